@@ -1,0 +1,38 @@
+import type { ExpoConfig } from "expo/config";
+
+// Build settings come from EXPO_PUBLIC_* variables at build time; defaults suit a local web build
+// served by the zumlo server on the same origin.
+const version = process.env.EXPO_PUBLIC_APP_VERSION ?? "1.0.0";
+const googleWebClientId = process.env.EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID ?? "";
+
+const config: ExpoConfig = {
+  name: "zumlo",
+  slug: "zumlo",
+  scheme: "zumlo",
+  version,
+  orientation: "portrait",
+  userInterfaceStyle: "automatic",
+  android: {
+    package: "app.zumlo",
+    versionCode: 1,
+    permissions: ["android.permission.RECORD_AUDIO", "android.permission.POST_NOTIFICATIONS"],
+  },
+  web: {
+    bundler: "metro",
+    output: "single",
+    favicon: undefined,
+  },
+  plugins: [
+    ["expo-router", { root: "./screens" }],
+    "expo-font",
+    "expo-secure-store",
+    "expo-localization",
+    ["expo-audio", { microphonePermission: "zumlo utilise le micro pour enregistrer tes opérations." }],
+  ],
+  experiments: { typedRoutes: true },
+  extra: {
+    googleWebClientId,
+  },
+};
+
+export default config;

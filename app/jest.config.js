@@ -1,0 +1,9 @@
+module.exports = {
+  preset: "jest-expo",
+  resolver: "react-native-worklets/jest/resolver",
+  testMatch: ["**/*.test.ts", "**/*.test.tsx"],
+  testPathIgnorePatterns: ["/node_modules/", "/dist/"],
+  moduleNameMapper: { "\\.css$": "<rootDir>/test/style-stub.js", "^@/(.*)$": "<rootDir>/$1" },
+  setupFiles: ["<rootDir>/test/setup.js"],
+  testTimeout: 30000,
+};
