@@ -1,0 +1,23 @@
+// Exports: IS_APK_BUILD, APP_VERSION, API_BASE_URL, SITE_URL, SUPPORT_EMAIL, WHATSAPP_NUMBER, GOOGLE_WEB_CLIENT_ID,
+// LINKS (whatsapp, email, faq, terms, privacy, website), displayUrl(url), displayPhone(digits),
+// and for checks: resolveBuildSettings, buildLinks, DEFAULTS.
+//
+// Build variables (all optional): EXPO_PUBLIC_API_URL, EXPO_PUBLIC_IS_APK_BUILD ("false" turns the update check
+// off), EXPO_PUBLIC_SITE_URL, EXPO_PUBLIC_SUPPORT_EMAIL, EXPO_PUBLIC_WHATSAPP_NUMBER,
+// EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID; APP_VERSION is app.config.ts `version` (EXPO_PUBLIC_APP_VERSION).
+export {
+  API_BASE_URL,
+  APP_VERSION,
+  buildLinks,
+  DEFAULTS,
+  displayPhone,
+  displayUrl,
+  GOOGLE_WEB_CLIENT_ID,
+  IS_APK_BUILD,
+  LINKS,
+  resolveBuildSettings,
+  SITE_URL,
+  SUPPORT_EMAIL,
+  WHATSAPP_NUMBER,
+} from "./build-settings";
+export type { BuildSettings, BuildSources, Links } from "./build-settings";

@@ -1,0 +1,15 @@
+// Exports: useI18n() → { lang, t, setLang }, I18nProvider ({ initialLang? }), I18nContext (null outside the
+// provider), interpolate(text, values), deviceLang(), langFromLocales(locales), messagesFor(lang), fr, en, LANGS,
+// and the types Lang, Messages, MessageGroup, MessageKey, I18nValue, InterpolationValues.
+//
+// In a component:  const { t } = useI18n();  interpolate(t.appLock.wrong, { n: 2 })
+export { deviceLang, langFromLocales } from "./device-lang";
+export { en } from "./en";
+export { fr } from "./fr";
+export { I18nContext, I18nProvider, useI18n } from "./i18n-context";
+export type { I18nValue } from "./i18n-context";
+export { interpolate } from "./interpolate";
+export type { InterpolationValues } from "./interpolate";
+export { messagesFor } from "./messages";
+export { LANGS } from "./types";
+export type { Lang, MessageGroup, MessageKey, Messages } from "./types";
