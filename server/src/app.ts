@@ -1,0 +1,89 @@
+import cors from '@fastify/cors';
+import Fastify, { type FastifyInstance, type FastifyPluginAsync } from 'fastify';
+import type { Kysely } from 'kysely';
+import type { Config } from './config.js';
+import { authenticate } from './http/auth.js';
+import { installErrorHandlers, sendNotFound } from './http/errors.js';
+import './http/types.js';
+import { isSpaRoute, registerWeb, sendSpaIndex } from './http/web.js';
+import type { Mailer } from './mail/mailer.js';
+import accountsRoutes from './routes/accounts/index.js';
+import versionRoutes from './routes/version/index.js';
+import { AttemptLimiter } from './store/attempts.js';
+import type { Engine } from './store/db.js';
+import type { Database } from './store/schema.js';
+
+export interface AppDeps {
+  config: Config;
+  db: Kysely<Database>;
+  engine: Engine;
+  mailer: Mailer;
+  /** The clock every route reads; tests may move it. */
+  now: () => Date;
+  limiter: AttemptLimiter;
+}
+
+export interface BuildOptions {
+  config: Config;
+  db: Kysely<Database>;
+  engine: Engine;
+  mailer: Mailer;
+  now?: () => Date;
+}
+
+/**
+ * The API's route plugins, each mounted under "/api". A plugin is a plain (encapsulated)
+ * Fastify plugin reading `app.deps`; add yours here.
+ */
+const routePlugins: FastifyPluginAsync[] = [accountsRoutes, versionRoutes];
+
+export const BODY_LIMIT_BYTES = 1024 * 1024;
+
+export async function buildApp(options: BuildOptions): Promise<FastifyInstance> {
+  const { config } = options;
+  const now = options.now ?? (() => new Date());
+  const app = Fastify({
+    logger:
+      config.logLevel === 'silent'
+        ? false
+        : {
+            level: config.logLevel,
+            // Bodies are never logged (Fastify's default); headers could carry a bearer token.
+            redact: { paths: ['req.headers.authorization', 'req.headers.cookie'], censor: '[hidden]' },
+          },
+    bodyLimit: BODY_LIMIT_BYTES,
+  });
+
+  const deps: AppDeps = {
+    ...options,
+    now,
+    limiter: new AttemptLimiter(options.db, config.limits, now),
+  };
+  app.decorate('deps', deps);
+  app.decorate('authenticate', authenticate);
+  app.decorateRequest('user', null as never);
+
+  installErrorHandlers(app);
+
+  await app.register(
+    async (api) => {
+      // Tokens travel in the Authorization header, never in cookies, so any origin may call.
+      await api.register(cors, {
+        origin: '*',
+        methods: ['GET', 'POST', 'PATCH', 'PUT', 'DELETE', 'OPTIONS'],
+        allowedHeaders: ['Authorization', 'Content-Type', 'Accept', 'Accept-Language', 'X-Timezone'],
+        exposedHeaders: ['Retry-After', 'Content-Disposition'],
+        maxAge: 86_400,
+      });
+      for (const plugin of routePlugins) await api.register(plugin);
+    },
+    { prefix: '/api' },
+  );
+
+  const servesWeb = await registerWeb(app, config.webDir);
+  app.setNotFoundHandler((request, reply) =>
+    servesWeb && isSpaRoute(request) ? sendSpaIndex(reply) : sendNotFound(request, reply),
+  );
+
+  return app;
+}

@@ -1,0 +1,157 @@
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { z } from 'zod';
+
+/** The server package's own directory, so defaults do not depend on the working directory. */
+const SERVER_DIR = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+
+const optionalText = z
+  .string()
+  .trim()
+  .transform((v) => (v === '' ? undefined : v))
+  .optional();
+
+const wholeNumber = (fallback: number, min = 1, max = Number.MAX_SAFE_INTEGER) =>
+  z.coerce.number().int().min(min).max(max).default(fallback);
+
+function isTimeZone(zone: string): boolean {
+  try {
+    new Intl.DateTimeFormat('en', { timeZone: zone });
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+const envSchema = z.object({
+  PORT: wholeNumber(8080, 0, 65535),
+  HOST: z.string().trim().min(1).default('127.0.0.1'),
+  DATA_DIR: z.string().trim().min(1).default('./data'),
+  DATABASE_URL: optionalText.pipe(
+    z
+      .string()
+      .regex(/^postgres(ql)?:\/\//, 'must be a postgres:// or postgresql:// URL (leave it unset for SQLite)')
+      .optional(),
+  ),
+  SMTP_URL: optionalText.pipe(
+    z.string().regex(/^smtps?:\/\//, 'must be an smtp:// or smtps:// URL').optional(),
+  ),
+  MAIL_FROM: z.string().trim().min(1).default('zumlo <no-reply@zumlo.local>'),
+  MAIL_OUTBOX: optionalText,
+  GOOGLE_CLIENT_IDS: z
+    .string()
+    .default('')
+    .transform((v) =>
+      v
+        .split(',')
+        .map((s) => s.trim())
+        .filter(Boolean),
+    ),
+  GOOGLE_JWKS_URL: z.url({ protocol: /^https?$/ }).default('https://www.googleapis.com/oauth2/v3/certs'),
+  DEFAULT_TIMEZONE: z
+    .string()
+    .trim()
+    .default('Africa/Abidjan')
+    .refine(isTimeZone, 'must be an IANA time zone such as Africa/Abidjan'),
+  APP_LATEST_VERSION: z
+    .string()
+    .trim()
+    .regex(/^\d+(\.\d+)*$/, 'must be a dotted version such as 1.4.0')
+    .default('1.0.0'),
+  APP_MINIMUM_VERSION: z
+    .string()
+    .trim()
+    .regex(/^\d+(\.\d+)*$/, 'must be a dotted version such as 1.0.0')
+    .default('1.0.0'),
+  APP_DOWNLOAD_URL: z
+    .string()
+    .trim()
+    .refine((v) => v === '' || v.startsWith('https://'), 'must begin with https://')
+    .default(''),
+  APP_RELEASE_NOTES: z.string().default(''),
+  WEB_DIR: z.string().trim().default(path.resolve(SERVER_DIR, '../app/dist')),
+  LOG_LEVEL: z.enum(['fatal', 'error', 'warn', 'info', 'debug', 'trace', 'silent']).default('info'),
+  AUTH_ATTEMPTS_PER_ACCOUNT: wholeNumber(10),
+  AUTH_ATTEMPTS_PER_ADDRESS: wholeNumber(100),
+  AUTH_ATTEMPT_WINDOW_MINUTES: wholeNumber(15),
+  TOKEN_TTL_DAYS: wholeNumber(90),
+});
+
+export interface Config {
+  port: number;
+  host: string;
+  dataDir: string;
+  /** postgres://… when set; SQLite file `<dataDir>/zumlo.db` otherwise. */
+  databaseUrl: string | undefined;
+  sqliteFile: string;
+  smtpUrl: string | undefined;
+  mailFrom: string;
+  mailOutbox: string;
+  googleClientIds: string[];
+  googleJwksUrl: string;
+  defaultTimezone: string;
+  app: {
+    latestVersion: string;
+    minimumVersion: string;
+    downloadUrl: string;
+    releaseNotes: string;
+  };
+  webDir: string;
+  logLevel: z.infer<typeof envSchema>['LOG_LEVEL'];
+  limits: {
+    attemptsPerAccount: number;
+    attemptsPerAddress: number;
+    windowMs: number;
+  };
+  tokenTtlMs: number;
+}
+
+export class ConfigError extends Error {
+  constructor(readonly problems: string[]) {
+    super(`Invalid settings:\n${problems.map((p) => `  - ${p}`).join('\n')}`);
+    this.name = 'ConfigError';
+  }
+}
+
+/** Reads and checks every setting once, at start; a bad value stops the server with a list of what is wrong. */
+export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
+  // An empty variable means "not set", so defaults apply to `FOO=` as well.
+  const given = Object.fromEntries(Object.entries(env).filter(([, v]) => v !== undefined && v !== ''));
+  const parsed = envSchema.safeParse(given);
+  if (!parsed.success) {
+    throw new ConfigError(
+      parsed.error.issues.map((issue) => `${issue.path.join('.') || 'settings'}: ${issue.message}`),
+    );
+  }
+  const e = parsed.data;
+  const dataDir = path.resolve(e.DATA_DIR);
+  return {
+    port: e.PORT,
+    host: e.HOST,
+    dataDir,
+    databaseUrl: e.DATABASE_URL,
+    sqliteFile: path.join(dataDir, 'zumlo.db'),
+    smtpUrl: e.SMTP_URL,
+    mailFrom: e.MAIL_FROM,
+    mailOutbox: path.resolve(e.MAIL_OUTBOX ?? path.join(dataDir, 'outbox.jsonl')),
+    googleClientIds: e.GOOGLE_CLIENT_IDS,
+    googleJwksUrl: e.GOOGLE_JWKS_URL,
+    defaultTimezone: e.DEFAULT_TIMEZONE,
+    app: {
+      latestVersion: e.APP_LATEST_VERSION,
+      minimumVersion: e.APP_MINIMUM_VERSION,
+      downloadUrl: e.APP_DOWNLOAD_URL,
+      releaseNotes: e.APP_RELEASE_NOTES,
+    },
+    webDir: path.resolve(e.WEB_DIR),
+    logLevel: e.LOG_LEVEL,
+    limits: {
+      attemptsPerAccount: e.AUTH_ATTEMPTS_PER_ACCOUNT,
+      attemptsPerAddress: e.AUTH_ATTEMPTS_PER_ADDRESS,
+      windowMs: e.AUTH_ATTEMPT_WINDOW_MINUTES * 60_000,
+    },
+    tokenTtlMs: e.TOKEN_TTL_DAYS * 86_400_000,
+  };
+}
+
+export { isTimeZone };

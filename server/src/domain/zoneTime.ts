@@ -1,0 +1,186 @@
+/**
+ * Calendar arithmetic in an IANA time zone, built on Intl only.
+ *
+ * Instants travel as JavaScript epoch milliseconds; calendar days as "YYYY-MM-DD" texts, which
+ * are plain proleptic-Gregorian dates with no zone of their own. The trader's day, week and month
+ * are always taken in the zone of the request.
+ */
+
+const DAY_MS = 86_400_000;
+const ISO_DATE = /^(\d{4})-(\d{2})-(\d{2})$/;
+const ISO_MONTH = /^(\d{4})-(\d{2})$/;
+
+const formatters = new Map<string, Intl.DateTimeFormat>();
+
+function formatterFor(zone: string): Intl.DateTimeFormat {
+  let f = formatters.get(zone);
+  if (!f) {
+    f = new Intl.DateTimeFormat('en-US', {
+      timeZone: zone,
+      hourCycle: 'h23',
+      year: 'numeric',
+      month: '2-digit',
+      day: '2-digit',
+      hour: '2-digit',
+      minute: '2-digit',
+      second: '2-digit',
+    });
+    formatters.set(zone, f);
+  }
+  return f;
+}
+
+interface WallClock {
+  year: number;
+  month: number;
+  day: number;
+  hour: number;
+  minute: number;
+  second: number;
+}
+
+function wallClock(instantMs: number, zone: string): WallClock {
+  const parts: Record<string, number> = {};
+  for (const p of formatterFor(zone).formatToParts(new Date(instantMs))) {
+    if (p.type !== 'literal') parts[p.type] = Number(p.value);
+  }
+  return {
+    year: parts.year,
+    month: parts.month,
+    day: parts.day,
+    hour: parts.hour === 24 ? 0 : parts.hour,
+    minute: parts.minute,
+    second: parts.second,
+  };
+}
+
+export function isTimeZone(zone: string): boolean {
+  try {
+    formatterFor(zone);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/** The zone's offset from UTC at that instant, in whole minutes (east positive). */
+export function offsetMinutes(instantMs: number, zone: string): number {
+  const w = wallClock(instantMs, zone);
+  const wallAsUtc = Date.UTC(w.year, w.month - 1, w.day, w.hour, w.minute, w.second);
+  const wholeSecond = Math.floor(instantMs / 1000) * 1000;
+  return Math.round((wallAsUtc - wholeSecond) / 60_000);
+}
+
+function pad(n: number, width = 2): string {
+  return String(n).padStart(width, '0');
+}
+
+function dateText(year: number, month: number, day: number): string {
+  return `${pad(year, 4)}-${pad(month)}-${pad(day)}`;
+}
+
+/** The calendar day of an instant in the zone. */
+export function localDate(instantMs: number, zone: string): string {
+  const w = wallClock(instantMs, zone);
+  return dateText(w.year, w.month, w.day);
+}
+
+/**
+ * ISO 8601 with the zone's offset ("2026-12-23T09:15:00.000+01:00"), so that the first ten
+ * characters are the local calendar day.
+ */
+export function formatInZone(instantMs: number, zone: string): string {
+  const offset = offsetMinutes(instantMs, zone);
+  const shifted = new Date(instantMs + offset * 60_000).toISOString().slice(0, 23);
+  const sign = offset < 0 ? '-' : '+';
+  const abs = Math.abs(offset);
+  return `${shifted}${sign}${pad(Math.floor(abs / 60))}:${pad(abs % 60)}`;
+}
+
+/** True for a real calendar date written YYYY-MM-DD (no 2025-02-30). */
+export function isCalendarDate(text: string): boolean {
+  const m = ISO_DATE.exec(text);
+  if (!m) return false;
+  const [y, mo, d] = [Number(m[1]), Number(m[2]), Number(m[3])];
+  if (mo < 1 || mo > 12 || d < 1) return false;
+  const probe = new Date(Date.UTC(y, mo - 1, d));
+  return probe.getUTCFullYear() === y && probe.getUTCMonth() === mo - 1 && probe.getUTCDate() === d;
+}
+
+/** "YYYY-MM" with a month from 01 to 12. */
+export function isCalendarMonth(text: string): boolean {
+  const m = ISO_MONTH.exec(text);
+  return !!m && Number(m[2]) >= 1 && Number(m[2]) <= 12;
+}
+
+function dateParts(date: string): [number, number, number] {
+  const m = ISO_DATE.exec(date);
+  if (!m) throw new RangeError(`not a calendar date: ${date}`);
+  return [Number(m[1]), Number(m[2]), Number(m[3])];
+}
+
+/** Days since 1970-01-01 of a calendar date (no zone involved). */
+export function dayNumber(date: string): number {
+  const [y, m, d] = dateParts(date);
+  return Math.round(Date.UTC(y, m - 1, d) / DAY_MS);
+}
+
+export function addDays(date: string, days: number): string {
+  const t = new Date((dayNumber(date) + days) * DAY_MS);
+  return dateText(t.getUTCFullYear(), t.getUTCMonth() + 1, t.getUTCDate());
+}
+
+/** Whole calendar days from a to b (negative when b is earlier). */
+export function daysBetween(a: string, b: string): number {
+  return dayNumber(b) - dayNumber(a);
+}
+
+/** The Monday of the week holding the date (weeks run Monday to Sunday). */
+export function mondayOf(date: string): string {
+  const weekday = new Date(dayNumber(date) * DAY_MS).getUTCDay(); // Sunday 0
+  return addDays(date, weekday === 0 ? -6 : 1 - weekday);
+}
+
+export function firstOfMonth(month: string): string {
+  return `${month}-01`;
+}
+
+export function firstOfNextMonth(month: string): string {
+  const [y, m] = month.split('-').map(Number);
+  return m === 12 ? dateText(y + 1, 1, 1) : dateText(y, m + 1, 1);
+}
+
+/**
+ * The first instant of a calendar day in the zone. Where a clock change skips local midnight,
+ * the day starts at the first local time that exists.
+ */
+export function startOfDay(date: string, zone: string): number {
+  const [y, m, d] = dateParts(date);
+  const wallMidnight = Date.UTC(y, m - 1, d);
+  // Two rounds settle the offset even when midnight sits next to a clock change.
+  let guess = wallMidnight - offsetMinutes(wallMidnight, zone) * 60_000;
+  guess = wallMidnight - offsetMinutes(guess, zone) * 60_000;
+  if (localDate(guess, zone) < date) {
+    // Midnight does not exist that day: move forward to the first instant of the date.
+    let lo = guess;
+    let hi = guess + 3 * 3_600_000;
+    while (hi - lo > 60_000) {
+      const mid = lo + Math.floor((hi - lo) / 2);
+      if (localDate(mid, zone) < date) lo = mid;
+      else hi = mid;
+    }
+    return hi;
+  }
+  // Where the clock falls back across midnight, local midnight happens twice: take the first.
+  for (const back of [3_600_000, 1_800_000]) {
+    const earlier = guess - back;
+    const w = wallClock(earlier, zone);
+    if (localDate(earlier, zone) === date && w.hour === 0 && w.minute === 0) return earlier;
+  }
+  return guess;
+}
+
+/** Half-open range of instants [from, to) covering the calendar days start..end inclusive. */
+export function dayRange(start: string, endInclusive: string, zone: string): { fromMs: number; toMs: number } {
+  return { fromMs: startOfDay(start, zone), toMs: startOfDay(addDays(endInclusive, 1), zone) };
+}

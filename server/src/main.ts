@@ -1,0 +1,47 @@
+import { buildApp } from './app.js';
+import { ConfigError, loadConfig } from './config.js';
+import { createMailer } from './mail/mailer.js';
+import { createStore } from './store/db.js';
+import { migrateToLatest } from './store/migrate.js';
+
+async function main() {
+  let config;
+  try {
+    config = loadConfig();
+  } catch (error) {
+    if (error instanceof ConfigError) {
+      console.error(error.message);
+      process.exit(1);
+    }
+    throw error;
+  }
+
+  const store = createStore({ databaseUrl: config.databaseUrl, sqliteFile: config.sqliteFile });
+  const applied = await migrateToLatest(store.db);
+  const mailer = createMailer({ smtpUrl: config.smtpUrl, from: config.mailFrom, outboxFile: config.mailOutbox });
+  const app = await buildApp({ config, db: store.db, engine: store.engine, mailer });
+
+  const address = await app.listen({ port: config.port, host: config.host });
+  const database = store.engine === 'postgres' ? 'PostgreSQL (DATABASE_URL)' : config.sqliteFile;
+  console.log(`zumlo server listening on ${address} (API under ${address}/api)`);
+  console.log(`database: ${database}${applied.length ? `, migrations applied: ${applied.join(', ')}` : ''}`);
+  console.log(`mail: ${config.smtpUrl ? `SMTP ${mailer.destination}` : `outbox ${mailer.destination}`}`);
+
+  let closing = false;
+  const shutdown = async (signal: string) => {
+    if (closing) return;
+    closing = true;
+    console.log(`${signal}: closing`);
+    await app.close();
+    await mailer.close();
+    await store.close();
+    process.exit(0);
+  };
+  process.on('SIGINT', () => void shutdown('SIGINT'));
+  process.on('SIGTERM', () => void shutdown('SIGTERM'));
+}
+
+main().catch((error) => {
+  console.error('zumlo server failed to start:', error instanceof Error ? error.message : error);
+  process.exit(1);
+});

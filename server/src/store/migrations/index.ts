@@ -1,0 +1,10 @@
+import type { Migration } from 'kysely';
+import * as initial from './0001_initial.js';
+
+/**
+ * Every migration, in the order it runs. Append new ones at the end with the next number
+ * ("0002_…"); never edit or reorder one that has landed, databases already ran it.
+ */
+export const migrations: Record<string, Migration> = {
+  '0001_initial': initial,
+};

@@ -1,0 +1,127 @@
+/**
+ * The tables of the database, as Kysely sees them. Instants are ISO-8601 UTC texts with
+ * milliseconds ("2026-12-23T09:15:00.000Z"), so they sort as text on both engines; money is
+ * whole FCFA in integer columns; identifiers are random UUID texts.
+ */
+import type { Insertable, Selectable, Updateable } from 'kysely';
+
+export interface UsersTable {
+  id: string;
+  /** Trimmed and lower-cased; unique. */
+  email: string;
+  /** argon2id hash; null for an account created with Google only. */
+  password_hash: string | null;
+  display_name: string | null;
+  /** Set once the address is proven (code, reset or Google); password sign-in needs it. */
+  email_verified_at: string | null;
+  /** Google's stable subject identifier, once linked. */
+  google_sub: string | null;
+  /** "fr" or "en": the language of the mails. */
+  language: string;
+  /** Last valid IANA zone the app sent (X-Timezone); null until one arrives. */
+  timezone: string | null;
+  created_at: string;
+  updated_at: string;
+}
+
+export interface AuthTokensTable {
+  id: string;
+  user_id: string;
+  /** SHA-256 (hex) of the bearer token; the token itself is never stored. */
+  token_hash: string;
+  created_at: string;
+  expires_at: string;
+  revoked_at: string | null;
+}
+
+export type CodePurpose = 'verify_email' | 'reset_password';
+
+export interface AuthCodesTable {
+  id: string;
+  user_id: string;
+  purpose: CodePurpose;
+  /** SHA-256 (hex) of "<id>:<code>". */
+  code_hash: string;
+  expires_at: string;
+  /** Wrong tries so far; the code is dead at the limit. */
+  attempts: number;
+  consumed_at: string | null;
+  created_at: string;
+}
+
+export interface AuthAttemptsTable {
+  id: string;
+  /** Which call was tried, e.g. "password_sign_in". */
+  action: string;
+  /** "account" (key = normalised e-mail) or "address" (key = client IP). */
+  scope: 'account' | 'address';
+  key: string;
+  created_at: string;
+}
+
+export interface EventsTable {
+  id: string;
+  user_id: string;
+  /** One of the event type codes ("vente", "depense", …). */
+  type: string;
+  total_amount: number | null;
+  cash_received: number | null;
+  debt_created: number | null;
+  client_name: string | null;
+  label: string | null;
+  /** YYYY-MM-DD or null. */
+  due_date: string | null;
+  /** When the operation took place (instant). */
+  timestamp: string;
+  raw_transcription: string | null;
+  ai_understanding: string | null;
+  ai_confidence: number | null;
+  audio_url: string | null;
+  /** "voice" or "text". */
+  validation_method: string | null;
+  /** The recording this event came from, when any. */
+  recording_id: string | null;
+  created_at: string;
+  updated_at: string;
+}
+
+export interface EventItemsTable {
+  id: string;
+  event_id: string;
+  /** Copied from the event so item queries filter by owner without a join. */
+  user_id: string;
+  /** Order of the line inside its event, from 0. */
+  position: number;
+  name: string;
+  quantity: number;
+  unit_price: number | null;
+}
+
+export interface RecordingsTable {
+  id: string;
+  user_id: string;
+  mime_type: string;
+  byte_size: number;
+  /** The audio file itself (BLOB on SQLite, BYTEA on PostgreSQL). */
+  data: Buffer;
+  created_at: string;
+}
+
+export interface Database {
+  users: UsersTable;
+  auth_tokens: AuthTokensTable;
+  auth_codes: AuthCodesTable;
+  auth_attempts: AuthAttemptsTable;
+  events: EventsTable;
+  event_items: EventItemsTable;
+  recordings: RecordingsTable;
+}
+
+export type UserRow = Selectable<UsersTable>;
+export type NewUser = Insertable<UsersTable>;
+export type UserUpdate = Updateable<UsersTable>;
+export type EventRow = Selectable<EventsTable>;
+export type NewEvent = Insertable<EventsTable>;
+export type EventItemRow = Selectable<EventItemsTable>;
+export type NewEventItem = Insertable<EventItemsTable>;
+export type RecordingRow = Selectable<RecordingsTable>;

@@ -1,0 +1,195 @@
+import { randomBytes } from 'node:crypto';
+import fs from 'node:fs/promises';
+import os from 'node:os';
+import path from 'node:path';
+import type { FastifyInstance } from 'fastify';
+import type { Kysely } from 'kysely';
+import pg from 'pg';
+import { buildApp } from '../../src/app.js';
+import { type Config, loadConfig } from '../../src/config.js';
+import { createMailer } from '../../src/mail/mailer.js';
+import { createStore, type Engine } from '../../src/store/db.js';
+import { migrateToLatest } from '../../src/store/migrate.js';
+import type { Database } from '../../src/store/schema.js';
+
+export interface ApiOptions {
+  method?: string;
+  /** Sent as JSON. */
+  body?: unknown;
+  /** Sent as is (with Content-Type application/json unless `headers` says otherwise). */
+  rawBody?: string | Buffer;
+  /** Bearer token. */
+  token?: string;
+  headers?: Record<string, string>;
+}
+
+export interface ApiResponse<T = any> {
+  status: number;
+  headers: Headers;
+  /** Parsed JSON, or null for an empty or non-JSON body. */
+  body: T;
+  text: string;
+}
+
+export interface OutboxMail {
+  to: string;
+  subject: string;
+  text: string;
+  code: string | null;
+}
+
+export interface TestServer {
+  /** Origin, e.g. "http://127.0.0.1:43117"; the API is under `${url}/api`. */
+  url: string;
+  /** Calls `${url}/api${path}`. */
+  api<T = any>(path: string, options?: ApiOptions): Promise<ApiResponse<T>>;
+  /** Every mail written to the outbox so far, oldest first. */
+  outbox(): Promise<OutboxMail[]>;
+  /** The code of the latest mail sent to `email`; throws when there is none. */
+  lastCode(email: string): Promise<string>;
+  db: Kysely<Database>;
+  engine: Engine;
+  config: Config;
+  app: FastifyInstance;
+  close(): Promise<void>;
+}
+
+export interface StartOptions {
+  /** Settings, as environment variables, over the test defaults. */
+  env?: Record<string, string>;
+  /** The server's clock (default: real time). */
+  now?: () => Date;
+}
+
+/** "postgres" when the run targets PostgreSQL (TEST_DATABASE_URL), else "sqlite". */
+export function testEngine(): Engine {
+  const chosen = process.env.ZUMLO_TEST_ENGINE;
+  if (chosen === 'sqlite' || chosen === 'postgres') return chosen;
+  return process.env.TEST_DATABASE_URL ? 'postgres' : 'sqlite';
+}
+
+const running = new Map<string, TestServer>();
+
+/** The running test server at `url` (for helpers that are handed only the URL). */
+export function serverAt(url: string): TestServer {
+  const server = running.get(url.replace(/\/+$/, '').replace(/\/api$/, ''));
+  if (!server) throw new Error(`No test server is running at ${url}`);
+  return server;
+}
+
+/**
+ * Starts the whole server in this process on a free port, over a fresh database: a temporary
+ * SQLite file, or a new schema in TEST_DATABASE_URL when the run targets PostgreSQL. Mail goes
+ * to an outbox file in the same temporary directory; logs are off.
+ */
+export async function startTestServer(options: StartOptions = {}): Promise<TestServer> {
+  const dir = await fs.mkdtemp(path.join(os.tmpdir(), 'zumlo-test-'));
+  const engine = testEngine();
+  const config = loadConfig({
+    DATA_DIR: dir,
+    MAIL_OUTBOX: path.join(dir, 'outbox.jsonl'),
+    WEB_DIR: path.join(dir, 'no-web-build'),
+    LOG_LEVEL: 'silent',
+    ...options.env,
+    ...(engine === 'postgres' ? { DATABASE_URL: requirePgUrl() } : {}),
+  });
+
+  let dropSchema = async () => {};
+  let searchPath: string | undefined;
+  if (engine === 'postgres') {
+    searchPath = `zt_${randomBytes(6).toString('hex')}`;
+    await pgAdmin(`CREATE SCHEMA ${searchPath}`);
+    const schema = searchPath;
+    dropSchema = () => pgAdmin(`DROP SCHEMA IF EXISTS ${schema} CASCADE`);
+  }
+  const store = createStore({ databaseUrl: config.databaseUrl, sqliteFile: config.sqliteFile, searchPath });
+  await migrateToLatest(store.db);
+  const mailer = createMailer({
+    smtpUrl: config.smtpUrl,
+    from: config.mailFrom,
+    outboxFile: config.mailOutbox,
+    print: () => {},
+  });
+  const app = await buildApp({ config, db: store.db, engine: store.engine, mailer, now: options.now });
+  await app.listen({ port: 0, host: '127.0.0.1' });
+  const address = app.server.address();
+  if (!address || typeof address === 'string') throw new Error('test server has no TCP address');
+  const url = `http://127.0.0.1:${address.port}`;
+
+  const outbox = async (): Promise<OutboxMail[]> => {
+    const text = await fs.readFile(config.mailOutbox, 'utf8').catch(() => '');
+    return text
+      .split('\n')
+      .filter(Boolean)
+      .map((line) => JSON.parse(line) as OutboxMail);
+  };
+
+  const server: TestServer = {
+    url,
+    api: (p, o) => callApi(url, p, o),
+    outbox,
+    async lastCode(email) {
+      const mails = (await outbox()).filter((m) => m.to === email.trim().toLowerCase() && m.code);
+      const last = mails.at(-1);
+      if (!last?.code) throw new Error(`No code was mailed to ${email}`);
+      return last.code;
+    },
+    db: store.db,
+    engine: store.engine,
+    config,
+    app,
+    async close() {
+      running.delete(url);
+      await app.close();
+      await mailer.close();
+      await store.close();
+      await dropSchema();
+      await fs.rm(dir, { recursive: true, force: true });
+    },
+  };
+  running.set(url, server);
+  return server;
+}
+
+async function callApi(url: string, apiPath: string, options: ApiOptions = {}): Promise<ApiResponse> {
+  const headers: Record<string, string> = {};
+  let body: string | Buffer | undefined;
+  if (options.body !== undefined) {
+    headers['content-type'] = 'application/json';
+    body = JSON.stringify(options.body);
+  } else if (options.rawBody !== undefined) {
+    headers['content-type'] = 'application/json';
+    body = options.rawBody;
+  }
+  if (options.token) headers.authorization = `Bearer ${options.token}`;
+  Object.assign(headers, options.headers);
+  const response = await fetch(`${url}/api${apiPath}`, {
+    method: options.method ?? (body === undefined ? 'GET' : 'POST'),
+    headers,
+    body: body as BodyInit | undefined,
+  });
+  const text = await response.text();
+  let parsed: unknown = null;
+  try {
+    parsed = text ? JSON.parse(text) : null;
+  } catch {
+    parsed = null;
+  }
+  return { status: response.status, headers: response.headers, body: parsed, text };
+}
+
+function requirePgUrl(): string {
+  const value = process.env.TEST_DATABASE_URL;
+  if (!value) throw new Error('TEST_DATABASE_URL must be set to run the PostgreSQL suites');
+  return value;
+}
+
+async function pgAdmin(statement: string): Promise<void> {
+  const client = new pg.Client({ connectionString: requirePgUrl() });
+  await client.connect();
+  try {
+    await client.query(statement);
+  } finally {
+    await client.end();
+  }
+}
