@@ -1,0 +1,168 @@
+import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from "react";
+import { AppState } from "react-native";
+
+import { apiFetch, clearToken, getToken, isApiError, setToken } from "@/core/api";
+import { logger } from "@/core/log";
+import { googleSignIn } from "@/platform/google-signin";
+import { clearPin } from "@/security/lock-store";
+
+import { requestGoogleGrant } from "./google";
+import { userRetryDelay } from "./retry-delays";
+import type { AuthContextValue, AuthState, GoogleIntent, SignInResult, User } from "./types";
+
+const AuthContext = createContext<AuthContextValue | null>(null);
+
+const reasonOf = (error: unknown) => (error instanceof Error ? error.message : "unknown");
+const isUnauthorized = (error: unknown) => isApiError(error) && error.status === 401;
+const fetchMe = () => apiFetch<User>("/auth/me");
+
+/** A rejected token: forget it and the PIN that protected it. Local clean-up never blocks the sign-out. */
+async function dropStoredSession(): Promise<void> {
+  await clearToken().catch((error) => logger.warn("auth.token_clear_failed", undefined, error));
+  await clearPin();
+}
+
+export function AuthProvider({ children }: { children: ReactNode }) {
+  const [state, setState] = useState<AuthState>({ token: null, user: null, isLoading: true });
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  // Start-up restore: the guard only ever sees the outcome of the first /auth/me call.
+  useEffect(() => {
+    let active = true;
+    (async () => {
+      let token: string | null = null;
+      try {
+        token = await getToken();
+      } catch {
+        token = null; // an unreadable store counts as signed out, silently
+      }
+      if (!active) return;
+      if (!token) {
+        setState({ token: null, user: null, isLoading: false });
+        return;
+      }
+      setState({ token, user: null, isLoading: true });
+      try {
+        const user = await fetchMe();
+        if (active) setState({ token, user, isLoading: false });
+      } catch (error) {
+        if (!active) return;
+        if (isUnauthorized(error)) {
+          logger.warn("auth.session_rejected_on_restore");
+          await dropStoredSession();
+          if (active) setState({ token: null, user: null, isLoading: false });
+        } else {
+          // Offline or server trouble: open the app signed in and fetch the record in the background.
+          logger.warn("auth.me_unreachable_on_restore", undefined, error);
+          setState({ token, user: null, isLoading: false });
+        }
+      }
+    })();
+    return () => {
+      active = false;
+    };
+  }, []);
+
+  // While signed in without a user record, keep asking for it with growing pauses.
+  const needsUser = !state.isLoading && state.token !== null && state.user === null;
+  useEffect(() => {
+    if (!needsUser) return;
+    let stopped = false;
+    let failures = 0;
+    let inFlight = false;
+    let timer: ReturnType<typeof setTimeout> | null = null;
+    const cancelTimer = () => {
+      if (timer !== null) clearTimeout(timer);
+      timer = null;
+    };
+    const schedule = (delay: number) => {
+      cancelTimer();
+      timer = setTimeout(attempt, delay);
+    };
+    async function attempt() {
+      cancelTimer();
+      if (inFlight) return;
+      inFlight = true;
+      try {
+        const user = await fetchMe();
+        if (!stopped) setState((current) => (current.token ? { ...current, user } : current));
+      } catch (error) {
+        if (stopped) return;
+        if (isUnauthorized(error)) {
+          logger.warn("auth.session_rejected_on_retry");
+          await dropStoredSession();
+          if (!stopped) setState((current) => ({ ...current, token: null, user: null }));
+        } else {
+          failures += 1;
+          schedule(userRetryDelay(failures));
+        }
+      } finally {
+        inFlight = false;
+      }
+    }
+    schedule(userRetryDelay(0));
+    const subscription = AppState.addEventListener("change", (status) => {
+      if (status === "active") void attempt();
+    });
+    return () => {
+      stopped = true;
+      cancelTimer();
+      subscription.remove();
+    };
+  }, [needsUser, state.token]);
+
+  // The token store is written first, so every request made after the state change carries the new token.
+  const storeGrant = useCallback(async (token: string, user: User) => {
+    await setToken(token);
+    if (mounted.current) setState({ token, user, isLoading: false });
+  }, []);
+
+  const signIn = useCallback(
+    async (intent: GoogleIntent = "signin") => {
+      const grant = await requestGoogleGrant(intent);
+      await storeGrant(grant.access_token, grant.user);
+    },
+    [storeGrant],
+  );
+
+  const signInWithPassword = useCallback(
+    async (email: string, password: string) => {
+      const grant = await apiFetch<SignInResult>("/auth/password", {
+        method: "POST",
+        body: { email, password },
+        skipAuth: true,
+      });
+      await storeGrant(grant.access_token, grant.user);
+    },
+    [storeGrant],
+  );
+
+  const signOut = useCallback(async () => {
+    try {
+      await apiFetch("/auth/logout", { method: "POST" });
+    } catch (error) {
+      logger.debug("auth.server_logout_failed", { reason: reasonOf(error) });
+    }
+    await dropStoredSession();
+    if (mounted.current) setState((current) => ({ ...current, token: null, user: null, isLoading: false }));
+    void googleSignIn.signOut().catch((error: unknown) => logger.debug("auth.google_signout_noop", { reason: reasonOf(error) }));
+  }, []);
+
+  const value = useMemo<AuthContextValue>(
+    () => ({ ...state, signIn, signInWithPassword, consumeAuthToken: storeGrant, signOut }),
+    [state, signIn, signInWithPassword, storeGrant, signOut],
+  );
+  return <AuthContext.Provider value={value}>{children}</AuthContext.Provider>;
+}
+
+export function useAuth(): AuthContextValue {
+  const value = useContext(AuthContext);
+  if (!value) throw new Error("useAuth doit être utilisé dans <Providers>.");
+  return value;
+}

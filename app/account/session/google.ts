@@ -1,0 +1,25 @@
+import { apiFetch, isApiError } from "@/core/api";
+import { googleSignIn } from "@/platform/google-signin";
+
+import { GOOGLE_ID_TOKEN_MISSING, GoogleSignInCancelled } from "./errors";
+import type { GoogleIntent, SignInResult } from "./types";
+
+/** Runs Google's chooser and exchanges its ID token for our own grant. Every failure propagates. */
+export async function requestGoogleGrant(intent: GoogleIntent): Promise<SignInResult> {
+  await googleSignIn.ensureReady();
+  await googleSignIn.checkAvailability();
+  const outcome = await googleSignIn.signIn();
+  if (outcome.type === "cancelled") throw new GoogleSignInCancelled();
+  if (!outcome.idToken) throw new Error(GOOGLE_ID_TOKEN_MISSING);
+  try {
+    return await apiFetch<SignInResult>("/auth/google", {
+      method: "POST",
+      body: { google_id_token: outcome.idToken, intent },
+      skipAuth: true,
+    });
+  } catch (error) {
+    // Forget the picked account so the next try shows the chooser again instead of the same identity.
+    if (isApiError(error) && error.code === "ACCOUNT_NOT_FOUND") void googleSignIn.signOut().catch(() => undefined);
+    throw error;
+  }
+}

@@ -1,0 +1,21 @@
+// The one place query-cache keys are built. A key's first element names its family; a change to the data
+// invalidates whole families by that prefix (every "events" query after an operation is written, and so on).
+
+export const QUERY_FAMILIES = {
+  events: "events",
+  report: "report",
+  appVersion: "app-version",
+} as const;
+
+export type QueryFamily = (typeof QUERY_FAMILIES)[keyof typeof QUERY_FAMILIES];
+
+export const queryKeys = {
+  /** Prefix of every events read (journal lists, debts lists, recent counterparties, items). */
+  events: () => [QUERY_FAMILIES.events] as const,
+  /** Prefix of every report read. */
+  report: () => [QUERY_FAMILIES.report] as const,
+  /** The server's current and minimum versions (update check). */
+  appVersion: () => [QUERY_FAMILIES.appVersion] as const,
+  /** Names offered as counterparty suggestions. */
+  recentClients: () => [QUERY_FAMILIES.events, "recent-clients"] as const,
+};

@@ -1,0 +1,72 @@
+// Gives every Text and TextInput the Bricolage Grotesque face matching its weight, so screens only set
+// `fontWeight`. The face goes in front of the component's own style, so an explicit fontFamily still wins.
+import { StyleSheet, type TextStyle } from "react-native";
+
+export const FONT_BY_WEIGHT = {
+  regular: "BricolageGrotesque_400Regular",
+  medium: "BricolageGrotesque_500Medium",
+  semibold: "BricolageGrotesque_600SemiBold",
+  bold: "BricolageGrotesque_700Bold",
+  extrabold: "BricolageGrotesque_800ExtraBold",
+} as const;
+
+/** The face that draws a text weight (none, 100–400 and "normal" draw the regular face). */
+export function fontForWeight(weight: TextStyle["fontWeight"] | undefined): string {
+  switch (String(weight ?? "")) {
+    case "500":
+      return FONT_BY_WEIGHT.medium;
+    case "600":
+      return FONT_BY_WEIGHT.semibold;
+    case "700":
+    case "bold":
+      return FONT_BY_WEIGHT.bold;
+    case "800":
+    case "900":
+      return FONT_BY_WEIGHT.extrabold;
+    default:
+      return FONT_BY_WEIGHT.regular;
+  }
+}
+
+type Props = { style?: unknown } & Record<string, unknown>;
+
+function withWeightFont(props: Props): Props {
+  const flat = StyleSheet.flatten(props.style as TextStyle) as TextStyle | undefined;
+  return { ...props, style: [{ fontFamily: fontForWeight(flat?.fontWeight) }, props.style] };
+}
+
+type ForwardRefLike = { render: (props: Props, ref: unknown) => unknown };
+type Holder = Record<string, unknown>;
+
+function patchComponent(holder: Holder, name: string): void {
+  const component = holder[name];
+  if (component && typeof component === "object" && typeof (component as ForwardRefLike).render === "function") {
+    // react-native-web: forwardRef objects, patched in place.
+    const target = component as ForwardRefLike;
+    const render = target.render;
+    target.render = (props, ref) => render(withWeightFont(props), ref);
+    return;
+  }
+  if (typeof component === "function") {
+    // React Native: plain function components behind lazy getters of the package's export object.
+    const original = component as (props: Props) => unknown;
+    const patched = Object.assign((props: Props) => original(withWeightFont(props)), original);
+    Object.defineProperty(holder, name, { value: patched, configurable: true, enumerable: true, writable: true });
+  }
+}
+
+let patched = false;
+
+/** Patches the default text components once for the whole run; later calls do nothing. */
+export function patchDefaultFonts(): void {
+  if (patched) return;
+  patched = true;
+  // The package's own export object: a `import * as` copy would not be seen by other modules.
+  const reactNative: Holder = require("react-native");
+  try {
+    patchComponent(reactNative, "Text");
+    patchComponent(reactNative, "TextInput");
+  } catch {
+    // A platform whose components cannot be patched keeps the system font; nothing else depends on it.
+  }
+}

@@ -1,0 +1,29 @@
+// Where the route guard sends the user, decided from the sign-in state alone so it can be checked without a router.
+
+export const LOGIN_ROUTE = "/(auth)/login";
+export const ONBOARDING_ROUTE = "/(auth)/onboarding";
+export const HOME_ROUTE = "/";
+
+export interface GuardInput {
+  /** The restore has finished and the stored onboarding flag has been read. */
+  ready: boolean;
+  signedIn: boolean;
+  /** The stored flag read at start, or the introduction finished during this run. */
+  onboardingSeen: boolean;
+  /** The current route's segments, group names included ("(auth)", "login"). */
+  segments: readonly string[];
+}
+
+export type GuardDecision = { action: "stay" } | { action: "replace"; to: string };
+
+const STAY: GuardDecision = { action: "stay" };
+
+export function guardDecision({ ready, signedIn, onboardingSeen, segments }: GuardInput): GuardDecision {
+  if (!ready) return STAY;
+  const inAuthGroup = segments[0] === "(auth)";
+  if (!signedIn && !inAuthGroup) {
+    return { action: "replace", to: onboardingSeen ? LOGIN_ROUTE : ONBOARDING_ROUTE };
+  }
+  if (signedIn && inAuthGroup) return { action: "replace", to: HOME_ROUTE };
+  return STAY;
+}
