@@ -29,6 +29,8 @@ export interface BuildOptions {
   engine: Engine;
   mailer: Mailer;
   now?: () => Date;
+  /** Where log lines go (stdout by default); tests capture them here. */
+  logStream?: NodeJS.WritableStream;
 }
 
 /**
@@ -50,12 +52,16 @@ export async function buildApp(options: BuildOptions): Promise<FastifyInstance> 
             level: config.logLevel,
             // Bodies are never logged (Fastify's default); headers could carry a bearer token.
             redact: { paths: ['req.headers.authorization', 'req.headers.cookie'], censor: '[hidden]' },
+            ...(options.logStream ? { stream: options.logStream } : {}),
           },
     bodyLimit: BODY_LIMIT_BYTES,
   });
 
   const deps: AppDeps = {
-    ...options,
+    config,
+    db: options.db,
+    engine: options.engine,
+    mailer: options.mailer,
     now,
     limiter: new AttemptLimiter(options.db, config.limits, now),
   };

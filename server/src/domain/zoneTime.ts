@@ -169,7 +169,10 @@ export function startOfDay(date: string, zone: string): number {
       if (localDate(mid, zone) < date) lo = mid;
       else hi = mid;
     }
-    return hi;
+    // Clock changes fall on whole minutes: the first minute after `lo` that belongs to the date.
+    let first = Math.floor(lo / 60_000) * 60_000 + 60_000;
+    while (localDate(first, zone) < date) first += 60_000;
+    return first;
   }
   // Where the clock falls back across midnight, local midnight happens twice: take the first.
   for (const back of [3_600_000, 1_800_000]) {

@@ -61,11 +61,12 @@ export interface PublicUser {
   has_password: boolean;
   email_verified: boolean;
   language: string;
-  timezone: string | null;
+  /** The zone the user's days are counted in. */
+  timezone: string;
   created_at: string;
 }
 
-export function publicUser(row: UserRow): PublicUser {
+export function publicUser(row: UserRow, defaultTimezone: string): PublicUser {
   return {
     id: row.id,
     email: row.email,
@@ -73,7 +74,7 @@ export function publicUser(row: UserRow): PublicUser {
     has_password: row.password_hash !== null,
     email_verified: row.email_verified_at !== null,
     language: row.language,
-    timezone: row.timezone,
+    timezone: row.timezone ?? defaultTimezone,
     created_at: row.created_at,
   };
 }

@@ -1,2 +1,3 @@
+export * from './clock.js';
 export * from './server.js';
 export * from './users.js';

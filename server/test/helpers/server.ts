@@ -59,6 +59,8 @@ export interface StartOptions {
   env?: Record<string, string>;
   /** The server's clock (default: real time). */
   now?: () => Date;
+  /** Receives the server's log lines; logging is off without it. */
+  logStream?: NodeJS.WritableStream;
 }
 
 /** "postgres" when the run targets PostgreSQL (TEST_DATABASE_URL), else "sqlite". */
@@ -89,7 +91,7 @@ export async function startTestServer(options: StartOptions = {}): Promise<TestS
     DATA_DIR: dir,
     MAIL_OUTBOX: path.join(dir, 'outbox.jsonl'),
     WEB_DIR: path.join(dir, 'no-web-build'),
-    LOG_LEVEL: 'silent',
+    LOG_LEVEL: options.logStream ? 'info' : 'silent',
     ...options.env,
     ...(engine === 'postgres' ? { DATABASE_URL: requirePgUrl() } : {}),
   });
@@ -110,7 +112,7 @@ export async function startTestServer(options: StartOptions = {}): Promise<TestS
     outboxFile: config.mailOutbox,
     print: () => {},
   });
-  const app = await buildApp({ config, db: store.db, engine: store.engine, mailer, now: options.now });
+  const app = await buildApp({ config, db: store.db, engine: store.engine, mailer, now: options.now, logStream: options.logStream });
   await app.listen({ port: 0, host: '127.0.0.1' });
   const address = app.server.address();
   if (!address || typeof address === 'string') throw new Error('test server has no TCP address');

@@ -49,7 +49,7 @@ export default async function accountsRoutes(app: FastifyInstance) {
 
   async function grant(user: UserRow) {
     const accessToken = await issueToken(db, user.id, now(), config.tokenTtlMs);
-    return ok({ access_token: accessToken, user: publicUser(user) });
+    return ok({ access_token: accessToken, user: publicUser(user, config.defaultTimezone) });
   }
 
   async function deliver(request: FastifyRequest, mail: Mail) {
@@ -233,7 +233,7 @@ export default async function accountsRoutes(app: FastifyInstance) {
   app.get('/auth/me', { onRequest: app.authenticate }, async (request) => {
     const user = await findUserById(db, request.user.id);
     if (!user) throw new AppError(401, 'UNAUTHORIZED', 'Sign in again.');
-    return ok(publicUser(user));
+    return ok({ ...publicUser(user, config.defaultTimezone), timezone: request.user.timezone });
   });
 
   app.post('/auth/logout', { onRequest: app.authenticate }, async (request) => {

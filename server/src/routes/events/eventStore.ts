@@ -1,0 +1,302 @@
+/**
+ * Reading and writing operations and their item lines. Every query is scoped to one user, so an
+ * identifier of someone else's operation simply finds nothing.
+ */
+import type { Kysely, Transaction } from 'kysely';
+import type { EventType } from '../../domain/eventTypes.js';
+import type { ItemInput, OperationFields } from '../../domain/eventInput.js';
+import { nameKey } from '../../domain/names.js';
+import { formatInZone } from '../../domain/zoneTime.js';
+import { newId } from '../../store/ids.js';
+import type { Database, EventItemsTable, EventsTable } from '../../store/schema.js';
+
+/** The tables with the matching-key columns that the 0002 migration adds. */
+export interface OperationsDatabase extends Omit<Database, 'events' | 'event_items'> {
+  events: EventsTable & { client_key: string | null };
+  event_items: EventItemsTable & { name_key: string | null };
+}
+
+export type OpsDb = Kysely<OperationsDatabase>;
+
+export function opsDb(db: Kysely<Database>): OpsDb {
+  return db as unknown as OpsDb;
+}
+
+/** Fields a create may add beyond the operation itself (from the analysis of a recording or a sentence). */
+export interface CreateExtras {
+  raw_transcription?: string | null;
+  ai_understanding?: string | null;
+  ai_confidence?: number | null;
+  audio_url?: string | null;
+  validation_method?: string | null;
+}
+
+export interface StoredEvent extends OperationFields {
+  id: string;
+  timestampMs: number;
+  createdAtMs: number;
+  raw_transcription: string | null;
+  ai_understanding: string | null;
+  ai_confidence: number | null;
+  audio_url: string | null;
+  validation_method: string | null;
+}
+
+const EVENT_COLUMNS = [
+  'id',
+  'type',
+  'total_amount',
+  'cash_received',
+  'debt_created',
+  'client_name',
+  'label',
+  'due_date',
+  'timestamp',
+  'created_at',
+  'raw_transcription',
+  'ai_understanding',
+  'ai_confidence',
+  'audio_url',
+  'validation_method',
+] as const;
+
+type EventRowPick = Pick<OperationsDatabase['events'], (typeof EVENT_COLUMNS)[number]>;
+
+const num = (v: number | string | null): number | null => (v == null ? null : Number(v));
+
+function toStored(row: EventRowPick, items: ItemInput[] | null): StoredEvent {
+  return {
+    id: row.id,
+    type: row.type as EventType,
+    total_amount: num(row.total_amount),
+    cash_received: num(row.cash_received),
+    debt_created: num(row.debt_created),
+    client_name: row.client_name,
+    label: row.label,
+    items,
+    due_date: row.due_date,
+    timestampMs: Date.parse(row.timestamp),
+    createdAtMs: Date.parse(row.created_at),
+    raw_transcription: row.raw_transcription,
+    ai_understanding: row.ai_understanding,
+    ai_confidence: row.ai_confidence,
+    audio_url: row.audio_url,
+    validation_method: row.validation_method,
+  };
+}
+
+/** The operation as the API answers it, its instants written in the trader's zone. */
+export function eventJson(e: StoredEvent, zone: string) {
+  return {
+    id: e.id,
+    type: e.type,
+    total_amount: e.total_amount,
+    cash_received: e.cash_received,
+    debt_created: e.debt_created,
+    client_name: e.client_name,
+    label: e.label,
+    items: e.items,
+    due_date: e.due_date,
+    timestamp: formatInZone(e.timestampMs, zone),
+    created_at: formatInZone(e.createdAtMs, zone),
+    raw_transcription: e.raw_transcription,
+    ai_understanding: e.ai_understanding,
+    ai_confidence: e.ai_confidence,
+    audio_url: e.audio_url,
+    validation_method: e.validation_method,
+  };
+}
+
+async function itemsOf(db: OpsDb | Transaction<OperationsDatabase>, eventIds: string[]): Promise<Map<string, ItemInput[]>> {
+  const byEvent = new Map<string, ItemInput[]>();
+  // Chunks keep the parameter count under SQLite's limit.
+  for (let i = 0; i < eventIds.length; i += 500) {
+    const rows = await db
+      .selectFrom('event_items')
+      .select(['event_id', 'name', 'quantity', 'unit_price'])
+      .where('event_id', 'in', eventIds.slice(i, i + 500))
+      .orderBy('event_id')
+      .orderBy('position')
+      .execute();
+    for (const r of rows) {
+      const line = { name: r.name, quantity: Number(r.quantity), unit_price: num(r.unit_price) };
+      const list = byEvent.get(r.event_id);
+      if (list) list.push(line);
+      else byEvent.set(r.event_id, [line]);
+    }
+  }
+  return byEvent;
+}
+
+async function insertItems(tx: Transaction<OperationsDatabase>, userId: string, eventId: string, items: ItemInput[] | null) {
+  if (!items || items.length === 0) return;
+  await tx
+    .insertInto('event_items')
+    .values(
+      items.map((line, position) => ({
+        id: newId(),
+        event_id: eventId,
+        user_id: userId,
+        position,
+        name: line.name,
+        name_key: nameKey(line.name),
+        quantity: line.quantity,
+        unit_price: line.unit_price,
+      })),
+    )
+    .execute();
+}
+
+function operationColumns(fields: OperationFields) {
+  return {
+    type: fields.type,
+    total_amount: fields.total_amount,
+    cash_received: fields.cash_received,
+    debt_created: fields.debt_created,
+    client_name: fields.client_name,
+    client_key: fields.client_name == null ? null : nameKey(fields.client_name),
+    label: fields.label,
+    due_date: fields.due_date,
+  };
+}
+
+export async function insertEvent(
+  db: OpsDb,
+  userId: string,
+  fields: OperationFields,
+  extras: CreateExtras,
+  at: Date,
+): Promise<StoredEvent> {
+  const id = newId();
+  const iso = at.toISOString();
+  await db.transaction().execute(async (tx) => {
+    await tx
+      .insertInto('events')
+      .values({
+        id,
+        user_id: userId,
+        ...operationColumns(fields),
+        timestamp: iso,
+        raw_transcription: extras.raw_transcription ?? null,
+        ai_understanding: extras.ai_understanding ?? null,
+        ai_confidence: extras.ai_confidence ?? null,
+        audio_url: extras.audio_url ?? null,
+        validation_method: extras.validation_method ?? null,
+        recording_id: null,
+        created_at: iso,
+        updated_at: iso,
+      })
+      .execute();
+    await insertItems(tx, userId, id, fields.items);
+  });
+  const stored = await findEvent(db, userId, id);
+  if (!stored) throw new Error('the operation just written cannot be read back');
+  return stored;
+}
+
+export async function findEvent(db: OpsDb, userId: string, id: string): Promise<StoredEvent | undefined> {
+  const row = await db
+    .selectFrom('events')
+    .select(EVENT_COLUMNS)
+    .where('user_id', '=', userId)
+    .where('id', '=', id)
+    .executeTakeFirst();
+  if (!row) return undefined;
+  const items = await itemsOf(db, [row.id]);
+  return toStored(row, items.get(row.id) ?? null);
+}
+
+/** Writes the new fields and replaces the item lines; false when the operation is not the user's. */
+export async function updateEvent(db: OpsDb, userId: string, id: string, fields: OperationFields, at: Date): Promise<boolean> {
+  return db.transaction().execute(async (tx) => {
+    const result = await tx
+      .updateTable('events')
+      .set({ ...operationColumns(fields), updated_at: at.toISOString() })
+      .where('user_id', '=', userId)
+      .where('id', '=', id)
+      .executeTakeFirst();
+    if (Number(result.numUpdatedRows) === 0) return false;
+    await tx.deleteFrom('event_items').where('event_id', '=', id).where('user_id', '=', userId).execute();
+    await insertItems(tx, userId, id, fields.items);
+    return true;
+  });
+}
+
+export async function deleteEvent(db: OpsDb, userId: string, id: string): Promise<boolean> {
+  return db.transaction().execute(async (tx) => {
+    await tx.deleteFrom('event_items').where('event_id', '=', id).where('user_id', '=', userId).execute();
+    const result = await tx.deleteFrom('events').where('user_id', '=', userId).where('id', '=', id).executeTakeFirst();
+    return Number(result.numDeletedRows) > 0;
+  });
+}
+
+export interface ListRange {
+  fromIso?: string;
+  toIso?: string;
+}
+
+function inRange<Q extends { where: (...a: any[]) => Q }>(query: Q, range: ListRange): Q {
+  let q = query;
+  if (range.fromIso) q = q.where('timestamp', '>=', range.fromIso);
+  if (range.toIso) q = q.where('timestamp', '<', range.toIso);
+  return q;
+}
+
+/** One page of a user's operations in a range, newest first, and how many the range holds. */
+export async function listEvents(
+  db: OpsDb,
+  userId: string,
+  range: ListRange,
+  limit: number,
+  offset: number,
+): Promise<{ events: StoredEvent[]; total: number }> {
+  const base = inRange(db.selectFrom('events').where('user_id', '=', userId), range);
+  const [rows, count] = await Promise.all([
+    base
+      .select(EVENT_COLUMNS)
+      .orderBy('timestamp', 'desc')
+      .orderBy('created_at', 'desc')
+      .orderBy('id', 'desc')
+      .limit(limit)
+      .offset(offset)
+      .execute(),
+    base.select((eb) => eb.fn.countAll<number>().as('n')).executeTakeFirstOrThrow(),
+  ]);
+  const items = await itemsOf(
+    db,
+    rows.map((r) => r.id),
+  );
+  return { events: rows.map((r) => toStored(r, items.get(r.id) ?? null)), total: Number(count.n) };
+}
+
+/**
+ * The people the user dealt with most recently, one per matching key, newest first. Walks the
+ * journal backwards in batches, so the cost follows the answer, not the history.
+ */
+export async function recentClients(db: OpsDb, userId: string, limit: number): Promise<Array<{ client_name: string; last_event_at: number }>> {
+  const found = new Map<string, { client_name: string; last_event_at: number }>();
+  const batch = 500;
+  let before: { timestamp: string; id: string } | null = null;
+  for (let round = 0; round < 40 && found.size < limit; round++) {
+    let q = db
+      .selectFrom('events')
+      .select(['id', 'client_name', 'client_key', 'timestamp'])
+      .where('user_id', '=', userId)
+      .where('client_key', 'is not', null)
+      .where('client_key', '!=', '');
+    if (before) {
+      const b = before;
+      q = q.where((eb) => eb.or([eb('timestamp', '<', b.timestamp), eb.and([eb('timestamp', '=', b.timestamp), eb('id', '<', b.id)])]));
+    }
+    const rows = await q.orderBy('timestamp', 'desc').orderBy('id', 'desc').limit(batch).execute();
+    for (const r of rows) {
+      if (!found.has(r.client_key!) && found.size < limit) {
+        found.set(r.client_key!, { client_name: r.client_name!, last_event_at: Date.parse(r.timestamp) });
+      }
+    }
+    if (rows.length < batch) break;
+    const last = rows[rows.length - 1];
+    before = { timestamp: last.timestamp, id: last.id };
+  }
+  return [...found.values()];
+}

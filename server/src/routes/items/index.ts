@@ -1,0 +1,166 @@
+/**
+ * /events/items/summary and /events/items: what was sold or bought in a period, one row per item
+ * or every item line, filtered by person, item or search text, paged in SQL.
+ */
+import type { FastifyInstance } from 'fastify';
+import { type ExpressionBuilder, sql } from 'kysely';
+import { z } from 'zod';
+import { BOUGHT_ITEM_TYPES, type EventType, SOLD_ITEM_TYPES } from '../../domain/eventTypes.js';
+import { likeContains, nameKey } from '../../domain/names.js';
+import { formatInZone } from '../../domain/zoneTime.js';
+import { paged } from '../../http/envelope.js';
+import { type OperationsDatabase, type OpsDb, opsDb } from '../events/eventStore.js';
+import { instantParam, pagingShape, parseQuery } from '../events/input.js';
+
+const text = z.string().trim().max(100).optional();
+const baseShape = {
+  direction: z.enum(['sold', 'bought']).default('sold'),
+  from: instantParam,
+  to: instantParam,
+  person: text,
+  ...pagingShape,
+};
+const summaryQuery = z.object({ ...baseShape, search: text });
+const linesQuery = z.object({ ...baseShape, item: text });
+
+type Direction = 'sold' | 'bought';
+
+interface LineFilter {
+  userId: string;
+  direction: Direction;
+  from?: string;
+  to?: string;
+  person?: string;
+  search?: string;
+  item?: string;
+}
+
+const typesOf = (direction: Direction): readonly EventType[] => (direction === 'sold' ? SOLD_ITEM_TYPES : BOUGHT_ITEM_TYPES);
+
+/** The item lines of the user's operations that match the filter (joined to their operation). */
+function matchingLines(db: OpsDb, f: LineFilter) {
+  let q = db
+    .selectFrom('event_items as i')
+    .innerJoin('events as e', 'e.id', 'i.event_id')
+    .where('i.user_id', '=', f.userId)
+    .where('e.user_id', '=', f.userId)
+    .where('e.type', 'in', [...typesOf(f.direction)]);
+  if (f.from) q = q.where('e.timestamp', '>=', f.from);
+  if (f.to) q = q.where('e.timestamp', '<', f.to);
+  if (f.person) q = q.where('e.client_key', '=', nameKey(f.person));
+  if (f.item) q = q.where('i.name_key', '=', nameKey(f.item));
+  if (f.search) {
+    const pattern = likeContains(nameKey(f.search));
+    q = q.where(sql<boolean>`i.name_key like ${pattern} escape '\\'`);
+  }
+  return q;
+}
+
+type LineScope = ExpressionBuilder<OperationsDatabase & { i: OperationsDatabase['event_items']; e: OperationsDatabase['events'] }, 'i' | 'e'>;
+
+const lineTotal = (eb: LineScope) => eb.fn.sum<number>(sql`case when i.unit_price is null then 0 else i.quantity * i.unit_price end`);
+
+async function itemSummary(db: OpsDb, f: LineFilter, limit: number, offset: number) {
+  const groups = await matchingLines(db, f)
+    .select((eb) => [
+      'i.name_key as key',
+      eb.fn.min('i.name').as('name'),
+      eb.fn.sum<number>('i.quantity').as('quantity'),
+      eb.fn.count<number>('e.client_key').distinct().as('people_count'),
+      lineTotal(eb).as('total'),
+      eb.fn.sum<number>(sql`case when i.unit_price is null then 1 else 0 end`).as('unpriced_lines'),
+    ])
+    .groupBy('i.name_key')
+    .orderBy('total', 'desc')
+    .orderBy('quantity', 'desc')
+    .orderBy('i.name_key')
+    .limit(limit)
+    .offset(offset)
+    .execute();
+  const count = await matchingLines(db, f)
+    .select((eb) => eb.fn.count<number>('i.name_key').distinct().as('n'))
+    .executeTakeFirstOrThrow();
+
+  // The latest priced line of each item on this page.
+  const keys = groups.map((g) => g.key as string);
+  const lastPrice = new Map<string, number>();
+  if (keys.length > 0) {
+    const ranked = matchingLines(db, { ...f, item: undefined })
+      .where('i.name_key', 'in', keys)
+      .where('i.unit_price', 'is not', null)
+      .select([
+        'i.name_key as key',
+        'i.unit_price as unit_price',
+        sql<number>`row_number() over (partition by i.name_key order by e.timestamp desc, e.id desc, i.position desc)`.as('rn'),
+      ]);
+    const rows = await db
+      .selectFrom(ranked.as('r'))
+      .select(['r.key', 'r.unit_price'])
+      .where('r.rn', '=', 1)
+      .execute();
+    for (const r of rows) lastPrice.set(r.key as string, Number(r.unit_price));
+  }
+
+  return {
+    rows: groups.map((g) => ({
+      key: g.key as string,
+      name: g.name as string,
+      quantity: Number(g.quantity),
+      people_count: Number(g.people_count),
+      last_unit_price: lastPrice.get(g.key as string) ?? null,
+      total: Number(g.total),
+      unpriced_lines: Number(g.unpriced_lines),
+    })),
+    total: Number(count.n),
+  };
+}
+
+async function itemLines(db: OpsDb, f: LineFilter, limit: number, offset: number, zone: string) {
+  const rows = await matchingLines(db, f)
+    .select(['e.id as event_id', 'e.timestamp', 'e.client_name', 'i.quantity', 'i.name', 'i.unit_price'])
+    .orderBy('e.timestamp', 'desc')
+    .orderBy('e.id', 'desc')
+    .orderBy('i.position')
+    .limit(limit)
+    .offset(offset)
+    .execute();
+  const count = await matchingLines(db, f)
+    .select((eb) => eb.fn.countAll<number>().as('n'))
+    .executeTakeFirstOrThrow();
+  return {
+    rows: rows.map((r) => {
+      const quantity = Number(r.quantity);
+      const unitPrice = r.unit_price == null ? null : Number(r.unit_price);
+      return {
+        event_id: r.event_id,
+        timestamp: formatInZone(Date.parse(r.timestamp), zone),
+        client_name: r.client_name,
+        quantity,
+        name: r.name,
+        unit_price: unitPrice,
+        line_total: unitPrice == null ? null : quantity * unitPrice,
+        direction: f.direction,
+      };
+    }),
+    total: Number(count.n),
+  };
+}
+
+export default async function itemsRoutes(app: FastifyInstance) {
+  const db = opsDb(app.deps.db);
+  app.addHook('preHandler', app.authenticate);
+
+  app.get('/events/items/summary', async (request) => {
+    const q = parseQuery(summaryQuery, request.query);
+    const filter: LineFilter = { userId: request.user.id, ...q };
+    const { rows, total } = await itemSummary(db, filter, q.per_page, (q.page - 1) * q.per_page);
+    return paged(rows, { page: q.page, per_page: q.per_page, total });
+  });
+
+  app.get('/events/items', async (request) => {
+    const q = parseQuery(linesQuery, request.query);
+    const filter: LineFilter = { userId: request.user.id, ...q };
+    const { rows, total } = await itemLines(db, filter, q.per_page, (q.page - 1) * q.per_page, request.user.timezone);
+    return paged(rows, { page: q.page, per_page: q.per_page, total });
+  });
+}

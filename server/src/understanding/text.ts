@@ -1,0 +1,20 @@
+/** Lower-case, accent-free form used for every word comparison ("Dépensé" → "depense"). */
+export function fold(text: string): string {
+  return text
+    .replace(/[œŒ]/g, (c) => (c === 'œ' ? 'oe' : 'OE'))
+    .replace(/[æÆ]/g, (c) => (c === 'æ' ? 'ae' : 'AE'))
+    .normalize('NFD')
+    .replace(/[\u0300-\u036f]/g, '')
+    .toLowerCase();
+}
+
+const GROUPING = new Intl.NumberFormat('fr-FR', { maximumFractionDigits: 0 });
+
+/** Whole FCFA written with French digit grouping ("15 000"), whatever the sentence's language. */
+export function formatAmount(value: number): string {
+  return GROUPING.format(value);
+}
+
+export function capitalise(text: string): string {
+  return text.length === 0 ? text : text[0].toUpperCase() + text.slice(1);
+}

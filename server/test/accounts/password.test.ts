@@ -1,0 +1,243 @@
+import type { Kysely } from 'kysely';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { toIso } from '../../src/store/ids.js';
+import type { Database } from '../../src/store/schema.js';
+import { createClock, signUp, startTestServer, TEST_PASSWORD, type TestServer, uniqueEmail } from '../helpers/index.js';
+
+const clock = createClock('2026-12-23T09:00:00.000Z');
+let server: TestServer;
+beforeAll(async () => {
+  server = await startTestServer({ now: clock.now });
+});
+afterAll(() => server.close());
+
+const me = (token: string) => server.api('/auth/me', { token });
+const signIn = (email: string, password: string) => server.api('/auth/password', { body: { email, password } });
+
+/** Gives the user one event with an item line and one recording, written straight to the tables. */
+async function seedData(db: Kysely<Database>, userId: string) {
+  const now = toIso(new Date());
+  const recordingId = `rec-${userId}`;
+  await db
+    .insertInto('recordings')
+    .values({ id: recordingId, user_id: userId, mime_type: 'audio/mp4', byte_size: 3, data: Buffer.from([1, 2, 3]), created_at: now })
+    .execute();
+  const eventId = `evt-${userId}`;
+  await db
+    .insertInto('events')
+    .values({
+      id: eventId,
+      user_id: userId,
+      type: 'vente',
+      total_amount: 1500,
+      cash_received: 1500,
+      debt_created: null,
+      client_name: 'Awa',
+      label: null,
+      due_date: null,
+      timestamp: now,
+      raw_transcription: null,
+      ai_understanding: null,
+      ai_confidence: null,
+      audio_url: null,
+      validation_method: 'voice',
+      recording_id: recordingId,
+      created_at: now,
+      updated_at: now,
+    })
+    .execute();
+  await db
+    .insertInto('event_items')
+    .values({ id: `item-${userId}`, event_id: eventId, user_id: userId, position: 0, name: 'savon', quantity: 3, unit_price: 500 })
+    .execute();
+}
+
+async function countData(db: Kysely<Database>, userId: string) {
+  const count = async (table: 'events' | 'event_items' | 'recordings') =>
+    Number((await db.selectFrom(table).select((eb) => eb.fn.countAll().as('n')).where('user_id', '=', userId).executeTakeFirstOrThrow()).n);
+  return { events: await count('events'), items: await count('event_items'), recordings: await count('recordings') };
+}
+
+describe('tokens', () => {
+  it('rejects a missing, malformed, unknown or revoked token with 401 UNAUTHORIZED', async () => {
+    const { token } = await signUp(server);
+    const cases: Array<Record<string, string>> = [
+      {},
+      { authorization: 'Bearer' },
+      { authorization: `Basic ${token}` },
+      { authorization: `Bearer ${'A'.repeat(43)}` },
+    ];
+    for (const headers of cases) {
+      const res = await server.api('/auth/me', { headers });
+      expect(res.status).toBe(401);
+      expect(res.body.error.code).toBe('UNAUTHORIZED');
+    }
+    expect((await me(token)).status).toBe(200);
+  });
+
+  it('stores only a hash of each token', async () => {
+    const { token, user } = await signUp(server);
+    const rows = await server.db.selectFrom('auth_tokens').select('token_hash').where('user_id', '=', user.id).execute();
+    expect(rows.length).toBeGreaterThan(0);
+    for (const row of rows) {
+      expect(row.token_hash).toMatch(/^[0-9a-f]{64}$/);
+      expect(row.token_hash).not.toContain(token);
+    }
+  });
+
+  it('sign-out revokes that token only', async () => {
+    const { token, email } = await signUp(server);
+    const other = (await signIn(email, TEST_PASSWORD)).body.data.access_token;
+    const res = await server.api('/auth/logout', { method: 'POST', token });
+    expect(res.status).toBe(200);
+    expect((await me(token)).status).toBe(401);
+    expect((await server.api('/auth/logout', { method: 'POST', token })).status).toBe(401);
+    expect((await me(other)).status).toBe(200);
+  });
+
+  it('expires after its lifetime', async () => {
+    const { token } = await signUp(server);
+    clock.advance(89 * 86_400_000);
+    expect((await me(token)).status).toBe(200);
+    clock.advance(2 * 86_400_000);
+    expect((await me(token)).status).toBe(401);
+  });
+
+  it("a token reads only its own user's record", async () => {
+    const a = await signUp(server);
+    const b = await signUp(server);
+    expect((await me(a.token)).body.data.id).toBe(a.user.id);
+    expect((await me(b.token)).body.data.id).toBe(b.user.id);
+  });
+});
+
+describe('password recovery', () => {
+  it('mails a code and answers the same whether or not the account exists', async () => {
+    const { email } = await signUp(server);
+    const before = (await server.outbox()).length;
+    const known = await server.api('/auth/forgot-password', { body: { email: ` ${email.toUpperCase()} ` } });
+    const unknown = await server.api('/auth/forgot-password', { body: { email: uniqueEmail('ghost') } });
+    expect(known.status).toBe(200);
+    expect(unknown.status).toBe(200);
+    expect(unknown.body).toEqual(known.body);
+    const mails = (await server.outbox()).slice(before);
+    expect(mails.map((m) => m.to)).toEqual([email]);
+  });
+
+  it('resets the password with the code, signs in and ends every other session', async () => {
+    const { email, token } = await signUp(server);
+    await server.api('/auth/forgot-password', { body: { email } });
+    const code = await server.lastCode(email);
+    const res = await server.api('/auth/reset-password', { body: { email, code, new_password: 'brand-new-pass' } });
+    expect(res.status).toBe(200);
+    expect(res.body.data.user.email).toBe(email);
+    expect((await me(res.body.data.access_token)).status).toBe(200);
+    expect((await me(token)).status).toBe(401);
+    expect((await signIn(email, TEST_PASSWORD)).status).toBe(401);
+    expect((await signIn(email, 'brand-new-pass')).status).toBe(200);
+    // Single use.
+    const again = await server.api('/auth/reset-password', { body: { email, code, new_password: 'third-password' } });
+    expect(again.body.error.code).toBe('INVALID_OTP');
+  });
+
+  it('refuses a wrong code, an unknown address, a verification code, and a short new password', async () => {
+    const { email } = await signUp(server);
+    await server.api('/auth/forgot-password', { body: { email } });
+    const code = await server.lastCode(email);
+    const bad = String((Number(code) + 1) % 1_000_000).padStart(6, '0');
+    for (const body of [
+      { email, code: bad, new_password: 'brand-new-pass' },
+      { email: uniqueEmail('ghost'), code, new_password: 'brand-new-pass' },
+    ]) {
+      const res = await server.api('/auth/reset-password', { body });
+      expect(res.status).toBe(400);
+      expect(res.body.error.code).toBe('INVALID_OTP');
+    }
+    const short = await server.api('/auth/reset-password', { body: { email, code, new_password: 'short' } });
+    expect(short.body.error.code).toBe('VALIDATION_ERROR');
+
+    const pending = uniqueEmail();
+    await server.api('/auth/signup', { body: { email: pending, password: TEST_PASSWORD } });
+    const verificationCode = await server.lastCode(pending);
+    const crossed = await server.api('/auth/reset-password', {
+      body: { email: pending, code: verificationCode, new_password: 'brand-new-pass' },
+    });
+    expect(crossed.body.error.code).toBe('INVALID_OTP');
+  });
+
+  it('a reset on an unverified account verifies it, since the code came by mail', async () => {
+    const email = uniqueEmail();
+    await server.api('/auth/signup', { body: { email, password: TEST_PASSWORD } });
+    await server.api('/auth/forgot-password', { body: { email } });
+    const res = await server.api('/auth/reset-password', {
+      body: { email, code: await server.lastCode(email), new_password: 'brand-new-pass' },
+    });
+    expect(res.body.data.user.email_verified).toBe(true);
+    expect((await signIn(email, 'brand-new-pass')).status).toBe(200);
+  });
+});
+
+describe('password change', () => {
+  it('needs the current password and returns a fresh token; older tokens stop working', async () => {
+    const { token, email } = await signUp(server);
+    const otherDevice = (await signIn(email, TEST_PASSWORD)).body.data.access_token;
+    const res = await server.api('/auth/me/password', {
+      token,
+      body: { current_password: TEST_PASSWORD, new_password: 'changed-password' },
+    });
+    expect(res.status).toBe(200);
+    const fresh = res.body.data.access_token;
+    expect(fresh).not.toBe(token);
+    expect(res.body.data.user.has_password).toBe(true);
+    expect((await me(fresh)).status).toBe(200);
+    expect((await me(token)).status).toBe(401);
+    expect((await me(otherDevice)).status).toBe(401);
+    expect((await signIn(email, 'changed-password')).status).toBe(200);
+  });
+
+  it('answers 401 for a wrong current password and 400 for a missing one', async () => {
+    const { token } = await signUp(server);
+    const wrong = await server.api('/auth/me/password', {
+      token,
+      body: { current_password: 'not-my-password', new_password: 'changed-password' },
+    });
+    expect(wrong.status).toBe(401);
+    expect(wrong.body.error.code).toBe('INVALID_CREDENTIALS');
+    const missing = await server.api('/auth/me/password', { token, body: { current_password: null, new_password: 'changed-password' } });
+    expect(missing.status).toBe(400);
+    expect(missing.body.error.details.fields).toHaveProperty('current_password');
+    expect((await me(token)).status).toBe(200);
+  });
+
+  it('needs a token', async () => {
+    const res = await server.api('/auth/me/password', { body: { current_password: 'x', new_password: 'changed-password' } });
+    expect(res.status).toBe(401);
+  });
+});
+
+describe('data reset', () => {
+  it("removes the user's events, item lines and recordings, and nothing else", async () => {
+    const a = await signUp(server);
+    const b = await signUp(server);
+    await seedData(server.db, a.user.id);
+    await seedData(server.db, b.user.id);
+
+    const res = await server.api('/auth/me/reset-data', { token: a.token, body: { password: TEST_PASSWORD } });
+    expect(res.status).toBe(200);
+    expect(res.body.data.deleted_events).toBe(1);
+    expect(await countData(server.db, a.user.id)).toEqual({ events: 0, items: 0, recordings: 0 });
+    expect(await countData(server.db, b.user.id)).toEqual({ events: 1, items: 1, recordings: 1 });
+    // The account and its session stay.
+    expect((await me(a.token)).status).toBe(200);
+    expect((await signIn(a.email, TEST_PASSWORD)).status).toBe(200);
+  });
+
+  it('refuses a wrong password with 401 and keeps the data', async () => {
+    const a = await signUp(server);
+    await seedData(server.db, a.user.id);
+    const res = await server.api('/auth/me/reset-data', { token: a.token, body: { password: 'not-my-password' } });
+    expect(res.status).toBe(401);
+    expect(res.body.error.code).toBe('INVALID_CREDENTIALS');
+    expect(await countData(server.db, a.user.id)).toEqual({ events: 1, items: 1, recordings: 1 });
+  });
+});
