@@ -312,6 +312,7 @@ export const en: Messages = {
     dueToday: "Due today",
     dueTomorrow: "Due tomorrow",
     dueOn: "Due {date}",
+    since: "Since {date}",
     noDueDate: "No due date",
     repaidSoFar: "Already repaid: {amount} F",
     history: "History",

@@ -310,6 +310,7 @@ export const fr = {
     dueToday: "À payer aujourd'hui",
     dueTomorrow: "À payer demain",
     dueOn: "À payer le {date}",
+    since: "Depuis le {date}",
     noDueDate: "Pas d'échéance",
     repaidSoFar: "Déjà remboursé : {amount} F",
     history: "Historique",

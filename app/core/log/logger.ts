@@ -29,8 +29,13 @@ export function buildLogRecord(event: string, context?: LogContext, error?: unkn
   return record;
 }
 
+// Duck-typed rather than `instanceof Error`: errors raised in another realm (a web worker, the transport's own
+// runtime) are still errors.
 function describeError(error: unknown): { name: string; message: string } {
-  if (error instanceof Error) return { name: error.name, message: error.message };
+  if (typeof error === "object" && error !== null && typeof (error as Error).message === "string") {
+    const { name } = error as Error;
+    return { name: typeof name === "string" && name !== "" ? name : "Error", message: (error as Error).message };
+  }
   return { name: typeof error, message: String(error) };
 }
 

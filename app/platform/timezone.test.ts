@@ -1,0 +1,25 @@
+import { deviceTimeZone } from "./timezone";
+
+describe("deviceTimeZone", () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  const zoneReported = (timeZone: unknown) =>
+    jest.spyOn(Intl, "DateTimeFormat").mockReturnValue({ resolvedOptions: () => ({ timeZone }) } as never);
+
+  it("gives the zone the platform reports", () => {
+    zoneReported("Africa/Abidjan");
+    expect(deviceTimeZone()).toBe("Africa/Abidjan");
+  });
+
+  it.each([undefined, ""])("falls back to UTC when the zone reported is %p", (zone) => {
+    zoneReported(zone);
+    expect(deviceTimeZone()).toBe("UTC");
+  });
+
+  it("falls back to UTC when the platform has no time zone support", () => {
+    jest.spyOn(Intl, "DateTimeFormat").mockImplementation(() => {
+      throw new RangeError("no ICU");
+    });
+    expect(deviceTimeZone()).toBe("UTC");
+  });
+});
