@@ -1,0 +1,132 @@
+// One headless Chromium per test file, and one fresh browser context (empty storage, chosen locale) per walk.
+import fs from 'node:fs';
+import path from 'node:path';
+import { chromium, type Browser, type BrowserContext, type Page, type Route } from 'playwright-core';
+import { CHROMIUM_ARGS, findChromium } from './chromium.mjs';
+import { ARTIFACTS_DIR, WEB_DIR } from './paths.ts';
+import { messagesForLocale, type Messages } from './texts.ts';
+import type { WalkServer } from './server.ts';
+
+let browser: Promise<Browser> | null = null;
+
+function launch(): Promise<Browser> {
+  const found = findChromium();
+  if (!found.path) throw new Error(`Chromium not found: ${found.why}`);
+  browser ??= chromium.launch({ executablePath: found.path, headless: true, args: CHROMIUM_ARGS });
+  return browser;
+}
+
+export async function closeBrowser(): Promise<void> {
+  if (!browser) return;
+  const b = await browser.catch(() => null);
+  browser = null;
+  await b?.close();
+}
+
+export interface OpenOptions {
+  /** The browser's language, which the app follows at start. */
+  locale?: string;
+  /**
+   * Serve the web bundle from app/dist inside the browser instead of from the server, as an installed app has
+   * it on the phone: the app still opens while the server is stopped, and only its API calls fail.
+   */
+  bundleFromDisk?: boolean;
+}
+
+const MIME: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json',
+  '.png': 'image/png',
+  '.ico': 'image/x-icon',
+  '.svg': 'image/svg+xml',
+  '.ttf': 'font/ttf',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+};
+
+async function serveFromDisk(route: Route): Promise<void> {
+  const { pathname } = new URL(route.request().url());
+  if (pathname.startsWith('/api/') || pathname === '/api') return route.continue();
+  const file = path.join(WEB_DIR, decodeURIComponent(pathname));
+  const inside = file.startsWith(WEB_DIR + path.sep);
+  const target = inside && fs.existsSync(file) && fs.statSync(file).isFile() ? file : path.join(WEB_DIR, 'index.html');
+  await route.fulfill({
+    status: 200,
+    contentType: MIME[path.extname(target)] ?? 'application/octet-stream',
+    body: fs.readFileSync(target),
+  });
+}
+
+/** A browser session on the app, with numbered screenshots under e2e/artifacts/<walk>/. */
+export class Walk {
+  private shots = 0;
+
+  private constructor(
+    readonly name: string,
+    readonly server: WalkServer,
+    readonly context: BrowserContext,
+    readonly page: Page,
+    readonly t: Messages,
+    private readonly dir: string,
+  ) {}
+
+  static async open(name: string, server: WalkServer, options: OpenOptions = {}): Promise<Walk> {
+    const locale = options.locale ?? 'fr-FR';
+    const dir = path.join(ARTIFACTS_DIR, name);
+    fs.rmSync(dir, { recursive: true, force: true });
+    fs.mkdirSync(dir, { recursive: true });
+    const context = await (await launch()).newContext({
+      locale,
+      timezoneId: 'Africa/Abidjan',
+      // A common Android phone's size: the screens are laid out for it.
+      viewport: { width: 412, height: 915 },
+      deviceScaleFactor: 1,
+    });
+    if (options.bundleFromDisk) await context.route('**/*', serveFromDisk);
+    const page = await context.newPage();
+    const walk = new Walk(name, server, context, page, messagesForLocale(locale), dir);
+    page.on('pageerror', (error) => walk.note(`page error: ${error.message}`));
+    page.on('console', (message) => {
+      if (message.type() === 'error') walk.note(`console: ${message.text()}`);
+    });
+    // System alerts (the PIN lock's "too many tries") are acknowledged like a user would.
+    page.on('dialog', (dialog) => {
+      walk.note(`dialog: ${dialog.message()}`);
+      void dialog.accept();
+    });
+    return walk;
+  }
+
+  /** Browser-side messages worth reading when a walk fails. */
+  readonly notes: string[] = [];
+  private note(line: string): void {
+    this.notes.push(line);
+  }
+
+  url(route = '/'): string {
+    return `${this.server.url}${route}`;
+  }
+
+  async goto(route = '/'): Promise<void> {
+    await this.page.goto(this.url(route));
+  }
+
+  /** A later start of the app: the page is loaded again with the same storage. */
+  async reload(): Promise<void> {
+    await this.page.reload();
+  }
+
+  /** Saves a screenshot of what is on the screen now; returns its path. */
+  async shot(label: string): Promise<string> {
+    this.shots += 1;
+    const file = path.join(this.dir, `${String(this.shots).padStart(2, '0')}-${label.replace(/[^a-z0-9-]+/gi, '-')}.png`);
+    await this.page.screenshot({ path: file, fullPage: false }).catch(() => {});
+    return file;
+  }
+
+  async close(): Promise<void> {
+    await this.context.close().catch(() => {});
+  }
+}

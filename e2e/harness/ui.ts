@@ -1,0 +1,134 @@
+// Finding things the way a user does: by the text on the screen, a button's name, a field's placeholder.
+// Screens that the navigator keeps mounted behind the current one (or pager slides beside it) hold the same
+// texts, so every lookup takes the first match that is actually within the window.
+import type { Locator, Page } from 'playwright-core';
+
+export const WAIT_MS = 20_000;
+
+const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
+
+async function isOnScreen(page: Page, candidate: Locator): Promise<boolean> {
+  if (!(await candidate.isVisible().catch(() => false))) return false;
+  const box = await candidate.boundingBox().catch(() => null);
+  const view = page.viewportSize();
+  if (!box || !view) return false;
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  return x >= 0 && y >= 0 && x <= view.width && y <= view.height;
+}
+
+/** Waits until one of the locator's matches is within the window and returns it. */
+export async function onScreen(page: Page, locator: Locator, timeout = WAIT_MS): Promise<Locator> {
+  const deadline = Date.now() + timeout;
+  for (;;) {
+    const count = await locator.count();
+    for (let i = 0; i < count; i += 1) {
+      const candidate = locator.nth(i);
+      if (await isOnScreen(page, candidate)) return candidate;
+    }
+    if (Date.now() > deadline) throw new Error(`not on the screen after ${timeout} ms: ${locator}`);
+    await sleep(100);
+  }
+}
+
+/** True when none of the locator's matches is within the window right now. */
+export async function absent(page: Page, locator: Locator): Promise<boolean> {
+  const count = await locator.count();
+  for (let i = 0; i < count; i += 1) {
+    if (await isOnScreen(page, locator.nth(i))) return false;
+  }
+  return true;
+}
+
+export function textLocator(page: Page, text: string | RegExp): Locator {
+  return page.getByText(text, { exact: true });
+}
+
+/** Waits for a text to be on the screen. */
+export function see(page: Page, text: string | RegExp, timeout = WAIT_MS): Promise<Locator> {
+  return onScreen(page, textLocator(page, text), timeout);
+}
+
+/** Waits for the first of several texts to show; returns which one did. */
+export async function seeOneOf(page: Page, texts: string[], timeout = WAIT_MS): Promise<string> {
+  const deadline = Date.now() + timeout;
+  for (;;) {
+    for (const text of texts) {
+      if (!(await absent(page, textLocator(page, text)))) return text;
+    }
+    if (Date.now() > deadline) throw new Error(`none of these texts showed within ${timeout} ms: ${JSON.stringify(texts)}`);
+    await sleep(100);
+  }
+}
+
+/** Waits until a text has left the screen. */
+export async function seeGone(page: Page, text: string | RegExp, timeout = WAIT_MS): Promise<void> {
+  const deadline = Date.now() + timeout;
+  while (!(await absent(page, textLocator(page, text)))) {
+    if (Date.now() > deadline) throw new Error(`still on the screen after ${timeout} ms: ${text}`);
+    await sleep(100);
+  }
+}
+
+/** A button by its name (accessibility label or text); falls back to the pressable text itself. */
+export function buttonLocator(page: Page, name: string | RegExp): Locator {
+  return page.getByRole('button', { name, exact: true }).or(page.getByText(name, { exact: true }));
+}
+
+export async function press(page: Page, name: string | RegExp, timeout = WAIT_MS): Promise<void> {
+  const target = await onScreen(page, buttonLocator(page, name), timeout);
+  await target.click({ timeout });
+}
+
+/** Types into the entry field that shows this placeholder. */
+export async function fill(page: Page, placeholder: string, value: string, timeout = WAIT_MS): Promise<void> {
+  const field = await onScreen(page, page.getByPlaceholder(placeholder, { exact: true }), timeout);
+  await field.fill(value, { timeout });
+}
+
+/** Types a six-digit code into the code boxes (one hidden entry behind the six boxes). */
+export async function typeCode(page: Page, code: string, timeout = WAIT_MS): Promise<void> {
+  const entry = await onScreen(page, page.locator('input[maxlength="6"]'), timeout);
+  await entry.fill(code, { timeout });
+}
+
+/** Entry fields for secrets currently on the screen. */
+export async function passwordFieldsOnScreen(page: Page): Promise<number> {
+  const fields = page.locator('input[type="password"]');
+  let shown = 0;
+  for (let i = 0; i < (await fields.count()); i += 1) {
+    if (await isOnScreen(page, fields.nth(i))) shown += 1;
+  }
+  return shown;
+}
+
+/** Whether a piece of text is drawn in a bold weight (by its weight or its font face). */
+export async function isBold(locator: Locator): Promise<boolean> {
+  return locator.evaluate((el) => {
+    const style = getComputedStyle(el);
+    const weight = Number.parseInt(style.fontWeight, 10);
+    return weight >= 600 || /bold|semibold|extrabold|black/i.test(style.fontFamily);
+  });
+}
+
+/** Lets the app draw what it has just received (two animation frames). */
+export async function settle(page: Page): Promise<void> {
+  await page.evaluate(
+    () => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))),
+  );
+}
+
+/** Presses one key of the PIN pad (keys show a digit over its keypad letters). */
+async function pressPinKey(page: Page, digit: string): Promise<void> {
+  const name = new RegExp(`^${digit}(\\s*[A-Z]{3,4})?$`);
+  const asButton = page.getByRole('button', { name });
+  // Prefer the pad's buttons; other screens may hold the same digit as plain text.
+  const key = (await absent(page, asButton)) ? await onScreen(page, page.getByText(name)) : await onScreen(page, asButton);
+  await key.click();
+}
+
+/** Types a PIN on the pad, once the pad shows an empty entry ("0 / 4"). */
+export async function typePin(page: Page, digits: string, timeout = WAIT_MS): Promise<void> {
+  await onScreen(page, page.getByLabel(/^0\s*\/\s*4$/), timeout);
+  for (const digit of digits) await pressPinKey(page, digit);
+}

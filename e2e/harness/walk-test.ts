@@ -1,0 +1,77 @@
+// `walkTest` runs one walk: a fresh server, a fresh browser profile, screenshots on the way and on failure,
+// and everything torn down afterwards whatever happened.
+import { after, test } from 'node:test';
+import { closeBrowser, Walk, type OpenOptions } from './browser.ts';
+import { findChromium } from './chromium.mjs';
+import { WalkServer, type ServerEnv } from './server.ts';
+
+export interface WalkSetup extends OpenOptions {
+  /** Server settings for this walk, over the walk defaults. */
+  env?: ServerEnv;
+}
+
+export interface WalkTools {
+  walk: Walk;
+  server: WalkServer;
+  /** Opens another fresh browser profile on the same server (closed with the walk). */
+  openAnother: (label: string, options?: OpenOptions) => Promise<Walk>;
+}
+
+const WALK_TIMEOUT_MS = 240_000;
+
+after(closeBrowser);
+
+function slug(title: string): string {
+  return title
+    .normalize('NFD')
+    .replace(/[\u0300-\u036f]/g, '')
+    .toLowerCase()
+    .replace(/[^a-z0-9]+/g, '-')
+    .replace(/^-|-$/g, '')
+    .slice(0, 60);
+}
+
+export function walkTest(title: string, setup: WalkSetup, body: (tools: WalkTools) => Promise<void>): void {
+  test(title, { timeout: WALK_TIMEOUT_MS }, async (t) => {
+    const chromium = findChromium();
+    if (!chromium.path) {
+      if (process.env.CI === 'true') throw new Error(`Chromium is required under CI=true: ${chromium.why}`);
+      t.skip(`Chromium not found (${chromium.why})`);
+      return;
+    }
+    const name = slug(title);
+    const server = await WalkServer.start(setup.env);
+    const walks: Walk[] = [];
+    const open = async (label: string, options: OpenOptions) => {
+      const w = await Walk.open(label, server, options);
+      walks.push(w);
+      return w;
+    };
+    const walk = await open(name, setup);
+    try {
+      await body({
+        walk,
+        server,
+        openAnother: (label, options) => open(`${name}-${slug(label)}`, { ...setup, ...options }),
+      });
+    } catch (error) {
+      const shots = await Promise.all(walks.map((w) => w.shot('failure')));
+      const notes = walks.flatMap((w) => w.notes.slice(-15));
+      const detail = [
+        `screenshots: ${shots.join(', ')}`,
+        notes.length ? `browser:\n  ${notes.join('\n  ')}` : '',
+        `server log (tail):\n${server.logTail(20)}`,
+      ]
+        .filter(Boolean)
+        .join('\n');
+      if (error instanceof Error) {
+        error.message = `${error.message}\n${detail}`;
+        throw error;
+      }
+      throw new Error(`${String(error)}\n${detail}`);
+    } finally {
+      await Promise.all(walks.map((w) => w.close()));
+      await server.close();
+    }
+  });
+}
