@@ -147,7 +147,7 @@ export function compareDebtRows(a: DebtRow, b: DebtRow): number {
   return a.client_name.localeCompare(b.client_name, 'fr');
 }
 
-export interface DebtReportMeta {
+export type DebtReportMeta = {
   page: number;
   per_page: number;
   total: number;
@@ -155,7 +155,7 @@ export interface DebtReportMeta {
   overdue_count: number;
   overdue_total: number;
   direction: DebtDirection;
-}
+};
 
 /** Every open row of a direction, sorted, and the page asked for with the meta of the whole. */
 export function debtReport(

@@ -179,43 +179,44 @@ export function resolveAmounts(type: EventType, given: Partial<Amounts>, lines: 
   if (x > MAX_AMOUNT) throw new InputError([{ field: 'items', message: `total must be at most ${MAX_AMOUNT}` }]);
   return {
     total_amount: x,
-    cash_received: shape.carry.includes('cash_received') ? x : 0,
-    debt_created: shape.carry.includes('debt_created') ? x : 0,
+    cash_received: shape.writes.includes('cash_received') ? x : 0,
+    debt_created: shape.writes.includes('debt_created') ? x : 0,
   };
 }
 
 const SINGLE_AMOUNT_SHAPES: Record<
   Exclude<EventType, 'note' | 'vente_avec_dette_partielle'>,
-  { carry: Field[]; zero: Field[]; zeroMessage: string }
+  /** carry: fields that may name X; writes: the fields stored as X besides the total; zero: fields that must stay 0. */
+  { carry: Field[]; writes: Field[]; zero: Field[]; zeroMessage: string }
 > = {
   vente: {
-    carry: ['total_amount', 'cash_received'],
+    carry: ['total_amount', 'cash_received'], writes: ['cash_received'],
     zero: ['debt_created'],
     zeroMessage: 'a sale paid in full has no debt; use vente_avec_dette_partielle',
   },
   remboursement_dette: {
-    carry: ['cash_received', 'total_amount'],
+    carry: ['cash_received', 'total_amount'], writes: ['cash_received'],
     zero: ['debt_created'],
     zeroMessage: 'a repayment creates no debt',
   },
-  gain_divers: { carry: ['cash_received', 'total_amount'], zero: ['debt_created'], zeroMessage: 'income creates no debt' },
+  gain_divers: { carry: ['cash_received', 'total_amount'], writes: ['cash_received'], zero: ['debt_created'], zeroMessage: 'income creates no debt' },
   depense: {
-    carry: ['total_amount', 'cash_received'],
+    carry: ['total_amount', 'cash_received'], writes: [],
     zero: ['debt_created'],
     zeroMessage: 'an expense paid now has no debt; use dette_personnelle',
   },
   remboursement_personnel: {
-    carry: ['total_amount', 'cash_received'],
+    carry: ['total_amount', 'cash_received'], writes: [],
     zero: ['debt_created'],
     zeroMessage: 'a repayment creates no debt',
   },
   dette_creee: {
-    carry: ['debt_created', 'total_amount'],
+    carry: ['debt_created', 'total_amount'], writes: ['debt_created'],
     zero: ['cash_received'],
     zeroMessage: 'a debt receives no cash; use vente_avec_dette_partielle for a part paid now',
   },
   dette_personnelle: {
-    carry: ['debt_created', 'total_amount'],
+    carry: ['debt_created', 'total_amount'], writes: ['debt_created'],
     zero: ['cash_received'],
     zeroMessage: 'a debt to pay receives no cash',
   },

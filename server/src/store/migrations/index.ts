@@ -1,5 +1,6 @@
 import type { Migration } from 'kysely';
 import * as initial from './0001_initial.js';
+import * as operationKeys from './0002_operation_keys.js';
 
 /**
  * Every migration, in the order it runs. Append new ones at the end with the next number
@@ -7,4 +8,5 @@ import * as initial from './0001_initial.js';
  */
 export const migrations: Record<string, Migration> = {
   '0001_initial': initial,
+  '0002_operation_keys': operationKeys,
 };

@@ -1,0 +1,29 @@
+/** /reports/debts: one row per person with an open debt in the asked direction. */
+import type { FastifyInstance } from 'fastify';
+import { z } from 'zod';
+import { debtReport } from '../../domain/debtLedger.js';
+import { localDate } from '../../domain/zoneTime.js';
+import { paged } from '../../http/envelope.js';
+import { opsDb } from '../events/eventStore.js';
+import { MAX_PER_PAGE, parseQuery } from '../events/input.js';
+import { openLedger } from '../reports/reportData.js';
+
+const debtsQuery = z.object({
+  direction: z.enum(['receivable', 'payable']).default('receivable'),
+  page: z.coerce.number().int().min(1).max(1_000_000).default(1),
+  per_page: z.coerce.number().int().min(1).max(MAX_PER_PAGE).default(MAX_PER_PAGE),
+});
+
+export default async function debtsRoutes(app: FastifyInstance) {
+  const db = opsDb(app.deps.db);
+  const { now } = app.deps;
+  app.addHook('preHandler', app.authenticate);
+
+  app.get('/reports/debts', async (request) => {
+    const q = parseQuery(debtsQuery, request.query);
+    const zone = request.user.timezone;
+    const { entries } = await openLedger(db, request.user.id, q.direction);
+    const { data, meta } = debtReport(entries, q.direction, zone, localDate(now().getTime(), zone), q.page, q.per_page);
+    return paged(data, meta);
+  });
+}
