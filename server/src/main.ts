@@ -17,7 +17,7 @@ async function main() {
   }
 
   const store = createStore({ databaseUrl: config.databaseUrl, sqliteFile: config.sqliteFile });
-  const applied = await migrateToLatest(store.db);
+  const applied = await migrateToLatest(store.db, store.schema);
   const mailer = createMailer({ smtpUrl: config.smtpUrl, from: config.mailFrom, outboxFile: config.mailOutbox });
   const app = await buildApp({ config, db: store.db, engine: store.engine, mailer });
 

@@ -10,6 +10,8 @@ export type Engine = 'sqlite' | 'postgres';
 export interface Store {
   db: Kysely<Database>;
   engine: Engine;
+  /** PostgreSQL schema every query runs in, when not the default one. */
+  schema?: string;
   /** Closes the pool or the file; the store is unusable afterwards. */
   close(): Promise<void>;
 }
@@ -39,7 +41,7 @@ export function createStore(options: StoreOptions): Store {
       ...(options.searchPath ? { options: `-c search_path=${quoteIdent(options.searchPath)}` } : {}),
     });
     const db = new Kysely<Database>({ dialect: new PostgresDialect({ pool }) });
-    return { db, engine: 'postgres', close: () => db.destroy() };
+    return { db, engine: 'postgres', schema: options.searchPath, close: () => db.destroy() };
   }
 
   fs.mkdirSync(path.dirname(options.sqliteFile), { recursive: true });

@@ -105,7 +105,7 @@ export async function startTestServer(options: StartOptions = {}): Promise<TestS
     dropSchema = () => pgAdmin(`DROP SCHEMA IF EXISTS ${schema} CASCADE`);
   }
   const store = createStore({ databaseUrl: config.databaseUrl, sqliteFile: config.sqliteFile, searchPath });
-  await migrateToLatest(store.db);
+  await migrateToLatest(store.db, store.schema);
   const mailer = createMailer({
     smtpUrl: config.smtpUrl,
     from: config.mailFrom,
