@@ -92,6 +92,8 @@ export class WalkServer {
         DATABASE_URL: '',
       },
       stdio: ['ignore', log, log],
+      // A process group of its own (tsx runs the server in a child process): stopping it stops the whole group.
+      detached: true,
     });
     fs.closeSync(log);
     this.child = child;
@@ -127,8 +129,15 @@ export class WalkServer {
     // Drop the start-up listener first: exiting now is what we asked for, not a failed start.
     child.removeAllListeners('exit');
     const gone = new Promise<void>((resolve) => child.once('exit', () => resolve()));
-    child.kill('SIGTERM');
-    const timer = setTimeout(() => child.kill('SIGKILL'), STOP_TIMEOUT_MS);
+    const signalGroup = (signal: NodeJS.Signals) => {
+      try {
+        process.kill(-(child.pid as number), signal);
+      } catch {
+        // already gone
+      }
+    };
+    signalGroup('SIGTERM');
+    const timer = setTimeout(() => signalGroup('SIGKILL'), STOP_TIMEOUT_MS);
     await gone;
     clearTimeout(timer);
     this.child = null;

@@ -88,7 +88,8 @@ export async function fill(page: Page, placeholder: string, value: string, timeo
 
 /** Types a six-digit code into the code boxes (one hidden entry behind the six boxes). */
 export async function typeCode(page: Page, code: string, timeout = WAIT_MS): Promise<void> {
-  const entry = await onScreen(page, page.locator('input[maxlength="6"]'), timeout);
+  // The entry offers one-time-code autofill and a numeric keyboard, which is how a phone (and this walk) finds it.
+  const entry = await onScreen(page, page.locator('input[autocomplete="one-time-code"], input[inputmode="numeric"]'), timeout);
   await entry.fill(code, { timeout });
 }
 
