@@ -1,0 +1,74 @@
+// The header of the main screens: the menu button that opens the side drawer, an
+// optional overline above the title, and an optional element at the right end.
+import { useNavigation } from "expo-router";
+import type { ReactNode } from "react";
+import { StyleSheet, Text, View } from "react-native";
+import { useSafeAreaInsets } from "react-native-safe-area-context";
+
+import { useI18n } from "@/core/i18n";
+import { fontFamilyFor, ink, surface } from "@/shell/theme";
+
+import { MenuIcon } from "./glyphs";
+import { PressScale } from "./PressScale";
+
+export type TopBarProps = {
+  title: string;
+  overline?: string;
+  right?: ReactNode;
+  /** Replaces opening the drawer (screens outside the drawer, tests). */
+  onMenuPress?: () => void;
+};
+
+function MenuButton({ onPress }: { onPress: () => void }) {
+  const { t } = useI18n();
+  return (
+    <PressScale
+      haptic="tap"
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={t.common.menu}
+      style={[styles.menu, { backgroundColor: surface.raised }]}
+    >
+      <MenuIcon color={ink.DEFAULT} />
+    </PressScale>
+  );
+}
+
+function DrawerMenuButton() {
+  const navigation = useNavigation();
+  // The drawer navigator above the screen handles this action.
+  return <MenuButton onPress={() => navigation.dispatch({ type: "OPEN_DRAWER" })} />;
+}
+
+export function TopBar({ title, overline, right, onMenuPress }: TopBarProps) {
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={[styles.row, { paddingTop: insets.top + 8, backgroundColor: surface.canvas }]}>
+      {onMenuPress ? <MenuButton onPress={onMenuPress} /> : <DrawerMenuButton />}
+      <View style={styles.titles}>
+        {overline ? (
+          <Text numberOfLines={1} style={[styles.overline, { color: ink["3"], fontFamily: fontFamilyFor("medium") }]}>
+            {overline}
+          </Text>
+        ) : null}
+        <Text
+          numberOfLines={1}
+          accessibilityRole="header"
+          style={[styles.title, { color: ink.DEFAULT, fontFamily: fontFamilyFor("extrabold") }]}
+        >
+          {title}
+        </Text>
+      </View>
+      {right ? <View style={styles.right}>{right}</View> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: "row", alignItems: "center", gap: 12, paddingHorizontal: 16, paddingBottom: 10 },
+  menu: { width: 44, height: 44, borderRadius: 22, alignItems: "center", justifyContent: "center" },
+  titles: { flex: 1, minWidth: 0 },
+  overline: { fontSize: 13, lineHeight: 17 },
+  title: { fontSize: 21, lineHeight: 26 },
+  right: { flexShrink: 0, flexDirection: "row", alignItems: "center", gap: 8 },
+});

@@ -1,0 +1,48 @@
+// Keyboard height and dismiss-then-act, over the system's keyboard events.
+import { useEffect, useState } from "react";
+import { Keyboard, type KeyboardEvent } from "react-native";
+
+/** Time after which dismissKeyboardThen acts even if no hide event came. */
+export const KEYBOARD_HIDE_FALLBACK_MS = 350;
+
+/** Space to leave at the bottom of the window while the keyboard is open. */
+export function keyboardOffset(height: number, bottomInset: number): number {
+  return height > 0 ? height + bottomInset : 0;
+}
+
+/** The current keyboard height, kept up to date; startClosed starts at 0 instead of the current height. */
+export function useKeyboardHeight({ startClosed = false }: { startClosed?: boolean } = {}): number {
+  const [height, setHeight] = useState(() => (startClosed ? 0 : (Keyboard.metrics()?.height ?? 0)));
+  useEffect(() => {
+    const onFrame = (e: KeyboardEvent) => setHeight(e.endCoordinates.height);
+    const subs = [
+      Keyboard.addListener("keyboardDidShow", onFrame),
+      Keyboard.addListener("keyboardDidChangeFrame", onFrame),
+      Keyboard.addListener("keyboardDidHide", () => setHeight(0)),
+    ];
+    return () => subs.forEach((s) => s.remove());
+  }, []);
+  return height;
+}
+
+/**
+ * Runs action once the keyboard is gone: at once when it is closed, else after the
+ * system reports it hidden or after 350 ms, whichever comes first — never twice.
+ */
+export function dismissKeyboardThen(keyboardOpen: boolean, action: () => void): void {
+  if (!keyboardOpen && !Keyboard.isVisible()) {
+    action();
+    return;
+  }
+  let done = false;
+  const run = () => {
+    if (done) return;
+    done = true;
+    subscription.remove();
+    clearTimeout(timer);
+    action();
+  };
+  const subscription = Keyboard.addListener("keyboardDidHide", run);
+  const timer = setTimeout(run, KEYBOARD_HIDE_FALLBACK_MS);
+  Keyboard.dismiss();
+}
