@@ -45,6 +45,11 @@ const routePlugins: FastifyPluginAsync[] = [accountsRoutes, versionRoutes, event
 
 export const BODY_LIMIT_BYTES = 1024 * 1024;
 
+/** Hides query values that could be secrets, should a client ever put one in a URL. */
+export function scrubUrl(url: string): string {
+  return url.replace(/([?&][^=&]*(?:token|code|key|password|secret)[^=&]*=)[^&]*/gi, '$1[hidden]');
+}
+
 export async function buildApp(options: BuildOptions): Promise<FastifyInstance> {
   const { config } = options;
   const now = options.now ?? (() => new Date());
@@ -56,9 +61,17 @@ export async function buildApp(options: BuildOptions): Promise<FastifyInstance> 
             level: config.logLevel,
             // Bodies are never logged (Fastify's default); headers could carry a bearer token.
             redact: { paths: ['req.headers.authorization', 'req.headers.cookie'], censor: '[hidden]' },
+            serializers: {
+              req: (req: { method: string; url: string; ip?: string }) => ({
+                method: req.method,
+                url: scrubUrl(req.url),
+                remoteAddress: req.ip,
+              }),
+            },
             ...(options.logStream ? { stream: options.logStream } : {}),
           },
     bodyLimit: BODY_LIMIT_BYTES,
+    trustProxy: config.trustProxy,
   });
 
   const deps: AppDeps = {

@@ -70,6 +70,11 @@ const envSchema = z.object({
     .default(''),
   APP_RELEASE_NOTES: z.string().default(''),
   WEB_DIR: z.string().trim().default(path.resolve(SERVER_DIR, '../app/dist')),
+  TRUST_PROXY: z
+    .string()
+    .trim()
+    .default('false')
+    .transform((v): boolean | string => (v === 'true' || v === '1' ? true : v === 'false' || v === '0' ? false : v)),
   LOG_LEVEL: z.enum(['fatal', 'error', 'warn', 'info', 'debug', 'trace', 'silent']).default('info'),
   AUTH_ATTEMPTS_PER_ACCOUNT: wholeNumber(10),
   AUTH_ATTEMPTS_PER_ADDRESS: wholeNumber(100),
@@ -98,6 +103,8 @@ export interface Config {
   };
   webDir: string;
   logLevel: z.infer<typeof envSchema>['LOG_LEVEL'];
+  /** Whether X-Forwarded-For is believed: false, true (any proxy) or a comma list of proxy addresses. */
+  trustProxy: boolean | string;
   limits: {
     attemptsPerAccount: number;
     attemptsPerAddress: number;
@@ -145,6 +152,7 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
     },
     webDir: path.resolve(e.WEB_DIR),
     logLevel: e.LOG_LEVEL,
+    trustProxy: e.TRUST_PROXY,
     limits: {
       attemptsPerAccount: e.AUTH_ATTEMPTS_PER_ACCOUNT,
       attemptsPerAddress: e.AUTH_ATTEMPTS_PER_ADDRESS,

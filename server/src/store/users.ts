@@ -23,6 +23,7 @@ export interface NewUserFields {
   language: string;
   emailVerifiedAt?: string | null;
   googleSub?: string | null;
+  timezone?: string | null;
 }
 
 export async function createUser(db: Kysely<Database>, fields: NewUserFields, now: Date): Promise<UserRow> {
@@ -34,7 +35,7 @@ export async function createUser(db: Kysely<Database>, fields: NewUserFields, no
     email_verified_at: fields.emailVerifiedAt ?? null,
     google_sub: fields.googleSub ?? null,
     language: fields.language,
-    timezone: null,
+    timezone: fields.timezone ?? null,
     created_at: toIso(now),
     updated_at: toIso(now),
   };

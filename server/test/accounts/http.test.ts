@@ -109,6 +109,11 @@ describe('X-Timezone', () => {
     }
     expect(await zoneOf('Europe/Paris')).toBe('Europe/Paris');
   });
+
+  it('takes the zone sent at sign-up', async () => {
+    const { token } = await signUp(server, uniqueEmail(), { headers: { 'x-timezone': 'Africa/Lagos' } });
+    expect((await server.api('/auth/me', { token })).body.data.timezone).toBe('Africa/Lagos');
+  });
 });
 
 describe('logs', () => {
@@ -127,9 +132,12 @@ describe('logs', () => {
       await logged.api('/auth/me', { token });
       await logged.api('/auth/password', { body: { email, password: TEST_PASSWORD } });
       await logged.api('/auth/me', { token, headers: { authorization: `Bearer ${token}` } });
+      await logged.api(`/version?access_token=${token}&reset_code=${code}&lang=fr`);
       const text = lines.join('');
       expect(text).toContain('/api/auth/me');
-      for (const secret of [token, TEST_PASSWORD, code]) expect(text).not.toContain(secret);
+      expect(text).toContain('lang=fr');
+      // The code is six digits, which a timestamp may hold by chance: look for it as a value.
+      for (const secret of [token, TEST_PASSWORD, `=${code}`, `"${code}"`]) expect(text).not.toContain(secret);
     } finally {
       await logged.close();
     }

@@ -39,6 +39,21 @@ describe('per-account limit', () => {
     expect((await server.api('/auth/password', { body: { email, password: TEST_PASSWORD } })).status).toBe(200);
   });
 
+  it('holds under a burst of parallel guesses, and refused calls do not push the wait further', async () => {
+    const { email } = await signUp(server);
+    const answers = await Promise.all(
+      Array.from({ length: 12 }, () => server.api('/auth/password', { body: { email, password: 'wrong-password' } })),
+    );
+    const statuses = answers.map((a) => a.status);
+    expect(statuses.filter((s) => s === 401).length).toBeLessThanOrEqual(3);
+    expect(statuses.filter((s) => s === 429).length).toBeGreaterThanOrEqual(9);
+
+    const first = expectTooMany(await server.api('/auth/password', { body: { email, password: TEST_PASSWORD } }));
+    clock.advance(60_000);
+    const later = expectTooMany(await server.api('/auth/password', { body: { email, password: TEST_PASSWORD } }));
+    expect(later).toBe(first - 60);
+  });
+
   it('right passwords do not count', async () => {
     const { email } = await signUp(server);
     for (let i = 0; i < 5; i++) {
@@ -97,6 +112,30 @@ describe('per-address limit', () => {
       expect(res.status).toBe(401);
     }
     expectTooMany(await server.api('/auth/password', { body: { email: uniqueEmail('guess'), password: 'guess-password' } }));
+    // A forged X-Forwarded-For does not buy a fresh allowance when no proxy is trusted.
+    expectTooMany(
+      await server.api('/auth/password', {
+        body: { email: uniqueEmail('guess'), password: 'guess-password' },
+        headers: { 'x-forwarded-for': '203.0.113.9' },
+      }),
+    );
+  });
+
+  it('counts per forwarded client address behind a trusted proxy', async () => {
+    const proxied = await startTestServer({ env: { AUTH_ATTEMPTS_PER_ADDRESS: '2', TRUST_PROXY: 'true' } });
+    try {
+      const guess = (client: string) =>
+        proxied.api('/auth/password', {
+          body: { email: uniqueEmail('guess'), password: 'guess-password' },
+          headers: { 'x-forwarded-for': client },
+        });
+      expect((await guess('203.0.113.1')).status).toBe(401);
+      expect((await guess('203.0.113.1')).status).toBe(401);
+      expectTooMany(await guess('203.0.113.1'));
+      expect((await guess('203.0.113.2')).status).toBe(401);
+    } finally {
+      await proxied.close();
+    }
   });
 
   it('counts bad Google tokens per address', async () => {

@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { AppDeps } from '../../app.js';
 import { bearerToken } from '../../http/auth.js';
+import { validTimezone } from '../../http/timezone.js';
 import { AppError, ok } from '../../http/envelope.js';
 import { parseInput } from '../../http/validation.js';
 import type { Mail } from '../../mail/mailer.js';
@@ -76,9 +77,8 @@ export default async function accountsRoutes(app: FastifyInstance) {
   app.post('/auth/signup', async (request) => {
     const body = parseInput(signupBody, request.body);
     const keys = keysFor(request, body.email);
-    await limiter.check('signup', keys);
     // Every sign-up counts, successful or not: each one sends a mail.
-    await limiter.record('signup', keys);
+    await limiter.begin('signup', keys);
 
     let user = await findUserByEmail(db, body.email);
     if (user?.email_verified_at) throw new AppError(409, 'CONFLICT', 'This e-mail address already has an account.');
@@ -92,7 +92,12 @@ export default async function accountsRoutes(app: FastifyInstance) {
     user = await updateUser(
       db,
       user.id,
-      { password_hash: passwordHash, display_name: body.display_name ?? user.display_name, language },
+      {
+        password_hash: passwordHash,
+        display_name: body.display_name ?? user.display_name,
+        language,
+        timezone: validTimezone(request.headers['x-timezone']) ?? user.timezone,
+      },
       now(),
     );
     const code = await issueCode(db, user.id, 'verify_email', now());
@@ -103,26 +108,23 @@ export default async function accountsRoutes(app: FastifyInstance) {
   app.post('/auth/verify-email', async (request) => {
     const body = parseInput(verifyEmailBody, request.body);
     const keys = keysFor(request, body.email);
-    await limiter.check('verify_email', keys);
+    const attempt = await limiter.begin('verify_email', keys);
     const user = await findUserByEmail(db, body.email);
-    if (!user || !(await verifyPassword(user.password_hash, body.password))) {
-      await limiter.record('verify_email', keys);
-      throw wrongCredentials();
-    }
+    if (!user || !(await verifyPassword(user.password_hash, body.password))) throw wrongCredentials();
     // A repeated verification (double tap, second device) with the right password just signs in.
-    if (user.email_verified_at) return grant(user);
-    if (!(await consumeCode(db, user.id, 'verify_email', body.code, now()))) {
-      await limiter.record('verify_email', keys);
-      throw invalidCode();
+    if (user.email_verified_at) {
+      await attempt.forgive();
+      return grant(user);
     }
+    if (!(await consumeCode(db, user.id, 'verify_email', body.code, now()))) throw invalidCode();
+    await attempt.forgive();
     return grant(await updateUser(db, user.id, { email_verified_at: toIso(now()) }, now()));
   });
 
   app.post('/auth/resend-verification', async (request) => {
     const body = parseInput(emailOnlyBody, request.body);
     const keys = keysFor(request, body.email);
-    await limiter.check('resend_verification', keys);
-    await limiter.record('resend_verification', keys);
+    await limiter.begin('resend_verification', keys);
     const user = await findUserByEmail(db, body.email);
     // Same answer whether or not there is anything to send, so the call reveals no account.
     if (user && !user.email_verified_at) {
@@ -135,12 +137,10 @@ export default async function accountsRoutes(app: FastifyInstance) {
   app.post('/auth/password', async (request) => {
     const body = parseInput(passwordSignInBody, request.body);
     const keys = keysFor(request, body.email);
-    await limiter.check('password_sign_in', keys);
+    const attempt = await limiter.begin('password_sign_in', keys);
     const user = await findUserByEmail(db, body.email);
-    if (!(await verifyPassword(user?.password_hash, body.password)) || !user) {
-      await limiter.record('password_sign_in', keys);
-      throw wrongCredentials();
-    }
+    if (!(await verifyPassword(user?.password_hash, body.password)) || !user) throw wrongCredentials();
+    await attempt.forgive();
     // Told only after the password is right, so it reveals nothing to a guesser.
     if (!user.email_verified_at) {
       throw new AppError(403, 'EMAIL_NOT_VERIFIED', 'Verify your e-mail address with the code we sent.');
@@ -151,14 +151,16 @@ export default async function accountsRoutes(app: FastifyInstance) {
   app.post('/auth/google', async (request) => {
     const body = parseInput(googleBody, request.body);
     const keys = keysFor(request);
-    await limiter.check('google_sign_in', keys);
+    const attempt = await limiter.begin('google_sign_in', keys);
     let identity;
     try {
       identity = await verifyGoogleIdToken(body.google_id_token);
     } catch (error) {
-      if (error instanceof AppError && error.status === 401) await limiter.record('google_sign_in', keys);
+      // Only a refused token counts; Google being unreachable is not the caller's doing.
+      if (!(error instanceof AppError && error.status === 401)) await attempt.forgive();
       throw error;
     }
+    await attempt.forgive();
 
     const linked = await findUserByGoogleSub(db, identity.sub);
     if (linked) return grant(linked);
@@ -192,6 +194,7 @@ export default async function accountsRoutes(app: FastifyInstance) {
       language: languageFrom(request.headers['accept-language']),
       emailVerifiedAt: toIso(now()),
       googleSub: identity.sub,
+      timezone: validTimezone(request.headers['x-timezone']) ?? null,
     });
     return grant(created);
   });
@@ -199,8 +202,7 @@ export default async function accountsRoutes(app: FastifyInstance) {
   app.post('/auth/forgot-password', async (request) => {
     const body = parseInput(emailOnlyBody, request.body);
     const keys = keysFor(request, body.email);
-    await limiter.check('forgot_password', keys);
-    await limiter.record('forgot_password', keys);
+    await limiter.begin('forgot_password', keys);
     const user = await findUserByEmail(db, body.email);
     if (user) {
       const code = await issueCode(db, user.id, 'reset_password', now());
@@ -212,12 +214,10 @@ export default async function accountsRoutes(app: FastifyInstance) {
   app.post('/auth/reset-password', async (request) => {
     const body = parseInput(resetPasswordBody, request.body);
     const keys = keysFor(request, body.email);
-    await limiter.check('reset_password', keys);
+    const attempt = await limiter.begin('reset_password', keys);
     const user = await findUserByEmail(db, body.email);
-    if (!user || !(await consumeCode(db, user.id, 'reset_password', body.code, now()))) {
-      await limiter.record('reset_password', keys);
-      throw invalidCode();
-    }
+    if (!user || !(await consumeCode(db, user.id, 'reset_password', body.code, now()))) throw invalidCode();
+    await attempt.forgive();
     const passwordHash = await hashPassword(body.new_password);
     await revokeAllTokens(db, user.id, now());
     // The code came by mail, which proves the address too.
@@ -245,20 +245,18 @@ export default async function accountsRoutes(app: FastifyInstance) {
   app.post('/auth/me/password', { onRequest: app.authenticate }, async (request) => {
     const body = parseInput(changePasswordBody, request.body);
     const keys = keysFor(request, request.user.email);
-    await limiter.check('password_change', keys);
     const user = await findUserById(db, request.user.id);
     if (!user) throw new AppError(401, 'UNAUTHORIZED', 'Sign in again.');
-    if (user.password_hash) {
-      if (!body.current_password) {
-        throw new AppError(400, 'VALIDATION_ERROR', 'Some fields are missing or invalid.', {
-          fields: { current_password: 'required' },
-        });
-      }
-      if (!(await verifyPassword(user.password_hash, body.current_password))) {
-        await limiter.record('password_change', keys);
-        throw new AppError(401, 'INVALID_CREDENTIALS', 'The current password is wrong.');
-      }
+    if (user.password_hash && !body.current_password) {
+      throw new AppError(400, 'VALIDATION_ERROR', 'Some fields are missing or invalid.', {
+        fields: { current_password: 'required' },
+      });
     }
+    const attempt = await limiter.begin('password_change', keys);
+    if (user.password_hash && !(await verifyPassword(user.password_hash, body.current_password ?? ''))) {
+      throw new AppError(401, 'INVALID_CREDENTIALS', 'The current password is wrong.');
+    }
+    await attempt.forgive();
     const passwordHash = await hashPassword(body.new_password);
     // Every session ends, this one included; the answer carries the fresh token.
     await revokeAllTokens(db, user.id, now());
@@ -268,12 +266,12 @@ export default async function accountsRoutes(app: FastifyInstance) {
   app.post('/auth/me/reset-data', { onRequest: app.authenticate }, async (request) => {
     const body = parseInput(resetDataBody, request.body);
     const keys = keysFor(request, request.user.email);
-    await limiter.check('reset_data', keys);
+    const attempt = await limiter.begin('reset_data', keys);
     const user = await findUserById(db, request.user.id);
     if (!user || !(await verifyPassword(user.password_hash, body.password))) {
-      await limiter.record('reset_data', keys);
       throw new AppError(401, 'INVALID_CREDENTIALS', 'The password is wrong.');
     }
+    await attempt.forgive();
     const removed = await db.transaction().execute(async (trx) => {
       await trx.deleteFrom('event_items').where('user_id', '=', user.id).execute();
       const events = await trx.deleteFrom('events').where('user_id', '=', user.id).executeTakeFirst();
