@@ -130,7 +130,30 @@ export async function topClients(db: OpsDb, userId: string, fromIso: string, toI
     .orderBy('client_key')
     .limit(limit)
     .execute();
-  return rows.map((r) => ({ client_name: String(r.client_name), events: n(r.events), total: n(r.total) }));
+  // Name each customer by the spelling of their latest sale in the period.
+  const keys = rows.map((r) => r.client_key as string);
+  const names = new Map<string, string>();
+  if (keys.length > 0) {
+    const ranked = db
+      .selectFrom('events')
+      .select([
+        'client_key',
+        'client_name',
+        sql<number>`row_number() over (partition by client_key order by timestamp desc, id desc)`.as('rn'),
+      ])
+      .where('user_id', '=', userId)
+      .where('type', 'in', [...SALE_TYPES])
+      .where('timestamp', '>=', fromIso)
+      .where('timestamp', '<', toIso)
+      .where('client_key', 'in', keys);
+    const latest = await db.selectFrom(ranked.as('r')).select(['r.client_key', 'r.client_name']).where('r.rn', '=', 1).execute();
+    for (const r of latest) names.set(r.client_key as string, r.client_name as string);
+  }
+  return rows.map((r) => ({
+    client_name: names.get(r.client_key as string) ?? String(r.client_name),
+    events: n(r.events),
+    total: n(r.total),
+  }));
 }
 
 export async function topItems(db: OpsDb, userId: string, fromIso: string, toIso: string, limit: number): Promise<TopItem[]> {
