@@ -65,11 +65,7 @@ export function ConfirmDialog({
           accessibilityLabel={cancelText}
           testID="confirm-dialog-backdrop"
         />
-        <View
-          style={[styles.card, { backgroundColor: surface.base }, shadow.lg]}
-          accessibilityViewIsModal
-          accessibilityRole="alert"
-        >
+        <View style={[styles.card, { backgroundColor: surface.base }, shadow.lg]} accessibilityRole="alert">
           <Text style={[styles.title, { color: ink.DEFAULT, fontFamily: fontFamilyFor("extrabold") }]}>{title}</Text>
           {body ? (
             <Text style={[styles.body, { color: ink["2"], fontFamily: fontFamilyFor("regular") }]}>{body}</Text>
