@@ -4,6 +4,9 @@ import type { ExpoConfig } from "expo/config";
 // served by the zumlo server on the same origin.
 const version = process.env.EXPO_PUBLIC_APP_VERSION ?? "1.0.0";
 const googleWebClientId = process.env.EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID ?? "";
+// Google Sign-In on Android needs only the web client id at run time; the plugin insists on an iOS URL scheme,
+// which matters only if an iOS build is ever made.
+const googleIosUrlScheme = process.env.GOOGLE_IOS_URL_SCHEME ?? "com.googleusercontent.apps.zumlo-no-ios";
 
 const config: ExpoConfig = {
   name: "zumlo",
@@ -27,6 +30,7 @@ const config: ExpoConfig = {
     "expo-font",
     "expo-secure-store",
     "expo-localization",
+    ["@react-native-google-signin/google-signin", { iosUrlScheme: googleIosUrlScheme }],
     ["expo-audio", { microphonePermission: "zumlo utilise le micro pour enregistrer tes opérations." }],
   ],
   experiments: { typedRoutes: true },

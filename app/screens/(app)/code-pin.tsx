@@ -1,0 +1,3 @@
+import { CodePinScreen } from "@/security/CodePinScreen";
+
+export default CodePinScreen;

@@ -1,0 +1,1 @@
+export { ResetPasswordScreen as default } from "@/account/screens/ResetPasswordScreen";

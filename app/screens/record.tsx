@@ -1,0 +1,8 @@
+import { RecordErrorBoundary } from "@/shell/error-boundaries";
+
+export const ErrorBoundary = RecordErrorBoundary;
+
+/** Analysis, review and save; its screen comes with the capture work. */
+export default function RecordScreen() {
+  return null;
+}

@@ -1,0 +1,103 @@
+// The screen over the whole app while it is locked: four digits unlock it, five wrong codes sign out.
+import { useEffect, useRef, useState } from "react";
+import { Pressable, StyleSheet, Text, View } from "react-native";
+
+import { useAuth } from "@/account/session";
+import { useI18n } from "@/core/i18n";
+import { logger } from "@/core/log";
+import { colors, fontSize, space } from "@/shell/theme";
+import { ZumloMark } from "@/ui/glyphs";
+import { haptic } from "@/ui/haptics";
+import { HeroShell, HeroTitle } from "@/ui/HeroShell";
+
+import { confirmDestructive, showNotice } from "./alerts";
+import { checkPin, PIN_LENGTH } from "./lock-store";
+import { PinPad } from "./PinPad";
+import { wrongPinMessage } from "./pin-messages";
+
+/** How long a wrong code stays on the dots before they empty. */
+export const WRONG_CODE_CLEAR_MS = 350;
+
+export function LockScreen() {
+  const { t } = useI18n();
+  const { signOut } = useAuth();
+  const [entry, setEntry] = useState("");
+  const [error, setError] = useState<string | null>(null);
+  const [busy, setBusy] = useState(false);
+  const clearTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const mounted = useRef(true);
+
+  useEffect(
+    () => () => {
+      mounted.current = false;
+      if (clearTimer.current) clearTimeout(clearTimer.current);
+    },
+    [],
+  );
+
+  const onChange = async (next: string) => {
+    setError(null);
+    setEntry(next);
+    if (next.length < PIN_LENGTH) return;
+    setBusy(true);
+    try {
+      const result = await checkPin(next);
+      if (!mounted.current) return;
+      if (result.status === "ok") {
+        setEntry("");
+      } else if (result.status === "blocked") {
+        haptic("error");
+        showNotice(t.appLock.blockedTitle, t.appLock.blockedBody);
+        await signOut();
+      } else {
+        haptic("error");
+        setError(wrongPinMessage(t, result.triesLeft));
+        clearTimer.current = setTimeout(() => {
+          if (mounted.current) setEntry("");
+        }, WRONG_CODE_CLEAR_MS);
+      }
+    } catch (failure) {
+      logger.error("app_lock.check_failed", undefined, failure);
+      if (mounted.current) setEntry("");
+    } finally {
+      if (mounted.current) setBusy(false);
+    }
+  };
+
+  const forgot = () =>
+    confirmDestructive({
+      title: t.appLock.forgotTitle,
+      body: t.appLock.forgotBody,
+      cancelLabel: t.common.cancel,
+      confirmLabel: t.appLock.forgotConfirm,
+      onConfirm: () => void signOut(),
+    });
+
+  return (
+    <HeroShell
+      heroMinHeight={220}
+      hero={
+        <View style={styles.hero}>
+          <ZumloMark size={34} color={colors.onBrand} dotColor={colors.canvas} />
+          <HeroTitle>{t.appLock.lockTitle}</HeroTitle>
+          <Text style={[styles.subtitle, { color: colors.onBrandMuted }]}>{t.appLock.lockSubtitle}</Text>
+        </View>
+      }
+    >
+      <View style={styles.body}>
+        <PinPad entry={entry} onChange={onChange} error={error} disabled={busy} />
+        <Pressable onPress={forgot} accessibilityRole="button" hitSlop={12} style={styles.forgot}>
+          <Text style={[styles.forgotText, { color: colors.brand700 }]}>{t.appLock.forgot}</Text>
+        </Pressable>
+      </View>
+    </HeroShell>
+  );
+}
+
+const styles = StyleSheet.create({
+  hero: { gap: space[3], paddingTop: space[4] },
+  subtitle: { fontSize: fontSize.bodyLg, lineHeight: 22 },
+  body: { flex: 1, alignItems: "center", justifyContent: "space-between", paddingTop: space[8], gap: space[6] },
+  forgot: { paddingVertical: space[3], paddingHorizontal: space[4] },
+  forgotText: { fontSize: fontSize.body, fontWeight: "700" },
+});
