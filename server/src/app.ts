@@ -90,11 +90,11 @@ export async function buildApp(options: BuildOptions): Promise<FastifyInstance> 
 
   await app.register(
     async (api) => {
-      // Tokens travel in the Authorization header, never in cookies, so any origin may call.
+      // Tokens travel in the Authorization header, never in cookies, so any origin may call
+      // with any request headers (the preflight's list is echoed back).
       await api.register(cors, {
         origin: '*',
         methods: ['GET', 'POST', 'PATCH', 'PUT', 'DELETE', 'OPTIONS'],
-        allowedHeaders: ['Authorization', 'Content-Type', 'Accept', 'Accept-Language', 'X-Timezone'],
         exposedHeaders: ['Retry-After', 'Content-Disposition'],
         maxAge: 86_400,
       });

@@ -1,3 +1,5 @@
+import fs from 'node:fs';
+import path from 'node:path';
 import { buildApp } from './app.js';
 import { ConfigError, loadConfig } from './config.js';
 import { createMailer } from './mail/mailer.js';
@@ -26,6 +28,8 @@ async function main() {
   console.log(`zumlo server listening on ${address} (API under ${address}/api)`);
   console.log(`database: ${database}${applied.length ? `, migrations applied: ${applied.join(', ')}` : ''}`);
   console.log(`mail: ${config.smtpUrl ? `SMTP ${mailer.destination}` : `outbox ${mailer.destination}`}`);
+  const hasWeb = fs.existsSync(path.join(config.webDir, 'index.html'));
+  console.log(hasWeb ? `web app: ${config.webDir} served at ${address}/` : `web app: none (no index.html in ${config.webDir})`);
 
   let closing = false;
   const shutdown = async (signal: string) => {
