@@ -1,0 +1,25 @@
+import { Text, View } from "react-native";
+
+import { radius, tone, type TonePair } from "@/shell/theme";
+
+function Banner({ message, colors }: { message: string; colors: TonePair }) {
+  return (
+    <View
+      accessibilityRole="alert"
+      accessibilityLiveRegion="polite"
+      style={{ backgroundColor: colors.container, borderRadius: radius.lg, paddingVertical: 12, paddingHorizontal: 14, marginBottom: 16 }}
+    >
+      <Text style={{ color: colors.ink, fontSize: 14, fontWeight: "600", lineHeight: 20 }}>{message}</Text>
+    </View>
+  );
+}
+
+/** A failure, above the fields. */
+export function ErrorBanner({ message }: { message: string }) {
+  return <Banner message={message} colors={tone.pink} />;
+}
+
+/** Good news (a code resent), above the fields. */
+export function InfoBanner({ message }: { message: string }) {
+  return <Banner message={message} colors={tone.green} />;
+}

@@ -1,0 +1,39 @@
+import { Linking, Text } from "react-native";
+
+import { LINKS } from "@/core/config";
+import { useI18n } from "@/core/i18n";
+import { logger } from "@/core/log";
+import { ink } from "@/shell/theme";
+
+import { splitAtMarkers } from "./template";
+
+function openLink(url: string) {
+  Linking.openURL(url).catch((error) => logger.warn("terms_notice.open_failed", { url }, error));
+}
+
+/** The consent sentence; its two markers become links to the terms and the privacy policy. */
+export function TermsNotice() {
+  const { t } = useI18n();
+  const targets = {
+    terms: { label: t.auth.termsLink, url: LINKS.terms },
+    privacy: { label: t.auth.privacyLink, url: LINKS.privacy },
+  };
+  return (
+    <Text style={{ color: ink["3"], fontSize: 12.5, lineHeight: 18, textAlign: "center", marginTop: 22 }}>
+      {splitAtMarkers(t.auth.termsNotice, ["terms", "privacy"] as const).map((part, i) => {
+        if ("text" in part) return part.text;
+        const target = targets[part.marker];
+        return (
+          <Text
+            key={i}
+            accessibilityRole="link"
+            onPress={() => openLink(target.url)}
+            style={{ color: ink["2"], textDecorationLine: "underline", fontWeight: "600" }}
+          >
+            {target.label}
+          </Text>
+        );
+      })}
+    </Text>
+  );
+}

@@ -1,0 +1,28 @@
+// The form pieces shared by the signed-out screens and the password screens:
+//   TextField, FieldLabel, ErrorBanner, InfoBanner, GoogleButton, OrDivider, OtpBoxes, PrimaryButton,
+//   TermsNotice, HeroSubtitle, TextLink
+// and their rules: OTP_LENGTH, sanitizeOtp, isCompleteOtp, MIN_PASSWORD_LENGTH, the *Problem form checks,
+// splitAtMarkers.
+export { ErrorBanner, InfoBanner } from "./Banner";
+export { FieldLabel } from "./FieldLabel";
+export { GoogleButton } from "./GoogleButton";
+export { HeroSubtitle } from "./HeroSubtitle";
+export { OrDivider } from "./OrDivider";
+export { OtpBoxes } from "./OtpBoxes";
+export { PrimaryButton } from "./PrimaryButton";
+export { TermsNotice } from "./TermsNotice";
+export { TextField } from "./TextField";
+export type { TextFieldProps } from "./TextField";
+export { TextLink } from "./TextLink";
+export { isCompleteOtp, OTP_LENGTH, otpBoxes, sanitizeOtp } from "./otp";
+export { splitAtMarkers } from "./template";
+export type { TemplatePart } from "./template";
+export {
+  forgotProblem,
+  MIN_PASSWORD_LENGTH,
+  resetProblem,
+  signInProblem,
+  signUpProblem,
+  verifyProblem,
+} from "./validation";
+export type { FormProblem } from "./validation";

@@ -1,0 +1,33 @@
+import Animated, { useAnimatedStyle } from "react-native-reanimated";
+import Svg, { Rect } from "react-native-svg";
+
+import { brand } from "@/shell/theme";
+
+import { useEnter } from "./entrance";
+import { WAVEFORM_BAR_WIDTH, WAVEFORM_GAP, WAVEFORM_WIDTH, waveformHeights } from "./layout";
+
+const HEIGHT = 24;
+const HEIGHTS = waveformHeights();
+
+/** The small waveform of the voice slide; it is uncovered from the left as it enters. */
+export function MiniWaveform({ active, delay }: { active: boolean; delay: number }) {
+  const progress = useEnter(active, delay, 420);
+  const reveal = useAnimatedStyle(() => ({ width: WAVEFORM_WIDTH * progress.value }));
+  return (
+    <Animated.View style={[{ height: HEIGHT, overflow: "hidden" }, reveal]}>
+      <Svg width={WAVEFORM_WIDTH} height={HEIGHT}>
+        {HEIGHTS.map((h, i) => (
+          <Rect
+            key={i}
+            x={i * (WAVEFORM_BAR_WIDTH + WAVEFORM_GAP)}
+            y={(HEIGHT - h) / 2}
+            width={WAVEFORM_BAR_WIDTH}
+            height={h}
+            rx={WAVEFORM_BAR_WIDTH / 2}
+            fill={brand.DEFAULT}
+          />
+        ))}
+      </Svg>
+    </Animated.View>
+  );
+}
