@@ -32,3 +32,5 @@ export { KeyboardAwareScrollView } from "./KeyboardAwareScrollView";
 export { Skeleton } from "./Skeleton";
 export { TopBar } from "./TopBar";
 export { HeroShell, HeroTitle } from "./HeroShell";
+export { CalendarPickerSheet } from "./calendar";
+export type { CalendarPickerSheetProps, PickerMode } from "./calendar";

@@ -1,0 +1,242 @@
+// Bottom sheet to pick one day, or one week (reported as its Monday), on a
+// Monday-first month grid. The caller shows it in a transparent overlay and removes
+// it on onClose. The rules live in month-grid.ts.
+import { useState, type ReactNode } from "react";
+import { Pressable, StyleSheet, Text, View } from "react-native";
+import Animated, { FadeIn, SlideInDown } from "react-native-reanimated";
+
+import { useI18n } from "@/core/i18n";
+import { startOfToday } from "@/core/dates";
+import { brand, fontFamilyFor, ink, surface } from "@/shell/theme";
+
+import { Button } from "../Button";
+import { ChevronLeft, ChevronRight } from "../glyphs";
+import { PressScale } from "../PressScale";
+import {
+  MONTH_NAMES,
+  WEEKDAY_INITIALS,
+  canGoToNextMonth,
+  cellMarks,
+  monthGrid,
+  monthOf,
+  monthTitle,
+  nextMonth,
+  pickedValue,
+  previousMonth,
+  type PickerMode,
+} from "./month-grid";
+
+export type CalendarPickerSheetProps = {
+  mode: PickerMode;
+  /** The current choice (any day of the week in week mode); its month is shown first. */
+  initialDate: Date;
+  minDate?: Date;
+  /** Latest pickable day; today when absent. */
+  maxDate?: Date;
+  title: string;
+  todayLabel: string;
+  onPick: (date: Date) => void;
+  onClose: () => void;
+  /** Bottom screen inset; the sheet keeps it plus 18 clear below its content. */
+  insetBottom: number;
+};
+
+const CELL = 44;
+
+export function CalendarPickerSheet({
+  mode,
+  initialDate,
+  minDate,
+  maxDate,
+  title,
+  todayLabel,
+  onPick,
+  onClose,
+  insetBottom,
+}: CalendarPickerSheetProps) {
+  const { t } = useI18n();
+  // Fixed for the sheet's life, so a sheet left open over midnight stays consistent.
+  const [today] = useState(startOfToday);
+  const [displayed, setDisplayed] = useState(() => monthOf(initialDate));
+  const bounds = { minDate, maxDate, today };
+  const nextEnabled = canGoToNextMonth(displayed, bounds);
+
+  const pick = (day: Date) => {
+    onPick(pickedValue(day, mode));
+    onClose();
+  };
+  const pickToday = () => {
+    setDisplayed(monthOf(today));
+    pick(today);
+  };
+
+  const cells = monthGrid(displayed);
+  const rows = [0, 1, 2, 3, 4, 5].map((r) => cells.slice(r * 7, r * 7 + 7));
+
+  return (
+    <View style={StyleSheet.absoluteFill}>
+      <Animated.View entering={FadeIn.duration(160)} style={StyleSheet.absoluteFill}>
+        <Pressable
+          style={[StyleSheet.absoluteFill, styles.backdrop]}
+          onPress={onClose}
+          accessibilityRole="button"
+          accessibilityLabel={t.bottomBar.close}
+          testID="calendar-backdrop"
+        />
+      </Animated.View>
+      <Animated.View
+        entering={SlideInDown.springify().damping(20)}
+        style={[styles.sheet, { backgroundColor: surface.base, paddingBottom: insetBottom + 18 }]}
+      >
+        <View style={[styles.handle, { backgroundColor: surface.border }]} />
+        <Text accessibilityRole="header" style={[styles.title, { color: ink.DEFAULT, fontFamily: fontFamilyFor("bold") }]}>
+          {title}
+        </Text>
+
+        <View style={styles.header}>
+          <NavButton
+            label={monthTitle(previousMonth(displayed))}
+            enabled
+            onPress={() => setDisplayed(previousMonth(displayed))}
+            testID="calendar-previous-month"
+          >
+            <ChevronLeft size={18} color={ink.DEFAULT} />
+          </NavButton>
+          <Text style={[styles.month, { color: ink.DEFAULT, fontFamily: fontFamilyFor("extrabold") }]}>
+            {monthTitle(displayed)}
+          </Text>
+          <NavButton
+            label={monthTitle(nextMonth(displayed))}
+            enabled={nextEnabled}
+            onPress={() => setDisplayed(nextMonth(displayed))}
+            testID="calendar-next-month"
+          >
+            <ChevronRight size={18} color={ink.DEFAULT} />
+          </NavButton>
+        </View>
+
+        <View style={styles.row}>
+          {WEEKDAY_INITIALS.map((initial, i) => (
+            <Text key={i} style={[styles.weekday, { color: ink["3"], fontFamily: fontFamilyFor("semibold") }]}>
+              {initial}
+            </Text>
+          ))}
+        </View>
+
+        {rows.map((row, r) => (
+          <View key={r} style={styles.row}>
+            {row.map((day, c) =>
+              day ? (
+                <DayCell key={c} day={day} marks={cellMarks(day, { ...bounds, mode, initialDate })} onPress={pick} />
+              ) : (
+                <View key={c} style={styles.cell} />
+              ),
+            )}
+          </View>
+        ))}
+
+        <View style={styles.today}>
+          <Button label={todayLabel} variant="ghost" fullWidth onPress={pickToday} />
+        </View>
+      </Animated.View>
+    </View>
+  );
+}
+
+function NavButton({
+  label,
+  enabled,
+  onPress,
+  testID,
+  children,
+}: {
+  label: string;
+  enabled: boolean;
+  onPress: () => void;
+  testID: string;
+  children: ReactNode;
+}) {
+  return (
+    <PressScale
+      testID={testID}
+      haptic="select"
+      disabled={!enabled}
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ disabled: !enabled }}
+      style={[
+        styles.nav,
+        enabled ? { borderWidth: 1, borderColor: surface.border } : { opacity: 0.35 },
+      ]}
+    >
+      {children}
+    </PressScale>
+  );
+}
+
+function DayCell({
+  day,
+  marks,
+  onPress,
+}: {
+  day: Date;
+  marks: ReturnType<typeof cellMarks>;
+  onPress: (day: Date) => void;
+}) {
+  const background = marks.strong ? brand.DEFAULT : marks.light ? brand["50"] : "transparent";
+  const color = marks.strong ? "#FFFFFF" : marks.light ? brand["700"] : ink.DEFAULT;
+  return (
+    <Pressable
+      disabled={marks.disabled}
+      onPress={() => onPress(day)}
+      accessibilityRole="button"
+      accessibilityLabel={`${day.getDate()} ${MONTH_NAMES[day.getMonth()]} ${day.getFullYear()}`}
+      accessibilityState={{ disabled: marks.disabled, selected: marks.strong || marks.light }}
+      style={[styles.cell, marks.disabled && styles.disabled]}
+    >
+      <View
+        style={[
+          styles.dayDisc,
+          { backgroundColor: background },
+          marks.today ? { borderWidth: 1.5, borderColor: brand["200"] } : null,
+        ]}
+      >
+        <Text
+          style={{
+            color,
+            fontSize: 14.5,
+            fontFamily: fontFamilyFor(marks.strong ? "bold" : marks.light ? "semibold" : "regular"),
+          }}
+        >
+          {day.getDate()}
+        </Text>
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { backgroundColor: "rgba(0,0,0,0.4)" },
+  sheet: {
+    position: "absolute",
+    left: 0,
+    right: 0,
+    bottom: 0,
+    borderTopLeftRadius: 28,
+    borderTopRightRadius: 28,
+    paddingHorizontal: 16,
+    paddingTop: 10,
+  },
+  handle: { alignSelf: "center", width: 40, height: 4, borderRadius: 2, marginBottom: 12 },
+  title: { textAlign: "center", fontSize: 16, marginBottom: 12 },
+  header: { flexDirection: "row", alignItems: "center", justifyContent: "space-between", marginBottom: 10 },
+  nav: { width: CELL, height: CELL, borderRadius: CELL / 2, alignItems: "center", justifyContent: "center" },
+  month: { fontSize: 18 },
+  row: { flexDirection: "row" },
+  weekday: { flex: 1, textAlign: "center", fontSize: 12.5, paddingVertical: 6 },
+  cell: { flex: 1, height: CELL, alignItems: "center", justifyContent: "center" },
+  dayDisc: { width: 40, height: 40, borderRadius: 20, alignItems: "center", justifyContent: "center" },
+  disabled: { opacity: 0.3 },
+  today: { marginTop: 12 },
+});
