@@ -1,0 +1,104 @@
+import { act, fireEvent, render, screen, waitFor } from "@testing-library/react-native";
+import { Dimensions } from "react-native";
+
+import { en, fr } from "@/core/i18n";
+import { logger } from "@/core/log";
+import { ensureMicPermission } from "@/operations/recorder/permission";
+import { markOnboardingSeen } from "@/shell/onboarding-seen";
+import { withProviders } from "@/account/screens/test-support";
+
+import { OnboardingScreen } from "./OnboardingScreen";
+
+const mockRouter = { push: jest.fn(), replace: jest.fn(), back: jest.fn() };
+jest.mock("expo-router", () => ({ useRouter: () => mockRouter, router: mockRouter }));
+jest.mock("@/shell/onboarding-seen", () => ({ markOnboardingSeen: jest.fn() }));
+jest.mock("@/operations/recorder/permission", () => ({ ensureMicPermission: jest.fn() }));
+
+const a = fr.auth;
+const mockEnsure = ensureMicPermission as jest.Mock;
+
+beforeEach(() => jest.clearAllMocks());
+
+const step = (n: number) => screen.getByLabelText(`Étape ${n} sur 4`);
+
+function continueTimes(n: number) {
+  for (let i = 0; i < n; i++) fireEvent.press(screen.getByRole("button", { name: a.onboardingContinue }));
+}
+
+describe("onboarding", () => {
+  it("starts on the first slide, with skip and continue", () => {
+    render(<OnboardingScreen />, { wrapper: withProviders() });
+    expect(step(1)).toBeTruthy();
+    expect(screen.getByRole("button", { name: a.onboardingSkip })).toBeTruthy();
+    expect(screen.getByText("je note.", { exact: false })).toBeTruthy();
+    expect(screen.queryByRole("button", { name: a.onboardingMicAllow })).toBeNull();
+  });
+
+  it("moves one slide per continue", () => {
+    render(<OnboardingScreen />, { wrapper: withProviders() });
+    continueTimes(2);
+    expect(step(3)).toBeTruthy();
+  });
+
+  it("skips to the microphone slide, where skip is gone and the two permission buttons show", () => {
+    render(<OnboardingScreen />, { wrapper: withProviders() });
+    fireEvent.press(screen.getByRole("button", { name: a.onboardingSkip }));
+    expect(step(4)).toBeTruthy();
+    expect(screen.queryByRole("button", { name: a.onboardingSkip })).toBeNull();
+    expect(screen.queryByRole("button", { name: a.onboardingContinue })).toBeNull();
+    expect(screen.getByRole("button", { name: a.onboardingMicAllow })).toBeTruthy();
+    expect(screen.getByRole("button", { name: a.onboardingMicLater })).toBeTruthy();
+    expect(markOnboardingSeen).not.toHaveBeenCalled();
+  });
+
+  it("follows a swipe: the slide at rest becomes the current one", () => {
+    render(<OnboardingScreen />, { wrapper: withProviders() });
+    const pager = screen.UNSAFE_getByProps({ pagingEnabled: true });
+    const { width } = Dimensions.get("window");
+    fireEvent(pager, "momentumScrollEnd", { nativeEvent: { contentOffset: { x: width * 2, y: 0 } } });
+    expect(step(3)).toBeTruthy();
+  });
+
+  it("finishes with later without asking for the microphone", () => {
+    render(<OnboardingScreen />, { wrapper: withProviders() });
+    continueTimes(3);
+    fireEvent.press(screen.getByRole("button", { name: a.onboardingMicLater }));
+    expect(mockEnsure).not.toHaveBeenCalled();
+    expect(markOnboardingSeen).toHaveBeenCalledTimes(1);
+    expect(mockRouter.replace).toHaveBeenCalledWith("/(auth)/login");
+  });
+
+  it.each([
+    ["granted", () => mockEnsure.mockResolvedValue(true)],
+    ["refused", () => mockEnsure.mockResolvedValue(false)],
+  ])("asks for the microphone and finishes whatever the answer (%s)", async (_name, arrange) => {
+    arrange();
+    render(<OnboardingScreen />, { wrapper: withProviders() });
+    fireEvent.press(screen.getByRole("button", { name: a.onboardingSkip }));
+    fireEvent.press(screen.getByRole("button", { name: a.onboardingMicAllow }));
+    await waitFor(() => expect(mockRouter.replace).toHaveBeenCalledWith("/(auth)/login"));
+    expect(mockEnsure).toHaveBeenCalledTimes(1);
+    expect(markOnboardingSeen).toHaveBeenCalledTimes(1);
+  });
+
+  it("still finishes when the permission request fails, and logs the failure", async () => {
+    const warn = jest.spyOn(logger, "warn");
+    const failure = new Error("no microphone");
+    mockEnsure.mockRejectedValue(failure);
+    render(<OnboardingScreen />, { wrapper: withProviders() });
+    fireEvent.press(screen.getByRole("button", { name: a.onboardingSkip }));
+    await act(async () => {
+      fireEvent.press(screen.getByRole("button", { name: a.onboardingMicAllow }));
+    });
+    await waitFor(() => expect(markOnboardingSeen).toHaveBeenCalledTimes(1));
+    expect(warn).toHaveBeenCalledWith("onboarding.mic_permission_failed", undefined, failure);
+    expect(mockRouter.replace).toHaveBeenCalledWith("/(auth)/login");
+  });
+
+  it("shows the English texts with an English catalogue", () => {
+    render(<OnboardingScreen />, { wrapper: withProviders("en") });
+    expect(screen.getByLabelText("Step 1 of 4")).toBeTruthy();
+    expect(screen.getByRole("button", { name: en.auth.onboardingContinue })).toBeTruthy();
+    expect(screen.getByText(en.auth.onboardingDemoUtterance)).toBeTruthy();
+  });
+});
