@@ -70,9 +70,12 @@ export async function seeGone(page: Page, text: string | RegExp, timeout = WAIT_
   }
 }
 
-/** A button by its name (accessibility label or text); falls back to the pressable text itself. */
+/** A button or link by its name (accessibility label or text); falls back to the pressable text itself. */
 export function buttonLocator(page: Page, name: string | RegExp): Locator {
-  return page.getByRole('button', { name, exact: true }).or(page.getByText(name, { exact: true }));
+  return page
+    .getByRole('button', { name, exact: true })
+    .or(page.getByRole('link', { name, exact: true }))
+    .or(page.getByText(name, { exact: true }));
 }
 
 export async function press(page: Page, name: string | RegExp, timeout = WAIT_MS): Promise<void> {
