@@ -40,7 +40,9 @@ export const fontWeight = {
 
 export type FontWeightName = keyof typeof fontWeight;
 
-/** Family names as registered by the font loader (see fonts.ts). */
+/** Family names as registered by the font loader (see fonts.ts). Each family carries its
+ * weight: set fontFamily alone, never fontWeight with it (Android would fall back to the
+ * system font, browsers would embolden an already bold face). */
 export const fontFamily = {
   sans: "BricolageGrotesque_400Regular",
   medium: "BricolageGrotesque_500Medium",
