@@ -7,6 +7,10 @@ if (process.env.CI === 'true' && !pgUrl) {
   throw new Error('CI=true: set TEST_DATABASE_URL=postgres://… so the PostgreSQL suites run too.');
 }
 
+if (!pgUrl) {
+  console.warn('PostgreSQL suites not run: TEST_DATABASE_URL is not set (SQLite only).');
+}
+
 const engines = ['sqlite', ...(pgUrl ? ['postgres'] : [])];
 
 export default defineConfig({

@@ -105,15 +105,25 @@ export async function startTestServer(options: StartOptions = {}): Promise<TestS
     dropSchema = () => pgAdmin(`DROP SCHEMA IF EXISTS ${schema} CASCADE`);
   }
   const store = createStore({ databaseUrl: config.databaseUrl, sqliteFile: config.sqliteFile, searchPath });
-  await migrateToLatest(store.db, store.schema);
   const mailer = createMailer({
     smtpUrl: config.smtpUrl,
     from: config.mailFrom,
     outboxFile: config.mailOutbox,
     print: () => {},
   });
-  const app = await buildApp({ config, db: store.db, engine: store.engine, mailer, now: options.now, logStream: options.logStream });
-  await app.listen({ port: 0, host: '127.0.0.1' });
+  let app: FastifyInstance | undefined;
+  try {
+    await migrateToLatest(store.db, store.schema);
+    app = await buildApp({ config, db: store.db, engine: store.engine, mailer, now: options.now, logStream: options.logStream });
+    await app.listen({ port: 0, host: '127.0.0.1' });
+  } catch (error) {
+    // Leave nothing behind (open pool, schema, temp files) when the server cannot start.
+    await app?.close();
+    await store.close();
+    await dropSchema();
+    await fs.rm(dir, { recursive: true, force: true });
+    throw error;
+  }
   const address = app.server.address();
   if (!address || typeof address === 'string') throw new Error('test server has no TCP address');
   const url = `http://127.0.0.1:${address.port}`;
