@@ -48,7 +48,11 @@ export function AppLockGate() {
 
   if (!covering) return null;
   return (
-    <View style={[StyleSheet.absoluteFill, styles.layer, { backgroundColor: colors.canvas }]} accessibilityViewIsModal>
+    <View
+      style={[StyleSheet.absoluteFill, styles.layer, { backgroundColor: colors.canvas }]}
+      accessibilityViewIsModal
+      testID="app-lock-cover"
+    >
       {enabled === true ? <LockScreen /> : null}
     </View>
   );
