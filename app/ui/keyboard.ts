@@ -12,7 +12,8 @@ export function keyboardOffset(height: number, bottomInset: number): number {
 
 /** The current keyboard height, kept up to date; startClosed starts at 0 instead of the current height. */
 export function useKeyboardHeight({ startClosed = false }: { startClosed?: boolean } = {}): number {
-  const [height, setHeight] = useState(() => (startClosed ? 0 : (Keyboard.metrics()?.height ?? 0)));
+  // react-native-web has no Keyboard.metrics: the browser keyboard counts as closed at start.
+  const [height, setHeight] = useState(() => (startClosed ? 0 : (Keyboard.metrics?.()?.height ?? 0)));
   useEffect(() => {
     const onFrame = (e: KeyboardEvent) => setHeight(e.endCoordinates.height);
     const subs = [
