@@ -35,7 +35,7 @@ function Shimmer({ width }: { width: number }) {
   const band = useAnimatedStyle(() => ({ transform: [{ translateX: x.value }] }));
   const peak = activeColorScheme === "dark" ? 0.08 : 0.6;
   return (
-    <Animated.View style={[StyleSheet.absoluteFill, { width }, band]} pointerEvents="none">
+    <Animated.View style={[StyleSheet.absoluteFill, { width }, band]} pointerEvents="none" testID="skeleton-shimmer">
       <Svg width={width} height="100%">
         <Defs>
           <LinearGradient id="skeleton-band" x1="0" y1="0" x2="1" y2="0">
@@ -67,6 +67,7 @@ export function Skeleton({ width, height, radius = 8, style }: SkeletonProps) {
   return (
     <Animated.View
       onLayout={onLayout}
+      testID="skeleton"
       accessibilityElementsHidden
       importantForAccessibility="no-hide-descendants"
       style={[

@@ -20,10 +20,10 @@ jest.mock("@/platform/haptics", () => ({
 }));
 
 let mockReducedMotion = false;
-jest.mock("react-native-reanimated", () => ({
-  ...jest.requireActual("react-native-reanimated"),
-  useReducedMotion: () => mockReducedMotion,
-}));
+jest.mock("react-native-reanimated", () => {
+  const actual = jest.requireActual("react-native-reanimated");
+  return { __esModule: true, ...actual, default: actual.default, useReducedMotion: () => mockReducedMotion };
+});
 
 const wrapper = KitTestProviders;
 
