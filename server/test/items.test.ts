@@ -21,11 +21,12 @@ describe('GET /events/items/summary', () => {
   it('sums each sold item of the week, best total first', async () => {
     const res = await get(`/events/items/summary?direction=sold&${WEEK}&per_page=100`);
     expect(res.status).toBe(200);
-    // Riz: e4 2 × 6000. Savon: e3 10 × 500 + e8 4 × 500 (same item, other case), both bought by Awa.
+    // Riz: e4 2 × 6000. Savon: e3 10 × 500 + e8 4 × 500 (same item, other case, named as in the later e8),
+    // both bought by Awa.
     // Sachet: e8, no price.
     expect(res.body.data).toEqual([
       { key: 'riz', name: 'Riz', quantity: 2, people_count: 1, last_unit_price: 6000, total: 12000, unpriced_lines: 0 },
-      { key: 'savon', name: 'Savon', quantity: 14, people_count: 1, last_unit_price: 500, total: 7000, unpriced_lines: 0 },
+      { key: 'savon', name: 'savon', quantity: 14, people_count: 1, last_unit_price: 500, total: 7000, unpriced_lines: 0 },
       { key: 'sachet', name: 'Sachet', quantity: 1, people_count: 1, last_unit_price: null, total: 0, unpriced_lines: 1 },
     ]);
     expect(res.body.meta).toEqual({ page: 1, per_page: 100, total: 3 });

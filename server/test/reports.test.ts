@@ -58,7 +58,7 @@ describe('period reports on the fixture (figures worked out by hand)', () => {
     // to receive: Awa 10000 − 6000 = 4000, Paul 8000          = 12000
     // to pay: Moussa 8000 − e9 3000                          =  5000
     // top customers: Paul 12000 (1 sale); Awa e3 5000 + e8 2000 = 7000 (2 sales), named as in e8
-    // top items: Riz 2 → 12000; Savon 10 + 4 = 14 → 7000; Sachet 1, unpriced → 0
+    // top items: Riz 2 → 12000; Savon 10 + savon 4 = 14 → 7000 (named as in e8); Sachet 1, unpriced → 0
     const expected = {
       period: 'week',
       start: '2026-05-04',
@@ -75,7 +75,7 @@ describe('period reports on the fixture (figures worked out by hand)', () => {
       ],
       top_items: [
         { name: 'Riz', quantity: 2, total: 12000 },
-        { name: 'Savon', quantity: 14, total: 7000 },
+        { name: 'savon', quantity: 14, total: 7000 },
         { name: 'Sachet', quantity: 1, total: 0 },
       ],
     };

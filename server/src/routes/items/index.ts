@@ -64,7 +64,6 @@ async function itemSummary(db: OpsDb, f: LineFilter, limit: number, offset: numb
   const groups = await matchingLines(db, f)
     .select((eb) => [
       'i.name_key as key',
-      eb.fn.min('i.name').as('name'),
       eb.fn.sum<number>('i.quantity').as('quantity'),
       eb.fn.count<number>('e.client_key').distinct().as('people_count'),
       lineTotal(eb).as('total'),
@@ -81,30 +80,37 @@ async function itemSummary(db: OpsDb, f: LineFilter, limit: number, offset: numb
     .select((eb) => eb.fn.count<number>('i.name_key').distinct().as('n'))
     .executeTakeFirstOrThrow();
 
-  // The latest priced line of each item on this page.
+  // Per item on this page: the spelling of its latest line, and its latest priced line.
   const keys = groups.map((g) => g.key as string);
+  const latestName = new Map<string, string>();
   const lastPrice = new Map<string, number>();
   if (keys.length > 0) {
     const ranked = matchingLines(db, { ...f, item: undefined })
       .where('i.name_key', 'in', keys)
-      .where('i.unit_price', 'is not', null)
       .select([
         'i.name_key as key',
+        'i.name as name',
         'i.unit_price as unit_price',
-        sql<number>`row_number() over (partition by i.name_key order by e.timestamp desc, e.id desc, i.position desc)`.as('rn'),
+        sql<number>`row_number() over (partition by i.name_key order by e.timestamp desc, e.id desc, i.position desc)`.as('rn_name'),
+        sql<number>`row_number() over (partition by i.name_key order by case when i.unit_price is null then 1 else 0 end, e.timestamp desc, e.id desc, i.position desc)`.as(
+          'rn_price',
+        ),
       ]);
     const rows = await db
       .selectFrom(ranked.as('r'))
-      .select(['r.key', 'r.unit_price'])
-      .where('r.rn', '=', 1)
+      .select(['r.key', 'r.name', 'r.unit_price', 'r.rn_name', 'r.rn_price'])
+      .where((eb) => eb.or([eb('r.rn_name', '=', 1), eb('r.rn_price', '=', 1)]))
       .execute();
-    for (const r of rows) lastPrice.set(r.key as string, Number(r.unit_price));
+    for (const r of rows) {
+      if (Number(r.rn_name) === 1) latestName.set(r.key as string, r.name as string);
+      if (Number(r.rn_price) === 1 && r.unit_price != null) lastPrice.set(r.key as string, Number(r.unit_price));
+    }
   }
 
   return {
     rows: groups.map((g) => ({
       key: g.key as string,
-      name: g.name as string,
+      name: latestName.get(g.key as string) ?? (g.key as string),
       quantity: Number(g.quantity),
       people_count: Number(g.people_count),
       last_unit_price: lastPrice.get(g.key as string) ?? null,

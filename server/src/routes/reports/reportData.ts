@@ -115,7 +115,6 @@ export async function topClients(db: OpsDb, userId: string, fromIso: string, toI
     .selectFrom('events')
     .select((eb) => [
       'client_key',
-      eb.fn.max('client_name').as('client_name'),
       eb.fn.countAll<number>().as('events'),
       eb.fn.sum<number>(eb.fn.coalesce('total_amount', sql.lit(0))).as('total'),
     ])
@@ -150,7 +149,7 @@ export async function topClients(db: OpsDb, userId: string, fromIso: string, toI
     for (const r of latest) names.set(r.client_key as string, r.client_name as string);
   }
   return rows.map((r) => ({
-    client_name: names.get(r.client_key as string) ?? String(r.client_name),
+    client_name: names.get(r.client_key as string) ?? String(r.client_key),
     events: n(r.events),
     total: n(r.total),
   }));
@@ -162,7 +161,6 @@ export async function topItems(db: OpsDb, userId: string, fromIso: string, toIso
     .innerJoin('events as e', 'e.id', 'i.event_id')
     .select((eb) => [
       'i.name_key',
-      eb.fn.min('i.name').as('name'),
       eb.fn.sum<number>('i.quantity').as('quantity'),
       eb.fn.sum<number>(sql`case when i.unit_price is null then 0 else i.quantity * i.unit_price end`).as('total'),
     ])
@@ -177,5 +175,26 @@ export async function topItems(db: OpsDb, userId: string, fromIso: string, toIso
     .orderBy('i.name_key')
     .limit(limit)
     .execute();
-  return rows.map((r) => ({ name: String(r.name), quantity: n(r.quantity), total: n(r.total) }));
+  // Name each item by the spelling of its latest line in the period.
+  const keys = rows.map((r) => r.name_key as string);
+  const names = new Map<string, string>();
+  if (keys.length > 0) {
+    const ranked = db
+      .selectFrom('event_items as i')
+      .innerJoin('events as e', 'e.id', 'i.event_id')
+      .select([
+        'i.name_key as key',
+        'i.name as name',
+        sql<number>`row_number() over (partition by i.name_key order by e.timestamp desc, e.id desc, i.position desc)`.as('rn'),
+      ])
+      .where('i.user_id', '=', userId)
+      .where('e.user_id', '=', userId)
+      .where('e.type', 'in', [...SALE_TYPES])
+      .where('e.timestamp', '>=', fromIso)
+      .where('e.timestamp', '<', toIso)
+      .where('i.name_key', 'in', keys);
+    const latest = await db.selectFrom(ranked.as('r')).select(['r.key', 'r.name']).where('r.rn', '=', 1).execute();
+    for (const r of latest) names.set(r.key as string, r.name as string);
+  }
+  return rows.map((r) => ({ name: names.get(r.name_key as string) ?? String(r.name_key), quantity: n(r.quantity), total: n(r.total) }));
 }
