@@ -1,0 +1,131 @@
+import { act, screen } from "@testing-library/react-native";
+import { router, Stack } from "expo-router";
+import { renderRouter } from "expo-router/testing-library";
+import { Text } from "react-native";
+
+import { AuthProvider, useAuth, type AuthContextValue } from "@/account/session";
+import { ApiError, apiFetch, getToken } from "@/core/api";
+import { secureStore } from "@/platform/secure-store";
+import type { MemorySecureStore } from "@/security/testing";
+
+import { markOnboardingSeen } from "./onboarding-seen";
+import { RootNavigator } from "./RootNavigator";
+
+jest.mock("@/core/api", () => {
+  const actual = jest.requireActual("@/core/api/api-error");
+  return {
+    ApiError: actual.ApiError,
+    isApiError: actual.isApiError,
+    apiFetch: jest.fn(),
+    getToken: jest.fn(),
+    setToken: jest.fn(() => Promise.resolve()),
+    clearToken: jest.fn(() => Promise.resolve()),
+  };
+});
+jest.mock("@/platform/secure-store", () => {
+  const { MemorySecureStore: Store } = jest.requireActual("@/security/testing");
+  return { secureStore: new Store() };
+});
+jest.mock("@/security/lock-store", () => ({ clearPin: jest.fn(() => Promise.resolve()) }));
+jest.mock("@/platform/google-signin", () => ({ googleSignIn: { signOut: jest.fn(() => Promise.resolve()) } }));
+
+const fetchMock = apiFetch as jest.MockedFunction<typeof apiFetch>;
+const store = secureStore as MemorySecureStore;
+const AMINA = { email: "amina@example.com", display_name: "Amina", has_password: true };
+
+let auth: AuthContextValue;
+function AuthProbe() {
+  auth = useAuth();
+  return null;
+}
+
+const screens = (label: string) => () => <Text>{label}</Text>;
+
+function start() {
+  renderRouter(
+    {
+      _layout: () => (
+        <AuthProvider>
+          <AuthProbe />
+          <RootNavigator />
+        </AuthProvider>
+      ),
+      "(app)/_layout": () => <Stack screenOptions={{ headerShown: false }} />,
+      "(app)/index": screens("accueil"),
+      "(auth)/_layout": () => <Stack screenOptions={{ headerShown: false }} />,
+      "(auth)/login": screens("connexion"),
+      "(auth)/onboarding": screens("introduction"),
+      "(auth)/signup": screens("inscription"),
+      capture: screens("enregistrement"),
+      record: screens("analyse"),
+    },
+    { initialUrl: "/" },
+  );
+}
+
+async function settle() {
+  for (let i = 0; i < 10; i++) await act(async () => undefined);
+}
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  store.data.clear();
+  fetchMock.mockReset();
+});
+
+describe("RootNavigator and the route guard", () => {
+  it("shows the activity indicator, then the introduction on a first launch; after it, sign-out leads to login", async () => {
+    (getToken as jest.Mock).mockResolvedValue(null);
+    start();
+    expect(screen.getByTestId("root-loading")).toBeTruthy();
+    expect(await screen.findByText("introduction")).toBeTruthy();
+
+    markOnboardingSeen();
+    fetchMock.mockResolvedValue(null);
+    await act(() => auth.consumeAuthToken("jwt", AMINA));
+    expect(await screen.findByText("accueil")).toBeTruthy();
+    await act(() => auth.signOut());
+    expect(await screen.findByText("connexion")).toBeTruthy();
+  });
+
+  it("opens the login screen when the introduction was seen on an earlier run", async () => {
+    await store.setItem("zumlo.onboarding_seen", "1");
+    (getToken as jest.Mock).mockResolvedValue(null);
+    start();
+    expect(await screen.findByText("connexion")).toBeTruthy();
+  });
+
+  it("opens the home screen with a stored token and no network", async () => {
+    (getToken as jest.Mock).mockResolvedValue("jwt");
+    fetchMock.mockRejectedValue(new TypeError("Network request failed"));
+    start();
+    expect(await screen.findByText("accueil")).toBeTruthy();
+    expect(auth.user).toBeNull();
+  });
+
+  it("leaves a signed-out user on the sign-up screen and takes a new sign-in home", async () => {
+    await store.setItem("zumlo.onboarding_seen", "1");
+    (getToken as jest.Mock).mockResolvedValue(null);
+    start();
+    await screen.findByText("connexion");
+    act(() => router.push("/(auth)/signup"));
+    expect(await screen.findByText("inscription")).toBeTruthy();
+    await settle();
+    expect(screen.getByText("inscription")).toBeTruthy();
+    await act(() => auth.consumeAuthToken("jwt", AMINA));
+    expect(await screen.findByText("accueil")).toBeTruthy();
+  });
+
+  it("takes the user from the record screen to login when the token is rejected", async () => {
+    await store.setItem("zumlo.onboarding_seen", "1");
+    (getToken as jest.Mock).mockResolvedValue("jwt");
+    fetchMock.mockResolvedValueOnce(AMINA);
+    start();
+    await screen.findByText("accueil");
+    act(() => router.push("/record"));
+    expect(await screen.findByText("analyse")).toBeTruthy();
+    fetchMock.mockRejectedValue(new ApiError(401, "UNAUTHORIZED", "expired"));
+    await act(() => auth.signOut());
+    expect(await screen.findByText("connexion")).toBeTruthy();
+  });
+});
