@@ -22,6 +22,7 @@ const SCALES: Record<string, number> = {
 const CURRENCY = new Set(['f', 'fr', 'frs', 'fcfa', 'cfa', 'franc', 'francs', 'xof', 'balles', 'cfas']);
 /** "un"/"une"/"a"/"an" count as a number only before a scale or hundreds ("un million", "a hundred"). */
 const ONE_BEFORE_SCALE = new Set(['un', 'une', 'a', 'an']);
+const ENGLISH_SCALES = new Set(['hundred', 'thousand', 'million', 'billion']);
 
 function wordValue(norm: string): number | undefined {
   return Object.prototype.hasOwnProperty.call(VALUES, norm) ? VALUES[norm] : undefined;
@@ -105,7 +106,10 @@ function readWords(tokens: Token[], i: number): Reading | null {
     }
     if (!used && ONE_BEFORE_SCALE.has(w)) {
       const nextNorm = tokens[j + 1]?.norm ?? '';
-      if (HUNDREDS.has(nextNorm) || (nextNorm !== 'k' && SCALES[nextNorm])) {
+      // "un million", "a hundred" — but "à cent" is a price, not "one hundred".
+      const english = w === 'a' || w === 'an';
+      const scaleNext = english ? ENGLISH_SCALES.has(nextNorm) : HUNDREDS.has(nextNorm) || (nextNorm !== 'k' && SCALES[nextNorm] !== undefined);
+      if (scaleNext && !(english && tokens[j].text !== w)) {
         group = 1;
         last = 1;
         used = true;

@@ -1,0 +1,231 @@
+import {
+  ADVANCE, BORROW, BUY, CASH, CREDIT, DEBT_NOUN, EXPENSE_NOUNS, FIRST_PERSON, GAIN, GIVE, LEND, NOTE, OWE, PAY,
+  RECEIVE, REPAY, REST, SALE, SPEND, STOPWORDS, TELECOM, THIRD_PERSON, TOOK,
+} from './lexicon.js';
+import { isNum, type Unit } from './units.js';
+import type { EventType } from './types.js';
+
+export type Person = 'first' | 'third';
+
+/** What one clause does to the operation being built. */
+export type ClauseReading =
+  | { kind: 'operation'; type: EventType; strength: 'strong' | 'weak'; cueAt: number; cueEnd: number; person: Person; viaSale: boolean }
+  | { kind: 'received'; cueAt: number }
+  | { kind: 'remaining'; cueAt: number }
+  | { kind: 'unpaid'; cueAt: number }
+  | { kind: 'continuation' };
+
+/** Operation types that a sale can turn into as the clauses go on. */
+export const SALE_TYPES: ReadonlySet<EventType> = new Set(['vente', 'vente_avec_dette_partielle', 'dette_creee']);
+
+const has = (set: Set<string>, u: Unit | undefined) => u !== undefined && u.kind === 'word' && set.has(u.norm);
+
+function indexWhere(units: Unit[], test: (u: Unit, i: number) => boolean, from = 0): number {
+  for (let i = from; i < units.length; i += 1) if (test(units[i], i)) return i;
+  return -1;
+}
+
+/** Who does the action at `cue`: the words before it name the subject ("Paul a payé", "j'ai payé"). */
+export function subjectOf(units: Unit[], cue: number): Person {
+  for (let i = cue - 1; i >= 0; i -= 1) {
+    const u = units[i];
+    if (u.kind !== 'word') continue;
+    if (FIRST_PERSON.has(u.norm)) return 'first';
+    if (THIRD_PERSON.has(u.norm)) return 'third';
+  }
+  for (let i = 0; i < cue; i += 1) {
+    const u = units[i];
+    if (u.kind === 'word' && !STOPWORDS.has(u.norm) && /^\p{L}{2,}$/u.test(u.norm) && !isCueWord(u.norm)) return 'third';
+  }
+  return 'first';
+}
+
+function isCueWord(norm: string): boolean {
+  return [SALE, BUY, SPEND, PAY, GIVE, LEND, BORROW, CREDIT, DEBT_NOUN, REPAY, GAIN, RECEIVE, TOOK, NOTE, OWE, REST].some((s) => s.has(norm));
+}
+
+export function isKnownCue(norm: string): boolean {
+  return isCueWord(norm) || EXPENSE_NOUNS.has(norm);
+}
+
+/** "à crédit", "on credit", "sans payer", "pas encore payé", "not paid". */
+function creditTerms(units: Unit[]): number {
+  for (let i = 0; i < units.length; i += 1) {
+    const u = units[i];
+    if (has(CREDIT, u) && ['a', 'on', 'en', 'au'].includes(units[i - 1]?.norm ?? '')) return i;
+    if (u.norm === 'sans' && has(PAY, units[i + 1])) return i;
+    if ((u.norm === 'pas' || u.norm === 'not' || u.norm === "n'" || u.norm === 'jamais') && indexWhere(units, (w) => has(PAY, w), i + 1) > i && indexWhere(units, (w) => has(PAY, w), i + 1) <= i + 3) return i;
+    if (u.norm === 'unpaid' || u.norm === 'impaye') return i;
+  }
+  return -1;
+}
+
+interface Cue {
+  set: string;
+  at: number;
+}
+
+function findCues(units: Unit[]): Cue[] {
+  const cues: Cue[] = [];
+  const table: Array<[string, Set<string>]> = [
+    ['repay', REPAY], ['owe', OWE], ['borrow', BORROW], ['lend', LEND], ['sale', SALE], ['buy', BUY], ['spend', SPEND],
+    ['took', TOOK], ['pay', PAY], ['give', GIVE], ['gain', GAIN], ['receive', RECEIVE], ['rest', REST], ['advance', ADVANCE],
+    ['cash', CASH], ['credit', CREDIT], ['debt', DEBT_NOUN], ['note', NOTE], ['expense_noun', EXPENSE_NOUNS],
+  ];
+  units.forEach((u, at) => {
+    if (u.kind !== 'word') return;
+    for (const [set, words] of table) if (words.has(u.norm)) cues.push({ set, at });
+    if (u.norm === 'got' || u.norm === 'get') cues.push({ set: 'gain', at });
+  });
+  return cues;
+}
+
+const firstCue = (cues: Cue[], ...sets: string[]) => cues.find((c) => sets.includes(c.set));
+
+/** "paid back", "pay back", "paid me back", "paid off". */
+function englishPayBack(units: Unit[], at: number): boolean {
+  const n1 = units[at + 1]?.norm;
+  const n2 = units[at + 2]?.norm;
+  return n1 === 'back' || n1 === 'off' || ((n1 === 'me' || n1 === 'him' || n1 === 'her') && (n2 === 'back' || n2 === 'off'));
+}
+
+/** "me", "m'", "moi" right around a verb: the action is done to the trader. */
+function toMe(units: Unit[], at: number): boolean {
+  const before = units.slice(Math.max(0, at - 3), at).map((u) => u.norm);
+  const after = units.slice(at + 1, at + 3).map((u) => u.norm);
+  return before.includes("m'") || before.includes('me') || after[0] === 'me' || after[0] === 'moi' || (after[0] === 'to' && after[1] === 'me');
+}
+
+/** "sa dette", "his debt" / "ma dette", "my debt". */
+function whoseDebt(units: Unit[]): 'mine' | 'theirs' | null {
+  for (let i = 0; i + 1 < units.length; i += 1) {
+    if (!has(DEBT_NOUN, units[i + 1]) && !has(CREDIT, units[i + 1])) continue;
+    const p = units[i].norm;
+    if (['ma', 'mes', 'my', 'mon'].includes(p)) return 'mine';
+    if (['sa', 'ses', 'his', 'her', 'their', 'leur', 'son'].includes(p)) return 'theirs';
+  }
+  return null;
+}
+
+function op(type: EventType, cue: Cue, units: Unit[], strength: 'strong' | 'weak' = 'strong', viaSale = false): ClauseReading {
+  return { kind: 'operation', type, strength, cueAt: cue.at, cueEnd: cue.at + 1, person: subjectOf(units, cue.at), viaSale };
+}
+
+/**
+ * Reads what a clause does, given the operation built so far (`context`): a new operation, the
+ * paid or the remaining part of a sale, or more details of the same operation.
+ */
+export function readClause(units: Unit[], current: { type: EventType | null; hasMoney: boolean } | null, isFirst: boolean): ClauseReading {
+  const context = current?.type ?? null;
+  const cues = findCues(units);
+  const hasMoney = units.some((u) => isNum(u) && !u.article);
+  const hasDate = units.some((u) => u.kind === 'date');
+  const inSale = context !== null && SALE_TYPES.has(context);
+
+  // "Note : …" at the start of the sentence.
+  const note = firstCue(cues, 'note');
+  if (note && isFirst && note.at <= 1 && !units.slice(0, note.at).some((u) => u.kind === 'num')) {
+    return op('note', note, units);
+  }
+
+  const rest = firstCue(cues, 'rest');
+  if (rest && context !== null) return { kind: 'remaining', cueAt: rest.at };
+
+  // "a payé sa dette", "m'a donné 2 000 sur sa dette", "j'ai réglé ma dette": a repayment.
+  const settles = whoseDebt(units) !== null ? cues.find((c) => c.set === 'pay' || c.set === 'give') : undefined;
+  const repay = firstCue(cues, 'repay') ?? cues.find((c) => c.set === 'pay' && englishPayBack(units, c.at)) ?? settles;
+  if (repay) {
+    const person = subjectOf(units, repay.at);
+    const mine = whoseDebt(units);
+    const toTrader = toMe(units, repay.at) || mine === 'theirs' || (person === 'third' && mine !== 'mine');
+    // "remboursement de Paul" names who paid; "remboursement à Paul" whom the trader paid.
+    const noun = units[repay.at].norm.startsWith('remboursement');
+    const from = noun && ['de', 'du', "d'"].includes(units[repay.at + 1]?.norm ?? '');
+    if (inSale && person === 'third' && !toMe(units, repay.at) && hasMoney && mine === null) return { kind: 'received', cueAt: repay.at };
+    return op(toTrader || from ? 'remboursement_dette' : 'remboursement_personnel', repay, units);
+  }
+
+  const owe = firstCue(cues, 'owe');
+  if (owe) {
+    const person = subjectOf(units, owe.at);
+    // "…, he paid 40,000 and owes 14,000": no subject of its own, it is still the buyer.
+    const noSubject = !units.slice(0, owe.at).some((u) => u.kind === 'word' && (FIRST_PERSON.has(u.norm) || !STOPWORDS.has(u.norm)));
+    const toTrader = toMe(units, owe.at) || person === 'third' || (inSale && noSubject);
+    if (toTrader && inSale && context !== 'dette_creee') return { kind: 'remaining', cueAt: owe.at };
+    return op(toTrader ? 'dette_creee' : 'dette_personnelle', owe, units);
+  }
+
+  const borrow = firstCue(cues, 'borrow');
+  const lend = firstCue(cues, 'lend');
+  if (lend && (toMe(units, lend.at) || units[lend.at + 1]?.norm === 'me')) return op('dette_personnelle', lend, units);
+  if (borrow) return op('dette_personnelle', borrow, units);
+  if (lend) return op('dette_creee', lend, units);
+
+  const onCredit = creditTerms(units);
+  const sale = firstCue(cues, 'sale');
+  const buy = firstCue(cues, 'buy');
+  const took = firstCue(cues, 'took');
+  const telecom = units.some((u) => has(TELECOM, u));
+  const creditCue = firstCue(cues, 'credit', 'debt');
+
+  const goods = sale ?? buy ?? took;
+  if (goods) {
+    const person = subjectOf(units, goods.at);
+    const toTheTrader = goods === sale || (goods !== sale && person === 'third');
+    if (onCredit >= 0) return op(toTheTrader ? 'dette_creee' : 'dette_personnelle', goods, units, 'strong', true);
+    if (goods === took && person === 'first' && units.some((u) => u.norm === 'chez') && creditCue) {
+      return op('dette_personnelle', goods, units);
+    }
+    return op(toTheTrader ? 'vente' : 'depense', goods, units, 'strong', toTheTrader);
+  }
+
+  const spend = firstCue(cues, 'spend');
+  if (spend) return op('depense', spend, units);
+
+  // "elle n'a pas encore payé", "à crédit" after a sale: nothing was paid.
+  if (onCredit >= 0 && context !== null) return { kind: 'unpaid', cueAt: onCredit };
+
+  if (creditCue) {
+    if (telecom) return op('depense', creditCue, units);
+    if (inSale && context !== 'dette_creee') return { kind: 'remaining', cueAt: creditCue.at };
+    const mine = whoseDebt(units);
+    const atShop = units[creditCue.at + 1]?.norm === 'chez' || units.slice(0, creditCue.at).some((u) => u.norm === 'chez');
+    const person = subjectOf(units, creditCue.at);
+    if (mine === 'mine' || atShop || (person === 'first' && units.slice(0, creditCue.at).some((u) => u.norm === 'ai' || u.norm === 'have'))) {
+      return op('dette_personnelle', creditCue, units);
+    }
+    return op('dette_creee', creditCue, units);
+  }
+
+  const pay = firstCue(cues, 'pay');
+  const give = firstCue(cues, 'give');
+  const advance = firstCue(cues, 'advance');
+  const cash = firstCue(cues, 'cash');
+  const receive = firstCue(cues, 'receive');
+  const payLike = pay ?? give;
+  if (payLike) {
+    const person = subjectOf(units, payLike.at);
+    if (!hasMoney && context !== null) {
+      // "…, elle paie demain" after a sale: the sale is on credit until then.
+      if (inSale && hasDate && person === 'third' && context === 'vente') return { kind: 'unpaid', cueAt: payLike.at };
+      return { kind: 'continuation' };
+    }
+    if (person === 'third' || toMe(units, payLike.at)) {
+      if (inSale) return { kind: 'received', cueAt: payLike.at };
+      return op(payLike === give ? 'gain_divers' : 'remboursement_dette', payLike, units, 'weak');
+    }
+    return op('depense', payLike, units);
+  }
+  if ((advance || cash || receive) && inSale) return { kind: 'received', cueAt: (advance ?? cash ?? receive)!.at };
+  if (advance) return op('dette_creee', advance, units, 'weak');
+  if (receive) return op('gain_divers', receive, units, 'weak');
+
+  const gain = firstCue(cues, 'gain');
+  if (gain) return op('gain_divers', gain, units);
+
+  const noun = firstCue(cues, 'expense_noun');
+  if (noun && (context === null || (hasMoney && current?.hasMoney))) return op('depense', noun, units, 'weak');
+
+  if (note && context === null) return op('note', note, units, 'weak');
+  return { kind: 'continuation' };
+}

@@ -1,0 +1,45 @@
+import { CLAUSE_PRONOUNS, CONNECTORS, REST, TITLES } from './lexicon.js';
+import type { Unit } from './units.js';
+
+const BREAKS = new Set([',', ';', '.', '!', '?', '\n', '|']);
+
+/**
+ * Cuts a sentence into clauses at punctuation, at connectors ("et", "puis", "then") and before a
+ * subject pronoun that starts a new clause ("… à 20 000 il a payé 12 000"). Connectors and
+ * punctuation are dropped; empty clauses are skipped. Whether a clause starts a new operation or
+ * completes the previous one is decided later, from what it says.
+ */
+export function splitClauses(units: Unit[]): Unit[][] {
+  const clauses: Unit[][] = [];
+  let current: Unit[] = [];
+  const close = () => {
+    if (current.length > 0) clauses.push(current);
+    current = [];
+  };
+  for (const u of units) {
+    if (u.kind === 'punct' && BREAKS.has(u.norm)) {
+      // "M. Kouassi", "Ets. Diallo": the dot ends an abbreviation, not the clause.
+      const prev = current[current.length - 1];
+      if (u.norm === '.' && prev?.kind === 'word' && prev.end === u.start && TITLES.has(prev.norm)) continue;
+      close();
+      continue;
+    }
+    // "… il a payé 15 000 le reste demain": the remainder starts its own clause, with its article.
+    if (u.kind === 'word' && REST.has(u.norm) && current.length > 0) {
+      const carried: Unit[] = [];
+      while (current.length > 0 && ['le', 'la', 'il', 'the', 'a'].includes(current[current.length - 1].norm)) carried.unshift(current.pop() as Unit);
+      close();
+      current.push(...carried);
+    }
+    // "sacs de maïs" typed without its diaeresis is maize, not "mais".
+    const maize = u.norm === 'mais' && (u.text.toLowerCase() !== 'mais' || ['de', "d'", 'du', 'le', 'of'].includes(current[current.length - 1]?.norm ?? ''));
+    if (u.kind === 'word' && CONNECTORS.has(u.norm) && !maize) {
+      close();
+      continue;
+    }
+    if (u.kind === 'word' && CLAUSE_PRONOUNS.has(u.norm) && current.length > 0) close();
+    current.push(u);
+  }
+  close();
+  return clauses;
+}

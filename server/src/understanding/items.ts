@@ -1,0 +1,208 @@
+import { CONNECTORS, CONTAINERS, CREDIT, EACH, MEASURES, STOPWORDS, TITLES, TOTAL_MARKERS } from './lexicon.js';
+import { isKnownCue } from './classifier.js';
+import { isNum, isWord, type Unit } from './units.js';
+import type { Language } from './types.js';
+
+export interface ItemLine {
+  name: string;
+  quantity: number;
+  unitPrice: number | null;
+  /** A price given for the whole line ("3 savons pour 1 500"). */
+  lineTotal: number | null;
+}
+
+export interface ItemsReading {
+  lines: ItemLine[];
+  /** Indexes of the units the lines took (quantities, names, prices). */
+  used: Set<number>;
+  /** Some price was read without a word saying whether it was per unit or for the line. */
+  guessed: boolean;
+}
+
+/** Words after which a French "a" is the verb ("il a pris") rather than "à" or the English article. */
+const PARTICIPLES = new Set([
+  'pris', 'paye', 'payee', 'donne', 'vendu', 'achete', 'rembourse', 'emprunte', 'prete', 'recu', 'gagne', 'dit', 'fait', 'ete', 'eu',
+  'pas', 'deja', 'encore', 'regle', 'verse', 'remis', 'laisse', 'promis', 'demande', 'apporte', 'commande', 'livre', 'envoye',
+]);
+const NAME_BREAKS = new Set(['x', 'fois', 'times', 'chez', 'pour', 'for', 'to', 'from', 'at', 'par', 'per', 'avec', 'with', 'sur', 'en', 'dans', 'on', 'in', 'au', 'aux']);
+const PRICE_PREPOSITIONS = new Set(['a', 'at', '@', 'x', 'pour', 'for', 'de', 'of', 'au', 'a:', 'prix']);
+const LINE_PREPOSITIONS = new Set(['pour', 'for']);
+const PER = new Set(['le', 'la', "l'", 'par', 'per', 'the', 'a', 'an', 'each']);
+
+function isQuantity(units: Unit[], i: number, lang: Language): boolean {
+  const u = units[i];
+  const next = units[i + 1];
+  if (isNum(u)) {
+    // "9,000" or "15 000" written with grouping is an amount, never a count.
+    if (u.money || u.scaled || !Number.isInteger(u.value) || u.value < 1 || u.value > 100_000 || /\D/.test(u.text) && !u.spelled) return false;
+    return next?.kind === 'word' && isNameWord(next) || (next?.kind === 'word' && (MEASURES.has(next.norm) || CONTAINERS.has(next.norm)));
+  }
+  // The English article: "sold a phone", "a bag of rice" (not the French verb "a").
+  if (isWord(u, 'a', 'an') && lang === 'en' && next?.kind === 'word' && !PARTICIPLES.has(next.norm)) {
+    return isNameWord(next) || CONTAINERS.has(next.norm) || MEASURES.has(next.norm);
+  }
+  return false;
+}
+
+function isNameWord(u: Unit | undefined): boolean {
+  if (u === undefined || u.kind !== 'word') return false;
+  if (STOPWORDS.has(u.norm) || NAME_BREAKS.has(u.norm) || (CONNECTORS.has(u.norm) && u.norm !== 'mais') || EACH.has(u.norm) || TOTAL_MARKERS.has(u.norm)) return false;
+  if (isKnownCue(u.norm)) return false;
+  return /\p{L}/u.test(u.norm);
+}
+
+/** A person's name right after a preposition, to be stepped over between an item and its price. */
+function partyLength(units: Unit[], i: number): number {
+  const u = units[i];
+  if (!isWord(u, 'chez', 'a', 'to', 'from', 'pour', 'for', 'de', 'au')) return 0;
+  let k = i + 1;
+  if (isWord(units[k], 'mon', 'ma', 'my', 'le', 'la', 'the')) k += 1;
+  while (isWord(units[k]) && TITLES.has(units[k].norm)) k += 1;
+  let names = 0;
+  while (units[k]?.kind === 'word' && (units[k].capital || u.norm === 'chez') && !STOPWORDS.has(units[k].norm) && names < 3) {
+    k += 1;
+    names += 1;
+  }
+  return names > 0 ? k - i : 0;
+}
+
+interface Price {
+  value: number;
+  perUnit: boolean | null;
+  end: number;
+  indexes: number[];
+}
+
+/** The price after an item name: "à 500", "at 200 each", "1 250 l'unité", "pour 2 500", "à 90 000 en tout". */
+function readPrice(units: Unit[], i: number): Price | null {
+  let k = i;
+  const indexes: number[] = [];
+  // Step over "à crédit" and the person ("à crédit à Issa à 300", "chez Moussa à 5 000").
+  for (let step = 0; step < 3; step += 1) {
+    if (isWord(units[k], 'a', 'on', 'en') && CREDIT.has(units[k + 1]?.norm ?? '')) {
+      k += 2;
+      continue;
+    }
+    const party = partyLength(units, k);
+    if (party > 0 && !isNum(units[k + 1])) {
+      k += party;
+      continue;
+    }
+    break;
+  }
+  let prep: string | null = null;
+  if (isWord(units[k]) && PRICE_PREPOSITIONS.has(units[k].norm) && isNum(units[k + 1]) && !units[k + 1].article) {
+    prep = units[k].norm;
+    indexes.push(k);
+    k += 1;
+  }
+  const p = units[k];
+  if (!isNum(p) || p.article) return null;
+  // A bare number right after the name is only a price when it looks like one.
+  if (prep === null && !(p.money || p.scaled || p.value >= 25 || EACH.has(units[k + 1]?.norm ?? ''))) return null;
+  indexes.push(k);
+  k += 1;
+  let perUnit: boolean | null = prep === null ? null : LINE_PREPOSITIONS.has(prep) ? false : true;
+  // Marker words after the price.
+  const m = units[k];
+  const m2 = units[k + 1];
+  if (m && m.kind === 'word') {
+    if (EACH.has(m.norm)) {
+      perUnit = true;
+      indexes.push(k);
+      k += 1;
+    } else if (PER.has(m.norm) && m2?.kind === 'word' && !m2.capital && (MEASURES.has(m2.norm) || CONTAINERS.has(m2.norm) || EACH.has(m2.norm) || m2.norm === 'un' || m2.norm === 'une')) {
+      perUnit = true;
+      indexes.push(k, k + 1);
+      k += 2;
+    } else if ((m.norm === 'en' || m.norm === 'le' || m.norm === 'au' || m.norm === 'in') && TOTAL_MARKERS.has(m2?.norm ?? '')) {
+      perUnit = false;
+      indexes.push(k, k + 1);
+      k += 2;
+    } else if (TOTAL_MARKERS.has(m.norm)) {
+      perUnit = false;
+      indexes.push(k);
+      k += 1;
+    }
+  } else if (isNum(m) && m.article && isWord(m2, 'piece', 'unite')) {
+    perUnit = true;
+  }
+  return { value: p.value, perUnit, end: k, indexes };
+}
+
+/**
+ * Finds the item lines of a clause: a quantity (digits, number words or an article), an optional
+ * measure or container, the goods, and an optional price with what it applies to.
+ */
+export function readItems(units: Unit[], lang: Language, source: string): ItemsReading {
+  const lines: ItemLine[] = [];
+  const used = new Set<number>();
+  let guessed = false;
+  let i = 0;
+  while (i < units.length) {
+    if (!isQuantity(units, i, lang)) {
+      i += 1;
+      continue;
+    }
+    const q = units[i];
+    const quantity = isNum(q) ? q.value : 1;
+    let k = i + 1;
+    let nameStart = k;
+    // "10 kg de sucre": the goods alone; "2 sacs de riz": the container stays in the name.
+    if (MEASURES.has(units[k]?.norm ?? '') && isWord(units[k + 1], 'de', "d'", 'of', 'du')) {
+      k += 2;
+      nameStart = k;
+    } else if (CONTAINERS.has(units[k]?.norm ?? '') && isWord(units[k + 1], 'de', "d'", 'of', 'du') && isNameWord(units[k + 2])) {
+      k += 2;
+    }
+    let nameEnd = k;
+    let linked = false;
+    const afterOf = k > i + 1;
+    while (nameEnd < units.length && nameEnd - nameStart < 5) {
+      const w = units[nameEnd];
+      if (isNameWord(w) || (afterOf && nameEnd === k && w.kind === 'word' && !STOPWORDS.has(w.norm))) {
+        nameEnd += 1;
+        continue;
+      }
+      // One "de" link inside a name ("robe de soirée", "facture d'eau"), never before a person or a number.
+      if (!linked && nameEnd > nameStart && isWord(w, 'de', "d'", 'of') && isNameWord(units[nameEnd + 1]) && !units[nameEnd + 1].capital) {
+        linked = true;
+        nameEnd += 2;
+        continue;
+      }
+      break;
+    }
+    if (nameEnd === nameStart) {
+      i += 1;
+      continue;
+    }
+    const name = source.slice(units[nameStart].start, units[nameEnd - 1].end).trim();
+    const price = readPrice(units, nameEnd);
+    const line: ItemLine = { name, quantity, unitPrice: null, lineTotal: null };
+    for (let x = i; x < nameEnd; x += 1) used.add(x);
+    if (price) {
+      price.indexes.forEach((x) => used.add(x));
+      let perUnit = price.perUnit;
+      if (perUnit === null) {
+        // No word said what the bare price covers: read it as the line's total.
+        guessed = true;
+        perUnit = quantity === 1;
+      }
+      if (perUnit) line.unitPrice = price.value;
+      else {
+        line.lineTotal = price.value;
+        if (price.value % quantity === 0) line.unitPrice = price.value / quantity;
+      }
+      i = price.end;
+    } else {
+      i = nameEnd;
+    }
+    lines.push(line);
+  }
+  return { lines, used, guessed };
+}
+
+export function lineAmount(line: ItemLine): number | null {
+  if (line.lineTotal !== null) return line.lineTotal;
+  return line.unitPrice === null ? null : line.unitPrice * line.quantity;
+}

@@ -1,0 +1,96 @@
+/**
+ * Word lists shared by the readers, all in folded form (lower case, no accents). Misspellings
+ * traders commonly type are listed next to the correct forms.
+ */
+
+const words = (list: string) => new Set(list.trim().split(/\s+/));
+
+export const SALE = words(`
+  vendu vendus vendue vendues vend vends vendre vendi vandu vendé vender vendai vendait vendons vente ventes vante
+  sold sell sells selling sale sales ecoule ecoules liquide
+`);
+export const BUY = words(`
+  achete achetes achetee achetees acheter achat achats achte ashete achette achetter achetez achetais achetait
+  bought buy buys buying purchase purchased purchases
+`);
+export const SPEND = words(`
+  depense depenses depensee depenser depance depanse depence depances depanses depensse spent spend spends expense expenses
+  frais
+`);
+/** Nouns that are an expense on their own ("Taxi 700", "Loyer 30 000"). */
+export const EXPENSE_NOUNS = words(`
+  taxi taxis transport transports essence carburant gasoil gazoil fuel loyer loyers rent facture factures bill bills
+  electricite courant cie senelec eneo ceet sodeci salaire salaires salary wages cotisation tontine impot impots taxe taxes
+  recharge airtime patente repas dejeuner nourriture food lunch moto-taxi zemidjan benskin clando woro gbaka bus car
+  reparation repair medicament medicaments pharmacie hopital ecole scolarite fees
+`);
+export const PAY = words(`paye payes payee payees payer paie paies paient payait pay pays paid paying payed regle reglee regler verse versee verser`);
+export const GIVE = words(`donne donnee donnes donner gave given give gives remis remet`);
+export const LEND = words(`prete pretee preter pret prets lent lend lends loan loaned`);
+export const BORROW = words(`emprunte empruntee emprunter emprunt emprunts borrowed borrow borrows`);
+export const CREDIT = words(`credit credits kredit credi cred`);
+export const DEBT_NOUN = words(`dette dettes dete debt debts`);
+export const REPAY = words(`
+  rembourse remboursee rembourses rembourser remboursement remboursements rembource ramboursé rambourse ranbourse remboursser
+  repaid repay repays refund refunded reimbursed
+`);
+export const GAIN = words(`
+  gagne gagnee gagner gain gains earned earn earns won win benefice benefices profit commission commissions pourboire tip tips
+  bonus prime cadeau income
+`);
+export const RECEIVE = words(`recu recue recus received receive encaisse encaissee touche touchee`);
+export const TOOK = words(`pris prise took taken taking recupere emporte enleve`);
+export const REST = words(`reste restant restante restent rest remaining balance`);
+export const ADVANCE = words(`avance acompte deposit advance`);
+export const CASH = words(`cash comptant especes espece`);
+export const NOTE = words(`note notes noter notez rappel rappeler rappelle remind reminder memo todo`);
+export const TELECOM = words(`telephone tel phone orange mtn moov airtel wave unites unite recharge airtime data internet forfait communication free expresso`);
+export const OWE = words(`doit doi dois doivent devait devais owe owes owed`);
+export const TOTAL_MARKERS = words(`total totale tout altogether`);
+/** Words that make a price a unit price when they follow it ("à 500 chacun", "20,000 each"). */
+export const EACH = words(`chacun chacune chaque each apiece piece pieces unite unit pc pcs`);
+/** Measures: the goods come after "de" and the name is the goods alone ("10 kg de sucre" → sucre). */
+export const MEASURES = words(`kg kgs kilo kilos kilogramme kilogrammes g gramme grammes litre litres l liter liters litter tonne tonnes ton tons metre metres m meter meters yard yards`);
+/** Containers: the name keeps them ("2 sacs de riz"), since the price is per container. */
+export const CONTAINERS = words(`
+  sac sacs sachet sachets carton cartons boite boites bouteille bouteilles paquet paquets bidon bidons caisse caisses tas
+  plaquette plaquettes rouleau rouleaux pot pots bol bols tine tines seau seaux douzaine douzaines pile piles casier casiers
+  bag bags box boxes crate crates bottle bottles pack packs packet packets tin tins can cans loaf loaves dozen dozens tray trays
+  basket baskets bundle bundles cup cups
+`);
+export const TITLES = words(`
+  mme madame m mr mrs ms mister monsieur mlle mademoiselle maman mama mami mamie papa tonton tantie tanti tata vieux vieille
+  dr docteur hadja hadji el elhadj alhaji aunty auntie uncle chief boss madam sister brother grand ets st
+`);
+/** People named by their role ("mon grossiste Karim", "chez le fournisseur"). */
+export const ROLES = words(`
+  grossiste grossistes fournisseur fournisseuse voisin voisine frere soeur cousin cousine oncle tante ami amie copain copine
+  client cliente patron patronne mari femme fils fille pere mere boutiquier commercant commercante bailleur proprio proprietaire
+  friend neighbour neighbor supplier wholesaler customer landlord husband wife son daughter father mother cousin aunt
+  apprenti apprentie employe employee
+`);
+export const POSSESSIVES = words(`mon ma mes my notre our ton ta son sa`);
+export const FIRST_PERSON = words(`j' je i moi nous we jai`);
+export const THIRD_PERSON = words(`il elle ils elles he she they client cliente customer`);
+/** Clause-level pronouns before which a new clause starts ("… à 20 000 il a payé 12 000"). */
+export const CLAUSE_PRONOUNS = words(`il elle ils elles he she they j' je i`);
+export const CONNECTORS = words(`et and puis ensuite then aussi also plus mais but apres`);
+/** Prepositions after which a person may be named. */
+export const PARTY_PREPOSITIONS = words(`a au aux chez pour de d' du to from for with avec aupres`);
+
+/** Function words and other words that are never a person's name nor part of an item name. */
+export const STOPWORDS = words(`
+  a à au aux de d' du des le la les l' un une et ou en dans sur par pour chez avec sans
+  the an of to from for at in on by with and or then some this that these those
+  je j' tu il elle on nous vous ils elles me m' te t' se s' lui leur moi toi
+  ai as avons avez ont est sont suis etait fait faire va vais vont vient viens
+  i you he she we they it me him her us them my his its their is are was were has have had will would did do does
+  ce cet cette ces ca cela que qu' qui quoi ne n' pas plus deja encore aussi tres bien
+  mon ma mes ton ta tes son sa ses notre nos votre vos
+  puis ensuite alors donc car si comme quand
+  aujourd' hui hier demain tomorrow today yesterday
+  total tout toute tous en somme soit
+  f fr frs fcfa cfa franc francs xof
+  just already also too very so but not no yes oui non due
+  bonjour bonsoir salut merci hello hi thanks
+`);

@@ -1,0 +1,226 @@
+import { readClause, SALE_TYPES, type ClauseReading } from './classifier.js';
+import { splitClauses } from './clauses.js';
+import { readDates } from './dates.js';
+import { readItems, type ItemLine } from './items.js';
+import { detectLanguage } from './language.js';
+import { EACH, STOPWORDS, TOTAL_MARKERS } from './lexicon.js';
+import { fillText, readNumbers } from './numbers.js';
+import { readParty } from './parties.js';
+import { buildEvent, type Operation } from './result.js';
+import { tokenize } from './tokenizer.js';
+import type { AnalysedEvent, EventType, Language } from './types.js';
+import { isNum, isWord, type Unit } from './units.js';
+
+export const MAX_TEXT_LENGTH = 1000;
+
+export interface ParseOptions {
+  /** The trader's today, YYYY-MM-DD in their time zone: due dates are counted from it. */
+  today: string;
+}
+
+type Role = 'main' | 'received' | 'remaining' | 'unpaid';
+
+interface Draft {
+  type: EventType | null;
+  strength: 'strong' | 'weak' | 'none';
+  /** Where the cue word sits in the first clause, when the operation's cue is in it. */
+  cueAt: number | null;
+  viaSale: boolean;
+  clauses: Array<{ units: Unit[]; role: Role }>;
+}
+
+/** "total 1 500", "en tout 1 500", "soit 1 500", "ça fait 1 500", "in total 1,500". */
+function followsTotalMarker(units: Unit[], i: number): boolean {
+  const p1 = units[i - 1]?.norm ?? '';
+  const p2 = units[i - 2]?.norm ?? '';
+  return TOTAL_MARKERS.has(p1) || p1 === 'soit' || (p1 === 'fait' && p2 === 'ca') || (p1 === 'de' && TOTAL_MARKERS.has(p2));
+}
+
+function moneyIn(units: Unit[], used: Set<number>): Array<{ value: number; total: boolean }> {
+  const out: Array<{ value: number; total: boolean }> = [];
+  units.forEach((u, i) => {
+    if (!isNum(u) || u.article || used.has(i) || u.value <= 0) return;
+    const total = followsTotalMarker(units, i) || TOTAL_MARKERS.has(units[i + 1]?.norm ?? '') || (isWord(units[i + 1], 'en', 'au', 'in') && TOTAL_MARKERS.has(units[i + 2]?.norm ?? ''));
+    out.push({ value: Math.round(u.value), total });
+  });
+  return out;
+}
+
+function group(clauses: Unit[][]): Draft[] {
+  const drafts: Draft[] = [];
+  clauses.forEach((units, index) => {
+    const current = drafts[drafts.length - 1];
+    const hasMoney = current?.clauses.some((c) => c.units.some((u) => isNum(u) && !u.article)) ?? false;
+    const reading: ClauseReading = readClause(units, current ? { type: current.type, hasMoney } : null, index === 0);
+    if (reading.kind === 'operation') {
+      if (current && current.type === null) {
+        current.type = reading.type;
+        current.strength = reading.strength;
+        current.viaSale = reading.viaSale;
+        current.clauses.push({ units, role: 'main' });
+        return;
+      }
+      drafts.push({
+        type: reading.type,
+        strength: reading.strength,
+        cueAt: reading.cueAt,
+        viaSale: reading.viaSale,
+        clauses: [{ units, role: 'main' }],
+      });
+      return;
+    }
+    const role: Role = reading.kind === 'continuation' ? 'main' : reading.kind;
+    if (current) current.clauses.push({ units, role });
+    else drafts.push({ type: null, strength: 'none', cueAt: null, viaSale: false, clauses: [{ units, role }] });
+  });
+  return drafts;
+}
+
+function resolve(draft: Draft, source: string, lang: Language): Operation {
+  const lines: ItemLine[] = [];
+  const excluded = new Set<Unit>();
+  const free: Array<{ value: number; total: boolean }> = [];
+  let received: number | null = null;
+  let remaining: number | null = null;
+  let remainingSaid = false;
+  let unpaid = false;
+  let guessed = false;
+  let dueDate: string | null = null;
+  let amounts = 0;
+
+  for (const clause of draft.clauses) {
+    const { units, role } = clause;
+    for (const u of units) if (u.kind === 'date' && dueDate === null) dueDate = u.iso ?? null;
+    if (role === 'unpaid') {
+      unpaid = true;
+      continue;
+    }
+    if (role === 'received' || role === 'remaining') {
+      const money = moneyIn(units, new Set());
+      if (role === 'received' && money.length > 0 && received === null) received = money[0].value;
+      if (role === 'remaining') {
+        remainingSaid = true;
+        if (money.length > 0 && remaining === null) remaining = money[0].value;
+      }
+      continue;
+    }
+    const items = readItems(units, lang, source);
+    guessed ||= items.guessed;
+    items.used.forEach((i) => excluded.add(units[i]));
+    // "…, 20,000 each" after the items: a unit price for the lines that lack one.
+    const eachAt = units.findIndex((u, i) => isNum(u) && !u.article && !items.used.has(i) && EACH.has(units[i + 1]?.norm ?? ''));
+    if (items.lines.length === 0 && eachAt >= 0 && lines.some((l) => l.unitPrice === null && l.lineTotal === null)) {
+      for (const l of lines) if (l.unitPrice === null && l.lineTotal === null) l.unitPrice = Math.round(units[eachAt].value as number);
+      items.used.add(eachAt);
+    }
+    lines.push(...items.lines);
+    const money = moneyIn(units, items.used);
+    free.push(...money);
+    amounts += money.length;
+  }
+
+  const itemsSum = lines.length > 0 && lines.every((l) => l.lineTotal !== null || l.unitPrice !== null)
+    ? lines.reduce((s, l) => s + (l.lineTotal ?? (l.unitPrice as number) * l.quantity), 0)
+    : null;
+  const explicit = free.find((m) => m.total)?.value ?? null;
+  const plain = free.filter((m) => !m.total);
+  let total: number | null = explicit ?? (plain.length > 0 ? plain.reduce((s, m) => s + m.value, 0) : null) ?? itemsSum;
+  // A lone item whose price was left for the total: "Vendu 3 savons, 1 500".
+  if (lines.length === 1 && lines[0].unitPrice === null && lines[0].lineTotal === null && total !== null && total % lines[0].quantity === 0) {
+    lines[0].unitPrice = total / lines[0].quantity;
+  }
+
+  let type: EventType | null = draft.type;
+  let confidence = draft.strength === 'strong' ? 0.92 : draft.strength === 'weak' ? 0.7 : 0.45;
+  if (type === null) type = total !== null || lines.length > 0 || received !== null ? 'vente' : 'note';
+  if (plain.length > 1 && explicit === null) confidence -= 0.15;
+  if (guessed) confidence -= 0.1;
+  if (explicit === null && plain.length > 0 && itemsSum !== null && itemsSum !== total) confidence -= 0.15;
+
+  let debt: number | null = null;
+  if (type !== 'note' && SALE_TYPES.has(type) && (type !== 'dette_creee' || draft.viaSale)) {
+    if (unpaid && received === null) {
+      type = 'dette_creee';
+    } else if (received !== null || remainingSaid) {
+      if (remaining === null && total !== null && received !== null) remaining = total - received;
+      if (received === null && total !== null && remaining !== null) received = total - remaining;
+      if (total === null && received !== null && remaining !== null) total = received + remaining;
+      if (total !== null && received !== null && remaining !== null && received + remaining !== total) confidence -= 0.2;
+      if (remaining !== null && remaining <= 0) {
+        type = 'vente';
+        received = null;
+        remaining = null;
+      } else {
+        type = 'vente_avec_dette_partielle';
+        debt = remaining;
+      }
+    }
+  }
+  if (type === 'dette_creee' || type === 'dette_personnelle') debt = total;
+  if (type !== 'note' && total === null && debt === null && received === null) confidence -= 0.25;
+
+  const firstIsCue = draft.cueAt !== null;
+  const party = type === 'note' ? { name: null, weak: false } : readParty(draft.clauses.map((c) => c.units), firstIsCue ? draft.cueAt : null, source, excluded);
+  if (party.weak) confidence -= 0.1;
+
+  return {
+    type,
+    lang,
+    total,
+    received: type === 'vente_avec_dette_partielle' ? received : null,
+    debt,
+    client: party.name,
+    items: lines,
+    dueDate,
+    confidence: Math.max(0.05, Math.min(0.99, confidence)),
+    topic: topicOf(draft, excluded, source),
+    amounts,
+  };
+}
+
+/** What the operation is about, from the words of its first clause that no reader used ("essence", "facture d'eau"). */
+function topicOf(draft: Draft, excluded: Set<Unit>, source: string): string | null {
+  const units = draft.clauses[0]?.units ?? [];
+  const from = draft.cueAt !== null ? draft.cueAt + 1 : 0;
+  const words: Unit[] = [];
+  for (let i = from; i < units.length && words.length < 4; i += 1) {
+    const u = units[i];
+    if (excluded.has(u)) break;
+    if (u.kind === 'word' && !STOPWORDS.has(u.norm)) words.push(u);
+    else if (words.length > 0 && !(u.kind === 'word' && ['de', "d'", 'du', 'des', 'of'].includes(u.norm))) break;
+  }
+  if (words.length === 0) return null;
+  const first = words[0];
+  const last = words[words.length - 1];
+  return source.slice(first.start, last.end).trim();
+}
+
+export interface ParseOutcome {
+  event: AnalysedEvent;
+}
+
+/**
+ * Reads a sentence into analysed events, in the order said. A sentence with no operation in it
+ * becomes a note that carries it.
+ */
+export function parseSentence(text: string, options: ParseOptions): AnalysedEvent {
+  const source = text.trim();
+  const units = fillText(readNumbers(tokenize(source)), source);
+  const { units: dated } = readDates(units, options.today);
+  const lang = detectLanguage(units);
+  const drafts = group(splitClauses(dated));
+  const operations = drafts.map((d) => resolve(d, source, lang));
+  // A note next to real operations is only chatter ("ok", "bon"): keep the operations.
+  const kept = operations.filter((o) => o.type !== 'note' || o.amounts > 0 || operations.every((x) => x.type === 'note'));
+  const meaningful = kept.length > 0 ? kept : [];
+  const events = (meaningful.length > 0 ? mergeNotes(meaningful) : []).map((o) => buildEvent(o, source));
+  const first = events[0] ?? buildEvent({ type: 'note', lang, total: null, received: null, debt: null, client: null, items: [], dueDate: null, confidence: 0.3, topic: null, amounts: 0 }, source);
+  const rest = events.slice(1);
+  return rest.length > 0 ? { ...first, additional_events: rest } : first;
+}
+
+/** Several note clauses in a row are one note. */
+function mergeNotes(ops: Operation[]): Operation[] {
+  if (ops.every((o) => o.type === 'note')) return [ops[0]];
+  return ops.filter((o) => o.type !== 'note');
+}

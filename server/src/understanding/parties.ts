@@ -1,0 +1,112 @@
+import * as lexicon from './lexicon.js';
+import { subjectOf } from './classifier.js';
+import { isNum, isWord, type Unit } from './units.js';
+
+/** Every word the readers know: none of them is taken for a person's name. */
+const KNOWN = new Set<string>([
+  ...Object.values(lexicon).flatMap((v) => (v instanceof Set ? [...v] : [])),
+  ...`matin soir midi nuit hier semaine mois jour jours annee an today morning evening night week month day year
+   boutique magasin marche market shop store maison home ici la-bas la there here moi me toi
+   argent money monnaie prix price somme sum reste rest merci bonjour bonsoir hello
+   marchandise marchandises stock goods article articles produit produits
+   quelqu' quelqu'un someone somebody personne people gens
+   pris paye donne vendu achete rembourse emprunte prete recu gagne dit fait ete eu deja encore
+   apres avant after before`.split(/\s+/),
+]);
+
+const AUXILIARIES = new Set(['a', 'ai', 'as', 'avait', 'va', 'vient', 'de', "d'", 'has', 'have', 'had', 'will', 'did', "m'", 'me', 'ne', "n'", 'deja', 'just', 'already', 'encore', 'aussi', 'doit', 'must', 'should', 'is', 'was', 'est']);
+const STRONG_PREPOSITIONS = new Set(['a', 'au', 'chez', 'to', 'from', 'aupres']);
+const WEAK_PREPOSITIONS = new Set(['pour', 'for', 'de', "d'", 'du', 'with', 'avec', 'par', 'by']);
+/** Words after which a person is named without a preposition ("Crédit Koffi", "I owe Esther", "paid back Mary"). */
+const NAMING_VERBS = new Set([...lexicon.CREDIT, ...lexicon.DEBT_NOUN, 'owe', 'owes', 'back', 'rembourse', 'repaid', 'lent', 'prete', 'pret', 'paid', 'paye', 'gave', 'give', 'sold', 'sell', 'pay']);
+/** Of those, the ones after which even a lower-case word is a name ("credit koffi 2500"). */
+const NAMING_NOUNS = new Set([...lexicon.CREDIT, ...lexicon.DEBT_NOUN, 'owe', 'owes']);
+
+export interface PartyReading {
+  name: string | null;
+  /** The name was guessed from a role ("le fournisseur") or a lower-case word. */
+  weak: boolean;
+}
+
+function nameLike(u: Unit | undefined, allowLower: boolean): boolean {
+  if (u === undefined || u.kind !== 'word' || KNOWN.has(u.norm) || u.norm.length < 2) return false;
+  if (!/^[\p{L}'-]+$/u.test(u.norm)) return false;
+  return u.capital || allowLower;
+}
+
+/** Title words, then one to three name words: "Mme Traoré", "maman Rokia", "Aïcha Koné". */
+function nameAt(units: Unit[], i: number, allowLower: boolean): { start: number; end: number } | null {
+  let k = i;
+  while (isWord(units[k]) && lexicon.TITLES.has(units[k].norm) && k - i < 2) k += 1;
+  const titled = k > i;
+  if (!nameLike(units[k], allowLower || titled)) return null;
+  let end = k + 1;
+  while (end - k < 3 && nameLike(units[end], false)) end += 1;
+  return { start: i, end };
+}
+
+function slice(source: string, units: Unit[], span: { start: number; end: number }): string {
+  return source.slice(units[span.start].start, units[span.end - 1].end).trim();
+}
+
+/** After a preposition: "mon grossiste Karim" → Karim; "le fournisseur" → fournisseur (weak). */
+function afterPreposition(units: Unit[], i: number, strong: boolean, source: string): PartyReading | null {
+  let k = i + 1;
+  // The French "a" before a participle is the verb ("Nafi a pris"), not "à".
+  if (units[i].norm === 'a' && isWord(units[k]) && KNOWN.has(units[k].norm) && !lexicon.POSSESSIVES.has(units[k].norm) && !lexicon.TITLES.has(units[k].norm) && !['le', 'la', "l'", 'the'].includes(units[k].norm)) return null;
+  let role: Unit | null = null;
+  if (isWord(units[k]) && (lexicon.POSSESSIVES.has(units[k].norm) || ['le', 'la', "l'", 'the', 'un', 'une'].includes(units[k].norm))) {
+    if (isWord(units[k + 1]) && (lexicon.ROLES.has(units[k + 1].norm) || lexicon.TITLES.has(units[k + 1].norm))) {
+      role = units[k + 1];
+      k += 2;
+    } else {
+      return null;
+    }
+  } else if (isWord(units[k]) && lexicon.ROLES.has(units[k].norm) && !lexicon.TITLES.has(units[k].norm)) {
+    role = units[k];
+    k += 1;
+  }
+  const span = nameAt(units, k, strong && role === null);
+  if (span) return { name: slice(source, units, span), weak: !units[span.start].capital && !lexicon.TITLES.has(units[span.start].norm) };
+  if (role) return { name: role.text, weak: true };
+  return null;
+}
+
+/**
+ * Finds the other party of an operation: the subject of its first clause ("Adama me doit"), a
+ * name right after a naming word ("Crédit Koffi"), or a name after a preposition ("chez Traoré",
+ * "to Ruth", "à mon grossiste Karim"), in that order; a role alone comes last.
+ */
+export function readParty(clauses: Unit[][], cueAt: number | null, source: string, excluded: Set<Unit>): PartyReading {
+  const first = clauses[0];
+  let fallback: PartyReading | null = null;
+  if (first && cueAt !== null && cueAt > 0 && subjectOf(first, cueAt) === 'third') {
+    const before = first.slice(0, cueAt).filter((u) => !(u.kind === 'word' && AUXILIARIES.has(u.norm)));
+    const start = first.indexOf(before[0]);
+    if (before.length > 0 && before.length <= 4) {
+      for (let s = start; s < cueAt; s += 1) {
+        const span = nameAt(first, s, true);
+        if (span && span.end <= cueAt) return { name: slice(source, first, span), weak: !first[span.start].capital };
+      }
+      const roleAt = before.findIndex((u) => u.kind === 'word' && lexicon.ROLES.has(u.norm));
+      if (roleAt >= 0) fallback = { name: before[roleAt].text, weak: true };
+    }
+  }
+  for (const clause of clauses) {
+    for (let i = 0; i < clause.length; i += 1) {
+      const u = clause[i];
+      if (excluded.has(u) || u.kind !== 'word') continue;
+      if (NAMING_VERBS.has(u.norm)) {
+        const span = nameAt(clause, i + 1, NAMING_NOUNS.has(u.norm));
+        if (span && !excluded.has(clause[span.start])) return { name: slice(source, clause, span), weak: !clause[span.start].capital };
+      }
+      if (STRONG_PREPOSITIONS.has(u.norm) || WEAK_PREPOSITIONS.has(u.norm)) {
+        if (isNum(clause[i + 1])) continue;
+        const found = afterPreposition(clause, i, STRONG_PREPOSITIONS.has(u.norm), source);
+        if (found && !found.weak) return found;
+        if (found && fallback === null) fallback = found;
+      }
+    }
+  }
+  return fallback ?? { name: null, weak: false };
+}

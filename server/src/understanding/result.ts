@@ -1,0 +1,123 @@
+import type { ItemLine } from './items.js';
+import { capitalise, formatAmount } from './text.js';
+import { DUE_DATE_TYPES, ITEM_TYPES, type AnalysedEvent, type EventType, type Language } from './types.js';
+
+/** One understood operation, before it is written for the review screen. */
+export interface Operation {
+  type: EventType;
+  lang: Language;
+  total: number | null;
+  /** The part paid now, for a sale partly on credit. */
+  received: number | null;
+  /** The part that becomes a debt (the whole amount for a pure debt). */
+  debt: number | null;
+  client: string | null;
+  items: ItemLine[];
+  dueDate: string | null;
+  confidence: number;
+  /** Words saying what it was for ("essence", "facture d'eau"). */
+  topic: string | null;
+  /** How many amounts the main clauses named. */
+  amounts: number;
+}
+
+const LABELS: Record<EventType, Record<Language, string>> = {
+  vente: { fr: 'Vente', en: 'Sale' },
+  vente_avec_dette_partielle: { fr: 'Vente + crédit', en: 'Sale + credit' },
+  depense: { fr: 'Dépense', en: 'Expense' },
+  dette_creee: { fr: 'Dette à recevoir', en: 'Debt to receive' },
+  dette_personnelle: { fr: 'Dette à payer', en: 'Debt to pay' },
+  remboursement_dette: { fr: 'Remboursement reçu', en: 'Repayment received' },
+  remboursement_personnel: { fr: 'Remboursement versé', en: 'Repayment made' },
+  gain_divers: { fr: 'Gain divers', en: 'Other income' },
+  note: { fr: 'Note', en: 'Note' },
+};
+
+const WORDS = {
+  fr: { total: 'total', received: 'reçu', debt: 'reste', due: 'échéance', at: 'à', person: 'personne' },
+  en: { total: 'total', received: 'received', debt: 'on credit', due: 'due', at: 'at', person: 'person' },
+} as const;
+
+const money = (value: number) => `${formatAmount(value)} F`;
+
+function formatDue(iso: string, lang: Language): string {
+  const [y, m, d] = iso.split('-');
+  return lang === 'fr' ? `${d}/${m}/${y}` : `${y}-${m}-${d}`;
+}
+
+function itemsText(items: ItemLine[], lang: Language): string {
+  return items
+    .map((l) => {
+      const price = l.unitPrice !== null ? ` ${WORDS[lang].at} ${money(l.unitPrice)}` : '';
+      return `${l.quantity} × ${l.name}${price}`;
+    })
+    .join(', ');
+}
+
+/** The short label the review shows as the operation's detail. */
+function titleOf(op: Operation, sentence: string): string {
+  if (op.type === 'note') return noteText(sentence).slice(0, 100);
+  const label = LABELS[op.type][op.lang];
+  const what = op.items.length > 0 ? op.items.map((l) => `${l.quantity} ${l.name}`).join(', ') : op.topic;
+  if (what && op.type !== 'dette_creee' && op.type !== 'dette_personnelle' && op.type !== 'remboursement_dette' && op.type !== 'remboursement_personnel') {
+    return capitalise(what).slice(0, 100);
+  }
+  return op.client ? `${label} – ${op.client}`.slice(0, 100) : label;
+}
+
+/** "Note : commander du savon lundi" → "commander du savon lundi". */
+function noteText(sentence: string): string {
+  const stripped = sentence.replace(/^\s*(note|rappel|memo|reminder)\s*[:\-–]\s*/i, '').trim();
+  return capitalise(stripped || sentence.trim());
+}
+
+function restatement(op: Operation, sentence: string): string {
+  const w = WORDS[op.lang];
+  const label = LABELS[op.type][op.lang];
+  if (op.type === 'note') return `${label} : ${noteText(sentence)}`;
+  const parts: string[] = [];
+  if (op.items.length > 0) parts.push(itemsText(op.items, op.lang));
+  else if (op.topic) parts.push(op.topic);
+  if (op.total !== null) parts.push(`${w.total} ${money(op.total)}`);
+  if (op.received !== null) parts.push(`${w.received} ${money(op.received)}`);
+  if (op.debt !== null && op.type === 'vente_avec_dette_partielle') parts.push(`${w.debt} ${money(op.debt)}`);
+  if (op.client) parts.push(`${w.person} ${op.client}`);
+  if (op.dueDate && DUE_DATE_TYPES.has(op.type)) parts.push(`${w.due} ${formatDue(op.dueDate, op.lang)}`);
+  const sep = op.lang === 'fr' ? ' : ' : ': ';
+  return parts.length > 0 ? `${label}${sep}${parts.join(', ')}` : label;
+}
+
+/**
+ * Writes an operation the way the review screen reads it: the total first under "montant_total",
+ * the paid part under "recu", the credit part under "dette", the person under "client", then the
+ * item lines and the due date. No other key holds a word the review looks for.
+ */
+export function detailsOf(op: Operation, sentence: string): Record<string, unknown> {
+  const details: Record<string, unknown> = {};
+  if (op.type === 'note') {
+    details.texte = sentence.trim();
+    return details;
+  }
+  if (op.total !== null) details.montant_total = op.total;
+  if (op.type === 'vente_avec_dette_partielle' && op.received !== null) details.recu = op.received;
+  if (op.type === 'remboursement_dette' || op.type === 'gain_divers') {
+    if (op.total !== null) details.recu = op.total;
+  }
+  if (op.debt !== null) details.dette = op.debt;
+  if (op.client) details.client = op.client;
+  if (op.items.length > 0 && ITEM_TYPES.has(op.type)) {
+    details.items = op.items.map((l) => ({ name: l.name.slice(0, 100), quantity: Math.max(1, Math.round(l.quantity)), unit_price: l.unitPrice }));
+  }
+  if (op.dueDate && DUE_DATE_TYPES.has(op.type)) details.due_date = op.dueDate;
+  return details;
+}
+
+export function buildEvent(op: Operation, sentence: string): AnalysedEvent {
+  return {
+    type: op.type,
+    title: titleOf(op, sentence),
+    raw_understanding: restatement(op, sentence),
+    confidence: Math.round(op.confidence * 100) / 100,
+    details: detailsOf(op, sentence),
+  };
+}
