@@ -1,3 +1,4 @@
+import assert from 'node:assert/strict';
 import { newEmail, reachSignIn, seeSignedIn, submitSignIn } from './harness/flows.ts';
 import { interpolate } from './harness/texts.ts';
 import { see, seeGone, typePin } from './harness/ui.ts';
@@ -49,6 +50,7 @@ walkTest('a PIN set on /code-pin locks the app at start; wrong codes count down 
   await walk.shot('locked-last-try');
   await typePin(page, WRONG);
   await see(page, t.auth.loginSubtitle);
+  assert.ok(walk.dialogs.some((d) => d.includes(t.appLock.blockedTitle)), `the "too many tries" alert was shown: ${JSON.stringify(walk.dialogs)}`);
   await seeGone(page, t.appLock.lockTitle);
   await walk.shot('signed-out');
 });

@@ -93,11 +93,15 @@ export class Walk {
     });
     // System alerts (the PIN lock's "too many tries") are acknowledged like a user would.
     page.on('dialog', (dialog) => {
+      walk.dialogs.push(dialog.message());
       walk.note(`dialog: ${dialog.message()}`);
       void dialog.accept();
     });
     return walk;
   }
+
+  /** The texts of the system alerts shown so far (each was acknowledged). */
+  readonly dialogs: string[] = [];
 
   /** Browser-side messages worth reading when a walk fails. */
   readonly notes: string[] = [];
