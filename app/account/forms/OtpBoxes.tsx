@@ -3,6 +3,7 @@ import { Pressable, Text, TextInput, View } from "react-native";
 
 import { brand, ink, radius, shadow, surface } from "@/shell/theme";
 
+import { FieldLabel } from "./FieldLabel";
 import { otpBoxes, sanitizeOtp } from "./otp";
 
 export type OtpBoxesProps = {
@@ -10,22 +11,23 @@ export type OtpBoxesProps = {
   onChange: (code: string) => void;
   onSubmit?: () => void;
   autoFocus?: boolean;
-  /** The spoken label of the input: the visible label drawn above the boxes. */
-  accessibilityLabel: string;
+  /** Drawn above the boxes (in the accent colour while typing) and spoken as the input's label. */
+  label: string;
 };
 
 /**
  * Six boxes over one invisible input that holds the code, so a typed, pasted or autofilled code lands in one
  * place. The input has no length cap of its own: a pasted "123 456" must reach the digit filter whole.
  */
-export function OtpBoxes({ value, onChange, onSubmit, autoFocus = false, accessibilityLabel }: OtpBoxesProps) {
+export function OtpBoxes({ value, onChange, onSubmit, autoFocus = false, label }: OtpBoxesProps) {
   const input = useRef<TextInput>(null);
   const [focused, setFocused] = useState(false);
   return (
     <Pressable onPress={() => input.current?.focus()} accessible={false} style={{ marginBottom: 18 }}>
+      <FieldLabel label={label} focused={focused} />
       <TextInput
         ref={input}
-        accessibilityLabel={accessibilityLabel}
+        accessibilityLabel={label}
         value={value}
         onChangeText={(text) => onChange(sanitizeOtp(text))}
         onSubmitEditing={onSubmit}

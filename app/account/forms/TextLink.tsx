@@ -18,7 +18,6 @@ export function TextLink({ label, onPress, role = "link", underline = false, dis
   return (
     <Pressable
       accessibilityRole={role}
-      accessibilityLabel={label}
       accessibilityState={{ disabled }}
       disabled={disabled}
       onPress={onPress}

@@ -88,7 +88,7 @@ export function LoginScreen() {
             <HeroTitle>
               {a.loginTitle}
               {"\n"}
-              <Text style={{ color: ON_BRAND_ACCENT }}>{a.loginTitleAccent}</Text>
+              <Text style={{ color: ON_BRAND_ACCENT, fontWeight: "800" }}>{a.loginTitleAccent}</Text>
             </HeroTitle>
           </View>
           <HeroSubtitle>{a.loginSubtitle}</HeroSubtitle>

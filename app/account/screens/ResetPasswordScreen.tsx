@@ -3,7 +3,7 @@ import { useRef, useState } from "react";
 import { TextInput, View } from "react-native";
 
 import { authFailure } from "@/account/errors";
-import { ErrorBanner, FieldLabel, HeroSubtitle, OtpBoxes, PrimaryButton, resetProblem, TextField } from "@/account/forms";
+import { ErrorBanner, HeroSubtitle, OtpBoxes, PrimaryButton, resetProblem, TextField } from "@/account/forms";
 import { useAuth, type SignInResult } from "@/account/session";
 import { apiFetch } from "@/core/api";
 import { useI18n } from "@/core/i18n";
@@ -71,8 +71,7 @@ export function ResetPasswordScreen() {
           autoComplete="email"
         />
       )}
-      <FieldLabel label={a.codeLabel} />
-      <OtpBoxes value={code} onChange={setCode} autoFocus accessibilityLabel={a.codeLabel} />
+      <OtpBoxes value={code} onChange={setCode} autoFocus label={a.codeLabel} />
       <TextField
         label={a.newPasswordLabel}
         value={password}

@@ -5,7 +5,6 @@ import { Text, View } from "react-native";
 import { authFailure } from "@/account/errors";
 import {
   ErrorBanner,
-  FieldLabel,
   HeroSubtitle,
   InfoBanner,
   OtpBoxes,
@@ -140,8 +139,7 @@ export function VerifyEmailScreen() {
           autoComplete="current-password"
         />
       )}
-      <FieldLabel label={a.codeLabel} />
-      <OtpBoxes value={code} onChange={setCode} onSubmit={verify} autoFocus accessibilityLabel={a.codeLabel} />
+      <OtpBoxes value={code} onChange={setCode} onSubmit={verify} autoFocus label={a.codeLabel} />
       <PrimaryButton label={a.verifySubmit} loadingLabel={a.verifyVerifying} loading={busy} onPress={verify} />
       <View style={{ alignItems: "center", marginTop: 18 }}>
         <TextLink label={a.verifyResend} role="button" disabled={resending} onPress={resend} color={brand["700"]} />
