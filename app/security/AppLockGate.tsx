@@ -1,9 +1,10 @@
 // Covers the whole app while the lock state is unknown (so nothing shows before it is known) or while the app
 // is locked, and locks it again after two minutes away.
 import { useEffect, useRef } from "react";
-import { AppState, BackHandler, StyleSheet, View } from "react-native";
+import { AppState, StyleSheet, View } from "react-native";
 
 import { useAuth } from "@/account/session";
+import { onSystemBack } from "@/shell/back-action";
 import { colors } from "@/shell/theme";
 
 import { LOCK_AFTER_MS, loadAppLock, lockApp } from "./lock-store";
@@ -42,8 +43,7 @@ export function AppLockGate() {
   // Back must not reach the screens underneath.
   useEffect(() => {
     if (!covering) return;
-    const subscription = BackHandler.addEventListener("hardwareBackPress", () => true);
-    return () => subscription.remove();
+    return onSystemBack(() => true);
   }, [covering]);
 
   if (!covering) return null;

@@ -1,5 +1,5 @@
 import { act, screen } from "@testing-library/react-native";
-import { router, Stack } from "expo-router";
+import { router, Stack, type Href } from "expo-router";
 import { renderRouter } from "expo-router/testing-library";
 import { Text } from "react-native";
 
@@ -108,7 +108,7 @@ describe("RootNavigator and the route guard", () => {
     (getToken as jest.Mock).mockResolvedValue(null);
     start();
     await screen.findByText("connexion");
-    act(() => router.push("/(auth)/signup"));
+    act(() => router.push("/(auth)/signup" as Href));
     expect(await screen.findByText("inscription")).toBeTruthy();
     await settle();
     expect(screen.getByText("inscription")).toBeTruthy();
@@ -122,7 +122,7 @@ describe("RootNavigator and the route guard", () => {
     fetchMock.mockResolvedValueOnce(AMINA);
     start();
     await screen.findByText("accueil");
-    act(() => router.push("/record"));
+    act(() => router.push("/record" as Href));
     expect(await screen.findByText("analyse")).toBeTruthy();
     fetchMock.mockRejectedValue(new ApiError(401, "UNAUTHORIZED", "expired"));
     await act(() => auth.signOut());

@@ -1,11 +1,12 @@
 // Above every screen: a blocking screen when this version is no longer supported, a dismissable dialog when a
 // newer one exists (once per new version), nothing otherwise.
 import { useEffect, useState } from "react";
-import { BackHandler, Linking, ScrollView, StyleSheet, Text, View } from "react-native";
+import { Linking, ScrollView, StyleSheet, Text, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { interpolate, useI18n } from "@/core/i18n";
 import { logger } from "@/core/log";
+import { onSystemBack } from "@/shell/back-action";
 import { colors, fontSize, radius, space } from "@/shell/theme";
 import { Button } from "@/ui/Button";
 import { ArrowUp } from "@/ui/glyphs";
@@ -73,11 +74,10 @@ export function UpdatePrompt(options: AppUpdateOptions) {
   // Back cannot close the required screen; on the dialog it means "later".
   useEffect(() => {
     if (!visible) return;
-    const subscription = BackHandler.addEventListener("hardwareBackPress", () => {
+    return onSystemBack(() => {
       if (!required) later();
       return true;
     });
-    return () => subscription.remove();
   });
 
   if (!visible || !info) return null;
