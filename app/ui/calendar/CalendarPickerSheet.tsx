@@ -6,7 +6,7 @@ import { Pressable, StyleSheet, Text, View } from "react-native";
 import Animated, { FadeIn, SlideInDown } from "react-native-reanimated";
 
 import { useI18n } from "@/core/i18n";
-import { startOfToday } from "@/core/dates";
+import { mondayIndex, startOfToday } from "@/core/dates";
 import { brand, fontFamilyFor, ink, surface } from "@/shell/theme";
 
 import { Button } from "../Button";
@@ -125,13 +125,20 @@ export function CalendarPickerSheet({
 
         {rows.map((row, r) => (
           <View key={r} style={styles.row}>
-            {row.map((day, c) =>
-              day ? (
-                <DayCell key={c} day={day} marks={cellMarks(day, { ...bounds, mode, initialDate })} onPress={pick} />
+            {row.map((day, c) => {
+              const marks = day ? cellMarks(day, { ...bounds, mode, initialDate }) : null;
+              return day && marks ? (
+                <DayCell
+                  key={c}
+                  day={day}
+                  marks={marks}
+                  inWeekBand={mode === "week" && (marks.strong || marks.light)}
+                  onPress={pick}
+                />
               ) : (
                 <View key={c} style={styles.cell} />
-              ),
-            )}
+              );
+            })}
           </View>
         ))}
 
@@ -178,13 +185,17 @@ function NavButton({
 function DayCell({
   day,
   marks,
+  inWeekBand,
   onPress,
 }: {
   day: Date;
   marks: ReturnType<typeof cellMarks>;
+  /** Week mode: the cell belongs to the selected week, drawn as one continuous band. */
+  inWeekBand: boolean;
   onPress: (day: Date) => void;
 }) {
-  const background = marks.strong ? brand.DEFAULT : marks.light ? brand["50"] : "transparent";
+  const weekday = mondayIndex(day);
+  const background = marks.strong ? brand.DEFAULT : "transparent";
   const color = marks.strong ? "#FFFFFF" : marks.light ? brand["700"] : ink.DEFAULT;
   return (
     <Pressable
@@ -195,6 +206,16 @@ function DayCell({
       accessibilityState={{ disabled: marks.disabled, selected: marks.strong || marks.light }}
       style={[styles.cell, marks.disabled && styles.disabled]}
     >
+      {inWeekBand ? (
+        <View
+          style={[
+            styles.band,
+            { backgroundColor: brand["50"] },
+            weekday === 0 && styles.bandStart,
+            weekday === 6 && styles.bandEnd,
+          ]}
+        />
+      ) : null}
       <View
         style={[
           styles.dayDisc,
@@ -236,6 +257,9 @@ const styles = StyleSheet.create({
   row: { flexDirection: "row" },
   weekday: { flex: 1, textAlign: "center", fontSize: 12.5, paddingVertical: 6 },
   cell: { flex: 1, height: CELL, alignItems: "center", justifyContent: "center" },
+  band: { position: "absolute", left: 0, right: 0, top: 2, bottom: 2 },
+  bandStart: { left: 2, borderTopLeftRadius: 20, borderBottomLeftRadius: 20 },
+  bandEnd: { right: 2, borderTopRightRadius: 20, borderBottomRightRadius: 20 },
   dayDisc: { width: 40, height: 40, borderRadius: 20, alignItems: "center", justifyContent: "center" },
   disabled: { opacity: 0.3 },
   today: { marginTop: 12 },
