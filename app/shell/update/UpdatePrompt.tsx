@@ -99,9 +99,9 @@ export function UpdatePrompt(options: AppUpdateOptions) {
           <Text accessibilityRole="header" style={[styles.requiredTitle, { color: colors.ink }]}>
             {t.update.requiredTitle}
           </Text>
-          <Text style={[styles.body, { color: colors.ink2 }]}>{interpolate(t.update.requiredBody, { v: info.latest_version })}</Text>
+          <Text style={[styles.body, styles.centered, { color: colors.ink2 }]}>{interpolate(t.update.requiredBody, { v: info.latest_version })}</Text>
           <ReleaseNotes notes={info.release_notes} heading={t.update.notes} />
-          <Text style={[styles.howTo, { color: colors.ink3 }]}>{t.update.howTo}</Text>
+          <Text style={[styles.howTo, styles.centered, { color: colors.ink3 }]}>{t.update.howTo}</Text>
           <Button label={t.update.download} onPress={download} size="lg" fullWidth />
         </ScrollView>
       </View>
@@ -146,6 +146,7 @@ const styles = StyleSheet.create({
   notesHeading: { fontSize: fontSize.small, fontWeight: "700" },
   notesText: { fontSize: fontSize.body, lineHeight: 20 },
   howTo: { fontSize: fontSize.small, lineHeight: 18 },
+  centered: { textAlign: "center" },
   buttons: { flexDirection: "row", gap: space[3] },
   buttonCell: { flex: 1 },
 });
