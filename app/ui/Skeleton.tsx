@@ -13,7 +13,7 @@ import Animated, {
 } from "react-native-reanimated";
 import Svg, { Defs, LinearGradient, Rect, Stop } from "react-native-svg";
 
-import { activeColorScheme, surface } from "@/shell/theme";
+import { getActiveColorScheme, surface } from "@/shell/theme";
 
 const SWEEP_MS = 1200;
 const BREATHE_MS = 850;
@@ -33,7 +33,7 @@ function Shimmer({ width }: { width: number }) {
     return () => cancelAnimation(x);
   }, [width, x]);
   const band = useAnimatedStyle(() => ({ transform: [{ translateX: x.value }] }));
-  const peak = activeColorScheme === "dark" ? 0.08 : 0.6;
+  const peak = getActiveColorScheme() === "dark" ? 0.08 : 0.6;
   return (
     <Animated.View style={[StyleSheet.absoluteFill, { width }, band]} pointerEvents="none" testID="skeleton-shimmer">
       <Svg width={width} height="100%">

@@ -10,7 +10,7 @@ import { Platform, StyleSheet, View } from "react-native";
 
 import { useThemePreference } from "./preference";
 import { takeReturnRoute } from "./return-route";
-import { activeColorScheme, applyColorScheme, schemeOf, surface, themeVars } from "./tokens";
+import { applyColorScheme, getActiveColorScheme, schemeOf, surface, themeVars } from "./tokens";
 import type { ColorScheme } from "./palettes";
 
 type Navigate = (route: string) => void;
@@ -46,7 +46,7 @@ export function ReturnAfterRemount({ navigate = pushRoute }: { navigate?: Naviga
 export function ThemeRoot({ children, navigate }: { children: ReactNode; navigate?: Navigate }) {
   const { effectiveScheme, isHydrated } = useThemePreference();
   const scheme = schemeOf(effectiveScheme);
-  if (scheme !== activeColorScheme) applyColorScheme(scheme);
+  if (scheme !== getActiveColorScheme()) applyColorScheme(scheme);
 
   useEffect(() => paintPlatformRoot(scheme), [scheme]);
 

@@ -103,7 +103,7 @@ export const colors: FlatColors = flatten(start);
 /** Which palette the live tokens hold; "light" until a dark ThemeRoot drawing. */
 export let activeColorScheme: ColorScheme = "light";
 
-/** The scheme the live tokens currently hold (same as activeColorScheme, as a call). */
+/** The scheme the live tokens hold. Prefer this call to the binding: it is correct under any module transform. */
 export function getActiveColorScheme(): ColorScheme {
   return activeColorScheme;
 }
