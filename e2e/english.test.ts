@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { newEmail, seeSignedIn, submitSignIn } from './harness/flows.ts';
 import { catalogues } from './harness/texts.ts';
-import { absent, press, see, textLocator } from './harness/ui.ts';
+import { absent, press, see, textLocator, typeCode } from './harness/ui.ts';
 import { walkTest } from './harness/walk-test.ts';
 
 walkTest('with the browser in English the screens speak English', { locale: 'en-US' }, async ({ walk, server }) => {
@@ -33,7 +33,16 @@ walkTest('with the browser in English the screens speak English', { locale: 'en-
   await press(page, t.auth.signupHasAccount);
   await see(page, t.auth.loginSubtitle);
 
-  await submitSignIn(walk, email, 'sesame-1234');
+  // An account that still needs its code: the verification screen, in English, then the signed-in area.
+  const unverified = newEmail('english-unverified');
+  await server.createUnverifiedAccount(unverified, 'sesame-1234');
+  await submitSignIn(walk, unverified, 'sesame-1234');
+  const [before, after] = t.auth.verifySubtitleWithEmail.split('{email}');
+  await see(page, `${before}${unverified}${after}`);
+  await see(page, t.auth.verifySubmit);
+  await walk.shot('verify-email');
+  await typeCode(page, await server.codeFor(unverified));
+  await press(page, t.auth.verifySubmit);
   await seeSignedIn(walk);
   await walk.shot('signed-in');
 });

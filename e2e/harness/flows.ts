@@ -1,6 +1,6 @@
 // Steps several walks share, written as a user would do them.
 import type { Walk } from './browser.ts';
-import { fill, press, see, seeOneOf } from './ui.ts';
+import { fill, onScreen, press, see, seeOneOf } from './ui.ts';
 
 /** Opens the app and, on a first start, goes through the introduction to the sign-in screen. */
 export async function reachSignIn(walk: Walk): Promise<void> {
@@ -8,10 +8,12 @@ export async function reachSignIn(walk: Walk): Promise<void> {
   await walk.goto('/');
   const first = await seeOneOf(page, [t.auth.onboardingBody, t.auth.loginSubtitle], 60_000);
   if (first === t.auth.onboardingBody) {
+    await walk.shot('onboarding');
     await press(page, t.auth.onboardingSkip);
     await press(page, t.auth.onboardingMicLater);
   }
   await see(page, t.auth.loginSubtitle);
+  await walk.shot('sign-in');
 }
 
 /** Fills and submits the sign-in form (the sign-in screen must be showing). */
@@ -22,9 +24,20 @@ export async function submitSignIn(walk: Walk, email: string, password: string):
   await press(page, t.auth.loginSubmit);
 }
 
-/** Waits for the signed-in area: its bottom bar, from which every capture starts. */
+const SIGNED_OUT_ROUTES = ['/onboarding', '/login', '/signup', '/verify-email', '/forgot-password', '/reset-password'];
+
+const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
+/**
+ * Waits for the signed-in area: the home greeting ("Bonjour", with the first name once it is known) or the
+ * bottom bar's speak button, away from every signed-out route.
+ */
 export async function seeSignedIn(walk: Walk, timeout?: number): Promise<void> {
-  await see(walk.page, walk.t.bottomBar.speak, timeout);
+  const { page, t } = walk;
+  const greeting = new RegExp(`^(${escape(t.home.greetingMorning)}|${escape(t.home.greetingEvening)})(\\s|$)`);
+  await onScreen(page, page.getByText(greeting).or(page.getByText(t.bottomBar.speak, { exact: true })), timeout);
+  const { pathname } = new URL(page.url());
+  if (SIGNED_OUT_ROUTES.includes(pathname)) throw new Error(`signed-in content shown on the signed-out route ${pathname}`);
 }
 
 let counter = 0;
