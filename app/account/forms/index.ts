@@ -1,10 +1,11 @@
 // The form pieces shared by the signed-out screens and the password screens:
 //   TextField, FieldLabel, ErrorBanner, InfoBanner, GoogleButton, OrDivider, OtpBoxes, PrimaryButton,
-//   TermsNotice, HeroSubtitle, TextLink
+//   TermsNotice, HeroSubtitle, TextLink, FormColumn (a centred column of phone width for wide windows)
 // and their rules: OTP_LENGTH, sanitizeOtp, isCompleteOtp, MIN_PASSWORD_LENGTH, the *Problem form checks,
 // splitAtMarkers.
 export { ErrorBanner, InfoBanner } from "./Banner";
 export { FieldLabel } from "./FieldLabel";
+export { FormColumn } from "./FormColumn";
 export { GoogleButton } from "./GoogleButton";
 export { HeroSubtitle } from "./HeroSubtitle";
 export { OrDivider } from "./OrDivider";

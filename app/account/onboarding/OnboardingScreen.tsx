@@ -14,7 +14,15 @@ import { MicIcon } from "@/ui/glyphs";
 import { PressScale } from "@/ui/PressScale";
 
 import { Dots } from "./Dots";
-import { blockHeight as blockHeightFor, HEADER_HEIGHT, isCompactBlock, mostlyVisibleSlide, SLIDE_COUNT, slideIndexAt, type SlideKey } from "./layout";
+import {
+  blockHeight as blockHeightFor,
+  HEADER_HEIGHT,
+  isCompactBlock,
+  mostlyVisibleSlide,
+  SLIDE_COUNT,
+  slideIndexAt,
+  type SlideKey,
+} from "./layout";
 import { SlideFrame } from "./SlideFrame";
 import { SlideDebts, SlideMic, SlideNumbers, SlideVoice, type SlideProps } from "./slides";
 
@@ -124,7 +132,17 @@ export function OnboardingScreen() {
   const onLast = index === LAST;
   return (
     <View style={{ flex: 1, backgroundColor: surface.canvas, paddingTop: insets.top, paddingBottom: insets.bottom + 12 }}>
-      <View style={{ height: HEADER_HEIGHT, flexDirection: "row", alignItems: "center", justifyContent: "space-between", paddingHorizontal: 20 }}>
+      <View
+        style={{
+          height: HEADER_HEIGHT,
+          width: contentWidth,
+          alignSelf: "center",
+          flexDirection: "row",
+          alignItems: "center",
+          justifyContent: "space-between",
+          paddingHorizontal: 20,
+        }}
+      >
         <Wordmark name={t.common.appName} />
         {onLast ? null : (
           <PressScale
@@ -154,7 +172,12 @@ export function OnboardingScreen() {
           const { title, accent, body } = slide.texts(t);
           const Illustration = slide.Illustration;
           return (
-            <View key={slide.key} style={{ width, alignItems: "center" }} accessibilityElementsHidden={i !== index} importantForAccessibility={i === index ? "auto" : "no-hide-descendants"}>
+            <View
+              key={slide.key}
+              style={{ width, alignItems: "center" }}
+              accessibilityElementsHidden={i !== index}
+              importantForAccessibility={i === index ? "auto" : "no-hide-descendants"}
+            >
               <View style={{ width: contentWidth, flex: 1 }}>
                 <SlideFrame blockColor={slide.blockColor()} blockHeight={block} title={title} accent={accent} body={body}>
                   <Illustration active={i === index} compact={compact} blockHeight={block} t={t} />

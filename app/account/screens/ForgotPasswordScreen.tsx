@@ -3,7 +3,7 @@ import { useState } from "react";
 import { View } from "react-native";
 
 import { authFailure } from "@/account/errors";
-import { ErrorBanner, forgotProblem, HeroSubtitle, PrimaryButton, TextField } from "@/account/forms";
+import { ErrorBanner, FormColumn, forgotProblem, HeroSubtitle, PrimaryButton, TextField } from "@/account/forms";
 import { AUTH_ROUTES, authHref } from "@/account/routes";
 import { apiFetch } from "@/core/api";
 import { useI18n } from "@/core/i18n";
@@ -46,26 +46,28 @@ export function ForgotPasswordScreen() {
     <HeroShell
       back
       hero={
-        <View>
+        <FormColumn>
           <HeroTitle>{`${a.forgotTitle}.`}</HeroTitle>
           <HeroSubtitle>{a.forgotSubtitle}</HeroSubtitle>
-        </View>
+        </FormColumn>
       }
     >
-      {message ? <ErrorBanner message={message} /> : null}
-      <TextField
-        label={a.emailLabel}
-        value={email}
-        onChangeText={setEmail}
-        placeholder={a.emailPlaceholder}
-        keyboardType="email-address"
-        autoComplete="email"
-        autoFocus
-        returnKeyType="done"
-        onSubmitEditing={submit}
-      />
-      <View style={{ height: 8 }} />
-      <PrimaryButton label={a.forgotSubmit} loadingLabel={a.forgotSending} loading={busy} onPress={submit} />
+      <FormColumn>
+        {message ? <ErrorBanner message={message} /> : null}
+        <TextField
+          label={a.emailLabel}
+          value={email}
+          onChangeText={setEmail}
+          placeholder={a.emailPlaceholder}
+          keyboardType="email-address"
+          autoComplete="email"
+          autoFocus
+          returnKeyType="done"
+          onSubmitEditing={submit}
+        />
+        <View style={{ height: 8 }} />
+        <PrimaryButton label={a.forgotSubmit} loadingLabel={a.forgotSending} loading={busy} onPress={submit} />
+      </FormColumn>
     </HeroShell>
   );
 }

@@ -5,6 +5,7 @@ import { Text, TextInput, View } from "react-native";
 import { authFailure } from "@/account/errors";
 import {
   ErrorBanner,
+  FormColumn,
   GoogleButton,
   HeroSubtitle,
   OrDivider,
@@ -82,7 +83,7 @@ export function LoginScreen() {
     <HeroShell
       heroMinHeight={250}
       hero={
-        <View>
+        <FormColumn>
           <ZumloMarkPair size={30} color={onBrand.DEFAULT} />
           <View style={{ marginTop: 22 }}>
             <HeroTitle>
@@ -92,41 +93,43 @@ export function LoginScreen() {
             </HeroTitle>
           </View>
           <HeroSubtitle>{a.loginSubtitle}</HeroSubtitle>
-        </View>
+        </FormColumn>
       }
     >
-      {message ? <ErrorBanner message={message} /> : null}
-      <GoogleButton label={a.loginGoogle} busy={googleBusy} disabled={busy} onPress={continueWithGoogle} />
-      <OrDivider label={a.orEmail} />
-      <TextField
-        label={a.emailLabel}
-        value={email}
-        onChangeText={setEmail}
-        placeholder={a.emailPlaceholder}
-        keyboardType="email-address"
-        autoComplete="email"
-        onSubmitEditing={() => passwordInput.current?.focus()}
-      />
-      <TextField
-        ref={passwordInput}
-        label={a.passwordLabel}
-        value={password}
-        onChangeText={setPassword}
-        placeholder={a.passwordMasked}
-        secure
-        autoComplete="current-password"
-        returnKeyType="done"
-        onSubmitEditing={submit}
-      />
-      <View style={{ alignItems: "flex-end", marginTop: -2, marginBottom: 20 }}>
-        <TextLink label={a.forgotLink} onPress={() => router.push(authHref(AUTH_ROUTES.forgotPassword))} color={ink["2"]} style={{ fontSize: 13.5 }} />
-      </View>
-      <PrimaryButton label={a.loginSubmit} loading={busy} disabled={googleBusy} onPress={submit} />
-      <View style={{ flexDirection: "row", justifyContent: "center", alignItems: "center", gap: 6, marginTop: 22 }}>
-        <Text style={{ color: ink["2"], fontSize: 14 }}>{a.signupNoAccount}</Text>
-        <TextLink label={a.signupCreate} underline onPress={() => router.push(authHref(AUTH_ROUTES.signup))} />
-      </View>
-      <TermsNotice />
+      <FormColumn>
+        {message ? <ErrorBanner message={message} /> : null}
+        <GoogleButton label={a.loginGoogle} busy={googleBusy} disabled={busy} onPress={continueWithGoogle} />
+        <OrDivider label={a.orEmail} />
+        <TextField
+          label={a.emailLabel}
+          value={email}
+          onChangeText={setEmail}
+          placeholder={a.emailPlaceholder}
+          keyboardType="email-address"
+          autoComplete="email"
+          onSubmitEditing={() => passwordInput.current?.focus()}
+        />
+        <TextField
+          ref={passwordInput}
+          label={a.passwordLabel}
+          value={password}
+          onChangeText={setPassword}
+          placeholder={a.passwordMasked}
+          secure
+          autoComplete="current-password"
+          returnKeyType="done"
+          onSubmitEditing={submit}
+        />
+        <View style={{ alignItems: "flex-end", marginTop: -2, marginBottom: 20 }}>
+          <TextLink label={a.forgotLink} onPress={() => router.push(authHref(AUTH_ROUTES.forgotPassword))} color={ink["2"]} style={{ fontSize: 13.5 }} />
+        </View>
+        <PrimaryButton label={a.loginSubmit} loading={busy} disabled={googleBusy} onPress={submit} />
+        <View style={{ flexDirection: "row", justifyContent: "center", alignItems: "center", gap: 6, marginTop: 22 }}>
+          <Text style={{ color: ink["2"], fontSize: 14 }}>{a.signupNoAccount}</Text>
+          <TextLink label={a.signupCreate} underline onPress={() => router.push(authHref(AUTH_ROUTES.signup))} />
+        </View>
+        <TermsNotice />
+      </FormColumn>
     </HeroShell>
   );
 }

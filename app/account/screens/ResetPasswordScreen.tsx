@@ -3,7 +3,7 @@ import { useRef, useState } from "react";
 import { TextInput, View } from "react-native";
 
 import { authFailure } from "@/account/errors";
-import { ErrorBanner, HeroSubtitle, OtpBoxes, PrimaryButton, resetProblem, TextField } from "@/account/forms";
+import { ErrorBanner, FormColumn, HeroSubtitle, OtpBoxes, PrimaryButton, resetProblem, TextField } from "@/account/forms";
 import { useAuth, type SignInResult } from "@/account/session";
 import { apiFetch } from "@/core/api";
 import { useI18n } from "@/core/i18n";
@@ -54,46 +54,48 @@ export function ResetPasswordScreen() {
     <HeroShell
       back
       hero={
-        <View>
+        <FormColumn>
           <HeroTitle>{`${a.resetTitle}.`}</HeroTitle>
           <HeroSubtitle>{a.resetSubtitle}</HeroSubtitle>
-        </View>
+        </FormColumn>
       }
     >
-      {message ? <ErrorBanner message={message} /> : null}
-      {emailParam ? null : (
+      <FormColumn>
+        {message ? <ErrorBanner message={message} /> : null}
+        {emailParam ? null : (
+          <TextField
+            label={a.emailLabel}
+            value={email}
+            onChangeText={setEmail}
+            placeholder={a.emailPlaceholder}
+            keyboardType="email-address"
+            autoComplete="email"
+          />
+        )}
+        <OtpBoxes value={code} onChange={setCode} autoFocus label={a.codeLabel} />
         <TextField
-          label={a.emailLabel}
-          value={email}
-          onChangeText={setEmail}
-          placeholder={a.emailPlaceholder}
-          keyboardType="email-address"
-          autoComplete="email"
+          label={a.newPasswordLabel}
+          value={password}
+          onChangeText={setPassword}
+          placeholder={a.passwordPlaceholder}
+          secure
+          autoComplete="new-password"
+          onSubmitEditing={() => confirmInput.current?.focus()}
         />
-      )}
-      <OtpBoxes value={code} onChange={setCode} autoFocus label={a.codeLabel} />
-      <TextField
-        label={a.newPasswordLabel}
-        value={password}
-        onChangeText={setPassword}
-        placeholder={a.passwordPlaceholder}
-        secure
-        autoComplete="new-password"
-        onSubmitEditing={() => confirmInput.current?.focus()}
-      />
-      <TextField
-        ref={confirmInput}
-        label={a.confirmPasswordLabel}
-        value={confirm}
-        onChangeText={setConfirm}
-        placeholder={a.passwordMasked}
-        secure
-        autoComplete="new-password"
-        returnKeyType="done"
-        onSubmitEditing={submit}
-      />
-      <View style={{ height: 8 }} />
-      <PrimaryButton label={a.resetSubmit} loadingLabel={a.resetUpdating} loading={busy} onPress={submit} />
+        <TextField
+          ref={confirmInput}
+          label={a.confirmPasswordLabel}
+          value={confirm}
+          onChangeText={setConfirm}
+          placeholder={a.passwordMasked}
+          secure
+          autoComplete="new-password"
+          returnKeyType="done"
+          onSubmitEditing={submit}
+        />
+        <View style={{ height: 8 }} />
+        <PrimaryButton label={a.resetSubmit} loadingLabel={a.resetUpdating} loading={busy} onPress={submit} />
+      </FormColumn>
     </HeroShell>
   );
 }

@@ -5,6 +5,7 @@ import { Text, TextInput, View } from "react-native";
 import { authFailure } from "@/account/errors";
 import {
   ErrorBanner,
+  FormColumn,
   GoogleButton,
   HeroSubtitle,
   OrDivider,
@@ -87,62 +88,64 @@ export function SignupScreen() {
     <HeroShell
       back
       hero={
-        <View>
+        <FormColumn>
           <HeroTitle>{a.signupTitle}</HeroTitle>
           <HeroSubtitle>{a.signupSubtitle}</HeroSubtitle>
-        </View>
+        </FormColumn>
       }
     >
-      {message ? <ErrorBanner message={message} /> : null}
-      <GoogleButton label={a.loginGoogle} busy={googleBusy} disabled={busy} onPress={continueWithGoogle} />
-      <OrDivider label={a.orEmail} />
-      <TextField
-        label={a.displayNameLabel}
-        value={name}
-        onChangeText={setName}
-        placeholder={a.displayNamePlaceholder}
-        autoCapitalize="words"
-        autoComplete="name"
-        onSubmitEditing={() => emailInput.current?.focus()}
-      />
-      <TextField
-        ref={emailInput}
-        label={a.emailLabel}
-        value={email}
-        onChangeText={setEmail}
-        placeholder={a.emailPlaceholder}
-        keyboardType="email-address"
-        autoComplete="email"
-        onSubmitEditing={() => passwordInput.current?.focus()}
-      />
-      <TextField
-        ref={passwordInput}
-        label={a.passwordLabel}
-        value={password}
-        onChangeText={setPassword}
-        placeholder={a.passwordPlaceholder}
-        secure
-        autoComplete="new-password"
-        onSubmitEditing={() => confirmInput.current?.focus()}
-      />
-      <TextField
-        ref={confirmInput}
-        label={a.confirmPasswordLabel}
-        value={confirm}
-        onChangeText={setConfirm}
-        placeholder={a.passwordMasked}
-        secure
-        autoComplete="new-password"
-        returnKeyType="done"
-        onSubmitEditing={submit}
-      />
-      <View style={{ height: 8 }} />
-      <PrimaryButton label={a.signupSubmit} loadingLabel={a.signupCreating} loading={busy} disabled={googleBusy} onPress={submit} />
-      <View style={{ flexDirection: "row", justifyContent: "center", alignItems: "center", gap: 6, marginTop: 22 }}>
-        <Text style={{ color: ink["2"], fontSize: 14 }}>{a.signupExisting}</Text>
-        <TextLink label={a.signupHasAccount} underline onPress={() => router.dismissTo(authHref(AUTH_ROUTES.login))} />
-      </View>
-      <TermsNotice />
+      <FormColumn>
+        {message ? <ErrorBanner message={message} /> : null}
+        <GoogleButton label={a.loginGoogle} busy={googleBusy} disabled={busy} onPress={continueWithGoogle} />
+        <OrDivider label={a.orEmail} />
+        <TextField
+          label={a.displayNameLabel}
+          value={name}
+          onChangeText={setName}
+          placeholder={a.displayNamePlaceholder}
+          autoCapitalize="words"
+          autoComplete="name"
+          onSubmitEditing={() => emailInput.current?.focus()}
+        />
+        <TextField
+          ref={emailInput}
+          label={a.emailLabel}
+          value={email}
+          onChangeText={setEmail}
+          placeholder={a.emailPlaceholder}
+          keyboardType="email-address"
+          autoComplete="email"
+          onSubmitEditing={() => passwordInput.current?.focus()}
+        />
+        <TextField
+          ref={passwordInput}
+          label={a.passwordLabel}
+          value={password}
+          onChangeText={setPassword}
+          placeholder={a.passwordPlaceholder}
+          secure
+          autoComplete="new-password"
+          onSubmitEditing={() => confirmInput.current?.focus()}
+        />
+        <TextField
+          ref={confirmInput}
+          label={a.confirmPasswordLabel}
+          value={confirm}
+          onChangeText={setConfirm}
+          placeholder={a.passwordMasked}
+          secure
+          autoComplete="new-password"
+          returnKeyType="done"
+          onSubmitEditing={submit}
+        />
+        <View style={{ height: 8 }} />
+        <PrimaryButton label={a.signupSubmit} loadingLabel={a.signupCreating} loading={busy} disabled={googleBusy} onPress={submit} />
+        <View style={{ flexDirection: "row", justifyContent: "center", alignItems: "center", gap: 6, marginTop: 22 }}>
+          <Text style={{ color: ink["2"], fontSize: 14 }}>{a.signupExisting}</Text>
+          <TextLink label={a.signupHasAccount} underline onPress={() => router.dismissTo(authHref(AUTH_ROUTES.login))} />
+        </View>
+        <TermsNotice />
+      </FormColumn>
     </HeroShell>
   );
 }

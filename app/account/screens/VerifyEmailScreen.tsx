@@ -5,6 +5,7 @@ import { Text, View } from "react-native";
 import { authFailure } from "@/account/errors";
 import {
   ErrorBanner,
+  FormColumn,
   HeroSubtitle,
   InfoBanner,
   OtpBoxes,
@@ -99,7 +100,7 @@ export function VerifyEmailScreen() {
       back
       heroMinHeight={150}
       hero={
-        <View>
+        <FormColumn>
           <HeroTitle>{`${a.verifyTitle}.`}</HeroTitle>
           <HeroSubtitle>
             {emailParam
@@ -114,36 +115,38 @@ export function VerifyEmailScreen() {
                 )
               : a.verifySubtitle}
           </HeroSubtitle>
-        </View>
+        </FormColumn>
       }
     >
-      {error ? <ErrorBanner message={error} /> : null}
-      {info ? <InfoBanner message={info} /> : null}
-      {emailParam ? null : (
-        <TextField
-          label={a.emailLabel}
-          value={email}
-          onChangeText={setEmail}
-          placeholder={a.emailPlaceholder}
-          keyboardType="email-address"
-          autoComplete="email"
-        />
-      )}
-      {pendingPassword !== undefined ? null : (
-        <TextField
-          label={a.verifyPasswordLabel}
-          value={password}
-          onChangeText={setPassword}
-          placeholder={a.passwordMasked}
-          secure
-          autoComplete="current-password"
-        />
-      )}
-      <OtpBoxes value={code} onChange={setCode} onSubmit={verify} autoFocus label={a.codeLabel} />
-      <PrimaryButton label={a.verifySubmit} loadingLabel={a.verifyVerifying} loading={busy} onPress={verify} />
-      <View style={{ alignItems: "center", marginTop: 18 }}>
-        <TextLink label={a.verifyResend} role="button" disabled={resending} onPress={resend} color={brand["700"]} />
-      </View>
+      <FormColumn>
+        {error ? <ErrorBanner message={error} /> : null}
+        {info ? <InfoBanner message={info} /> : null}
+        {emailParam ? null : (
+          <TextField
+            label={a.emailLabel}
+            value={email}
+            onChangeText={setEmail}
+            placeholder={a.emailPlaceholder}
+            keyboardType="email-address"
+            autoComplete="email"
+          />
+        )}
+        {pendingPassword !== undefined ? null : (
+          <TextField
+            label={a.verifyPasswordLabel}
+            value={password}
+            onChangeText={setPassword}
+            placeholder={a.passwordMasked}
+            secure
+            autoComplete="current-password"
+          />
+        )}
+        <OtpBoxes value={code} onChange={setCode} onSubmit={verify} autoFocus label={a.codeLabel} />
+        <PrimaryButton label={a.verifySubmit} loadingLabel={a.verifyVerifying} loading={busy} onPress={verify} />
+        <View style={{ alignItems: "center", marginTop: 18 }}>
+          <TextLink label={a.verifyResend} role="button" disabled={resending} onPress={resend} color={brand["700"]} />
+        </View>
+      </FormColumn>
     </HeroShell>
   );
 }
