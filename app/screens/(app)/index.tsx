@@ -1,9 +1,9 @@
-import { StyleSheet, Text, View } from "react-native";
-import { useSafeAreaInsets } from "react-native-safe-area-context";
+import { StyleSheet, View } from "react-native";
 
 import { useAuth } from "@/account/session";
-import { useI18n, type Messages } from "@/core/i18n";
-import { colors, space } from "@/shell/theme";
+import { useI18n, type Lang, type Messages } from "@/core/i18n";
+import { colors } from "@/shell/theme";
+import { TopBar } from "@/ui/TopBar";
 
 /** "Bonjour Amina" before 18:00, "Bonsoir Amina" after; the greeting alone without a display name. */
 function greetingTitle(t: Messages, hour: number, displayName: string | null | undefined): string {
@@ -12,21 +12,22 @@ function greetingTitle(t: Messages, hour: number, displayName: string | null | u
   return firstName ? `${greeting} ${firstName}` : greeting;
 }
 
-/** The home journal; for now its greeting only. */
+/** Today as "Samedi 10 mai" / "Saturday 10 May". */
+function todayLine(lang: Lang, now: Date): string {
+  const text = now.toLocaleDateString(lang === "en" ? "en-GB" : "fr-FR", { weekday: "long", day: "numeric", month: "long" });
+  return text.charAt(0).toUpperCase() + text.slice(1);
+}
+
+/** The home journal; for now its top bar with the greeting. */
 export default function HomeScreen() {
-  const { t } = useI18n();
+  const { t, lang } = useI18n();
   const { user } = useAuth();
-  const insets = useSafeAreaInsets();
+  const now = new Date();
   return (
-    <View style={[styles.screen, { backgroundColor: colors.canvas, paddingTop: insets.top + space[4] }]}>
-      <Text accessibilityRole="header" style={[styles.title, { color: colors.ink }]}>
-        {greetingTitle(t, new Date().getHours(), user?.display_name)}
-      </Text>
+    <View style={[styles.screen, { backgroundColor: colors.canvas }]}>
+      <TopBar overline={todayLine(lang, now)} title={greetingTitle(t, now.getHours(), user?.display_name)} />
     </View>
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, paddingHorizontal: space[5] },
-  title: { fontSize: 21, fontWeight: "800" },
-});
+const styles = StyleSheet.create({ screen: { flex: 1 } });
