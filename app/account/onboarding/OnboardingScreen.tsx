@@ -1,5 +1,5 @@
 import { useRouter } from "expo-router";
-import { useRef, useState, type ReactNode } from "react";
+import { useEffect, useRef, useState, type ReactNode } from "react";
 import { ScrollView, Text, View, useWindowDimensions, type NativeScrollEvent, type NativeSyntheticEvent } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
@@ -89,6 +89,13 @@ export function OnboardingScreen() {
   const block = blockHeightFor(height, insets.top, insets.bottom);
   const compact = isCompactBlock(block);
   const contentWidth = Math.min(width, MAX_CONTENT_WIDTH);
+
+  // A resized window (a browser, a folding phone) keeps the current slide in place.
+  const current = useRef(index);
+  current.current = index;
+  useEffect(() => {
+    pager.current?.scrollTo({ x: current.current * width, animated: false });
+  }, [width]);
 
   const goTo = (target: number) => {
     scrollingTo.current = target;
