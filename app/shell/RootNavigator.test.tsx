@@ -1,4 +1,4 @@
-import { act, screen } from "@testing-library/react-native";
+import { act, fireEvent, screen } from "@testing-library/react-native";
 import { router, Stack, type Href } from "expo-router";
 import { renderRouter } from "expo-router/testing-library";
 import { Text } from "react-native";
@@ -8,6 +8,7 @@ import { ApiError, apiFetch, getToken } from "@/core/api";
 import { secureStore } from "@/platform/secure-store";
 import type { MemorySecureStore } from "@/security/testing";
 
+import { RecordErrorBoundary } from "./error-boundaries";
 import { markOnboardingSeen } from "./onboarding-seen";
 import { RootNavigator } from "./RootNavigator";
 
@@ -28,6 +29,17 @@ jest.mock("@/platform/secure-store", () => {
 });
 jest.mock("@/security/lock-store", () => ({ clearPin: jest.fn(() => Promise.resolve()) }));
 jest.mock("@/platform/google-signin", () => ({ googleSignIn: { signOut: jest.fn(() => Promise.resolve()) } }));
+jest.mock("expo-localization", () => ({ getLocales: () => [{ languageCode: "fr" }] }));
+
+// The router's test helpers swap in Reanimated's mock, which lacks useReducedMotion (the buttons read it).
+const reanimatedMock = require("react-native-reanimated");
+reanimatedMock.useReducedMotion ??= () => false;
+
+let recordBreaks = false;
+function RecordScreen() {
+  if (recordBreaks) throw new Error("bad analysis payload");
+  return <Text>analyse</Text>;
+}
 
 const fetchMock = apiFetch as jest.MockedFunction<typeof apiFetch>;
 const store = secureStore as MemorySecureStore;
@@ -57,7 +69,7 @@ function start() {
       "(auth)/onboarding": screens("introduction"),
       "(auth)/signup": screens("inscription"),
       capture: screens("enregistrement"),
-      record: screens("analyse"),
+      record: { default: RecordScreen, ErrorBoundary: RecordErrorBoundary },
     },
     { initialUrl: "/" },
   );
@@ -69,6 +81,7 @@ async function settle() {
 
 beforeEach(() => {
   jest.clearAllMocks();
+  recordBreaks = false;
   store.data.clear();
   fetchMock.mockReset();
 });
@@ -127,5 +140,21 @@ describe("RootNavigator and the route guard", () => {
     fetchMock.mockRejectedValue(new ApiError(401, "UNAUTHORIZED", "expired"));
     await act(() => auth.signOut());
     expect(await screen.findByText("connexion")).toBeTruthy();
+  });
+
+  it("replaces a failing record screen by the error screen, whose home button lands on the home screen", async () => {
+    jest.spyOn(console, "error").mockImplementation(() => undefined);
+    (getToken as jest.Mock).mockResolvedValue("jwt");
+    fetchMock.mockResolvedValue(AMINA);
+    start();
+    await screen.findByText("accueil");
+    recordBreaks = true;
+    act(() => router.push("/record" as Href));
+    expect(await screen.findByText("Cet écran a rencontré un problème")).toBeTruthy();
+    expect(screen.getByRole("button", { name: "Réessayer" })).toBeTruthy();
+    recordBreaks = false;
+    fireEvent.press(screen.getByRole("button", { name: "Retour à l'accueil" }));
+    expect(await screen.findByText("accueil")).toBeTruthy();
+    expect(screen.queryByText("Cet écran a rencontré un problème")).toBeNull();
   });
 });
