@@ -1,7 +1,7 @@
 import { fireEvent, render, screen, waitFor } from "@testing-library/react-native";
 import { StyleSheet } from "react-native";
 
-import { clearPendingPassword, getPendingPassword } from "@/account/pending-password";
+import { clearPendingPassword, getPendingPassword, rememberPendingPassword } from "@/account/pending-password";
 import { GoogleSignInCancelled } from "@/account/session/errors";
 import { apiFetch, ApiError } from "@/core/api";
 import { en, fr } from "@/core/i18n";
@@ -206,16 +206,26 @@ describe("verification screen", () => {
     expect(mockApiFetch).not.toHaveBeenCalled();
   });
 
-  it("shows the invalid-code text for a wrong code and keeps the code", async () => {
+  it.each([
+    ["the invalid-code text for a wrong code", new ApiError(400, "INVALID_OTP", "x"), "Code invalide ou expiré. Demande un nouveau code."],
+    ["the offline text without a connection", offline(), a.errorOffline],
+  ])("shows %s and keeps the code", async (_name, error, text) => {
     mockParams = { email: "awa@exemple.com" };
-    mockApiFetch.mockRejectedValue(new ApiError(400, "INVALID_OTP", "x"));
+    mockApiFetch.mockRejectedValue(error);
     render(<VerifyEmailScreen />, { wrapper: withProviders() });
     fireEvent.changeText(screen.getByLabelText(a.verifyPasswordLabel), "secret-pass");
     fireEvent.changeText(screen.getByLabelText(a.codeLabel), "654321");
     fireEvent(screen.getByLabelText(a.codeLabel), "submitEditing");
-    expect(await screen.findByText("Code invalide ou expiré. Demande un nouveau code.")).toBeTruthy();
+    expect(await screen.findByText(text)).toBeTruthy();
     expect(screen.getByLabelText(a.codeLabel).props.value).toBe("654321");
     expect(mockAuth.consumeAuthToken).not.toHaveBeenCalled();
+  });
+
+  it("finds the remembered password for the same address written differently", () => {
+    rememberPendingPassword("awa@exemple.com", "secret-pass");
+    mockParams = { email: "  AWA@Exemple.com " };
+    render(<VerifyEmailScreen />, { wrapper: withProviders() });
+    expect(screen.queryByLabelText(a.verifyPasswordLabel)).toBeNull();
   });
 
   it("resends the code and says so", async () => {
