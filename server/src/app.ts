@@ -13,6 +13,7 @@ import eventsRoutes from './routes/events/index.js';
 import itemsRoutes from './routes/items/index.js';
 import reportsRoutes from './routes/reports/index.js';
 import debtsRoutes from './routes/debts/index.js';
+import analysisRoutes from './routes/analysis/index.js';
 import { AttemptLimiter } from './store/attempts.js';
 import type { Engine } from './store/db.js';
 import type { Database } from './store/schema.js';
@@ -41,7 +42,7 @@ export interface BuildOptions {
  * The API's route plugins, each mounted under "/api". A plugin is a plain (encapsulated)
  * Fastify plugin reading `app.deps`; add yours here.
  */
-const routePlugins: FastifyPluginAsync[] = [accountsRoutes, versionRoutes, eventsRoutes, itemsRoutes, reportsRoutes, debtsRoutes];
+const routePlugins: FastifyPluginAsync[] = [accountsRoutes, versionRoutes, eventsRoutes, itemsRoutes, reportsRoutes, debtsRoutes, analysisRoutes];
 
 export const BODY_LIMIT_BYTES = 1024 * 1024;
 

@@ -1,6 +1,7 @@
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { z } from 'zod';
+import { readSpeechSettings, speechEnv, type SpeechSettings } from './speech/settings.js';
 
 /** The server package's own directory, so defaults do not depend on the working directory. */
 const SERVER_DIR = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -80,6 +81,7 @@ const envSchema = z.object({
   AUTH_ATTEMPTS_PER_ADDRESS: wholeNumber(100),
   AUTH_ATTEMPT_WINDOW_MINUTES: wholeNumber(15),
   TOKEN_TTL_DAYS: wholeNumber(90),
+  ...speechEnv,
 });
 
 export interface Config {
@@ -111,6 +113,7 @@ export interface Config {
     windowMs: number;
   };
   tokenTtlMs: number;
+  speech: SpeechSettings;
 }
 
 export class ConfigError extends Error {
@@ -131,6 +134,8 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
     );
   }
   const e = parsed.data;
+  const speech = readSpeechSettings(e);
+  if (speech.problems.length > 0) throw new ConfigError(speech.problems);
   const dataDir = path.resolve(e.DATA_DIR);
   return {
     port: e.PORT,
@@ -159,6 +164,7 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
       windowMs: e.AUTH_ATTEMPT_WINDOW_MINUTES * 60_000,
     },
     tokenTtlMs: e.TOKEN_TTL_DAYS * 86_400_000,
+    speech: speech.settings,
   };
 }
 

@@ -134,13 +134,15 @@ export function readClause(units: Unit[], current: { type: EventType | null; has
   // "a payé sa dette", "m'a donné 2 000 sur sa dette", "j'ai réglé ma dette": a repayment.
   const settles = whoseDebt(units) !== null ? cues.find((c) => c.set === 'pay' || c.set === 'give') : undefined;
   const repay = firstCue(cues, 'repay') ?? cues.find((c) => c.set === 'pay' && englishPayBack(units, c.at)) ?? settles;
-  if (repay) {
+  const oweFirst = firstCue(cues, 'owe');
+  // "Ousmane doit me rembourser 10 000": a debt still to be paid back.
+  if (repay && !(oweFirst && oweFirst.at < repay.at)) {
     const person = subjectOf(units, repay.at);
     const mine = whoseDebt(units);
     const toTrader = toMe(units, repay.at) || mine === 'theirs' || (person === 'third' && mine !== 'mine');
     // "remboursement de Paul" names who paid; "remboursement à Paul" whom the trader paid.
     const noun = units[repay.at].norm.startsWith('remboursement');
-    const from = noun && ['de', 'du', "d'"].includes(units[repay.at + 1]?.norm ?? '');
+    const from = noun && (['de', 'du', "d'", 'from'].includes(units[repay.at + 1]?.norm ?? '') || has(RECEIVE, units[repay.at + 1]));
     if (inSale && person === 'third' && !toMe(units, repay.at) && hasMoney && mine === null) return { kind: 'received', cueAt: repay.at };
     return op(toTrader || from ? 'remboursement_dette' : 'remboursement_personnel', repay, units);
   }

@@ -1,4 +1,4 @@
-import { CONNECTORS, CONTAINERS, CREDIT, EACH, MEASURES, STOPWORDS, TITLES, TOTAL_MARKERS } from './lexicon.js';
+import { CONNECTORS, CONTAINERS, CREDIT, EACH, EXPENSE_NOUNS, MEASURES, STOPWORDS, TITLES, TOTAL_MARKERS } from './lexicon.js';
 import { isKnownCue } from './classifier.js';
 import { isNum, isWord, type Unit } from './units.js';
 import type { Language } from './types.js';
@@ -34,7 +34,7 @@ function isQuantity(units: Unit[], i: number, lang: Language): boolean {
   const next = units[i + 1];
   if (isNum(u)) {
     // "9,000" or "15 000" written with grouping is an amount, never a count.
-    if (u.money || u.scaled || !Number.isInteger(u.value) || u.value < 1 || u.value > 100_000 || /\D/.test(u.text) && !u.spelled) return false;
+    if (u.money || u.scaled || !Number.isInteger(u.value) || u.value < 1 || u.value > 100_000 || /\d[\s.,\u00a0\u202f]\d/.test(u.text)) return false;
     return next?.kind === 'word' && isNameWord(next) || (next?.kind === 'word' && (MEASURES.has(next.norm) || CONTAINERS.has(next.norm)));
   }
   // The English article: "sold a phone", "a bag of rice" (not the French verb "a").
@@ -91,7 +91,8 @@ function readPrice(units: Unit[], i: number): Price | null {
     break;
   }
   let prep: string | null = null;
-  if (isWord(units[k]) && PRICE_PREPOSITIONS.has(units[k].norm) && isNum(units[k + 1]) && !units[k + 1].article) {
+  const isCount = (u: Unit | undefined) => u?.kind === 'word' && (MEASURES.has(u.norm) || CONTAINERS.has(u.norm) || isNameWord(u));
+  if (isWord(units[k]) && PRICE_PREPOSITIONS.has(units[k].norm) && isNum(units[k + 1]) && !units[k + 1].article && !(units[k].norm === 'de' && isCount(units[k + 2]))) {
     prep = units[k].norm;
     indexes.push(k);
     k += 1;
@@ -154,18 +155,25 @@ export function readItems(units: Unit[], lang: Language, source: string): ItemsR
       nameStart = k;
     } else if (CONTAINERS.has(units[k]?.norm ?? '') && isWord(units[k + 1], 'de', "d'", 'of', 'du') && isNameWord(units[k + 2])) {
       k += 2;
+    } else if (
+      // "4 bidons de 20 litres d'huile": the container's size is part of the name.
+      CONTAINERS.has(units[k]?.norm ?? '') && isWord(units[k + 1], 'de', 'of') && isNum(units[k + 2]) &&
+      MEASURES.has(units[k + 3]?.norm ?? '')
+    ) {
+      k += isWord(units[k + 4], 'de', "d'", 'of') ? 5 : 4;
     }
     let nameEnd = k;
     let linked = false;
     const afterOf = k > i + 1;
-    while (nameEnd < units.length && nameEnd - nameStart < 5) {
+    while (nameEnd < units.length && nameEnd - k < 5) {
       const w = units[nameEnd];
       if (isNameWord(w) || (afterOf && nameEnd === k && w.kind === 'word' && !STOPWORDS.has(w.norm))) {
         nameEnd += 1;
         continue;
       }
       // One "de" link inside a name ("robe de soirée", "facture d'eau"), never before a person or a number.
-      if (!linked && nameEnd > nameStart && isWord(w, 'de', "d'", 'of') && isNameWord(units[nameEnd + 1]) && !units[nameEnd + 1].capital) {
+      const linkedWord = units[nameEnd + 1];
+      if (!linked && nameEnd > nameStart && isWord(w, 'de', "d'", 'of') && (isNameWord(linkedWord) || (isWord(linkedWord) && EXPENSE_NOUNS.has(linkedWord.norm))) && !linkedWord.capital) {
         linked = true;
         nameEnd += 2;
         continue;

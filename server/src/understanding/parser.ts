@@ -195,8 +195,10 @@ function topicOf(draft: Draft, excluded: Set<Unit>, source: string): string | nu
   return source.slice(first.start, last.end).trim();
 }
 
-export interface ParseOutcome {
-  event: AnalysedEvent;
+/** The language a sentence is in ("J'ai sold…" counts as French). */
+export function languageOf(text: string): Language {
+  const source = text.trim();
+  return detectLanguage(fillText(readNumbers(tokenize(source)), source));
 }
 
 /**
