@@ -1,5 +1,6 @@
 // Gives every Text and TextInput the Bricolage Grotesque face matching its weight, so screens only set
 // `fontWeight`. The face goes in front of the component's own style, so an explicit fontFamily still wins.
+import { createElement, type ComponentType } from "react";
 import { StyleSheet, type TextStyle } from "react-native";
 
 export const FONT_BY_WEIGHT = {
@@ -48,9 +49,10 @@ function patchComponent(holder: Holder, name: string): void {
     return;
   }
   if (typeof component === "function") {
-    // React Native: plain function components behind lazy getters of the package's export object.
-    const original = component as (props: Props) => unknown;
-    const patched = Object.assign((props: Props) => original(withWeightFont(props)), original);
+    // React Native: components behind lazy getters of the package's export object. The wrapper draws the
+    // original as an element (it may be a class in some environments); `ref` travels as a prop.
+    const original = component as ComponentType<Props>;
+    const patched = Object.assign((props: Props) => createElement(original, withWeightFont(props)), original);
     Object.defineProperty(holder, name, { value: patched, configurable: true, enumerable: true, writable: true });
   }
 }
