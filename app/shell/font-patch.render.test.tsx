@@ -8,7 +8,7 @@ patchDefaultFonts(); // once for the whole run: a second call must not wrap twic
 
 // Read after patching, the way screens read them at render time.
 const { Text, TextInput } = require("react-native");
-const familyOf = (element: { props: { style: unknown } }) =>
+const familyOf = (element: { props: { [name: string]: unknown } }) =>
   (StyleSheet.flatten(element.props.style as never) as { fontFamily?: string }).fontFamily;
 
 it("gives text and text entries the face of their weight, unless they name a family", () => {
