@@ -1,4 +1,5 @@
 import { addDays, addMonths, monthEnd, nextDayOfMonth, nextMonthDay, nextWeekday, parseDay, formatDay } from './calendar.js';
+import { CONNECTORS, STOPWORDS } from './lexicon.js';
 import { isNum, isPunct, isWord, type Unit } from './units.js';
 
 const WEEKDAYS: Record<string, number> = {
@@ -116,7 +117,10 @@ function matchAt(units: Unit[], i: number, today: string): Match | null {
       if (iso) return { length: ofAt + 1, iso };
     }
     const prev = units[i - 1]?.norm ?? '';
-    if (['le', 'the', 'on', "jusqu'au", 'jusquau', 'au', 'avant'].includes(prev) && !isNum(units[i + k])) {
+    // "le 28", but not "le 3 savons": a day number is not followed by goods.
+    const after = units[i + k];
+    const goodsAfter = after?.kind === 'word' && !STOPWORDS.has(after.norm) && !CONNECTORS.has(after.norm);
+    if (['le', 'the', 'on', "jusqu'au", 'jusquau', 'au', 'avant'].includes(prev) && !isNum(after) && !goodsAfter) {
       const iso = nextDayOfMonth(today, day);
       if (iso) return { length: k, iso };
     }

@@ -132,7 +132,11 @@ function resolve(draft: Draft, source: string, lang: Language): Operation {
 
   let type: EventType | null = draft.type;
   let confidence = draft.strength === 'strong' ? 0.92 : draft.strength === 'weak' ? 0.7 : 0.45;
-  if (type === null) type = total !== null || lines.length > 0 || received !== null ? 'vente' : 'note';
+  if (type === null) {
+    type = total !== null || lines.length > 0 || received !== null ? 'vente' : 'note';
+    // Nothing said what this is: a note of the sentence, or a sale by default.
+    if (type === 'note') confidence = 0.3;
+  }
   if (plain.length > 1 && explicit === null) confidence -= 0.15;
   if (guessed) confidence -= 0.1;
   if (explicit === null && plain.length > 0 && itemsSum !== null && itemsSum !== total) confidence -= 0.15;

@@ -1,0 +1,98 @@
+import { describe, expect, it } from 'vitest';
+import {
+  CASH_NEEDLES, CLIENT_NEEDLES, DEBT_NEEDLES, TOTAL_NEEDLES, formsFromResult,
+} from '../../../app/operations/review/form.js';
+import { parseSentence, type AnalysedEvent } from '../../src/understanding/index.js';
+import { loadExamples } from './examples.js';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const today = '2026-12-23';
+const parse = (text: string) => parseSentence(text, { today });
+const all = (e: AnalysedEvent) => [e, ...(e.additional_events ?? [])];
+
+describe('parser', () => {
+  it('reads a credit sale into total, received part, debt, person, items and due date', () => {
+    const event = parse('Nafi a pris 3 foulards à 1 000, elle a donné 2 000, le reste demain');
+    expect(event.type).toBe('vente_avec_dette_partielle');
+    expect(event.details).toEqual({
+      montant_total: 3000,
+      recu: 2000,
+      dette: 1000,
+      client: 'Nafi',
+      items: [{ name: 'foulards', quantity: 3, unit_price: 1000 }],
+      due_date: '2026-12-24',
+    });
+  });
+
+  it('keeps several operations in the order said', () => {
+    const event = parse('Vendu 3 cahiers à 300, puis j’ai payé le taxi 500 et Awa m’a remboursé 1 000');
+    expect(all(event).map((e) => [e.type, e.details.montant_total])).toEqual([
+      ['vente', 900],
+      ['depense', 500],
+      ['remboursement_dette', 1000],
+    ]);
+    expect(event.additional_events?.every((e) => e.additional_events === undefined)).toBe(true);
+  });
+
+  it.each([
+    ['Bonjour', 'Bonjour'],
+    ['Note : commander du savon lundi', 'Commander du savon lundi'],
+  ])('makes a note of "%s" that carries the sentence', (text, title) => {
+    const event = parse(text);
+    expect(event).toMatchObject({ type: 'note', title, details: { texte: text } });
+  });
+
+  it.each([
+    ['J’ai sold 2 sacs de riz à 16 000 à Paul', 'fr', 'Vente : 2 × sacs de riz à 16 000 F, total 32 000 F, personne Paul'],
+    ['I sold 2 bags of sugar to Ruth, 20,000 each', 'en', 'Sale: 2 × bags of sugar at 20 000 F, total 40 000 F, person Ruth'],
+  ])('restates "%s" in its language with French grouping', (text, _lang, restated) => {
+    expect(parse(text).raw_understanding.replace(/\u202f/g, ' ')).toBe(restated);
+  });
+
+  it('is less confident when it guesses', () => {
+    const sure = parse('Vendu 4 savons à 300').confidence;
+    const guessed = parse('Koffi 2 500').confidence;
+    const empty = parse('Bonjour').confidence;
+    expect(sure).toBeGreaterThan(guessed);
+    expect(guessed).toBeGreaterThan(empty);
+    for (const c of [sure, guessed, empty]) expect(c).toBeGreaterThanOrEqual(0), expect(c).toBeLessThanOrEqual(1);
+  });
+
+  it('writes a due date only for the types that carry one', () => {
+    expect(parse('Vendu 3 savons à 500 demain').details.due_date).toBeUndefined();
+    expect(parse('Crédit Ali 3 000 demain').details.due_date).toBe('2026-12-24');
+  });
+});
+
+describe('details keys, as the review reads them', () => {
+  const here = path.dirname(fileURLToPath(import.meta.url));
+  const sentences = loadExamples(path.resolve(here, '../fixtures/understanding/own.jsonl')).map((e) => e.text);
+  const events = sentences.flatMap((s) => all(parse(s)));
+  const keysMatching = (needles: readonly string[]) =>
+    new Set(events.flatMap((e) => Object.keys(e.details).filter((k) => needles.some((n) => k.toLowerCase().includes(n)))));
+
+  it('holds each amount and the person under one key each, with no accidental needle', () => {
+    expect([...keysMatching(TOTAL_NEEDLES)]).toEqual(['montant_total']);
+    expect([...keysMatching(CASH_NEEDLES)]).toEqual(['recu']);
+    expect([...keysMatching(DEBT_NEEDLES)]).toEqual(['dette']);
+    expect([...keysMatching(CLIENT_NEEDLES)]).toEqual(['client']);
+  });
+
+  it('puts the total before the other amounts', () => {
+    for (const e of events) {
+      const keys = Object.keys(e.details);
+      if (keys.includes('montant_total')) expect(keys[0]).toBe('montant_total');
+    }
+  });
+
+  it('gives the review a pure debt’s amount as the debt and no cash', () => {
+    const [form] = formsFromResult({ transcribed_event: parse('Adama me doit 9 000') });
+    expect(form).toMatchObject({ type: 'dette_creee', total: '9000', cash: '', debt: '9000', client: 'Adama' });
+  });
+
+  it('gives a credit sale its three amounts', () => {
+    const [form] = formsFromResult({ transcribed_event: parse('Vendu une radio à 20 000, il a payé 12 000 et il reste 8 000') });
+    expect(form).toMatchObject({ type: 'vente_avec_dette_partielle', total: '20000', cash: '12000', debt: '8000' });
+  });
+});
