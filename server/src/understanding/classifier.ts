@@ -74,13 +74,35 @@ function findCues(units: Unit[]): Cue[] {
   ];
   units.forEach((u, at) => {
     if (u.kind !== 'word') return;
-    for (const [set, words] of table) if (words.has(u.norm)) cues.push({ set, at });
-    if (u.norm === 'got' || u.norm === 'get') cues.push({ set: 'gain', at });
+    let found = false;
+    for (const [set, words] of table) {
+      if (words.has(u.norm)) {
+        cues.push({ set, at });
+        found = true;
+      }
+    }
+    if (!found) {
+      const stem = stemCue(u.norm);
+      if (stem) cues.push({ set: stem, at });
+    }
+    // "got 3,000 for …", "made 4,000 from …": money that came in.
+    if (['got', 'get', 'made', 'make', 'makes'].includes(u.norm) && (u.norm.startsWith('g') || isNum(units[at + 1]))) cues.push({ set: 'gain', at });
   });
   return cues;
 }
 
 const firstCue = (cues: Cue[], ...sets: string[]) => cues.find((c) => sets.includes(c.set));
+
+/** Misspelt verbs, known by their stem ("achter", "vandre", "ramboursé"). */
+function stemCue(norm: string): string | null {
+  if (norm.length < 4) return null;
+  if (/^(achet|achat|acht|ashet)/.test(norm)) return 'buy';
+  if (/^(vend|vand)/.test(norm) && !norm.startsWith('vendredi')) return 'sale';
+  if (/^(rembour|rambour|ranbour|remour)/.test(norm)) return 'repay';
+  if (/^(depens|depans|depenc|depanc)/.test(norm)) return 'spend';
+  if (/^emprun/.test(norm)) return 'borrow';
+  return null;
+}
 
 /** "paid back", "pay back", "paid me back", "paid off". */
 function englishPayBack(units: Unit[], at: number): boolean {
@@ -136,6 +158,8 @@ export function readClause(units: Unit[], current: { type: EventType | null; has
   const repay = firstCue(cues, 'repay') ?? cues.find((c) => c.set === 'pay' && englishPayBack(units, c.at)) ?? settles;
   const oweFirst = firstCue(cues, 'owe');
   // "Ousmane doit me rembourser 10 000": a debt still to be paid back.
+  // "…, she pays back next week", "qu'il me devait": no amount, so it only completes the operation.
+  if ((repay || oweFirst) && !hasMoney && context !== null) return { kind: 'continuation' };
   if (repay && !(oweFirst && oweFirst.at < repay.at)) {
     const person = subjectOf(units, repay.at);
     const mine = whoseDebt(units);

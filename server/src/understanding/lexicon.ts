@@ -56,7 +56,7 @@ export const CONTAINERS = words(`
   sac sacs sachet sachets carton cartons boite boites bouteille bouteilles paquet paquets bidon bidons caisse caisses tas
   plaquette plaquettes rouleau rouleaux pot pots bol bols tine tines seau seaux douzaine douzaines pile piles casier casiers
   bag bags box boxes crate crates bottle bottles pack packs packet packets tin tins can cans loaf loaves dozen dozens tray trays
-  basket baskets bundle bundles cup cups
+  basket baskets bundle bundles cup cups paire paires pair pairs regime regimes tuber tubers sack sacks
 `);
 export const TITLES = words(`
   mme madame m mr mrs ms mister monsieur mlle mademoiselle maman mama mami mamie papa tonton tantie tanti tata vieux vieille
