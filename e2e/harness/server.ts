@@ -6,6 +6,7 @@ import { createRequire } from 'node:module';
 import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
+import { APP_VERSION } from '../../app/core/config/index.ts';
 import { SERVER_DIR, WEB_DIR } from './paths.ts';
 
 export type ServerEnv = Record<string, string>;
@@ -16,8 +17,9 @@ const WALK_DEFAULTS: ServerEnv = {
   LOG_LEVEL: 'warn',
   AUTH_ATTEMPTS_PER_ACCOUNT: '4',
   AUTH_ATTEMPT_WINDOW_MINUTES: '15',
-  APP_LATEST_VERSION: '1.0.0',
-  APP_MINIMUM_VERSION: '1.0.0',
+  // The version the web build carries, so no update prompt covers the screens unless a walk asks for one.
+  APP_LATEST_VERSION: APP_VERSION,
+  APP_MINIMUM_VERSION: APP_VERSION,
   APP_DOWNLOAD_URL: 'https://example.org/zumlo.apk',
 };
 
@@ -92,8 +94,6 @@ export class WalkServer {
         DATABASE_URL: '',
       },
       stdio: ['ignore', log, log],
-      // A process group of its own (tsx runs the server in a child process): stopping it stops the whole group.
-      detached: true,
     });
     fs.closeSync(log);
     this.child = child;
@@ -129,15 +129,9 @@ export class WalkServer {
     // Drop the start-up listener first: exiting now is what we asked for, not a failed start.
     child.removeAllListeners('exit');
     const gone = new Promise<void>((resolve) => child.once('exit', () => resolve()));
-    const signalGroup = (signal: NodeJS.Signals) => {
-      try {
-        process.kill(-(child.pid as number), signal);
-      } catch {
-        // already gone
-      }
-    };
-    signalGroup('SIGTERM');
-    const timer = setTimeout(() => signalGroup('SIGKILL'), STOP_TIMEOUT_MS);
+    // tsx passes the signal on to the server process it runs, which closes its database and exits.
+    child.kill('SIGTERM');
+    const timer = setTimeout(() => child.kill('SIGKILL'), STOP_TIMEOUT_MS);
     await gone;
     clearTimeout(timer);
     this.child = null;
