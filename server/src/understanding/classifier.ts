@@ -18,6 +18,9 @@ export type ClauseReading =
 /** Operation types that a sale can turn into as the clauses go on. */
 export const SALE_TYPES: ReadonlySet<EventType> = new Set(['vente', 'vente_avec_dette_partielle', 'dette_creee']);
 
+/** Words that say when, never who ("Ce matin vendu…", "Hier acheté…"). */
+export const TIME_WORDS = new Set(['matin', 'soir', 'midi', 'hier', 'jour', 'nuit', 'morning', 'evening', 'yesterday', 'tonight', 'hui', 'auj', 'aujourdhui', 'today']);
+
 const has = (set: Set<string>, u: Unit | undefined) => u !== undefined && u.kind === 'word' && set.has(u.norm);
 
 function indexWhere(units: Unit[], test: (u: Unit, i: number) => boolean, from = 0): number {
@@ -35,7 +38,9 @@ export function subjectOf(units: Unit[], cue: number): Person {
   }
   for (let i = 0; i < cue; i += 1) {
     const u = units[i];
-    if (u.kind === 'word' && !STOPWORDS.has(u.norm) && /^\p{L}{2,}$/u.test(u.norm) && !isCueWord(u.norm)) return 'third';
+    // "3 savons vendus": goods counted before the verb are not its subject.
+    if (isNum(units[i - 1]) || isNum(units[i - 2])) continue;
+    if (u.kind === 'word' && !STOPWORDS.has(u.norm) && !TIME_WORDS.has(u.norm) && /^\p{L}{2,}$/u.test(u.norm) && !isCueWord(u.norm)) return 'third';
   }
   return 'first';
 }
@@ -101,6 +106,7 @@ function stemCue(norm: string): string | null {
   if (/^(rembour|rambour|ranbour|remour)/.test(norm)) return 'repay';
   if (/^(depens|depans|depenc|depanc)/.test(norm)) return 'spend';
   if (/^emprun/.test(norm)) return 'borrow';
+  if (/^encaiss/.test(norm)) return 'receive';
   return null;
 }
 
@@ -137,7 +143,11 @@ function op(type: EventType, cue: Cue, units: Unit[], strength: 'strong' | 'weak
  * Reads what a clause does, given the operation built so far (`context`): a new operation, the
  * paid or the remaining part of a sale, or more details of the same operation.
  */
-export function readClause(units: Unit[], current: { type: EventType | null; hasMoney: boolean } | null, isFirst: boolean): ClauseReading {
+export function readClause(
+  units: Unit[],
+  current: { type: EventType | null; hasMoney: boolean; person: Person | null } | null,
+  isFirst: boolean,
+): ClauseReading {
   const context = current?.type ?? null;
   const cues = findCues(units);
   const hasMoney = units.some((u) => isNum(u) && !u.article);
@@ -154,7 +164,7 @@ export function readClause(units: Unit[], current: { type: EventType | null; has
   if (rest && context !== null) return { kind: 'remaining', cueAt: rest.at };
 
   // "a payé sa dette", "m'a donné 2 000 sur sa dette", "j'ai réglé ma dette": a repayment.
-  const settles = whoseDebt(units) !== null ? cues.find((c) => c.set === 'pay' || c.set === 'give') : undefined;
+  const settles = whoseDebt(units) !== null ? cues.find((c) => c.set === 'pay' || c.set === 'give' || c.set === 'receive') : undefined;
   const repay = firstCue(cues, 'repay') ?? cues.find((c) => c.set === 'pay' && englishPayBack(units, c.at)) ?? settles;
   const oweFirst = firstCue(cues, 'owe');
   // "Ousmane doit me rembourser 10 000": a debt still to be paid back.
@@ -230,7 +240,9 @@ export function readClause(units: Unit[], current: { type: EventType | null; has
   const receive = firstCue(cues, 'receive');
   const payLike = pay ?? give;
   if (payLike) {
-    const person = subjectOf(units, payLike.at);
+    // "Mary took 3 dresses, paid 10,000": no subject of its own, it is still the buyer.
+    const ownSubject = units.slice(0, payLike.at).some((u) => u.kind === 'word' && (FIRST_PERSON.has(u.norm) || THIRD_PERSON.has(u.norm) || !STOPWORDS.has(u.norm)));
+    const person = !ownSubject && inSale && current?.person === 'third' ? 'third' : subjectOf(units, payLike.at);
     if (!hasMoney && context !== null) {
       // "…, elle paie demain" after a sale: the sale is on credit until then.
       if (inSale && hasDate && person === 'third' && context === 'vente') return { kind: 'unpaid', cueAt: payLike.at };

@@ -1,4 +1,4 @@
-import { addDays, addMonths, monthEnd, nextDayOfMonth, nextMonthDay, nextWeekday, parseDay, formatDay } from './calendar.js';
+import { addDays, addMonths, daysInMonth, formatDay, monthEnd, nextDayOfMonth, nextMonthDay, nextWeekday, parseDay } from './calendar.js';
 import { CONNECTORS, STOPWORDS } from './lexicon.js';
 import { isNum, isPunct, isWord, type Unit } from './units.js';
 
@@ -27,6 +27,17 @@ const LEAD_IN = new Set([
   "jusqu'au", "jusqu'a", "jusqu'", 'jusqua', 'jusquau', "d'ici", 'avant', 'by', 'until', 'till', 'before', 'on', 'le', 'la', 'ce', 'cet', 'this',
   'au', 'pour', 'a', 'the', 'de', 'du', 'for', "d'", 'ici',
 ]);
+
+function endOfNamedMonth(today: string, month: number): string {
+  const t = parseDay(today);
+  const year = month < t.month ? t.year + 1 : t.year;
+  return formatDay({ year, month, day: daysInMonth(year, month) });
+}
+
+function firstOfNextMonth(today: string): string {
+  const d = parseDay(addMonths(today, 1));
+  return formatDay({ ...d, day: 1 });
+}
 
 interface Match {
   length: number;
@@ -64,6 +75,8 @@ function matchAt(units: Unit[], i: number, today: string): Match | null {
     if (['du', 'de', 'd'].includes(n(k))) k += 1;
     if (['ce', 'le', 'la'].includes(n(k))) k += 1;
     if (n(k) === 'mois') return { length: k + 1, iso: monthEnd(today) };
+    // "fin janvier": the last day of the next such month.
+    if (MONTHS[n(1)] !== undefined && units[i + 1].kind === 'word') return { length: 2, iso: endOfNamedMonth(today, MONTHS[n(1)]) };
     if (n(k) === 'semaine') return { length: k + 1, iso: nextWeekday(today, 5) };
     return null;
   }
@@ -74,6 +87,17 @@ function matchAt(units: Unit[], i: number, today: string): Match | null {
     return null;
   }
   if (u.norm === 'month' && n(1) === 'end') return { length: 2, iso: monthEnd(today) };
+  // "début du mois prochain", "début janvier".
+  if (u.norm === 'debut') {
+    let k = 1;
+    if (['du', 'de', 'd'].includes(n(k))) k += 1;
+    if (n(k) === 'mois' && n(k + 1).startsWith('prochain')) return { length: k + 2, iso: firstOfNextMonth(today) };
+    if (MONTHS[n(1)] !== undefined && units[i + 1].kind === 'word') {
+      const iso = nextMonthDay(today, MONTHS[n(1)], 1);
+      if (iso) return { length: 2, iso };
+    }
+    return null;
+  }
   if (['weekend', 'week'].includes(u.norm) && (u.norm === 'weekend' || (n(1) === '-' && n(2) === 'end'))) {
     return { length: u.norm === 'weekend' ? 1 : 3, iso: nextWeekday(today, 5) };
   }
@@ -120,6 +144,14 @@ function matchAt(units: Unit[], i: number, today: string): Match | null {
     // "le 28", but not "le 3 savons": a day number is not followed by goods.
     const after = units[i + k];
     const goodsAfter = after?.kind === 'word' && !STOPWORDS.has(after.norm) && !CONNECTORS.has(after.norm);
+    // "le 15 du mois prochain", "the 5th of next month".
+    const nextMonthAt = ['du', 'of'].includes(after?.norm ?? '') ? k + 1 : -1;
+    if (nextMonthAt > 0 && ((n(nextMonthAt) === 'mois' && n(nextMonthAt + 1).startsWith('prochain')) || (n(nextMonthAt) === 'next' && n(nextMonthAt + 1) === 'month'))) {
+      const base = addMonths(today, 1);
+      const b = parseDay(base);
+      const iso = formatDay({ year: b.year, month: b.month, day: Math.min(day, daysInMonth(b.year, b.month)) });
+      return { length: nextMonthAt + 2, iso };
+    }
     if (['le', 'the', 'on', "jusqu'au", 'jusquau', 'au', 'avant'].includes(prev) && !isNum(after) && !goodsAfter) {
       const iso = nextDayOfMonth(today, day);
       if (iso) return { length: k, iso };
@@ -174,4 +206,3 @@ export function readDates(units: Unit[], today: string): DateReading {
   return { units: out, dates };
 }
 
-export { parseDay, formatDay };

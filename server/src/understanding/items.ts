@@ -21,7 +21,7 @@ export interface ItemsReading {
 
 /** Words after which a French "a" is the verb ("il a pris") rather than "à" or the English article. */
 const PARTICIPLES = new Set([
-  'pris', 'paye', 'payee', 'donne', 'vendu', 'achete', 'rembourse', 'emprunte', 'prete', 'recu', 'gagne', 'dit', 'fait', 'ete', 'eu',
+  'pris', 'paye', 'payee', 'donne', 'vendu', 'vendus', 'vendue', 'vendues', 'achetes', 'achetee', 'achetees', 'sold', 'bought', 'achete', 'rembourse', 'emprunte', 'prete', 'recu', 'gagne', 'dit', 'fait', 'ete', 'eu',
   'pas', 'deja', 'encore', 'regle', 'verse', 'remis', 'laisse', 'promis', 'demande', 'apporte', 'commande', 'livre', 'envoye',
 ]);
 const NAME_BREAKS = new Set(['x', 'fois', 'times', 'chez', 'pour', 'for', 'to', 'from', 'at', 'par', 'per', 'avec', 'with', 'sur', 'en', 'dans', 'on', 'in', 'au', 'aux']);
@@ -77,8 +77,12 @@ interface Price {
 function readPrice(units: Unit[], i: number): Price | null {
   let k = i;
   const indexes: number[] = [];
-  // Step over "à crédit" and the person ("à crédit à Issa à 300", "chez Moussa à 5 000").
+  // Step over "vendus", "à crédit" and the person ("3 savons vendus à 500", "à crédit à Issa à 300", "chez Moussa à 5 000").
   for (let step = 0; step < 3; step += 1) {
+    if (isWord(units[k]) && PARTICIPLES.has(units[k].norm) && (isWord(units[k + 1]) || isNum(units[k + 1]))) {
+      k += 1;
+      continue;
+    }
     if (isWord(units[k], 'a', 'on', 'en') && CREDIT.has(units[k + 1]?.norm ?? '')) {
       k += 2;
       continue;

@@ -7,7 +7,7 @@ const words = (list: string) => new Set(list.trim().split(/\s+/));
 
 export const SALE = words(`
   vendu vendus vendue vendues vend vends vendre vendi vandu vendé vender vendai vendait vendons vente ventes vante
-  sold sell sells selling sale sales ecoule ecoules liquide
+  sold sell sells selling sale sales ecoule ecoules liquide recette recettes
 `);
 export const BUY = words(`
   achete achetes achetee achetees acheter achat achats achte ashete achette achetter achetez achetais achetait
@@ -24,7 +24,7 @@ export const EXPENSE_NOUNS = words(`
   recharge airtime patente repas dejeuner nourriture food lunch moto-taxi zemidjan benskin clando woro gbaka bus car
   reparation repair medicament medicaments pharmacie hopital ecole scolarite fees
 `);
-export const PAY = words(`paye payes payee payees payer paie paies paient payait pay pays paid paying payed regle reglee regler verse versee verser`);
+export const PAY = words(`paye payes payee payees payer paie paies paient payait pay pays paid paying payed regle reglee regler verse versee verser paiement paiements payment`);
 export const GIVE = words(`donne donnee donnes donner gave given give gives remis remet`);
 export const LEND = words(`prete pretee preter pret prets lent lend lends loan loaned`);
 export const BORROW = words(`emprunte empruntee emprunter emprunt emprunts borrowed borrow borrows`);

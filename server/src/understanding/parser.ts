@@ -1,4 +1,4 @@
-import { readClause, SALE_TYPES, type ClauseReading } from './classifier.js';
+import { readClause, SALE_TYPES, TIME_WORDS, type ClauseReading, type Person } from './classifier.js';
 import { splitClauses } from './clauses.js';
 import { readDates } from './dates.js';
 import { readItems, type ItemLine } from './items.js';
@@ -26,6 +26,8 @@ interface Draft {
   /** Where the cue word sits in the first clause, when the operation's cue is in it. */
   cueAt: number | null;
   viaSale: boolean;
+  /** Who did the operation's action: a third person (a customer who took goods) or the trader. */
+  person: Person | null;
   clauses: Array<{ units: Unit[]; role: Role }>;
 }
 
@@ -51,12 +53,13 @@ function group(clauses: Unit[][]): Draft[] {
   clauses.forEach((units, index) => {
     const current = drafts[drafts.length - 1];
     const hasMoney = current?.clauses.some((c) => c.units.some((u) => isNum(u) && !u.article)) ?? false;
-    const reading: ClauseReading = readClause(units, current ? { type: current.type, hasMoney } : null, index === 0);
+    const reading: ClauseReading = readClause(units, current ? { type: current.type, hasMoney, person: current.person } : null, index === 0);
     if (reading.kind === 'operation') {
       if (current && current.type === null) {
         current.type = reading.type;
         current.strength = reading.strength;
         current.viaSale = reading.viaSale;
+        current.person = reading.person;
         current.clauses.push({ units, role: 'main' });
         return;
       }
@@ -65,13 +68,14 @@ function group(clauses: Unit[][]): Draft[] {
         strength: reading.strength,
         cueAt: reading.cueAt,
         viaSale: reading.viaSale,
+        person: reading.person,
         clauses: [{ units, role: 'main' }],
       });
       return;
     }
     const role: Role = reading.kind === 'continuation' ? 'main' : reading.kind;
     if (current) current.clauses.push({ units, role });
-    else drafts.push({ type: null, strength: 'none', cueAt: null, viaSale: false, clauses: [{ units, role }] });
+    else drafts.push({ type: null, strength: 'none', cueAt: null, viaSale: false, person: null, clauses: [{ units, role }] });
   });
   return drafts;
 }
@@ -167,6 +171,10 @@ function resolve(draft: Draft, source: string, lang: Language): Operation {
   const party = type === 'note' ? { name: null, weak: false } : readParty(draft.clauses.map((c) => c.units), firstIsCue ? draft.cueAt : null, source, excluded);
   if (party.weak) confidence -= 0.1;
 
+  let topic = topicOf(draft, excluded, source);
+  // The person is already said; a topic that only repeats them adds nothing.
+  if (topic && party.name && (party.name.toLowerCase().includes(topic.toLowerCase()) || topic.toLowerCase().includes(party.name.toLowerCase()))) topic = null;
+
   return {
     type,
     lang,
@@ -177,7 +185,7 @@ function resolve(draft: Draft, source: string, lang: Language): Operation {
     items: lines,
     dueDate,
     confidence: Math.max(0.05, Math.min(0.99, confidence)),
-    topic: topicOf(draft, excluded, source),
+    topic,
     amounts,
   };
 }
@@ -190,6 +198,7 @@ function topicOf(draft: Draft, excluded: Set<Unit>, source: string): string | nu
   for (let i = from; i < units.length && words.length < 4; i += 1) {
     const u = units[i];
     if (excluded.has(u)) break;
+    if (u.kind === 'word' && TIME_WORDS.has(u.norm)) break;
     if (u.kind === 'word' && !STOPWORDS.has(u.norm)) words.push(u);
     else if (words.length > 0 && !(u.kind === 'word' && ['de', "d'", 'du', 'des', 'of'].includes(u.norm))) break;
   }
