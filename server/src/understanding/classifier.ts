@@ -40,7 +40,7 @@ export function subjectOf(units: Unit[], cue: number): Person {
     const u = units[i];
     // "3 savons vendus": goods counted before the verb are not its subject.
     if (isNum(units[i - 1]) || isNum(units[i - 2])) continue;
-    if (u.kind === 'word' && !STOPWORDS.has(u.norm) && !TIME_WORDS.has(u.norm) && /^\p{L}{2,}$/u.test(u.norm) && !isCueWord(u.norm)) return 'third';
+    if (u.kind === 'word' && !STOPWORDS.has(u.norm) && !TIME_WORDS.has(u.norm) && !EXPENSE_NOUNS.has(u.norm) && /^\p{L}{2,}$/u.test(u.norm) && !isCueWord(u.norm)) return 'third';
   }
   return 'first';
 }
@@ -79,6 +79,9 @@ function findCues(units: Unit[]): Cue[] {
   ];
   units.forEach((u, at) => {
     if (u.kind !== 'word') return;
+    // "gagné 3 500 en vendant du crédit", "earned 2,000 by selling airtime": a gerund only says how.
+    const prev = units[at - 1]?.norm ?? '';
+    if ((prev === 'en' && u.norm.endsWith('ant')) || (['by', 'from', 'for'].includes(prev) && u.norm.endsWith('ing'))) return;
     let found = false;
     for (const [set, words] of table) {
       if (words.has(u.norm)) {
@@ -145,7 +148,7 @@ function op(type: EventType, cue: Cue, units: Unit[], strength: 'strong' | 'weak
  */
 export function readClause(
   units: Unit[],
-  current: { type: EventType | null; hasMoney: boolean; person: Person | null } | null,
+  current: { type: EventType | null; hasMoney: boolean; person: Person | null; words: Set<string> } | null,
   isFirst: boolean,
 ): ClauseReading {
   const context = current?.type ?? null;
@@ -173,7 +176,9 @@ export function readClause(
   if (repay && !(oweFirst && oweFirst.at < repay.at)) {
     const person = subjectOf(units, repay.at);
     const mine = whoseDebt(units);
-    const toTrader = toMe(units, repay.at) || mine === 'theirs' || (person === 'third' && mine !== 'mine');
+    // "remboursé par Awa": Awa paid.
+    const byThem = units.slice(repay.at + 1).some((u, k, rest) => u.norm === 'par' && rest[k + 1]?.kind === 'word');
+    const toTrader = toMe(units, repay.at) || byThem || mine === 'theirs' || (person === 'third' && mine !== 'mine');
     // "remboursement de Paul" names who paid; "remboursement à Paul" whom the trader paid.
     const noun = units[repay.at].norm.startsWith('remboursement');
     const from = noun && (['de', 'du', "d'", 'from'].includes(units[repay.at + 1]?.norm ?? '') || has(RECEIVE, units[repay.at + 1]));
@@ -187,7 +192,10 @@ export function readClause(
     // "…, he paid 40,000 and owes 14,000": no subject of its own, it is still the buyer.
     const noSubject = !units.slice(0, owe.at).some((u) => u.kind === 'word' && (FIRST_PERSON.has(u.norm) || !STOPWORDS.has(u.norm)));
     const toTrader = toMe(units, owe.at) || person === 'third' || (inSale && noSubject);
-    if (toTrader && inSale && context !== 'dette_creee') return { kind: 'remaining', cueAt: owe.at };
+    // "…, Awa me doit 2 000" after a sale to no one named: another person's debt, not the rest of this sale.
+    const named = units.slice(0, owe.at).find((u) => u.kind === 'word' && u.capital && !STOPWORDS.has(u.norm) && !THIRD_PERSON.has(u.norm) && !isCueWord(u.norm));
+    const someoneElse = named !== undefined && !(current?.words.has(named.norm) ?? false);
+    if (toTrader && inSale && context !== 'dette_creee' && !someoneElse) return { kind: 'remaining', cueAt: owe.at };
     return op(toTrader ? 'dette_creee' : 'dette_personnelle', owe, units);
   }
 
@@ -203,6 +211,12 @@ export function readClause(
   const took = firstCue(cues, 'took');
   const telecom = units.some((u) => has(TELECOM, u));
   const creditCue = firstCue(cues, 'credit', 'debt');
+
+  // "J'ai gagné 3 500 en vendant du crédit": the gain comes first and is what happened.
+  const gainFirst = firstCue(cues, 'gain');
+  if (gainFirst && cues.every((c) => !['sale', 'buy', 'took', 'credit', 'debt', 'spend'].includes(c.set) || c.at > gainFirst.at)) {
+    return op('gain_divers', gainFirst, units);
+  }
 
   const goods = sale ?? buy ?? took;
   if (goods) {

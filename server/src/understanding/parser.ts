@@ -53,7 +53,8 @@ function group(clauses: Unit[][]): Draft[] {
   clauses.forEach((units, index) => {
     const current = drafts[drafts.length - 1];
     const hasMoney = current?.clauses.some((c) => c.units.some((u) => isNum(u) && !u.article)) ?? false;
-    const reading: ClauseReading = readClause(units, current ? { type: current.type, hasMoney, person: current.person } : null, index === 0);
+    const words = new Set(current?.clauses.flatMap((c) => c.units.map((u) => u.norm)) ?? []);
+    const reading: ClauseReading = readClause(units, current ? { type: current.type, hasMoney, person: current.person, words } : null, index === 0);
     if (reading.kind === 'operation') {
       if (current && current.type === null) {
         current.type = reading.type;

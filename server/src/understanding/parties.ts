@@ -15,8 +15,8 @@ const KNOWN = new Set<string>([
 ]);
 
 const AUXILIARIES = new Set(['a', 'ai', 'as', 'avait', 'va', 'vient', 'de', "d'", 'has', 'have', 'had', 'will', 'did', "m'", 'me', 'ne', "n'", 'deja', 'just', 'already', 'encore', 'aussi', 'doit', 'must', 'should', 'is', 'was', 'est']);
-const STRONG_PREPOSITIONS = new Set(['a', 'au', 'chez', 'to', 'from', 'aupres']);
-const WEAK_PREPOSITIONS = new Set(['pour', 'for', 'de', "d'", 'du', 'with', 'avec', 'par', 'by']);
+const STRONG_PREPOSITIONS = new Set(['a', 'au', 'chez', 'to', 'from', 'aupres', 'par', 'by']);
+const WEAK_PREPOSITIONS = new Set(['pour', 'for', 'de', "d'", 'du', 'with', 'avec']);
 /** Words after which a person is named without a preposition ("Crédit Koffi", "I owe Esther", "paid back Mary"). */
 const NAMING_VERBS = new Set([...lexicon.CREDIT, ...lexicon.DEBT_NOUN, 'owe', 'owes', 'back', 'rembourse', 'repaid', 'lent', 'prete', 'pret', 'paid', 'paye', 'gave', 'give', 'sold', 'sell', 'pay']);
 /** Of those, the ones after which even a lower-case word is a name ("credit koffi 2500"). */
