@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { newEmail, reachSignIn, seeSignedIn, submitSignIn } from './harness/flows.ts';
 import { interpolate } from './harness/texts.ts';
-import { see, seeGone, typePin } from './harness/ui.ts';
+import { absent, see, seeGone, textLocator, typePin } from './harness/ui.ts';
 import { walkTest } from './harness/walk-test.ts';
 
 const PIN = '2580';
@@ -53,4 +53,12 @@ walkTest('a PIN set on /code-pin locks the app at start; wrong codes count down 
   assert.ok(walk.dialogs.some((d) => d.includes(t.appLock.blockedTitle)), `the "too many tries" alert was shown: ${JSON.stringify(walk.dialogs)}`);
   await seeGone(page, t.appLock.lockTitle);
   await walk.shot('signed-out');
+
+  // Signing out removed the PIN: the next session opens without the lock.
+  await submitSignIn(walk, email, password);
+  await seeSignedIn(walk);
+  await walk.reload();
+  await seeSignedIn(walk, 60_000);
+  assert.ok(await absent(page, textLocator(page, t.appLock.lockTitle)), 'no lock screen after signing in again');
+  await walk.shot('signed-in-without-pin');
 });

@@ -1,6 +1,6 @@
 // Steps several walks share, written as a user would do them.
 import type { Walk } from './browser.ts';
-import { fill, onScreen, press, see, seeOneOf } from './ui.ts';
+import { fill, onScreen, press, see, seeOneOf, WAIT_MS } from './ui.ts';
 
 /** Opens the app and, on a first start, goes through the introduction to the sign-in screen. */
 export async function reachSignIn(walk: Walk): Promise<void> {
@@ -29,13 +29,15 @@ const SIGNED_OUT_ROUTES = ['/onboarding', '/login', '/signup', '/verify-email', 
 const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
 /**
- * Waits for the signed-in area: the home greeting ("Bonjour", with the first name once it is known) or the
- * bottom bar's speak button, away from every signed-out route.
+ * Waits for the signed-in area, uncovered: the home greeting ("Bonjour", with the first name once it is known) or
+ * the bottom bar's speak button, away from every signed-out route.
  */
 export async function seeSignedIn(walk: Walk, timeout?: number): Promise<void> {
   const { page, t } = walk;
   const greeting = new RegExp(`^(${escape(t.home.greetingMorning)}|${escape(t.home.greetingEvening)})(\\s|$)`);
-  await onScreen(page, page.getByText(greeting).or(page.getByText(t.bottomBar.speak, { exact: true })), timeout);
+  const marker = await onScreen(page, page.getByText(greeting).or(page.getByText(t.bottomBar.speak, { exact: true })), timeout);
+  // Not merely drawn but usable: no lock layer or prompt lies over it (a trial click waits until it gets the pointer).
+  await marker.click({ trial: true, timeout: timeout ?? WAIT_MS });
   const { pathname } = new URL(page.url());
   if (SIGNED_OUT_ROUTES.includes(pathname)) throw new Error(`signed-in content shown on the signed-out route ${pathname}`);
 }
