@@ -105,7 +105,7 @@ const firstCue = (cues: Cue[], ...sets: string[]) => cues.find((c) => sets.inclu
 function stemCue(norm: string): string | null {
   if (norm.length < 4) return null;
   if (/^(achet|achat|acht|ashet)/.test(norm)) return 'buy';
-  if (/^(vend|vand)/.test(norm) && !norm.startsWith('vendredi')) return 'sale';
+  if (/^(vend|vand)/.test(norm) && !/^(vendredi|vendeu)/.test(norm)) return 'sale';
   if (/^(rembour|rambour|ranbour|remour)/.test(norm)) return 'repay';
   if (/^(depens|depans|depenc|depanc)/.test(norm)) return 'spend';
   if (/^emprun/.test(norm)) return 'borrow';
@@ -172,7 +172,11 @@ export function readClause(
   const oweFirst = firstCue(cues, 'owe');
   // "Ousmane doit me rembourser 10 000": a debt still to be paid back.
   // "…, she pays back next week", "qu'il me devait": no amount, so it only completes the operation.
-  if ((repay || oweFirst) && !hasMoney && context !== null) return { kind: 'continuation' };
+  if ((repay || oweFirst) && !hasMoney && context !== null) {
+    // "Moussa a pris 2 sacs, il doit tout": nothing was paid.
+    if (oweFirst && !repay && context === 'vente' && subjectOf(units, oweFirst.at) === 'third') return { kind: 'unpaid', cueAt: oweFirst.at };
+    return { kind: 'continuation' };
+  }
   if (repay && !(oweFirst && oweFirst.at < repay.at)) {
     const person = subjectOf(units, repay.at);
     const mine = whoseDebt(units);

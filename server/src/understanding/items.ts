@@ -74,7 +74,7 @@ interface Price {
 }
 
 /** The price after an item name: "à 500", "at 200 each", "1 250 l'unité", "pour 2 500", "à 90 000 en tout". */
-function readPrice(units: Unit[], i: number): Price | null {
+function readPrice(units: Unit[], i: number, head: string | null): Price | null {
   let k = i;
   const indexes: number[] = [];
   // Step over "vendus", "à crédit" and the person ("3 savons vendus à 500", "à crédit à Issa à 300", "chez Moussa à 5 000").
@@ -103,8 +103,9 @@ function readPrice(units: Unit[], i: number): Price | null {
   }
   const p = units[k];
   if (!isNum(p) || p.article) return null;
-  // A bare number right after the name is only a price when it looks like one.
+  // A bare number right after the name is only a price when it looks like one, and never a size ("50 kg").
   if (prep === null && !(p.money || p.scaled || p.value >= 25 || EACH.has(units[k + 1]?.norm ?? ''))) return null;
+  if (!p.money && !p.scaled && (MEASURES.has(units[k + 1]?.norm ?? '') || CONTAINERS.has(units[k + 1]?.norm ?? ''))) return null;
   indexes.push(k);
   k += 1;
   let perUnit: boolean | null = prep === null ? null : LINE_PREPOSITIONS.has(prep) ? false : true;
@@ -116,7 +117,7 @@ function readPrice(units: Unit[], i: number): Price | null {
       perUnit = true;
       indexes.push(k);
       k += 1;
-    } else if (PER.has(m.norm) && m2?.kind === 'word' && !m2.capital && (MEASURES.has(m2.norm) || CONTAINERS.has(m2.norm) || EACH.has(m2.norm) || m2.norm === 'un' || m2.norm === 'une')) {
+    } else if (PER.has(m.norm) && m2?.kind === 'word' && !m2.capital && (MEASURES.has(m2.norm) || CONTAINERS.has(m2.norm) || EACH.has(m2.norm) || m2.norm === 'un' || m2.norm === 'une' || sameWord(m2.norm, head))) {
       perUnit = true;
       indexes.push(k, k + 1);
       k += 2;
@@ -139,6 +140,13 @@ function readPrice(units: Unit[], i: number): Price | null {
  * Finds the item lines of a clause: a quantity (digits, number words or an article), an optional
  * measure or container, the goods, and an optional price with what it applies to.
  */
+/** "robe" and "robes" are the same word ("6 000 la robe" after "3 robes"). */
+export function sameWord(a: string, b: string | null): boolean {
+  if (b === null) return false;
+  const strip = (w: string) => (w.length > 3 ? w.replace(/(s|x)$/, '') : w);
+  return strip(a) === strip(b);
+}
+
 export function readItems(units: Unit[], lang: Language, source: string): ItemsReading {
   const lines: ItemLine[] = [];
   const used = new Set<number>();
@@ -188,8 +196,11 @@ export function readItems(units: Unit[], lang: Language, source: string): ItemsR
       i += 1;
       continue;
     }
+    // "1 sac de riz 50 kg": a size after the goods belongs to the name.
+    if (isNum(units[nameEnd]) && !units[nameEnd].money && !units[nameEnd].scaled && MEASURES.has(units[nameEnd + 1]?.norm ?? '')) nameEnd += 2;
     const name = source.slice(units[nameStart].start, units[nameEnd - 1].end).trim();
-    const price = readPrice(units, nameEnd);
+    const head = units[nameStart]?.norm ?? null;
+    const price = readPrice(units, nameEnd, head);
     const line: ItemLine = { name, quantity, unitPrice: null, lineTotal: null };
     for (let x = i; x < nameEnd; x += 1) used.add(x);
     if (price) {

@@ -1,9 +1,9 @@
 import { readClause, SALE_TYPES, TIME_WORDS, type ClauseReading, type Person } from './classifier.js';
 import { splitClauses } from './clauses.js';
 import { readDates } from './dates.js';
-import { readItems, type ItemLine } from './items.js';
+import { readItems, sameWord, type ItemLine } from './items.js';
 import { detectLanguage } from './language.js';
-import { EACH, STOPWORDS, TOTAL_MARKERS } from './lexicon.js';
+import { EACH, EXPENSE_NOUNS, STOPWORDS, TOTAL_MARKERS } from './lexicon.js';
 import { fillText, readNumbers } from './numbers.js';
 import { readParty } from './parties.js';
 import { buildEvent, type Operation } from './result.js';
@@ -112,8 +112,13 @@ function resolve(draft: Draft, source: string, lang: Language): Operation {
     const items = readItems(units, lang, source);
     guessed ||= items.guessed;
     items.used.forEach((i) => excluded.add(units[i]));
-    // "…, 20,000 each" after the items: a unit price for the lines that lack one.
-    const eachAt = units.findIndex((u, i) => isNum(u) && !u.article && !items.used.has(i) && EACH.has(units[i + 1]?.norm ?? ''));
+    // "…, 20,000 each" or "…, 6 000 la robe" after the items: a unit price for the lines that lack one.
+    const perUnitAfter = (i: number) => {
+      const next = units[i + 1]?.norm ?? '';
+      const word = units[i + 2]?.norm ?? '';
+      return EACH.has(next) || (['le', 'la', "l'", 'par', 'per', 'a', 'the'].includes(next) && (EACH.has(word) || lines.some((l) => sameWord(word, l.name.split(/[\s']+/)[0].toLowerCase()))));
+    };
+    const eachAt = units.findIndex((u, i) => isNum(u) && !u.article && !items.used.has(i) && perUnitAfter(i));
     if (items.lines.length === 0 && eachAt >= 0 && lines.some((l) => l.unitPrice === null && l.lineTotal === null)) {
       for (const l of lines) if (l.unitPrice === null && l.lineTotal === null) l.unitPrice = Math.round(units[eachAt].value as number);
       items.used.add(eachAt);
@@ -194,7 +199,9 @@ function resolve(draft: Draft, source: string, lang: Language): Operation {
 /** What the operation is about, from the words of its first clause that no reader used ("essence", "facture d'eau"). */
 function topicOf(draft: Draft, excluded: Set<Unit>, source: string): string | null {
   const units = draft.clauses[0]?.units ?? [];
-  const from = draft.cueAt !== null ? draft.cueAt + 1 : 0;
+  // "Taxi 2 000": the noun that made it an expense is also what it was for.
+  const cue = draft.cueAt !== null ? units[draft.cueAt] : undefined;
+  const from = draft.cueAt === null ? 0 : cue && EXPENSE_NOUNS.has(cue.norm) ? draft.cueAt : draft.cueAt + 1;
   const words: Unit[] = [];
   for (let i = from; i < units.length && words.length < 4; i += 1) {
     const u = units[i];
