@@ -182,7 +182,8 @@ export function readClause(
     const mine = whoseDebt(units);
     // "remboursé par Awa": Awa paid.
     const byThem = units.slice(repay.at + 1).some((u, k, rest) => u.norm === 'par' && rest[k + 1]?.kind === 'word');
-    const toTrader = toMe(units, repay.at) || byThem || mine === 'theirs' || (person === 'third' && mine !== 'mine');
+    const received = units.some((u) => has(RECEIVE, u));
+    const toTrader = toMe(units, repay.at) || byThem || received || mine === 'theirs' || (person === 'third' && mine !== 'mine');
     // "remboursement de Paul" names who paid; "remboursement à Paul" whom the trader paid.
     const noun = units[repay.at].norm.startsWith('remboursement');
     const from = noun && (['de', 'du', "d'", 'from'].includes(units[repay.at + 1]?.norm ?? '') || has(RECEIVE, units[repay.at + 1]));

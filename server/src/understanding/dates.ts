@@ -169,6 +169,15 @@ function matchAt(units: Unit[], i: number, today: string): Match | null {
   return null;
 }
 
+function timeOfDayLength(units: Unit[], i: number): number {
+  const u = units[i];
+  if (!isNum(u) || u.money || u.scaled || !Number.isInteger(u.value) || u.value > 23) return 0;
+  const next = units[i + 1];
+  if (!isWord(next, 'h', 'heure', 'heures', 'hr', 'hrs') && !(isWord(next, 'am', 'pm') && u.value <= 12)) return 0;
+  const minutes = units[i + 2];
+  return isNum(minutes) && !minutes.money && minutes.value < 60 && minutes.start === next.end ? 3 : 2;
+}
+
 export interface DateReading {
   units: Unit[];
   /** The due dates found, in sentence order. */
@@ -184,6 +193,13 @@ export function readDates(units: Unit[], today: string): DateReading {
   const dates: string[] = [];
   let i = 0;
   while (i < units.length) {
+    // A time of day ("à 14 h", "18h30") is neither an amount nor a due date: it is dropped.
+    const clock = timeOfDayLength(units, i);
+    if (clock > 0) {
+      out.push({ kind: 'punct', text: '', norm: 'time', start: units[i].start, end: units[i + clock - 1].end, capital: false });
+      i += clock;
+      continue;
+    }
     const m = units[i].kind === 'punct' && !isPunct(units[i], '/') ? null : matchAt(units, i, today);
     if (!m) {
       out.push(units[i]);

@@ -1,4 +1,4 @@
-import { CONNECTORS, CONTAINERS, CREDIT, EACH, EXPENSE_NOUNS, MEASURES, STOPWORDS, TITLES, TOTAL_MARKERS } from './lexicon.js';
+import { CONNECTORS, CONTAINERS, CREDIT, EACH, EXPENSE_NOUNS, MEASURES, ROLES, STOPWORDS, TITLES, TOTAL_MARKERS } from './lexicon.js';
 import { isKnownCue } from './classifier.js';
 import { isNum, isWord, type Unit } from './units.js';
 import type { Language } from './types.js';
@@ -17,6 +17,8 @@ export interface ItemsReading {
   used: Set<number>;
   /** Some price was read without a word saying whether it was per unit or for the line. */
   guessed: boolean;
+  /** A price said to be for everything ("… for 50,000 altogether"), when several lines share it. */
+  statedTotal: number | null;
 }
 
 /** Words after which a French "a" is the verb ("il a pris") rather than "à" or the English article. */
@@ -57,8 +59,11 @@ function partyLength(units: Unit[], i: number): number {
   if (!isWord(u, 'chez', 'a', 'to', 'from', 'pour', 'for', 'de', 'au')) return 0;
   let k = i + 1;
   if (isWord(units[k], 'mon', 'ma', 'my', 'le', 'la', 'the')) k += 1;
+  // "au voisin", "à mon client Yao".
+  const role = isWord(units[k]) && ROLES.has(units[k].norm);
+  if (role) k += 1;
   while (isWord(units[k]) && TITLES.has(units[k].norm)) k += 1;
-  let names = 0;
+  let names = role ? 1 : 0;
   while (units[k]?.kind === 'word' && (units[k].capital || u.norm === 'chez') && !STOPWORDS.has(units[k].norm) && names < 3) {
     k += 1;
     names += 1;
@@ -69,6 +74,8 @@ function partyLength(units: Unit[], i: number): number {
 interface Price {
   value: number;
   perUnit: boolean | null;
+  /** Marked as the whole amount ("en tout", "altogether"). */
+  whole: boolean;
   end: number;
   indexes: number[];
 }
@@ -109,6 +116,7 @@ function readPrice(units: Unit[], i: number, head: string | null): Price | null 
   indexes.push(k);
   k += 1;
   let perUnit: boolean | null = prep === null ? null : LINE_PREPOSITIONS.has(prep) ? false : true;
+  let whole = false;
   // Marker words after the price.
   const m = units[k];
   const m2 = units[k + 1];
@@ -123,17 +131,19 @@ function readPrice(units: Unit[], i: number, head: string | null): Price | null 
       k += 2;
     } else if ((m.norm === 'en' || m.norm === 'le' || m.norm === 'au' || m.norm === 'in') && TOTAL_MARKERS.has(m2?.norm ?? '')) {
       perUnit = false;
+      whole = true;
       indexes.push(k, k + 1);
       k += 2;
     } else if (TOTAL_MARKERS.has(m.norm)) {
       perUnit = false;
+      whole = true;
       indexes.push(k);
       k += 1;
     }
   } else if (isNum(m) && m.article && isWord(m2, 'piece', 'unite')) {
     perUnit = true;
   }
-  return { value: p.value, perUnit, end: k, indexes };
+  return { value: p.value, perUnit, whole, end: k, indexes };
 }
 
 /**
@@ -151,6 +161,7 @@ export function readItems(units: Unit[], lang: Language, source: string): ItemsR
   const lines: ItemLine[] = [];
   const used = new Set<number>();
   let guessed = false;
+  let statedTotal: number | null = null;
   let i = 0;
   while (i < units.length) {
     if (!isQuantity(units, i, lang)) {
@@ -211,6 +222,7 @@ export function readItems(units: Unit[], lang: Language, source: string): ItemsR
         guessed = true;
         perUnit = quantity === 1;
       }
+      if (price.whole) statedTotal = price.value;
       if (perUnit) line.unitPrice = price.value;
       else {
         line.lineTotal = price.value;
@@ -222,7 +234,7 @@ export function readItems(units: Unit[], lang: Language, source: string): ItemsR
     }
     lines.push(line);
   }
-  return { lines, used, guessed };
+  return { lines, used, guessed, statedTotal };
 }
 
 export function lineAmount(line: ItemLine): number | null {

@@ -19,20 +19,20 @@ export const SPEND = words(`
 `);
 /** Nouns that are an expense on their own ("Taxi 700", "Loyer 30 000"). */
 export const EXPENSE_NOUNS = words(`
-  taxi taxis transport transports essence carburant gasoil gazoil fuel loyer loyers rent facture factures bill bills
+  taxi taxis transport transports transporteur douane essence carburant gasoil gazoil fuel loyer loyers rent facture factures bill bills
   electricite courant cie senelec eneo ceet sodeci salaire salaires salary wages cotisation tontine impot impots taxe taxes
   recharge airtime patente repas dejeuner nourriture food lunch moto-taxi zemidjan benskin clando woro gbaka bus car
   reparation repair medicament medicaments pharmacie hopital ecole scolarite fees
 `);
 export const PAY = words(`paye payes payee payees payer paie paies paient payait pay pays paid paying payed regle reglee regler verse versee verser paiement paiements payment`);
-export const GIVE = words(`donne donnee donnes donner gave given give gives remis remet`);
+export const GIVE = words(`donne donnee donnes donner gave given give gives remis remet envoye envoyee envoyer envoi sent send sends transfere transfert`);
 export const LEND = words(`prete pretee preter pret prets lent lend lends loan loaned`);
 export const BORROW = words(`emprunte empruntee emprunter emprunt emprunts borrowed borrow borrows`);
 export const CREDIT = words(`credit credits kredit credi cred`);
 export const DEBT_NOUN = words(`dette dettes dete debt debts`);
 export const REPAY = words(`
   rembourse remboursee rembourses rembourser remboursement remboursements rembource ramboursé rambourse ranbourse remboursser
-  repaid repay repays refund refunded reimbursed
+  repaid repay repays refund refunded reimbursed repayment repayments
 `);
 export const GAIN = words(`
   gagne gagnee gagner gain gains earned earn earns won win benefice benefices profit commission commissions pourboire tip tips

@@ -90,6 +90,7 @@ function resolve(draft: Draft, source: string, lang: Language): Operation {
   let remainingSaid = false;
   let unpaid = false;
   let guessed = false;
+  let statedTotal: number | null = null;
   let dueDate: string | null = null;
   let amounts = 0;
 
@@ -111,6 +112,7 @@ function resolve(draft: Draft, source: string, lang: Language): Operation {
     }
     const items = readItems(units, lang, source);
     guessed ||= items.guessed;
+    if (items.statedTotal !== null) statedTotal = items.statedTotal;
     items.used.forEach((i) => excluded.add(units[i]));
     // "…, 20,000 each" or "…, 6 000 la robe" after the items: a unit price for the lines that lack one.
     const perUnitAfter = (i: number) => {
@@ -132,7 +134,14 @@ function resolve(draft: Draft, source: string, lang: Language): Operation {
   const itemsSum = lines.length > 0 && lines.every((l) => l.lineTotal !== null || l.unitPrice !== null)
     ? lines.reduce((s, l) => s + (l.lineTotal ?? (l.unitPrice as number) * l.quantity), 0)
     : null;
-  const explicit = free.find((m) => m.total)?.value ?? null;
+  // "2 radios, 1 phone and 3 chargers for 50,000 altogether": the whole, not the last line's price.
+  if (statedTotal !== null && lines.length > 1) {
+    for (const l of lines) if (l.lineTotal === statedTotal) {
+      l.lineTotal = null;
+      l.unitPrice = null;
+    }
+  }
+  const explicit = free.find((m) => m.total)?.value ?? statedTotal;
   const plain = free.filter((m) => !m.total);
   let total: number | null = explicit ?? (plain.length > 0 ? plain.reduce((s, m) => s + m.value, 0) : null) ?? itemsSum;
   // A lone item whose price was left for the total: "Vendu 3 savons, 1 500".

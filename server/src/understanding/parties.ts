@@ -54,6 +54,8 @@ function slice(source: string, units: Unit[], span: { start: number; end: number
 /** After a preposition: "mon grossiste Karim" → Karim; "le fournisseur" → fournisseur (weak). */
 function afterPreposition(units: Unit[], i: number, strong: boolean, source: string): PartyReading | null {
   let k = i + 1;
+  // "m'a envoyé", "il a payé": written without its accent after a pronoun, "a" is the verb.
+  if (units[i].text === 'a' && ["m'", "l'", "t'", 'il', 'elle', 'on', 'qui', "j'"].includes(units[i - 1]?.norm ?? '')) return null;
   // The French "a" before a participle is the verb ("Nafi a pris"), not "à".
   if (units[i].norm === 'a' && isWord(units[k]) && KNOWN.has(units[k].norm) && !lexicon.POSSESSIVES.has(units[k].norm) && !lexicon.TITLES.has(units[k].norm) && !['le', 'la', "l'", 'the'].includes(units[k].norm)) return null;
   let role: Unit | null = null;
