@@ -3,37 +3,13 @@
 import { createElement, type ComponentType } from "react";
 import { StyleSheet, type TextStyle } from "react-native";
 
-export const FONT_BY_WEIGHT = {
-  regular: "BricolageGrotesque_400Regular",
-  medium: "BricolageGrotesque_500Medium",
-  semibold: "BricolageGrotesque_600SemiBold",
-  bold: "BricolageGrotesque_700Bold",
-  extrabold: "BricolageGrotesque_800ExtraBold",
-} as const;
-
-/** The face that draws a text weight (none, 100–400 and "normal" draw the regular face). */
-export function fontForWeight(weight: TextStyle["fontWeight"] | undefined): string {
-  switch (String(weight ?? "")) {
-    case "500":
-      return FONT_BY_WEIGHT.medium;
-    case "600":
-      return FONT_BY_WEIGHT.semibold;
-    case "700":
-    case "bold":
-      return FONT_BY_WEIGHT.bold;
-    case "800":
-    case "900":
-      return FONT_BY_WEIGHT.extrabold;
-    default:
-      return FONT_BY_WEIGHT.regular;
-  }
-}
+import { fontFamilyFor } from "@/shell/theme/scales";
 
 type Props = { style?: unknown } & Record<string, unknown>;
 
 function withWeightFont(props: Props): Props {
   const flat = StyleSheet.flatten(props.style as TextStyle) as TextStyle | undefined;
-  return { ...props, style: [{ fontFamily: fontForWeight(flat?.fontWeight) }, props.style] };
+  return { ...props, style: [{ fontFamily: fontFamilyFor(flat?.fontWeight) }, props.style] };
 }
 
 type ForwardRefLike = { render: (props: Props, ref: unknown) => unknown };

@@ -1,4 +1,6 @@
 // Fixed design scales, identical in both schemes.
+import type { TextStyle } from "react-native";
+
 import { lightPalette } from "./palettes";
 
 export const space = {
@@ -51,9 +53,12 @@ export const fontFamily = {
   extrabold: "BricolageGrotesque_800ExtraBold",
 } as const;
 
-/** The family that draws a weight: custom fonts carry their weight in the family. */
-export function fontFamilyFor(weight: FontWeightName | (typeof fontWeight)[FontWeightName] = "regular"): string {
-  switch (weight) {
+/**
+ * The family that draws a weight, by name ("bold") or by CSS value ("700", 700, "normal"). Custom fonts carry
+ * their weight in the family; none, 100-400 and "normal" draw the regular face, 900 the extra-bold one.
+ */
+export function fontFamilyFor(weight: FontWeightName | TextStyle["fontWeight"] = "regular"): string {
+  switch (String(weight)) {
     case "medium":
     case "500":
       return fontFamily.medium;
@@ -65,6 +70,7 @@ export function fontFamilyFor(weight: FontWeightName | (typeof fontWeight)[FontW
       return fontFamily.bold;
     case "extrabold":
     case "800":
+    case "900":
       return fontFamily.extrabold;
     default:
       return fontFamily.sans;

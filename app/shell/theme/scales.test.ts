@@ -1,6 +1,6 @@
-import { fontForWeight } from "./font-patch";
+import { fontFamilyFor } from "./scales";
 
-describe("fontForWeight", () => {
+describe("fontFamilyFor", () => {
   it.each([
     [undefined, "BricolageGrotesque_400Regular"],
     ["100", "BricolageGrotesque_400Regular"],
@@ -15,7 +15,11 @@ describe("fontForWeight", () => {
     ["800", "BricolageGrotesque_800ExtraBold"],
     ["900", "BricolageGrotesque_800ExtraBold"],
     [700, "BricolageGrotesque_700Bold"],
+    ["regular", "BricolageGrotesque_400Regular"],
+    ["medium", "BricolageGrotesque_500Medium"],
+    ["semibold", "BricolageGrotesque_600SemiBold"],
+    ["extrabold", "BricolageGrotesque_800ExtraBold"],
   ] as const)("weight %p draws %p", (weight, font) => {
-    expect(fontForWeight(weight)).toBe(font);
+    expect(fontFamilyFor(weight)).toBe(font);
   });
 });
