@@ -5,7 +5,17 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { SpeechError } from './errors.js';
 
+import type { AudioContainer } from './sniff.js';
+
 export const SAMPLE_RATE = 16_000;
+
+/**
+ * Input options that hold ffmpeg to the one demuxer the bytes were recognised as, reading the
+ * local file only (no network or other protocols a crafted file could name).
+ */
+function inputOptions(container: AudioContainer): string[] {
+  return ['-protocol_whitelist', 'file', '-f', container === 'mp4' ? 'mov' : 'matroska'];
+}
 
 export interface ToolPaths {
   ffmpegPath: string;
@@ -64,10 +74,10 @@ export async function withTempFile<T>(bytes: Uint8Array, extension: string, use:
 }
 
 /** The container's own idea of the duration, in ms; null when it does not say (WebM from a browser often does not). */
-export async function probeDurationMs(file: string, tools: ToolPaths): Promise<number | null> {
+export async function probeDurationMs(file: string, container: AudioContainer, tools: ToolPaths): Promise<number | null> {
   const result = await run(
     tools.ffprobePath,
-    ['-v', 'error', '-show_entries', 'format=duration', '-of', 'default=noprint_wrappers=1:nokey=1', file],
+    ['-v', 'error', ...inputOptions(container), '-show_entries', 'format=duration', '-of', 'default=noprint_wrappers=1:nokey=1', file],
     tools.timeoutMs ?? 15_000,
     64 * 1024,
   );
@@ -80,12 +90,12 @@ export async function probeDurationMs(file: string, tools: ToolPaths): Promise<n
  * Decodes a recording to 16 kHz mono 32-bit float samples, reading at most `maxMs` plus a
  * little, so an over-long file is caught without decoding all of it.
  */
-export async function decodeToPcm(file: string, tools: ToolPaths, maxMs: number): Promise<Float32Array> {
+export async function decodeToPcm(file: string, container: AudioContainer, tools: ToolPaths, maxMs: number): Promise<Float32Array> {
   const limitSeconds = (maxMs + 1000) / 1000;
   const maxBytes = Math.ceil(limitSeconds * SAMPLE_RATE) * 4 + 4096;
   const result = await run(
     tools.ffmpegPath,
-    ['-nostdin', '-hide_banner', '-loglevel', 'error', '-i', file, '-t', String(limitSeconds), '-vn', '-ac', '1', '-ar', String(SAMPLE_RATE), '-f', 'f32le', 'pipe:1'],
+    ['-nostdin', '-hide_banner', '-loglevel', 'error', ...inputOptions(container), '-i', file, '-t', String(limitSeconds), '-vn', '-ac', '1', '-ar', String(SAMPLE_RATE), '-f', 'f32le', 'pipe:1'],
     tools.timeoutMs ?? 30_000,
     maxBytes,
   );

@@ -84,10 +84,10 @@ describe.skipIf(!ready)('recordings', () => {
     });
 
     it.each([
-      ['AAC in MPEG-4', () => m4a, 'm4a'],
-      ['WebM/Opus', () => webm, 'webm'],
-    ])('decodes %s to 16 kHz mono samples of the spoken length', async (_label, bytes, ext) => {
-      const samples = await withTempFile(bytes(), ext, (file) => decodeToPcm(file, tools, 60_000));
+      ['AAC in MPEG-4', () => m4a, 'm4a', 'mp4'],
+      ['WebM/Opus', () => webm, 'webm', 'webm'],
+    ] as const)('decodes %s to 16 kHz mono samples of the spoken length', async (_label, bytes, ext, container) => {
+      const samples = await withTempFile(bytes(), ext, (file) => decodeToPcm(file, container, tools, 60_000));
       const ms = durationOfMs(samples);
       expect(ms).toBeGreaterThan(1000);
       expect(ms).toBeLessThan(6000);
@@ -96,7 +96,7 @@ describe.skipIf(!ready)('recordings', () => {
     });
 
     it('probes the duration of an MPEG-4 recording', async () => {
-      const ms = await withTempFile(tone(dir, 3), 'm4a', (file) => probeDurationMs(file, tools));
+      const ms = await withTempFile(tone(dir, 3), 'm4a', (file) => probeDurationMs(file, 'mp4', tools));
       expect(ms).toBeGreaterThan(2900);
       expect(ms).toBeLessThan(3200);
     });

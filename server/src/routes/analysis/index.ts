@@ -102,9 +102,9 @@ export default async function analysisRoutes(app: FastifyInstance) {
     try {
       const samples = await withTempFile(upload, sniffed.container === 'mp4' ? 'm4a' : 'webm', async (file) => {
         const tools = { ffmpegPath: speech.ffmpegPath, ffprobePath: speech.ffprobePath };
-        const declared = await probeDurationMs(file, tools);
+        const declared = await probeDurationMs(file, sniffed.container, tools);
         if (declared !== null && declared > maxMs + DURATION_SLACK_MS) throw new SpeechError('too_long', 'too long');
-        const pcm = await decodeToPcm(file, tools, maxMs);
+        const pcm = await decodeToPcm(file, sniffed.container, tools, maxMs);
         if (durationOfMs(pcm) > maxMs + DURATION_SLACK_MS) throw new SpeechError('too_long', 'too long');
         return pcm;
       });
