@@ -73,6 +73,25 @@ function Wordmark({ name }: { name: string }) {
   );
 }
 
+/** The footer's main button: "continue" on the first slides, "allow the microphone" on the last. */
+function PrimaryAction({ onLast, asking, t, onContinue, onAllow }: {
+  onLast: boolean;
+  asking: boolean;
+  t: Messages;
+  onContinue: () => void;
+  onAllow: () => void;
+}) {
+  if (!onLast) return <PrimaryButton label={t.auth.onboardingContinue} onPress={onContinue} />;
+  return (
+    <PrimaryButton
+      label={t.auth.onboardingMicAllow}
+      loading={asking}
+      onPress={onAllow}
+      icon={(color) => <MicIcon size={20} color={color} />}
+    />
+  );
+}
+
 /** The four introduction slides shown before the first sign-in; the last one asks for the microphone. */
 export function OnboardingScreen() {
   const { t } = useI18n();
@@ -196,14 +215,9 @@ export function OnboardingScreen() {
       </ScrollView>
       <View style={{ width: contentWidth, alignSelf: "center", paddingHorizontal: 20, gap: 16 }}>
         <Dots current={index} total={SLIDE_COUNT} label={t.auth.onboardingStep} />
-        {onLast ? (
-          <View style={{ gap: 6 }}>
-            <PrimaryButton
-              label={t.auth.onboardingMicAllow}
-              loading={asking}
-              onPress={allowMicrophone}
-              icon={(color) => <MicIcon size={20} color={color} />}
-            />
+        <View style={{ gap: 6 }}>
+          <PrimaryAction onLast={onLast} asking={asking} t={t} onContinue={() => goTo(index + 1)} onAllow={allowMicrophone} />
+          {onLast ? (
             <PressScale
               accessibilityRole="button"
               accessibilityLabel={t.auth.onboardingMicLater}
@@ -213,10 +227,8 @@ export function OnboardingScreen() {
             >
               <Text style={{ fontSize: 15, fontWeight: "700", color: ink["2"] }}>{t.auth.onboardingMicLater}</Text>
             </PressScale>
-          </View>
-        ) : (
-          <PrimaryButton label={t.auth.onboardingContinue} onPress={() => goTo(index + 1)} />
-        )}
+          ) : null}
+        </View>
       </View>
     </View>
   );

@@ -78,10 +78,6 @@ export function VerifyEmailScreen() {
 
   const resend = async () => {
     clearBanners();
-    if (email.trim() === "") {
-      setError(a.fieldRequired);
-      return;
-    }
     setResending(true);
     try {
       await apiFetch("/auth/resend-verification", { method: "POST", skipAuth: true, body: { email: email.trim() } });

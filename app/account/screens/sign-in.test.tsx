@@ -252,4 +252,12 @@ describe("verification screen", () => {
     expect(await screen.findByText(text)).toBeTruthy();
     expect(screen.queryByText(a.verifyResendOk)).toBeNull();
   });
+
+  it("leaves an empty address to the server and shows its refusal", async () => {
+    mockApiFetch.mockRejectedValue(new ApiError(400, "VALIDATION_ERROR", "x"));
+    render(<VerifyEmailScreen />, { wrapper: withProviders() });
+    fireEvent.press(screen.getByRole("button", { name: a.verifyResend }));
+    expect(await screen.findByText(a.errorGeneric)).toBeTruthy();
+    expect(mockApiFetch).toHaveBeenCalledWith("/auth/resend-verification", expect.objectContaining({ body: { email: "" } }));
+  });
 });
