@@ -38,8 +38,8 @@ export function subjectOf(units: Unit[], cue: number): Person {
   }
   for (let i = 0; i < cue; i += 1) {
     const u = units[i];
-    // "3 savons vendus": goods counted before the verb are not its subject.
-    if (isNum(units[i - 1]) || isNum(units[i - 2])) continue;
+    // "2 sacs de charbon vendus": goods counted before the verb are not its subject.
+    if (isNum(u) && !u.article) break;
     if (u.kind === 'word' && !STOPWORDS.has(u.norm) && !TIME_WORDS.has(u.norm) && !EXPENSE_NOUNS.has(u.norm) && /^\p{L}{2,}$/u.test(u.norm) && !isCueWord(u.norm)) return 'third';
   }
   return 'first';
@@ -186,7 +186,7 @@ export function readClause(
     const toTrader = toMe(units, repay.at) || byThem || received || mine === 'theirs' || (person === 'third' && mine !== 'mine');
     // "remboursement de Paul" names who paid; "remboursement à Paul" whom the trader paid.
     const noun = units[repay.at].norm.startsWith('remboursement');
-    const from = noun && (['de', 'du', "d'", 'from'].includes(units[repay.at + 1]?.norm ?? '') || has(RECEIVE, units[repay.at + 1]));
+    const from = noun && ((['de', 'du', "d'", 'from'].includes(units[repay.at + 1]?.norm ?? '') && !isNum(units[repay.at + 2])) || has(RECEIVE, units[repay.at + 1]));
     if (inSale && person === 'third' && !toMe(units, repay.at) && hasMoney && mine === null) return { kind: 'received', cueAt: repay.at };
     return op(toTrader || from ? 'remboursement_dette' : 'remboursement_personnel', repay, units);
   }
@@ -269,6 +269,9 @@ export function readClause(
     }
     if (person === 'third' || toMe(units, payLike.at)) {
       if (inSale) return { kind: 'received', cueAt: payLike.at };
+      // "Une cliente m'a donné 5 000 pour 2 pagnes": money for goods is a sale.
+      const forGoods = units.some((u, i) => isNum(u) && !u.money && !u.scaled && Number.isInteger(u.value) && u.value < 1000 && i > payLike.at && units[i - 1]?.norm === 'pour' && units[i + 1]?.kind === 'word');
+      if (forGoods) return op('vente', payLike, units, 'weak', true);
       return op(payLike === give ? 'gain_divers' : 'remboursement_dette', payLike, units, 'weak');
     }
     return op('depense', payLike, units);

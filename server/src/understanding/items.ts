@@ -33,7 +33,7 @@ const PER = new Set(['le', 'la', "l'", 'par', 'per', 'the', 'a', 'an', 'each']);
 
 function isQuantity(units: Unit[], i: number, lang: Language): boolean {
   const u = units[i];
-  const next = units[i + 1];
+  const next = isWord(units[i + 1], 'x') ? units[i + 2] : units[i + 1];
   if (isNum(u)) {
     // "9,000" or "15 000" written with grouping is an amount, never a count.
     if (u.money || u.scaled || !Number.isInteger(u.value) || u.value < 1 || u.value > 100_000 || /\d[\s.,\u00a0\u202f]\d/.test(u.text)) return false;
@@ -112,7 +112,7 @@ function readPrice(units: Unit[], i: number, head: string | null): Price | null 
   if (!isNum(p) || p.article) return null;
   // A bare number right after the name is only a price when it looks like one, and never a size ("50 kg").
   if (prep === null && !(p.money || p.scaled || p.value >= 25 || EACH.has(units[k + 1]?.norm ?? ''))) return null;
-  if (!p.money && !p.scaled && (MEASURES.has(units[k + 1]?.norm ?? '') || CONTAINERS.has(units[k + 1]?.norm ?? ''))) return null;
+  if (prep === null && !p.money && !p.scaled && MEASURES.has(units[k + 1]?.norm ?? '')) return null;
   indexes.push(k);
   k += 1;
   let perUnit: boolean | null = prep === null ? null : LINE_PREPOSITIONS.has(prep) ? false : true;
@@ -170,7 +170,14 @@ export function readItems(units: Unit[], lang: Language, source: string): ItemsR
     }
     const q = units[i];
     const quantity = isNum(q) ? q.value : 1;
+    // "une cliente", "un ami": a person, not goods.
+    if ((q.article || isWord(q, 'a', 'an')) && ROLES.has(units[i + 1]?.norm ?? '')) {
+      i += 1;
+      continue;
+    }
     let k = i + 1;
+    // "3 x savon".
+    if (isWord(units[k], 'x') && isNameWord(units[k + 1])) k += 1;
     let nameStart = k;
     // "10 kg de sucre": the goods alone; "2 sacs de riz": the container stays in the name.
     if (MEASURES.has(units[k]?.norm ?? '') && isWord(units[k + 1], 'de', "d'", 'of', 'du')) {
@@ -209,7 +216,13 @@ export function readItems(units: Unit[], lang: Language, source: string): ItemsR
     }
     // "1 sac de riz 50 kg": a size after the goods belongs to the name.
     if (isNum(units[nameEnd]) && !units[nameEnd].money && !units[nameEnd].scaled && MEASURES.has(units[nameEnd + 1]?.norm ?? '')) nameEnd += 2;
-    const name = source.slice(units[nameStart].start, units[nameEnd - 1].end).trim();
+    let name = source.slice(units[nameStart].start, units[nameEnd - 1].end).trim();
+    // "Vendu ciment 5 sacs", "Sold rice 3 bags": the goods named before the count.
+    const before = units[i - 1];
+    if (nameEnd === nameStart + 1 && CONTAINERS.has(units[nameStart].norm) && isNameWord(before) && !before.capital) {
+      name = `${name} ${lang === 'en' ? 'of' : 'de'} ${before.text}`;
+      used.add(i - 1);
+    }
     const head = units[nameStart]?.norm ?? null;
     const price = readPrice(units, nameEnd, head);
     const line: ItemLine = { name, quantity, unitPrice: null, lineTotal: null };

@@ -19,7 +19,7 @@ export const SPEND = words(`
 `);
 /** Nouns that are an expense on their own ("Taxi 700", "Loyer 30 000"). */
 export const EXPENSE_NOUNS = words(`
-  taxi taxis transport transports transporteur douane essence carburant gasoil gazoil fuel loyer loyers rent facture factures bill bills
+  taxi taxis transport transports transporteur douane gardien gardiennage menage cout couts cost costs essence carburant gasoil gazoil fuel loyer loyers rent facture factures bill bills
   electricite courant cie senelec eneo ceet sodeci salaire salaires salary wages cotisation tontine impot impots taxe taxes
   recharge airtime patente repas dejeuner nourriture food lunch moto-taxi zemidjan benskin clando woro gbaka bus car
   reparation repair medicament medicaments pharmacie hopital ecole scolarite fees
@@ -45,7 +45,7 @@ export const ADVANCE = words(`avance acompte deposit advance`);
 export const CASH = words(`cash comptant especes espece`);
 export const NOTE = words(`note notes noter notez rappel rappeler rappelle remind reminder memo todo`);
 export const TELECOM = words(`telephone tel phone orange mtn moov airtel wave unites unite recharge airtime data internet forfait communication free expresso`);
-export const OWE = words(`doit doi dois doivent devait devais owe owes owed`);
+export const OWE = words(`doit doi dois doivent devait devais owe owes owed owing`);
 export const TOTAL_MARKERS = words(`total totale tout altogether`);
 /** Words that make a price a unit price when they follow it ("à 500 chacun", "20,000 each"). */
 export const EACH = words(`chacun chacune chaque each apiece piece pieces unite unit pc pcs`);
@@ -57,6 +57,7 @@ export const CONTAINERS = words(`
   plaquette plaquettes rouleau rouleaux pot pots bol bols tine tines seau seaux douzaine douzaines pile piles casier casiers
   bag bags box boxes crate crates bottle bottles pack packs packet packets tin tins can cans loaf loaves dozen dozens tray trays
   basket baskets bundle bundles cup cups paire paires pair pairs regime regimes tuber tubers sack sacks
+  piece pieces morceau morceaux
 `);
 export const TITLES = words(`
   mme madame m mr mrs ms mister monsieur mlle mademoiselle maman mama mami mamie papa tonton tantie tanti tata vieux vieille

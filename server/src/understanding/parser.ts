@@ -42,6 +42,9 @@ function moneyIn(units: Unit[], used: Set<number>): Array<{ value: number; total
   const out: Array<{ value: number; total: boolean }> = [];
   units.forEach((u, i) => {
     if (!isNum(u) || u.article || used.has(i) || u.value <= 0) return;
+    // A small bare count before a word ("3 pièces", "2 fois") is not an amount.
+    const next = units[i + 1];
+    if (!u.money && !u.scaled && u.value < 25 && next?.kind === 'word' && !STOPWORDS.has(next.norm) && !TOTAL_MARKERS.has(next.norm)) return;
     const total = followsTotalMarker(units, i) || TOTAL_MARKERS.has(units[i + 1]?.norm ?? '') || (isWord(units[i + 1], 'en', 'au', 'in') && TOTAL_MARKERS.has(units[i + 2]?.norm ?? ''));
     out.push({ value: Math.round(u.value), total });
   });

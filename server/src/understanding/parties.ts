@@ -89,6 +89,9 @@ export function readParty(clauses: Unit[][], cueAt: number | null, source: strin
     const start = first.indexOf(before[0]);
     if (before.length > 0 && before.length <= 4) {
       for (let s = start; s < cueAt; s += 1) {
+        // Goods counted before the verb ("2 sacs de charbon vendus") are not its subject.
+        if (isNum(first[s]) && !first[s].article) break;
+        if (excluded.has(first[s])) continue;
         const span = nameAt(first, s, true);
         if (span && span.end <= cueAt) return { name: slice(source, first, span), weak: !first[span.start].capital };
       }
@@ -101,7 +104,9 @@ export function readParty(clauses: Unit[][], cueAt: number | null, source: strin
       const u = clause[i];
       if (excluded.has(u) || u.kind !== 'word') continue;
       if (NAMING_VERBS.has(u.norm)) {
-        const span = nameAt(clause, i + 1, NAMING_NOUNS.has(u.norm));
+        // "Crédit : Moussa 3500".
+        const at = clause[i + 1]?.kind === 'punct' && clause[i + 1].norm === ':' ? i + 2 : i + 1;
+        const span = nameAt(clause, at, NAMING_NOUNS.has(u.norm));
         if (span && !excluded.has(clause[span.start])) return { name: slice(source, clause, span), weak: !clause[span.start].capital };
       }
       if (STRONG_PREPOSITIONS.has(u.norm) || WEAK_PREPOSITIONS.has(u.norm)) {
