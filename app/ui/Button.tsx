@@ -83,7 +83,8 @@ export function Button({
           height: dims.height,
           paddingHorizontal: dims.paddingHorizontal,
           backgroundColor: palette.background,
-          opacity: disabled ? 0.4 : pressed ? 0.85 : 1,
+          // Loading counts as disabled: the button fades while its spinner runs.
+          opacity: inactive ? 0.4 : pressed ? 0.85 : 1,
         },
         palette.border ? { borderWidth: 1, borderColor: palette.border } : null,
         variant === "brand" ? shadow.md : null,

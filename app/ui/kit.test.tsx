@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from "@testing-library/react-native";
-import { Keyboard, Text } from "react-native";
+import { Keyboard, StyleSheet, Text } from "react-native";
 
 import { haptics } from "@/platform/haptics";
 
@@ -103,6 +103,17 @@ describe("Button", () => {
     fireEvent.press(screen.getByRole("button", { name: "Enregistrer" }));
     expect(onPress).not.toHaveBeenCalled();
     expect(screen.getByRole("button", { name: "Enregistrer" })).toBeDisabled();
+  });
+
+  it.each([
+    ["enabled", 1, {}],
+    ["disabled", 0.4, { disabled: true }],
+    ["loading", 0.4, { loading: true }],
+  ])("shows %s at opacity %p", (_label, opacity, props) => {
+    render(<Button label="Enregistrer" {...props} />);
+    expect(StyleSheet.flatten(screen.getByRole("button", { name: "Enregistrer" }).props.style)).toMatchObject({
+      opacity,
+    });
   });
 
   it("while loading shows a spinner, reports busy and keeps the label's space", () => {
