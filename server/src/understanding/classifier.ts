@@ -2,7 +2,7 @@ import {
   ADVANCE, BORROW, BUY, CASH, CREDIT, DEBT_NOUN, EXPENSE_NOUNS, FIRST_PERSON, GAIN, GIVE, LEND, NOTE, OWE, PAY,
   RECEIVE, REPAY, REST, SALE, SPEND, STOPWORDS, TELECOM, THIRD_PERSON, TOOK,
 } from './lexicon.js';
-import { isNum, type Unit } from './units.js';
+import { isNum, isWord, type Unit } from './units.js';
 import type { EventType } from './types.js';
 
 export type Person = 'first' | 'third';
@@ -93,6 +93,11 @@ function findCues(units: Unit[]): Cue[] {
       const stem = stemCue(u.norm);
       if (stem) cues.push({ set: stem, at });
     }
+    // "il a soldé son compte" is a settlement; "le solde" is what is left.
+    if (u.norm === 'solde' || u.norm === 'soldee') {
+      if (['a', 'ai', 'as', 'avons', 'ont'].includes(prev)) cues.push({ set: 'repay', at });
+      else if (['le', 'du', 'un'].includes(prev)) cues.push({ set: 'rest', at });
+    }
     // "got 3,000 for …", "made 4,000 from …": money that came in.
     if (['got', 'get', 'made', 'make', 'makes'].includes(u.norm) && (u.norm.startsWith('g') || isNum(units[at + 1]))) cues.push({ set: 'gain', at });
   });
@@ -106,7 +111,8 @@ function stemCue(norm: string): string | null {
   if (norm.length < 4) return null;
   if (/^(achet|achat|acht|ashet)/.test(norm)) return 'buy';
   if (/^(vend|vand)/.test(norm) && !/^(vendredi|vendeu)/.test(norm)) return 'sale';
-  if (/^(rembour|rambour|ranbour|remour)/.test(norm)) return 'repay';
+  // "remboursable" says when a loan is due, not that it was repaid.
+  if (/^(rembour|rambour|ranbour|remour)/.test(norm) && !norm.endsWith('able')) return 'repay';
   if (/^(depens|depans|depenc|depanc)/.test(norm)) return 'spend';
   if (/^emprun/.test(norm)) return 'borrow';
   if (/^encaiss/.test(norm)) return 'receive';
@@ -167,7 +173,9 @@ export function readClause(
   if (rest && context !== null) return { kind: 'remaining', cueAt: rest.at };
 
   // "a payé sa dette", "m'a donné 2 000 sur sa dette", "j'ai réglé ma dette": a repayment.
-  const settles = whoseDebt(units) !== null ? cues.find((c) => c.set === 'pay' || c.set === 'give' || c.set === 'receive') : undefined;
+  // "J'ai encaissé le crédit de Moussa": collecting a debt.
+  const collects = cues.some((c) => c.set === 'credit' || c.set === 'debt') ? cues.find((c) => c.set === 'receive') : undefined;
+  const settles = (whoseDebt(units) !== null ? cues.find((c) => c.set === 'pay' || c.set === 'give' || c.set === 'receive') : undefined) ?? collects;
   const repay = firstCue(cues, 'repay') ?? cues.find((c) => c.set === 'pay' && englishPayBack(units, c.at)) ?? settles;
   const oweFirst = firstCue(cues, 'owe');
   // "Ousmane doit me rembourser 10 000": a debt still to be paid back.
@@ -223,9 +231,21 @@ export function readClause(
     return op('gain_divers', gainFirst, units);
   }
 
+  // "J'ai donné 5 000 à crédit à Awa": a loan.
+  const giveCue = firstCue(cues, 'give');
+  if (giveCue && onCredit >= 0 && !sale && !buy && !took) {
+    return op(subjectOf(units, giveCue.at) === 'first' && !toMe(units, giveCue.at) ? 'dette_creee' : 'dette_personnelle', giveCue, units);
+  }
+
   const goods = sale ?? buy ?? took;
   if (goods) {
     const person = subjectOf(units, goods.at);
+    // "Awa a pris 5 000 chez moi": money taken, not goods — a loan.
+    if (goods === took && person === 'third' && !sale && !buy) {
+      const amountAt = units.findIndex((u, i) => i > goods.at && isNum(u) && !u.article);
+      const goodsAfter = amountAt >= 0 && (isWord(units[amountAt + 1]) && !['chez', 'a', 'au', 'avec', 'aupres', 'from'].includes(units[amountAt + 1].norm));
+      if (amountAt === goods.at + 1 && !goodsAfter) return op('dette_creee', goods, units);
+    }
     const toTheTrader = goods === sale || (goods !== sale && person === 'third');
     if (onCredit >= 0) return op(toTheTrader ? 'dette_creee' : 'dette_personnelle', goods, units, 'strong', true);
     if (goods === took && person === 'first' && units.some((u) => u.norm === 'chez') && creditCue) {

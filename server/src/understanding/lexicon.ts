@@ -72,9 +72,9 @@ export const ROLES = words(`
 `);
 export const POSSESSIVES = words(`mon ma mes my notre our ton ta son sa`);
 export const FIRST_PERSON = words(`j' je i moi nous we jai`);
-export const THIRD_PERSON = words(`il elle ils elles he she they client cliente customer`);
+export const THIRD_PERSON = words(`il elle ils elles he she they client cliente customer qui who`);
 /** Clause-level pronouns before which a new clause starts ("… à 20 000 il a payé 12 000"). */
-export const CLAUSE_PRONOUNS = words(`il elle ils elles he she they j' je i`);
+export const CLAUSE_PRONOUNS = words(`il elle ils elles he she they j' je i qui who`);
 export const CONNECTORS = words(`et and puis ensuite then aussi also plus mais but apres`);
 /** Prepositions after which a person may be named. */
 export const PARTY_PREPOSITIONS = words(`a au aux chez pour de d' du to from for with avec aupres`);
