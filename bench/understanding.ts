@@ -15,6 +15,7 @@ const SETS: Array<[string, string]> = [
   ['shared examples', path.resolve(here, '../../shared/understanding/examples.jsonl')],
   ['own set', path.resolve(here, '../server/test/fixtures/understanding/own.jsonl')],
   ['held-out set', path.resolve(here, '../server/test/fixtures/understanding/heldout.jsonl')],
+  ['final held-out set', path.resolve(here, '../server/test/fixtures/understanding/heldout-final.jsonl')],
 ];
 const FIELDS: Field[] = ['count', 'type', 'amount', 'total', 'cash', 'debt', 'client', 'items', 'due', 'sum'];
 const pct = (ok: number, all: number) => (all === 0 ? '–' : `${((100 * ok) / all).toFixed(1)} %`);

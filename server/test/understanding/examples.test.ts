@@ -7,7 +7,8 @@ import { judge, loadExamples, type Example } from './examples.js';
 const here = path.dirname(fileURLToPath(import.meta.url));
 const SHARED = path.resolve(here, '../../../../shared/understanding/examples.jsonl');
 const OWN = path.resolve(here, '../fixtures/understanding/own.jsonl');
-const HELD_OUT = path.resolve(here, '../fixtures/understanding/heldout.jsonl');
+// Never tuned on: they estimate how the parser does on sentences it has not seen.
+const HELD_OUT = ['heldout.jsonl', 'heldout-final.jsonl'].map((f) => path.resolve(here, '../fixtures/understanding', f));
 
 // Days that move relative dates across a week end, a month end and a year end.
 const TODAYS = ['2026-12-23', '2027-01-31', '2027-02-28', '2027-06-15'];
@@ -31,7 +32,7 @@ describe.each(TODAYS)('the review shows what was said (today %s)', (today) => {
   });
 
   it('for at least 95 % of the held-out sentences', () => {
-    const examples = loadExamples(HELD_OUT);
+    const examples = HELD_OUT.flatMap((f) => loadExamples(f));
     const failed = failures(examples, today);
     expect(failed.length / examples.length).toBeLessThanOrEqual(0.05);
   });
