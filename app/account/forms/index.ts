@@ -1,13 +1,18 @@
 // The form pieces shared by the signed-out screens and the password screens:
-//   TextField, FieldLabel, ErrorBanner, InfoBanner, GoogleButton, OrDivider, OtpBoxes, PrimaryButton,
-//   TermsNotice, HeroSubtitle, TextLink, FormColumn (a centred column of phone width for wide windows)
+//   TextField, EmailField, NewPasswordFields (a new password and its confirmation), FieldLabel, ErrorBanner,
+//   InfoBanner, GoogleButton, OrDivider, OtpBoxes, PrimaryButton, TermsNotice, HeroSubtitle, TextLink,
+//   FormColumn (a centred column of phone width for wide windows)
 // and their rules: OTP_LENGTH, sanitizeOtp, isCompleteOtp, MIN_PASSWORD_LENGTH, the *Problem form checks,
 // splitAtMarkers.
 export { ErrorBanner, InfoBanner } from "./Banner";
+export { EmailField } from "./EmailField";
+export type { EmailFieldProps } from "./EmailField";
 export { FieldLabel } from "./FieldLabel";
 export { FormColumn } from "./FormColumn";
 export { GoogleButton } from "./GoogleButton";
 export { HeroSubtitle } from "./HeroSubtitle";
+export { NewPasswordFields } from "./NewPasswordFields";
+export type { NewPasswordFieldsProps } from "./NewPasswordFields";
 export { OrDivider } from "./OrDivider";
 export { OtpBoxes } from "./OtpBoxes";
 export { PrimaryButton } from "./PrimaryButton";

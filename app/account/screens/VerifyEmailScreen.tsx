@@ -1,12 +1,11 @@
 import { useLocalSearchParams } from "expo-router";
-import { useRef, useState } from "react";
+import { useState } from "react";
 import { Text, View } from "react-native";
 
-import { authFailure } from "@/account/errors";
 import {
+  EmailField,
   ErrorBanner,
   FormColumn,
-  HeroSubtitle,
   InfoBanner,
   OtpBoxes,
   PrimaryButton,
@@ -21,9 +20,11 @@ import { apiFetch } from "@/core/api";
 import { useI18n } from "@/core/i18n";
 import { logger } from "@/core/log";
 import { brand, onBrand } from "@/shell/theme";
-import { HeroShell, HeroTitle } from "@/ui/HeroShell";
+import { HeroShell } from "@/ui/HeroShell";
 
+import { AuthHero } from "./AuthHero";
 import { singleParam } from "./params";
+import { useAuthAction, useAuthForm } from "./useAuthForm";
 
 /** Activates a new e-mail account with the six-digit code the server sent; success signs the user in. */
 export function VerifyEmailScreen() {
@@ -37,69 +38,44 @@ export function VerifyEmailScreen() {
   const [email, setEmail] = useState(emailParam);
   const [password, setPassword] = useState("");
   const [code, setCode] = useState("");
-  const [error, setError] = useState<string | null>(null);
-  const [info, setInfo] = useState<string | null>(null);
-  const [busy, setBusy] = useState(false);
-  const [resending, setResending] = useState(false);
-  const verifying = useRef(false);
+  const form = useAuthForm();
+  const verifying = useAuthAction(form, "verifyEmail");
+  const resending = useAuthAction(form, "resendCode");
 
-  const clearBanners = () => {
-    setError(null);
-    setInfo(null);
-  };
-
-  const verify = async () => {
-    if (verifying.current) return;
-    clearBanners();
+  const verify = () => {
     const secret = pendingPassword ?? password;
-    const problem = verifyProblem({ email, code, password: secret });
-    if (problem) {
-      setError(a[problem]);
-      return;
-    }
-    verifying.current = true;
-    setBusy(true);
-    try {
-      const grant = await apiFetch<SignInResult>("/auth/verify-email", {
-        method: "POST",
-        skipAuth: true,
-        body: { email: email.trim(), code, password: secret },
-      });
-      clearPendingPassword();
-      await consumeAuthToken(grant.access_token, grant.user);
-    } catch (failure) {
-      const outcome = authFailure("verifyEmail", failure, a);
-      if (outcome.kind === "message") setError(outcome.message);
-    } finally {
-      verifying.current = false;
-      setBusy(false);
-    }
+    return verifying.run(
+      async () => {
+        const grant = await apiFetch<SignInResult>("/auth/verify-email", {
+          method: "POST",
+          skipAuth: true,
+          body: { email: email.trim(), code, password: secret },
+        });
+        clearPendingPassword();
+        await consumeAuthToken(grant.access_token, grant.user);
+      },
+      { problem: verifyProblem({ email, code, password: secret }) },
+    );
   };
 
-  const resend = async () => {
-    clearBanners();
-    setResending(true);
-    try {
-      await apiFetch("/auth/resend-verification", { method: "POST", skipAuth: true, body: { email: email.trim() } });
-      setInfo(a.verifyResendOk);
-    } catch (failure) {
-      logger.warn("auth.resend_verification_failed", undefined, failure);
-      const outcome = authFailure("resendCode", failure, a);
-      if (outcome.kind === "message") setError(outcome.message);
-    } finally {
-      setResending(false);
-    }
-  };
+  const resend = () =>
+    resending.run(
+      async () => {
+        await apiFetch("/auth/resend-verification", { method: "POST", skipAuth: true, body: { email: email.trim() } });
+        form.setInfo(a.verifyResendOk);
+      },
+      { onFailure: (_failure, error) => logger.warn("auth.resend_verification_failed", undefined, error) },
+    );
 
   return (
     <HeroShell
       back
       heroMinHeight={150}
       hero={
-        <FormColumn>
-          <HeroTitle>{`${a.verifyTitle}.`}</HeroTitle>
-          <HeroSubtitle>
-            {emailParam
+        <AuthHero
+          title={`${a.verifyTitle}.`}
+          subtitle={
+            emailParam
               ? splitAtMarkers(a.verifySubtitleWithEmail, ["email"] as const).map((part, i) =>
                   "text" in part ? (
                     part.text
@@ -109,24 +85,15 @@ export function VerifyEmailScreen() {
                     </Text>
                   ),
                 )
-              : a.verifySubtitle}
-          </HeroSubtitle>
-        </FormColumn>
+              : a.verifySubtitle
+          }
+        />
       }
     >
       <FormColumn>
-        {error ? <ErrorBanner message={error} /> : null}
-        {info ? <InfoBanner message={info} /> : null}
-        {emailParam ? null : (
-          <TextField
-            label={a.emailLabel}
-            value={email}
-            onChangeText={setEmail}
-            placeholder={a.emailPlaceholder}
-            keyboardType="email-address"
-            autoComplete="email"
-          />
-        )}
+        {form.message ? <ErrorBanner message={form.message} /> : null}
+        {form.info ? <InfoBanner message={form.info} /> : null}
+        {emailParam ? null : <EmailField value={email} onChangeText={setEmail} />}
         {pendingPassword !== undefined ? null : (
           <TextField
             label={a.verifyPasswordLabel}
@@ -138,9 +105,9 @@ export function VerifyEmailScreen() {
           />
         )}
         <OtpBoxes value={code} onChange={setCode} onSubmit={verify} autoFocus label={a.codeLabel} />
-        <PrimaryButton label={a.verifySubmit} loadingLabel={a.verifyVerifying} loading={busy} onPress={verify} />
+        <PrimaryButton label={a.verifySubmit} loadingLabel={a.verifyVerifying} loading={verifying.busy} onPress={verify} />
         <View style={{ alignItems: "center", marginTop: 18 }}>
-          <TextLink label={a.verifyResend} role="button" disabled={resending} onPress={resend} color={brand["700"]} />
+          <TextLink label={a.verifyResend} role="button" disabled={resending.busy} onPress={resend} color={brand["700"]} />
         </View>
       </FormColumn>
     </HeroShell>

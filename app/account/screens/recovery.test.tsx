@@ -6,20 +6,11 @@ import { logger } from "@/core/log";
 
 import { ForgotPasswordScreen } from "./ForgotPasswordScreen";
 import { ResetPasswordScreen } from "./ResetPasswordScreen";
-import { withProviders } from "./test-support";
+import { mockAuth, mockRouter, offline, setRouteParams, withProviders } from "./test-support";
 
-const mockRouter = { push: jest.fn(), replace: jest.fn(), back: jest.fn(), dismissTo: jest.fn() };
-let mockParams: Record<string, string | string[] | undefined> = {};
-jest.mock("expo-router", () => ({
-  useRouter: () => mockRouter,
-  useLocalSearchParams: () => mockParams,
-  router: mockRouter,
-}));
-
-const mockAuth = { signIn: jest.fn(), signInWithPassword: jest.fn(), consumeAuthToken: jest.fn(), signOut: jest.fn() };
-jest.mock("@/account/session", () => ({ useAuth: () => mockAuth }));
-
-jest.mock("@/core/api", () => ({ ...jest.requireActual("@/core/api"), apiFetch: jest.fn() }));
+jest.mock("expo-router", () => require("./test-support").routerModule());
+jest.mock("@/account/session", () => require("./test-support").sessionModule());
+jest.mock("@/core/api", () => require("./test-support").apiModule());
 const mockApiFetch = apiFetch as jest.Mock;
 
 const a = fr.auth;
@@ -27,7 +18,7 @@ const user = { email: "awa@exemple.com", display_name: null, has_password: true 
 
 beforeEach(() => {
   jest.clearAllMocks();
-  mockParams = {};
+  setRouteParams({});
 });
 
 describe("forgot-password screen", () => {
@@ -55,7 +46,7 @@ describe("forgot-password screen", () => {
 
   it.each([
     ["too many attempts", new ApiError(429, "RATE_LIMITED", "x"), a.errorTooManyAttempts],
-    ["no connection", new TypeError("Network request failed"), a.errorOffline],
+    ["no connection", offline(), a.errorOffline],
     ["a server failure", new ApiError(500, "UNKNOWN", "x"), a.errorGeneric],
   ])("reports %s, logs it and stays", async (_name, error, text) => {
     const warn = jest.spyOn(logger, "warn");
@@ -78,11 +69,11 @@ describe("reset-password screen", () => {
   }
 
   it("hides the e-mail field when the address came with the route, and shows it otherwise", () => {
-    mockParams = { email: "awa@exemple.com" };
+    setRouteParams({ email: "awa@exemple.com" });
     const first = render(<ResetPasswordScreen />, { wrapper: withProviders() });
     expect(screen.queryByLabelText(a.emailLabel)).toBeNull();
     first.unmount();
-    mockParams = { email: ["a@b.c", "d@e.f"] };
+    setRouteParams({ email: ["a@b.c", "d@e.f"] });
     render(<ResetPasswordScreen />, { wrapper: withProviders() });
     expect(screen.getByLabelText(a.emailLabel)).toBeTruthy();
   });
@@ -92,7 +83,7 @@ describe("reset-password screen", () => {
     ["a mismatch", "123456", "new-secret", "new-secrex", a.passwordMismatch],
     ["a short code", "1234", "new-secret", "new-secret", a.fieldRequired],
   ])("refuses %s without calling the server", (_name, code, password, confirm, text) => {
-    mockParams = { email: "awa@exemple.com" };
+    setRouteParams({ email: "awa@exemple.com" });
     render(<ResetPasswordScreen />, { wrapper: withProviders() });
     fillReset(code, password, confirm);
     expect(screen.getByText(text)).toBeTruthy();
@@ -100,7 +91,7 @@ describe("reset-password screen", () => {
   });
 
   it("reports a rejected code and leaves it in the boxes", async () => {
-    mockParams = { email: "awa@exemple.com" };
+    setRouteParams({ email: "awa@exemple.com" });
     mockApiFetch.mockRejectedValue(new ApiError(400, "INVALID_OTP", "x"));
     render(<ResetPasswordScreen />, { wrapper: withProviders() });
     fillReset("111111", "new-secret", "new-secret");
@@ -110,7 +101,7 @@ describe("reset-password screen", () => {
   });
 
   it("signs the user in with the new grant", async () => {
-    mockParams = { email: "awa@exemple.com" };
+    setRouteParams({ email: "awa@exemple.com" });
     mockApiFetch.mockResolvedValue({ access_token: "jwt-2", user });
     render(<ResetPasswordScreen />, { wrapper: withProviders() });
     fillReset("123456", "new-secret", "new-secret");

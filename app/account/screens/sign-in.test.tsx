@@ -8,31 +8,21 @@ import { en, fr } from "@/core/i18n";
 
 import { LoginScreen } from "./LoginScreen";
 import { SignupScreen } from "./SignupScreen";
-import { withProviders } from "./test-support";
+import { mockAuth, mockRouter, offline, setRouteParams, withProviders } from "./test-support";
 import { VerifyEmailScreen } from "./VerifyEmailScreen";
 
-const mockRouter = { push: jest.fn(), replace: jest.fn(), back: jest.fn(), dismissTo: jest.fn() };
-let mockParams: Record<string, string | string[] | undefined> = {};
-jest.mock("expo-router", () => ({
-  useRouter: () => mockRouter,
-  useLocalSearchParams: () => mockParams,
-  router: mockRouter,
-}));
-
-const mockAuth = { signIn: jest.fn(), signInWithPassword: jest.fn(), consumeAuthToken: jest.fn(), signOut: jest.fn() };
-jest.mock("@/account/session", () => ({ useAuth: () => mockAuth }));
-
-jest.mock("@/core/api", () => ({ ...jest.requireActual("@/core/api"), apiFetch: jest.fn() }));
+jest.mock("expo-router", () => require("./test-support").routerModule());
+jest.mock("@/account/session", () => require("./test-support").sessionModule());
+jest.mock("@/core/api", () => require("./test-support").apiModule());
 const mockApiFetch = apiFetch as jest.Mock;
 
 const a = fr.auth;
-const offline = () => new TypeError("Network request failed");
 const user = { email: "awa@exemple.com", display_name: "Awa", has_password: true };
 
 beforeEach(() => {
   jest.clearAllMocks();
   clearPendingPassword();
-  mockParams = {};
+  setRouteParams({});
 });
 
 function fillLogin(email: string, password: string) {
@@ -48,6 +38,17 @@ describe("sign-in screen", () => {
     fillLogin("  awa@exemple.com ", " secret-pass");
     await waitFor(() => expect(mockAuth.signInWithPassword).toHaveBeenCalledWith("awa@exemple.com", " secret-pass"));
     expect(screen.queryByRole("alert")).toBeNull();
+  });
+
+  it("sends one sign-in at a time, however often the return key is pressed", async () => {
+    mockAuth.signInWithPassword.mockReturnValue(new Promise(() => undefined));
+    render(<LoginScreen />, { wrapper: withProviders() });
+    fireEvent.changeText(screen.getByLabelText(a.emailLabel), "awa@exemple.com");
+    fireEvent.changeText(screen.getByLabelText(a.passwordLabel), "secret-pass");
+    fireEvent(screen.getByLabelText(a.passwordLabel), "submitEditing");
+    fireEvent(screen.getByLabelText(a.passwordLabel), "submitEditing");
+    await waitFor(() => expect(screen.getByRole("button", { name: a.loginGoogle })).toBeDisabled());
+    expect(mockAuth.signInWithPassword).toHaveBeenCalledTimes(1);
   });
 
   it("asks for both fields before calling the server", () => {
@@ -79,7 +80,7 @@ describe("sign-in screen", () => {
     expect(screen.queryByRole("alert")).toBeNull();
     screen.unmount();
 
-    mockParams = { email: "Awa@Exemple.com" };
+    setRouteParams({ email: "Awa@Exemple.com" });
     mockApiFetch.mockResolvedValue({ access_token: "jwt-1", user });
     render(<VerifyEmailScreen />, { wrapper: withProviders() });
     expect(StyleSheet.flatten(screen.getByText("Awa@Exemple.com").props.style).fontWeight).toBe("800");
@@ -183,7 +184,7 @@ describe("verification screen", () => {
   });
 
   it("asks for the password when none was remembered for this address", () => {
-    mockParams = { email: "oumar@exemple.com" };
+    setRouteParams({ email: "oumar@exemple.com" });
     render(<VerifyEmailScreen />, { wrapper: withProviders() });
     expect(screen.getByLabelText(a.verifyPasswordLabel)).toBeTruthy();
     expect(screen.queryByLabelText(a.emailLabel)).toBeNull();
@@ -197,7 +198,7 @@ describe("verification screen", () => {
   });
 
   it("refuses a five-digit code without calling the server", () => {
-    mockParams = { email: "awa@exemple.com" };
+    setRouteParams({ email: "awa@exemple.com" });
     render(<VerifyEmailScreen />, { wrapper: withProviders() });
     fireEvent.changeText(screen.getByLabelText(a.verifyPasswordLabel), "secret-pass");
     fireEvent.changeText(screen.getByLabelText(a.codeLabel), "12345");
@@ -210,7 +211,7 @@ describe("verification screen", () => {
     ["the invalid-code text for a wrong code", new ApiError(400, "INVALID_OTP", "x"), "Code invalide ou expiré. Demande un nouveau code."],
     ["the offline text without a connection", offline(), a.errorOffline],
   ])("shows %s and keeps the code", async (_name, error, text) => {
-    mockParams = { email: "awa@exemple.com" };
+    setRouteParams({ email: "awa@exemple.com" });
     mockApiFetch.mockRejectedValue(error);
     render(<VerifyEmailScreen />, { wrapper: withProviders() });
     fireEvent.changeText(screen.getByLabelText(a.verifyPasswordLabel), "secret-pass");
@@ -223,13 +224,13 @@ describe("verification screen", () => {
 
   it("finds the remembered password for the same address written differently", () => {
     rememberPendingPassword("awa@exemple.com", "secret-pass");
-    mockParams = { email: "  AWA@Exemple.com " };
+    setRouteParams({ email: "  AWA@Exemple.com " });
     render(<VerifyEmailScreen />, { wrapper: withProviders() });
     expect(screen.queryByLabelText(a.verifyPasswordLabel)).toBeNull();
   });
 
   it("resends the code and says so", async () => {
-    mockParams = { email: " awa@exemple.com" };
+    setRouteParams({ email: " awa@exemple.com" });
     mockApiFetch.mockResolvedValue(null);
     render(<VerifyEmailScreen />, { wrapper: withProviders() });
     fireEvent.press(screen.getByRole("button", { name: a.verifyResend }));
@@ -245,7 +246,7 @@ describe("verification screen", () => {
     ["too many attempts", new ApiError(429, "RATE_LIMITED", "x"), a.errorTooManyAttempts],
     ["no connection", offline(), a.errorOffline],
   ])("reports a resend refused for %s", async (_name, error, text) => {
-    mockParams = { email: "awa@exemple.com" };
+    setRouteParams({ email: "awa@exemple.com" });
     mockApiFetch.mockRejectedValue(error);
     render(<VerifyEmailScreen />, { wrapper: withProviders() });
     fireEvent.press(screen.getByRole("button", { name: a.verifyResend }));

@@ -1,0 +1,23 @@
+import { useAuth, type GoogleIntent } from "@/account/session";
+import { logger } from "@/core/log";
+
+import { useAuthAction, type AuthForm } from "./useAuthForm";
+
+const BY_INTENT = {
+  signin: { action: "googleSignIn", failedEvent: "auth.google_sign_in_failed" },
+  signup: { action: "googleSignUp", failedEvent: "auth.google_sign_up_failed" },
+} as const;
+
+/** The Google button of the sign-in and sign-up screens: a backed-out chooser stays silent, other failures are logged. */
+export function useGoogleSignIn(form: AuthForm, intent: GoogleIntent): { busy: boolean; start: () => Promise<void> } {
+  const { signIn } = useAuth();
+  const { action, failedEvent } = BY_INTENT[intent];
+  const google = useAuthAction(form, action);
+  const start = () =>
+    google.run(() => signIn(intent), {
+      onFailure: (failure, error) => {
+        if (failure.kind === "message") logger.warn(failedEvent, undefined, error);
+      },
+    });
+  return { busy: google.busy, start };
+}
