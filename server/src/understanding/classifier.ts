@@ -171,6 +171,8 @@ export function readClause(
 
   const rest = firstCue(cues, 'rest');
   if (rest && context !== null) return { kind: 'remaining', cueAt: rest.at };
+  // "Il reste 5 000 chez Koffi", "Koffi reste 3 000": what someone still owes.
+  if (rest && hasMoney && cues.every((c) => c.set === 'rest' || c.set === 'expense_noun')) return op('dette_creee', rest, units, 'weak');
 
   // "a payé sa dette", "m'a donné 2 000 sur sa dette", "j'ai réglé ma dette": a repayment.
   // "J'ai encaissé le crédit de Moussa": collecting a debt.

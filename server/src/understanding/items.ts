@@ -1,6 +1,6 @@
 import { CONNECTORS, CONTAINERS, CREDIT, EACH, EXPENSE_NOUNS, MEASURES, ROLES, STOPWORDS, TITLES, TOTAL_MARKERS } from './lexicon.js';
 import { isKnownCue } from './classifier.js';
-import { isNum, isWord, type Unit } from './units.js';
+import { isNum, isPunct, isWord, type Unit } from './units.js';
 import type { Language } from './types.js';
 
 export interface ItemLine {
@@ -37,6 +37,8 @@ function isQuantity(units: Unit[], i: number, lang: Language): boolean {
   if (isNum(u)) {
     // "9,000" or "15 000" written with grouping is an amount, never a count.
     if (u.money || u.scaled || !Number.isInteger(u.value) || u.value < 1 || u.value > 100_000 || /\d[\s.,\u00a0\u202f]\d/.test(u.text)) return false;
+    // "Je dois 2000 Awa": a large number before a name is an amount, not a count.
+    if (u.value >= 100 && next?.kind === 'word' && next.capital) return false;
     return next?.kind === 'word' && isNameWord(next) || (next?.kind === 'word' && (MEASURES.has(next.norm) || CONTAINERS.has(next.norm)));
   }
   // The English article: "sold a phone", "a bag of rice" (not the French verb "a").
@@ -102,6 +104,12 @@ function readPrice(units: Unit[], i: number, head: string | null): Price | null 
     break;
   }
   let prep: string | null = null;
+  // "3 savons - 500 chacun", "(500 chacun)", "@ 500", "= 1500".
+  while (isPunct(units[k], '-', '(', ':', '=', '@', '–') && (isNum(units[k + 1]) || isPunct(units[k + 1]))) {
+    if (units[k].norm === '@') prep = 'a';
+    indexes.push(k);
+    k += 1;
+  }
   const isCount = (u: Unit | undefined) => u?.kind === 'word' && (MEASURES.has(u.norm) || CONTAINERS.has(u.norm) || isNameWord(u));
   if (isWord(units[k]) && PRICE_PREPOSITIONS.has(units[k].norm) && isNum(units[k + 1]) && !units[k + 1].article && !(units[k].norm === 'de' && isCount(units[k + 2]))) {
     prep = units[k].norm;

@@ -1,6 +1,6 @@
 import * as lexicon from './lexicon.js';
 import { subjectOf } from './classifier.js';
-import { isNum, isWord, type Unit } from './units.js';
+import { isNum, isPunct, isWord, type Unit } from './units.js';
 
 /** Every word the readers know: none of them is taken for a person's name. */
 const KNOWN = new Set<string>([
@@ -43,7 +43,18 @@ function nameAt(units: Unit[], i: number, allowLower: boolean): { start: number;
   const titled = k > i;
   if (!nameLike(units[k], allowLower || titled)) return null;
   let end = k + 1;
-  while (end - k < 3 && nameLike(units[end], false)) end += 1;
+  for (;;) {
+    // "Jean-Marc", "Koffi Jean-Paul".
+    if (isPunct(units[end], '-') && units[end].start === units[end - 1].end && nameLike(units[end + 1], true) && units[end + 1].start === units[end].end) {
+      end += 2;
+      continue;
+    }
+    if (end - k < 3 && nameLike(units[end], false)) {
+      end += 1;
+      continue;
+    }
+    break;
+  }
   return { start: i, end };
 }
 
@@ -117,5 +128,19 @@ export function readParty(clauses: Unit[][], cueAt: number | null, source: strin
       }
     }
   }
-  return fallback ?? { name: null, weak: false };
+  if (fallback) return fallback;
+  // "Koffi, crédit 5 000", "Koffi | reste 3 000": a clause that is only a name.
+  if (first && first.length <= 3) {
+    const span = nameAt(first, 0, true);
+    if (span && span.end === first.length) return { name: slice(source, first, span), weak: !first[0].capital };
+  }
+  // "Me doit 5000 Koffi", "Je dois 2000 Awa": a capitalised name right after the amount.
+  for (const clause of clauses) {
+    for (let i = 1; i < clause.length; i += 1) {
+      if (!isNum(clause[i - 1]) || clause[i - 1].article || excluded.has(clause[i])) continue;
+      const span = clause[i].capital ? nameAt(clause, i, false) : null;
+      if (span) return { name: slice(source, clause, span), weak: false };
+    }
+  }
+  return { name: null, weak: false };
 }
