@@ -1,6 +1,6 @@
 // Pure rules of the calendar picker: the 6 × 7 Monday-first grid, allowed days,
 // selection marks and month navigation limits. No rendering here.
-import { addDays, daysInMonth, isSameDay, mondayIndex, startOfDay, startOfWeek } from "@/core/dates";
+import { daysInMonth, isSameDay, isSameWeek, mondayIndex, startOfDay, startOfWeek } from "@/core/dates";
 
 export type PickerMode = "day" | "week";
 
@@ -92,7 +92,7 @@ export function cellMarks(day: Date, opts: Bounds & { mode: PickerMode; initialD
   if (opts.mode === "week") {
     const monday = startOfWeek(opts.initialDate);
     strong = isSameDay(day, monday);
-    light = !strong && day.getTime() >= monday.getTime() && day.getTime() < addDays(monday, 7).getTime();
+    light = !strong && isSameWeek(day, monday);
   } else {
     strong = isSameDay(day, opts.initialDate);
   }
