@@ -12,23 +12,13 @@ import { RecordErrorBoundary } from "./error-boundaries";
 import { markOnboardingSeen } from "./onboarding-seen";
 import { RootNavigator } from "./RootNavigator";
 
-jest.mock("@/core/api", () => {
-  const actual = jest.requireActual("@/core/api/api-error");
-  return {
-    ApiError: actual.ApiError,
-    isApiError: actual.isApiError,
-    apiFetch: jest.fn(),
-    getToken: jest.fn(),
-    setToken: jest.fn(() => Promise.resolve()),
-    clearToken: jest.fn(() => Promise.resolve()),
-  };
-});
+jest.mock("@/core/api", () => require("@/account/session/test-support").apiModule());
 jest.mock("@/platform/secure-store", () => {
   const { MemorySecureStore: Store } = jest.requireActual("@/security/testing");
   return { secureStore: new Store() };
 });
-jest.mock("@/security/lock-store", () => ({ clearPin: jest.fn(() => Promise.resolve()) }));
-jest.mock("@/platform/google-signin", () => ({ googleSignIn: { signOut: jest.fn(() => Promise.resolve()) } }));
+jest.mock("@/security/lock-store", () => require("@/account/session/test-support").lockStoreModule());
+jest.mock("@/platform/google-signin", () => require("@/account/session/test-support").googleSignInModule());
 jest.mock("expo-localization", () => ({ getLocales: () => [{ languageCode: "fr" }] }));
 
 // The router's test helpers swap in Reanimated's mock, which lacks useReducedMotion (the buttons read it).

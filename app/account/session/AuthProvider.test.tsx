@@ -9,27 +9,10 @@ import { clearPin } from "@/security/lock-store";
 import { AuthProvider, useAuth } from "./AuthProvider";
 import type { AuthContextValue, User } from "./types";
 
-jest.mock("@/core/api", () => {
-  const actual = jest.requireActual("@/core/api/api-error");
-  return {
-    ApiError: actual.ApiError,
-    isApiError: actual.isApiError,
-    apiFetch: jest.fn(),
-    getToken: jest.fn(),
-    setToken: jest.fn(() => Promise.resolve()),
-    clearToken: jest.fn(() => Promise.resolve()),
-  };
-});
+jest.mock("@/core/api", () => require("@/account/session/test-support").apiModule());
 jest.mock("@/core/log", () => ({ logger: { debug: jest.fn(), info: jest.fn(), warn: jest.fn(), error: jest.fn() } }));
-jest.mock("@/security/lock-store", () => ({ clearPin: jest.fn(() => Promise.resolve()) }));
-jest.mock("@/platform/google-signin", () => ({
-  googleSignIn: {
-    ensureReady: jest.fn(() => Promise.resolve()),
-    checkAvailability: jest.fn(() => Promise.resolve()),
-    signIn: jest.fn(),
-    signOut: jest.fn(() => Promise.resolve()),
-  },
-}));
+jest.mock("@/security/lock-store", () => require("@/account/session/test-support").lockStoreModule());
+jest.mock("@/platform/google-signin", () => require("@/account/session/test-support").googleSignInModule());
 
 const fetchMock = apiFetch as jest.MockedFunction<typeof apiFetch>;
 const AMINA: User = { email: "amina@example.com", display_name: "Amina Diallo", has_password: true };

@@ -4,18 +4,8 @@ import { googleSignIn } from "@/platform/google-signin";
 import { GoogleSignInCancelled } from "./errors";
 import { requestGoogleGrant } from "./google";
 
-jest.mock("@/core/api", () => {
-  const actual = jest.requireActual("@/core/api/api-error");
-  return { ApiError: actual.ApiError, isApiError: actual.isApiError, apiFetch: jest.fn() };
-});
-jest.mock("@/platform/google-signin", () => ({
-  googleSignIn: {
-    ensureReady: jest.fn(() => Promise.resolve()),
-    checkAvailability: jest.fn(() => Promise.resolve()),
-    signIn: jest.fn(),
-    signOut: jest.fn(() => Promise.resolve()),
-  },
-}));
+jest.mock("@/core/api", () => require("@/account/session/test-support").apiModule());
+jest.mock("@/platform/google-signin", () => require("@/account/session/test-support").googleSignInModule());
 
 const sdk = googleSignIn as jest.Mocked<typeof googleSignIn>;
 const fetchMock = apiFetch as jest.MockedFunction<typeof apiFetch>;
