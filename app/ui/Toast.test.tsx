@@ -1,20 +1,14 @@
 import { act, fireEvent, render, screen } from "@testing-library/react-native";
-import { SafeAreaProvider } from "react-native-safe-area-context";
 
 import { dismissToast, showToast, ToastHost } from "./Toast";
+import { KitTestProviders } from "./test-support";
 
 jest.mock("@/platform/haptics", () => ({
   haptics: { impact: jest.fn(async () => undefined), notification: jest.fn(async () => undefined), selection: jest.fn(async () => undefined) },
 }));
 
-const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 47, left: 0, right: 0, bottom: 34 } };
-
 function mountHost() {
-  return render(
-    <SafeAreaProvider initialMetrics={metrics}>
-      <ToastHost />
-    </SafeAreaProvider>,
-  );
+  return render(<ToastHost />, { wrapper: KitTestProviders });
 }
 
 beforeEach(() => jest.useFakeTimers());
