@@ -5,6 +5,7 @@ import { clearPendingPassword, getPendingPassword, rememberPendingPassword } fro
 import { GoogleSignInCancelled } from "@/account/session/errors";
 import { apiFetch, ApiError } from "@/core/api";
 import { en, fr } from "@/core/i18n";
+import { logger } from "@/core/log";
 
 import { LoginScreen } from "./LoginScreen";
 import { SignupScreen } from "./SignupScreen";
@@ -120,6 +121,36 @@ describe("sign-in screen", () => {
     fireEvent.changeText(screen.getByLabelText(en.auth.passwordLabel), "secret-pass");
     fireEvent.press(screen.getByRole("button", { name: en.auth.loginSubmit }));
     expect(await screen.findByText("Invalid email or password.")).toBeTruthy();
+  });
+});
+
+describe.each([
+  ["sign-in", LoginScreen, "signin", "auth.google_sign_in_failed"],
+  ["sign-up", SignupScreen, "signup", "auth.google_sign_up_failed"],
+] as const)("the Google button of the %s screen", (_name, Screen, intent, failedEvent) => {
+  it("asks with its own intent, logs a failure and shows the sign-in failure text", async () => {
+    const warn = jest.spyOn(logger, "warn");
+    const failure = new ApiError(500, "INTERNAL", "x");
+    mockAuth.signIn.mockRejectedValue(failure);
+    render(<Screen />, { wrapper: withProviders() });
+    fireEvent.press(screen.getByRole("button", { name: a.loginGoogle }));
+    expect(await screen.findByText(a.loginError)).toBeTruthy();
+    expect(mockAuth.signIn).toHaveBeenCalledWith(intent);
+    expect(warn).toHaveBeenCalledWith(failedEvent, undefined, failure);
+  });
+
+  it("shows the too-many-attempts text for a 429 and logs nothing for a closed chooser", async () => {
+    const warn = jest.spyOn(logger, "warn");
+    mockAuth.signIn.mockRejectedValueOnce(new ApiError(429, "RATE_LIMITED", "x")).mockRejectedValueOnce(new GoogleSignInCancelled());
+    render(<Screen />, { wrapper: withProviders() });
+    fireEvent.press(screen.getByRole("button", { name: a.loginGoogle }));
+    expect(await screen.findByText(a.errorTooManyAttempts)).toBeTruthy();
+    warn.mockClear();
+    await waitFor(() => expect(screen.getByRole("button", { name: a.loginGoogle })).not.toBeDisabled());
+    fireEvent.press(screen.getByRole("button", { name: a.loginGoogle }));
+    await waitFor(() => expect(screen.queryByRole("alert")).toBeNull());
+    await waitFor(() => expect(screen.getByRole("button", { name: a.loginGoogle })).not.toBeDisabled());
+    expect(warn).not.toHaveBeenCalled();
   });
 });
 
