@@ -1,5 +1,5 @@
 import {
-  ADVANCE, BORROW, BUY, CASH, CREDIT, DEBT_NOUN, EXPENSE_NOUNS, FIRST_PERSON, GAIN, GIVE, LEND, NOTE, OWE, PAY,
+  ADVANCE, BORROW, BUY, CASH, COLLECT, CREDIT, DEBT_NOUN, EXPENSE_NOUNS, FIRST_PERSON, GAIN, GIVE, LEND, NOTE, OWE, PAY,
   RECEIVE, REPAY, REST, SALE, SPEND, STOPWORDS, TELECOM, THIRD_PERSON, TOOK,
 } from './lexicon.js';
 import { isNum, isWord, type Unit } from './units.js';
@@ -93,6 +93,7 @@ function findCues(units: Unit[]): Cue[] {
       const stem = stemCue(u.norm);
       if (stem) cues.push({ set: stem, at });
     }
+    if (COLLECT.has(u.norm)) cues.push({ set: subjectOf(units, at) === 'third' ? 'took' : 'receive', at });
     // "il a soldé son compte" is a settlement; "le solde" is what is left.
     if (u.norm === 'solde' || u.norm === 'soldee') {
       if (['a', 'ai', 'as', 'avons', 'ont'].includes(prev)) cues.push({ set: 'repay', at });
@@ -279,7 +280,9 @@ export function readClause(
   const advance = firstCue(cues, 'advance');
   const cash = firstCue(cues, 'cash');
   const receive = firstCue(cues, 'receive');
-  const payLike = pay ?? give;
+  // "Received payment of 3,000": the money came in.
+  const payNoun = pay && ['payment', 'paiement', 'payments', 'paiements'].includes(units[pay.at].norm) && receive;
+  const payLike = payNoun ? give : pay ?? give;
   if (payLike) {
     // "Mary took 3 dresses, paid 10,000": no subject of its own, it is still the buyer.
     const ownSubject = units.slice(0, payLike.at).some((u) => u.kind === 'word' && (FIRST_PERSON.has(u.norm) || THIRD_PERSON.has(u.norm) || !STOPWORDS.has(u.norm)));
@@ -288,6 +291,11 @@ export function readClause(
       // "…, elle paie demain" after a sale: the sale is on credit until then.
       if (inSale && hasDate && person === 'third' && context === 'vente') return { kind: 'unpaid', cueAt: payLike.at };
       return { kind: 'continuation' };
+    }
+    // "Akua will pay 3,000 on Friday", "je vais payer 5 000 à Paul": still owed.
+    const future = units.slice(Math.max(0, payLike.at - 3), payLike.at).some((u) => ['will', 'va', 'vais', 'vont', 'going', 'shall', 'doit', 'must'].includes(u.norm));
+    if (future && payLike === pay && (context === null || !inSale)) {
+      return op(person === 'third' || toMe(units, payLike.at) ? 'dette_creee' : 'dette_personnelle', payLike, units, 'weak');
     }
     if (person === 'third' || toMe(units, payLike.at)) {
       if (inSale) return { kind: 'received', cueAt: payLike.at };

@@ -66,7 +66,9 @@ function partyLength(units: Unit[], i: number): number {
   if (role) k += 1;
   while (isWord(units[k]) && TITLES.has(units[k].norm)) k += 1;
   let names = role ? 1 : 0;
-  while (units[k]?.kind === 'word' && (units[k].capital || u.norm === 'chez') && !STOPWORDS.has(units[k].norm) && names < 3) {
+  // A lower-case name too when a price follows it at once ("to musa at 2000").
+  const priceNext = (j: number) => isWord(units[j + 1]) && PRICE_PREPOSITIONS.has(units[j + 1].norm) && isNum(units[j + 2]);
+  while (units[k]?.kind === 'word' && (units[k].capital || u.norm === 'chez' || (names === 0 && priceNext(k) && !isKnownCue(units[k].norm))) && !STOPWORDS.has(units[k].norm) && names < 3) {
     k += 1;
     names += 1;
   }
@@ -205,7 +207,9 @@ export function readItems(units: Unit[], lang: Language, source: string): ItemsR
     const afterOf = k > i + 1;
     while (nameEnd < units.length && nameEnd - k < 5) {
       const w = units[nameEnd];
-      if (isNameWord(w) || (afterOf && nameEnd === k && w.kind === 'word' && !STOPWORDS.has(w.norm))) {
+      // "2 pieces at 6,000": a container alone may be what was counted.
+      const lone = nameEnd === k && !afterOf && isWord(w) && CONTAINERS.has(w.norm);
+      if (isNameWord(w) || lone || (afterOf && nameEnd === k && w.kind === 'word' && !STOPWORDS.has(w.norm))) {
         nameEnd += 1;
         continue;
       }

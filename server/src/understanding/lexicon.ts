@@ -15,12 +15,12 @@ export const BUY = words(`
 `);
 export const SPEND = words(`
   depense depenses depensee depenser depance depanse depence depances depanses depensse spent spend spends expense expenses
-  frais
+  frais cotise cotiser cotisation vole volee perdu perdue perte pertes lost stolen
 `);
 /** Nouns that are an expense on their own ("Taxi 700", "Loyer 30 000"). */
 export const EXPENSE_NOUNS = words(`
   taxi taxis transport transports transporteur douane gardien gardiennage menage cout couts cost costs essence carburant gasoil gazoil fuel loyer loyers rent facture factures bill bills
-  electricite courant cie senelec eneo ceet sodeci salaire salaires salary wages cotisation tontine impot impots taxe taxes
+  njangi electricite courant cie senelec eneo ceet sodeci salaire salaires salary wages cotisation tontine impot impots taxe taxes
   recharge airtime patente repas dejeuner nourriture food lunch moto-taxi zemidjan benskin clando woro gbaka bus car
   reparation repair medicament medicaments pharmacie hopital ecole scolarite fees
 `);
@@ -36,9 +36,11 @@ export const REPAY = words(`
 `);
 export const GAIN = words(`
   gagne gagnee gagner gain gains earned earn earns won win benefice benefices profit commission commissions pourboire tip tips
-  bonus prime cadeau income
+  bonus prime cadeau income trouve trouvee found
 `);
 export const RECEIVE = words(`recu recue recus received receive encaisse encaissee touche touchee`);
+/** "collect": goods a customer takes, or money the trader gets, by who does it. */
+export const COLLECT = words(`collect collects collected collecting`);
 export const TOOK = words(`pris prise took taken taking recupere emporte enleve`);
 export const REST = words(`reste restant restante restent rest remaining balance`);
 export const ADVANCE = words(`avance acompte deposit advance`);

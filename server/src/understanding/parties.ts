@@ -15,8 +15,9 @@ const KNOWN = new Set<string>([
 ]);
 
 const AUXILIARIES = new Set(['a', 'ai', 'as', 'avait', 'va', 'vient', 'de', "d'", 'has', 'have', 'had', 'will', 'did', "m'", 'me', 'ne', "n'", 'deja', 'just', 'already', 'encore', 'aussi', 'doit', 'must', 'should', 'is', 'was', 'est']);
-const STRONG_PREPOSITIONS = new Set(['a', 'au', 'chez', 'to', 'from', 'aupres', 'par', 'by']);
-const WEAK_PREPOSITIONS = new Set(['pour', 'for', 'de', "d'", 'du', 'with', 'avec']);
+/** After these even a lower-case word may be a name ("à paul", "chez awa"); English ones want a capital ("to hold" is a verb). */
+const STRONG_PREPOSITIONS = new Set(['a', 'au', 'chez', 'aupres', 'par']);
+const WEAK_PREPOSITIONS = new Set(['pour', 'for', 'de', "d'", 'du', 'with', 'avec', 'to', 'from', 'by']);
 /** Words after which a person is named without a preposition ("Crédit Koffi", "I owe Esther", "paid back Mary"). */
 const NAMING_VERBS = new Set([...lexicon.CREDIT, ...lexicon.DEBT_NOUN, 'owe', 'owes', 'back', 'rembourse', 'repaid', 'lent', 'prete', 'pret', 'paid', 'paye', 'gave', 'give', 'sold', 'sell', 'pay']);
 /** Of those, the ones after which even a lower-case word is a name ("credit koffi 2500"). */
@@ -122,7 +123,10 @@ export function readParty(clauses: Unit[][], cueAt: number | null, source: strin
       }
       if (STRONG_PREPOSITIONS.has(u.norm) || WEAK_PREPOSITIONS.has(u.norm)) {
         if (isNum(clause[i + 1])) continue;
-        const found = afterPreposition(clause, i, STRONG_PREPOSITIONS.has(u.norm), source);
+        // "to musa", "from awa" at the end of what is said, but not "to hold for me".
+        const after = clause[i + 2];
+        const englishLower = ['to', 'from', 'by'].includes(u.norm) && (after === undefined || after.kind !== 'word' || ['at', 'on', 'and', 'then'].includes(after.norm));
+        const found = afterPreposition(clause, i, STRONG_PREPOSITIONS.has(u.norm) || englishLower, source);
         if (found && !found.weak) return found;
         if (found && fallback === null) fallback = found;
       }
