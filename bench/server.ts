@@ -23,7 +23,7 @@ import type { BenchTable } from './table.js';
 
 const ZONE = 'Africa/Abidjan';
 const PER_DAY = 100;
-const RUNS = 15;
+const RUNS = Number(process.env.BENCH_RUNS ?? 15);
 
 /** A small deterministic generator, so every run seeds the same ledger. */
 function random(seed: number) {
@@ -52,7 +52,7 @@ const MIX: Array<[EventType, number]> = [
 const ITEMS = ['riz', 'savon', 'huile', 'sucre', 'lait', 'pain', 'tomate', 'oignon', 'sel', 'farine', 'thé', 'café', 'sardine', 'piles', 'bougie'];
 const PEOPLE = Array.from({ length: 300 }, (_, i) => `Client ${i + 1}`);
 
-async function seed(db: Parameters<typeof createUser>[0], userId: string, count: number, now: Date, seedValue: number) {
+export async function seed(db: Parameters<typeof createUser>[0], userId: string, count: number, now: Date, seedValue: number) {
   const next = random(seedValue);
   const pick = <T>(list: readonly T[]) => list[Math.floor(next() * list.length)];
   const weighted = (): EventType => {
@@ -144,12 +144,12 @@ export async function run(): Promise<BenchTable> {
     const seedTimes: number[] = [];
     for (const [index, size] of sizes.entries()) {
       const user = await createUser(store.db, { email: `bench-${size}@example.test`, passwordHash: null, displayName: null, language: 'fr', emailVerifiedAt: now.toISOString() }, now);
+      console.error(`server bench: seeding ${size} operations…`);
       const started = performance.now();
       await seed(store.db, user.id, size, now, 42 + index);
       seedTimes.push(performance.now() - started);
       tokens.push(await issueToken(store.db, user.id, now, 86_400_000));
     }
-    await store.db.executeQuery({ sql: 'ANALYZE', parameters: [], query: { kind: 'RawNode' } as any } as any).catch(() => {});
 
     const today = localDate(now.getTime(), ZONE);
     const enc = encodeURIComponent;
@@ -171,6 +171,7 @@ export async function run(): Promise<BenchTable> {
     const rows: Array<Array<string | number>> = [];
     let worst = 0;
     for (const [label, url] of calls) {
+      console.error(`server bench: ${label}…`);
       const medians = [];
       for (const token of tokens) {
         const times: number[] = [];

@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { applyRepayments, debtReport, type LedgerEntry, outstandingTotal } from './debtLedger.js';
+import { debtReport, groupByPerson, type LedgerEntry, ledgerFromEntries, outstandingTotal } from './debtLedger.js';
+
+const people = (entries: LedgerEntry[]) => [...groupByPerson(entries).values()].map(ledgerFromEntries);
 
 const at = (iso: string) => Date.parse(iso);
 let seq = 0;
@@ -17,17 +19,6 @@ function entry(kind: 'debt' | 'repayment', name: string | null, amount: number, 
     order: String(seq).padStart(4, '0'),
   };
 }
-
-describe('applyRepayments', () => {
-  it.each([
-    [[1000, 2000, 3000], 0, [1000, 2000, 3000]],
-    [[1000, 2000, 3000], 2500, [0, 500, 3000]],
-    [[1000, 2000, 3000], 6000, [0, 0, 0]],
-    [[1000, 2000], 9999, [0, 0]],
-  ])('debts %j after %i repaid leave %j', (debts, repaid, open) => {
-    expect(applyRepayments(debts, repaid)).toEqual(open);
-  });
-});
 
 describe('outstandingTotal', () => {
   it('never lets one person’s advance cancel another person’s debt', () => {
@@ -50,7 +41,7 @@ describe('debtReport', () => {
   ];
 
   it('merges spellings, settles the oldest first and takes the earliest open due date', () => {
-    const { data, meta } = debtReport(entries, 'receivable', 'Africa/Abidjan', '2026-01-15', 1, 100);
+    const { data, meta } = debtReport(people(entries), 'receivable', 'Africa/Abidjan', '2026-01-15', 1, 100);
     // Awa: 3000 (due 20 Jan) + 2000 (due 10 Jan) − 1000 → the first debt keeps 2000, the second 2000.
     // Earliest open due date 10 Jan, 5 days late on the 15th. Paul is settled. Binta 1500 − 500.
     expect(data.map((r) => [r.client_name, r.outstanding_amount, r.next_due_date, r.overdue, r.overdue_days])).toEqual([
@@ -72,12 +63,12 @@ describe('debtReport', () => {
 
   it('moves the next due date once the debt it belongs to is paid', () => {
     const more = [...entries, entry('repayment', 'Awa', 2000, '2026-01-08T10:00:00Z')];
-    const awa = debtReport(more, 'receivable', 'Africa/Abidjan', '2026-01-15', 1, 100).data[0];
+    const awa = debtReport(people(more), 'receivable', 'Africa/Abidjan', '2026-01-15', 1, 100).data[0];
     // 3000 repaid in all: the first debt (due 20 Jan) is settled, the second keeps 2000 (due 10 Jan).
     expect(awa.events.map((e) => e.remaining)).toEqual([0, 2000]);
     expect(awa.next_due_date).toBe('2026-01-10');
     const all = [...more, entry('repayment', 'Awa', 1500, '2026-01-09T10:00:00Z')];
-    const again = debtReport(all, 'receivable', 'Africa/Abidjan', '2026-01-15', 1, 100).data[0];
+    const again = debtReport(people(all), 'receivable', 'Africa/Abidjan', '2026-01-15', 1, 100).data[0];
     expect(again.events.map((e) => e.remaining)).toEqual([0, 500]);
   });
 });

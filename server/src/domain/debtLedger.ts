@@ -70,16 +70,6 @@ export function groupByPerson(entries: Iterable<LedgerEntry>): Map<string, Ledge
   return groups;
 }
 
-/** The open amount of each debt, oldest first, once the pooled repayments are applied. */
-export function applyRepayments(debtAmounts: readonly number[], repaid: number): number[] {
-  let left = repaid;
-  return debtAmounts.map((amount) => {
-    const used = Math.min(amount, left);
-    left -= used;
-    return amount - used;
-  });
-}
-
 /** Σ max(0, debts − repayments) over people: what stays open in one direction. */
 export function outstandingTotal(balances: Iterable<{ debt: number; repaid: number }>): number {
   let sum = 0;
@@ -88,50 +78,76 @@ export function outstandingTotal(balances: Iterable<{ debt: number; repaid: numb
 }
 
 /**
- * The debt row of one person, or null when nothing is open. `today` is the trader's calendar day
- * in `zone`; a debt is overdue when its earliest open due date lies before it.
+ * What is known of one person in one direction: the totals of every debt and repayment, and the
+ * most recent entries, enough of them to cover what is still open.
  */
-export function debtRow(entries: LedgerEntry[], direction: DebtDirection, zone: string, today: string): DebtRow | null {
-  const sorted = [...entries].sort(byTime);
-  const debts = sorted.filter((e) => e.kind === 'debt');
-  const repayments = sorted.filter((e) => e.kind === 'repayment');
-  const totalDebt = debts.reduce((s, e) => s + e.amount, 0);
-  const totalRepaid = repayments.reduce((s, e) => s + e.amount, 0);
-  const outstanding = Math.max(0, totalDebt - totalRepaid);
+export interface PersonLedger {
+  totalDebt: number;
+  totalRepaid: number;
+  /** Newest first; together they cover at least max(0, totalDebt − totalRepaid). */
+  recentDebts: LedgerEntry[];
+  /** Newest first. */
+  recentRepayments: LedgerEntry[];
+}
+
+/** A person's ledger from all of their entries (no history left out). */
+export function ledgerFromEntries(entries: LedgerEntry[]): PersonLedger {
+  const newestFirst = [...entries].sort((a, b) => byTime(b, a));
+  const debts = newestFirst.filter((e) => e.kind === 'debt');
+  const repayments = newestFirst.filter((e) => e.kind === 'repayment');
+  return {
+    totalDebt: debts.reduce((s, e) => s + e.amount, 0),
+    totalRepaid: repayments.reduce((s, e) => s + e.amount, 0),
+    recentDebts: debts,
+    recentRepayments: repayments,
+  };
+}
+
+/**
+ * The debt row of one person, or null when nothing is open. Applying the pooled repayments to
+ * the oldest debts first leaves the open amount on the newest ones, so `remaining` is handed out
+ * from the newest debt backwards. `today` is the trader's calendar day in `zone`; a debt is
+ * overdue when its earliest open due date lies before it.
+ */
+export function debtRow(person: PersonLedger, direction: DebtDirection, zone: string, today: string): DebtRow | null {
+  const outstanding = Math.max(0, person.totalDebt - person.totalRepaid);
   if (outstanding === 0) return null;
 
-  const remaining = applyRepayments(
-    debts.map((e) => e.amount),
-    totalRepaid,
-  );
-  const open = debts.filter((_, i) => remaining[i] > 0);
-  const dueDates = open.map((e) => e.due_date).filter((d): d is string => d != null);
+  let left = outstanding;
+  const debts = person.recentDebts.map((entry) => {
+    const remaining = Math.min(entry.amount, left);
+    left -= remaining;
+    return { entry, remaining };
+  });
+  const open = debts.filter((d) => d.remaining > 0);
+  const dueDates = open.map((d) => d.entry.due_date).filter((d): d is string => d != null);
   const nextDue = dueDates.length ? dueDates.reduce((a, b) => (b < a ? b : a)) : null;
-  const lateBy = nextDue == null ? null : Math.max(0, daysBetween(nextDue, today));
-  const latest = sorted[sorted.length - 1];
+  const latest = [person.recentDebts[0], person.recentRepayments[0]]
+    .filter((e): e is LedgerEntry => e != null)
+    .sort((a, b) => byTime(b, a))[0];
 
   return {
     // The latest spelling the trader used names the person.
     client_name: latest.client_name ?? '',
     direction,
     outstanding_amount: outstanding,
-    total_debt: totalDebt,
-    total_repaid: totalRepaid,
-    first_debt_at: formatInZone(open[0].at, zone),
+    total_debt: person.totalDebt,
+    total_repaid: person.totalRepaid,
+    first_debt_at: formatInZone(open[open.length - 1].entry.at, zone),
     last_event_at: formatInZone(latest.at, zone),
     next_due_date: nextDue,
     overdue: nextDue != null && nextDue < today,
-    overdue_days: lateBy,
-    events: debts.map((e, i) => ({
-      event_id: e.event_id,
-      amount: e.amount,
-      date: localDate(e.at, zone),
-      type: e.type,
-      label: e.label,
-      due_date: e.due_date,
-      remaining: remaining[i],
+    overdue_days: nextDue == null ? null : Math.max(0, daysBetween(nextDue, today)),
+    events: debts.reverse().map(({ entry, remaining }) => ({
+      event_id: entry.event_id,
+      amount: entry.amount,
+      date: localDate(entry.at, zone),
+      type: entry.type,
+      label: entry.label,
+      due_date: entry.due_date,
+      remaining,
     })),
-    repayments: repayments.map((e) => ({ event_id: e.event_id, date: localDate(e.at, zone), amount: e.amount })),
+    repayments: [...person.recentRepayments].reverse().map((e) => ({ event_id: e.event_id, date: localDate(e.at, zone), amount: e.amount })),
   };
 }
 
@@ -159,7 +175,7 @@ export type DebtReportMeta = {
 
 /** Every open row of a direction, sorted, and the page asked for with the meta of the whole. */
 export function debtReport(
-  entries: Iterable<LedgerEntry>,
+  people: Iterable<PersonLedger>,
   direction: DebtDirection,
   zone: string,
   today: string,
@@ -167,8 +183,8 @@ export function debtReport(
   perPage: number,
 ): { data: DebtRow[]; meta: DebtReportMeta } {
   const rows: DebtRow[] = [];
-  for (const group of groupByPerson(entries).values()) {
-    const row = debtRow(group, direction, zone, today);
+  for (const person of people) {
+    const row = debtRow(person, direction, zone, today);
     if (row) rows.push(row);
   }
   rows.sort(compareDebtRows);

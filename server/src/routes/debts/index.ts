@@ -6,7 +6,7 @@ import { localDate } from '../../domain/zoneTime.js';
 import { paged } from '../../http/envelope.js';
 import { opsDb } from '../events/eventStore.js';
 import { MAX_PER_PAGE, parseQuery } from '../events/input.js';
-import { openLedger } from '../reports/reportData.js';
+import { openLedgers } from '../reports/reportData.js';
 
 const debtsQuery = z.object({
   direction: z.enum(['receivable', 'payable']).default('receivable'),
@@ -22,8 +22,8 @@ export default async function debtsRoutes(app: FastifyInstance) {
   app.get('/reports/debts', async (request) => {
     const q = parseQuery(debtsQuery, request.query);
     const zone = request.user.timezone;
-    const { entries } = await openLedger(db, request.user.id, q.direction);
-    const { data, meta } = debtReport(entries, q.direction, zone, localDate(now().getTime(), zone), q.page, q.per_page);
+    const people = await openLedgers(db, request.user.id, q.direction);
+    const { data, meta } = debtReport(people, q.direction, zone, localDate(now().getTime(), zone), q.page, q.per_page);
     return paged(data, meta);
   });
 }

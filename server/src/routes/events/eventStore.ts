@@ -10,10 +10,12 @@ import { formatInZone } from '../../domain/zoneTime.js';
 import { newId } from '../../store/ids.js';
 import type { Database, EventItemsTable, EventsTable } from '../../store/schema.js';
 
-/** The tables with the matching-key columns that the 0002 migration adds. */
+/** The tables with the matching keys of migration 0002 and the debt balances of 0003. */
 export interface OperationsDatabase extends Omit<Database, 'events' | 'event_items'> {
   events: EventsTable & { client_key: string | null };
   event_items: EventItemsTable & { name_key: string | null };
+  /** Kept by triggers on `events`; read only. */
+  debt_balances: { user_id: string; direction: string; client_key: string; debt_total: number; repaid_total: number };
 }
 
 export type OpsDb = Kysely<OperationsDatabase>;
@@ -275,28 +277,30 @@ export async function listEvents(
  */
 export async function recentClients(db: OpsDb, userId: string, limit: number): Promise<Array<{ client_name: string; last_event_at: number }>> {
   const found = new Map<string, { client_name: string; last_event_at: number }>();
+  const seen = new Set<string>();
   const batch = 500;
-  let before: { timestamp: string; id: string } | null = null;
+  let before: string | null = null;
   for (let round = 0; round < 40 && found.size < limit; round++) {
     let q = db
       .selectFrom('events')
       .select(['id', 'client_name', 'client_key', 'timestamp'])
       .where('user_id', '=', userId)
-      .where('client_key', 'is not', null)
-      .where('client_key', '!=', '');
-    if (before) {
-      const b = before;
-      q = q.where((eb) => eb.or([eb('timestamp', '<', b.timestamp), eb.and([eb('timestamp', '=', b.timestamp), eb('id', '<', b.id)])]));
-    }
-    const rows = await q.orderBy('timestamp', 'desc').orderBy('id', 'desc').limit(batch).execute();
+      .where('client_key', 'is not', null);
+    // Rows sharing the boundary instant come again on the next batch and are skipped by id;
+    // ordering by time alone lets the (user, time) index stop at the limit.
+    if (before) q = q.where('timestamp', '<=', before);
+    const rows = await q.orderBy('timestamp', 'desc').limit(batch).execute();
+    let fresh = 0;
     for (const r of rows) {
+      if (seen.has(r.id)) continue;
+      seen.add(r.id);
+      fresh += 1;
       if (!found.has(r.client_key!) && found.size < limit) {
         found.set(r.client_key!, { client_name: r.client_name!, last_event_at: Date.parse(r.timestamp) });
       }
     }
-    if (rows.length < batch) break;
-    const last = rows[rows.length - 1];
-    before = { timestamp: last.timestamp, id: last.id };
+    if (rows.length < batch || fresh === 0) break;
+    before = rows[rows.length - 1].timestamp;
   }
   return [...found.values()];
 }

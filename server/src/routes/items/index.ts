@@ -39,10 +39,14 @@ const typesOf = (direction: Direction): readonly EventType[] => (direction === '
 
 /** The item lines of the user's operations that match the filter (joined to their operation). */
 function matchingLines(db: OpsDb, f: LineFilter) {
+  // CROSS JOIN keeps the operations as the outer loop on SQLite: the period narrows them through
+  // the (user, type, time) index, then each one's lines come by event id. Lines are scoped through
+  // their operation (written with it, same owner); a filter on i.user_id would lure SQLite onto the
+  // per-user item index and a scan of the whole history.
   let q = db
-    .selectFrom('event_items as i')
-    .innerJoin('events as e', 'e.id', 'i.event_id')
-    .where('i.user_id', '=', f.userId)
+    .selectFrom('events as e')
+    .crossJoin('event_items as i')
+    .whereRef('i.event_id', '=', 'e.id')
     .where('e.user_id', '=', f.userId)
     .where('e.type', 'in', [...typesOf(f.direction)]);
   if (f.from) q = q.where('e.timestamp', '>=', f.from);

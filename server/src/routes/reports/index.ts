@@ -10,7 +10,7 @@ import { type PdfDebt, type PdfOperation, renderReportPdf } from '../../pdf/repo
 import { languageFromHeader, PDF_TEXTS } from '../../pdf/texts.js';
 import { listEvents, type OpsDb, opsDb, type StoredEvent } from '../events/eventStore.js';
 import { refuseBadInput } from '../events/input.js';
-import { debtBalances, openLedger, topClients, topItems, typeTotals } from './reportData.js';
+import { debtBalances, openLedgers, topClients, topItems, typeTotals } from './reportData.js';
 
 const TOP_LIMIT = 10;
 /** The document lists at most this many operations (and says how many it left out). */
@@ -91,8 +91,8 @@ async function reportPdf(db: OpsDb, request: FastifyRequest, period: ReportPerio
   );
   const debts: PdfDebt[] = [];
   for (const direction of ['receivable', 'payable'] as const) {
-    const { entries } = await openLedger(db, userId, direction, toIso);
-    const rows = debtReport(entries, direction, zone, period.end, 1, Number.MAX_SAFE_INTEGER).data;
+    const people = await openLedgers(db, userId, direction, toIso);
+    const rows = debtReport(people, direction, zone, period.end, 1, Number.MAX_SAFE_INTEGER).data;
     debts.push(...rows.map((r) => ({ client_name: r.client_name, direction, outstanding_amount: r.outstanding_amount, next_due_date: r.next_due_date })));
   }
   const operations: PdfOperation[] = events

@@ -1,11 +1,11 @@
 /**
  * The SQL side of reports and the debt ledger: sums per type over a period, per-person debt
- * balances up to an instant, top customers and items, and the ledger entries of open debts.
+ * balances up to an instant, top customers and items, and the recent entries of open debts.
  * Aggregation stays in the database; only per-person rows and page-sized lists come back.
  */
 import { sql } from 'kysely';
-import type { LedgerEntry } from '../../domain/debtLedger.js';
-import { DEBT_FLOWS, type DebtDirection, type EventType, SALE_TYPES } from '../../domain/eventTypes.js';
+import type { LedgerEntry, PersonLedger } from '../../domain/debtLedger.js';
+import { DEBT_FLOWS, type DebtDirection, EVENT_TYPES, type EventType, SALE_TYPES } from '../../domain/eventTypes.js';
 import type { TopClient, TopItem, TypeTotals } from '../../domain/reportSums.js';
 import type { OpsDb } from '../events/eventStore.js';
 
@@ -22,6 +22,9 @@ export async function typeTotals(db: OpsDb, userId: string, fromIso: string, toI
       eb.fn.sum<number>('debt_created').as('debt_created'),
     ])
     .where('user_id', '=', userId)
+    // Naming the types lets the planner seek (user, type, time) per type instead of reading the
+    // whole history in type order.
+    .where('type', 'in', [...EVENT_TYPES])
     .where('timestamp', '>=', fromIso)
     .where('timestamp', '<', toIso)
     .groupBy('type')
@@ -42,52 +45,95 @@ export interface PersonBalance {
   repaid: number;
 }
 
-/** Per person, all debts opened and all repayments made in one direction before `untilIso`. */
-export async function debtBalances(db: OpsDb, userId: string, direction: DebtDirection, untilIso?: string): Promise<PersonBalance[]> {
+/** The share of one direction's debt and repayments an operation carries, as SQL over `events`. */
+function flowSums(direction: DebtDirection) {
   const flow = DEBT_FLOWS[direction];
   const repaymentAmount = flow.repaymentField === 'cash_received' ? sql.ref('cash_received') : sql.ref('total_amount');
-  let q = db
-    .selectFrom('events')
-    .select([
-      'client_key',
-      sql<number>`sum(case when type = ${flow.repayment} then 0 else coalesce(debt_created, 0) end)`.as('debt'),
-      sql<number>`sum(case when type = ${flow.repayment} then coalesce(${repaymentAmount}, 0) else 0 end)`.as('repaid'),
-    ])
-    .where('user_id', '=', userId)
-    .where('type', 'in', [...flow.opening, flow.repayment]);
-  if (untilIso) q = q.where('timestamp', '<', untilIso);
-  const rows = await q.groupBy('client_key').execute();
-  return rows.map((r) => ({ key: r.client_key ?? '', debt: n(r.debt), repaid: n(r.repaid) }));
+  return {
+    types: [...flow.opening, flow.repayment],
+    debt: sql<number>`sum(case when type = ${flow.repayment} then 0 else coalesce(debt_created, 0) end)`,
+    repaid: sql<number>`sum(case when type = ${flow.repayment} then coalesce(${repaymentAmount}, 0) else 0 end)`,
+  };
 }
 
-/** The ledger entries of the given people (by key) in one direction, optionally before an instant. */
-export async function ledgerEntries(
+/**
+ * Per person, all debts opened and all repayments made in one direction, before `untilIso` when
+ * given. The running balances (kept by triggers, see migration 0003) give the totals today; the
+ * operations from `untilIso` on are taken back out, which for a recent period is a short range.
+ */
+export async function debtBalances(db: OpsDb, userId: string, direction: DebtDirection, untilIso?: string): Promise<PersonBalance[]> {
+  const rows = await db
+    .selectFrom('debt_balances')
+    .select(['client_key', 'debt_total', 'repaid_total'])
+    .where('user_id', '=', userId)
+    .where('direction', '=', direction)
+    .execute();
+  const byKey = new Map(rows.map((r) => [r.client_key, { key: r.client_key, debt: n(r.debt_total), repaid: n(r.repaid_total) }]));
+  if (untilIso) {
+    const sums = flowSums(direction);
+    const later = await db
+      .selectFrom('events')
+      .select(['client_key', sums.debt.as('debt'), sums.repaid.as('repaid')])
+      .where('user_id', '=', userId)
+      .where('type', 'in', sums.types)
+      .where('timestamp', '>=', untilIso)
+      .groupBy('client_key')
+      .execute();
+    for (const r of later) {
+      const b = byKey.get(r.client_key ?? '');
+      if (b) {
+        b.debt -= n(r.debt);
+        b.repaid -= n(r.repaid);
+      }
+    }
+  }
+  return [...byKey.values()];
+}
+
+/** Settled debts and repayments shown beside the open debts of a person, at most. */
+const HISTORY_LIMIT = 30;
+const PAGE = 100;
+
+/**
+ * A person's most recent entries, newest first: every open debt (those the outstanding amount
+ * still covers) and a short history of settled debts and repayments.
+ */
+export async function personLedger(
   db: OpsDb,
   userId: string,
   direction: DebtDirection,
-  keys: string[],
+  balance: PersonBalance,
   untilIso?: string,
-): Promise<LedgerEntry[]> {
+): Promise<PersonLedger> {
   const flow = DEBT_FLOWS[direction];
-  const named = keys.filter((k) => k !== '');
-  const unnamed = keys.includes('');
-  const entries: LedgerEntry[] = [];
-  const chunks: Array<string[] | null> = [];
-  for (let i = 0; i < named.length; i += 500) chunks.push(named.slice(i, i + 500));
-  if (unnamed) chunks.push(null);
-  for (const chunk of chunks) {
+  const open = Math.max(0, balance.debt - balance.repaid);
+  const ledger: PersonLedger = { totalDebt: balance.debt, totalRepaid: balance.repaid, recentDebts: [], recentRepayments: [] };
+  let covered = 0;
+  let settledShown = 0;
+  let before: string | null = null;
+  const seen = new Set<string>();
+  for (;;) {
     let q = db
       .selectFrom('events')
       .select(['id', 'type', 'total_amount', 'cash_received', 'debt_created', 'client_name', 'label', 'due_date', 'timestamp', 'created_at'])
       .where('user_id', '=', userId)
       .where('type', 'in', [...flow.opening, flow.repayment]);
-    q = chunk ? q.where('client_key', 'in', chunk) : q.where('client_key', 'is', null);
+    q = balance.key === '' ? q.where('client_key', 'is', null) : q.where('client_key', '=', balance.key);
     if (untilIso) q = q.where('timestamp', '<', untilIso);
-    for (const r of await q.execute()) {
+    if (before) q = q.where('timestamp', '<=', before);
+    // Ordered by time alone, the (user, person, time) index is walked backwards and the read stops
+    // at the limit, whatever the length of the history. Rows sharing the boundary instant come
+    // again on the next page and are skipped by id.
+    const rows = await q.orderBy('timestamp', 'desc').limit(PAGE).execute();
+    let fresh = 0;
+    for (const r of rows) {
+      if (seen.has(r.id)) continue;
+      seen.add(r.id);
+      fresh += 1;
       const isRepayment = r.type === flow.repayment;
       const amount = n(isRepayment ? r[flow.repaymentField] : r.debt_created);
       if (amount <= 0) continue;
-      entries.push({
+      const entry: LedgerEntry = {
         event_id: r.id,
         kind: isRepayment ? 'repayment' : 'debt',
         type: r.type as EventType,
@@ -97,24 +143,39 @@ export async function ledgerEntries(
         due_date: r.due_date,
         at: Date.parse(r.timestamp),
         order: `${r.created_at}|${r.id}`,
-      });
+      };
+      if (isRepayment) {
+        if (ledger.recentRepayments.length < HISTORY_LIMIT) ledger.recentRepayments.push(entry);
+      } else if (covered < open) {
+        ledger.recentDebts.push(entry);
+        covered += amount;
+      } else if (settledShown < HISTORY_LIMIT) {
+        ledger.recentDebts.push(entry);
+        settledShown += 1;
+      }
     }
+    if (rows.length < PAGE || covered >= open || fresh === 0) break;
+    before = rows[rows.length - 1].timestamp;
   }
-  return entries;
+  return ledger;
 }
 
-/** The people with something still open in a direction (before `untilIso`), and their entries. */
-export async function openLedger(db: OpsDb, userId: string, direction: DebtDirection, untilIso?: string) {
-  const balances = await debtBalances(db, userId, direction, untilIso);
-  const open = balances.filter((b) => b.debt > b.repaid);
-  return { balances, entries: await ledgerEntries(db, userId, direction, open.map((b) => b.key), untilIso) };
+/** The ledgers of everyone with something open in a direction (before `untilIso` when given). */
+export async function openLedgers(db: OpsDb, userId: string, direction: DebtDirection, untilIso?: string): Promise<PersonLedger[]> {
+  const open = (await debtBalances(db, userId, direction, untilIso)).filter((b) => b.debt > b.repaid);
+  const ledgers: PersonLedger[] = [];
+  for (const balance of open) ledgers.push(await personLedger(db, userId, direction, balance, untilIso));
+  return ledgers;
 }
 
 export async function topClients(db: OpsDb, userId: string, fromIso: string, toIso: string, limit: number): Promise<TopClient[]> {
+  // Grouping on an expression (not the bare column) keeps SQLite on the (user, type, time) index
+  // instead of walking the per-person index through the whole history.
+  const personKey = sql<string>`coalesce(client_key, '')`;
   const rows = await db
     .selectFrom('events')
     .select((eb) => [
-      'client_key',
+      personKey.as('client_key'),
       eb.fn.countAll<number>().as('events'),
       eb.fn.sum<number>(eb.fn.coalesce('total_amount', sql.lit(0))).as('total'),
     ])
@@ -122,8 +183,8 @@ export async function topClients(db: OpsDb, userId: string, fromIso: string, toI
     .where('type', 'in', [...SALE_TYPES])
     .where('timestamp', '>=', fromIso)
     .where('timestamp', '<', toIso)
-    .where('client_key', 'is not', null)
-    .groupBy('client_key')
+    .groupBy(personKey)
+    .having(personKey, '<>', '')
     .orderBy('total', 'desc')
     .orderBy('events', 'desc')
     .orderBy('client_key')
@@ -157,14 +218,14 @@ export async function topClients(db: OpsDb, userId: string, fromIso: string, toI
 
 export async function topItems(db: OpsDb, userId: string, fromIso: string, toIso: string, limit: number): Promise<TopItem[]> {
   const rows = await db
-    .selectFrom('event_items as i')
-    .innerJoin('events as e', 'e.id', 'i.event_id')
+    .selectFrom('events as e')
+    .crossJoin('event_items as i')
+    .whereRef('i.event_id', '=', 'e.id')
     .select((eb) => [
       'i.name_key',
       eb.fn.sum<number>('i.quantity').as('quantity'),
       eb.fn.sum<number>(sql`case when i.unit_price is null then 0 else i.quantity * i.unit_price end`).as('total'),
     ])
-    .where('i.user_id', '=', userId)
     .where('e.user_id', '=', userId)
     .where('e.type', 'in', [...SALE_TYPES])
     .where('e.timestamp', '>=', fromIso)
@@ -180,14 +241,14 @@ export async function topItems(db: OpsDb, userId: string, fromIso: string, toIso
   const names = new Map<string, string>();
   if (keys.length > 0) {
     const ranked = db
-      .selectFrom('event_items as i')
-      .innerJoin('events as e', 'e.id', 'i.event_id')
+      .selectFrom('events as e')
+      .crossJoin('event_items as i')
+      .whereRef('i.event_id', '=', 'e.id')
       .select([
         'i.name_key as key',
         'i.name as name',
         sql<number>`row_number() over (partition by i.name_key order by e.timestamp desc, e.id desc, i.position desc)`.as('rn'),
       ])
-      .where('i.user_id', '=', userId)
       .where('e.user_id', '=', userId)
       .where('e.type', 'in', [...SALE_TYPES])
       .where('e.timestamp', '>=', fromIso)

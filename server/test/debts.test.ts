@@ -1,0 +1,114 @@
+/**
+ * The debt report reads running balances kept by database triggers. Whatever the sequence of
+ * creates, changes, deletes and resets, it must say what a recomputation from the operations
+ * themselves says.
+ */
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { debtReport, groupByPerson, type LedgerEntry, ledgerFromEntries } from '../src/domain/debtLedger.js';
+import { DEBT_FLOWS, type DebtDirection } from '../src/domain/eventTypes.js';
+import { signUp, startTestServer, type TestServer } from './helpers/index.js';
+
+let server: TestServer;
+let clock = new Date('2026-03-01T08:00:00.000Z');
+const ZONE = 'Africa/Abidjan';
+
+beforeAll(async () => {
+  server = await startTestServer({ now: () => clock });
+});
+afterAll(() => server.close());
+
+/** What the debt report should say, computed from every operation the user has. */
+async function recomputed(token: string, direction: DebtDirection) {
+  const events: any[] = [];
+  for (let page = 1; ; page++) {
+    const res = await server.api(`/events?per_page=100&page=${page}`, { token });
+    events.push(...res.body.data);
+    if (res.body.data.length < 100) break;
+  }
+  const flow = DEBT_FLOWS[direction];
+  const entries: LedgerEntry[] = [];
+  for (const e of events) {
+    const isRepayment = e.type === flow.repayment;
+    if (!isRepayment && !flow.opening.includes(e.type)) continue;
+    const amount = (isRepayment ? e[flow.repaymentField] : e.debt_created) ?? 0;
+    if (amount <= 0) continue;
+    entries.push({
+      event_id: e.id,
+      kind: isRepayment ? 'repayment' : 'debt',
+      type: e.type,
+      amount,
+      client_name: e.client_name,
+      label: e.label,
+      due_date: e.due_date,
+      at: Date.parse(e.timestamp),
+      order: `${e.created_at}|${e.id}`,
+    });
+  }
+  const people = [...groupByPerson(entries).values()].map(ledgerFromEntries);
+  return debtReport(people, direction, ZONE, clock.toISOString().slice(0, 10), 1, 100);
+}
+
+function generator(seed: number) {
+  let a = seed;
+  return () => {
+    a = (a * 1103515245 + 12345) % 2147483648;
+    return a / 2147483648;
+  };
+}
+
+describe('debt balances follow every write', () => {
+  it('match a recomputation after a random run of creates, changes and deletes, then a reset', async () => {
+    const { token, password } = await signUp(server);
+    const next = generator(7);
+    const pick = <T>(list: T[]) => list[Math.floor(next() * list.length)];
+    const names = ['Awa', 'awa ', 'Paul', 'Moussa', null];
+    const ids: string[] = [];
+    for (let step = 0; step < 120; step++) {
+      clock = new Date(clock.getTime() + 3_600_000);
+      const roll = next();
+      if (roll < 0.65 || ids.length === 0) {
+        const type = pick(['dette_creee', 'vente_avec_dette_partielle', 'remboursement_dette', 'dette_personnelle', 'remboursement_personnel', 'vente']);
+        const amount = 500 * (1 + Math.floor(next() * 20));
+        const body: Record<string, unknown> = { type, total_amount: amount, client_name: pick(names) };
+        if (type === 'vente_avec_dette_partielle') body.cash_received = Math.floor(amount / 4);
+        if (type === 'remboursement_dette') body.cash_received = amount;
+        if (['dette_creee', 'dette_personnelle'].includes(type) && next() < 0.5) body.due_date = '2026-03-05';
+        const res = await server.api('/events', { method: 'POST', body, token });
+        expect(res.status).toBe(201);
+        ids.push(res.body.data.id);
+      } else if (roll < 0.85) {
+        // Changes inside the edit window: amount, person, or the type itself.
+        const id = pick(ids.slice(-10));
+        const change = pick([
+          { total_amount: 500 * (1 + Math.floor(next() * 20)) },
+          { client_name: pick(names) },
+          { type: 'dette_personnelle' },
+          { type: 'remboursement_dette' },
+        ]);
+        const res = await server.api(`/events/${id}`, { method: 'PATCH', body: change, token });
+        expect([200, 400]).toContain(res.status);
+      } else {
+        const id = ids.splice(Math.floor(next() * ids.length), 1)[0];
+        expect((await server.api(`/events/${id}`, { method: 'DELETE', token })).status).toBe(200);
+      }
+    }
+
+    for (const direction of ['receivable', 'payable'] as const) {
+      const served = await server.api(`/reports/debts?direction=${direction}&per_page=100`, { token, headers: { 'X-Timezone': ZONE } });
+      const expected = await recomputed(token, direction);
+      expect(served.body.meta).toEqual(expected.meta);
+      expect(served.body.data).toEqual(expected.data);
+    }
+    const receivable = await server.api('/reports/debts?direction=receivable', { token });
+    expect(receivable.body.meta.total).toBeGreaterThan(0);
+
+    const reset = await server.api('/auth/me/reset-data', { method: 'POST', body: { password }, token });
+    expect(reset.status).toBe(200);
+    for (const direction of ['receivable', 'payable']) {
+      const after = await server.api(`/reports/debts?direction=${direction}`, { token });
+      expect(after.body.meta).toMatchObject({ total: 0, total_outstanding: 0 });
+    }
+    const report = await server.api('/reports/monthly?month=2026-03', { token });
+    expect(report.body.data).toMatchObject({ events_count: 0, outstanding_debts_total: 0, outstanding_personal_debts_total: 0 });
+  });
+});
