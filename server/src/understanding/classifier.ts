@@ -149,50 +149,60 @@ function op(type: EventType, cue: Cue, units: Unit[], strength: 'strong' | 'weak
   return { kind: 'operation', type, strength, cueAt: cue.at, cueEnd: cue.at + 1, person: subjectOf(units, cue.at), viaSale };
 }
 
-/**
- * Reads what a clause does, given the operation built so far (`context`): a new operation, the
- * paid or the remaining part of a sale, or more details of the same operation.
- */
-export function readClause(
-  units: Unit[],
-  current: { type: EventType | null; hasMoney: boolean; person: Person | null; words: Set<string> } | null,
-  isFirst: boolean,
-): ClauseReading {
-  const context = current?.type ?? null;
-  const cues = findCues(units);
-  const hasMoney = units.some((u) => isNum(u) && !u.article);
-  const hasDate = units.some((u) => u.kind === 'date');
-  const inSale = context !== null && SALE_TYPES.has(context);
+/** What the readers below share about one clause. */
+interface Clause {
+  units: Unit[];
+  cues: Cue[];
+  context: EventType | null;
+  current: CurrentOperation | null;
+  hasMoney: boolean;
+  hasDate: boolean;
+  inSale: boolean;
+  onCredit: number;
+}
 
-  // "Note : …" at the start of the sentence.
-  const note = firstCue(cues, 'note');
-  if (note && isFirst && note.at <= 1 && !units.slice(0, note.at).some((u) => u.kind === 'num')) {
-    return op('note', note, units);
-  }
+/** The operation built so far, as the next clause sees it. */
+export interface CurrentOperation {
+  type: EventType | null;
+  hasMoney: boolean;
+  person: Person | null;
+  /** Every folded word said so far in it. */
+  words: Set<string>;
+}
 
-  const rest = firstCue(cues, 'rest');
-  if (rest && context !== null) return { kind: 'remaining', cueAt: rest.at };
+type Reader = (c: Clause) => ClauseReading | null;
+
+/** "Note : …" at the start; "le reste …" after an operation, or on its own. */
+const readNoteOrRest = (isFirst: boolean): Reader => (c) => {
+  const note = firstCue(c.cues, 'note');
+  if (note && isFirst && note.at <= 1 && !c.units.slice(0, note.at).some((u) => u.kind === 'num')) return op('note', note, c.units);
+  const rest = firstCue(c.cues, 'rest');
+  if (rest && c.context !== null) return { kind: 'remaining', cueAt: rest.at };
   // "Il reste 5 000 chez Koffi", "Koffi reste 3 000": what someone still owes.
-  if (rest && hasMoney && cues.every((c) => c.set === 'rest' || c.set === 'expense_noun')) return op('dette_creee', rest, units, 'weak');
+  if (rest && c.hasMoney && c.cues.every((x) => x.set === 'rest' || x.set === 'expense_noun')) return op('dette_creee', rest, c.units, 'weak');
+  return null;
+};
 
-  // "a payé sa dette", "m'a donné 2 000 sur sa dette", "j'ai réglé ma dette": a repayment.
-  // "J'ai encaissé le crédit de Moussa": collecting a debt.
-  const collects = cues.some((c) => c.set === 'credit' || c.set === 'debt') ? cues.find((c) => c.set === 'receive') : undefined;
-  const settles = (whoseDebt(units) !== null ? cues.find((c) => c.set === 'pay' || c.set === 'give' || c.set === 'receive') : undefined) ?? collects;
-  const repay = firstCue(cues, 'repay') ?? cues.find((c) => c.set === 'pay' && englishPayBack(units, c.at)) ?? settles;
-  const oweFirst = firstCue(cues, 'owe');
-  // "Ousmane doit me rembourser 10 000": a debt still to be paid back.
-  // "…, she pays back next week", "qu'il me devait": no amount, so it only completes the operation.
-  if ((repay || oweFirst) && !hasMoney && context !== null) {
+/** Repayments, either way, and debts said with "doit" / "owes". */
+const readRepaymentOrDebt: Reader = (c) => {
+  const { units, cues, context, inSale, hasMoney } = c;
+  // "a payé sa dette", "m'a donné 2 000 sur sa dette", "j'ai réglé ma dette", "j'ai encaissé le crédit de Moussa".
+  const collects = cues.some((x) => x.set === 'credit' || x.set === 'debt') ? cues.find((x) => x.set === 'receive') : undefined;
+  const settles = (whoseDebt(units) !== null ? cues.find((x) => x.set === 'pay' || x.set === 'give' || x.set === 'receive') : undefined) ?? collects;
+  const repay = firstCue(cues, 'repay') ?? cues.find((x) => x.set === 'pay' && englishPayBack(units, x.at)) ?? settles;
+  const owe = firstCue(cues, 'owe');
+  if ((repay || owe) && !hasMoney && context !== null) {
     // "Moussa a pris 2 sacs, il doit tout": nothing was paid.
-    if (oweFirst && !repay && context === 'vente' && subjectOf(units, oweFirst.at) === 'third') return { kind: 'unpaid', cueAt: oweFirst.at };
+    if (owe && !repay && context === 'vente' && subjectOf(units, owe.at) === 'third') return { kind: 'unpaid', cueAt: owe.at };
+    // "…, she pays back next week", "qu'il me devait": no amount, so it only completes the operation.
     return { kind: 'continuation' };
   }
-  if (repay && !(oweFirst && oweFirst.at < repay.at)) {
+  // "Ousmane doit me rembourser 10 000" is a debt still to be paid back, read below.
+  if (repay && !(owe && owe.at < repay.at)) {
     const person = subjectOf(units, repay.at);
     const mine = whoseDebt(units);
     // "remboursé par Awa": Awa paid.
-    const byThem = units.slice(repay.at + 1).some((u, k, rest) => u.norm === 'par' && rest[k + 1]?.kind === 'word');
+    const byThem = units.slice(repay.at + 1).some((u, k, after) => u.norm === 'par' && after[k + 1]?.kind === 'word');
     const received = units.some((u) => has(RECEIVE, u));
     const toTrader = toMe(units, repay.at) || byThem || received || mine === 'theirs' || (person === 'third' && mine !== 'mine');
     // "remboursement de Paul" names who paid; "remboursement à Paul" whom the trader paid.
@@ -201,121 +211,153 @@ export function readClause(
     if (inSale && person === 'third' && !toMe(units, repay.at) && hasMoney && mine === null) return { kind: 'received', cueAt: repay.at };
     return op(toTrader || from ? 'remboursement_dette' : 'remboursement_personnel', repay, units);
   }
+  if (!owe) return null;
+  const person = subjectOf(units, owe.at);
+  // "…, he paid 40,000 and owes 14,000": no subject of its own, it is still the buyer.
+  const noSubject = !units.slice(0, owe.at).some((u) => u.kind === 'word' && (FIRST_PERSON.has(u.norm) || !STOPWORDS.has(u.norm)));
+  const toTrader = toMe(units, owe.at) || person === 'third' || (inSale && noSubject);
+  // "…, Awa me doit 2 000" after a sale to no one named: another person's debt, not the rest of this sale.
+  const named = units.slice(0, owe.at).find((u) => u.kind === 'word' && u.capital && !STOPWORDS.has(u.norm) && !THIRD_PERSON.has(u.norm) && !isCueWord(u.norm));
+  const someoneElse = named !== undefined && !(c.current?.words.has(named.norm) ?? false);
+  if (toTrader && inSale && context !== 'dette_creee' && !someoneElse) return { kind: 'remaining', cueAt: owe.at };
+  return op(toTrader ? 'dette_creee' : 'dette_personnelle', owe, units);
+};
 
-  const owe = firstCue(cues, 'owe');
-  if (owe) {
-    const person = subjectOf(units, owe.at);
-    // "…, he paid 40,000 and owes 14,000": no subject of its own, it is still the buyer.
-    const noSubject = !units.slice(0, owe.at).some((u) => u.kind === 'word' && (FIRST_PERSON.has(u.norm) || !STOPWORDS.has(u.norm)));
-    const toTrader = toMe(units, owe.at) || person === 'third' || (inSale && noSubject);
-    // "…, Awa me doit 2 000" after a sale to no one named: another person's debt, not the rest of this sale.
-    const named = units.slice(0, owe.at).find((u) => u.kind === 'word' && u.capital && !STOPWORDS.has(u.norm) && !THIRD_PERSON.has(u.norm) && !isCueWord(u.norm));
-    const someoneElse = named !== undefined && !(current?.words.has(named.norm) ?? false);
-    if (toTrader && inSale && context !== 'dette_creee' && !someoneElse) return { kind: 'remaining', cueAt: owe.at };
-    return op(toTrader ? 'dette_creee' : 'dette_personnelle', owe, units);
-  }
-
+/** Loans, either way. */
+const readLoan: Reader = ({ units, cues }) => {
   const borrow = firstCue(cues, 'borrow');
   const lend = firstCue(cues, 'lend');
   if (lend && (toMe(units, lend.at) || units[lend.at + 1]?.norm === 'me')) return op('dette_personnelle', lend, units);
   if (borrow) return op('dette_personnelle', borrow, units);
   if (lend) return op('dette_creee', lend, units);
+  return null;
+};
 
-  const onCredit = creditTerms(units);
+/** Gains said first, money given on credit, and goods sold, bought or taken. */
+const readGoods: Reader = ({ units, cues, onCredit }) => {
   const sale = firstCue(cues, 'sale');
   const buy = firstCue(cues, 'buy');
   const took = firstCue(cues, 'took');
-  const telecom = units.some((u) => has(TELECOM, u));
-  const creditCue = firstCue(cues, 'credit', 'debt');
-
   // "J'ai gagné 3 500 en vendant du crédit": the gain comes first and is what happened.
-  const gainFirst = firstCue(cues, 'gain');
-  if (gainFirst && cues.every((c) => !['sale', 'buy', 'took', 'credit', 'debt', 'spend'].includes(c.set) || c.at > gainFirst.at)) {
-    return op('gain_divers', gainFirst, units);
+  const gain = firstCue(cues, 'gain');
+  if (gain && cues.every((x) => !['sale', 'buy', 'took', 'credit', 'debt', 'spend'].includes(x.set) || x.at > gain.at)) {
+    return op('gain_divers', gain, units);
   }
-
   // "J'ai donné 5 000 à crédit à Awa": a loan.
-  const giveCue = firstCue(cues, 'give');
-  if (giveCue && onCredit >= 0 && !sale && !buy && !took) {
-    return op(subjectOf(units, giveCue.at) === 'first' && !toMe(units, giveCue.at) ? 'dette_creee' : 'dette_personnelle', giveCue, units);
+  const give = firstCue(cues, 'give');
+  if (give && onCredit >= 0 && !sale && !buy && !took) {
+    return op(subjectOf(units, give.at) === 'first' && !toMe(units, give.at) ? 'dette_creee' : 'dette_personnelle', give, units);
   }
-
   const goods = sale ?? buy ?? took;
-  if (goods) {
-    const person = subjectOf(units, goods.at);
-    // "Awa a pris 5 000 chez moi": money taken, not goods — a loan.
-    if (goods === took && person === 'third' && !sale && !buy) {
-      const amountAt = units.findIndex((u, i) => i > goods.at && isNum(u) && !u.article);
-      const goodsAfter = amountAt >= 0 && (isWord(units[amountAt + 1]) && !['chez', 'a', 'au', 'avec', 'aupres', 'from'].includes(units[amountAt + 1].norm));
-      if (amountAt === goods.at + 1 && !goodsAfter) return op('dette_creee', goods, units);
-    }
-    const toTheTrader = goods === sale || (goods !== sale && person === 'third');
-    if (onCredit >= 0) return op(toTheTrader ? 'dette_creee' : 'dette_personnelle', goods, units, 'strong', true);
-    if (goods === took && person === 'first' && units.some((u) => u.norm === 'chez') && creditCue) {
-      return op('dette_personnelle', goods, units);
-    }
-    return op(toTheTrader ? 'vente' : 'depense', goods, units, 'strong', toTheTrader);
+  if (!goods) return null;
+  const person = subjectOf(units, goods.at);
+  // "Awa a pris 5 000 chez moi": money taken, not goods — a loan.
+  if (goods === took && person === 'third' && !sale && !buy) {
+    const amountAt = units.findIndex((u, i) => i > goods.at && isNum(u) && !u.article);
+    const goodsAfter = amountAt >= 0 && isWord(units[amountAt + 1]) && !['chez', 'a', 'au', 'avec', 'aupres', 'from'].includes(units[amountAt + 1].norm);
+    if (amountAt === goods.at + 1 && !goodsAfter) return op('dette_creee', goods, units);
   }
+  const toTheTrader = goods === sale || person === 'third';
+  if (onCredit >= 0) return op(toTheTrader ? 'dette_creee' : 'dette_personnelle', goods, units, 'strong', true);
+  if (goods === took && person === 'first' && units.some((u) => u.norm === 'chez') && firstCue(cues, 'credit', 'debt')) {
+    return op('dette_personnelle', goods, units);
+  }
+  return op(toTheTrader ? 'vente' : 'depense', goods, units, 'strong', toTheTrader);
+};
 
+/** Expenses said as such, nothing paid yet, and credit or debt nouns ("Crédit Koffi 2 500"). */
+const readSpendOrCredit: Reader = ({ units, cues, context, inSale, onCredit }) => {
   const spend = firstCue(cues, 'spend');
   if (spend) return op('depense', spend, units);
-
   // "elle n'a pas encore payé", "à crédit" after a sale: nothing was paid.
   if (onCredit >= 0 && context !== null) return { kind: 'unpaid', cueAt: onCredit };
-
-  if (creditCue) {
-    if (telecom) return op('depense', creditCue, units);
-    if (inSale && context !== 'dette_creee') return { kind: 'remaining', cueAt: creditCue.at };
-    const mine = whoseDebt(units);
-    const atShop = units[creditCue.at + 1]?.norm === 'chez' || units.slice(0, creditCue.at).some((u) => u.norm === 'chez');
-    const person = subjectOf(units, creditCue.at);
-    if (mine === 'mine' || atShop || (person === 'first' && units.slice(0, creditCue.at).some((u) => u.norm === 'ai' || u.norm === 'have'))) {
-      return op('dette_personnelle', creditCue, units);
-    }
-    return op('dette_creee', creditCue, units);
+  const credit = firstCue(cues, 'credit', 'debt');
+  if (!credit) return null;
+  if (units.some((u) => has(TELECOM, u))) return op('depense', credit, units);
+  if (inSale && context !== 'dette_creee') return { kind: 'remaining', cueAt: credit.at };
+  const mine = whoseDebt(units);
+  const atShop = units[credit.at + 1]?.norm === 'chez' || units.slice(0, credit.at).some((u) => u.norm === 'chez');
+  const person = subjectOf(units, credit.at);
+  if (mine === 'mine' || atShop || (person === 'first' && units.slice(0, credit.at).some((u) => u.norm === 'ai' || u.norm === 'have'))) {
+    return op('dette_personnelle', credit, units);
   }
+  return op('dette_creee', credit, units);
+};
 
+/** Money paid or given: by the trader, to the trader, as part of a sale, or promised. */
+const readPayment: Reader = ({ units, cues, context, current, inSale, hasMoney, hasDate }) => {
   const pay = firstCue(cues, 'pay');
   const give = firstCue(cues, 'give');
-  const advance = firstCue(cues, 'advance');
-  const cash = firstCue(cues, 'cash');
   const receive = firstCue(cues, 'receive');
   // "Received payment of 3,000": the money came in.
   const payNoun = pay && ['payment', 'paiement', 'payments', 'paiements'].includes(units[pay.at].norm) && receive;
-  const payLike = payNoun ? give : pay ?? give;
-  if (payLike) {
+  const paid = payNoun ? give : pay ?? give;
+  if (paid) {
     // "Mary took 3 dresses, paid 10,000": no subject of its own, it is still the buyer.
-    const ownSubject = units.slice(0, payLike.at).some((u) => u.kind === 'word' && (FIRST_PERSON.has(u.norm) || THIRD_PERSON.has(u.norm) || !STOPWORDS.has(u.norm)));
-    const person = !ownSubject && inSale && current?.person === 'third' ? 'third' : subjectOf(units, payLike.at);
+    const ownSubject = units.slice(0, paid.at).some((u) => u.kind === 'word' && (FIRST_PERSON.has(u.norm) || THIRD_PERSON.has(u.norm) || !STOPWORDS.has(u.norm)));
+    const person = !ownSubject && inSale && current?.person === 'third' ? 'third' : subjectOf(units, paid.at);
     if (!hasMoney && context !== null) {
       // "…, elle paie demain" after a sale: the sale is on credit until then.
-      if (inSale && hasDate && person === 'third' && context === 'vente') return { kind: 'unpaid', cueAt: payLike.at };
+      if (inSale && hasDate && person === 'third' && context === 'vente') return { kind: 'unpaid', cueAt: paid.at };
       return { kind: 'continuation' };
     }
     // "Akua will pay 3,000 on Friday", "je vais payer 5 000 à Paul": still owed.
-    const future = units.slice(Math.max(0, payLike.at - 3), payLike.at).some((u) => ['will', 'va', 'vais', 'vont', 'going', 'shall', 'doit', 'must'].includes(u.norm));
-    if (future && payLike === pay && (context === null || !inSale)) {
-      return op(person === 'third' || toMe(units, payLike.at) ? 'dette_creee' : 'dette_personnelle', payLike, units, 'weak');
+    const future = units.slice(Math.max(0, paid.at - 3), paid.at).some((u) => FUTURE.has(u.norm));
+    if (future && paid === pay && !inSale) {
+      return op(person === 'third' || toMe(units, paid.at) ? 'dette_creee' : 'dette_personnelle', paid, units, 'weak');
     }
-    if (person === 'third' || toMe(units, payLike.at)) {
-      if (inSale) return { kind: 'received', cueAt: payLike.at };
+    if (person === 'third' || toMe(units, paid.at)) {
+      if (inSale) return { kind: 'received', cueAt: paid.at };
       // "Une cliente m'a donné 5 000 pour 2 pagnes": money for goods is a sale.
-      const forGoods = units.some((u, i) => isNum(u) && !u.money && !u.scaled && Number.isInteger(u.value) && u.value < 1000 && i > payLike.at && units[i - 1]?.norm === 'pour' && units[i + 1]?.kind === 'word');
-      if (forGoods) return op('vente', payLike, units, 'weak', true);
-      return op(payLike === give ? 'gain_divers' : 'remboursement_dette', payLike, units, 'weak');
+      const forGoods = units.some((u, i) => i > paid.at && isNum(u) && !u.money && !u.scaled && Number.isInteger(u.value) && u.value < 1000 && units[i - 1]?.norm === 'pour' && units[i + 1]?.kind === 'word');
+      if (forGoods) return op('vente', paid, units, 'weak', true);
+      return op(paid === give ? 'gain_divers' : 'remboursement_dette', paid, units, 'weak');
     }
-    return op('depense', payLike, units);
+    return op('depense', paid, units);
   }
-  if ((advance || cash || receive) && inSale) return { kind: 'received', cueAt: (advance ?? cash ?? receive)!.at };
+  const advance = firstCue(cues, 'advance');
+  const cash = firstCue(cues, 'cash');
+  const inCash = advance ?? cash ?? receive;
+  if (inCash && inSale) return { kind: 'received', cueAt: inCash.at };
   if (advance) return op('dette_creee', advance, units, 'weak');
   if (receive) return op('gain_divers', receive, units, 'weak');
+  return null;
+};
 
+/** Gains, expense nouns ("Taxi 700"), a note word, or nothing new. */
+const readRest: Reader = ({ units, cues, context, current, hasMoney }) => {
   const gain = firstCue(cues, 'gain');
   if (gain) return op('gain_divers', gain, units);
-
   const noun = firstCue(cues, 'expense_noun');
   if (noun && (context === null || (hasMoney && current?.hasMoney))) return op('depense', noun, units, 'weak');
-
+  const note = firstCue(cues, 'note');
   if (note && context === null) return op('note', note, units, 'weak');
+  return null;
+};
+
+const FUTURE = new Set(['will', 'va', 'vais', 'vont', 'going', 'shall', 'doit', 'must']);
+
+/**
+ * Reads what a clause does, given the operation built so far: a new operation, the paid or the
+ * remaining part of a sale, or more details of the same operation. The readers are tried in
+ * order; the first that recognises the clause decides.
+ */
+export function readClause(units: Unit[], current: CurrentOperation | null, isFirst: boolean): ClauseReading {
+  const context = current?.type ?? null;
+  const clause: Clause = {
+    units,
+    cues: findCues(units),
+    context,
+    current,
+    hasMoney: units.some((u) => isNum(u) && !u.article),
+    hasDate: units.some((u) => u.kind === 'date'),
+    inSale: context !== null && SALE_TYPES.has(context),
+    onCredit: creditTerms(units),
+  };
+  const readers: Reader[] = [readNoteOrRest(isFirst), readRepaymentOrDebt, readLoan, readGoods, readSpendOrCredit, readPayment, readRest];
+  for (const read of readers) {
+    const reading = read(clause);
+    if (reading) return reading;
+  }
   return { kind: 'continuation' };
 }
