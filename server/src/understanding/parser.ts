@@ -95,7 +95,6 @@ function resolve(draft: Draft, source: string, lang: Language): Operation {
   let guessed = false;
   let statedTotal: number | null = null;
   let dueDate: string | null = null;
-  let amounts = 0;
 
   for (const clause of draft.clauses) {
     const { units, role } = clause;
@@ -129,9 +128,7 @@ function resolve(draft: Draft, source: string, lang: Language): Operation {
       items.used.add(eachAt);
     }
     lines.push(...items.lines);
-    const money = moneyIn(units, items.used);
-    free.push(...money);
-    amounts += money.length;
+    free.push(...moneyIn(units, items.used));
   }
 
   const itemsSum = lines.length > 0 && lines.every((l) => l.lineTotal !== null || l.unitPrice !== null)
@@ -204,7 +201,6 @@ function resolve(draft: Draft, source: string, lang: Language): Operation {
     dueDate,
     confidence: Math.max(0.05, Math.min(0.99, confidence)),
     topic,
-    amounts,
   };
 }
 
@@ -245,17 +241,14 @@ export function parseSentence(text: string, options: ParseOptions): AnalysedEven
   const lang = detectLanguage(units);
   const drafts = group(splitClauses(dated));
   const operations = drafts.map((d) => resolve(d, source, lang));
-  // A note next to real operations is only chatter ("ok", "bon"): keep the operations.
-  const kept = operations.filter((o) => o.type !== 'note' || o.amounts > 0 || operations.every((x) => x.type === 'note'));
-  const meaningful = kept.length > 0 ? kept : [];
-  const events = (meaningful.length > 0 ? mergeNotes(meaningful) : []).map((o) => buildEvent(o, source));
-  const first = events[0] ?? buildEvent({ type: 'note', lang, total: null, received: null, debt: null, client: null, items: [], dueDate: null, confidence: 0.3, topic: null, amounts: 0 }, source);
-  const rest = events.slice(1);
+  // Notes next to real operations are only chatter ("ok", "bon"); several note clauses are one note.
+  const real = operations.filter((o) => o.type !== 'note');
+  const chosen = real.length > 0 ? real : operations.slice(0, 1);
+  const events = chosen.map((o) => buildEvent(o, source));
+  const [first = buildEvent(emptyNote(lang), source), ...rest] = events;
   return rest.length > 0 ? { ...first, additional_events: rest } : first;
 }
 
-/** Several note clauses in a row are one note. */
-function mergeNotes(ops: Operation[]): Operation[] {
-  if (ops.every((o) => o.type === 'note')) return [ops[0]];
-  return ops.filter((o) => o.type !== 'note');
+function emptyNote(lang: Language): Operation {
+  return { type: 'note', lang, total: null, received: null, debt: null, client: null, items: [], dueDate: null, confidence: 0.3, topic: null };
 }

@@ -17,8 +17,6 @@ export interface Operation {
   confidence: number;
   /** Words saying what it was for ("essence", "facture d'eau"). */
   topic: string | null;
-  /** How many amounts the main clauses named. */
-  amounts: number;
 }
 
 const LABELS: Record<EventType, Record<Language, string>> = {
