@@ -8,10 +8,12 @@ const words = (list: string) => new Set(list.trim().split(/\s+/));
 export const SALE = words(`
   vendu vendus vendue vendues vend vends vendre vendi vandu vendé vender vendai vendait vendons vente ventes vante
   sold sell sells selling sale sales ecoule ecoules liquide recette recettes
+  jaay jaaye jaaynaa
 `);
 export const BUY = words(`
   achete achetes achetee achetees acheter achat achats achte ashete achette achetter achetez achetais achetait
   bought buy buys buying purchase purchased purchases
+  jend jendnaa
 `);
 export const SPEND = words(`
   depense depenses depensee depenser depance depanse depence depances depanses depensse spent spend spends expense expenses
@@ -29,7 +31,7 @@ export const GIVE = words(`donne donnee donnes donner gave given give gives remi
 export const LEND = words(`prete pretee preter pret prets lent lend lends loan loaned`);
 export const BORROW = words(`emprunte empruntee emprunter emprunt emprunts borrowed borrow borrows`);
 export const CREDIT = words(`credit credits kredit credi cred`);
-export const DEBT_NOUN = words(`dette dettes dete debt debts`);
+export const DEBT_NOUN = words(`dette dettes dete debt debts bor`);
 export const REPAY = words(`
   rembourse remboursee rembourses rembourser remboursement remboursements rembource ramboursé rambourse ranbourse remboursser
   repaid repay repays refund refunded reimbursed repayment repayments

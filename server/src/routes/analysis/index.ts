@@ -132,6 +132,7 @@ export default async function analysisRoutes(app: FastifyInstance) {
     return reply
       .type(row.mime_type)
       .header('cache-control', 'private, no-store')
+      .header('x-content-type-options', 'nosniff')
       .header('content-disposition', `inline; filename="note.${row.mime_type === 'audio/webm' ? 'webm' : 'm4a'}"`)
       .send(Buffer.from(row.data));
   });
