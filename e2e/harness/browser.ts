@@ -91,6 +91,14 @@ export class Walk {
     page.on('console', (message) => {
       if (message.type() === 'error') walk.note(`console: ${message.text()}`);
     });
+    page.on('response', (response) => {
+      const { pathname } = new URL(response.url());
+      if (pathname.startsWith('/api/')) walk.note(`api: ${response.request().method()} ${pathname} → ${response.status()}`);
+    });
+    page.on('requestfailed', (request) => {
+      const { pathname } = new URL(request.url());
+      if (pathname.startsWith('/api/')) walk.note(`api: ${request.method()} ${pathname} → failed (${request.failure()?.errorText})`);
+    });
     // System alerts (the PIN lock's "too many tries") are acknowledged like a user would.
     page.on('dialog', (dialog) => {
       walk.dialogs.push(dialog.message());

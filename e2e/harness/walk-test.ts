@@ -56,7 +56,7 @@ export function walkTest(title: string, setup: WalkSetup, body: (tools: WalkTool
       });
     } catch (error) {
       const shots = await Promise.all(walks.map((w) => w.shot('failure')));
-      const notes = walks.flatMap((w) => w.notes.slice(-15));
+      const notes = walks.flatMap((w) => w.notes.slice(-25));
       const detail = [
         `screenshots: ${shots.join(', ')}`,
         notes.length ? `browser:\n  ${notes.join('\n  ')}` : '',
