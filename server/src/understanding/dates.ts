@@ -49,7 +49,7 @@ function dayNumber(u: Unit | undefined): number | null {
   return u.value >= 1 && u.value <= 31 ? u.value : null;
 }
 
-function matchAt(units: Unit[], i: number, today: string): Match | null {
+function matchAt(units: Unit[], i: number, today: string, afterWeekday = false): Match | null {
   const u = units[i];
   const n = (k: number) => units[i + k]?.norm ?? '';
   // après-demain / the day after tomorrow
@@ -65,6 +65,9 @@ function matchAt(units: Unit[], i: number, today: string): Match | null {
   // Weekdays, with "prochain"/"next" around them.
   if (u.norm === 'next' && WEEKDAYS[n(1)] !== undefined) return { length: 2, iso: nextWeekday(today, WEEKDAYS[n(1)]) };
   if (WEEKDAYS[u.norm] !== undefined && !(u.norm in MONTHS && isNum(units[i + 1]))) {
+    // "samedi 26", "samedi 26 décembre": the day number says which Saturday.
+    const numbered = dayNumber(units[i + 1]) !== null ? matchAt(units, i + 1, today, true) : null;
+    if (numbered) return { length: 1 + numbered.length, iso: numbered.iso };
     const extra = ['prochain', 'prochaine', 'next'].includes(n(1)) ? 1 : 0;
     return { length: 1 + extra, iso: nextWeekday(today, WEEKDAYS[u.norm]) };
   }
@@ -126,6 +129,12 @@ function matchAt(units: Unit[], i: number, today: string): Match | null {
   if (day !== null && isPunct(units[i + 1], '/', '-') && units[i + 1].start === u.end) {
     const month = dayNumber(units[i + 2]);
     if (month !== null && month <= 12 && units[i + 2].start === units[i + 1].end) {
+      // "28/12/2026" names the year too.
+      const year = units[i + 4];
+      if (isPunct(units[i + 3], '/', '-') && isNum(year) && year.start === units[i + 3].end && /^\d{2}(\d{2})?$/.test(year.text)) {
+        const full = year.text.length === 2 ? 2000 + year.value : year.value;
+        if (day <= daysInMonth(full, month)) return { length: 5, iso: formatDay({ year: full, month, day }) };
+      }
       const iso = nextMonthDay(today, month, day);
       if (iso) return { length: 3, iso };
     }
@@ -152,7 +161,7 @@ function matchAt(units: Unit[], i: number, today: string): Match | null {
       const iso = formatDay({ year: b.year, month: b.month, day: Math.min(day, daysInMonth(b.year, b.month)) });
       return { length: nextMonthAt + 2, iso };
     }
-    if (['le', 'the', 'on', "jusqu'au", 'jusquau', 'au', 'avant'].includes(prev) && !isNum(after) && !goodsAfter) {
+    if ((afterWeekday || ['le', 'the', 'on', "jusqu'au", 'jusquau', 'au', 'avant'].includes(prev)) && !isNum(after) && !goodsAfter) {
       const iso = nextDayOfMonth(today, day);
       if (iso) return { length: k, iso };
     }

@@ -40,6 +40,14 @@ describe('date reader', () => {
     ['la semaine prochaine', '2026-12-30'],
     ["d'ici vendredi", '2026-12-25'],
     ["jusqu'au 5 février", '2027-02-05'],
+    ['samedi 26', '2026-12-26'],
+    ['le samedi 26 décembre', '2026-12-26'],
+    ['28/12/2026', '2026-12-28'],
+    ['15-01-27', '2027-01-15'],
+    ['fin janvier', '2027-01-31'],
+    ['le 15 du mois prochain', '2027-01-15'],
+    ['début du mois prochain', '2027-01-01'],
+    ['dans 10 jours', '2027-01-02'],
   ])('reads "%s" as %s', (text, iso) => {
     expect(dueIn(text, TODAY)).toEqual([iso]);
   });
