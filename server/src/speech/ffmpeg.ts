@@ -48,11 +48,8 @@ function run(command: string, args: string[], timeoutMs: number, maxStdout: numb
     });
     child.on('error', (err: NodeJS.ErrnoException) => {
       clearTimeout(timer);
-      reject(
-        err.code === 'ENOENT'
-          ? new SpeechError('unavailable', `${command} is not installed (set FFMPEG_PATH / FFPROBE_PATH)`, { cause: err })
-          : err,
-      );
+      const why = err.code === 'ENOENT' ? 'is not installed (set FFMPEG_PATH / FFPROBE_PATH)' : `could not start: ${err.message}`;
+      reject(new SpeechError('unavailable', `${command} ${why}`, { cause: err }));
     });
     child.on('close', (code) => {
       clearTimeout(timer);

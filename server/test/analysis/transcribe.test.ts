@@ -238,6 +238,24 @@ describe.skipIf(!ready)('recordings', () => {
     });
   });
 
+  describe('with ffmpeg missing', () => {
+    let server: TestServer;
+    let token: string;
+    beforeAll(async () => {
+      server = await startTestServer({
+        env: { SPEECH_HTTP_URL: 'http://127.0.0.1:9/v1/audio/transcriptions', FFMPEG_PATH: '/nonexistent/ffmpeg', FFPROBE_PATH: '/nonexistent/ffprobe' },
+      });
+      ({ token } = await signUp(server));
+    });
+    afterAll(() => server.close());
+
+    it('answers 503 AI_UNAVAILABLE', async () => {
+      const res = await upload(server, token, { bytes: m4a });
+      expect(res.status).toBe(503);
+      expect(res.body.error.code).toBe('AI_UNAVAILABLE');
+    });
+  });
+
   describe('with whisper and a model file that is not there', () => {
     let server: TestServer;
     let token: string;

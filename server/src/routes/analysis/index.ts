@@ -1,11 +1,13 @@
 import multipart from '@fastify/multipart';
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { z } from 'zod';
 import { AppError, ok } from '../../http/envelope.js';
 import { parseInput } from '../../http/validation.js';
 import {
   createSpeechEngine, decodeToPcm, durationOfMs, probeDurationMs, sniffAudio, SpeechError, withTempFile,
 } from '../../speech/index.js';
+import type { SpeechSettings } from '../../speech/settings.js';
+import type { AudioContainer } from '../../speech/sniff.js';
 import { languageOf, MAX_TEXT_LENGTH, parseSentence, todayIn, type AnalysedEvent } from '../../understanding/index.js';
 import { findRecording, recordingPath, saveRecording } from './recordings.js';
 import { heardPrefix, usableTranscript } from './transcript.js';
@@ -26,20 +28,55 @@ function withHeard(event: AnalysedEvent, transcript: string): AnalysedEvent {
   };
 }
 
-function speechFailure(err: unknown, maxMs: number): AppError {
-  if (err instanceof SpeechError) {
-    switch (err.kind) {
-      case 'unreadable':
-        return new AppError(400, 'AUDIO_UNREADABLE', 'The recording could not be decoded.');
-      case 'too_long':
-        return new AppError(400, 'AUDIO_TOO_LONG', `The recording is longer than ${maxMs / 1000} s.`);
-      case 'unusable':
-        return new AppError(422, 'AI_ERROR', 'Nothing usable was heard in the recording.');
-      default:
-        return new AppError(503, 'AI_UNAVAILABLE', 'The speech service is unavailable.');
-    }
+/** The answer the app tells apart for each way a recording can fail. */
+function speechFailure(err: SpeechError, maxMs: number): AppError {
+  switch (err.kind) {
+    case 'unreadable':
+      return new AppError(400, 'AUDIO_UNREADABLE', 'The recording could not be decoded.');
+    case 'too_long':
+      return new AppError(400, 'AUDIO_TOO_LONG', `The recording is longer than ${maxMs / 1000} s.`);
+    case 'unusable':
+      return new AppError(422, 'AI_ERROR', 'Nothing usable was heard in the recording.');
+    default:
+      return new AppError(503, 'AI_UNAVAILABLE', 'The speech service is unavailable.');
   }
-  return new AppError(503, 'AI_UNAVAILABLE', 'The speech service is unavailable.');
+}
+
+const missingAudio = () => new AppError(400, 'AUDIO_MISSING', 'Send the recording as the multipart part "audio".');
+
+/** The bytes of the one part named "audio"; other parts are drained and ignored. */
+async function readAudioPart(request: FastifyRequest, maxBytes: number): Promise<Buffer> {
+  if (!request.isMultipart()) throw missingAudio();
+  let bytes: Buffer | null = null;
+  try {
+    for await (const part of request.parts()) {
+      if (part.type !== 'file') continue;
+      if (part.fieldname === 'audio') bytes = await part.toBuffer();
+      else part.file.resume();
+    }
+  } catch (err) {
+    const code = (err as { code?: string }).code;
+    if (code === 'FST_REQ_FILE_TOO_LARGE') {
+      throw new AppError(413, 'AUDIO_TOO_LARGE', `The recording is larger than ${maxBytes} bytes.`, { max_bytes: maxBytes });
+    }
+    if (code === 'FST_FILES_LIMIT' || code === 'FST_PARTS_LIMIT' || code === 'FST_FIELDS_LIMIT') throw missingAudio();
+    throw err;
+  }
+  if (bytes === null || bytes.length === 0) throw missingAudio();
+  return bytes;
+}
+
+/** 16 kHz mono samples of a recording, refused when it runs longer than allowed. */
+async function decodeRecording(bytes: Buffer, container: AudioContainer, speech: SpeechSettings): Promise<Float32Array> {
+  const tools = { ffmpegPath: speech.ffmpegPath, ffprobePath: speech.ffprobePath };
+  const limit = speech.maxAudioMs + DURATION_SLACK_MS;
+  return withTempFile(bytes, container === 'mp4' ? 'm4a' : 'webm', async (file) => {
+    const declared = await probeDurationMs(file, container, tools);
+    if (declared !== null && declared > limit) throw new SpeechError('too_long', `declared ${declared} ms`);
+    const samples = await decodeToPcm(file, container, tools, speech.maxAudioMs);
+    if (durationOfMs(samples) > limit) throw new SpeechError('too_long', `decoded ${durationOfMs(samples)} ms`);
+    return samples;
+  });
 }
 
 /** POST /events/parse, POST /events/transcribe and GET /recordings/:id. */
@@ -67,59 +104,26 @@ export default async function analysisRoutes(app: FastifyInstance) {
   });
 
   app.post('/events/transcribe', async (request) => {
-    if (!request.isMultipart()) throw new AppError(400, 'AUDIO_MISSING', 'Send the recording as the multipart part "audio".');
-    let bytes: Buffer | null = null;
-    try {
-      for await (const part of request.parts()) {
-        if (part.type === 'file') {
-          if (part.fieldname !== 'audio') {
-            part.file.resume();
-            continue;
-          }
-          bytes = await part.toBuffer();
-        }
-      }
-    } catch (err) {
-      const code = (err as { code?: string }).code;
-      if (code === 'FST_REQ_FILE_TOO_LARGE') {
-        throw new AppError(413, 'AUDIO_TOO_LARGE', `The recording is larger than ${speech.maxAudioBytes} bytes.`, { max_bytes: speech.maxAudioBytes });
-      }
-      if (code === 'FST_FILES_LIMIT' || code === 'FST_PARTS_LIMIT' || code === 'FST_FIELDS_LIMIT') {
-        throw new AppError(400, 'AUDIO_MISSING', 'Send one recording, as the multipart part "audio".');
-      }
-      throw err;
-    }
-    if (bytes === null || bytes.length === 0) throw new AppError(400, 'AUDIO_MISSING', 'Send the recording as the multipart part "audio".');
+    const bytes = await readAudioPart(request, speech.maxAudioBytes);
     const sniffed = sniffAudio(bytes);
-    if (!sniffed) {
-      throw new AppError(415, 'AUDIO_UNSUPPORTED', 'The recording must be AAC in MPEG-4 (.m4a) or WebM/Opus.');
-    }
+    if (!sniffed) throw new AppError(415, 'AUDIO_UNSUPPORTED', 'The recording must be AAC in MPEG-4 (.m4a) or WebM/Opus.');
     if (!engine) throw new AppError(503, 'AI_UNAVAILABLE', 'No speech engine is set up on this server.');
 
-    const maxMs = speech.maxAudioMs;
-    const upload = bytes;
     let transcript: string;
     try {
-      const samples = await withTempFile(upload, sniffed.container === 'mp4' ? 'm4a' : 'webm', async (file) => {
-        const tools = { ffmpegPath: speech.ffmpegPath, ffprobePath: speech.ffprobePath };
-        const declared = await probeDurationMs(file, sniffed.container, tools);
-        if (declared !== null && declared > maxMs + DURATION_SLACK_MS) throw new SpeechError('too_long', 'too long');
-        const pcm = await decodeToPcm(file, sniffed.container, tools, maxMs);
-        if (durationOfMs(pcm) > maxMs + DURATION_SLACK_MS) throw new SpeechError('too_long', 'too long');
-        return pcm;
-      });
+      const samples = await decodeRecording(bytes, sniffed.container, speech);
       const prompt = await speechPrompt(db, request.user.id);
-      const heard = await engine.transcribe(samples, { prompt, language: speech.language });
-      const usable = usableTranscript(heard);
+      const usable = usableTranscript(await engine.transcribe(samples, { prompt, language: speech.language }));
       if (usable === null) throw new SpeechError('unusable', 'empty transcript');
       transcript = usable.slice(0, MAX_TEXT_LENGTH);
     } catch (err) {
-      const failure = speechFailure(err, maxMs);
-      if (failure.code === 'AI_UNAVAILABLE') request.log.error({ err }, 'speech engine failed');
-      throw failure;
+      if (!(err instanceof SpeechError)) throw err;
+      if (err.kind === 'unavailable') request.log.error({ err }, 'speech engine failed');
+      throw speechFailure(err, speech.maxAudioMs);
     }
 
-    const id = await saveRecording(db, request.user.id, sniffed.mimeType, upload, now());
+    // Kept only once it was understood: a failed attempt is sent again by the app.
+    const id = await saveRecording(db, request.user.id, sniffed.mimeType, bytes, now());
     const today = todayIn(request.user.timezone, now());
     const event = withHeard(parseSentence(transcript, { today }), transcript);
     return ok({ transcribed_event: event, audio_url: recordingPath(id), transcript });
