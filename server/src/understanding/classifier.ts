@@ -296,6 +296,8 @@ const readPayment: Reader = ({ units, cues, context, current, inSale, hasMoney, 
     // "Mary took 3 dresses, paid 10,000": no subject of its own, it is still the buyer.
     const ownSubject = units.slice(0, paid.at).some((u) => u.kind === 'word' && (FIRST_PERSON.has(u.norm) || THIRD_PERSON.has(u.norm) || !STOPWORDS.has(u.norm)));
     const person = !ownSubject && inSale && current?.person === 'third' ? 'third' : subjectOf(units, paid.at);
+    // "il a payé la moitié": a part paid, its amount said later or worked out.
+    if (!hasMoney && inSale && person === 'third' && units.some((u) => u.norm === 'moitie' || u.norm === 'half')) return { kind: 'received', cueAt: paid.at };
     if (!hasMoney && context !== null) {
       // "…, elle paie demain" after a sale: the sale is on credit until then.
       if (inSale && hasDate && person === 'third' && context === 'vente') return { kind: 'unpaid', cueAt: paid.at };
@@ -303,6 +305,8 @@ const readPayment: Reader = ({ units, cues, context, current, inSale, hasMoney, 
     }
     // "Akua will pay 3,000 on Friday", "je vais payer 5 000 à Paul": still owed.
     const future = units.slice(Math.max(0, paid.at - 3), paid.at).some((u) => FUTURE.has(u.norm));
+    // "…, she will pay 10,000 next week" after a sale: that is the part still owed.
+    if (future && paid === pay && inSale && context !== 'dette_creee') return { kind: 'remaining', cueAt: paid.at };
     if (future && paid === pay && !inSale) {
       return op(person === 'third' || toMe(units, paid.at) ? 'dette_creee' : 'dette_personnelle', paid, units, 'weak');
     }

@@ -13,6 +13,8 @@ import { isNum, isWord, type Unit } from './units.js';
 
 export const MAX_TEXT_LENGTH = 1000;
 
+const HALF = new Set(['moitie', 'half']);
+
 export interface ParseOptions {
   /** The trader's today, YYYY-MM-DD in their time zone: due dates are counted from it. */
   today: string;
@@ -77,7 +79,13 @@ function group(clauses: Unit[][]): Draft[] {
       });
       return;
     }
-    const role: Role = reading.kind === 'continuation' ? 'main' : reading.kind;
+    let role: Role = reading.kind === 'continuation' ? 'main' : reading.kind;
+    // "il a payé la moitié, 25 000": a bare amount right after a paid or remaining part that had none is that part.
+    const previous = current?.clauses[current.clauses.length - 1];
+    const bareAmount = units.length > 0 && units.every((u) => isNum(u) || u.kind === 'punct');
+    if (role === 'main' && bareAmount && previous && (previous.role === 'received' || previous.role === 'remaining') && !previous.units.some((u) => isNum(u) && !u.article)) {
+      role = previous.role;
+    }
     if (current) current.clauses.push({ units, role });
     else drafts.push({ type: null, strength: 'none', cueAt: null, viaSale: false, person: null, clauses: [{ units, role }] });
   });
@@ -91,6 +99,7 @@ function resolve(draft: Draft, source: string, lang: Language): Operation {
   let received: number | null = null;
   let remaining: number | null = null;
   let remainingSaid = false;
+  let halfPaid = false;
   let unpaid = false;
   let guessed = false;
   let statedTotal: number | null = null;
@@ -106,6 +115,8 @@ function resolve(draft: Draft, source: string, lang: Language): Operation {
     if (role === 'received' || role === 'remaining') {
       const money = moneyIn(units, new Set());
       if (role === 'received' && money.length > 0 && received === null) received = money[0].value;
+      // "il a payé la moitié": half of the total, once the total is known.
+      if (role === 'received' && money.length === 0 && units.some((u) => HALF.has(u.norm))) halfPaid = true;
       if (role === 'remaining') {
         remainingSaid = true;
         if (money.length > 0 && remaining === null) remaining = money[0].value;
@@ -160,6 +171,7 @@ function resolve(draft: Draft, source: string, lang: Language): Operation {
   if (guessed) confidence -= 0.1;
   if (explicit === null && plain.length > 0 && itemsSum !== null && itemsSum !== total) confidence -= 0.15;
 
+  if (halfPaid && received === null && total !== null) received = Math.round(total / 2);
   let debt: number | null = null;
   if (type !== 'note' && SALE_TYPES.has(type) && (type !== 'dette_creee' || draft.viaSale)) {
     if (unpaid && received === null) {
