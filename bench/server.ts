@@ -10,7 +10,7 @@ import path from 'node:path';
 import { buildApp } from '../server/src/app.js';
 import { loadConfig } from '../server/src/config.js';
 import { type ItemInput, resolveAmounts } from '../server/src/domain/eventInput.js';
-import { type EventType, typeHasDueDate, typeHasItems } from '../server/src/domain/eventTypes.js';
+import { type DebtDirection, type EventType, typeHasDueDate, typeHasItems } from '../server/src/domain/eventTypes.js';
 import { nameKey } from '../server/src/domain/names.js';
 import { addDays, localDate, mondayOf, startOfDay } from '../server/src/domain/zoneTime.js';
 import { createMailer } from '../server/src/mail/mailer.js';
@@ -76,9 +76,26 @@ export async function seed(db: Parameters<typeof createUser>[0], userId: string,
     events.length = 0;
     lines.length = 0;
   };
+  // What each person still owes, so that repayments pay real debts (in full or in half), as
+  // customers do: most debts get settled and the open ones are the recent ones.
+  const owed: Record<DebtDirection, Map<string, number>> = { receivable: new Map(), payable: new Map() };
   for (let i = 0; i < count; i++) {
     const at = new Date(startMs + Math.floor(((i + next()) / count) * (endMs - startMs)));
-    const type = weighted();
+    let type = weighted();
+    let person = type === 'note' ? null : pick(PEOPLE);
+    let repaid = 0;
+    if (type === 'remboursement_dette' || type === 'remboursement_personnel') {
+      const book = owed[type === 'remboursement_dette' ? 'receivable' : 'payable'];
+      if (book.size === 0) type = 'vente';
+      else {
+        person = pick([...book.keys()]);
+        const due = book.get(person)!;
+        repaid = next() < 0.6 ? due : Math.ceil(due / 2);
+      }
+    }
+    const opensDebt = ['vente_avec_dette_partielle', 'dette_creee', 'dette_personnelle'].includes(type);
+    // Money that changes hands has no name now and then; a debt always has one.
+    if (!opensDebt && repaid === 0 && next() < 0.1) person = null;
     const items: ItemInput[] | null = typeHasItems(type) && next() < 0.6
       ? Array.from({ length: 1 + Math.floor(next() * 3) }, () => ({
           name: pick(ITEMS),
@@ -91,10 +108,24 @@ export async function seed(db: Parameters<typeof createUser>[0], userId: string,
       type === 'vente_avec_dette_partielle'
         ? { total_amount: base, cash_received: Math.floor(base / 2) }
         : type === 'remboursement_dette'
-          ? { cash_received: Math.floor(base / 2) }
-          : { total_amount: base };
+          ? { cash_received: repaid }
+          : type === 'remboursement_personnel'
+            ? { total_amount: repaid }
+            : { total_amount: base };
     const amounts = resolveAmounts(type, given, items);
-    const person = type === 'note' || next() < 0.1 ? null : pick(PEOPLE);
+    if (person != null) {
+      const direction: DebtDirection | null = ['vente_avec_dette_partielle', 'dette_creee', 'remboursement_dette'].includes(type)
+        ? 'receivable'
+        : ['dette_personnelle', 'remboursement_personnel'].includes(type)
+          ? 'payable'
+          : null;
+      if (direction) {
+        const book = owed[direction];
+        const left = (book.get(person) ?? 0) + (opensDebt ? (amounts.debt_created ?? 0) : -repaid);
+        if (left > 0) book.set(person, left);
+        else book.delete(person);
+      }
+    }
     const id = newId();
     const iso = at.toISOString();
     events.push({

@@ -112,3 +112,28 @@ describe('debt balances follow every write', () => {
     expect(report.body.data).toMatchObject({ events_count: 0, outstanding_debts_total: 0, outstanding_personal_debts_total: 0 });
   });
 });
+
+describe('a long history', () => {
+  it('shows every open debt but only the latest settled debts and repayments, with all-time totals', async () => {
+    const { token } = await signUp(server);
+    // 15 debts of 1000, each repaid the next hour, then one open debt of 2500.
+    for (let i = 0; i < 15; i++) {
+      clock = new Date(clock.getTime() + 3_600_000);
+      await server.api('/events', { method: 'POST', token, body: { type: 'dette_creee', debt_created: 1000, client_name: 'Awa', label: `dette ${i}` } });
+      clock = new Date(clock.getTime() + 3_600_000);
+      await server.api('/events', { method: 'POST', token, body: { type: 'remboursement_dette', cash_received: 1000, client_name: 'Awa' } });
+    }
+    clock = new Date(clock.getTime() + 3_600_000);
+    await server.api('/events', { method: 'POST', token, body: { type: 'dette_creee', debt_created: 2500, client_name: 'Awa', label: 'ouverte' } });
+
+    const res = await server.api('/reports/debts?direction=receivable', { token });
+    const [awa] = res.body.data;
+    expect(awa).toMatchObject({ outstanding_amount: 2500, total_debt: 17500, total_repaid: 15000 });
+    // Oldest first: the ten latest settled debts (5 to 14), then the open one.
+    expect(awa.events.map((e: any) => [e.label, e.remaining])).toEqual([
+      ...Array.from({ length: 10 }, (_, i) => [`dette ${i + 5}`, 0]),
+      ['ouverte', 2500],
+    ]);
+    expect(awa.repayments).toHaveLength(10);
+  });
+});

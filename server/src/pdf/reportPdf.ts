@@ -35,7 +35,10 @@ export interface ReportDocumentInput {
   operations: PdfOperation[];
   /** How many operations the period holds (the list may be cut shorter). */
   operationsTotal: number;
+  /** The largest open debts, both directions. */
   debts: PdfDebt[];
+  /** How many people owe or are owed in all (the list may be cut shorter). */
+  debtsTotal: number;
   lang: Language;
   generatedAt: string;
 }
@@ -268,6 +271,10 @@ class ReportWriter {
         formatAmount(d.outstanding_amount),
       ]),
     );
+    if (this.input.debtsTotal > rows.length) {
+      this.doc.moveDown(0.4);
+      this.doc.font('regular').fontSize(8.5).fillColor(MUTED).text(t.debtsTruncated(rows.length, this.input.debtsTotal), this.left);
+    }
   }
 
   private operations(): void {

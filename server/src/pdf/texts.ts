@@ -63,6 +63,7 @@ export interface PdfTexts {
   payable: string;
   noName: string;
   truncated: (shown: number, total: number) => string;
+  debtsTruncated: (shown: number, total: number) => string;
   page: (n: number, of: number) => string;
   types: Record<EventType, string>;
   locale: string;
@@ -107,6 +108,7 @@ export const PDF_TEXTS: Record<Language, PdfTexts> = {
     payable: 'Je dois',
     noName: 'Sans nom',
     truncated: (shown, total) => `${shown} opérations affichées sur ${total}.`,
+    debtsTruncated: (shown, total) => `Les ${shown} plus grosses dettes sur ${total}.`,
     page: (n, of) => `Page ${n} / ${of}`,
     types: {
       vente: 'Vente',
@@ -159,6 +161,7 @@ export const PDF_TEXTS: Record<Language, PdfTexts> = {
     payable: 'I owe',
     noName: 'No name',
     truncated: (shown, total) => `${shown} of ${total} entries shown.`,
+    debtsTruncated: (shown, total) => `The ${shown} largest of ${total} debts.`,
     page: (n, of) => `Page ${n} / ${of}`,
     types: {
       vente: 'Sale',

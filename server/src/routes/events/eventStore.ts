@@ -2,7 +2,7 @@
  * Reading and writing operations and their item lines. Every query is scoped to one user, so an
  * identifier of someone else's operation simply finds nothing.
  */
-import type { Kysely, Transaction } from 'kysely';
+import type { GeneratedAlways, Kysely, Transaction } from 'kysely';
 import type { EventType } from '../../domain/eventTypes.js';
 import type { ItemInput, OperationFields } from '../../domain/eventInput.js';
 import { nameKey } from '../../domain/names.js';
@@ -10,9 +10,9 @@ import { formatInZone } from '../../domain/zoneTime.js';
 import { newId } from '../../store/ids.js';
 import type { Database, EventItemsTable, EventsTable } from '../../store/schema.js';
 
-/** The tables with the matching keys of migration 0002 and the debt balances of 0003. */
+/** The tables with the matching keys of migration 0002, the debt balances of 0003 and the debt direction of 0004. */
 export interface OperationsDatabase extends Omit<Database, 'events' | 'event_items'> {
-  events: EventsTable & { client_key: string | null };
+  events: EventsTable & { client_key: string | null; debt_direction: GeneratedAlways<'receivable' | 'payable' | null> };
   event_items: EventItemsTable & { name_key: string | null };
   /** Kept by triggers on `events`; read only. */
   debt_balances: { user_id: string; direction: string; client_key: string; debt_total: number; repaid_total: number };

@@ -15,6 +15,8 @@ import { debtBalances, openLedgers, topClients, topItems, typeTotals } from './r
 const TOP_LIMIT = 10;
 /** The document lists at most this many operations (and says how many it left out). */
 const PDF_OPERATIONS_LIMIT = 2_000;
+/** …and the largest open debts, this many at most. */
+const PDF_DEBTS_LIMIT = 50;
 
 const PATHS: Array<[string, PeriodKind]> = [
   ['daily', 'day'],
@@ -89,12 +91,15 @@ async function reportPdf(db: OpsDb, request: FastifyRequest, period: ReportPerio
     PDF_OPERATIONS_LIMIT,
     0,
   );
-  const debts: PdfDebt[] = [];
+  let debts: PdfDebt[] = [];
   for (const direction of ['receivable', 'payable'] as const) {
-    const people = await openLedgers(db, userId, direction, toIso);
+    // The document shows what is owed and when, not each person's history.
+    const people = await openLedgers(db, userId, direction, toIso, 0);
     const rows = debtReport(people, direction, zone, period.end, 1, Number.MAX_SAFE_INTEGER).data;
     debts.push(...rows.map((r) => ({ client_name: r.client_name, direction, outstanding_amount: r.outstanding_amount, next_due_date: r.next_due_date })));
   }
+  const debtsTotal = debts.length;
+  debts = debts.sort((a, b) => b.outstanding_amount - a.outstanding_amount).slice(0, PDF_DEBTS_LIMIT);
   const operations: PdfOperation[] = events
     .slice()
     .reverse() // the document reads in time order
@@ -110,7 +115,7 @@ async function reportPdf(db: OpsDb, request: FastifyRequest, period: ReportPerio
     dateStyle: 'long',
     timeStyle: 'short',
   }).format(new Date(nowMs));
-  return renderReportPdf({ report, operations, operationsTotal: total, debts, lang, generatedAt });
+  return renderReportPdf({ report, operations, operationsTotal: total, debts, debtsTotal, lang, generatedAt });
 }
 
 export default async function reportsRoutes(app: FastifyInstance) {

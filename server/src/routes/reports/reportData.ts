@@ -71,16 +71,18 @@ export async function debtBalances(db: OpsDb, userId: string, direction: DebtDir
   const byKey = new Map(rows.map((r) => [r.client_key, { key: r.client_key, debt: n(r.debt_total), repaid: n(r.repaid_total) }]));
   if (untilIso) {
     const sums = flowSums(direction);
+    // Grouping on an expression keeps SQLite on the (user, type, time) index (see topClients).
+    const personKey = sql<string>`coalesce(client_key, '')`;
     const later = await db
       .selectFrom('events')
-      .select(['client_key', sums.debt.as('debt'), sums.repaid.as('repaid')])
+      .select([personKey.as('client_key'), sums.debt.as('debt'), sums.repaid.as('repaid')])
       .where('user_id', '=', userId)
       .where('type', 'in', sums.types)
       .where('timestamp', '>=', untilIso)
-      .groupBy('client_key')
+      .groupBy(personKey)
       .execute();
     for (const r of later) {
-      const b = byKey.get(r.client_key ?? '');
+      const b = byKey.get(r.client_key);
       if (b) {
         b.debt -= n(r.debt);
         b.repaid -= n(r.repaid);
@@ -91,8 +93,8 @@ export async function debtBalances(db: OpsDb, userId: string, direction: DebtDir
 }
 
 /** Settled debts and repayments shown beside the open debts of a person, at most. */
-const HISTORY_LIMIT = 30;
-const PAGE = 100;
+const HISTORY_LIMIT = 10;
+const PAGE = 25;
 
 /**
  * A person's most recent entries, newest first: every open debt (those the outstanding amount
@@ -104,6 +106,7 @@ export async function personLedger(
   direction: DebtDirection,
   balance: PersonBalance,
   untilIso?: string,
+  historyLimit = HISTORY_LIMIT,
 ): Promise<PersonLedger> {
   const flow = DEBT_FLOWS[direction];
   const open = Math.max(0, balance.debt - balance.repaid);
@@ -117,13 +120,13 @@ export async function personLedger(
       .selectFrom('events')
       .select(['id', 'type', 'total_amount', 'cash_received', 'debt_created', 'client_name', 'label', 'due_date', 'timestamp', 'created_at'])
       .where('user_id', '=', userId)
-      .where('type', 'in', [...flow.opening, flow.repayment]);
+      .where('debt_direction', '=', direction);
     q = balance.key === '' ? q.where('client_key', 'is', null) : q.where('client_key', '=', balance.key);
     if (untilIso) q = q.where('timestamp', '<', untilIso);
     if (before) q = q.where('timestamp', '<=', before);
-    // Ordered by time alone, the (user, person, time) index is walked backwards and the read stops
-    // at the limit, whatever the length of the history. Rows sharing the boundary instant come
-    // again on the next page and are skipped by id.
+    // Ordered by time alone, the (user, direction, person, time) index is walked backwards and
+    // the read stops at the limit, whatever the length of the history. Rows sharing the boundary
+    // instant come again on the next page and are skipped by id.
     const rows = await q.orderBy('timestamp', 'desc').limit(PAGE).execute();
     let fresh = 0;
     for (const r of rows) {
@@ -145,11 +148,11 @@ export async function personLedger(
         order: `${r.created_at}|${r.id}`,
       };
       if (isRepayment) {
-        if (ledger.recentRepayments.length < HISTORY_LIMIT) ledger.recentRepayments.push(entry);
+        if (ledger.recentRepayments.length < historyLimit) ledger.recentRepayments.push(entry);
       } else if (covered < open) {
         ledger.recentDebts.push(entry);
         covered += amount;
-      } else if (settledShown < HISTORY_LIMIT) {
+      } else if (settledShown < historyLimit) {
         ledger.recentDebts.push(entry);
         settledShown += 1;
       }
@@ -161,10 +164,16 @@ export async function personLedger(
 }
 
 /** The ledgers of everyone with something open in a direction (before `untilIso` when given). */
-export async function openLedgers(db: OpsDb, userId: string, direction: DebtDirection, untilIso?: string): Promise<PersonLedger[]> {
+export async function openLedgers(
+  db: OpsDb,
+  userId: string,
+  direction: DebtDirection,
+  untilIso?: string,
+  historyLimit = HISTORY_LIMIT,
+): Promise<PersonLedger[]> {
   const open = (await debtBalances(db, userId, direction, untilIso)).filter((b) => b.debt > b.repaid);
   const ledgers: PersonLedger[] = [];
-  for (const balance of open) ledgers.push(await personLedger(db, userId, direction, balance, untilIso));
+  for (const balance of open) ledgers.push(await personLedger(db, userId, direction, balance, untilIso, historyLimit));
   return ledgers;
 }
 
