@@ -2,7 +2,6 @@
 // temporary SQLite database and mail outbox, so every walk starts from an empty system.
 import { spawn, type ChildProcess } from 'node:child_process';
 import fs from 'node:fs';
-import { createRequire } from 'node:module';
 import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
@@ -37,7 +36,6 @@ async function freePort(): Promise<number> {
   });
 }
 
-const tsxCli = createRequire(path.join(SERVER_DIR, 'package.json')).resolve('tsx/cli');
 
 export interface OutboxMessage {
   to: string;
@@ -79,7 +77,9 @@ export class WalkServer {
 
   private async launch(): Promise<void> {
     const log = fs.openSync(this.logFile, 'a');
-    const child = spawn(process.execPath, [tsxCli, 'src/main.ts'], {
+    // One process, with tsx loaded into it (not tsx's launcher, which runs the server in a child of its own):
+    // when this process has exited its port is free, so a restart on the same port cannot race the old server.
+    const child = spawn(process.execPath, ['--import', 'tsx', 'src/main.ts'], {
       cwd: SERVER_DIR,
       env: {
         ...process.env,
@@ -129,7 +129,7 @@ export class WalkServer {
     // Drop the start-up listener first: exiting now is what we asked for, not a failed start.
     child.removeAllListeners('exit');
     const gone = new Promise<void>((resolve) => child.once('exit', () => resolve()));
-    // tsx passes the signal on to the server process it runs, which closes its database and exits.
+    // The server closes its database and exits on SIGTERM.
     child.kill('SIGTERM');
     const timer = setTimeout(() => child.kill('SIGKILL'), STOP_TIMEOUT_MS);
     await gone;
