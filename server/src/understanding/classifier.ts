@@ -1,5 +1,5 @@
 import {
-  ADVANCE, BORROW, BUY, CASH, COLLECT, CREDIT, DEBT_NOUN, EXPENSE_NOUNS, FIRST_PERSON, GAIN, GIVE, LEND, NOTE, OWE, PAY,
+  ADVANCE, BORROW, BUY, CASH, COLLECT, DELIVER, CREDIT, DEBT_NOUN, EXPENSE_NOUNS, FIRST_PERSON, GAIN, GIVE, LEND, NOTE, OWE, PAY,
   RECEIVE, REPAY, REST, SALE, SPEND, STOPWORDS, TELECOM, THIRD_PERSON, TOOK,
 } from './lexicon.js';
 import { isNum, isWord, type Unit } from './units.js';
@@ -68,6 +68,8 @@ function creditTerms(units: Unit[]): number {
 interface Cue {
   set: string;
   at: number;
+  /** Goods brought to the trader: bought by the trader whoever says it. */
+  delivered?: boolean;
 }
 
 function findCues(units: Unit[]): Cue[] {
@@ -93,6 +95,7 @@ function findCues(units: Unit[]): Cue[] {
       const stem = stemCue(u.norm);
       if (stem) cues.push({ set: stem, at });
     }
+    if (DELIVER.has(u.norm) && toMe(units, at)) cues.push({ set: 'buy', at, delivered: true });
     if (COLLECT.has(u.norm)) cues.push({ set: subjectOf(units, at) === 'third' ? 'took' : 'receive', at });
     // "il a soldé son compte" is a settlement; "le solde" is what is left.
     if (u.norm === 'solde' || u.norm === 'soldee') {
@@ -188,7 +191,10 @@ const readRepaymentOrDebt: Reader = (c) => {
   const { units, cues, context, inSale, hasMoney } = c;
   // "a payé sa dette", "m'a donné 2 000 sur sa dette", "j'ai réglé ma dette", "j'ai encaissé le crédit de Moussa".
   const collects = cues.some((x) => x.set === 'credit' || x.set === 'debt') ? cues.find((x) => x.set === 'receive') : undefined;
-  const settles = (whoseDebt(units) !== null ? cues.find((x) => x.set === 'pay' || x.set === 'give' || x.set === 'receive') : undefined) ?? collects;
+  // "Payé 5 000 pour le crédit de Moussa": paying a credit (not "à crédit") settles it.
+  const creditNoun = cues.some((x) => (x.set === 'credit' || x.set === 'debt') && !['a', 'on', 'en', 'au'].includes(units[x.at - 1]?.norm ?? ''));
+  const paysCredit = creditNoun ? cues.find((x) => x.set === 'pay') : undefined;
+  const settles = (whoseDebt(units) !== null ? cues.find((x) => x.set === 'pay' || x.set === 'give' || x.set === 'receive') : undefined) ?? collects ?? paysCredit;
   const repay = firstCue(cues, 'repay') ?? cues.find((x) => x.set === 'pay' && englishPayBack(units, x.at)) ?? settles;
   const owe = firstCue(cues, 'owe');
   if ((repay || owe) && !hasMoney && context !== null) {
@@ -257,9 +263,10 @@ const readGoods: Reader = ({ units, cues, onCredit }) => {
     const goodsAfter = amountAt >= 0 && isWord(units[amountAt + 1]) && !['chez', 'a', 'au', 'avec', 'aupres', 'from'].includes(units[amountAt + 1].norm);
     if (amountAt === goods.at + 1 && !goodsAfter) return op('dette_creee', goods, units);
   }
-  const toTheTrader = goods === sale || person === 'third';
+  const toTheTrader = goods === sale || (person === 'third' && !goods.delivered);
   if (onCredit >= 0) return op(toTheTrader ? 'dette_creee' : 'dette_personnelle', goods, units, 'strong', true);
-  if (goods === took && person === 'first' && units.some((u) => u.norm === 'chez') && firstCue(cues, 'credit', 'debt')) {
+  // "J'ai pris un crédit de 100 000 à la banque", "pris à crédit chez Moussa".
+  if (goods === took && person === 'first' && firstCue(cues, 'credit', 'debt')) {
     return op('dette_personnelle', goods, units);
   }
   return op(toTheTrader ? 'vente' : 'depense', goods, units, 'strong', toTheTrader);
@@ -299,8 +306,10 @@ const readPayment: Reader = ({ units, cues, context, current, inSale, hasMoney, 
     // "il a payé la moitié": a part paid, its amount said later or worked out.
     if (!hasMoney && inSale && person === 'third' && units.some((u) => u.norm === 'moitie' || u.norm === 'half')) return { kind: 'received', cueAt: paid.at };
     if (!hasMoney && context !== null) {
-      // "…, elle paie demain" after a sale: the sale is on credit until then.
+      // "…, elle paie demain" after a sale: the sale is on credit until then;
+      // "…, je paie la semaine prochaine" after a purchase: the trader owes it.
       if (inSale && hasDate && person === 'third' && context === 'vente') return { kind: 'unpaid', cueAt: paid.at };
+      if (context === 'depense' && hasDate && person === 'first') return { kind: 'unpaid', cueAt: paid.at };
       return { kind: 'continuation' };
     }
     // "Akua will pay 3,000 on Friday", "je vais payer 5 000 à Paul": still owed.

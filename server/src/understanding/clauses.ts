@@ -2,6 +2,10 @@ import { CLAUSE_PRONOUNS, CONNECTORS, REST, TITLES } from './lexicon.js';
 import type { Unit } from './units.js';
 
 const BREAKS = new Set([',', ';', '.', '!', '?', '\n', '|']);
+/** Hesitations, dropped wherever they are. */
+const HESITATIONS = new Set(['euh', 'heu', 'hum', 'hmm', 'um', 'uh', 'uhm', 'erm', 'eh', 'ah']);
+/** Words that only open or close what is said ("Bon, …", "Okay, …"); a clause of nothing else is dropped. */
+const FILLERS = new Set(['bon', 'alors', 'donc', 'voila', 'voici', 'ok', 'okay', 'oui', 'yes', 'so', 'well', 'bref', 'enfin', 'ben', 'bah', 'hello', 'bonjour', 'bonsoir', 'salut']);
 
 /**
  * Cuts a sentence into clauses at punctuation, at connectors ("et", "puis", "then") and before a
@@ -17,6 +21,7 @@ export function splitClauses(units: Unit[]): Unit[][] {
     current = [];
   };
   for (const u of units) {
+    if (u.kind === 'word' && HESITATIONS.has(u.norm)) continue;
     if (u.kind === 'punct' && BREAKS.has(u.norm)) {
       // "M. Kouassi", "Ets. Diallo": the dot ends an abbreviation, not the clause.
       const prev = current[current.length - 1];
@@ -41,5 +46,7 @@ export function splitClauses(units: Unit[]): Unit[][] {
     current.push(u);
   }
   close();
-  return clauses;
+  const meaningful = clauses.filter((c) => !c.every((u) => u.kind === 'word' && FILLERS.has(u.norm)));
+  // A sentence of fillers alone ("Bonjour") is still what was said.
+  return meaningful.length > 0 ? meaningful : clauses;
 }

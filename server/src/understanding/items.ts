@@ -80,6 +80,8 @@ interface Price {
   perUnit: boolean | null;
   /** Marked as the whole amount ("en tout", "altogether"). */
   whole: boolean;
+  /** Marked as per unit by a word ("chacun", "le kilo"), not only by "à". */
+  each: boolean;
   end: number;
   indexes: number[];
 }
@@ -127,16 +129,19 @@ function readPrice(units: Unit[], i: number, head: string | null): Price | null 
   k += 1;
   let perUnit: boolean | null = prep === null ? null : LINE_PREPOSITIONS.has(prep) ? false : true;
   let whole = false;
+  let each = false;
   // Marker words after the price.
   const m = units[k];
   const m2 = units[k + 1];
   if (m && m.kind === 'word') {
     if (EACH.has(m.norm)) {
       perUnit = true;
+      each = true;
       indexes.push(k);
       k += 1;
     } else if (PER.has(m.norm) && m2?.kind === 'word' && !m2.capital && (MEASURES.has(m2.norm) || CONTAINERS.has(m2.norm) || EACH.has(m2.norm) || m2.norm === 'un' || m2.norm === 'une' || sameWord(m2.norm, head))) {
       perUnit = true;
+      each = true;
       indexes.push(k, k + 1);
       k += 2;
     } else if ((m.norm === 'en' || m.norm === 'le' || m.norm === 'au' || m.norm === 'in') && TOTAL_MARKERS.has(m2?.norm ?? '')) {
@@ -153,7 +158,7 @@ function readPrice(units: Unit[], i: number, head: string | null): Price | null 
   } else if (isNum(m) && m.article && isWord(m2, 'piece', 'unite')) {
     perUnit = true;
   }
-  return { value: p.value, perUnit, whole, end: k, indexes };
+  return { value: p.value, perUnit, whole, each, end: k, indexes };
 }
 
 /**
@@ -242,6 +247,8 @@ export function readItems(units: Unit[], lang: Language, source: string): ItemsR
     if (price) {
       price.indexes.forEach((x) => used.add(x));
       let perUnit = price.perUnit;
+      // "Vendu les 3 pagnes à 15 000": the three together, unless a word says each.
+      if (perUnit === true && !price.each && isWord(units[i - 1], 'les', 'ces')) perUnit = false;
       if (perUnit === null) {
         // No word said what the bare price covers: read it as the line's total.
         guessed = true;

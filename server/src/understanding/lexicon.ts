@@ -41,6 +41,8 @@ export const GAIN = words(`
   bonus prime cadeau income trouve trouvee found
 `);
 export const RECEIVE = words(`recu recue recus received receive encaisse encaissee touche touchee`);
+/** Goods brought to the trader ("le fournisseur m'a livré"): bought when delivered to them. */
+export const DELIVER = words(`livre livree livres delivered supplied`);
 /** "collect": goods a customer takes, or money the trader gets, by who does it. */
 export const COLLECT = words(`collect collects collected collecting`);
 export const TOOK = words(`pris prise took taken taking recupere emporte enleve`);
@@ -90,7 +92,7 @@ export const STOPWORDS = words(`
   je j' tu il elle on nous vous ils elles me m' te t' se s' lui leur moi toi
   ai as avons avez ont est sont suis etait fait faire va vais vont vient viens
   i you he she we they it me him her us them my his its their is are was were has have had will would did do does
-  ce cet cette ces ca cela que qu' qui quoi ne n' pas plus deja encore aussi tres bien
+  ce cet cette ces ca cela c' y que qu' qui quoi ne n' pas plus deja encore aussi tres bien voici voila
   mon ma mes ton ta tes son sa ses notre nos votre vos
   puis ensuite alors donc car si comme quand
   aujourd' hui hier demain tomorrow today yesterday

@@ -191,6 +191,8 @@ function resolve(draft: Draft, source: string, lang: Language): Operation {
       }
     }
   }
+  // A purchase to be paid later is a debt to pay.
+  if (type === 'depense' && unpaid) type = 'dette_personnelle';
   if (type === 'dette_creee' || type === 'dette_personnelle') debt = total;
   if (type !== 'note' && total === null && debt === null && received === null) confidence -= 0.25;
 

@@ -134,9 +134,11 @@ export function readParty(clauses: Unit[][], cueAt: number | null, source: strin
   }
   if (fallback) return fallback;
   // "Koffi, crédit 5 000", "Koffi | reste 3 000": a clause that is only a name.
-  if (first && first.length <= 3) {
-    const span = nameAt(first, 0, true);
-    if (span && span.end === first.length) return { name: slice(source, first, span), weak: !first[0].capital };
+  // "C'est Awa (qui me doit…)", "Il y a Moussa (qui a pris…)": the presenting words go first.
+  const lead = first ? first.findIndex((u) => !(u.kind === 'word' && (lexicon.STOPWORDS.has(u.norm) || u.norm === 'est' || u.norm === "c'"))) : -1;
+  if (first && lead >= 0 && first.length - lead <= 3) {
+    const span = nameAt(first, lead, true);
+    if (span && span.end === first.length) return { name: slice(source, first, span), weak: !first[lead].capital };
   }
   // "Me doit 5000 Koffi", "Je dois 2000 Awa": a capitalised name right after the amount.
   for (const clause of clauses) {
