@@ -155,6 +155,14 @@ export async function seed(db: Parameters<typeof createUser>[0], userId: string,
   await flush();
 }
 
+/** How big an answer was, so a ratio can be read against what was served. */
+function describeAnswer(body: string): string {
+  if (body.startsWith('%PDF')) return `${Math.round(body.length / 1024)} KB`;
+  const { data, meta } = JSON.parse(body);
+  if (Array.isArray(data)) return `${data.length} of ${meta?.total ?? data.length}`;
+  return `${data.events_count} ops`;
+}
+
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
   return sorted[Math.floor(sorted.length / 2)];
@@ -204,29 +212,34 @@ export async function run(): Promise<BenchTable> {
     for (const [label, url] of calls) {
       console.error(`server bench: ${label}…`);
       const medians = [];
+      const answers: string[] = [];
       for (const token of tokens) {
         const times: number[] = [];
+        let body = '';
         for (let i = 0; i < RUNS + 3; i++) {
           const started = performance.now();
           const res = await app.inject({ method: 'GET', url, headers: { authorization: `Bearer ${token}`, 'x-timezone': ZONE } });
           const elapsed = performance.now() - started;
           if (res.statusCode !== 200) throw new Error(`${label}: ${res.statusCode} ${res.body.slice(0, 200)}`);
           if (i >= 3) times.push(elapsed); // the first runs warm caches
+          body = res.body;
         }
         medians.push(median(times));
+        answers.push(describeAnswer(body));
       }
       const ratio = medians[1] / medians[0];
       worst = Math.max(worst, ratio);
-      rows.push([label, medians[0].toFixed(2), medians[1].toFixed(2), `${ratio.toFixed(2)}×`, ratio <= 2 ? 'ok' : 'over']);
+      rows.push([label, answers.join(' / '), medians[0].toFixed(2), medians[1].toFixed(2), `${ratio.toFixed(2)}×`, ratio <= 2 ? 'ok' : 'over']);
     }
     await app.close();
     await mailer.close();
     return {
       title: 'Server: median ms per call, 1 000 vs 100 000 operations (goal: ratio ≤ 2×)',
-      columns: ['call', '1k ms', '100k ms', 'ratio', 'goal'],
+      columns: ['call', 'answer 1k / 100k', '1k ms', '100k ms', 'ratio', 'goal'],
       rows,
       notes: [
         `seeded in ${(seedTimes[0] / 1000).toFixed(1)} s and ${(seedTimes[1] / 1000).toFixed(1)} s, ${PER_DAY} operations a day, zone ${ZONE}; ${RUNS} timed runs each`,
+        'answer: rows served (list, items, debt rows: of the total in meta), operations in the report period, or PDF size',
         `worst ratio ${worst.toFixed(2)}×`,
       ],
     };

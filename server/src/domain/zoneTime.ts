@@ -63,12 +63,28 @@ export function isTimeZone(zone: string): boolean {
   }
 }
 
-/** The zone's offset from UTC at that instant, in whole minutes (east positive). */
-export function offsetMinutes(instantMs: number, zone: string): number {
+function measureOffset(instantMs: number, zone: string): number {
   const w = wallClock(instantMs, zone);
   const wallAsUtc = Date.UTC(w.year, w.month - 1, w.day, w.hour, w.minute, w.second);
   const wholeSecond = Math.floor(instantMs / 1000) * 1000;
   return Math.round((wallAsUtc - wholeSecond) / 60_000);
+}
+
+// Clock changes fall on quarter hours, so one measure (Intl is slow) serves a whole quarter.
+const QUARTER_MS = 900_000;
+const offsetCache = new Map<string, number>();
+
+/** The zone's offset from UTC at that instant, in whole minutes (east positive). */
+export function offsetMinutes(instantMs: number, zone: string): number {
+  const quarter = Math.floor(instantMs / QUARTER_MS);
+  const key = `${zone}|${quarter}`;
+  let offset = offsetCache.get(key);
+  if (offset === undefined) {
+    offset = measureOffset(quarter * QUARTER_MS, zone);
+    if (offsetCache.size >= 50_000) offsetCache.clear();
+    offsetCache.set(key, offset);
+  }
+  return offset;
 }
 
 function pad(n: number, width = 2): string {
@@ -81,8 +97,7 @@ function dateText(year: number, month: number, day: number): string {
 
 /** The calendar day of an instant in the zone. */
 export function localDate(instantMs: number, zone: string): string {
-  const w = wallClock(instantMs, zone);
-  return dateText(w.year, w.month, w.day);
+  return new Date(instantMs + offsetMinutes(instantMs, zone) * 60_000).toISOString().slice(0, 10);
 }
 
 /**
