@@ -21,13 +21,16 @@ export interface ItemsReading {
   statedTotal: number | null;
 }
 
-/** Words after which a French "a" is the verb ("il a pris") rather than "à" or the English article. */
+/**
+ * Participles: after them a French "a" is the verb ("il a pris"), not "à" nor the English article;
+ * between goods and their price they are stepped over ("3 savons vendus à 500").
+ */
 const PARTICIPLES = new Set([
   'pris', 'paye', 'payee', 'donne', 'vendu', 'vendus', 'vendue', 'vendues', 'achetes', 'achetee', 'achetees', 'sold', 'bought', 'achete', 'rembourse', 'emprunte', 'prete', 'recu', 'gagne', 'dit', 'fait', 'ete', 'eu',
   'pas', 'deja', 'encore', 'regle', 'verse', 'remis', 'laisse', 'promis', 'demande', 'apporte', 'commande', 'livre', 'envoye',
 ]);
 const NAME_BREAKS = new Set(['x', 'fois', 'times', 'chez', 'pour', 'for', 'to', 'from', 'at', 'par', 'per', 'avec', 'with', 'sur', 'en', 'dans', 'on', 'in', 'au', 'aux']);
-const PRICE_PREPOSITIONS = new Set(['a', 'at', '@', 'x', 'pour', 'for', 'de', 'of', 'au', 'a:', 'prix']);
+const PRICE_PREPOSITIONS = new Set(['a', 'at', 'x', 'pour', 'for', 'de', 'of', 'au', 'prix']);
 const LINE_PREPOSITIONS = new Set(['pour', 'for']);
 const PER = new Set(['le', 'la', "l'", 'par', 'per', 'the', 'a', 'an', 'each']);
 
@@ -39,7 +42,7 @@ function isQuantity(units: Unit[], i: number, lang: Language): boolean {
     if (u.money || u.scaled || !Number.isInteger(u.value) || u.value < 1 || u.value > 100_000 || /\d[\s.,\u00a0\u202f]\d/.test(u.text)) return false;
     // "Je dois 2000 Awa": a large number before a name is an amount, not a count.
     if (u.value >= 100 && next?.kind === 'word' && next.capital) return false;
-    return next?.kind === 'word' && isNameWord(next) || (next?.kind === 'word' && (MEASURES.has(next.norm) || CONTAINERS.has(next.norm)));
+    return next?.kind === 'word' && (isNameWord(next) || MEASURES.has(next.norm) || CONTAINERS.has(next.norm));
   }
   // The English article: "sold a phone", "a bag of rice" (not the French verb "a").
   if (isWord(u, 'a', 'an') && lang === 'en' && next?.kind === 'word' && !PARTICIPLES.has(next.norm)) {
