@@ -202,6 +202,7 @@ export async function run(): Promise<BenchTable> {
       ['monthly report', `/api/reports/monthly?month=${today.slice(0, 7)}`],
       ['custom report (30 days)', `/api/reports/custom?start=${addDays(today, -29)}&end=${today}`],
       ['daily report PDF', `/api/reports/daily/pdf?day=${today}`],
+      ['monthly report PDF', `/api/reports/monthly/pdf?month=${today.slice(0, 7)}`],
       ['items summary (month)', `/api/events/items/summary?direction=sold&per_page=100&from=${enc(monthFrom)}&to=${enc(dayTo)}`],
       ['debts receivable', '/api/reports/debts?direction=receivable&per_page=100'],
       ['debts payable', '/api/reports/debts?direction=payable&per_page=100'],

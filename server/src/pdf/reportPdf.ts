@@ -196,7 +196,10 @@ class ReportWriter {
       doc.font(header ? 'bold' : 'regular').fontSize(header ? 8.5 : 9);
       const heights = cells.map((c, i) => doc.heightOfString(c, { width: widths[i] - 8 }));
       const h = Math.max(...heights) + 8;
-      if (this.ensureSpace(h) && !header) drawRow(columns.map((c) => c.header), true, -1);
+      if (this.ensureSpace(h) && !header) {
+        drawRow(columns.map((c) => c.header), true, -1);
+        doc.font('regular').fontSize(9); // the header row left its own face behind
+      }
       const y = doc.y;
       let x = this.left;
       cells.forEach((cell, i) => {
@@ -259,9 +262,9 @@ class ReportWriter {
     if (!rows.length) return this.empty();
     this.table(
       [
-        { header: t.colPerson, width: 220 },
-        { header: t.colDirection, width: 90 },
-        { header: t.colDue, width: 90 },
+        { header: t.colPerson, width: 190 },
+        { header: t.colDirection, width: 85 },
+        { header: t.colDue, width: 125 },
         { header: t.colOutstanding, width: 110, align: 'right' },
       ],
       rows.map((d) => [
