@@ -13,10 +13,6 @@ export const EVENT_TYPES = [
 
 export type EventType = (typeof EVENT_TYPES)[number];
 
-export function isEventType(value: unknown): value is EventType {
-  return typeof value === 'string' && (EVENT_TYPES as readonly string[]).includes(value);
-}
-
 /** Types whose operations may carry item lines. */
 export const ITEM_TYPES: readonly EventType[] = [
   'vente',

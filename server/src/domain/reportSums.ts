@@ -12,7 +12,6 @@
  */
 import { EVENT_TYPES, type EventType, SALE_TYPES } from './eventTypes.js';
 import type { ReportPeriod } from './periods.js';
-import { formatInZone } from './zoneTime.js';
 
 export interface TypeTotals {
   type: EventType;
@@ -110,9 +109,4 @@ export function buildReport(input: ReportInputs): ReportRecord {
     top_clients: input.topClients,
     top_items: input.topItems,
   };
-}
-
-/** The period's bounds as the trader reads them (local offsets), for documents. */
-export function periodInstants(period: ReportPeriod): { from: string; to: string } {
-  return { from: formatInZone(period.fromMs, period.zone), to: formatInZone(period.toMs, period.zone) };
 }

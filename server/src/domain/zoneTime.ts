@@ -54,15 +54,6 @@ function wallClock(instantMs: number, zone: string): WallClock {
   };
 }
 
-export function isTimeZone(zone: string): boolean {
-  try {
-    formatterFor(zone);
-    return true;
-  } catch {
-    return false;
-  }
-}
-
 function measureOffset(instantMs: number, zone: string): number {
   const w = wallClock(instantMs, zone);
   const wallAsUtc = Date.UTC(w.year, w.month - 1, w.day, w.hour, w.minute, w.second);

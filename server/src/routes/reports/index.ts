@@ -49,7 +49,7 @@ const MONEY_IN: readonly EventType[] = ['vente', 'vente_avec_dette_partielle', '
 const MONEY_OUT: readonly EventType[] = ['depense', 'remboursement_personnel'];
 
 /** The amount a journal line shows, signed as it reads: + money in or owed to the trader, − money out or owed by them. */
-export function signedAmount(e: StoredEvent): number | null {
+function signedAmount(e: StoredEvent): number | null {
   if (MONEY_IN.includes(e.type)) return e.cash_received;
   if (MONEY_OUT.includes(e.type)) {
     const v = e.total_amount ?? e.cash_received;
