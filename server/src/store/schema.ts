@@ -3,7 +3,7 @@
  * milliseconds ("2026-12-23T09:15:00.000Z"), so they sort as text on both engines; money is
  * whole FCFA in integer columns; identifiers are random UUID texts.
  */
-import type { Insertable, Selectable, Updateable } from 'kysely';
+import type { GeneratedAlways, Insertable, Selectable, Updateable } from 'kysely';
 
 export interface UsersTable {
   id: string;
@@ -68,6 +68,8 @@ export interface EventsTable {
   cash_received: number | null;
   debt_created: number | null;
   client_name: string | null;
+  /** Matching key of `client_name` (trimmed, Unicode lower case); null without a person. */
+  client_key: string | null;
   label: string | null;
   /** YYYY-MM-DD or null. */
   due_date: string | null;
@@ -83,6 +85,8 @@ export interface EventsTable {
   recording_id: string | null;
   created_at: string;
   updated_at: string;
+  /** Which debt ledger the operation belongs to, computed by the database from `type`. */
+  debt_direction: GeneratedAlways<'receivable' | 'payable' | null>;
 }
 
 export interface EventItemsTable {
@@ -93,6 +97,8 @@ export interface EventItemsTable {
   /** Order of the line inside its event, from 0. */
   position: number;
   name: string;
+  /** Matching key of `name` (trimmed, Unicode lower case). */
+  name_key: string | null;
   quantity: number;
   unit_price: number | null;
 }
@@ -107,6 +113,15 @@ export interface RecordingsTable {
   created_at: string;
 }
 
+/** Running debt totals per user, direction and person ('' = no name), kept by triggers on `events`; read only. */
+export interface DebtBalancesTable {
+  user_id: string;
+  direction: 'receivable' | 'payable';
+  client_key: string;
+  debt_total: number;
+  repaid_total: number;
+}
+
 export interface Database {
   users: UsersTable;
   auth_tokens: AuthTokensTable;
@@ -115,6 +130,7 @@ export interface Database {
   events: EventsTable;
   event_items: EventItemsTable;
   recordings: RecordingsTable;
+  debt_balances: DebtBalancesTable;
 }
 
 export type UserRow = Selectable<UsersTable>;

@@ -4,7 +4,6 @@ import { z } from 'zod';
 import { debtReport } from '../../domain/debtLedger.js';
 import { localDate } from '../../domain/zoneTime.js';
 import { paged } from '../../http/envelope.js';
-import { opsDb } from '../events/eventStore.js';
 import { MAX_PER_PAGE, parseQuery } from '../events/input.js';
 import { openLedgers } from '../reports/reportData.js';
 
@@ -15,7 +14,7 @@ const debtsQuery = z.object({
 });
 
 export default async function debtsRoutes(app: FastifyInstance) {
-  const db = opsDb(app.deps.db);
+  const db = app.deps.db;
   const { now } = app.deps;
   app.addHook('preHandler', app.authenticate);
 

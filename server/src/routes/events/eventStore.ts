@@ -2,27 +2,13 @@
  * Reading and writing operations and their item lines. Every query is scoped to one user, so an
  * identifier of someone else's operation simply finds nothing.
  */
-import type { GeneratedAlways, Kysely, Transaction } from 'kysely';
+import type { Kysely, Transaction } from 'kysely';
 import type { EventType } from '../../domain/eventTypes.js';
 import type { ItemInput, OperationFields } from '../../domain/eventInput.js';
 import { nameKey } from '../../domain/names.js';
 import { formatInZone } from '../../domain/zoneTime.js';
 import { newId } from '../../store/ids.js';
-import type { Database, EventItemsTable, EventsTable } from '../../store/schema.js';
-
-/** The tables with the matching keys of migration 0002, the debt balances of 0003 and the debt direction of 0004. */
-export interface OperationsDatabase extends Omit<Database, 'events' | 'event_items'> {
-  events: EventsTable & { client_key: string | null; debt_direction: GeneratedAlways<'receivable' | 'payable' | null> };
-  event_items: EventItemsTable & { name_key: string | null };
-  /** Kept by triggers on `events`; read only. */
-  debt_balances: { user_id: string; direction: string; client_key: string; debt_total: number; repaid_total: number };
-}
-
-export type OpsDb = Kysely<OperationsDatabase>;
-
-export function opsDb(db: Kysely<Database>): OpsDb {
-  return db as unknown as OpsDb;
-}
+import type { Database } from '../../store/schema.js';
 
 /** Fields a create may add beyond the operation itself (from the analysis of a recording or a sentence). */
 export interface CreateExtras {
@@ -62,7 +48,7 @@ const EVENT_COLUMNS = [
   'validation_method',
 ] as const;
 
-type EventRowPick = Pick<OperationsDatabase['events'], (typeof EVENT_COLUMNS)[number]>;
+type EventRowPick = Pick<Database['events'], (typeof EVENT_COLUMNS)[number]>;
 
 const num = (v: number | string | null): number | null => (v == null ? null : Number(v));
 
@@ -109,7 +95,7 @@ export function eventJson(e: StoredEvent, zone: string) {
   };
 }
 
-async function itemsOf(db: OpsDb | Transaction<OperationsDatabase>, eventIds: string[]): Promise<Map<string, ItemInput[]>> {
+async function itemsOf(db: Kysely<Database> | Transaction<Database>, eventIds: string[]): Promise<Map<string, ItemInput[]>> {
   const byEvent = new Map<string, ItemInput[]>();
   // Chunks keep the parameter count under SQLite's limit.
   for (let i = 0; i < eventIds.length; i += 500) {
@@ -130,7 +116,7 @@ async function itemsOf(db: OpsDb | Transaction<OperationsDatabase>, eventIds: st
   return byEvent;
 }
 
-async function insertItems(tx: Transaction<OperationsDatabase>, userId: string, eventId: string, items: ItemInput[] | null) {
+async function insertItems(tx: Transaction<Database>, userId: string, eventId: string, items: ItemInput[] | null) {
   if (!items || items.length === 0) return;
   await tx
     .insertInto('event_items')
@@ -163,7 +149,7 @@ function operationColumns(fields: OperationFields) {
 }
 
 export async function insertEvent(
-  db: OpsDb,
+  db: Kysely<Database>,
   userId: string,
   fields: OperationFields,
   extras: CreateExtras,
@@ -196,7 +182,7 @@ export async function insertEvent(
   return stored;
 }
 
-export async function findEvent(db: OpsDb, userId: string, id: string): Promise<StoredEvent | undefined> {
+export async function findEvent(db: Kysely<Database>, userId: string, id: string): Promise<StoredEvent | undefined> {
   const row = await db
     .selectFrom('events')
     .select(EVENT_COLUMNS)
@@ -209,7 +195,7 @@ export async function findEvent(db: OpsDb, userId: string, id: string): Promise<
 }
 
 /** Writes the new fields and replaces the item lines; false when the operation is not the user's. */
-export async function updateEvent(db: OpsDb, userId: string, id: string, fields: OperationFields, at: Date): Promise<boolean> {
+export async function updateEvent(db: Kysely<Database>, userId: string, id: string, fields: OperationFields, at: Date): Promise<boolean> {
   return db.transaction().execute(async (tx) => {
     const result = await tx
       .updateTable('events')
@@ -224,7 +210,7 @@ export async function updateEvent(db: OpsDb, userId: string, id: string, fields:
   });
 }
 
-export async function deleteEvent(db: OpsDb, userId: string, id: string): Promise<boolean> {
+export async function deleteEvent(db: Kysely<Database>, userId: string, id: string): Promise<boolean> {
   return db.transaction().execute(async (tx) => {
     await tx.deleteFrom('event_items').where('event_id', '=', id).where('user_id', '=', userId).execute();
     const result = await tx.deleteFrom('events').where('user_id', '=', userId).where('id', '=', id).executeTakeFirst();
@@ -246,7 +232,7 @@ function inRange<Q extends { where: (...a: any[]) => Q }>(query: Q, range: ListR
 
 /** One page of a user's operations in a range, newest first, and how many the range holds. */
 export async function listEvents(
-  db: OpsDb,
+  db: Kysely<Database>,
   userId: string,
   range: ListRange,
   limit: number,
@@ -275,7 +261,7 @@ export async function listEvents(
  * The people the user dealt with most recently, one per matching key, newest first. Walks the
  * journal backwards in batches, so the cost follows the answer, not the history.
  */
-export async function recentClients(db: OpsDb, userId: string, limit: number): Promise<Array<{ client_name: string; last_event_at: number }>> {
+export async function recentClients(db: Kysely<Database>, userId: string, limit: number): Promise<Array<{ client_name: string; last_event_at: number }>> {
   const found = new Map<string, { client_name: string; last_event_at: number }>();
   const seen = new Set<string>();
   const batch = 500;

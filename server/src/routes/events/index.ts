@@ -12,7 +12,7 @@ import {
 import { formatInZone } from '../../domain/zoneTime.js';
 import { AppError, notFound, ok, paged } from '../../http/envelope.js';
 import { parseInput } from '../../http/validation.js';
-import { deleteEvent, eventJson, findEvent, insertEvent, listEvents, opsDb, recentClients, updateEvent } from './eventStore.js';
+import { deleteEvent, eventJson, findEvent, insertEvent, listEvents, recentClients, updateEvent } from './eventStore.js';
 import { idParams, instantParam, pagingShape, parseQuery, refuseBadInput } from './input.js';
 
 const listQuery = z.object({ from: instantParam, to: instantParam, ...pagingShape });
@@ -21,7 +21,7 @@ const recentQuery = z.object({ limit: z.coerce.number().int().min(1).max(50).def
 const operationNotFound = () => notFound('No such operation.');
 
 export default async function eventsRoutes(app: FastifyInstance) {
-  const db = opsDb(app.deps.db);
+  const db = app.deps.db;
   const { now } = app.deps;
   app.addHook('preHandler', app.authenticate);
 

@@ -3,13 +3,13 @@
  * or every item line, filtered by person, item or search text, paged in SQL.
  */
 import type { FastifyInstance } from 'fastify';
-import { type ExpressionBuilder, sql } from 'kysely';
+import { type ExpressionBuilder, type Kysely, sql } from 'kysely';
 import { z } from 'zod';
 import { BOUGHT_ITEM_TYPES, type EventType, SOLD_ITEM_TYPES } from '../../domain/eventTypes.js';
 import { likeContains, nameKey } from '../../domain/names.js';
 import { formatInZone } from '../../domain/zoneTime.js';
 import { paged } from '../../http/envelope.js';
-import { type OperationsDatabase, type OpsDb, opsDb } from '../events/eventStore.js';
+import type { Database } from '../../store/schema.js';
 import { instantParam, pagingShape, parseQuery } from '../events/input.js';
 
 const text = z.string().trim().max(100).optional();
@@ -38,7 +38,7 @@ interface LineFilter {
 const typesOf = (direction: Direction): readonly EventType[] => (direction === 'sold' ? SOLD_ITEM_TYPES : BOUGHT_ITEM_TYPES);
 
 /** The item lines of the user's operations that match the filter (joined to their operation). */
-function matchingLines(db: OpsDb, f: LineFilter) {
+function matchingLines(db: Kysely<Database>, f: LineFilter) {
   // CROSS JOIN keeps the operations as the outer loop on SQLite: the period narrows them through
   // the (user, type, time) index, then each one's lines come by event id. Lines are scoped through
   // their operation (written with it, same owner); a filter on i.user_id would lure SQLite onto the
@@ -60,11 +60,11 @@ function matchingLines(db: OpsDb, f: LineFilter) {
   return q;
 }
 
-type LineScope = ExpressionBuilder<OperationsDatabase & { i: OperationsDatabase['event_items']; e: OperationsDatabase['events'] }, 'i' | 'e'>;
+type LineScope = ExpressionBuilder<Database & { i: Database['event_items']; e: Database['events'] }, 'i' | 'e'>;
 
 const lineTotal = (eb: LineScope) => eb.fn.sum<number>(sql`case when i.unit_price is null then 0 else i.quantity * i.unit_price end`);
 
-async function itemSummary(db: OpsDb, f: LineFilter, limit: number, offset: number) {
+async function itemSummary(db: Kysely<Database>, f: LineFilter, limit: number, offset: number) {
   const groups = await matchingLines(db, f)
     .select((eb) => [
       'i.name_key as key',
@@ -125,7 +125,7 @@ async function itemSummary(db: OpsDb, f: LineFilter, limit: number, offset: numb
   };
 }
 
-async function itemLines(db: OpsDb, f: LineFilter, limit: number, offset: number, zone: string) {
+async function itemLines(db: Kysely<Database>, f: LineFilter, limit: number, offset: number, zone: string) {
   const rows = await matchingLines(db, f)
     .select(['e.id as event_id', 'e.timestamp', 'e.client_name', 'i.quantity', 'i.name', 'i.unit_price'])
     .orderBy('e.timestamp', 'desc')
@@ -157,7 +157,7 @@ async function itemLines(db: OpsDb, f: LineFilter, limit: number, offset: number
 }
 
 export default async function itemsRoutes(app: FastifyInstance) {
-  const db = opsDb(app.deps.db);
+  const db = app.deps.db;
   app.addHook('preHandler', app.authenticate);
 
   app.get('/events/items/summary', async (request) => {

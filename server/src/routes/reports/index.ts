@@ -1,5 +1,6 @@
 /** /reports/daily|weekly|monthly|custom and their /pdf forms. */
 import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { Kysely } from 'kysely';
 import { debtReport, outstandingTotal } from '../../domain/debtLedger.js';
 import type { EventType } from '../../domain/eventTypes.js';
 import { type PeriodKind, type ReportPeriod, resolvePeriod } from '../../domain/periods.js';
@@ -8,7 +9,8 @@ import { formatInZone } from '../../domain/zoneTime.js';
 import { ok } from '../../http/envelope.js';
 import { type PdfDebt, type PdfOperation, renderReportPdf } from '../../pdf/reportPdf.js';
 import { languageFromHeader, PDF_TEXTS } from '../../pdf/texts.js';
-import { listEvents, type OpsDb, opsDb, type StoredEvent } from '../events/eventStore.js';
+import type { Database } from '../../store/schema.js';
+import { listEvents, type StoredEvent } from '../events/eventStore.js';
 import { refuseBadInput } from '../events/input.js';
 import { debtBalances, openLedgers, topClients, topItems, typeTotals } from './reportData.js';
 
@@ -25,7 +27,7 @@ const PATHS: Array<[string, PeriodKind]> = [
   ['custom', 'custom'],
 ];
 
-export async function periodReport(db: OpsDb, userId: string, period: ReportPeriod): Promise<ReportRecord> {
+export async function periodReport(db: Kysely<Database>, userId: string, period: ReportPeriod): Promise<ReportRecord> {
   const fromIso = new Date(period.fromMs).toISOString();
   const toIso = new Date(period.toMs).toISOString();
   const [byType, receivable, payable, clients, items] = await Promise.all([
@@ -79,7 +81,7 @@ function pdfFileName(period: ReportPeriod): string {
   }
 }
 
-async function reportPdf(db: OpsDb, request: FastifyRequest, period: ReportPeriod, nowMs: number): Promise<Buffer> {
+async function reportPdf(db: Kysely<Database>, request: FastifyRequest, period: ReportPeriod, nowMs: number): Promise<Buffer> {
   const { id: userId, timezone: zone } = request.user;
   const lang = languageFromHeader(request.headers['accept-language']);
   const toIso = new Date(period.toMs).toISOString();
@@ -119,7 +121,7 @@ async function reportPdf(db: OpsDb, request: FastifyRequest, period: ReportPerio
 }
 
 export default async function reportsRoutes(app: FastifyInstance) {
-  const db = opsDb(app.deps.db);
+  const db = app.deps.db;
   const { now } = app.deps;
   app.addHook('preHandler', app.authenticate);
 

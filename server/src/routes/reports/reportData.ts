@@ -3,15 +3,15 @@
  * balances up to an instant, top customers and items, and the recent entries of open debts.
  * Aggregation stays in the database; only per-person rows and page-sized lists come back.
  */
-import { sql } from 'kysely';
+import { type Kysely, sql } from 'kysely';
 import type { LedgerEntry, PersonLedger } from '../../domain/debtLedger.js';
 import { DEBT_FLOWS, type DebtDirection, EVENT_TYPES, type EventType, SALE_TYPES } from '../../domain/eventTypes.js';
 import type { TopClient, TopItem, TypeTotals } from '../../domain/reportSums.js';
-import type { OpsDb } from '../events/eventStore.js';
+import type { Database } from '../../store/schema.js';
 
 const n = (v: unknown): number => (v == null ? 0 : Number(v));
 
-export async function typeTotals(db: OpsDb, userId: string, fromIso: string, toIso: string): Promise<TypeTotals[]> {
+export async function typeTotals(db: Kysely<Database>, userId: string, fromIso: string, toIso: string): Promise<TypeTotals[]> {
   const rows = await db
     .selectFrom('events')
     .select((eb) => [
@@ -61,7 +61,7 @@ function flowSums(direction: DebtDirection) {
  * given. The running balances (kept by triggers, see migration 0003) give the totals today; the
  * operations from `untilIso` on are taken back out, which for a recent period is a short range.
  */
-export async function debtBalances(db: OpsDb, userId: string, direction: DebtDirection, untilIso?: string): Promise<PersonBalance[]> {
+export async function debtBalances(db: Kysely<Database>, userId: string, direction: DebtDirection, untilIso?: string): Promise<PersonBalance[]> {
   const rows = await db
     .selectFrom('debt_balances')
     .select(['client_key', 'debt_total', 'repaid_total'])
@@ -101,7 +101,7 @@ const PAGE = 25;
  * still covers) and a short history of settled debts and repayments.
  */
 export async function personLedger(
-  db: OpsDb,
+  db: Kysely<Database>,
   userId: string,
   direction: DebtDirection,
   balance: PersonBalance,
@@ -165,7 +165,7 @@ export async function personLedger(
 
 /** The ledgers of everyone with something open in a direction (before `untilIso` when given). */
 export async function openLedgers(
-  db: OpsDb,
+  db: Kysely<Database>,
   userId: string,
   direction: DebtDirection,
   untilIso?: string,
@@ -177,7 +177,7 @@ export async function openLedgers(
   return ledgers;
 }
 
-export async function topClients(db: OpsDb, userId: string, fromIso: string, toIso: string, limit: number): Promise<TopClient[]> {
+export async function topClients(db: Kysely<Database>, userId: string, fromIso: string, toIso: string, limit: number): Promise<TopClient[]> {
   // Grouping on an expression (not the bare column) keeps SQLite on the (user, type, time) index
   // instead of walking the per-person index through the whole history.
   const personKey = sql<string>`coalesce(client_key, '')`;
@@ -225,7 +225,7 @@ export async function topClients(db: OpsDb, userId: string, fromIso: string, toI
   }));
 }
 
-export async function topItems(db: OpsDb, userId: string, fromIso: string, toIso: string, limit: number): Promise<TopItem[]> {
+export async function topItems(db: Kysely<Database>, userId: string, fromIso: string, toIso: string, limit: number): Promise<TopItem[]> {
   const rows = await db
     .selectFrom('events as e')
     .crossJoin('event_items as i')
