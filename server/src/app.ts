@@ -15,6 +15,7 @@ import reportsRoutes from './routes/reports/index.js';
 import debtsRoutes from './routes/debts/index.js';
 import analysisRoutes from './routes/analysis/index.js';
 import { AttemptLimiter } from './store/attempts.js';
+import { purgeArchive } from './store/dataReset.js';
 import type { Engine } from './store/db.js';
 import type { Database } from './store/schema.js';
 
@@ -88,6 +89,10 @@ export async function buildApp(options: BuildOptions): Promise<FastifyInstance> 
   app.decorateRequest('user', null as never);
 
   installErrorHandlers(app);
+  // Recovery copies of reset data past their retention go at every start (and at every reset).
+  app.addHook('onReady', async () => {
+    await purgeArchive(options.db, now(), config.resetRetentionDays);
+  });
 
   await app.register(
     async (api) => {

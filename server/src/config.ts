@@ -81,6 +81,7 @@ const envSchema = z.object({
   AUTH_ATTEMPTS_PER_ADDRESS: wholeNumber(100),
   AUTH_ATTEMPT_WINDOW_MINUTES: wholeNumber(15),
   TOKEN_TTL_DAYS: wholeNumber(90),
+  RESET_RETENTION_DAYS: wholeNumber(90),
   ...speechEnv,
 });
 
@@ -113,6 +114,8 @@ export interface Config {
     windowMs: number;
   };
   tokenTtlMs: number;
+  /** How long the copies of the operations a data reset removed are kept. */
+  resetRetentionDays: number;
   speech: SpeechSettings;
 }
 
@@ -164,6 +167,7 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
       windowMs: e.AUTH_ATTEMPT_WINDOW_MINUTES * 60_000,
     },
     tokenTtlMs: e.TOKEN_TTL_DAYS * 86_400_000,
+    resetRetentionDays: e.RESET_RETENTION_DAYS,
     speech: speech.settings,
   };
 }

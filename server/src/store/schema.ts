@@ -122,6 +122,19 @@ export interface DebtBalancesTable {
   repaid_total: number;
 }
 
+/**
+ * A copy of an operation a data reset removed, so support can bring it back within the retention
+ * period. No route reads it.
+ */
+export interface EventArchiveTable {
+  id: string;
+  user_id: string;
+  event_id: string;
+  archived_at: string;
+  /** JSON text: `{ "event": {…its columns}, "items": [{…}, …] }`. */
+  payload: string;
+}
+
 export interface Database {
   users: UsersTable;
   auth_tokens: AuthTokensTable;
@@ -131,6 +144,7 @@ export interface Database {
   event_items: EventItemsTable;
   recordings: RecordingsTable;
   debt_balances: DebtBalancesTable;
+  event_archive: EventArchiveTable;
 }
 
 export type UserRow = Selectable<UsersTable>;

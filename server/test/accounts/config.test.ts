@@ -14,6 +14,7 @@ describe('settings', () => {
       googleJwksUrl: 'https://www.googleapis.com/oauth2/v3/certs',
       defaultTimezone: 'Africa/Abidjan',
       limits: { attemptsPerAccount: 10, attemptsPerAddress: 100, windowMs: 15 * 60_000 },
+      resetRetentionDays: 90,
     });
     expect(config.sqliteFile).toMatch(/data[/\\]zumlo\.db$/);
     expect(config.mailOutbox).toMatch(/data[/\\]outbox\.jsonl$/);
@@ -35,6 +36,7 @@ describe('settings', () => {
     ['APP_LATEST_VERSION', 'latest'],
     ['APP_DOWNLOAD_URL', 'http://plain.example/app.apk'],
     ['AUTH_ATTEMPTS_PER_ACCOUNT', '0'],
+    ['RESET_RETENTION_DAYS', '0'],
     ['LOG_LEVEL', 'loud'],
   ])('refuses %s=%s and names it', (name, value) => {
     let error: unknown;

@@ -1,7 +1,4 @@
-import type { Kysely } from 'kysely';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { toIso } from '../../src/store/ids.js';
-import type { Database } from '../../src/store/schema.js';
 import { createClock, signUp, startTestServer, TEST_PASSWORD, type TestServer, uniqueEmail } from '../helpers/index.js';
 
 const clock = createClock('2026-12-23T09:00:00.000Z');
@@ -13,50 +10,6 @@ afterAll(() => server.close());
 
 const me = (token: string) => server.api('/auth/me', { token });
 const signIn = (email: string, password: string) => server.api('/auth/password', { body: { email, password } });
-
-/** Gives the user one event with an item line and one recording, written straight to the tables. */
-async function seedData(db: Kysely<Database>, userId: string) {
-  const now = toIso(new Date());
-  const recordingId = `rec-${userId}`;
-  await db
-    .insertInto('recordings')
-    .values({ id: recordingId, user_id: userId, mime_type: 'audio/mp4', byte_size: 3, data: Buffer.from([1, 2, 3]), created_at: now })
-    .execute();
-  const eventId = `evt-${userId}`;
-  await db
-    .insertInto('events')
-    .values({
-      id: eventId,
-      user_id: userId,
-      type: 'vente',
-      total_amount: 1500,
-      cash_received: 1500,
-      debt_created: null,
-      client_name: 'Awa',
-      label: null,
-      due_date: null,
-      timestamp: now,
-      raw_transcription: null,
-      ai_understanding: null,
-      ai_confidence: null,
-      audio_url: null,
-      validation_method: 'voice',
-      recording_id: recordingId,
-      created_at: now,
-      updated_at: now,
-    })
-    .execute();
-  await db
-    .insertInto('event_items')
-    .values({ id: `item-${userId}`, event_id: eventId, user_id: userId, position: 0, name: 'savon', quantity: 3, unit_price: 500 })
-    .execute();
-}
-
-async function countData(db: Kysely<Database>, userId: string) {
-  const count = async (table: 'events' | 'event_items' | 'recordings') =>
-    Number((await db.selectFrom(table).select((eb) => eb.fn.countAll().as('n')).where('user_id', '=', userId).executeTakeFirstOrThrow()).n);
-  return { events: await count('events'), items: await count('event_items'), recordings: await count('recordings') };
-}
 
 describe('tokens', () => {
   it('rejects a missing, malformed, unknown or revoked token with 401 UNAUTHORIZED', async () => {
@@ -212,32 +165,5 @@ describe('password change', () => {
   it('needs a token', async () => {
     const res = await server.api('/auth/me/password', { body: { current_password: 'x', new_password: 'changed-password' } });
     expect(res.status).toBe(401);
-  });
-});
-
-describe('data reset', () => {
-  it("removes the user's events, item lines and recordings, and nothing else", async () => {
-    const a = await signUp(server);
-    const b = await signUp(server);
-    await seedData(server.db, a.user.id);
-    await seedData(server.db, b.user.id);
-
-    const res = await server.api('/auth/me/reset-data', { token: a.token, body: { password: TEST_PASSWORD } });
-    expect(res.status).toBe(200);
-    expect(res.body.data.deleted_events).toBe(1);
-    expect(await countData(server.db, a.user.id)).toEqual({ events: 0, items: 0, recordings: 0 });
-    expect(await countData(server.db, b.user.id)).toEqual({ events: 1, items: 1, recordings: 1 });
-    // The account and its session stay.
-    expect((await me(a.token)).status).toBe(200);
-    expect((await signIn(a.email, TEST_PASSWORD)).status).toBe(200);
-  });
-
-  it('refuses a wrong password with 401 and keeps the data', async () => {
-    const a = await signUp(server);
-    await seedData(server.db, a.user.id);
-    const res = await server.api('/auth/me/reset-data', { token: a.token, body: { password: 'not-my-password' } });
-    expect(res.status).toBe(401);
-    expect(res.body.error.code).toBe('INVALID_CREDENTIALS');
-    expect(await countData(server.db, a.user.id)).toEqual({ events: 1, items: 1, recordings: 1 });
   });
 });

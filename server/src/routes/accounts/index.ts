@@ -8,6 +8,7 @@ import type { Mail } from '../../mail/mailer.js';
 import { asLanguage, languageFrom, resetMail, verificationMail } from '../../mail/templates.js';
 import type { AttemptKeys } from '../../store/attempts.js';
 import { consumeCode, issueCode } from '../../store/codes.js';
+import { purgeArchive, resetUserData } from '../../store/dataReset.js';
 import { toIso } from '../../store/ids.js';
 import type { UserRow } from '../../store/schema.js';
 import { issueToken, revokeAllTokens, revokeToken } from '../../store/tokens.js';
@@ -272,12 +273,9 @@ export default async function accountsRoutes(app: FastifyInstance) {
       throw new AppError(401, 'INVALID_CREDENTIALS', 'The password is wrong.');
     }
     await attempt.forgive();
-    const removed = await db.transaction().execute(async (trx) => {
-      await trx.deleteFrom('event_items').where('user_id', '=', user.id).execute();
-      const events = await trx.deleteFrom('events').where('user_id', '=', user.id).executeTakeFirst();
-      await trx.deleteFrom('recordings').where('user_id', '=', user.id).execute();
-      return Number(events.numDeletedRows);
-    });
+    const at = now();
+    const removed = await resetUserData(db, user.id, at);
+    await purgeArchive(db, at, config.resetRetentionDays);
     return ok({ deleted_events: removed });
   });
 }

@@ -3,6 +3,7 @@ import * as initial from './0001_initial.js';
 import * as operationKeys from './0002_operation_keys.js';
 import * as debtBalances from './0003_debt_balances.js';
 import * as debtDirection from './0004_debt_direction.js';
+import * as eventArchive from './0005_event_archive.js';
 
 /**
  * Every migration, in the order it runs. Append new ones at the end with the next number
@@ -13,4 +14,5 @@ export const migrations: Record<string, Migration> = {
   '0002_operation_keys': operationKeys,
   '0003_debt_balances': debtBalances,
   '0004_debt_direction': debtDirection,
+  '0005_event_archive': eventArchive,
 };
