@@ -1,6 +1,7 @@
 import type { ItemLine } from './items.js';
 import { capitalise, formatAmount } from './text.js';
-import { DUE_DATE_TYPES, ITEM_TYPES, type AnalysedEvent, type EventType, type Language } from './types.js';
+import { typeHasDueDate, typeHasItems } from '../domain/eventTypes.js';
+import type { AnalysedEvent, EventType, Language } from './types.js';
 
 /** One understood operation, before it is written for the review screen. */
 export interface Operation {
@@ -80,7 +81,7 @@ function restatement(op: Operation, sentence: string): string {
   if (op.received !== null) parts.push(`${w.received} ${money(op.received)}`);
   if (op.debt !== null && op.type === 'vente_avec_dette_partielle') parts.push(`${w.debt} ${money(op.debt)}`);
   if (op.client) parts.push(`${w.person} ${op.client}`);
-  if (op.dueDate && DUE_DATE_TYPES.has(op.type)) parts.push(`${w.due} ${formatDue(op.dueDate, op.lang)}`);
+  if (op.dueDate && typeHasDueDate(op.type)) parts.push(`${w.due} ${formatDue(op.dueDate, op.lang)}`);
   const sep = op.lang === 'fr' ? ' : ' : ': ';
   return parts.length > 0 ? `${label}${sep}${parts.join(', ')}` : label;
 }
@@ -103,10 +104,10 @@ export function detailsOf(op: Operation, sentence: string): Record<string, unkno
   }
   if (op.debt !== null) details.dette = op.debt;
   if (op.client) details.client = op.client;
-  if (op.items.length > 0 && ITEM_TYPES.has(op.type)) {
+  if (op.items.length > 0 && typeHasItems(op.type)) {
     details.items = op.items.map((l) => ({ name: l.name.slice(0, 100), quantity: Math.max(1, Math.round(l.quantity)), unit_price: l.unitPrice }));
   }
-  if (op.dueDate && DUE_DATE_TYPES.has(op.type)) details.due_date = op.dueDate;
+  if (op.dueDate && typeHasDueDate(op.type)) details.due_date = op.dueDate;
   return details;
 }
 

@@ -1,19 +1,7 @@
-export const EVENT_TYPES = [
-  'vente',
-  'vente_avec_dette_partielle',
-  'depense',
-  'dette_creee',
-  'dette_personnelle',
-  'remboursement_dette',
-  'remboursement_personnel',
-  'gain_divers',
-  'note',
-] as const;
+import type { EventType } from '../domain/eventTypes.js';
 
-export type EventType = (typeof EVENT_TYPES)[number];
-
-export const DUE_DATE_TYPES: ReadonlySet<EventType> = new Set(['dette_creee', 'vente_avec_dette_partielle', 'dette_personnelle']);
-export const ITEM_TYPES: ReadonlySet<EventType> = new Set(['vente', 'vente_avec_dette_partielle', 'dette_creee', 'depense', 'dette_personnelle']);
+// The operation types are the domain's own list; that module holds only constants, so the parser stays pure.
+export { EVENT_TYPES, type EventType } from '../domain/eventTypes.js';
 
 export type Language = 'fr' | 'en';
 
