@@ -57,4 +57,5 @@ const result = spawnSync(
     env: { ...process.env, CHROMIUM_PATH: chromium.path, TSX_TSCONFIG_PATH: path.join(E2E_DIR, 'tsconfig.json') },
   },
 );
+console.log(`e2e: screenshots of every screen visited are in ${path.join('e2e', 'artifacts')}/`);
 process.exit(result.status ?? 1);
