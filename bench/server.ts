@@ -1,6 +1,7 @@
 /**
  * Server bench: one trader with 1 000 operations and one with 100 000, in the same SQLite file,
- * both at the same pace (about 100 operations a day, so the larger history is 100 times longer).
+ * both at the same pace (25 operations a day, so the larger history is 100 times longer and even
+ * the smaller one covers every period asked: a month or 30 days hold the same operations for both).
  * Each call runs through the whole Fastify stack (app.inject: auth, validation, SQL, JSON or PDF)
  * and is timed as the median of several runs. Goal: 100× the data costs at most 2× the time.
  */
@@ -17,12 +18,13 @@ import { createMailer } from '../server/src/mail/mailer.js';
 import { createStore } from '../server/src/store/db.js';
 import { newId } from '../server/src/store/ids.js';
 import { migrateToLatest } from '../server/src/store/migrate.js';
+import type { NewEvent, NewEventItem } from '../server/src/store/schema.js';
 import { issueToken } from '../server/src/store/tokens.js';
 import { createUser } from '../server/src/store/users.js';
 import type { BenchTable } from './table.js';
 
 const ZONE = 'Africa/Abidjan';
-const PER_DAY = 100;
+const PER_DAY = 25;
 const RUNS = Number(process.env.BENCH_RUNS ?? 15);
 
 /** A small deterministic generator, so every run seeds the same ledger. */
@@ -66,12 +68,12 @@ export async function seed(db: Parameters<typeof createUser>[0], userId: string,
   const days = Math.ceil(count / PER_DAY);
   const endMs = now.getTime();
   const startMs = endMs - days * 86_400_000;
-  const events: any[] = [];
-  const lines: any[] = [];
+  const events: NewEvent[] = [];
+  const lines: NewEventItem[] = [];
   const flush = async () => {
     await db.transaction().execute(async (tx) => {
       for (let i = 0; i < events.length; i += 400) await tx.insertInto('events').values(events.slice(i, i + 400)).execute();
-      for (let i = 0; i < lines.length; i += 400) await (tx as any).insertInto('event_items').values(lines.slice(i, i + 400)).execute();
+      for (let i = 0; i < lines.length; i += 400) await tx.insertInto('event_items').values(lines.slice(i, i + 400)).execute();
     });
     events.length = 0;
     lines.length = 0;
@@ -159,7 +161,8 @@ export async function seed(db: Parameters<typeof createUser>[0], userId: string,
 function describeAnswer(body: string): string {
   if (body.startsWith('%PDF')) return `${Math.round(body.length / 1024)} KB`;
   const { data, meta } = JSON.parse(body);
-  if (Array.isArray(data)) return `${data.length} of ${meta?.total ?? data.length}`;
+  // Debt rows carry each person's open debts and a bounded history, so their size says more than their count.
+  if (Array.isArray(data)) return `${data.length} of ${meta?.total ?? data.length}${meta?.direction ? `, ${Math.round(body.length / 1024)} KB` : ''}`;
   return `${data.events_count} ops`;
 }
 
@@ -204,8 +207,11 @@ export async function run(): Promise<BenchTable> {
       ['daily report PDF', `/api/reports/daily/pdf?day=${today}`],
       ['monthly report PDF', `/api/reports/monthly/pdf?month=${today.slice(0, 7)}`],
       ['items summary (month)', `/api/events/items/summary?direction=sold&per_page=100&from=${enc(monthFrom)}&to=${enc(dayTo)}`],
-      ['debts receivable', '/api/reports/debts?direction=receivable&per_page=100'],
-      ['debts payable', '/api/reports/debts?direction=payable&per_page=100'],
+      // A page both traders fill (the smaller one has a few dozen open people), then the largest page.
+      ['debts receivable (20 a page)', '/api/reports/debts?direction=receivable&per_page=20'],
+      ['debts payable (20 a page)', '/api/reports/debts?direction=payable&per_page=20'],
+      ['debts receivable (100 a page)', '/api/reports/debts?direction=receivable&per_page=100'],
+      ['debts payable (100 a page)', '/api/reports/debts?direction=payable&per_page=100'],
     ];
 
     const rows: Array<Array<string | number>> = [];
@@ -240,7 +246,7 @@ export async function run(): Promise<BenchTable> {
       rows,
       notes: [
         `seeded in ${(seedTimes[0] / 1000).toFixed(1)} s and ${(seedTimes[1] / 1000).toFixed(1)} s, ${PER_DAY} operations a day, zone ${ZONE}; ${RUNS} timed runs each`,
-        'answer: rows served (list, items, debt rows: of the total in meta), operations in the report period, or PDF size',
+        'answer: rows served (list, items, debt rows: of the total in meta, with the JSON size), operations in the report period, or PDF size',
         `worst ratio ${worst.toFixed(2)}×`,
       ],
     };

@@ -18,7 +18,7 @@ beforeAll(async () => {
 afterAll(() => server.close());
 
 /** What the debt report should say, computed from every operation the user has. */
-async function recomputed(token: string, direction: DebtDirection) {
+async function recomputed(token: string, direction: DebtDirection, page = 1, perPage = 100) {
   const events: any[] = [];
   for (let page = 1; ; page++) {
     const res = await server.api(`/events?per_page=100&page=${page}`, { token });
@@ -45,7 +45,7 @@ async function recomputed(token: string, direction: DebtDirection) {
     });
   }
   const people = [...groupByPerson(entries).values()].map(ledgerFromEntries);
-  return debtReport(people, direction, ZONE, clock.toISOString().slice(0, 10), 1, 100);
+  return debtReport(people, direction, ZONE, clock.toISOString().slice(0, 10), page, perPage);
 }
 
 function generator(seed: number) {
@@ -101,6 +101,7 @@ describe('debt balances follow every write', () => {
     }
     const receivable = await server.api('/reports/debts?direction=receivable', { token });
     expect(receivable.body.meta.total).toBeGreaterThan(0);
+    await expectSamePages(token, [1, 2]);
 
     const reset = await server.api('/auth/me/reset-data', { method: 'POST', body: { password }, token });
     expect(reset.status).toBe(200);
@@ -110,6 +111,54 @@ describe('debt balances follow every write', () => {
     }
     const report = await server.api('/reports/monthly?month=2026-03', { token });
     expect(report.body.data).toMatchObject({ events_count: 0, outstanding_debts_total: 0, outstanding_personal_debts_total: 0 });
+  });
+});
+
+/** Every page of both directions, at each page size, says what a recomputation says. */
+async function expectSamePages(token: string, sizes: number[]) {
+  for (const direction of ['receivable', 'payable'] as const) {
+    for (const perPage of sizes) {
+      const { meta } = await recomputed(token, direction);
+      // One page past the end too: empty, with the same totals.
+      for (let page = 1; page <= Math.ceil(meta.total / perPage) + 1; page++) {
+        const served = await server.api(`/reports/debts?direction=${direction}&per_page=${perPage}&page=${page}`, { token });
+        expect(served.body).toEqual(await recomputed(token, direction, page, perPage));
+      }
+    }
+  }
+}
+
+describe('paging', () => {
+  it('orders overdue, then by due date, amount and name, across page boundaries and ties', async () => {
+    const { token } = await signUp(server);
+    const debts: Array<[string, number, string | null]> = [
+      ['Zoé', 1000, '2026-12-10'],
+      ['awa', 1000, '2026-12-10'],
+      ['Éric', 1000, '2026-12-10'],
+      ['bintou', 1000, '2026-12-10'],
+      ['Moussa', 2000, '2026-12-10'],
+      ['Paul', 1000, '2020-01-05'],
+      ['Fatou', 1500, null],
+      ['Ali', 1500, null],
+      ['Kofi', 1000, '2020-01-05'],
+    ];
+    // A dated debt, settled: it must not set Ali's order.
+    for (const body of [
+      { type: 'dette_creee', debt_created: 700, client_name: 'Ali', due_date: '2020-01-01' },
+      { type: 'remboursement_dette', cash_received: 700, client_name: 'Ali' },
+    ]) {
+      clock = new Date(clock.getTime() + 60_000);
+      expect((await server.api('/events', { method: 'POST', token, body })).status).toBe(201);
+    }
+    for (const [name, amount, due] of debts) {
+      clock = new Date(clock.getTime() + 60_000);
+      const body = { type: 'dette_creee', debt_created: amount, client_name: name, ...(due ? { due_date: due } : {}) };
+      expect((await server.api('/events', { method: 'POST', token, body })).status).toBe(201);
+    }
+    const all = await server.api('/reports/debts?direction=receivable', { token });
+    expect(all.body.data.map((r: any) => r.client_name)).toEqual(['Kofi', 'Paul', 'Moussa', 'awa', 'bintou', 'Éric', 'Zoé', 'Ali', 'Fatou']);
+    expect(all.body.meta).toMatchObject({ total: 9, overdue_count: 2, overdue_total: 2000, total_outstanding: 11_000 });
+    await expectSamePages(token, [1, 2, 3, 4]);
   });
 });
 

@@ -173,6 +173,16 @@ export type DebtReportMeta = {
   direction: DebtDirection;
 };
 
+/** The open rows of these people, in report order. */
+export function sortedDebtRows(people: Iterable<PersonLedger>, direction: DebtDirection, zone: string, today: string): DebtRow[] {
+  const rows: DebtRow[] = [];
+  for (const person of people) {
+    const row = debtRow(person, direction, zone, today);
+    if (row) rows.push(row);
+  }
+  return rows.sort(compareDebtRows);
+}
+
 /** Every open row of a direction, sorted, and the page asked for with the meta of the whole. */
 export function debtReport(
   people: Iterable<PersonLedger>,
@@ -182,12 +192,7 @@ export function debtReport(
   page: number,
   perPage: number,
 ): { data: DebtRow[]; meta: DebtReportMeta } {
-  const rows: DebtRow[] = [];
-  for (const person of people) {
-    const row = debtRow(person, direction, zone, today);
-    if (row) rows.push(row);
-  }
-  rows.sort(compareDebtRows);
+  const rows = sortedDebtRows(people, direction, zone, today);
   const overdue = rows.filter((r) => r.overdue);
   return {
     data: rows.slice((page - 1) * perPage, page * perPage),

@@ -120,6 +120,8 @@ export interface DebtBalancesTable {
   client_key: string;
   debt_total: number;
   repaid_total: number;
+  /** Earliest due date (YYYY-MM-DD) among the person's open debts; null when none has one. */
+  next_due_date: string | null;
 }
 
 /**

@@ -1,11 +1,11 @@
 /** /reports/debts: one row per person with an open debt in the asked direction. */
 import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
-import { debtReport } from '../../domain/debtLedger.js';
+import { sortedDebtRows } from '../../domain/debtLedger.js';
 import { localDate } from '../../domain/zoneTime.js';
 import { paged } from '../../http/envelope.js';
 import { MAX_PER_PAGE, parseQuery } from '../events/input.js';
-import { openLedgers } from '../reports/reportData.js';
+import { debtPage } from '../reports/reportData.js';
 
 const debtsQuery = z.object({
   direction: z.enum(['receivable', 'payable']).default('receivable'),
@@ -21,8 +21,11 @@ export default async function debtsRoutes(app: FastifyInstance) {
   app.get('/reports/debts', async (request) => {
     const q = parseQuery(debtsQuery, request.query);
     const zone = request.user.timezone;
-    const people = await openLedgers(db, request.user.id, q.direction);
-    const { data, meta } = debtReport(people, q.direction, zone, localDate(now().getTime(), zone), q.page, q.per_page);
-    return paged(data, meta);
+    const today = localDate(now().getTime(), zone);
+    const offset = (q.page - 1) * q.per_page;
+    const { ledgers, before, totals } = await debtPage(db, request.user.id, q.direction, today, offset, q.per_page);
+    // The page's people with those tied to its ends, ordered in full; the page is its slice.
+    const rows = sortedDebtRows(ledgers, q.direction, zone, today).slice(offset - before, offset - before + q.per_page);
+    return paged(rows, { page: q.page, per_page: q.per_page, ...totals, direction: q.direction });
   });
 }

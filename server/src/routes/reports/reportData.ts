@@ -96,42 +96,50 @@ export async function debtBalances(db: Kysely<Database>, userId: string, directi
 const HISTORY_LIMIT = 10;
 const PAGE = 25;
 
+const LEDGER_COLUMNS = ['id', 'type', 'total_amount', 'cash_received', 'debt_created', 'client_name', 'label', 'due_date', 'timestamp', 'created_at'] as const;
+
+/** One person's entries of one direction, newest first, from `before` (inclusive) when given. */
+function personEntries(db: Kysely<Database>, userId: string, direction: DebtDirection, key: string, untilIso?: string, before?: string | null) {
+  let q = db.selectFrom('events').select(LEDGER_COLUMNS).where('user_id', '=', userId).where('debt_direction', '=', direction);
+  q = key === '' ? q.where('client_key', 'is', null) : q.where('client_key', '=', key);
+  if (untilIso) q = q.where('timestamp', '<', untilIso);
+  if (before) q = q.where('timestamp', '<=', before);
+  // Ordered by time alone, the (user, direction, person, time) index is walked backwards and
+  // the read stops at the limit, whatever the length of the history.
+  return q.orderBy('timestamp', 'desc').limit(PAGE);
+}
+
+type LedgerRow = Awaited<ReturnType<ReturnType<typeof personEntries>['execute']>>[number];
+
 /**
- * A person's most recent entries, newest first: every open debt (those the outstanding amount
- * still covers) and a short history of settled debts and repayments.
+ * Builds a person's ledger from pages of their entries, newest first: every open debt (those the
+ * outstanding amount still covers) and a short history of settled debts and repayments.
  */
-export async function personLedger(
-  db: Kysely<Database>,
-  userId: string,
-  direction: DebtDirection,
-  balance: PersonBalance,
-  untilIso?: string,
-  historyLimit = HISTORY_LIMIT,
-): Promise<PersonLedger> {
-  const flow = DEBT_FLOWS[direction];
-  const open = Math.max(0, balance.debt - balance.repaid);
-  const ledger: PersonLedger = { totalDebt: balance.debt, totalRepaid: balance.repaid, recentDebts: [], recentRepayments: [] };
-  let covered = 0;
-  let settledShown = 0;
-  let before: string | null = null;
-  const seen = new Set<string>();
-  for (;;) {
-    let q = db
-      .selectFrom('events')
-      .select(['id', 'type', 'total_amount', 'cash_received', 'debt_created', 'client_name', 'label', 'due_date', 'timestamp', 'created_at'])
-      .where('user_id', '=', userId)
-      .where('debt_direction', '=', direction);
-    q = balance.key === '' ? q.where('client_key', 'is', null) : q.where('client_key', '=', balance.key);
-    if (untilIso) q = q.where('timestamp', '<', untilIso);
-    if (before) q = q.where('timestamp', '<=', before);
-    // Ordered by time alone, the (user, direction, person, time) index is walked backwards and
-    // the read stops at the limit, whatever the length of the history. Rows sharing the boundary
-    // instant come again on the next page and are skipped by id.
-    const rows = await q.orderBy('timestamp', 'desc').limit(PAGE).execute();
+class LedgerWalk {
+  readonly ledger: PersonLedger;
+  /** Where the next page starts; rows sharing this instant come again and are skipped by id. */
+  before: string | null = null;
+  private readonly open: number;
+  private covered = 0;
+  private settledShown = 0;
+  private readonly seen = new Set<string>();
+
+  constructor(
+    private readonly direction: DebtDirection,
+    readonly balance: PersonBalance,
+    private readonly historyLimit: number,
+  ) {
+    this.open = Math.max(0, balance.debt - balance.repaid);
+    this.ledger = { totalDebt: balance.debt, totalRepaid: balance.repaid, recentDebts: [], recentRepayments: [] };
+  }
+
+  /** Takes one page; true when another is needed. */
+  take(rows: LedgerRow[]): boolean {
+    const flow = DEBT_FLOWS[this.direction];
     let fresh = 0;
     for (const r of rows) {
-      if (seen.has(r.id)) continue;
-      seen.add(r.id);
+      if (this.seen.has(r.id)) continue;
+      this.seen.add(r.id);
       fresh += 1;
       const isRepayment = r.type === flow.repayment;
       const amount = n(isRepayment ? r[flow.repaymentField] : r.debt_created);
@@ -148,19 +156,153 @@ export async function personLedger(
         order: `${r.created_at}|${r.id}`,
       };
       if (isRepayment) {
-        if (ledger.recentRepayments.length < historyLimit) ledger.recentRepayments.push(entry);
-      } else if (covered < open) {
-        ledger.recentDebts.push(entry);
-        covered += amount;
-      } else if (settledShown < historyLimit) {
-        ledger.recentDebts.push(entry);
-        settledShown += 1;
+        if (this.ledger.recentRepayments.length < this.historyLimit) this.ledger.recentRepayments.push(entry);
+      } else if (this.covered < this.open) {
+        this.ledger.recentDebts.push(entry);
+        this.covered += amount;
+      } else if (this.settledShown < this.historyLimit) {
+        this.ledger.recentDebts.push(entry);
+        this.settledShown += 1;
       }
     }
-    if (rows.length < PAGE || covered >= open || fresh === 0) break;
-    before = rows[rows.length - 1].timestamp;
+    if (rows.length < PAGE || this.covered >= this.open || fresh === 0) return false;
+    this.before = rows[rows.length - 1].timestamp;
+    return true;
   }
-  return ledger;
+}
+
+/** A person's most recent entries, newest first (see LedgerWalk). */
+export async function personLedger(
+  db: Kysely<Database>,
+  userId: string,
+  direction: DebtDirection,
+  balance: PersonBalance,
+  untilIso?: string,
+  historyLimit = HISTORY_LIMIT,
+): Promise<PersonLedger> {
+  const walk = new LedgerWalk(direction, balance, historyLimit);
+  while (walk.take(await personEntries(db, userId, direction, balance.key, untilIso, walk.before).execute()));
+  return walk.ledger;
+}
+
+/**
+ * The ledgers of a few people: their first pages in one round trip (one index range each), then
+ * more pages for those whose open debts go further back.
+ */
+async function ledgersOf(db: Kysely<Database>, userId: string, direction: DebtDirection, balances: PersonBalance[]): Promise<PersonLedger[]> {
+  if (balances.length === 0) return [];
+  const walks = balances.map((b) => new LedgerWalk(direction, b, HISTORY_LIMIT));
+  const branches = walks.map((w, i) =>
+    db
+      .selectFrom(personEntries(db, userId, direction, w.balance.key).as(`p${i}`))
+      .selectAll()
+      .select(sql.lit(i).as('walk')),
+  );
+  const pages = walks.map((): LedgerRow[] => []);
+  // SQLite takes at most 500 parts in one compound SELECT.
+  for (let i = 0; i < branches.length; i += 100) {
+    const chunk = branches.slice(i, i + 100);
+    const rows = await chunk
+      .slice(1)
+      .reduce((all, branch) => all.unionAll(branch), chunk[0])
+      .execute();
+    for (const { walk, ...row } of rows) pages[Number(walk)].push(row);
+  }
+  for (const [i, w] of walks.entries()) {
+    // A compound SELECT promises no order of its own.
+    pages[i].sort((a, b) => (a.timestamp < b.timestamp ? 1 : a.timestamp > b.timestamp ? -1 : 0));
+    if (!w.take(pages[i])) continue;
+    while (w.take(await personEntries(db, userId, direction, w.balance.key, undefined, w.before).execute()));
+  }
+  return walks.map((w) => w.ledger);
+}
+
+export interface DebtTotals {
+  total: number;
+  total_outstanding: number;
+  overdue_count: number;
+  overdue_total: number;
+}
+
+/** One page of the open debts of a direction: the ledgers it shows, and where they stand in the whole. */
+export interface DebtPage {
+  /** The people of the page, and any tied with its first or last one on due date and amount. */
+  ledgers: PersonLedger[];
+  /** How many open people sort before every one of `ledgers`. */
+  before: number;
+  totals: DebtTotals;
+}
+
+/**
+ * The open debts of one direction, paged in SQL on the running balances: people come ordered by
+ * next due date (overdue ones have the earliest), then by amount; only the tie on the person's
+ * name is left to the ledger, so the people tied with the page's ends come too. The histories
+ * read are those of the people shown.
+ */
+export async function debtPage(
+  db: Kysely<Database>,
+  userId: string,
+  direction: DebtDirection,
+  today: string,
+  offset: number,
+  limit: number,
+): Promise<DebtPage> {
+  const outstanding = sql<number>`debt_total - repaid_total`;
+  const open = () =>
+    db
+      .selectFrom('debt_balances')
+      .where('user_id', '=', userId)
+      .where('direction', '=', direction)
+      .where((eb) => eb('debt_total', '>', eb.ref('repaid_total')));
+  const overdue = sql<boolean>`next_due_date < ${today}`;
+  const totalsRow = await open()
+    .select((eb) => [
+      eb.fn.countAll<number>().as('total'),
+      eb.fn.sum<number>(outstanding).as('total_outstanding'),
+      eb.fn.sum<number>(sql`case when ${overdue} then 1 else 0 end`).as('overdue_count'),
+      eb.fn.sum<number>(sql`case when ${overdue} then ${outstanding} else 0 end`).as('overdue_total'),
+    ])
+    .executeTakeFirstOrThrow();
+  const totals: DebtTotals = {
+    total: n(totalsRow.total),
+    total_outstanding: n(totalsRow.total_outstanding),
+    overdue_count: n(totalsRow.overdue_count),
+    overdue_total: n(totalsRow.overdue_total),
+  };
+  const columns = ['client_key', 'debt_total', 'repaid_total', 'next_due_date'] as const;
+  const page = await open()
+    .select(columns)
+    .orderBy(sql`next_due_date is null`)
+    .orderBy('next_due_date')
+    .orderBy(outstanding, 'desc')
+    .orderBy('client_key')
+    .limit(limit)
+    .offset(offset)
+    .execute();
+  if (page.length === 0) return { ledgers: [], before: offset, totals };
+
+  type Key = { next_due_date: string | null; outstanding: number };
+  const keyOf = (r: (typeof page)[number]): Key => ({ next_due_date: r.next_due_date, outstanding: n(r.debt_total) - n(r.repaid_total) });
+  const sameDue = (due: string | null) => (due == null ? sql<boolean>`next_due_date is null` : sql<boolean>`next_due_date = ${due}`);
+  const tiedWith = (k: Key) => open().select(columns).where(sameDue(k.next_due_date)).where(outstanding, '=', k.outstanding).execute();
+  const first = keyOf(page[0]);
+  const last = keyOf(page[page.length - 1]);
+  // Open people whose due date and amount sort strictly before the page's first one.
+  const earlier =
+    first.next_due_date == null
+      ? sql<boolean>`(next_due_date is not null or ${outstanding} > ${first.outstanding})`
+      : sql<boolean>`(next_due_date < ${first.next_due_date} or (next_due_date = ${first.next_due_date} and ${outstanding} > ${first.outstanding}))`;
+  const [headTies, tailTies, beforeRow] = await Promise.all([
+    tiedWith(first),
+    tiedWith(last),
+    open()
+      .select((eb) => eb.fn.countAll<number>().as('n'))
+      .where(earlier)
+      .executeTakeFirstOrThrow(),
+  ]);
+  const byKey = new Map([...headTies, ...page, ...tailTies].map((r) => [r.client_key, r]));
+  const balances = [...byKey.values()].map((r) => ({ key: r.client_key, debt: n(r.debt_total), repaid: n(r.repaid_total) }));
+  return { ledgers: await ledgersOf(db, userId, direction, balances), before: n(beforeRow.n), totals };
 }
 
 /** The ledgers of everyone with something open in a direction (before `untilIso` when given). */
