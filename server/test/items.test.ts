@@ -1,21 +1,11 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startTestServer, type TestServer } from './helpers/index.js';
-import { AFTER, type Clock, seedFixture, ZONE_HEADERS } from './reportsFixture.js';
+import { describe, expect, it } from 'vitest';
+import { useFixtureServer, ZONE_HEADERS } from './reportsFixture.js';
 
-let server: TestServer;
-let token: string;
-let ids: Record<string, string>;
-const clock: Clock = { at: AFTER };
-
-beforeAll(async () => {
-  server = await startTestServer({ now: () => clock.at });
-  ({ token, ids } = await seedFixture(server, clock));
-});
-afterAll(() => server.close());
+const fx = useFixtureServer();
 
 // The fixture's week, 4–10 May in Lagos.
 const WEEK = `from=${encodeURIComponent('2026-05-03T23:00:00.000Z')}&to=${encodeURIComponent('2026-05-10T23:00:00.000Z')}`;
-const get = (path: string) => server.api(path, { token, headers: ZONE_HEADERS });
+const get = (path: string) => fx.server.api(path, { token: fx.token, headers: ZONE_HEADERS });
 
 describe('GET /events/items/summary', () => {
   it('sums each sold item of the week, best total first', async () => {
@@ -63,10 +53,10 @@ describe('GET /events/items', () => {
     const res = await get(`/events/items?direction=sold&${WEEK}`);
     expect(res.body.meta.total).toBe(4);
     expect(res.body.data.map((l: any) => [l.event_id, l.name, l.quantity, l.unit_price, l.line_total])).toEqual([
-      [ids.e8, 'savon', 4, 500, 2000],
-      [ids.e8, 'Sachet', 1, null, null],
-      [ids.e4, 'Riz', 2, 6000, 12000],
-      [ids.e3, 'Savon', 10, 500, 5000],
+      [fx.ids.e8, 'savon', 4, 500, 2000],
+      [fx.ids.e8, 'Sachet', 1, null, null],
+      [fx.ids.e4, 'Riz', 2, 6000, 12000],
+      [fx.ids.e3, 'Savon', 10, 500, 5000],
     ]);
     expect(res.body.data[0]).toMatchObject({ client_name: 'awa', direction: 'sold', timestamp: '2026-05-05T00:30:00.000+01:00' });
   });
@@ -77,7 +67,7 @@ describe('GET /events/items', () => {
     ['person=Awa&item=sachet', ['e8']],
   ])('filters with %s', async (filter, names) => {
     const res = await get(`/events/items?direction=sold&${WEEK}&${filter}`);
-    expect(res.body.data.map((l: any) => l.event_id)).toEqual(names.map((n) => ids[n as string]));
+    expect(res.body.data.map((l: any) => l.event_id)).toEqual(names.map((n) => fx.ids[n as string]));
   });
 
   it('refuses an unknown direction', async () => {

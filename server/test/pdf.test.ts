@@ -1,21 +1,12 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startTestServer, type TestServer } from './helpers/index.js';
+import { describe, expect, it } from 'vitest';
 import { HAS_PDFTOTEXT, pdfText } from './pdfText.js';
-import { AFTER, type Clock, seedFixture, ZONE } from './reportsFixture.js';
+import { AFTER, useFixtureServer, ZONE } from './reportsFixture.js';
 
-let server: TestServer;
-let token: string;
-const clock: Clock = { at: AFTER };
-
-beforeAll(async () => {
-  server = await startTestServer({ now: () => clock.at });
-  ({ token } = await seedFixture(server, clock));
-});
-afterAll(() => server.close());
+const fx = useFixtureServer();
 
 async function download(path: string, language?: string) {
-  const res = await fetch(`${server.url}/api${path}`, {
-    headers: { Authorization: `Bearer ${token}`, 'X-Timezone': ZONE, ...(language ? { 'Accept-Language': language } : {}) },
+  const res = await fetch(`${fx.server.url}/api${path}`, {
+    headers: { Authorization: `Bearer ${fx.token}`, 'X-Timezone': ZONE, ...(language ? { 'Accept-Language': language } : {}) },
   });
   return { res, body: Buffer.from(await res.arrayBuffer()) };
 }
@@ -40,7 +31,7 @@ describe('report PDFs', () => {
     const { res, body } = await download('/reports/daily/pdf?day=2026-02-31');
     expect(res.status).toBe(400);
     expect(JSON.parse(body.toString())).toMatchObject({ error: { code: 'VALIDATION_ERROR' } });
-    const anonymous = await fetch(`${server.url}/api/reports/daily/pdf`);
+    const anonymous = await fetch(`${fx.server.url}/api/reports/daily/pdf`);
     expect(anonymous.status).toBe(401);
   });
 
@@ -80,12 +71,11 @@ describe('report PDFs', () => {
   });
 
   it.skipIf(!HAS_PDFTOTEXT)('runs over several pages when the period is long', async () => {
-    const own = server;
-    clock.at = new Date('2026-06-02T08:00:00.000Z');
+    fx.clock.at = new Date('2026-06-02T08:00:00.000Z');
     for (let i = 0; i < 70; i++) {
-      await own.api('/events', { method: 'POST', token, body: { type: 'vente', total_amount: 1000 + i, label: `vente ${i}` } });
+      await fx.server.api('/events', { method: 'POST', token: fx.token, body: { type: 'vente', total_amount: 1000 + i, label: `vente ${i}` } });
     }
-    clock.at = AFTER;
+    fx.clock.at = AFTER;
     const text = pdfText((await download('/reports/daily/pdf?day=2026-06-02')).body);
     expect(text).toContain('Page 2 / ');
     expect(text).toContain('vente 0');

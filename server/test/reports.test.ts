@@ -1,18 +1,9 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startTestServer, type TestServer } from './helpers/index.js';
-import { AFTER, type Clock, seedFixture, ZONE, ZONE_HEADERS } from './reportsFixture.js';
+import { describe, expect, it } from 'vitest';
+import { AFTER, useFixtureServer, ZONE, ZONE_HEADERS } from './reportsFixture.js';
 
-let server: TestServer;
-let token: string;
-const clock: Clock = { at: AFTER };
+const fx = useFixtureServer();
 
-beforeAll(async () => {
-  server = await startTestServer({ now: () => clock.at });
-  ({ token } = await seedFixture(server, clock));
-});
-afterAll(() => server.close());
-
-const report = (path: string) => server.api(path, { token, headers: ZONE_HEADERS });
+const report = (path: string) => fx.server.api(path, { token: fx.token, headers: ZONE_HEADERS });
 
 describe('period reports on the fixture (figures worked out by hand)', () => {
   it('daily, Monday 4 May: e3 e4 e5 e6 e7 (e8 falls on Tuesday in Lagos)', async () => {
@@ -144,7 +135,7 @@ describe('period reports on the fixture (figures worked out by hand)', () => {
   });
 
   it('needs a token', async () => {
-    expect((await server.api('/reports/daily')).status).toBe(401);
+    expect((await fx.server.api('/reports/daily')).status).toBe(401);
   });
 });
 
@@ -209,10 +200,10 @@ describe('GET /reports/debts on the fixture, on 13 May', () => {
   });
 
   it('a debt due today is not overdue; the next day it is', async () => {
-    clock.at = new Date('2026-05-08T12:00:00.000Z');
+    fx.clock.at = new Date('2026-05-08T12:00:00.000Z');
     const dueDay = await report('/reports/debts?direction=receivable');
     expect(dueDay.body.data.find((r: any) => r.client_name !== 'Paul')).toMatchObject({ overdue: false, overdue_days: 0 });
-    clock.at = AFTER;
+    fx.clock.at = AFTER;
   });
 
   it('refuses an unknown direction', async () => {

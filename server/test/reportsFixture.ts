@@ -2,7 +2,8 @@
  * A small ledger whose figures are worked out by hand in the tests that read it. The trader is
  * in Africa/Lagos (UTC+1, no daylight saving); the week is Monday 2026-05-04 to Sunday 2026-05-10.
  */
-import { signUp, type TestServer } from './helpers/index.js';
+import { afterAll, beforeAll } from 'vitest';
+import { signUp, startTestServer, type TestServer } from './helpers/index.js';
 
 export const ZONE = 'Africa/Lagos';
 export const ZONE_HEADERS = { 'X-Timezone': ZONE };
@@ -55,4 +56,23 @@ export async function seedFixture(server: TestServer, clock: Clock): Promise<{ t
   }
   clock.at = AFTER;
   return { token, ids };
+}
+
+export interface FixtureServer {
+  server: TestServer;
+  token: string;
+  ids: Record<string, string>;
+  /** The server's clock; a test that moves it puts it back to AFTER. */
+  clock: Clock;
+}
+
+/** For a test file: a server over the fixture, started before its tests and closed after them. */
+export function useFixtureServer(): FixtureServer {
+  const fx = { clock: { at: AFTER } } as FixtureServer;
+  beforeAll(async () => {
+    fx.server = await startTestServer({ now: () => fx.clock.at });
+    Object.assign(fx, await seedFixture(fx.server, fx.clock));
+  });
+  afterAll(() => fx.server.close());
+  return fx;
 }

@@ -1,20 +1,13 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { formsFromResult } from '../../../app/operations/review/form.js';
-import { createClock, signUp, startTestServer, type TestServer } from '../helpers/index.js';
+import { createClock, useServerWithUser } from '../helpers/index.js';
 
 // 23 December 2026, 11:30 UTC: already the 24th east of UTC+12:30, still the 23rd everywhere else.
 const clock = createClock('2026-12-23T11:30:00.000Z');
-let server: TestServer;
-let token: string;
-
-beforeAll(async () => {
-  server = await startTestServer({ now: clock.now });
-  ({ token } = await signUp(server));
-});
-afterAll(() => server.close());
+const ctx = useServerWithUser({ now: clock.now });
 
 const parse = (body: unknown, headers: Record<string, string> = {}, withToken = true) =>
-  server.api('/events/parse', { body, token: withToken ? token : undefined, headers });
+  ctx.server.api('/events/parse', { body, token: withToken ? ctx.token : undefined, headers });
 
 describe('POST /events/parse', () => {
   it('answers the first operation and the further ones, in the order said', async () => {

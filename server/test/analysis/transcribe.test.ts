@@ -10,7 +10,7 @@ import { loadConfig, ConfigError } from '../../src/config.js';
 import { decodeToPcm, durationOfMs, probeDurationMs, sniffAudio, withTempFile } from '../../src/speech/index.js';
 import { createWhisperEngine } from '../../src/speech/whisper.js';
 import { newId } from '../../src/store/ids.js';
-import { signUp, startTestServer, type TestServer } from '../helpers/index.js';
+import { signUp, startTestServer, type TestServer, useServerWithUser } from '../helpers/index.js';
 import { audioToolsReady, speak, toM4a, toWebm, tone } from './audioTools.js';
 
 const ready = audioToolsReady();
@@ -222,51 +222,18 @@ describe.skipIf(!ready)('recordings', () => {
     });
   });
 
-  describe('without a speech engine', () => {
-    let server: TestServer;
-    let token: string;
-    beforeAll(async () => {
-      server = await startTestServer();
-      ({ token } = await signUp(server));
-    });
-    afterAll(() => server.close());
+  describe.each([
+    ['without a speech engine', {}],
+    [
+      'with ffmpeg missing',
+      { SPEECH_HTTP_URL: 'http://127.0.0.1:9/v1/audio/transcriptions', FFMPEG_PATH: '/nonexistent/ffmpeg', FFPROBE_PATH: '/nonexistent/ffprobe' },
+    ],
+    ['with whisper and a model file that is not there', { SPEECH_ENGINE: 'whisper', WHISPER_MODEL_PATH: path.join(tmpdir(), `missing-${newId()}.bin`) }],
+  ])('%s', (_setup, env: Record<string, string>) => {
+    const ctx = useServerWithUser({ env });
 
     it('answers 503 AI_UNAVAILABLE', async () => {
-      const res = await upload(server, token, { bytes: m4a });
-      expect(res.status).toBe(503);
-      expect(res.body.error.code).toBe('AI_UNAVAILABLE');
-    });
-  });
-
-  describe('with ffmpeg missing', () => {
-    let server: TestServer;
-    let token: string;
-    beforeAll(async () => {
-      server = await startTestServer({
-        env: { SPEECH_HTTP_URL: 'http://127.0.0.1:9/v1/audio/transcriptions', FFMPEG_PATH: '/nonexistent/ffmpeg', FFPROBE_PATH: '/nonexistent/ffprobe' },
-      });
-      ({ token } = await signUp(server));
-    });
-    afterAll(() => server.close());
-
-    it('answers 503 AI_UNAVAILABLE', async () => {
-      const res = await upload(server, token, { bytes: m4a });
-      expect(res.status).toBe(503);
-      expect(res.body.error.code).toBe('AI_UNAVAILABLE');
-    });
-  });
-
-  describe('with whisper and a model file that is not there', () => {
-    let server: TestServer;
-    let token: string;
-    beforeAll(async () => {
-      server = await startTestServer({ env: { SPEECH_ENGINE: 'whisper', WHISPER_MODEL_PATH: path.join(tmpdir(), `missing-${newId()}.bin`) } });
-      ({ token } = await signUp(server));
-    });
-    afterAll(() => server.close());
-
-    it('answers 503 AI_UNAVAILABLE', async () => {
-      const res = await upload(server, token, { bytes: m4a });
+      const res = await upload(ctx.server, ctx.token, { bytes: m4a });
       expect(res.status).toBe(503);
       expect(res.body.error.code).toBe('AI_UNAVAILABLE');
     });

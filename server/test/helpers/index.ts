@@ -1,3 +1,4 @@
 export * from './clock.js';
 export * from './server.js';
 export * from './users.js';
+export * from './hooks.js';
