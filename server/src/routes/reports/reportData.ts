@@ -3,7 +3,7 @@
  * balances up to an instant, top customers and items, and the recent entries of open debts.
  * Aggregation stays in the database; only per-person rows and page-sized lists come back.
  */
-import { type Kysely, sql } from 'kysely';
+import { type Kysely, type SelectQueryBuilder, sql } from 'kysely';
 import type { LedgerEntry, PersonLedger } from '../../domain/debtLedger.js';
 import { DEBT_FLOWS, type DebtDirection, EVENT_TYPES, type EventType, SALE_TYPES } from '../../domain/eventTypes.js';
 import type { TopClient, TopItem, TypeTotals } from '../../domain/reportSums.js';
@@ -319,21 +319,31 @@ export async function openLedgers(
   return ledgers;
 }
 
+/** The trader's sales in [from, to), over `events as e`. */
+const salesIn = (userId: string, fromIso: string, toIso: string) =>
+  sql<boolean>`e.user_id = ${userId} and e.type in (${sql.join(SALE_TYPES)}) and e.timestamp >= ${fromIso} and e.timestamp < ${toIso}`;
+
+/** Each key's latest spelling, from rows ranked newest first per key (`rn` = 1 is the latest). */
+async function latestSpellings(
+  db: Kysely<Database>,
+  ranked: SelectQueryBuilder<any, any, { key: string | null; name: string | null; rn: number }>,
+): Promise<Map<string, string>> {
+  const rows = await db.selectFrom(ranked.as('r')).select(['r.key', 'r.name']).where('r.rn', '=', 1).execute();
+  return new Map(rows.map((r) => [String(r.key), String(r.name)]));
+}
+
 export async function topClients(db: Kysely<Database>, userId: string, fromIso: string, toIso: string, limit: number): Promise<TopClient[]> {
   // Grouping on an expression (not the bare column) keeps SQLite on the (user, type, time) index
   // instead of walking the per-person index through the whole history.
-  const personKey = sql<string>`coalesce(client_key, '')`;
+  const personKey = sql<string>`coalesce(e.client_key, '')`;
   const rows = await db
-    .selectFrom('events')
+    .selectFrom('events as e')
     .select((eb) => [
       personKey.as('client_key'),
       eb.fn.countAll<number>().as('events'),
-      eb.fn.sum<number>(eb.fn.coalesce('total_amount', sql.lit(0))).as('total'),
+      eb.fn.sum<number>(eb.fn.coalesce('e.total_amount', sql.lit(0))).as('total'),
     ])
-    .where('user_id', '=', userId)
-    .where('type', 'in', [...SALE_TYPES])
-    .where('timestamp', '>=', fromIso)
-    .where('timestamp', '<', toIso)
+    .where(salesIn(userId, fromIso, toIso))
     .groupBy(personKey)
     .having(personKey, '<>', '')
     .orderBy('total', 'desc')
@@ -343,23 +353,21 @@ export async function topClients(db: Kysely<Database>, userId: string, fromIso: 
     .execute();
   // Name each customer by the spelling of their latest sale in the period.
   const keys = rows.map((r) => r.client_key as string);
-  const names = new Map<string, string>();
-  if (keys.length > 0) {
-    const ranked = db
-      .selectFrom('events')
-      .select([
-        'client_key',
-        'client_name',
-        sql<number>`row_number() over (partition by client_key order by timestamp desc, id desc)`.as('rn'),
-      ])
-      .where('user_id', '=', userId)
-      .where('type', 'in', [...SALE_TYPES])
-      .where('timestamp', '>=', fromIso)
-      .where('timestamp', '<', toIso)
-      .where('client_key', 'in', keys);
-    const latest = await db.selectFrom(ranked.as('r')).select(['r.client_key', 'r.client_name']).where('r.rn', '=', 1).execute();
-    for (const r of latest) names.set(r.client_key as string, r.client_name as string);
-  }
+  const names =
+    keys.length === 0
+      ? new Map<string, string>()
+      : await latestSpellings(
+          db,
+          db
+            .selectFrom('events as e')
+            .select([
+              'e.client_key as key',
+              'e.client_name as name',
+              sql<number>`row_number() over (partition by e.client_key order by e.timestamp desc, e.id desc)`.as('rn'),
+            ])
+            .where(salesIn(userId, fromIso, toIso))
+            .where('e.client_key', 'in', keys),
+        );
   return rows.map((r) => ({
     client_name: names.get(r.client_key as string) ?? String(r.client_key),
     events: n(r.events),
@@ -368,19 +376,13 @@ export async function topClients(db: Kysely<Database>, userId: string, fromIso: 
 }
 
 export async function topItems(db: Kysely<Database>, userId: string, fromIso: string, toIso: string, limit: number): Promise<TopItem[]> {
-  const rows = await db
-    .selectFrom('events as e')
-    .crossJoin('event_items as i')
-    .whereRef('i.event_id', '=', 'e.id')
+  const lines = () => db.selectFrom('events as e').crossJoin('event_items as i').whereRef('i.event_id', '=', 'e.id').where(salesIn(userId, fromIso, toIso));
+  const rows = await lines()
     .select((eb) => [
       'i.name_key',
       eb.fn.sum<number>('i.quantity').as('quantity'),
       eb.fn.sum<number>(sql`case when i.unit_price is null then 0 else i.quantity * i.unit_price end`).as('total'),
     ])
-    .where('e.user_id', '=', userId)
-    .where('e.type', 'in', [...SALE_TYPES])
-    .where('e.timestamp', '>=', fromIso)
-    .where('e.timestamp', '<', toIso)
     .groupBy('i.name_key')
     .orderBy('total', 'desc')
     .orderBy('quantity', 'desc')
@@ -389,24 +391,18 @@ export async function topItems(db: Kysely<Database>, userId: string, fromIso: st
     .execute();
   // Name each item by the spelling of its latest line in the period.
   const keys = rows.map((r) => r.name_key as string);
-  const names = new Map<string, string>();
-  if (keys.length > 0) {
-    const ranked = db
-      .selectFrom('events as e')
-      .crossJoin('event_items as i')
-      .whereRef('i.event_id', '=', 'e.id')
-      .select([
-        'i.name_key as key',
-        'i.name as name',
-        sql<number>`row_number() over (partition by i.name_key order by e.timestamp desc, e.id desc, i.position desc)`.as('rn'),
-      ])
-      .where('e.user_id', '=', userId)
-      .where('e.type', 'in', [...SALE_TYPES])
-      .where('e.timestamp', '>=', fromIso)
-      .where('e.timestamp', '<', toIso)
-      .where('i.name_key', 'in', keys);
-    const latest = await db.selectFrom(ranked.as('r')).select(['r.key', 'r.name']).where('r.rn', '=', 1).execute();
-    for (const r of latest) names.set(r.key as string, r.name as string);
-  }
+  const names =
+    keys.length === 0
+      ? new Map<string, string>()
+      : await latestSpellings(
+          db,
+          lines()
+            .select([
+              'i.name_key as key',
+              'i.name as name',
+              sql<number>`row_number() over (partition by i.name_key order by e.timestamp desc, e.id desc, i.position desc)`.as('rn'),
+            ])
+            .where('i.name_key', 'in', keys),
+        );
   return rows.map((r) => ({ name: names.get(r.name_key as string) ?? String(r.name_key), quantity: n(r.quantity), total: n(r.total) }));
 }
