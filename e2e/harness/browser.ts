@@ -31,6 +31,8 @@ export interface OpenOptions {
    * it on the phone: the app still opens while the server is stopped, and only its API calls fail.
    */
   bundleFromDisk?: boolean;
+  /** The phone's light or dark setting, which the app's "Auto" appearance follows. */
+  colorScheme?: 'light' | 'dark';
 }
 
 const MIME: Record<string, string> = {
@@ -79,6 +81,7 @@ export class Walk {
     fs.mkdirSync(dir, { recursive: true });
     const context = await (await launch()).newContext({
       locale,
+      colorScheme: options.colorScheme ?? 'light',
       timezoneId: 'Africa/Abidjan',
       // A common Android phone's size: the screens are laid out for it.
       viewport: { width: 412, height: 915 },
