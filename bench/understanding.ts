@@ -16,6 +16,7 @@ const SETS: Array<[string, string]> = [
   ['own set', path.resolve(here, '../server/test/fixtures/understanding/own.jsonl')],
   ['held-out set', path.resolve(here, '../server/test/fixtures/understanding/heldout.jsonl')],
   ['final held-out set', path.resolve(here, '../server/test/fixtures/understanding/heldout-final.jsonl')],
+  ['U2 held-out set', path.resolve(here, '../server/test/fixtures/understanding/heldout-u2.jsonl')],
 ];
 const FIELDS: Field[] = ['count', 'type', 'amount', 'total', 'cash', 'debt', 'client', 'items', 'due', 'sum'];
 const pct = (ok: number, all: number) => (all === 0 ? '–' : `${((100 * ok) / all).toFixed(1)} %`);
