@@ -84,6 +84,8 @@ function findCues(units: Unit[]): Cue[] {
     // "gagné 3 500 en vendant du crédit", "earned 2,000 by selling airtime": a gerund only says how.
     const prev = units[at - 1]?.norm ?? '';
     if ((prev === 'en' && u.norm.endsWith('ant')) || (['by', 'from', 'for'].includes(prev) && u.norm.endsWith('ing'))) return;
+    // "rendu la monnaie": change given on a sale, not money paid back.
+    if (REPAY.has(u.norm) && u.norm.startsWith('rend') && units.slice(at + 1, at + 3).some((w) => w.norm === 'monnaie' || w.norm === 'change')) return;
     let found = false;
     for (const [set, words] of table) {
       if (words.has(u.norm)) {
@@ -195,7 +197,7 @@ const readRepaymentOrDebt: Reader = (c) => {
   const creditNoun = cues.some((x) => (x.set === 'credit' || x.set === 'debt') && !['a', 'on', 'en', 'au'].includes(units[x.at - 1]?.norm ?? ''));
   const paysCredit = creditNoun ? cues.find((x) => x.set === 'pay') : undefined;
   const settles = (whoseDebt(units) !== null ? cues.find((x) => x.set === 'pay' || x.set === 'give' || x.set === 'receive') : undefined) ?? collects ?? paysCredit;
-  const repay = firstCue(cues, 'repay') ?? cues.find((x) => x.set === 'pay' && englishPayBack(units, x.at)) ?? settles;
+  const repay = firstCue(cues, 'repay') ?? cues.find((x) => (x.set === 'pay' || x.set === 'give') && englishPayBack(units, x.at)) ?? settles;
   const owe = firstCue(cues, 'owe');
   if ((repay || owe) && !hasMoney && context !== null) {
     // "Moussa a pris 2 sacs, il doit tout": nothing was paid.
@@ -264,6 +266,10 @@ const readGoods: Reader = ({ units, cues, onCredit }) => {
     if (amountAt === goods.at + 1 && !goodsAfter) return op('dette_creee', goods, units);
   }
   const toTheTrader = goods === sale || (person === 'third' && !goods.delivered);
+  // "Konan a pris crédit de 3 000 chez moi": a customer took credit from the trader.
+  if (goods === took && person === 'third' && !sale && !buy && firstCue(cues, 'credit', 'debt')) return op('dette_creee', goods, units);
+  // "J'ai pris la tontine": the trader took the pot, money that came in.
+  if (goods === took && person === 'first' && !sale && !buy && units.some((u) => POT.has(u.norm))) return op('gain_divers', goods, units);
   if (onCredit >= 0) return op(toTheTrader ? 'dette_creee' : 'dette_personnelle', goods, units, 'strong', true);
   // "J'ai pris un crédit de 100 000 à la banque", "pris à crédit chez Moussa".
   if (goods === took && person === 'first' && firstCue(cues, 'credit', 'debt')) {
@@ -283,6 +289,10 @@ const readSpendOrCredit: Reader = ({ units, cues, context, inSale, onCredit }) =
   if (units.some((u) => has(TELECOM, u))) return op('depense', credit, units);
   if (inSale && context !== 'dette_creee') return { kind: 'remaining', cueAt: credit.at };
   const mine = whoseDebt(units);
+  // "X a fait crédit chez moi": the trader's shop, so X owes.
+  const chezAt = units.findIndex((u) => u.norm === 'chez');
+  const atMine = chezAt >= 0 && ['moi', 'me', 'nous'].includes(units[chezAt + 1]?.norm ?? '');
+  if (atMine) return op('dette_creee', credit, units);
   const atShop = units[credit.at + 1]?.norm === 'chez' || units.slice(0, credit.at).some((u) => u.norm === 'chez');
   const person = subjectOf(units, credit.at);
   if (mine === 'mine' || atShop || (person === 'first' && units.slice(0, credit.at).some((u) => u.norm === 'ai' || u.norm === 'have'))) {
@@ -332,6 +342,11 @@ const readPayment: Reader = ({ units, cues, context, current, inSale, hasMoney, 
   const cash = firstCue(cues, 'cash');
   const inCash = advance ?? cash ?? receive;
   if (inCash && inSale) return { kind: 'received', cueAt: inCash.at };
+  // "Issa m'a avancé 50 000": lent to the trader; "acompte reçu": a deposit on a sale.
+  if (advance && (receive || toMe(units, advance.at))) {
+    if (subjectOf(units, advance.at) === 'third' && !receive) return op('dette_personnelle', advance, units, 'weak');
+    return op('vente', advance, units, 'weak', true);
+  }
   if (advance) return op('dette_creee', advance, units, 'weak');
   if (receive) return op('gain_divers', receive, units, 'weak');
   return null;
@@ -347,6 +362,9 @@ const readRest: Reader = ({ units, cues, context, current, hasMoney }) => {
   if (note && context === null) return op('note', note, units, 'weak');
   return null;
 };
+
+/** A savings circle's pot. */
+const POT = new Set(['tontine', 'njangi', 'cotisation']);
 
 const FUTURE = new Set(['will', 'va', 'vais', 'vont', 'going', 'shall', 'doit', 'must']);
 

@@ -17,22 +17,23 @@ export const BUY = words(`
 `);
 export const SPEND = words(`
   depense depenses depensee depenser depance depanse depence depances depanses depensse spent spend spends expense expenses
-  frais cotise cotiser cotisation vole volee perdu perdue perte pertes lost stolen
+  frais cotise cotiser cotisation vole volee perdu perdue perte pertes lost stolen gate gatee gater wasted
 `);
 /** Nouns that are an expense on their own ("Taxi 700", "Loyer 30 000"). */
 export const EXPENSE_NOUNS = words(`
-  taxi taxis transport transports transporteur douane gardien gardiennage menage cout couts cost costs essence carburant gasoil gazoil fuel loyer loyers rent facture factures bill bills
+  taxi taxis transport transports transporteur douane electricity gardien gardiennage menage cout couts cost costs essence carburant gasoil gazoil fuel loyer loyers rent facture factures bill bills
   njangi electricite courant cie senelec eneo ceet sodeci salaire salaires salary wages cotisation tontine impot impots taxe taxes
   recharge airtime patente repas dejeuner nourriture food lunch moto-taxi zemidjan benskin clando woro gbaka bus car
   reparation repair medicament medicaments pharmacie hopital ecole scolarite fees
 `);
-export const PAY = words(`paye payes payee payees payer paie paies paient payait pay pays paid paying payed regle reglee regler verse versee verser paiement paiements payment`);
+export const PAY = words(`paye payes payee payees payer paie paies paient payait pay pays paid paying payed regle reglee regler verse versee verser versement versements paiement paiements payment`);
 export const GIVE = words(`donne donnee donnes donner gave given give gives remis remet envoye envoyee envoyer envoi sent send sends transfere transfert`);
 export const LEND = words(`prete pretee preter pret prets lent lend lends loan loaned`);
 export const BORROW = words(`emprunte empruntee emprunter emprunt emprunts borrowed borrow borrows`);
 export const CREDIT = words(`credit credits kredit credi cred`);
 export const DEBT_NOUN = words(`dette dettes dete debt debts bor`);
 export const REPAY = words(`
+  rendu rendue rendus rendre rend rends rendait rendra rendront
   rembourse remboursee rembourses rembourser remboursement remboursements rembource ramboursé rambourse ranbourse remboursser
   repaid repay repays refund refunded reimbursed repayment repayments
 `);
