@@ -253,9 +253,10 @@ export function readItems(units: Unit[], lang: Language, source: string): ItemsR
       // "Vendu les 3 pagnes à 15 000": the three together, unless a word says each.
       if (perUnit === true && !price.each && isWord(units[i - 1], 'les', 'ces')) perUnit = false;
       if (perUnit === null) {
-        // No word said what the bare price covers: read it as the line's total.
+        // No word said what the bare price covers ("12 oeufs 100", "2 sacs 30 000"): the line's
+        // total when it splits into a whole unit price a trader would ask, else the price of one.
         guessed = true;
-        perUnit = quantity === 1;
+        perUnit = quantity === 1 || !plausibleUnitPrice(price.value, quantity);
       }
       if (price.whole) statedTotal = price.value;
       if (perUnit) line.unitPrice = price.value;
@@ -270,6 +271,14 @@ export function readItems(units: Unit[], lang: Language, source: string): ItemsR
     lines.push(line);
   }
   return { lines, used, guessed, statedTotal };
+}
+
+/** The smallest price anything is sold at by the unit (a sachet of water). */
+const SMALLEST_UNIT_PRICE = 25;
+
+/** Whether `lineTotal` shared over `quantity` gives a whole price of at least the smallest one. */
+export function plausibleUnitPrice(lineTotal: number, quantity: number): boolean {
+  return lineTotal % quantity === 0 && lineTotal / quantity >= SMALLEST_UNIT_PRICE;
 }
 
 export function lineAmount(line: ItemLine): number | null {
