@@ -40,17 +40,38 @@ function followsTotalMarker(units: Unit[], i: number): boolean {
   return TOTAL_MARKERS.has(p1) || p1 === 'soit' || (p1 === 'fait' && p2 === 'ca') || (p1 === 'de' && TOTAL_MARKERS.has(p2));
 }
 
-function moneyIn(units: Unit[], used: Set<number>): Array<{ value: number; total: boolean }> {
-  const out: Array<{ value: number; total: boolean }> = [];
+/** "sur les 10 000", "out of 10,000": the whole that another amount is a part of. */
+function followsOutOf(units: Unit[], i: number): boolean {
+  const p1 = units[i - 1]?.norm ?? '';
+  const p2 = units[i - 2]?.norm ?? '';
+  return p1 === 'sur' || (['les', 'ses', 'ces', 'the'].includes(p1) && p2 === 'sur') || (p1 === 'of' && p2 === 'out');
+}
+
+interface Money {
+  value: number;
+  total: boolean;
+  outOf: boolean;
+}
+
+function moneyIn(units: Unit[], used: Set<number>): Money[] {
+  const out: Money[] = [];
   units.forEach((u, i) => {
     if (!isNum(u) || u.article || used.has(i) || u.value <= 0) return;
     // A small bare count before a word ("3 pièces", "2 fois") is not an amount.
     const next = units[i + 1];
     if (!u.money && !u.scaled && u.value < 25 && next?.kind === 'word' && !STOPWORDS.has(next.norm) && !TOTAL_MARKERS.has(next.norm)) return;
     const total = followsTotalMarker(units, i) || TOTAL_MARKERS.has(units[i + 1]?.norm ?? '') || (isWord(units[i + 1], 'en', 'au', 'in') && TOTAL_MARKERS.has(units[i + 2]?.norm ?? ''));
-    out.push({ value: Math.round(u.value), total });
+    out.push({ value: Math.round(u.value), total, outOf: followsOutOf(units, i) });
   });
   return out;
+}
+
+/** A clause that opens with an amount of its own, not one said to be the whole ("500 pour l'eau"). */
+function startsAnotherAmount(units: Unit[]): boolean {
+  const first = units.findIndex((u) => u.kind !== 'punct');
+  const u = units[first];
+  if (!isNum(u) || u.article) return false;
+  return !units.some((w) => w.kind === 'word' && (TOTAL_MARKERS.has(w.norm) || w.norm === 'soit'));
 }
 
 function group(clauses: Unit[][]): Draft[] {
@@ -79,6 +100,12 @@ function group(clauses: Unit[][]): Draft[] {
       });
       return;
     }
+    // "Dépensé 3 000 pour le transport et 500 pour l'eau": another amount after an expense that
+    // already has one is another expense, not more of the same.
+    if (reading.kind === 'continuation' && current?.type === 'depense' && hasMoney && startsAnotherAmount(units)) {
+      drafts.push({ type: 'depense', strength: 'weak', cueAt: null, viaSale: false, person: current.person, clauses: [{ units, role: 'main' }] });
+      return;
+    }
     let role: Role = reading.kind === 'continuation' ? 'main' : reading.kind;
     // "il a payé la moitié, 25 000": a bare amount right after a paid or remaining part that had none is that part.
     const previous = current?.clauses[current.clauses.length - 1];
@@ -95,7 +122,7 @@ function group(clauses: Unit[][]): Draft[] {
 function resolve(draft: Draft, source: string, lang: Language): Operation {
   const lines: ItemLine[] = [];
   const excluded = new Set<Unit>();
-  const free: Array<{ value: number; total: boolean }> = [];
+  const free: Money[] = [];
   let received: number | null = null;
   let remaining: number | null = null;
   let remainingSaid = false;
@@ -153,7 +180,9 @@ function resolve(draft: Draft, source: string, lang: Language): Operation {
     }
   }
   const explicit = free.find((m) => m.total)?.value ?? statedTotal;
-  const plain = free.filter((m) => !m.total);
+  // "remboursé 5 000 sur les 10 000": the part is what happened, the whole only situates it.
+  const part = free.some((m) => !m.total && !m.outOf);
+  const plain = free.filter((m) => !m.total && !(m.outOf && part));
   let total: number | null = explicit ?? (plain.length > 0 ? plain.reduce((s, m) => s + m.value, 0) : null) ?? itemsSum;
   // A lone item whose price was left for the total: "Vendu 3 savons, 1 500".
   if (lines.length === 1 && lines[0].unitPrice === null && lines[0].lineTotal === null && total !== null && total % lines[0].quantity === 0) {

@@ -59,6 +59,43 @@ describe('parser', () => {
     for (const c of [sure, guessed, empty]) expect(c).toBeGreaterThanOrEqual(0), expect(c).toBeLessThanOrEqual(1);
   });
 
+  it.each([
+    ['12 oeufs 100f', 'vente 12 oeufs 100f', 12, 100],
+    ['10 mangues 150', 'vendu 10 mangues 150', 10, 150],
+    ['2 sacs 30 000', 'Vendu 2 sacs 30 000', 2, 15000],
+    ['3 pains 600', 'Vendu 3 pains 600', 3, 200],
+  ])('reads the bare price in "%s" by what a unit would cost, and says it guessed', (_case, text, quantity, unitPrice) => {
+    const event = parse(text);
+    expect(event.details.items).toEqual([expect.objectContaining({ quantity, unit_price: unitPrice })]);
+    expect(event.confidence).toBeLessThan(parse(`${text.replace(/\s*\d[\d ]*f?$/, '')} à ${unitPrice} chacun`).confidence);
+  });
+
+  it.each([
+    ['transport 1500 et repas 1000', [1500, 1000]],
+    ['Dépensé 3 000 pour le transport et 500 pour l’eau', [3000, 500]],
+    ['Paid rent 30,000 and electricity 7,000', [30000, 7000]],
+  ])('makes each expense of "%s" its own operation, losing no amount', (text, amounts) => {
+    const events = all(parse(text));
+    expect(events.map((e) => [e.type, e.details.montant_total])).toEqual(amounts.map((a) => ['depense', a]));
+  });
+
+  it.each([
+    ['Aminata m’a rendu quinze mille', 'remboursement_dette', 15000, 'Aminata'],
+    ['Koffi a rendu mon argent 10 000', 'remboursement_dette', 10000, 'Koffi'],
+    ['j’ai rendu 5000 à Paul', 'remboursement_personnel', 5000, 'Paul'],
+    ['I gave back 2,000 to Linda', 'remboursement_personnel', 2000, 'Linda'],
+    ['Ngono a remboursé 5 000 sur les 10 000', 'remboursement_dette', 5000, 'Ngono'],
+    ['Issa m’a avancé 50 000', 'dette_personnelle', 50000, 'Issa'],
+    ['Yao a fait crédit chez moi 6 000', 'dette_creee', 6000, 'Yao'],
+  ])('reads who paid whom in "%s"', (text, type, amount, client) => {
+    const event = parse(text);
+    expect([event.type, event.details.montant_total, event.details.client]).toEqual([type, amount, client]);
+  });
+
+  it('does not read change given on a sale as a repayment', () => {
+    expect(all(parse('Vendu 2 savons à 500, rendu la monnaie 1000')).map((e) => e.type)).toEqual(['vente']);
+  });
+
   it('writes a due date only for the types that carry one', () => {
     expect(parse('Vendu 3 savons à 500 demain').details.due_date).toBeUndefined();
     expect(parse('Crédit Ali 3 000 demain').details.due_date).toBe('2026-12-24');
