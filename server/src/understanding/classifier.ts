@@ -1,5 +1,5 @@
 import {
-  ADVANCE, BORROW, BUY, CASH, COLLECT, DELIVER, CREDIT, DEBT_NOUN, EXPENSE_NOUNS, FIRST_PERSON, GAIN, GIVE, LEND, NOTE, OWE, PAY,
+  ADVANCE, DEPOSIT, BORROW, BUY, CASH, COLLECT, DELIVER, CREDIT, DEBT_NOUN, EXPENSE_NOUNS, FIRST_PERSON, GAIN, GIVE, LEND, NOTE, OWE, PAY,
   RECEIVE, REPAY, REST, SALE, SPEND, STOPWORDS, TELECOM, THIRD_PERSON, TOOK,
 } from './lexicon.js';
 import { isNum, isWord, type Unit } from './units.js';
@@ -83,6 +83,8 @@ function findCues(units: Unit[]): Cue[] {
     if (u.kind !== 'word') return;
     // "gagné 3 500 en vendant du crédit", "earned 2,000 by selling airtime": a gerund only says how.
     const prev = units[at - 1]?.norm ?? '';
+    // "reste à payer 3 000": what is still owed, not a payment.
+    if (PAY.has(u.norm) && prev === 'a' && REST.has(units[at - 2]?.norm ?? '')) return;
     if ((prev === 'en' && u.norm.endsWith('ant')) || (['by', 'from', 'for'].includes(prev) && u.norm.endsWith('ing'))) return;
     // "rendu la monnaie": change given on a sale, not money paid back.
     if (REPAY.has(u.norm) && u.norm.startsWith('rend') && units.slice(at + 1, at + 3).some((w) => w.norm === 'monnaie' || w.norm === 'change')) return;
@@ -334,6 +336,8 @@ const readPayment: Reader = ({ units, cues, context, current, inSale, hasMoney, 
       // "Une cliente m'a donné 5 000 pour 2 pagnes": money for goods is a sale.
       const forGoods = units.some((u, i) => i > paid.at && isNum(u) && !u.money && !u.scaled && Number.isInteger(u.value) && u.value < 1000 && units[i - 1]?.norm === 'pour' && units[i + 1]?.kind === 'word');
       if (forGoods) return op('vente', paid, units, 'weak', true);
+      // "On m'a versé ma tontine": the savings circle's pot came in.
+      if (units.some((u) => POT.has(u.norm))) return op('gain_divers', paid, units, 'weak');
       return op(paid === give ? 'gain_divers' : 'remboursement_dette', paid, units, 'weak');
     }
     return op('depense', paid, units);
@@ -343,6 +347,8 @@ const readPayment: Reader = ({ units, cues, context, current, inSale, hasMoney, 
   const inCash = advance ?? cash ?? receive;
   if (inCash && inSale) return { kind: 'received', cueAt: inCash.at };
   // "Issa m'a avancé 50 000": lent to the trader; "acompte reçu": a deposit on a sale.
+  // "Akissi a laissé 5 000 d'acompte": a deposit on an order.
+  if (advance && DEPOSIT.has(units[advance.at].norm) && !units.some((u) => FIRST_PERSON.has(u.norm))) return op('vente', advance, units, 'weak', true);
   if (advance && (receive || toMe(units, advance.at))) {
     if (subjectOf(units, advance.at) === 'third' && !receive) return op('dette_personnelle', advance, units, 'weak');
     return op('vente', advance, units, 'weak', true);

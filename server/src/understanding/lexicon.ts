@@ -7,11 +7,11 @@ const words = (list: string) => new Set(list.trim().split(/\s+/));
 
 export const SALE = words(`
   vendu vendus vendue vendues vend vends vendre vendi vandu vendé vender vendai vendait vendons vente ventes vante
-  sold sell sells selling sale sales ecoule ecoules liquide recette recettes
+  vdu vdus vdue vnd vte sold sell sells selling sale sales ecoule ecoules liquide recette recettes
   jaay jaaye jaaynaa
 `);
 export const BUY = words(`
-  achete achetes achetee achetees acheter achat achats achte ashete achette achetter achetez achetais achetait
+  ache achet acht achete achetes achetee achetees acheter achat achats achte ashete achette achetter achetez achetais achetait
   bought buy buys buying purchase purchased purchases
   jend jendnaa
 `);
@@ -48,14 +48,16 @@ export const DELIVER = words(`livre livree livres delivered supplied`);
 export const COLLECT = words(`collect collects collected collecting`);
 export const TOOK = words(`pris prise took taken taking recupere emporte enleve`);
 export const REST = words(`reste restant restante restent rest remaining balance`);
-export const ADVANCE = words(`avance acompte deposit advance`);
+export const ADVANCE = words(`avance acompte acomptes deposit advance`);
+/** Money left on an order: always paid to the trader, whoever says it. */
+export const DEPOSIT = words(`acompte acomptes deposit`);
 export const CASH = words(`cash comptant especes espece`);
 export const NOTE = words(`note notes noter notez rappel rappeler rappelle remind reminder memo todo`);
 export const TELECOM = words(`telephone tel phone orange mtn moov airtel wave unites unite recharge airtime data internet forfait communication free expresso`);
 export const OWE = words(`doit doi dois doivent devait devais owe owes owed owing`);
 export const TOTAL_MARKERS = words(`total totale tout altogether`);
 /** Words that make a price a unit price when they follow it ("à 500 chacun", "20,000 each"). */
-export const EACH = words(`chacun chacune chaque each apiece piece pieces unite unit pc pcs`);
+export const EACH = words(`chacun chacune chaque chq chak chakun each apiece piece pieces unite unit pc pcs`);
 /** Measures: the goods come after "de" and the name is the goods alone ("10 kg de sucre" → sucre). */
 export const MEASURES = words(`kg kgs kilo kilos kilogramme kilogrammes g gramme grammes litre litres l liter liters litter tonne tonnes ton tons metre metres m meter meters yard yards`);
 /** Containers: the name keeps them ("2 sacs de riz"), since the price is per container. */

@@ -3,7 +3,8 @@ import { splitClauses } from './clauses.js';
 import { readDates } from './dates.js';
 import { readItems, sameWord, type ItemLine } from './items.js';
 import { detectLanguage } from './language.js';
-import { EACH, EXPENSE_NOUNS, STOPWORDS, TOTAL_MARKERS } from './lexicon.js';
+import { CLAUSE_PRONOUNS, EACH, EXPENSE_NOUNS, STOPWORDS, TOTAL_MARKERS } from './lexicon.js';
+import { isKnownCue } from './classifier.js';
 import { fillText, readNumbers } from './numbers.js';
 import { readParty } from './parties.js';
 import { buildEvent, type Operation } from './result.js';
@@ -66,12 +67,15 @@ function moneyIn(units: Unit[], used: Set<number>): Money[] {
   return out;
 }
 
-/** A clause that opens with an amount of its own, not one said to be the whole ("500 pour l'eau"). */
+/**
+ * A clause that is only an amount and what it was for ("500 pour l'eau", "eau 200"): no verb and
+ * no person before the amount, and not said to be the whole.
+ */
 function startsAnotherAmount(units: Unit[]): boolean {
-  const first = units.findIndex((u) => u.kind !== 'punct');
-  const u = units[first];
-  if (!isNum(u) || u.article) return false;
-  return !units.some((w) => w.kind === 'word' && (TOTAL_MARKERS.has(w.norm) || w.norm === 'soit'));
+  const at = units.findIndex((u) => isNum(u) && !u.article);
+  if (at < 0) return false;
+  if (units.some((w) => w.kind === 'word' && (TOTAL_MARKERS.has(w.norm) || w.norm === 'soit'))) return false;
+  return units.slice(0, at).every((w) => w.kind === 'word' && !w.capital && !isKnownCue(w.norm) && !CLAUSE_PRONOUNS.has(w.norm) && !TIME_WORDS.has(w.norm));
 }
 
 function group(clauses: Unit[][]): Draft[] {
