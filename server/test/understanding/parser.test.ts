@@ -74,6 +74,8 @@ describe('parser', () => {
     ['transport 1500 et repas 1000', [1500, 1000]],
     ['Dépensé 3 000 pour le transport et 500 pour l’eau', [3000, 500]],
     ['Paid rent 30,000 and electricity 7,000', [30000, 7000]],
+    ['transport 500, eau 200, savon 300', [500, 200, 300]],
+    ['Taxi moto 300 + repas 500', [300, 500]],
   ])('makes each expense of "%s" its own operation, losing no amount', (text, amounts) => {
     const events = all(parse(text));
     expect(events.map((e) => [e.type, e.details.montant_total])).toEqual(amounts.map((a) => ['depense', a]));
@@ -87,6 +89,10 @@ describe('parser', () => {
     ['Ngono a remboursé 5 000 sur les 10 000', 'remboursement_dette', 5000, 'Ngono'],
     ['Issa m’a avancé 50 000', 'dette_personnelle', 50000, 'Issa'],
     ['Yao a fait crédit chez moi 6 000', 'dette_creee', 6000, 'Yao'],
+    ['Il reste à payer 3000 pour Moussa', 'dette_creee', 3000, 'Moussa'],
+    ['Akissi a laissé 5000 d’acompte', 'vente', 5000, 'Akissi'],
+    ['Tanti Jeanne m’a versé ma tontine 100 000', 'gain_divers', 100000, 'Tanti Jeanne'],
+    ['vdu 2 pagnes 3000 chq à Adjo', 'vente', 6000, 'Adjo'],
   ])('reads who paid whom in "%s"', (text, type, amount, client) => {
     const event = parse(text);
     expect([event.type, event.details.montant_total, event.details.client]).toEqual([type, amount, client]);
