@@ -295,6 +295,9 @@ const readSpendOrCredit: Reader = ({ units, cues, context, inSale, onCredit }) =
   const chezAt = units.findIndex((u) => u.norm === 'chez');
   const atMine = chezAt >= 0 && ['moi', 'me', 'nous'].includes(units[chezAt + 1]?.norm ?? '');
   if (atMine) return op('dette_creee', credit, units);
+  // "j'ai donné crédit à Awa", "I gave credit to Awa": the trader let someone owe.
+  const gaveCredit = cues.some((x) => x.set === 'give' && x.at < credit.at) || units[credit.at - 1]?.norm === 'fait';
+  if (gaveCredit && chezAt < 0 && subjectOf(units, credit.at) === 'first' && !toMe(units, credit.at) && mine !== 'mine') return op('dette_creee', credit, units);
   const atShop = units[credit.at + 1]?.norm === 'chez' || units.slice(0, credit.at).some((u) => u.norm === 'chez');
   const person = subjectOf(units, credit.at);
   if (mine === 'mine' || atShop || (person === 'first' && units.slice(0, credit.at).some((u) => u.norm === 'ai' || u.norm === 'have'))) {
@@ -336,6 +339,8 @@ const readPayment: Reader = ({ units, cues, context, current, inSale, hasMoney, 
       // "Une cliente m'a donné 5 000 pour 2 pagnes": money for goods is a sale.
       const forGoods = units.some((u, i) => i > paid.at && isNum(u) && !u.money && !u.scaled && Number.isInteger(u.value) && u.value < 1000 && units[i - 1]?.norm === 'pour' && units[i + 1]?.kind === 'word');
       if (forGoods) return op('vente', paid, units, 'weak', true);
+      // "Paul m'a remis mon argent": money lent coming back.
+      if (paid === give && units.some((u, i) => ['mon', 'my'].includes(u.norm) && ['argent', 'money', 'wari', 'dos', 'djai'].includes(units[i + 1]?.norm ?? ''))) return op('remboursement_dette', paid, units);
       // "On m'a versé ma tontine": the savings circle's pot came in.
       if (units.some((u) => POT.has(u.norm))) return op('gain_divers', paid, units, 'weak');
       return op(paid === give ? 'gain_divers' : 'remboursement_dette', paid, units, 'weak');

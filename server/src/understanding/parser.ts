@@ -72,7 +72,8 @@ function moneyIn(units: Unit[], used: Set<number>): Money[] {
  * no person before the amount, and not said to be the whole.
  */
 function startsAnotherAmount(units: Unit[]): boolean {
-  const at = units.findIndex((u) => isNum(u) && !u.article);
+  // A small bare count before goods ("1 canard 4 000") is not the amount: that is more goods.
+  const at = units.findIndex((u, i) => isNum(u) && !u.article && !(!u.money && !u.scaled && u.value < 25 && units[i + 1]?.kind === 'word'));
   if (at < 0) return false;
   if (units.some((w) => w.kind === 'word' && (TOTAL_MARKERS.has(w.norm) || w.norm === 'soit'))) return false;
   return units.slice(0, at).every((w) => w.kind === 'word' && !w.capital && !isKnownCue(w.norm) && !CLAUSE_PRONOUNS.has(w.norm) && !TIME_WORDS.has(w.norm));

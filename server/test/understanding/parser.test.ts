@@ -93,6 +93,9 @@ describe('parser', () => {
     ['Akissi a laissé 5000 d’acompte', 'vente', 5000, 'Akissi'],
     ['Tanti Jeanne m’a versé ma tontine 100 000', 'gain_divers', 100000, 'Tanti Jeanne'],
     ['vdu 2 pagnes 3000 chq à Adjo', 'vente', 6000, 'Adjo'],
+    ['j’ai donné crédit à Awa 3000', 'dette_creee', 3000, 'Awa'],
+    ['J’ai fait crédit chez Diallo 4000', 'dette_personnelle', 4000, 'Diallo'],
+    ['Paul m’a remis mon argent 3000', 'remboursement_dette', 3000, 'Paul'],
   ])('reads who paid whom in "%s"', (text, type, amount, client) => {
     const event = parse(text);
     expect([event.type, event.details.montant_total, event.details.client]).toEqual([type, amount, client]);
