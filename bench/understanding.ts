@@ -17,6 +17,7 @@ const SETS: Array<[string, string]> = [
   ['held-out set', path.resolve(here, '../server/test/fixtures/understanding/heldout.jsonl')],
   ['final held-out set', path.resolve(here, '../server/test/fixtures/understanding/heldout-final.jsonl')],
   ['U2 held-out set', path.resolve(here, '../server/test/fixtures/understanding/heldout-u2.jsonl')],
+  ['U2 second held-out set', path.resolve(here, '../server/test/fixtures/understanding/heldout-u2b.jsonl')],
 ];
 const FIELDS: Field[] = ['count', 'type', 'amount', 'total', 'cash', 'debt', 'client', 'items', 'due', 'sum'];
 const pct = (ok: number, all: number) => (all === 0 ? '–' : `${((100 * ok) / all).toFixed(1)} %`);

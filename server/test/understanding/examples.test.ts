@@ -8,7 +8,7 @@ const here = path.dirname(fileURLToPath(import.meta.url));
 const SHARED = path.resolve(here, '../../../../shared/understanding/examples.jsonl');
 const OWN = path.resolve(here, '../fixtures/understanding/own.jsonl');
 // Never tuned on: they estimate how the parser does on sentences it has not seen.
-const HELD_OUT = ['heldout.jsonl', 'heldout-final.jsonl', 'heldout-u2.jsonl'].map((f) => path.resolve(here, '../fixtures/understanding', f));
+const HELD_OUT = ['heldout.jsonl', 'heldout-final.jsonl', 'heldout-u2.jsonl', 'heldout-u2b.jsonl'].map((f) => path.resolve(here, '../fixtures/understanding', f));
 
 // Days that move relative dates across a week end, a month end and a year end.
 const TODAYS = ['2026-12-23', '2027-01-31', '2027-02-28', '2027-06-15'];
