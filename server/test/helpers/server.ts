@@ -102,7 +102,10 @@ export async function startTestServer(options: StartOptions = {}): Promise<TestS
     searchPath = `zt_${randomBytes(6).toString('hex')}`;
     await pgAdmin(`CREATE SCHEMA ${searchPath}`);
     const schema = searchPath;
-    dropSchema = () => pgAdmin(`DROP SCHEMA IF EXISTS ${schema} CASCADE`);
+    // Under the same lock as migrations: Kysely's migrator reads the table list of every schema, and a schema
+    // dropped in the middle of that read fails another file's migration.
+    dropSchema = () =>
+      pgAdmin(`BEGIN; SELECT pg_advisory_xact_lock(${SCHEMA_LOCK}); DROP SCHEMA IF EXISTS ${schema} CASCADE; COMMIT;`);
   }
   const store = createStore({ databaseUrl: config.databaseUrl, sqliteFile: config.sqliteFile, searchPath });
   const mailer = createMailer({
@@ -113,7 +116,7 @@ export async function startTestServer(options: StartOptions = {}): Promise<TestS
   });
   let app: FastifyInstance | undefined;
   try {
-    await migrateToLatest(store.db, store.schema);
+    await withSchemaLock(engine, () => migrateToLatest(store.db, store.schema));
     app = await buildApp({ config, db: store.db, engine: store.engine, mailer, now: options.now, logStream: options.logStream });
     await app.listen({ port: 0, host: '127.0.0.1' });
   } catch (error) {
@@ -194,6 +197,21 @@ function requirePgUrl(): string {
   const value = process.env.TEST_DATABASE_URL;
   if (!value) throw new Error('TEST_DATABASE_URL must be set to run the PostgreSQL suites');
   return value;
+}
+
+/** Advisory-lock key shared by every test file's schema migration and schema drop. */
+const SCHEMA_LOCK = 72_011_001;
+
+async function withSchemaLock<T>(engine: string, work: () => Promise<T>): Promise<T> {
+  if (engine !== 'postgres') return work();
+  const client = new pg.Client({ connectionString: requirePgUrl() });
+  await client.connect();
+  try {
+    await client.query(`SELECT pg_advisory_lock(${SCHEMA_LOCK})`);
+    return await work();
+  } finally {
+    await client.end(); // ending the session releases the lock
+  }
 }
 
 async function pgAdmin(statement: string): Promise<void> {
