@@ -82,7 +82,7 @@ export async function buildApp(options: BuildOptions): Promise<FastifyInstance> 
     engine: options.engine,
     mailer: options.mailer,
     now,
-    limiter: new AttemptLimiter(options.db, config.limits, now),
+    limiter: new AttemptLimiter(options.db, config.limits, now, options.engine),
   };
   app.decorate('deps', deps);
   app.decorate('authenticate', authenticate);

@@ -1,6 +1,7 @@
-import type { Kysely } from 'kysely';
+import { sql, type Kysely } from 'kysely';
 import { AppError } from '../http/envelope.js';
 import { newId, toIso } from './ids.js';
+import type { Engine } from './db.js';
 import type { Database } from './schema.js';
 
 export interface AttemptLimits {
@@ -32,12 +33,14 @@ export class AttemptLimiter {
     private readonly db: Kysely<Database>,
     private readonly limits: AttemptLimits,
     private readonly now: () => Date,
+    private readonly engine: Engine,
   ) {}
 
   /**
-   * Counts one attempt, then throws 429 TOO_MANY_ATTEMPTS (with Retry-After in seconds) if
-   * either key is now over its limit. The attempt is written before the count, so a burst of
-   * parallel calls cannot all slip under the limit.
+   * Counts one attempt, or throws 429 TOO_MANY_ATTEMPTS (with Retry-After in seconds) when either
+   * key already holds its limit within the window. The check and the write happen in one
+   * transaction serialised per key, so a burst of parallel calls cannot all slip under the limit;
+   * a refused call is not written, so it does not push the end of the wait further away.
    */
   async begin(action: string, keys: AttemptKeys): Promise<Attempt> {
     const now = this.now();
@@ -46,35 +49,38 @@ export class AttemptLimiter {
     const scopes = this.scopes(keys);
     const rows = scopes.map(([scope, key]) => ({ id: newId(), action, scope, key, created_at: createdAt }));
     const ids = rows.map((r) => r.id);
-    const forget = async () => {
-      await this.db.deleteFrom('auth_attempts').where('id', 'in', ids).execute();
-    };
 
-    await this.db.deleteFrom('auth_attempts').where('created_at', '<=', since).execute();
-    await this.db.insertInto('auth_attempts').values(rows).execute();
-
-    let retryAfterMs = 0;
-    for (const [scope, key, limit] of scopes) {
-      const recent = await this.db
-        .selectFrom('auth_attempts')
-        .select(['id', 'created_at'])
-        .where('action', '=', action)
-        .where('scope', '=', scope)
-        .where('key', '=', key)
-        .where('created_at', '>', since)
-        .orderBy('created_at', 'desc')
-        .limit(limit + 1)
-        .execute();
-      if (recent.length > limit) {
-        // A slot frees when the oldest of the other `limit` attempts leaves the window.
-        const others = recent.filter((r) => !ids.includes(r.id)).slice(0, limit);
-        const oldest = Date.parse(others[others.length - 1].created_at);
-        retryAfterMs = Math.max(retryAfterMs, oldest + this.limits.windowMs - now.getTime());
+    const retryAfterMs = await this.db.transaction().execute(async (trx) => {
+      if (this.engine === 'postgres') {
+        // SQLite runs one transaction at a time; PostgreSQL needs a lock per key, taken in a fixed
+        // order so two calls sharing both keys cannot deadlock.
+        const lockNames = scopes.map(([scope, key]) => `${action}:${scope}:${key}`).sort();
+        for (const name of lockNames) await sql`select pg_advisory_xact_lock(hashtext(${name}))`.execute(trx);
       }
-    }
+      await trx.deleteFrom('auth_attempts').where('created_at', '<=', since).execute();
+      let wait = 0;
+      for (const [scope, key, limit] of scopes) {
+        const recent = await trx
+          .selectFrom('auth_attempts')
+          .select('created_at')
+          .where('action', '=', action)
+          .where('scope', '=', scope)
+          .where('key', '=', key)
+          .where('created_at', '>', since)
+          .orderBy('created_at', 'desc')
+          .limit(limit)
+          .execute();
+        if (recent.length >= limit) {
+          // A slot frees when the oldest of the `limit` latest attempts leaves the window.
+          const oldest = Date.parse(recent[recent.length - 1].created_at);
+          wait = Math.max(wait, oldest + this.limits.windowMs - now.getTime(), 1);
+        }
+      }
+      if (wait === 0) await trx.insertInto('auth_attempts').values(rows).execute();
+      return wait;
+    });
+
     if (retryAfterMs > 0) {
-      // A refused call is not an attempt: it must not push the end of the wait further away.
-      await forget();
       const seconds = Math.max(1, Math.ceil(retryAfterMs / 1000));
       throw new AppError(
         429,
@@ -84,7 +90,11 @@ export class AttemptLimiter {
         { 'retry-after': String(seconds) },
       );
     }
-    return { forgive: forget };
+    return {
+      forgive: async () => {
+        await this.db.deleteFrom('auth_attempts').where('id', 'in', ids).execute();
+      },
+    };
   }
 
   private scopes(keys: AttemptKeys): Scope[] {
