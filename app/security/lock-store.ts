@@ -160,7 +160,6 @@ export function createLockStore({ storage, randomBytes, log }: LockStoreDeps) {
 export const appLock: LockStore = createLockStore({ storage: secureStore, randomBytes: getRandomBytes, log: logger });
 
 export const getAppLockState = appLock.getState;
-export const subscribeAppLock = appLock.subscribe;
 export const loadAppLock = appLock.loadAppLock;
 export const lockApp = appLock.lockApp;
 export const checkPin = appLock.checkPin;
