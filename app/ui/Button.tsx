@@ -3,7 +3,7 @@
 import type { ReactNode } from "react";
 import { ActivityIndicator, StyleSheet, Text, View, type StyleProp, type ViewStyle } from "react-native";
 
-import { brand, fontFamilyFor, shadow, surface, tone } from "@/shell/theme";
+import { brand, fontFamilyFor, shadow, surface, tone, TOUCH_TARGET } from "@/shell/theme";
 
 import type { HapticKind } from "./haptics";
 import { PressScale } from "./PressScale";
@@ -64,8 +64,8 @@ export function Button({
   const inactive = disabled || loading;
   const dims = SIZES[size];
   const palette = variantColors(variant);
-  // The small size stays 36 high but keeps a 44-unit touch area.
-  const slop = Math.max(0, (44 - dims.height) / 2);
+  // The small size stays 36 high but keeps a full touch area.
+  const slop = Math.max(0, (TOUCH_TARGET - dims.height) / 2);
 
   return (
     <PressScale
