@@ -3,6 +3,7 @@
 import type { Href } from "expo-router";
 
 export const AUTH_ROUTES = {
+  onboarding: "/(auth)/onboarding",
   login: "/(auth)/login",
   signup: "/(auth)/signup",
   verifyEmail: "/(auth)/verify-email",

@@ -1,7 +1,6 @@
 // Where the route guard sends the user, decided from the sign-in state alone so it can be checked without a router.
+import { AUTH_ROUTES } from "@/account/routes";
 
-export const LOGIN_ROUTE = "/(auth)/login";
-export const ONBOARDING_ROUTE = "/(auth)/onboarding";
 export const HOME_ROUTE = "/";
 
 export interface GuardInput {
@@ -22,7 +21,7 @@ export function guardDecision({ ready, signedIn, onboardingSeen, segments }: Gua
   if (!ready) return STAY;
   const inAuthGroup = segments[0] === "(auth)";
   if (!signedIn && !inAuthGroup) {
-    return { action: "replace", to: onboardingSeen ? LOGIN_ROUTE : ONBOARDING_ROUTE };
+    return { action: "replace", to: onboardingSeen ? AUTH_ROUTES.login : AUTH_ROUTES.onboarding };
   }
   if (signedIn && inAuthGroup) return { action: "replace", to: HOME_ROUTE };
   return STAY;
