@@ -19,7 +19,6 @@ export type TextFieldProps = {
   returnKeyType?: TextInputProps["returnKeyType"];
   onSubmitEditing?: () => void;
   autoFocus?: boolean;
-  editable?: boolean;
   ref?: Ref<TextInput>;
 };
 
@@ -39,7 +38,6 @@ export function TextField({
   returnKeyType = "next",
   onSubmitEditing,
   autoFocus = false,
-  editable = true,
   ref,
 }: TextFieldProps) {
   const [focused, setFocused] = useState(false);
@@ -62,7 +60,6 @@ export function TextField({
         onSubmitEditing={onSubmitEditing}
         submitBehavior={returnKeyType === "next" ? "submit" : "blurAndSubmit"}
         autoFocus={autoFocus}
-        editable={editable}
         onFocus={() => setFocused(true)}
         onBlur={() => setFocused(false)}
         style={{
