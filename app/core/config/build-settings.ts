@@ -30,7 +30,7 @@ export interface BuildSettings {
 }
 
 /** Defaults used when a build does not set the variable. */
-export const DEFAULTS = {
+const DEFAULTS = {
   APP_VERSION: "1.0.0",
   SITE_URL: "https://zumlo.app",
   SUPPORT_EMAIL: "support@zumlo.app",
