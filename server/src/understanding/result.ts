@@ -1,5 +1,6 @@
 import type { ItemLine } from './items.js';
 import { capitalise, formatAmount } from './text.js';
+import { PDF_TEXTS } from '../pdf/texts.js';
 import { typeHasDueDate, typeHasItems } from '../domain/eventTypes.js';
 import type { AnalysedEvent, EventType, Language } from './types.js';
 
@@ -20,17 +21,8 @@ export interface Operation {
   topic: string | null;
 }
 
-const LABELS: Record<EventType, Record<Language, string>> = {
-  vente: { fr: 'Vente', en: 'Sale' },
-  vente_avec_dette_partielle: { fr: 'Vente + crédit', en: 'Sale + credit' },
-  depense: { fr: 'Dépense', en: 'Expense' },
-  dette_creee: { fr: 'Dette à recevoir', en: 'Debt to receive' },
-  dette_personnelle: { fr: 'Dette à payer', en: 'Debt to pay' },
-  remboursement_dette: { fr: 'Remboursement reçu', en: 'Repayment received' },
-  remboursement_personnel: { fr: 'Remboursement versé', en: 'Repayment made' },
-  gain_divers: { fr: 'Gain divers', en: 'Other income' },
-  note: { fr: 'Note', en: 'Note' },
-};
+// The review names each type as the report document does.
+const typeName = (type: EventType, lang: Language) => PDF_TEXTS[lang].types[type];
 
 const WORDS = {
   fr: { total: 'total', received: 'reçu', debt: 'reste', due: 'échéance', at: 'à', person: 'personne' },
@@ -56,7 +48,7 @@ function itemsText(items: ItemLine[], lang: Language): string {
 /** The short label the review shows as the operation's detail. */
 function titleOf(op: Operation, sentence: string): string {
   if (op.type === 'note') return noteText(sentence).slice(0, 100);
-  const label = LABELS[op.type][op.lang];
+  const label = typeName(op.type, op.lang);
   const what = op.items.length > 0 ? op.items.map((l) => `${l.quantity} ${l.name}`).join(', ') : op.topic;
   if (what && op.type !== 'dette_creee' && op.type !== 'dette_personnelle' && op.type !== 'remboursement_dette' && op.type !== 'remboursement_personnel') {
     return capitalise(what).slice(0, 100);
@@ -72,7 +64,7 @@ function noteText(sentence: string): string {
 
 function restatement(op: Operation, sentence: string): string {
   const w = WORDS[op.lang];
-  const label = LABELS[op.type][op.lang];
+  const label = typeName(op.type, op.lang);
   if (op.type === 'note') return `${label} : ${noteText(sentence)}`;
   const parts: string[] = [];
   if (op.items.length > 0) parts.push(itemsText(op.items, op.lang));
