@@ -53,7 +53,7 @@ function matchAt(units: Unit[], i: number, today: string, afterWeekday = false):
   const u = units[i];
   const n = (k: number) => units[i + k]?.norm ?? '';
   // après-demain / the day after tomorrow
-  if ((u.norm === 'apres' || u.norm === 'après') && (TOMORROW.has(n(1)) || (n(1) === '-' && TOMORROW.has(n(2))))) {
+  if (u.norm === 'apres' && (TOMORROW.has(n(1)) || (n(1) === '-' && TOMORROW.has(n(2))))) {
     return { length: n(1) === '-' ? 3 : 2, iso: addDays(today, 2) };
   }
   if (u.norm === 'apresdemain' || u.norm === 'apredemain') return { length: 1, iso: addDays(today, 2) };
