@@ -1,5 +1,6 @@
 import { type Kysely, sql } from 'kysely';
-import { isPostgres } from './types.js';
+import { DEBT, DIRECTION, IS_DEBT, REPAID } from './debtSql.js';
+import { createEventTriggers, dropEventTriggers } from './eventTriggers.js';
 
 /**
  * The earliest due date among a person's open debts, kept in `debt_balances` beside the totals,
@@ -14,14 +15,6 @@ import { isPostgres } from './types.js';
  * The triggers compute it from the person's operations alone and upsert it, so they do not
  * depend on running after the totals' triggers.
  */
-const OPENING = `'vente_avec_dette_partielle', 'dette_creee', 'dette_personnelle'`;
-const REPAID = (e: string) =>
-  `CASE ${e}.type WHEN 'remboursement_dette' THEN COALESCE(${e}.cash_received, 0) WHEN 'remboursement_personnel' THEN COALESCE(${e}.total_amount, 0) ELSE 0 END`;
-const DEBT = (e: string) => `CASE WHEN ${e}.type IN (${OPENING}) THEN COALESCE(${e}.debt_created, 0) ELSE 0 END`;
-const DIRECTION = (row: string) =>
-  `CASE WHEN ${row}.type IN ('vente_avec_dette_partielle', 'dette_creee', 'remboursement_dette') THEN 'receivable' ELSE 'payable' END`;
-const IS_DEBT = (row: string) =>
-  `${row}.type IN ('vente_avec_dette_partielle', 'dette_creee', 'remboursement_dette', 'dette_personnelle', 'remboursement_personnel')`;
 
 /** The next due date of the person the condition picks (over `events e`), as a scalar subquery. */
 function nextDueOf(person: string): string {
@@ -51,40 +44,18 @@ export async function up(db: Kysely<any>): Promise<void> {
   const backfillPerson = `e.user_id = debt_balances.user_id AND e.debt_direction = debt_balances.direction AND (e.client_key = debt_balances.client_key OR (debt_balances.client_key = '' AND e.client_key IS NULL))`;
   await sql.raw(`UPDATE debt_balances SET next_due_date = ${nextDueOf(backfillPerson)}`).execute(db);
 
-  if (isPostgres(db)) {
-    // Two forms of each statement: `= NULL` matches nothing, and IS NOT DISTINCT FROM uses no index.
-    const refreshPg = (row: 'NEW' | 'OLD') =>
-      `IF ${row}.client_key IS NULL THEN ${refresh(row, samePerson(row, true))}; ELSE ${refresh(row, samePerson(row, false))}; END IF;`;
-    await sql
-      .raw(
-        `CREATE FUNCTION debt_next_due_follow() RETURNS trigger LANGUAGE plpgsql AS $$
-         BEGIN
-           IF TG_OP IN ('UPDATE', 'DELETE') THEN ${refreshPg('OLD')} END IF;
-           IF TG_OP IN ('INSERT', 'UPDATE') THEN ${refreshPg('NEW')} END IF;
-           RETURN NULL;
-         END $$`,
-      )
-      .execute(db);
-    await sql
-      .raw(`CREATE TRIGGER events_debt_next_due AFTER INSERT OR UPDATE OR DELETE ON events FOR EACH ROW EXECUTE FUNCTION debt_next_due_follow()`)
-      .execute(db);
-  } else {
-    // SQLite's IS compares NULLs as equal and still reads the index.
-    const person = (row: 'NEW' | 'OLD') => `e.user_id = ${row}.user_id AND e.debt_direction = ${DIRECTION(row)} AND e.client_key IS ${row}.client_key`;
-    await sql.raw(`CREATE TRIGGER events_debt_next_due_insert AFTER INSERT ON events BEGIN ${refresh('NEW', person('NEW'))}; END`).execute(db);
-    await sql.raw(`CREATE TRIGGER events_debt_next_due_delete AFTER DELETE ON events BEGIN ${refresh('OLD', person('OLD'))}; END`).execute(db);
-    await sql
-      .raw(`CREATE TRIGGER events_debt_next_due_update AFTER UPDATE ON events BEGIN ${refresh('OLD', person('OLD'))}; ${refresh('NEW', person('NEW'))}; END`)
-      .execute(db);
-  }
+  // PostgreSQL: two forms of each statement, as `= NULL` matches nothing and IS NOT DISTINCT FROM
+  // uses no index. SQLite's IS compares NULLs as equal and still reads the index.
+  const refreshPg = (row: 'NEW' | 'OLD') =>
+    `IF ${row}.client_key IS NULL THEN ${refresh(row, samePerson(row, true))}; ELSE ${refresh(row, samePerson(row, false))}; END IF;`;
+  const person = (row: 'NEW' | 'OLD') => `e.user_id = ${row}.user_id AND e.debt_direction = ${DIRECTION(row)} AND e.client_key IS ${row}.client_key`;
+  await createEventTriggers(db, 'debt_next_due', {
+    postgres: { old: refreshPg('OLD'), new: refreshPg('NEW') },
+    sqlite: { old: refresh('OLD', person('OLD')), new: refresh('NEW', person('NEW')) },
+  });
 }
 
 export async function down(db: Kysely<any>): Promise<void> {
-  if (isPostgres(db)) {
-    await sql.raw('DROP TRIGGER IF EXISTS events_debt_next_due ON events').execute(db);
-    await sql.raw('DROP FUNCTION IF EXISTS debt_next_due_follow()').execute(db);
-  } else {
-    for (const name of ['insert', 'delete', 'update']) await sql.raw(`DROP TRIGGER IF EXISTS events_debt_next_due_${name}`).execute(db);
-  }
+  await dropEventTriggers(db, 'debt_next_due');
   await db.schema.alterTable('debt_balances').dropColumn('next_due_date').execute();
 }
