@@ -4,13 +4,14 @@ import { router } from "expo-router";
 import { logger } from "@/core/log";
 import { secureStore } from "@/platform/secure-store";
 import { BottomBarVisibilityProvider } from "@/shell/bottom-bar-visibility";
+import { TestProviders } from "@/test/providers";
 import { haptic } from "@/ui/haptics";
 import { showToast } from "@/ui/Toast";
 
 import { showNotice } from "./alerts";
 import { CodePinScreen } from "./CodePinScreen";
 import { checkPin, clearPin, getAppLockState, loadAppLock, PIN_FAILURES_KEY, savePin } from "./lock-store";
-import { MemorySecureStore, ScreenHarness } from "./testing";
+import { MemorySecureStore } from "./testing";
 
 jest.mock("expo-crypto", () => ({ getRandomBytes: (n: number) => new Uint8Array(n).fill(3) }));
 jest.mock("@/platform/secure-store", () => {
@@ -29,11 +30,11 @@ const store = secureStore as MemorySecureStore;
 
 function renderScreen() {
   render(
-    <ScreenHarness>
+    <TestProviders>
       <BottomBarVisibilityProvider>
         <CodePinScreen />
       </BottomBarVisibilityProvider>
-    </ScreenHarness>,
+    </TestProviders>,
   );
 }
 

@@ -2,11 +2,12 @@ import { act, fireEvent, render, screen, waitFor } from "@testing-library/react-
 import { AppState, Text } from "react-native";
 
 import { secureStore } from "@/platform/secure-store";
+import { TestProviders } from "@/test/providers";
 
 import { confirmDestructive, showNotice } from "./alerts";
 import { AppLockGate } from "./AppLockGate";
 import { clearPin, getAppLockState, lockApp, PIN_FAILURES_KEY, savePin } from "./lock-store";
-import { MemorySecureStore, ScreenHarness } from "./testing";
+import { MemorySecureStore } from "./testing";
 
 jest.mock("expo-crypto", () => ({ getRandomBytes: (n: number) => new Uint8Array(n).fill(7) }));
 jest.mock("@/platform/secure-store", () => {
@@ -23,10 +24,10 @@ let appStateListeners: ((status: string) => void)[] = [];
 
 function App() {
   return (
-    <ScreenHarness>
+    <TestProviders>
       <Text>journal du jour</Text>
       <AppLockGate />
-    </ScreenHarness>
+    </TestProviders>
   );
 }
 

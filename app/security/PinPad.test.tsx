@@ -1,10 +1,10 @@
 import { fireEvent, render, screen } from "@testing-library/react-native";
 import { useState } from "react";
 
+import { TestProviders } from "@/test/providers";
 import { haptic } from "@/ui/haptics";
 
 import { nextPinEntry, PinPad } from "./PinPad";
-import { ScreenHarness } from "./testing";
 
 jest.mock("@/ui/haptics", () => ({ haptic: jest.fn() }));
 
@@ -33,7 +33,7 @@ describe("nextPinEntry", () => {
 
 describe("PinPad", () => {
   it("shows the telephone letters and announces the typed count", () => {
-    render(<ScreenHarness><Pad /></ScreenHarness>);
+    render(<TestProviders><Pad /></TestProviders>);
     expect(screen.getByText("ABC")).toBeTruthy();
     expect(screen.getByText("WXYZ")).toBeTruthy();
     expect(typed()).toBe("0 / 4");
@@ -43,7 +43,7 @@ describe("PinPad", () => {
   });
 
   it("ignores a fifth digit and a delete on an empty entry, without feedback", () => {
-    render(<ScreenHarness><Pad /></ScreenHarness>);
+    render(<TestProviders><Pad /></TestProviders>);
     press("Effacer un chiffre");
     expect(haptic).not.toHaveBeenCalled();
     for (const digit of ["1", "2", "3", "4"]) press(digit);
@@ -57,14 +57,14 @@ describe("PinPad", () => {
   });
 
   it("ignores every press while disabled", () => {
-    render(<ScreenHarness><Pad disabled /></ScreenHarness>);
+    render(<TestProviders><Pad disabled /></TestProviders>);
     press("1");
     expect(typed()).toBe("0 / 4");
     expect(haptic).not.toHaveBeenCalled();
   });
 
   it("labels the delete key in English too", () => {
-    render(<ScreenHarness lang="en"><Pad /></ScreenHarness>);
+    render(<TestProviders lang="en"><Pad /></TestProviders>);
     expect(screen.getByRole("button", { name: "Delete a digit" })).toBeTruthy();
   });
 });

@@ -1,11 +1,11 @@
 import { fireEvent, render, screen, waitFor } from "@testing-library/react-native";
 import { Linking } from "react-native";
 
-import { withProviders } from "@/account/screens/test-support";
 import { LINKS } from "@/core/config";
 import { fr } from "@/core/i18n";
 import { logger } from "@/core/log";
 import { haptics } from "@/platform/haptics";
+import { withProviders } from "@/test/providers";
 
 import { GoogleButton } from "./GoogleButton";
 import { OtpBoxes } from "./OtpBoxes";

@@ -5,7 +5,7 @@ import { en, fr } from "@/core/i18n";
 import { logger } from "@/core/log";
 import { ensureMicPermission } from "@/operations/recorder/permission";
 import { markOnboardingSeen } from "@/shell/onboarding-seen";
-import { withProviders } from "@/account/screens/test-support";
+import { withProviders } from "@/test/providers";
 
 import { OnboardingScreen } from "./OnboardingScreen";
 

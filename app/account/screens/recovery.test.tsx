@@ -3,10 +3,11 @@ import { fireEvent, render, screen, waitFor } from "@testing-library/react-nativ
 import { apiFetch, ApiError } from "@/core/api";
 import { fr } from "@/core/i18n";
 import { logger } from "@/core/log";
+import { withProviders } from "@/test/providers";
 
 import { ForgotPasswordScreen } from "./ForgotPasswordScreen";
 import { ResetPasswordScreen } from "./ResetPasswordScreen";
-import { mockAuth, mockRouter, offline, setRouteParams, withProviders } from "./test-support";
+import { mockAuth, mockRouter, offline, setRouteParams } from "./test-support";
 
 jest.mock("expo-router", () => require("./test-support").routerModule());
 jest.mock("@/account/session", () => require("./test-support").sessionModule());

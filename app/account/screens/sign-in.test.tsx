@@ -6,10 +6,11 @@ import { GoogleSignInCancelled } from "@/account/session/errors";
 import { apiFetch, ApiError } from "@/core/api";
 import { en, fr } from "@/core/i18n";
 import { logger } from "@/core/log";
+import { withProviders } from "@/test/providers";
 
 import { LoginScreen } from "./LoginScreen";
 import { SignupScreen } from "./SignupScreen";
-import { mockAuth, mockRouter, offline, setRouteParams, withProviders } from "./test-support";
+import { mockAuth, mockRouter, offline, setRouteParams } from "./test-support";
 import { VerifyEmailScreen } from "./VerifyEmailScreen";
 
 jest.mock("expo-router", () => require("./test-support").routerModule());

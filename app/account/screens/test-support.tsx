@@ -1,24 +1,8 @@
-// Test support of the signed-out screens: the providers they read, and the router, sign-in state and API client
-// they call, as stand-ins a test inspects. A test file installs the stand-ins with
+// Test support of the signed-out screens: the router, sign-in state and API client they call, as stand-ins a test
+// inspects. A test file installs the stand-ins with
 //   jest.mock("expo-router", () => require("./test-support").routerModule());
 //   jest.mock("@/account/session", () => require("./test-support").sessionModule());
 //   jest.mock("@/core/api", () => require("./test-support").apiModule());
-import type { ReactNode } from "react";
-import { SafeAreaProvider } from "react-native-safe-area-context";
-
-import { I18nProvider, type Lang } from "@/core/i18n";
-import { TEST_SAFE_AREA } from "@/ui/test-support";
-
-export function withProviders(lang: Lang = "fr") {
-  return function Providers({ children }: { children: ReactNode }) {
-    return (
-      <SafeAreaProvider initialMetrics={TEST_SAFE_AREA}>
-        <I18nProvider initialLang={lang}>{children}</I18nProvider>
-      </SafeAreaProvider>
-    );
-  };
-}
-
 export const mockRouter = { push: jest.fn(), replace: jest.fn(), back: jest.fn(), dismissTo: jest.fn() };
 
 type RouteParams = Record<string, string | string[] | undefined>;

@@ -5,7 +5,8 @@ import { AppState, BackHandler, Linking } from "react-native";
 import { apiFetch } from "@/core/api";
 import { logger } from "@/core/log";
 import { secureStore } from "@/platform/secure-store";
-import { MemorySecureStore, ScreenHarness } from "@/security/testing";
+import { MemorySecureStore } from "@/security/testing";
+import { TestProviders } from "@/test/providers";
 import { showToast } from "@/ui/Toast";
 
 import { DISMISSED_VERSION_KEY } from "./dismissed";
@@ -37,9 +38,9 @@ function show(installedVersion: string, enabled = true) {
   clients.push(client);
   return render(
     <QueryClientProvider client={client}>
-      <ScreenHarness>
+      <TestProviders>
         <UpdatePrompt enabled={enabled} installedVersion={installedVersion} />
-      </ScreenHarness>
+      </TestProviders>
     </QueryClientProvider>,
   );
 }
