@@ -1,4 +1,5 @@
 import type { Kysely } from 'kysely';
+import { cleanText, nameKey } from '../../domain/names.js';
 import type { Database } from '../../store/schema.js';
 
 /** Words a trader says to log an operation, so the engine spells them as the parser expects. */
@@ -38,8 +39,8 @@ function unique(values: string[], max: number): string[] {
   const seen = new Set<string>();
   const out: string[] = [];
   for (const v of values) {
-    const clean = v.replace(/[\r\n]+/g, ' ').trim().slice(0, 40);
-    const key = clean.toLowerCase();
+    const clean = cleanText(v).slice(0, 40);
+    const key = nameKey(clean);
     if (clean === '' || seen.has(key)) continue;
     seen.add(key);
     out.push(clean);
