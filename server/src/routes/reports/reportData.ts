@@ -171,20 +171,6 @@ class LedgerWalk {
   }
 }
 
-/** A person's most recent entries, newest first (see LedgerWalk). */
-export async function personLedger(
-  db: Kysely<Database>,
-  userId: string,
-  direction: DebtDirection,
-  balance: PersonBalance,
-  untilIso?: string,
-  historyLimit = HISTORY_LIMIT,
-): Promise<PersonLedger> {
-  const walk = new LedgerWalk(direction, balance, historyLimit);
-  while (walk.take(await personEntries(db, userId, direction, balance.key, untilIso, walk.before).execute()));
-  return walk.ledger;
-}
-
 /**
  * The ledgers of a few people: their first pages in one round trip (one index range each), then
  * more pages for those whose open debts go further back.
@@ -305,17 +291,24 @@ export async function debtPage(
   return { ledgers: await ledgersOf(db, userId, direction, balances), before: n(beforeRow.n), totals };
 }
 
-/** The ledgers of everyone with something open in a direction (before `untilIso` when given). */
+/**
+ * The ledgers of everyone with something open in a direction (before `untilIso` when given),
+ * each with at most `historyLimit` settled debts and repayments.
+ */
 export async function openLedgers(
   db: Kysely<Database>,
   userId: string,
   direction: DebtDirection,
-  untilIso?: string,
-  historyLimit = HISTORY_LIMIT,
+  untilIso: string | undefined,
+  historyLimit: number,
 ): Promise<PersonLedger[]> {
   const open = (await debtBalances(db, userId, direction, untilIso)).filter((b) => b.debt > b.repaid);
   const ledgers: PersonLedger[] = [];
-  for (const balance of open) ledgers.push(await personLedger(db, userId, direction, balance, untilIso, historyLimit));
+  for (const balance of open) {
+    const walk = new LedgerWalk(direction, balance, historyLimit);
+    while (walk.take(await personEntries(db, userId, direction, balance.key, untilIso, walk.before).execute()));
+    ledgers.push(walk.ledger);
+  }
   return ledgers;
 }
 
