@@ -1,4 +1,3 @@
-import { useLocalSearchParams } from "expo-router";
 import { useState } from "react";
 import { View } from "react-native";
 
@@ -9,7 +8,7 @@ import { useI18n } from "@/core/i18n";
 import { HeroShell } from "@/ui/HeroShell";
 
 import { AuthHero } from "./AuthHero";
-import { singleParam } from "./params";
+import { useOpeningEmail } from "./params";
 import { useAuthAction, useAuthForm } from "./useAuthForm";
 
 /** The code received by e-mail and a new password; success signs the user in directly. */
@@ -17,8 +16,7 @@ export function ResetPasswordScreen() {
   const { t } = useI18n();
   const a = t.auth;
   const { consumeAuthToken } = useAuth();
-  const params = useLocalSearchParams<{ email?: string | string[] }>();
-  const [emailParam] = useState(() => singleParam(params.email));
+  const emailParam = useOpeningEmail();
   const [email, setEmail] = useState(emailParam);
   const [code, setCode] = useState("");
   const [password, setPassword] = useState("");

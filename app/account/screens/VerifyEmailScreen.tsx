@@ -1,4 +1,3 @@
-import { useLocalSearchParams } from "expo-router";
 import { useState } from "react";
 import { Text, View } from "react-native";
 
@@ -23,7 +22,7 @@ import { brand, onBrand } from "@/shell/theme";
 import { HeroShell } from "@/ui/HeroShell";
 
 import { AuthHero } from "./AuthHero";
-import { singleParam } from "./params";
+import { useOpeningEmail } from "./params";
 import { useAuthAction, useAuthForm } from "./useAuthForm";
 
 /** Activates a new e-mail account with the six-digit code the server sent; success signs the user in. */
@@ -31,9 +30,8 @@ export function VerifyEmailScreen() {
   const { t } = useI18n();
   const a = t.auth;
   const { consumeAuthToken } = useAuth();
-  const params = useLocalSearchParams<{ email?: string | string[] }>();
-  // Read once when the screen opens: the address it was opened for, and the password typed just before.
-  const [emailParam] = useState(() => singleParam(params.email));
+  const emailParam = useOpeningEmail();
+  // Read once when the screen opens: the password typed just before, for the address the screen was opened for.
   const [pendingPassword] = useState(() => (emailParam ? getPendingPassword(emailParam) : undefined));
   const [email, setEmail] = useState(emailParam);
   const [password, setPassword] = useState("");

@@ -1,4 +1,12 @@
-/** A route parameter that must be one text: a missing or repeated parameter counts as empty. */
-export function singleParam(value: string | string[] | undefined): string {
-  return typeof value === "string" ? value : "";
+import { useLocalSearchParams } from "expo-router";
+import { useState } from "react";
+
+/**
+ * The `email` route parameter the screen was opened with, read once so later route changes do not move it. A
+ * missing or repeated parameter counts as empty.
+ */
+export function useOpeningEmail(): string {
+  const { email } = useLocalSearchParams<{ email?: string | string[] }>();
+  const [opening] = useState(() => (typeof email === "string" ? email : ""));
+  return opening;
 }
