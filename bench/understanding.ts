@@ -6,7 +6,8 @@
  */
 import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
-import { parseSentence, todayIn } from '../server/src/understanding/index.js';
+import { localDate } from '../server/src/domain/zoneTime.js';
+import { parseSentence } from '../server/src/understanding/index.js';
 import { judge, loadExamples, type Field } from '../server/test/understanding/examples.js';
 import { formatTable, type BenchTable } from './table.js';
 
@@ -23,7 +24,7 @@ const FIELDS: Field[] = ['count', 'type', 'amount', 'total', 'cash', 'debt', 'cl
 const pct = (ok: number, all: number) => (all === 0 ? '–' : `${((100 * ok) / all).toFixed(1)} %`);
 
 export async function run(): Promise<BenchTable[]> {
-  const today = todayIn('Africa/Abidjan');
+  const today = localDate(Date.now(), 'Africa/Abidjan');
   const accuracy: BenchTable = {
     title: `Understanding: sentences right as the review shows them (today ${today})`,
     columns: ['set', 'sentences', 'right', ...FIELDS],

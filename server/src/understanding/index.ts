@@ -1,3 +1,2 @@
 export { languageOf, parseSentence, MAX_TEXT_LENGTH, type ParseOptions } from './parser.js';
-export { todayIn } from './calendar.js';
 export { EVENT_TYPES, type AnalysedEvent, type EventType } from './types.js';

@@ -8,7 +8,8 @@ import {
 } from '../../speech/index.js';
 import type { SpeechSettings } from '../../speech/settings.js';
 import type { AudioContainer } from '../../speech/sniff.js';
-import { languageOf, MAX_TEXT_LENGTH, parseSentence, todayIn, type AnalysedEvent } from '../../understanding/index.js';
+import { localDate } from '../../domain/zoneTime.js';
+import { languageOf, MAX_TEXT_LENGTH, parseSentence, type AnalysedEvent } from '../../understanding/index.js';
 import { findRecording, recordingPath, saveRecording } from './recordings.js';
 import { heardPrefix, usableTranscript } from './transcript.js';
 import { speechPrompt } from './vocabulary.js';
@@ -99,7 +100,7 @@ export default async function analysisRoutes(app: FastifyInstance) {
     if (text.length > MAX_TEXT_LENGTH) {
       throw new AppError(400, 'TEXT_TOO_LONG', `The sentence is longer than ${MAX_TEXT_LENGTH} characters.`, { max_length: MAX_TEXT_LENGTH });
     }
-    const today = todayIn(request.user.timezone, now());
+    const today = localDate(now().getTime(), request.user.timezone);
     return ok({ transcribed_event: parseSentence(text, { today }) });
   });
 
@@ -124,7 +125,7 @@ export default async function analysisRoutes(app: FastifyInstance) {
 
     // Kept only once it was understood: a failed attempt is sent again by the app.
     const id = await saveRecording(db, request.user.id, sniffed.mimeType, bytes, now());
-    const today = todayIn(request.user.timezone, now());
+    const today = localDate(now().getTime(), request.user.timezone);
     const event = withHeard(parseSentence(transcript, { today }), transcript);
     return ok({ transcribed_event: event, audio_url: recordingPath(id), transcript });
   });
