@@ -13,8 +13,7 @@
 //   signOut()                           never rejects because of the server
 //
 // Every operation resolves once the state has changed; the route guard then moves the user. Outside the
-// provider useAuth throws "useAuth doit être utilisé dans <Providers>.".
+// provider useAuth throws "useAuth doit être utilisé dans <Providers>.". The Google errors are imported from
+// "@/account/session/errors" itself, so screen tests can replace this module with a stand-in useAuth alone.
 export { AuthProvider, useAuth } from "./AuthProvider";
-export { GOOGLE_ID_TOKEN_MISSING, GoogleSignInCancelled, isGoogleSignInCancelled } from "./errors";
-export { USER_RETRY_DELAYS_MS, userRetryDelay } from "./retry-delays";
 export type { AuthContextValue, AuthState, GoogleIntent, SignInResult, User } from "./types";
