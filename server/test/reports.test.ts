@@ -5,16 +5,17 @@ const fx = useFixtureServer();
 
 const report = (path: string) => fx.server.api(path, { token: fx.token, headers: ZONE_HEADERS });
 
-describe('period reports on the fixture (figures worked out by hand)', () => {
-  it('daily, Monday 4 May: e3 e4 e5 e6 e7 (e8 falls on Tuesday in Lagos)', async () => {
-    const res = await report('/reports/daily?day=2026-05-04');
-    expect(res.status).toBe(200);
+/** Each period report read through its paths, with the figures of the fixture worked out by hand. */
+const PERIODS: Array<{ title: string; paths: string[]; expected: Record<string, unknown> }> = [
+  {
+    title: 'daily, Monday 4 May: e3 e4 e5 e6 e7 (e8 falls on Tuesday in Lagos)',
+    paths: ['/reports/daily?day=2026-05-04'],
     // income   = e3 5000 + e4 received 4000 + e6 6000        = 15000
     // expenses = e5 3000                                     =  3000
     // margin   = 15000 − 3000                                = 12000
     // to receive at the end of Monday: Awa e1 10000 − e6 6000 = 4000, Paul e4 8000 → 12000
     // to pay: Moussa e2 8000 (e9 comes on Tuesday)           =  8000
-    expect(res.body.data).toMatchObject({
+    expected: {
       period: 'day',
       start: '2026-05-04',
       end: '2026-05-04',
@@ -30,6 +31,7 @@ describe('period reports on the fixture (figures worked out by hand)', () => {
       sales_count: 2,
       sales_total: 17000,
       debts_created_total: 8000,
+      by_type: expect.arrayContaining([expect.objectContaining({ type: 'note', count: 1 })]),
       top_clients: [
         { client_name: 'Paul', events: 1, total: 12000 },
         { client_name: 'Awa', events: 1, total: 5000 },
@@ -38,11 +40,11 @@ describe('period reports on the fixture (figures worked out by hand)', () => {
         { name: 'Riz', quantity: 2, total: 12000 },
         { name: 'Savon', quantity: 10, total: 5000 },
       ],
-    });
-    expect(res.body.data.by_type.find((r: any) => r.type === 'note')).toMatchObject({ count: 1 });
-  });
-
-  it('weekly, 4–10 May, from any day of the week: e3 to e10', async () => {
+    },
+  },
+  {
+    title: 'weekly, 4–10 May, from any day of the week: e3 to e10',
+    paths: ['/reports/weekly?week_start=2026-05-04', '/reports/weekly?week_start=2026-05-07'],
     // income   = 5000 + 4000 + 6000 + e8 2000 + e10 1500     = 18500
     // expenses = e5 3000 + e9 3000                           =  6000
     // margin   = 18500 − 6000                                = 12500
@@ -50,7 +52,7 @@ describe('period reports on the fixture (figures worked out by hand)', () => {
     // to pay: Moussa 8000 − e9 3000                          =  5000
     // top customers: Paul 12000 (1 sale); Awa e3 5000 + e8 2000 = 7000 (2 sales), named as in e8
     // top items: Riz 2 → 12000; Savon 10 + savon 4 = 14 → 7000 (named as in e8); Sachet 1, unpriced → 0
-    const expected = {
+    expected: {
       period: 'week',
       start: '2026-05-04',
       end: '2026-05-10',
@@ -69,17 +71,16 @@ describe('period reports on the fixture (figures worked out by hand)', () => {
         { name: 'savon', quantity: 14, total: 7000 },
         { name: 'Sachet', quantity: 1, total: 0 },
       ],
-    };
-    expect((await report('/reports/weekly?week_start=2026-05-04')).body.data).toMatchObject(expected);
-    expect((await report('/reports/weekly?week_start=2026-05-07')).body.data).toMatchObject(expected);
-  });
-
-  it('monthly, May: all twelve operations', async () => {
+    },
+  },
+  {
+    title: 'monthly, May: all twelve operations',
+    paths: ['/reports/monthly?month=2026-05'],
     // income   = 18500 + e11 8000                            = 26500
     // expenses = 6000                                        =  6000
     // to receive at the end of May: Awa 4000; Paul (8000 + e12 5000) − e11 8000 = 5000 → 9000
     // to pay: Moussa 5000
-    expect((await report('/reports/monthly?month=2026-05')).body.data).toMatchObject({
+    expected: {
       period: 'month',
       start: '2026-05-01',
       end: '2026-05-31',
@@ -89,11 +90,12 @@ describe('period reports on the fixture (figures worked out by hand)', () => {
       margin: 20500,
       outstanding_debts_total: 9000,
       outstanding_personal_debts_total: 5000,
-    });
-  });
-
-  it('custom, Sunday 3 May alone: two debts open, no cash moved', async () => {
-    expect((await report('/reports/custom?start=2026-05-03&end=2026-05-03')).body.data).toMatchObject({
+    },
+  },
+  {
+    title: 'custom, Sunday 3 May alone: two debts open, no cash moved',
+    paths: ['/reports/custom?start=2026-05-03&end=2026-05-03'],
+    expected: {
       period: 'custom',
       events_count: 2,
       total_revenue: 0,
@@ -103,21 +105,30 @@ describe('period reports on the fixture (figures worked out by hand)', () => {
       outstanding_personal_debts_total: 8000,
       top_clients: [],
       top_items: [],
-    });
-  });
+    },
+  },
+  {
+    title: 'an empty period answers zeros',
+    paths: ['/reports/daily?day=2025-01-01'],
+    expected: { events_count: 0, margin: 0, outstanding_debts_total: 0, outstanding_personal_debts_total: 0 },
+  },
+  {
+    title: 'a missing day means today in the trader zone',
+    paths: ['/reports/daily'],
+    expected: { start: '2026-05-13', events_count: 1 },
+  },
+];
 
-  it('an empty period answers zeros', async () => {
-    expect((await report('/reports/daily?day=2025-01-01')).body.data).toMatchObject({
-      events_count: 0,
-      margin: 0,
-      outstanding_debts_total: 0,
-      outstanding_personal_debts_total: 0,
+describe('period reports on the fixture (figures worked out by hand)', () => {
+  for (const { title, paths, expected } of PERIODS) {
+    it(title, async () => {
+      for (const path of paths) {
+        const res = await report(path);
+        expect(res.status).toBe(200);
+        expect(res.body.data).toMatchObject(expected);
+      }
     });
-  });
-
-  it('a missing day means today in the trader zone', async () => {
-    expect((await report('/reports/daily')).body.data).toMatchObject({ start: '2026-05-13', events_count: 1 });
-  });
+  }
 
   it.each([
     ['/reports/daily?day=2026-02-30', 'day'],
