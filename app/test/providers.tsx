@@ -3,7 +3,12 @@ import type { ReactNode } from "react";
 import { SafeAreaProvider } from "react-native-safe-area-context";
 
 import { I18nProvider, type Lang } from "@/core/i18n";
-import { TEST_SAFE_AREA } from "@/ui/test-support";
+
+/** A common phone: 390 × 844 points with a notch and a home indicator. */
+export const TEST_SAFE_AREA = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 47, left: 0, right: 0, bottom: 34 },
+};
 
 export function TestProviders({ children, lang = "fr" }: { children: ReactNode; lang?: Lang }) {
   return (

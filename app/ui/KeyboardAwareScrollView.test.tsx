@@ -2,7 +2,7 @@ import { act, render, screen } from "@testing-library/react-native";
 import { DeviceEventEmitter, ScrollView, StyleSheet, Text, TextInput } from "react-native";
 
 import { KeyboardAwareScrollView } from "./KeyboardAwareScrollView";
-import { KitTestProviders } from "./test-support";
+import { TestProviders } from "@/test/providers";
 
 type Measure = (cb: (x: number, y: number, w: number, h: number) => void) => void;
 
@@ -25,7 +25,7 @@ function mount() {
     <KeyboardAwareScrollView>
       <Text>Formulaire</Text>
     </KeyboardAwareScrollView>,
-    { wrapper: KitTestProviders },
+    { wrapper: TestProviders },
   );
   return { scrollTo };
 }

@@ -1,14 +1,14 @@
 import { act, fireEvent, render, screen } from "@testing-library/react-native";
 
 import { dismissToast, showToast, ToastHost } from "./Toast";
-import { KitTestProviders } from "./test-support";
+import { TestProviders } from "@/test/providers";
 
 jest.mock("@/platform/haptics", () => ({
   haptics: { impact: jest.fn(async () => undefined), notification: jest.fn(async () => undefined), selection: jest.fn(async () => undefined) },
 }));
 
 function mountHost() {
-  return render(<ToastHost />, { wrapper: KitTestProviders });
+  return render(<ToastHost />, { wrapper: TestProviders });
 }
 
 beforeEach(() => jest.useFakeTimers());

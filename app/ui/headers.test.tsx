@@ -2,14 +2,14 @@ import { fireEvent, render, screen } from "@testing-library/react-native";
 import { Text } from "react-native";
 
 import { HeroShell, HeroTitle } from "./HeroShell";
-import { KitTestProviders } from "./test-support";
+import { TestProviders } from "@/test/providers";
 import { TopBar } from "./TopBar";
 
 jest.mock("@/platform/haptics", () => ({
   haptics: { impact: jest.fn(async () => undefined), notification: jest.fn(async () => undefined), selection: jest.fn(async () => undefined) },
 }));
 
-const wrapper = KitTestProviders;
+const wrapper = TestProviders;
 
 describe("TopBar", () => {
   it("shows the overline, title and right element; the menu button opens the menu", () => {

@@ -9,7 +9,7 @@ import { EmptyState } from "./EmptyState";
 import { haptic } from "./haptics";
 import { dismissKeyboardThen, keyboardOffset } from "./keyboard";
 import { PressScale } from "./PressScale";
-import { KitTestProviders } from "./test-support";
+import { TestProviders } from "@/test/providers";
 
 jest.mock("@/platform/haptics", () => ({
   haptics: {
@@ -25,7 +25,7 @@ jest.mock("react-native-reanimated", () => {
   return { __esModule: true, ...actual, default: actual.default, useReducedMotion: () => mockReducedMotion };
 });
 
-const wrapper = KitTestProviders;
+const wrapper = TestProviders;
 
 beforeEach(() => jest.clearAllMocks());
 

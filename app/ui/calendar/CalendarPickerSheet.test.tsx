@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from "@testing-library/react-native";
 
 import { parseIsoDate, toIsoDate } from "@/core/dates";
 
-import { KitTestProviders } from "../test-support";
+import { TestProviders } from "@/test/providers";
 import { CalendarPickerSheet, type CalendarPickerSheetProps } from "./CalendarPickerSheet";
 
 jest.mock("@/platform/haptics", () => ({
@@ -33,7 +33,7 @@ function open(props: Partial<CalendarPickerSheetProps> = {}) {
       onClose={onClose}
       {...props}
     />,
-    { wrapper: KitTestProviders },
+    { wrapper: TestProviders },
   );
   return { calls, onPick, onClose };
 }
