@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { newEmail, reachSignIn, seeSignedIn } from './harness/flows.ts';
-import { fill, press, see, typeCode, typePin } from './harness/ui.ts';
+import { fillSignUp, newEmail, reachSignIn, seeSignedIn } from './harness/flows.ts';
+import { press, see, typeCode, typePin } from './harness/ui.ts';
 import { walkTest } from './harness/walk-test.ts';
 
 /**
@@ -49,10 +49,7 @@ walkTest('with the phone in dark mode every signed-out screen, the PIN screens a
 
   const email = newEmail('dark');
   const password = 'sesame-1234';
-  await fill(page, t.auth.displayNamePlaceholder, 'Fatou');
-  await fill(page, t.auth.emailPlaceholder, email);
-  await fill(page, t.auth.passwordPlaceholder, password);
-  await fill(page, t.auth.passwordMasked, password);
+  await fillSignUp(walk, 'Fatou', email, password);
   await press(page, t.auth.signupSubmit);
   await see(page, t.auth.verifySubmit);
   await assertDark(page, 'verify-email');

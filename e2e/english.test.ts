@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { newEmail, seeSignedIn, submitSignIn } from './harness/flows.ts';
-import { catalogues } from './harness/texts.ts';
+import { catalogues, interpolate } from './harness/texts.ts';
 import { absent, press, see, textLocator, typeCode } from './harness/ui.ts';
 import { walkTest } from './harness/walk-test.ts';
 
@@ -37,8 +37,7 @@ walkTest('with the browser in English the screens speak English', { locale: 'en-
   const unverified = newEmail('english-unverified');
   await server.createUnverifiedAccount(unverified, 'sesame-1234');
   await submitSignIn(walk, unverified, 'sesame-1234');
-  const [before, after] = t.auth.verifySubtitleWithEmail.split('{email}');
-  await see(page, `${before}${unverified}${after}`);
+  await see(page, interpolate(t.auth.verifySubtitleWithEmail, { email: unverified }));
   await see(page, t.auth.verifySubmit);
   await walk.shot('verify-email');
   await typeCode(page, await server.codeFor(unverified));

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
-import { newEmail, reachSignIn, seeSignedIn, submitSignIn } from './harness/flows.ts';
-import { absent, fill, isBold, passwordFieldsOnScreen, press, see, textLocator, typeCode } from './harness/ui.ts';
+import { fillSignUp, newEmail, reachSignIn, seeSignedIn, submitSignIn } from './harness/flows.ts';
+import { interpolate } from './harness/texts.ts';
+import { absent, isBold, passwordFieldsOnScreen, press, see, textLocator, typeCode } from './harness/ui.ts';
 import { walkTest } from './harness/walk-test.ts';
 
 /** A six-digit code that is certainly not `code`. */
@@ -14,15 +15,11 @@ walkTest('sign-up with the mailed code signs in, and a reload keeps the session'
 
   await press(page, t.auth.signupCreate);
   await see(page, t.auth.signupSubtitle);
-  await fill(page, t.auth.displayNamePlaceholder, 'Awa');
-  await fill(page, t.auth.emailPlaceholder, email);
-  await fill(page, t.auth.passwordPlaceholder, password);
-  await fill(page, t.auth.passwordMasked, password);
+  await fillSignUp(walk, 'Awa', email, password);
   await walk.shot('sign-up-filled');
   await press(page, t.auth.signupSubmit);
 
-  const [before, after] = t.auth.verifySubtitleWithEmail.split('{email}');
-  await see(page, `${before}${email}${after}`);
+  await see(page, interpolate(t.auth.verifySubtitleWithEmail, { email }));
   assert.ok(await isBold(await see(page, email)), 'the e-mail address is shown in bold');
   await walk.shot('verify-email');
   const code = await server.codeFor(email);
@@ -53,8 +50,7 @@ walkTest('signing in to an unverified account opens verification with the addres
   const mailsBefore = server.mailTo(email).length;
 
   await submitSignIn(walk, email, password);
-  const [before, after] = t.auth.verifySubtitleWithEmail.split('{email}');
-  await see(page, `${before}${email}${after}`);
+  await see(page, interpolate(t.auth.verifySubtitleWithEmail, { email }));
   assert.ok(await isBold(await see(page, email)), 'the e-mail address is shown in bold');
   assert.equal(await passwordFieldsOnScreen(page), 0, 'no password field: the typed one is remembered');
   assert.ok(await absent(page, textLocator(page, t.auth.verifyPasswordLabel)));

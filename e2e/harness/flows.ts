@@ -24,6 +24,15 @@ export async function submitSignIn(walk: Walk, email: string, password: string):
   await press(page, t.auth.loginSubmit);
 }
 
+/** Fills the sign-up form (the sign-up screen must be showing), without submitting it. */
+export async function fillSignUp(walk: Walk, name: string, email: string, password: string): Promise<void> {
+  const { page, t } = walk;
+  await fill(page, t.auth.displayNamePlaceholder, name);
+  await fill(page, t.auth.emailPlaceholder, email);
+  await fill(page, t.auth.passwordPlaceholder, password);
+  await fill(page, t.auth.passwordMasked, password);
+}
+
 const SIGNED_OUT_ROUTES = ['/onboarding', '/login', '/signup', '/verify-email', '/forgot-password', '/reset-password'];
 
 const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
