@@ -1,14 +1,8 @@
 /** Reads a PDF back as text with poppler's pdftotext, the way a trader's viewer would. */
-import { execFileSync, spawnSync } from 'node:child_process';
+import { execFileSync } from 'node:child_process';
+import { systemToolsReady } from './helpers/systemTools.js';
 
-const probe = spawnSync('pdftotext', ['-v'], { encoding: 'utf8' });
-export const HAS_PDFTOTEXT = probe.error == null;
-
-if (!HAS_PDFTOTEXT) {
-  const message = 'pdftotext (poppler-utils) is not installed: the PDF read-back tests cannot run (apt-get install -y poppler-utils).';
-  if (process.env.CI === 'true') throw new Error(`CI=true: ${message}`);
-  console.warn(`SKIPPED: ${message}`);
-}
+export const HAS_PDFTOTEXT = systemToolsReady('the PDF read-back tests', { pdftotext: '-v' }, 'apt-get install -y poppler-utils');
 
 /** The text of the document, white space folded to single spaces (pdftotext spaces words by layout). */
 export function pdfText(pdf: Buffer): string {

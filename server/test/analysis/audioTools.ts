@@ -3,22 +3,14 @@
  * (AAC in MPEG-4 as Android records it, WebM/Opus as browsers do). Without the tools the
  * tests that need them are skipped with a message, except under CI=true where that is a failure.
  */
-import { execFileSync, spawnSync } from 'node:child_process';
+import { execFileSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
-
-export function hasTool(name: string): boolean {
-  return spawnSync(name, ['--version'], { stdio: 'ignore' }).status === 0 || spawnSync(name, ['-version'], { stdio: 'ignore' }).status === 0;
-}
+import { systemToolsReady } from '../helpers/systemTools.js';
 
 /** The tools the audio tests need, checked once; true when all are there. */
 export function audioToolsReady(): boolean {
-  const missing = ['ffmpeg', 'ffprobe', 'espeak-ng'].filter((t) => !hasTool(t));
-  if (missing.length === 0) return true;
-  const message = `audio tests need ${missing.join(', ')} (apt-get install -y ffmpeg espeak-ng)`;
-  if (process.env.CI === 'true') throw new Error(`CI=true: ${message}`);
-  console.warn(`Skipping: ${message}`);
-  return false;
+  return systemToolsReady('audio tests', { ffmpeg: '-version', ffprobe: '-version', 'espeak-ng': '--version' }, 'apt-get install -y ffmpeg espeak-ng');
 }
 
 const ffmpeg = (args: string[]) => execFileSync('ffmpeg', ['-nostdin', '-hide_banner', '-loglevel', 'error', '-y', ...args]);
