@@ -1,5 +1,9 @@
 /** Calendar-day arithmetic on YYYY-MM-DD texts (no time of day, no zone). */
 
+import { addDays } from '../domain/zoneTime.js';
+
+export { addDays };
+
 export interface Day {
   year: number;
   month: number; // 1-12
@@ -19,18 +23,8 @@ function toUtc(d: Day): Date {
   return new Date(Date.UTC(d.year, d.month - 1, d.day));
 }
 
-function fromUtc(date: Date): Day {
-  return { year: date.getUTCFullYear(), month: date.getUTCMonth() + 1, day: date.getUTCDate() };
-}
-
 export function daysInMonth(year: number, month: number): number {
   return new Date(Date.UTC(year, month, 0)).getUTCDate();
-}
-
-export function addDays(iso: string, days: number): string {
-  const date = toUtc(parseDay(iso));
-  date.setUTCDate(date.getUTCDate() + days);
-  return formatDay(fromUtc(date));
 }
 
 /** Same day N months later, clamped to the month's last day (31 January + 1 month → 28/29 February). */
