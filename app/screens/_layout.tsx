@@ -1,6 +1,6 @@
 import { ThemedStatusBar } from "@/shell/ThemedStatusBar";
 import { Providers } from "@/shell/Providers";
-import { RootErrorBoundary } from "@/shell/error-boundaries";
+import { RootErrorBoundary } from "@/shell/errorBoundaries";
 import { RootNavigator } from "@/shell/RootNavigator";
 import { UpdatePrompt } from "@/shell/update/UpdatePrompt";
 import { AppLockGate } from "@/security/AppLockGate";

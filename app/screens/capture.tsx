@@ -1,4 +1,4 @@
-import { CaptureErrorBoundary } from "@/shell/error-boundaries";
+import { CaptureErrorBoundary } from "@/shell/errorBoundaries";
 
 export const ErrorBoundary = CaptureErrorBoundary;
 

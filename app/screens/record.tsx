@@ -1,4 +1,4 @@
-import { RecordErrorBoundary } from "@/shell/error-boundaries";
+import { RecordErrorBoundary } from "@/shell/errorBoundaries";
 
 export const ErrorBoundary = RecordErrorBoundary;
 

@@ -4,12 +4,12 @@ import { useEffect, useRef } from "react";
 import { AppState, StyleSheet, View } from "react-native";
 
 import { useAuth } from "@/account/session";
-import { onSystemBack } from "@/shell/back-action";
+import { onSystemBack } from "@/shell/backAction";
 import { colors } from "@/shell/theme";
 
-import { LOCK_AFTER_MS, loadAppLock, lockApp } from "./lock-store";
+import { LOCK_AFTER_MS, loadAppLock, lockApp } from "./lockStore";
 import { LockScreen } from "./LockScreen";
-import { useAppLock } from "./use-app-lock";
+import { useAppLock } from "./useAppLock";
 
 /** Whether a time away locks the app on return. */
 export function awayLongEnoughToLock(awayMs: number): boolean {

@@ -2,19 +2,19 @@ import { act, fireEvent, render, screen, waitFor } from "@testing-library/react-
 import { router } from "expo-router";
 
 import { logger } from "@/core/log";
-import { secureStore } from "@/platform/secure-store";
-import { BottomBarVisibilityProvider } from "@/shell/bottom-bar-visibility";
+import { secureStore } from "@/platform/secureStore";
+import { BottomBarVisibilityProvider } from "@/shell/bottomBarVisibility";
 import { TestProviders } from "@/test/providers";
 import { haptic } from "@/ui/haptics";
 import { showToast } from "@/ui/Toast";
 
 import { showNotice } from "./alerts";
 import { CodePinScreen } from "./CodePinScreen";
-import { checkPin, clearPin, getAppLockState, loadAppLock, PIN_FAILURES_KEY, savePin } from "./lock-store";
+import { checkPin, clearPin, getAppLockState, loadAppLock, PIN_FAILURES_KEY, savePin } from "./lockStore";
 import { MemorySecureStore } from "./testing";
 
 jest.mock("expo-crypto", () => ({ getRandomBytes: (n: number) => new Uint8Array(n).fill(3) }));
-jest.mock("@/platform/secure-store", () => {
+jest.mock("@/platform/secureStore", () => {
   const { MemorySecureStore: Store } = jest.requireActual("@/security/testing");
   return { secureStore: new Store() };
 });

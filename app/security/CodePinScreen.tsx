@@ -6,7 +6,7 @@ import { StyleSheet, Text, View } from "react-native";
 import { useAuth } from "@/account/session";
 import { useI18n, type Messages } from "@/core/i18n";
 import { logger } from "@/core/log";
-import { useHideBottomBar } from "@/shell/bottom-bar-visibility";
+import { useHideBottomBar } from "@/shell/bottomBarVisibility";
 import { colors, fontSize, space } from "@/shell/theme";
 import { Button } from "@/ui/Button";
 import { haptic } from "@/ui/haptics";
@@ -14,10 +14,10 @@ import { HeroShell, HeroTitle } from "@/ui/HeroShell";
 import { showToast } from "@/ui/Toast";
 
 import { showNotice } from "./alerts";
-import { checkPin, clearPin, PIN_LENGTH, savePin } from "./lock-store";
+import { checkPin, clearPin, PIN_LENGTH, savePin } from "./lockStore";
 import { PinPad } from "./PinPad";
-import { wrongPinMessage } from "./pin-messages";
-import { useAppLock } from "./use-app-lock";
+import { wrongPinMessage } from "./pinMessages";
+import { useAppLock } from "./useAppLock";
 
 export type PinFlow = "create" | "change" | "disable";
 export type PinStep = "current" | "new" | "confirm";

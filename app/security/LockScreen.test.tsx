@@ -1,16 +1,16 @@
 import { act, fireEvent, render, screen, waitFor } from "@testing-library/react-native";
 import { AppState, Text } from "react-native";
 
-import { secureStore } from "@/platform/secure-store";
+import { secureStore } from "@/platform/secureStore";
 import { TestProviders } from "@/test/providers";
 
 import { confirmDestructive, showNotice } from "./alerts";
 import { AppLockGate } from "./AppLockGate";
-import { clearPin, getAppLockState, lockApp, PIN_FAILURES_KEY, savePin } from "./lock-store";
+import { clearPin, getAppLockState, lockApp, PIN_FAILURES_KEY, savePin } from "./lockStore";
 import { MemorySecureStore } from "./testing";
 
 jest.mock("expo-crypto", () => ({ getRandomBytes: (n: number) => new Uint8Array(n).fill(7) }));
-jest.mock("@/platform/secure-store", () => {
+jest.mock("@/platform/secureStore", () => {
   const { MemorySecureStore: Store } = jest.requireActual("@/security/testing");
   return { secureStore: new Store() };
 });

@@ -11,9 +11,9 @@ import { haptic } from "@/ui/haptics";
 import { HeroShell, HeroTitle } from "@/ui/HeroShell";
 
 import { confirmDestructive, showNotice } from "./alerts";
-import { checkPin, PIN_LENGTH } from "./lock-store";
+import { checkPin, PIN_LENGTH } from "./lockStore";
 import { PinPad } from "./PinPad";
-import { wrongPinMessage } from "./pin-messages";
+import { wrongPinMessage } from "./pinMessages";
 
 /** How long a wrong code stays on the dots before they empty. */
 export const WRONG_CODE_CLEAR_MS = 350;

@@ -6,7 +6,7 @@ import { colors, fontSize, space } from "@/shell/theme";
 import { BackspaceIcon } from "@/ui/glyphs";
 import { haptic } from "@/ui/haptics";
 
-import { PIN_LENGTH } from "./lock-store";
+import { PIN_LENGTH } from "./lockStore";
 
 /** Letters printed under each digit on a standard telephone keypad (ITU-T E.161). */
 export const KEY_LETTERS: Record<string, string> = {

@@ -1,5 +1,5 @@
 // Test support for the screens that store settings: an in-memory secure store.
-import type { SecureStore } from "@/platform/secure-store";
+import type { SecureStore } from "@/platform/secureStore";
 
 export class MemorySecureStore implements SecureStore {
   readonly data = new Map<string, string>();

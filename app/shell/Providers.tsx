@@ -13,9 +13,9 @@ import { I18nProvider } from "@/core/i18n";
 import { appFonts, colors, ThemePreferenceProvider, ThemeRoot } from "@/shell/theme";
 import { ToastHost } from "@/ui/Toast";
 
-import { BottomBarVisibilityProvider } from "./bottom-bar-visibility";
-import { patchDefaultFonts } from "./font-patch";
-import { createQueryClient } from "./query-client";
+import { BottomBarVisibilityProvider } from "./bottomBarVisibility";
+import { patchDefaultFonts } from "./fontPatch";
+import { createQueryClient } from "./queryClient";
 
 function FontGate({ ready, children }: { ready: boolean; children: ReactNode }) {
   if (!ready) return <View style={[styles.fill, { backgroundColor: colors.canvas }]} />;

@@ -5,20 +5,20 @@ import { Text } from "react-native";
 
 import { AuthProvider, useAuth, type AuthContextValue } from "@/account/session";
 import { ApiError, apiFetch, getToken } from "@/core/api";
-import { secureStore } from "@/platform/secure-store";
+import { secureStore } from "@/platform/secureStore";
 import type { MemorySecureStore } from "@/security/testing";
 
-import { RecordErrorBoundary } from "./error-boundaries";
-import { markOnboardingSeen } from "./onboarding-seen";
+import { RecordErrorBoundary } from "./errorBoundaries";
+import { markOnboardingSeen } from "./onboardingSeen";
 import { RootNavigator } from "./RootNavigator";
 
-jest.mock("@/core/api", () => require("@/account/session/test-support").apiModule());
-jest.mock("@/platform/secure-store", () => {
+jest.mock("@/core/api", () => require("@/account/session/testSupport").apiModule());
+jest.mock("@/platform/secureStore", () => {
   const { MemorySecureStore: Store } = jest.requireActual("@/security/testing");
   return { secureStore: new Store() };
 });
-jest.mock("@/security/lock-store", () => require("@/account/session/test-support").lockStoreModule());
-jest.mock("@/platform/google-signin", () => require("@/account/session/test-support").googleSignInModule());
+jest.mock("@/security/lockStore", () => require("@/account/session/testSupport").lockStoreModule());
+jest.mock("@/platform/googleSignin", () => require("@/account/session/testSupport").googleSignInModule());
 jest.mock("expo-localization", () => ({ getLocales: () => [{ languageCode: "fr" }] }));
 
 // The router's test helpers swap in Reanimated's mock, which lacks useReducedMotion (the buttons read it).

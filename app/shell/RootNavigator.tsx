@@ -5,7 +5,7 @@ import { ActivityIndicator, StyleSheet, View } from "react-native";
 import { useAuth } from "@/account/session";
 import { colors } from "@/shell/theme";
 
-import { hasSeenOnboarding } from "./onboarding-seen";
+import { hasSeenOnboarding } from "./onboardingSeen";
 import { useProtectedRoute } from "./useProtectedRoute";
 
 const STACK_ANIMATION_MS = 220;

@@ -1,8 +1,8 @@
 import { useRouter, useSegments, type Href } from "expo-router";
 import { useEffect } from "react";
 
-import { isOnboardingSeenInSession } from "./onboarding-seen";
-import { guardDecision } from "./route-guard";
+import { isOnboardingSeenInSession } from "./onboardingSeen";
+import { guardDecision } from "./routeGuard";
 
 export interface ProtectedRouteInput {
   ready: boolean;

@@ -9,10 +9,10 @@ import { fontFamilyFor, inverse, tone } from "@/shell/theme";
 
 import { CheckIcon } from "./glyphs";
 import { PressScale } from "./PressScale";
-import { attachToastReceiver, type Toast } from "./toast-store";
+import { attachToastReceiver, type Toast } from "./toastStore";
 
-export { dismissToast, showToast, TOAST_DEFAULT_DURATION_MS } from "./toast-store";
-export type { ToastAction, ToastOptions } from "./toast-store";
+export { dismissToast, showToast, TOAST_DEFAULT_DURATION_MS } from "./toastStore";
+export type { ToastAction, ToastOptions } from "./toastStore";
 
 export function ToastHost() {
   const [toast, setToast] = useState<Toast | null>(null);

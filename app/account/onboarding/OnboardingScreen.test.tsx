@@ -4,14 +4,14 @@ import { Dimensions } from "react-native";
 import { en, fr } from "@/core/i18n";
 import { logger } from "@/core/log";
 import { ensureMicPermission } from "@/operations/recorder/permission";
-import { markOnboardingSeen } from "@/shell/onboarding-seen";
+import { markOnboardingSeen } from "@/shell/onboardingSeen";
 import { withProviders } from "@/test/providers";
 
 import { OnboardingScreen } from "./OnboardingScreen";
 
 const mockRouter = { push: jest.fn(), replace: jest.fn(), back: jest.fn() };
 jest.mock("expo-router", () => ({ useRouter: () => mockRouter, router: mockRouter }));
-jest.mock("@/shell/onboarding-seen", () => ({ markOnboardingSeen: jest.fn() }));
+jest.mock("@/shell/onboardingSeen", () => ({ markOnboardingSeen: jest.fn() }));
 jest.mock("@/operations/recorder/permission", () => ({ ensureMicPermission: jest.fn() }));
 
 const a = fr.auth;

@@ -8,7 +8,7 @@ import { AUTH_ROUTES, authHref } from "@/account/routes";
 import { useI18n, type Messages } from "@/core/i18n";
 import { logger } from "@/core/log";
 import { ensureMicPermission } from "@/operations/recorder/permission";
-import { markOnboardingSeen } from "@/shell/onboarding-seen";
+import { markOnboardingSeen } from "@/shell/onboardingSeen";
 import { brand, hero, ink, surface, tone } from "@/shell/theme";
 import { MicIcon } from "@/ui/glyphs";
 import { PressScale } from "@/ui/PressScale";

@@ -14,7 +14,7 @@ import {
   TextField,
   TextLink,
 } from "@/account/forms";
-import { rememberPendingPassword } from "@/account/pending-password";
+import { rememberPendingPassword } from "@/account/pendingPassword";
 import { useAuth } from "@/account/session";
 import { AUTH_ROUTES, authHref } from "@/account/routes";
 import { useI18n } from "@/core/i18n";
@@ -24,7 +24,7 @@ import { HeroShell } from "@/ui/HeroShell";
 
 import { AuthHero } from "./AuthHero";
 import { AuthSwitchLine } from "./AuthSwitchLine";
-import { ON_BRAND_ACCENT } from "./hero-colors";
+import { ON_BRAND_ACCENT } from "./heroColors";
 import { useAuthAction, useAuthForm } from "./useAuthForm";
 import { useGoogleSignIn } from "./useGoogleSignIn";
 

@@ -14,7 +14,7 @@ import {
   TermsNotice,
   TextField,
 } from "@/account/forms";
-import { rememberPendingPassword } from "@/account/pending-password";
+import { rememberPendingPassword } from "@/account/pendingPassword";
 import { AUTH_ROUTES, authHref } from "@/account/routes";
 import { apiFetch } from "@/core/api";
 import { useI18n } from "@/core/i18n";

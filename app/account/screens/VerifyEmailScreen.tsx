@@ -13,7 +13,7 @@ import {
   TextLink,
   verifyProblem,
 } from "@/account/forms";
-import { clearPendingPassword, getPendingPassword } from "@/account/pending-password";
+import { clearPendingPassword, getPendingPassword } from "@/account/pendingPassword";
 import { useAuth, type SignInResult } from "@/account/session";
 import { apiFetch } from "@/core/api";
 import { useI18n } from "@/core/i18n";

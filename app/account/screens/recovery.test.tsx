@@ -7,11 +7,11 @@ import { withProviders } from "@/test/providers";
 
 import { ForgotPasswordScreen } from "./ForgotPasswordScreen";
 import { ResetPasswordScreen } from "./ResetPasswordScreen";
-import { mockAuth, mockRouter, offline, setRouteParams } from "./test-support";
+import { mockAuth, mockRouter, offline, setRouteParams } from "./testSupport";
 
-jest.mock("expo-router", () => require("./test-support").routerModule());
-jest.mock("@/account/session", () => require("./test-support").sessionModule());
-jest.mock("@/core/api", () => require("./test-support").apiModule());
+jest.mock("expo-router", () => require("./testSupport").routerModule());
+jest.mock("@/account/session", () => require("./testSupport").sessionModule());
+jest.mock("@/core/api", () => require("./testSupport").apiModule());
 const mockApiFetch = apiFetch as jest.Mock;
 
 const a = fr.auth;

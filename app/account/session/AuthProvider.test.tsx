@@ -3,16 +3,16 @@ import { AppState, Text } from "react-native";
 
 import { ApiError, apiFetch, clearToken, getToken, setToken } from "@/core/api";
 import { logger } from "@/core/log";
-import { googleSignIn } from "@/platform/google-signin";
-import { clearPin } from "@/security/lock-store";
+import { googleSignIn } from "@/platform/googleSignin";
+import { clearPin } from "@/security/lockStore";
 
 import { AuthProvider, useAuth } from "./AuthProvider";
 import type { AuthContextValue, User } from "./types";
 
-jest.mock("@/core/api", () => require("@/account/session/test-support").apiModule());
+jest.mock("@/core/api", () => require("@/account/session/testSupport").apiModule());
 jest.mock("@/core/log", () => ({ logger: { debug: jest.fn(), info: jest.fn(), warn: jest.fn(), error: jest.fn() } }));
-jest.mock("@/security/lock-store", () => require("@/account/session/test-support").lockStoreModule());
-jest.mock("@/platform/google-signin", () => require("@/account/session/test-support").googleSignInModule());
+jest.mock("@/security/lockStore", () => require("@/account/session/testSupport").lockStoreModule());
+jest.mock("@/platform/googleSignin", () => require("@/account/session/testSupport").googleSignInModule());
 
 const fetchMock = apiFetch as jest.MockedFunction<typeof apiFetch>;
 const AMINA: User = { email: "amina@example.com", display_name: "Amina Diallo", has_password: true };

@@ -3,11 +3,11 @@ import { AppState } from "react-native";
 
 import { apiFetch, clearToken, getToken, isApiError, setToken } from "@/core/api";
 import { logger } from "@/core/log";
-import { googleSignIn } from "@/platform/google-signin";
-import { clearPin } from "@/security/lock-store";
+import { googleSignIn } from "@/platform/googleSignin";
+import { clearPin } from "@/security/lockStore";
 
 import { requestGoogleGrant } from "./google";
-import { userRetryDelay } from "./retry-delays";
+import { userRetryDelay } from "./retryDelays";
 import type { AuthContextValue, AuthState, GoogleIntent, SignInResult, User } from "./types";
 
 const AuthContext = createContext<AuthContextValue | null>(null);

@@ -1,11 +1,11 @@
 import { ApiError, apiFetch } from "@/core/api";
-import { googleSignIn } from "@/platform/google-signin";
+import { googleSignIn } from "@/platform/googleSignin";
 
 import { GoogleSignInCancelled } from "./errors";
 import { requestGoogleGrant } from "./google";
 
-jest.mock("@/core/api", () => require("@/account/session/test-support").apiModule());
-jest.mock("@/platform/google-signin", () => require("@/account/session/test-support").googleSignInModule());
+jest.mock("@/core/api", () => require("@/account/session/testSupport").apiModule());
+jest.mock("@/platform/googleSignin", () => require("@/account/session/testSupport").googleSignInModule());
 
 const sdk = googleSignIn as jest.Mocked<typeof googleSignIn>;
 const fetchMock = apiFetch as jest.MockedFunction<typeof apiFetch>;

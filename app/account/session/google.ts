@@ -1,5 +1,5 @@
 import { apiFetch, isApiError } from "@/core/api";
-import { googleSignIn } from "@/platform/google-signin";
+import { googleSignIn } from "@/platform/googleSignin";
 
 import { GOOGLE_ID_TOKEN_MISSING, GoogleSignInCancelled } from "./errors";
 import type { GoogleIntent, SignInResult } from "./types";

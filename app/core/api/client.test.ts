@@ -1,11 +1,11 @@
 /**
  * @jest-environment node
  */
-import { ApiError } from "./api-error";
+import { ApiError } from "./apiError";
 import { apiFetch, apiFetchPage, apiUpload } from "./client";
-import { installNodeFetch } from "./testing/node-fetch";
-import { closedPortOrigin, startLocalServer, type LocalServer } from "./testing/local-server";
-import { clearToken, setToken } from "./token-store";
+import { installNodeFetch } from "./testing/nodeFetch";
+import { closedPortOrigin, startLocalServer, type LocalServer } from "./testing/localServer";
+import { clearToken, setToken } from "./tokenStore";
 
 let mockBaseUrl = "";
 jest.mock("@/core/config", () => ({
@@ -14,7 +14,7 @@ jest.mock("@/core/config", () => ({
   },
 }));
 
-jest.mock("@/platform/secure-store", () => {
+jest.mock("@/platform/secureStore", () => {
   const values = new Map<string, string>();
   return {
     secureStore: {

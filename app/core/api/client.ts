@@ -8,8 +8,8 @@ import {
   FALLBACK_ERROR_MESSAGE,
   INVALID_RESPONSE_CODE,
   INVALID_RESPONSE_MESSAGE,
-} from "./api-error";
-import { getToken } from "./token-store";
+} from "./apiError";
+import { getToken } from "./tokenStore";
 
 /** Options of a JSON request; any other fetch option (a signal, for example) passes through unchanged. */
 export type ApiRequestOptions = Omit<RequestInit, "method" | "body" | "headers"> & {

@@ -3,5 +3,5 @@
 // and the types ApiRequestOptions, Page, PageMeta.
 export { apiFetch, apiFetchPage, apiUpload, TIMEZONE_HEADER } from "./client";
 export type { ApiRequestOptions, Page, PageMeta } from "./client";
-export { ApiError, isApiError } from "./api-error";
-export { clearToken, getToken, setToken, TOKEN_KEY } from "./token-store";
+export { ApiError, isApiError } from "./apiError";
+export { clearToken, getToken, setToken, TOKEN_KEY } from "./tokenStore";

@@ -18,5 +18,5 @@ export {
   SITE_URL,
   SUPPORT_EMAIL,
   WHATSAPP_NUMBER,
-} from "./build-settings";
-export type { BuildSettings, BuildSources, Links } from "./build-settings";
+} from "./buildSettings";
+export type { BuildSettings, BuildSources, Links } from "./buildSettings";

@@ -3,11 +3,11 @@
 // and the types Lang, Messages, MessageGroup, MessageKey, I18nValue, InterpolationValues.
 //
 // In a component:  const { t } = useI18n();  interpolate(t.appLock.wrong, { n: 2 })
-export { deviceLang, langFromLocales } from "./device-lang";
+export { deviceLang, langFromLocales } from "./deviceLang";
 export { en } from "./en";
 export { fr } from "./fr";
-export { I18nContext, I18nProvider, useI18n } from "./i18n-context";
-export type { I18nValue } from "./i18n-context";
+export { I18nContext, I18nProvider, useI18n } from "./i18nContext";
+export type { I18nValue } from "./i18nContext";
 export { interpolate } from "./interpolate";
 export type { InterpolationValues } from "./interpolate";
 export { messagesFor } from "./messages";

@@ -1,4 +1,4 @@
-import { writeErrorLine } from "@/platform/log-sink";
+import { writeErrorLine } from "@/platform/logSink";
 
 /** Small facts about a failure (a path, a status, an event id); members left undefined are not written. */
 export type LogContext = Record<string, unknown>;

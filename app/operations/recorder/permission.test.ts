@@ -1,9 +1,9 @@
 import { logger } from "@/core/log";
-import { recorderPermission } from "@/platform/recorder-permission";
+import { recorderPermission } from "@/platform/recorderPermission";
 
 import { ensureMicPermission, PERMISSION_REQUEST_TIMEOUT_MS } from "./permission";
 
-jest.mock("@/platform/recorder-permission", () => ({
+jest.mock("@/platform/recorderPermission", () => ({
   recorderPermission: { get: jest.fn(), request: jest.fn() },
 }));
 

@@ -1,5 +1,5 @@
 import { logger } from "@/core/log";
-import { recorderPermission } from "@/platform/recorder-permission";
+import { recorderPermission } from "@/platform/recorderPermission";
 
 /** A request the system never answers (a dialog left open, a stuck browser prompt) counts as refused. */
 export const PERMISSION_REQUEST_TIMEOUT_MS = 10000;

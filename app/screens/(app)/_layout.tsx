@@ -1,7 +1,7 @@
 import { Drawer } from "expo-router/drawer";
 
 import { useI18n } from "@/core/i18n";
-import { AppErrorBoundary } from "@/shell/error-boundaries";
+import { AppErrorBoundary } from "@/shell/errorBoundaries";
 import { colors } from "@/shell/theme";
 
 export const ErrorBoundary = AppErrorBoundary;

@@ -9,7 +9,7 @@ import { Fragment, useEffect, useRef, type ReactNode } from "react";
 import { Platform, StyleSheet, View } from "react-native";
 
 import { useThemePreference } from "./preference";
-import { takeReturnRoute } from "./return-route";
+import { takeReturnRoute } from "./returnRoute";
 import { applyColorScheme, getActiveColorScheme, schemeOf, surface, themeVars } from "./tokens";
 import type { ColorScheme } from "./palettes";
 

@@ -16,4 +16,4 @@ export { appFonts } from "./fonts";
 export { THEME_PREFERENCE_KEY, THEME_PREFERENCES, ThemePreferenceProvider, parseThemePreference, useThemePreference } from "./preference";
 export type { ThemePreference, ThemeState } from "./preference";
 export { ThemeRoot, ReturnAfterRemount } from "./ThemeRoot";
-export { RETURN_ROUTE_MAX_AGE_MS } from "./return-route";
+export { RETURN_ROUTE_MAX_AGE_MS } from "./returnRoute";

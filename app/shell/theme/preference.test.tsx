@@ -3,14 +3,14 @@ import { useEffect, type ReactNode } from "react";
 import { Text } from "react-native";
 
 import { logger } from "@/core/log";
-import { secureStore } from "@/platform/secure-store";
+import { secureStore } from "@/platform/secureStore";
 
 import { ThemePreferenceProvider, useThemePreference, type ThemeState } from "./preference";
-import { rememberReturnRoute, takeReturnRoute } from "./return-route";
+import { rememberReturnRoute, takeReturnRoute } from "./returnRoute";
 import { ThemeRoot } from "./ThemeRoot";
 import { applyColorScheme, colors } from "./tokens";
 
-jest.mock("@/platform/secure-store", () => ({
+jest.mock("@/platform/secureStore", () => ({
   secureStore: { getItem: jest.fn(), setItem: jest.fn(), deleteItem: jest.fn() },
 }));
 jest.mock("@/core/log", () => ({ logger: { debug: jest.fn(), info: jest.fn(), warn: jest.fn(), error: jest.fn() } }));

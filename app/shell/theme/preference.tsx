@@ -4,7 +4,7 @@
 import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from "react";
 
 import { logger } from "@/core/log";
-import { secureStore } from "@/platform/secure-store";
+import { secureStore } from "@/platform/secureStore";
 
 import {
   applyPreferenceToPlatform,
@@ -13,7 +13,7 @@ import {
   type ReportedScheme,
   type ThemePreference,
 } from "./appearance";
-import { rememberReturnRoute } from "./return-route";
+import { rememberReturnRoute } from "./returnRoute";
 
 export type { ThemePreference } from "./appearance";
 

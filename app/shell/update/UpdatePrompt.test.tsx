@@ -4,7 +4,7 @@ import { AppState, BackHandler, Linking } from "react-native";
 
 import { apiFetch } from "@/core/api";
 import { logger } from "@/core/log";
-import { secureStore } from "@/platform/secure-store";
+import { secureStore } from "@/platform/secureStore";
 import { MemorySecureStore } from "@/security/testing";
 import { TestProviders } from "@/test/providers";
 import { showToast } from "@/ui/Toast";
@@ -15,7 +15,7 @@ import type { VersionInfo } from "./versions";
 
 jest.mock("@/core/api", () => ({ apiFetch: jest.fn() }));
 jest.mock("@/core/log", () => ({ logger: { debug: jest.fn(), info: jest.fn(), warn: jest.fn(), error: jest.fn() } }));
-jest.mock("@/platform/secure-store", () => {
+jest.mock("@/platform/secureStore", () => {
   const { MemorySecureStore: Store } = jest.requireActual("@/security/testing");
   return { secureStore: new Store() };
 });

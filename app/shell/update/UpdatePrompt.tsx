@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { interpolate, useI18n } from "@/core/i18n";
 import { logger } from "@/core/log";
-import { onSystemBack } from "@/shell/back-action";
+import { onSystemBack } from "@/shell/backAction";
 import { colors, fontSize, radius, space } from "@/shell/theme";
 import { Button } from "@/ui/Button";
 import { ArrowUp } from "@/ui/glyphs";

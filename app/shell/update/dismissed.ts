@@ -1,5 +1,5 @@
 import { logger } from "@/core/log";
-import { secureStore } from "@/platform/secure-store";
+import { secureStore } from "@/platform/secureStore";
 
 /** The latest version for which the user chose "later". */
 export const DISMISSED_VERSION_KEY = "zumlo.update_dismissed_version";

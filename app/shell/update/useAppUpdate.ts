@@ -4,7 +4,7 @@ import { AppState } from "react-native";
 
 import { apiFetch } from "@/core/api";
 import { APP_VERSION, IS_APK_BUILD } from "@/core/config";
-import { queryKeys } from "@/core/query-keys";
+import { queryKeys } from "@/core/queryKeys";
 
 import { updateStateFor, type UpdateState, type VersionInfo } from "./versions";
 

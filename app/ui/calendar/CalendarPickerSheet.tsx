@@ -24,7 +24,7 @@ import {
   pickedValue,
   previousMonth,
   type PickerMode,
-} from "./month-grid";
+} from "./monthGrid";
 
 export type CalendarPickerSheetProps = {
   mode: PickerMode;

@@ -1,4 +1,4 @@
 export { CalendarPickerSheet } from "./CalendarPickerSheet";
 export type { CalendarPickerSheetProps } from "./CalendarPickerSheet";
-export { MONTH_NAMES, WEEKDAY_INITIALS } from "./month-grid";
-export type { PickerMode } from "./month-grid";
+export { MONTH_NAMES, WEEKDAY_INITIALS } from "./monthGrid";
+export type { PickerMode } from "./monthGrid";

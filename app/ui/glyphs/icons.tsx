@@ -3,7 +3,7 @@ import { Circle, G, Path, Rect } from "react-native-svg";
 
 import { ink } from "@/shell/theme";
 
-import { lineGlyph, white } from "./line-glyph";
+import { lineGlyph, white } from "./lineGlyph";
 
 const tertiary = () => ink["3"];
 

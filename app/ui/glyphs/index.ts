@@ -2,4 +2,4 @@
 // per glyph, drawn in the primary ink unless the glyph has its own default colour.
 export * from "./icons";
 export { GoogleGIcon, ZumloMark, ZumloMarkPair } from "./marks";
-export type { GlyphProps } from "./line-glyph";
+export type { GlyphProps } from "./lineGlyph";

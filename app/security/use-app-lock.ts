@@ -1,8 +1,0 @@
-// The lock state for components: re-renders on every change of the lock store.
-import { useSyncExternalStore } from "react";
-
-import { appLock, type AppLockState, type LockStore } from "./lock-store";
-
-export function useAppLock(store: LockStore = appLock): AppLockState {
-  return useSyncExternalStore(store.subscribe, store.getState, store.getState);
-}
