@@ -1,13 +1,13 @@
 // `npm test`: every check of the repository, in order, stopping at the first failure, with a summary at the end.
-import { spawnSync } from 'node:child_process';
-import { findChromium } from '../e2e/harness/chromium.mjs';
-import { generateTypedRoutes } from './typed-routes.mjs';
-import { ROOT } from './web-build.mjs';
+import { spawnSync } from "node:child_process";
+import { findChromium } from "../e2e/harness/chromium.mjs";
+import { generateTypedRoutes } from "./typed-routes.mjs";
+import { ROOT } from "./web-build.mjs";
 
 /** @typedef {{ name: string, run: () => number, skip?: () => string | null }} Step */
 
 const run = (command, args, env = {}) =>
-  spawnSync(command, args, { cwd: ROOT, stdio: 'inherit', env: { ...process.env, ...env } }).status ?? 1;
+  spawnSync(command, args, { cwd: ROOT, stdio: "inherit", env: { ...process.env, ...env } }).status ?? 1;
 
 function typedRoutes() {
   // `tsc -p app` needs the typed-routes declarations that only `expo start` writes otherwise.
@@ -21,28 +21,28 @@ function typedRoutes() {
 }
 
 function browserSkip() {
-  if (process.env.CI === 'true') return null; // e2e/run.mjs fails the run itself
+  if (process.env.CI === "true") return null; // e2e/run.mjs fails the run itself
   const chromium = findChromium();
   return chromium.path ? null : `Chromium not found (${chromium.why})`;
 }
 
 /** @type {Step[]} */
 const steps = [
-  { name: 'typed routes for the app', run: typedRoutes },
-  { name: 'type check: app', run: () => run('npx', ['tsc', '--noEmit', '-p', 'app']) },
-  { name: 'type check: server', run: () => run('npx', ['tsc', '--noEmit', '-p', 'server']) },
-  { name: 'type check: e2e walks', run: () => run('npx', ['tsc', '--noEmit', '-p', 'e2e']) },
-  { name: 'app tests (jest)', run: () => run('npm', ['test', '-w', 'app']) },
-  { name: 'server tests (vitest)', run: () => run('npm', ['test', '-w', 'server']) },
-  { name: 'web export', run: () => run('npm', ['run', 'build:web']) },
-  { name: 'browser walks (e2e)', run: () => run(process.execPath, ['e2e/run.mjs']), skip: browserSkip },
+  { name: "typed routes for the app", run: typedRoutes },
+  { name: "type check: app", run: () => run("npx", ["tsc", "--noEmit", "-p", "app"]) },
+  { name: "type check: server", run: () => run("npx", ["tsc", "--noEmit", "-p", "server"]) },
+  { name: "type check: e2e walks", run: () => run("npx", ["tsc", "--noEmit", "-p", "e2e"]) },
+  { name: "app tests (jest)", run: () => run("npm", ["test", "-w", "app"]) },
+  { name: "server tests (vitest)", run: () => run("npm", ["test", "-w", "server"]) },
+  { name: "web export", run: () => run("npm", ["run", "build:web"]) },
+  { name: "browser walks (e2e)", run: () => run(process.execPath, ["e2e/run.mjs"]), skip: browserSkip },
 ];
 
 const results = [];
 let failed = false;
 for (const step of steps) {
   if (failed) {
-    results.push({ name: step.name, status: 'not run' });
+    results.push({ name: step.name, status: "not run" });
     continue;
   }
   const skipped = step.skip?.();
@@ -56,10 +56,13 @@ for (const step of steps) {
   const status = step.run();
   const seconds = ((Date.now() - started) / 1000).toFixed(1);
   failed = status !== 0;
-  results.push({ name: step.name, status: failed ? `FAILED (exit ${status}, ${seconds} s)` : `ok (${seconds} s)` });
+  results.push({
+    name: step.name,
+    status: failed ? `FAILED (exit ${status}, ${seconds} s)` : `ok (${seconds} s)`,
+  });
 }
 
-console.log('\n=== summary');
+console.log("\n=== summary");
 for (const r of results) console.log(`  ${r.name.padEnd(28)} ${r.status}`);
-console.log(failed ? '\nnpm test: FAILED' : '\nnpm test: passed');
+console.log(failed ? "\nnpm test: FAILED" : "\nnpm test: passed");
 process.exit(failed ? 1 : 0);

@@ -1,17 +1,17 @@
-import { defineConfig } from 'vitest/config';
+import { defineConfig } from "vitest/config";
 
 // Every suite runs against SQLite; with TEST_DATABASE_URL set it runs a second time against
 // PostgreSQL. In CI the PostgreSQL run is mandatory.
 const pgUrl = process.env.TEST_DATABASE_URL;
-if (process.env.CI === 'true' && !pgUrl) {
-  throw new Error('CI=true: set TEST_DATABASE_URL=postgres://… so the PostgreSQL suites run too.');
+if (process.env.CI === "true" && !pgUrl) {
+  throw new Error("CI=true: set TEST_DATABASE_URL=postgres://… so the PostgreSQL suites run too.");
 }
 
 if (!pgUrl) {
-  console.warn('PostgreSQL suites not run: TEST_DATABASE_URL is not set (SQLite only).');
+  console.warn("PostgreSQL suites not run: TEST_DATABASE_URL is not set (SQLite only).");
 }
 
-const engines = ['sqlite', ...(pgUrl ? ['postgres'] : [])];
+const engines = ["sqlite", ...(pgUrl ? ["postgres"] : [])];
 
 export default defineConfig({
   test: {
@@ -21,7 +21,7 @@ export default defineConfig({
       extends: true,
       test: {
         name: engine,
-        include: ['test/**/*.test.ts', 'src/**/*.test.ts'],
+        include: ["test/**/*.test.ts", "src/**/*.test.ts"],
         env: { ZUMLO_TEST_ENGINE: engine },
       },
     })),

@@ -18,7 +18,11 @@ export function isNetworkError(error: unknown): boolean {
 }
 
 /** The shared rule: too many attempts, no connection, or the caller's fallback. */
-export function authErrorMessage(error: unknown, auth: AuthTexts, fallback: string = auth.errorGeneric): string {
+export function authErrorMessage(
+  error: unknown,
+  auth: AuthTexts,
+  fallback: string = auth.errorGeneric,
+): string {
   if (isApiError(error) && error.status === 429) return auth.errorTooManyAttempts;
   if (isNetworkError(error)) return auth.errorOffline;
   return fallback;

@@ -26,8 +26,16 @@ describe("Google Sign-In adapter on Android", () => {
   });
 
   it.each([
-    ["a cancelled response", () => sdk.signIn.mockResolvedValueOnce({ type: "cancelled", data: null }), { type: "cancelled" }],
-    ["the cancelled error code", () => sdk.signIn.mockRejectedValueOnce({ code: "SIGN_IN_CANCELLED" }), { type: "cancelled" }],
+    [
+      "a cancelled response",
+      () => sdk.signIn.mockResolvedValueOnce({ type: "cancelled", data: null }),
+      { type: "cancelled" },
+    ],
+    [
+      "the cancelled error code",
+      () => sdk.signIn.mockRejectedValueOnce({ code: "SIGN_IN_CANCELLED" }),
+      { type: "cancelled" },
+    ],
     [
       "an account with an ID token",
       () => sdk.signIn.mockResolvedValueOnce({ type: "success", data: { idToken: "id-1" } } as never),

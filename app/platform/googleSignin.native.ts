@@ -36,7 +36,8 @@ export const googleSignIn: GoogleSignInAdapter = {
       return { type: "success", idToken: response.data.idToken ?? null };
     } catch (error) {
       // Older Play services report a closed chooser as an error code rather than a cancelled response.
-      if (isErrorWithCode(error) && error.code === statusCodes.SIGN_IN_CANCELLED) return { type: "cancelled" };
+      if (isErrorWithCode(error) && error.code === statusCodes.SIGN_IN_CANCELLED)
+        return { type: "cancelled" };
       throw error;
     }
   },

@@ -107,10 +107,15 @@ export function createWebGoogleSignIn(env: WebGoogleEnvironment): GoogleSignInAd
         identity.prompt((notification) => {
           if (notification.isNotDisplayed?.()) {
             pending = null;
-            reject(new Error(`GOOGLE_PROMPT_NOT_DISPLAYED:${notification.getNotDisplayedReason?.() ?? "unknown"}`));
+            reject(
+              new Error(`GOOGLE_PROMPT_NOT_DISPLAYED:${notification.getNotDisplayedReason?.() ?? "unknown"}`),
+            );
           } else if (notification.isSkippedMoment?.()) {
             settle({ type: "cancelled" });
-          } else if (notification.isDismissedMoment?.() && notification.getDismissedReason?.() !== "credential_returned") {
+          } else if (
+            notification.isDismissedMoment?.() &&
+            notification.getDismissedReason?.() !== "credential_returned"
+          ) {
             settle({ type: "cancelled" });
           }
         });

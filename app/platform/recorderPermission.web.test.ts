@@ -44,7 +44,9 @@ describe("web microphone permission: asking", () => {
   });
 
   it("answers refused when the user or the browser says no", async () => {
-    setNavigator({ mediaDevices: { getUserMedia: jest.fn().mockRejectedValue(domError("NotAllowedError")) } });
+    setNavigator({
+      mediaDevices: { getUserMedia: jest.fn().mockRejectedValue(domError("NotAllowedError")) },
+    });
     await expect(recorderPermission.request()).resolves.toEqual({ granted: false, canAskAgain: false });
   });
 

@@ -18,11 +18,15 @@ jest.mock("@/platform/secureStore", () => {
   const { MemorySecureStore: Store } = jest.requireActual("@/security/testing");
   return { secureStore: new Store() };
 });
-jest.mock("expo-router", () => ({ router: { back: jest.fn(), canGoBack: jest.fn(() => true), replace: jest.fn() } }));
+jest.mock("expo-router", () => ({
+  router: { back: jest.fn(), canGoBack: jest.fn(() => true), replace: jest.fn() },
+}));
 jest.mock("@/ui/haptics", () => ({ haptic: jest.fn() }));
 jest.mock("@/ui/Toast", () => ({ showToast: jest.fn() }));
 jest.mock("./alerts", () => ({ showNotice: jest.fn(), confirmDestructive: jest.fn() }));
-jest.mock("@/core/log", () => ({ logger: { debug: jest.fn(), info: jest.fn(), warn: jest.fn(), error: jest.fn() } }));
+jest.mock("@/core/log", () => ({
+  logger: { debug: jest.fn(), info: jest.fn(), warn: jest.fn(), error: jest.fn() },
+}));
 const mockSignOut = jest.fn();
 jest.mock("@/account/session", () => ({ useAuth: () => ({ token: "jwt", signOut: mockSignOut }) }));
 

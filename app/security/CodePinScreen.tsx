@@ -146,7 +146,13 @@ export function CodePinScreen() {
         {flow === null ? (
           <View style={styles.menu}>
             <Button label={t.appLock.change} onPress={() => start("change")} size="lg" fullWidth />
-            <Button label={t.appLock.disable} onPress={() => start("disable")} variant="danger" size="lg" fullWidth />
+            <Button
+              label={t.appLock.disable}
+              onPress={() => start("disable")}
+              variant="danger"
+              size="lg"
+              fullWidth
+            />
           </View>
         ) : (
           <View style={styles.flow}>

@@ -157,7 +157,11 @@ describe("LockScreen", () => {
     await settle();
     press("Code oublié ?");
     expect(confirmDestructive).toHaveBeenCalledWith(
-      expect.objectContaining({ title: "Code oublié", cancelLabel: "Annuler", confirmLabel: "Se déconnecter" }),
+      expect.objectContaining({
+        title: "Code oublié",
+        cancelLabel: "Annuler",
+        confirmLabel: "Se déconnecter",
+      }),
     );
     expect(mockAuth.signOut).not.toHaveBeenCalled();
     await act(async () => (confirmDestructive as jest.Mock).mock.calls[0][0].onConfirm());

@@ -97,7 +97,13 @@ export function LockScreen() {
 const styles = StyleSheet.create({
   hero: { gap: space[3], paddingTop: space[4] },
   subtitle: { fontSize: fontSize.bodyLg, lineHeight: 22 },
-  body: { flex: 1, alignItems: "center", justifyContent: "space-between", paddingTop: space[8], gap: space[6] },
+  body: {
+    flex: 1,
+    alignItems: "center",
+    justifyContent: "space-between",
+    paddingTop: space[8],
+    gap: space[6],
+  },
   forgot: { paddingVertical: space[3], paddingHorizontal: space[4] },
   forgotText: { fontSize: fontSize.body, fontWeight: "700" },
 });

@@ -33,7 +33,11 @@ describe("nextPinEntry", () => {
 
 describe("PinPad", () => {
   it("shows the telephone letters and announces the typed count", () => {
-    render(<TestProviders><Pad /></TestProviders>);
+    render(
+      <TestProviders>
+        <Pad />
+      </TestProviders>,
+    );
     expect(screen.getByText("ABC")).toBeTruthy();
     expect(screen.getByText("WXYZ")).toBeTruthy();
     expect(typed()).toBe("0 / 4");
@@ -43,7 +47,11 @@ describe("PinPad", () => {
   });
 
   it("ignores a fifth digit and a delete on an empty entry, without feedback", () => {
-    render(<TestProviders><Pad /></TestProviders>);
+    render(
+      <TestProviders>
+        <Pad />
+      </TestProviders>,
+    );
     press("Effacer un chiffre");
     expect(haptic).not.toHaveBeenCalled();
     for (const digit of ["1", "2", "3", "4"]) press(digit);
@@ -57,14 +65,22 @@ describe("PinPad", () => {
   });
 
   it("ignores every press while disabled", () => {
-    render(<TestProviders><Pad disabled /></TestProviders>);
+    render(
+      <TestProviders>
+        <Pad disabled />
+      </TestProviders>,
+    );
     press("1");
     expect(typed()).toBe("0 / 4");
     expect(haptic).not.toHaveBeenCalled();
   });
 
   it("labels the delete key in English too", () => {
-    render(<TestProviders lang="en"><Pad /></TestProviders>);
+    render(
+      <TestProviders lang="en">
+        <Pad />
+      </TestProviders>,
+    );
     expect(screen.getByRole("button", { name: "Delete a digit" })).toBeTruthy();
   });
 });

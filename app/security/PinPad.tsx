@@ -64,11 +64,18 @@ export function PinPad({ entry, onChange, error, disabled = false }: PinPadProps
         {Array.from({ length: PIN_LENGTH }, (_, i) => (
           <View
             key={i}
-            style={[styles.dot, { borderColor: dotColor, backgroundColor: i < entry.length ? dotColor : "transparent" }]}
+            style={[
+              styles.dot,
+              { borderColor: dotColor, backgroundColor: i < entry.length ? dotColor : "transparent" },
+            ]}
           />
         ))}
       </View>
-      <Text accessibilityLiveRegion="polite" aria-live="polite" style={[styles.error, { color: colors.tone.pinkInk }]}>
+      <Text
+        accessibilityLiveRegion="polite"
+        aria-live="polite"
+        style={[styles.error, { color: colors.tone.pinkInk }]}
+      >
         {error ?? ""}
       </Text>
       <View style={styles.keys}>
@@ -117,7 +124,13 @@ const styles = StyleSheet.create({
   error: { minHeight: 20, fontSize: fontSize.small, fontWeight: "600", textAlign: "center" },
   keys: { gap: space[4] },
   row: { flexDirection: "row", gap: space[6] },
-  key: { width: KEY_SIZE, height: KEY_SIZE, borderRadius: KEY_SIZE / 2, alignItems: "center", justifyContent: "center" },
+  key: {
+    width: KEY_SIZE,
+    height: KEY_SIZE,
+    borderRadius: KEY_SIZE / 2,
+    alignItems: "center",
+    justifyContent: "center",
+  },
   digit: { fontSize: 28, fontWeight: "600", lineHeight: 32 },
   letters: { fontSize: 10, fontWeight: "600", letterSpacing: 1.5, marginTop: -2 },
 });

@@ -20,7 +20,13 @@ export interface DestructiveConfirm {
 }
 
 /** Asks before a destructive action; cancelling does nothing. */
-export function confirmDestructive({ title, body, cancelLabel, confirmLabel, onConfirm }: DestructiveConfirm): void {
+export function confirmDestructive({
+  title,
+  body,
+  cancelLabel,
+  confirmLabel,
+  onConfirm,
+}: DestructiveConfirm): void {
   if (Platform.OS === "web") {
     if (globalThis.confirm?.(`${title}\n\n${body}`)) onConfirm();
     return;

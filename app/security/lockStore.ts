@@ -29,7 +29,8 @@ export type AppLockState = {
   locked: boolean;
 };
 
-export type PinCheckResult = { status: "ok" } | { status: "wrong"; triesLeft: number } | { status: "blocked" };
+export type PinCheckResult =
+  { status: "ok" } | { status: "wrong"; triesLeft: number } | { status: "blocked" };
 
 export function isValidPin(code: string): boolean {
   return code.length === PIN_LENGTH && /^[0-9]+$/.test(code);
@@ -157,7 +158,11 @@ export function createLockStore({ storage, randomBytes, log }: LockStoreDeps) {
 }
 
 /** The application's one lock store. */
-export const appLock: LockStore = createLockStore({ storage: secureStore, randomBytes: getRandomBytes, log: logger });
+export const appLock: LockStore = createLockStore({
+  storage: secureStore,
+  randomBytes: getRandomBytes,
+  log: logger,
+});
 
 export const getAppLockState = appLock.getState;
 export const loadAppLock = appLock.loadAppLock;

@@ -9,7 +9,9 @@ import { errorDetails, ErrorScreen } from "./ErrorScreen";
 
 jest.mock("expo-router", () => ({ router: { replace: jest.fn() } }));
 jest.mock("expo-localization", () => ({ getLocales: () => [{ languageCode: "en" }] }));
-jest.mock("@/core/log", () => ({ logger: { debug: jest.fn(), info: jest.fn(), warn: jest.fn(), error: jest.fn() } }));
+jest.mock("@/core/log", () => ({
+  logger: { debug: jest.fn(), info: jest.fn(), warn: jest.fn(), error: jest.fn() },
+}));
 
 const boom = new Error("  Cannot read properties of undefined (reading 'total')  ");
 

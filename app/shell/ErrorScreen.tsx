@@ -71,7 +71,9 @@ export function ErrorScreen({ error, retry, scope, showHome = true }: ErrorScree
           <Text style={[styles.body, { color: colors.ink2 }]}>{t.errorScreen.body}</Text>
           <View style={styles.actions}>
             <Button label={t.errorScreen.retry} onPress={tryAgain} size="lg" fullWidth />
-            {showHome ? <Button label={t.errorScreen.home} onPress={goHome} variant="ghost" size="lg" fullWidth /> : null}
+            {showHome ? (
+              <Button label={t.errorScreen.home} onPress={goHome} variant="ghost" size="lg" fullWidth />
+            ) : null}
             <Button
               label={detailsOpen ? t.errorScreen.hideDetails : t.errorScreen.showDetails}
               onPress={() => setDetailsOpen((open) => !open)}
@@ -96,7 +98,14 @@ export function ErrorScreen({ error, retry, scope, showHome = true }: ErrorScree
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   content: { flexGrow: 1, justifyContent: "center", padding: space[6], gap: space[4] },
-  badge: { width: 64, height: 64, borderRadius: 32, alignItems: "center", justifyContent: "center", alignSelf: "center" },
+  badge: {
+    width: 64,
+    height: 64,
+    borderRadius: 32,
+    alignItems: "center",
+    justifyContent: "center",
+    alignSelf: "center",
+  },
   title: { fontSize: fontSize.h2, fontWeight: "800", textAlign: "center" },
   body: { fontSize: fontSize.body, lineHeight: 21, textAlign: "center" },
   actions: { gap: space[3], marginTop: space[2], alignItems: "stretch" },

@@ -1,6 +1,15 @@
 // Any mounted screen (or part of one) can ask for the bottom bar to be hidden; the bar hides while at least
 // one request is active. Requests end when the caller passes false or goes away.
-import { createContext, useCallback, useContext, useEffect, useId, useMemo, useState, type ReactNode } from "react";
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useId,
+  useMemo,
+  useState,
+  type ReactNode,
+} from "react";
 
 interface Visibility {
   hidden: boolean;

@@ -17,7 +17,11 @@ type Holder = Record<string, unknown>;
 
 function patchComponent(holder: Holder, name: string): void {
   const component = holder[name];
-  if (component && typeof component === "object" && typeof (component as ForwardRefLike).render === "function") {
+  if (
+    component &&
+    typeof component === "object" &&
+    typeof (component as ForwardRefLike).render === "function"
+  ) {
     // react-native-web: forwardRef objects, patched in place.
     const target = component as ForwardRefLike;
     const render = target.render;
@@ -29,7 +33,12 @@ function patchComponent(holder: Holder, name: string): void {
     // original as an element (it may be a class in some environments); `ref` travels as a prop.
     const original = component as ComponentType<Props>;
     const patched = Object.assign((props: Props) => createElement(original, withWeightFont(props)), original);
-    Object.defineProperty(holder, name, { value: patched, configurable: true, enumerable: true, writable: true });
+    Object.defineProperty(holder, name, {
+      value: patched,
+      configurable: true,
+      enumerable: true,
+      writable: true,
+    });
   }
 }
 

@@ -4,7 +4,9 @@ import { secureStore } from "@/platform/secureStore";
 jest.mock("@/platform/secureStore", () => ({
   secureStore: { getItem: jest.fn(), setItem: jest.fn(() => Promise.resolve()), deleteItem: jest.fn() },
 }));
-jest.mock("@/core/log", () => ({ logger: { debug: jest.fn(), info: jest.fn(), warn: jest.fn(), error: jest.fn() } }));
+jest.mock("@/core/log", () => ({
+  logger: { debug: jest.fn(), info: jest.fn(), warn: jest.fn(), error: jest.fn() },
+}));
 
 const store = secureStore as jest.Mocked<typeof secureStore>;
 

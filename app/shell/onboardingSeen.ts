@@ -25,5 +25,7 @@ export function isOnboardingSeenInSession(): boolean {
 /** Called by the onboarding screen when the introduction is finished; the write is not awaited. */
 export function markOnboardingSeen(): void {
   seenInSession = true;
-  secureStore.setItem(ONBOARDING_SEEN_KEY, "1").catch((error) => logger.warn("onboarding.persist_failed", undefined, error));
+  secureStore
+    .setItem(ONBOARDING_SEEN_KEY, "1")
+    .catch((error) => logger.warn("onboarding.persist_failed", undefined, error));
 }

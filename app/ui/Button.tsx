@@ -96,7 +96,10 @@ export function Button({
         {leftIcon}
         <Text
           numberOfLines={1}
-          style={[styles.label, { color: palette.text, fontSize: dims.fontSize, fontFamily: fontFamilyFor("bold") }]}
+          style={[
+            styles.label,
+            { color: palette.text, fontSize: dims.fontSize, fontFamily: fontFamilyFor("bold") },
+          ]}
         >
           {label}
         </Text>

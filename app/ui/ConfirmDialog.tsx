@@ -66,12 +66,22 @@ export function ConfirmDialog({
           testID="confirm-dialog-backdrop"
         />
         <View style={[styles.card, { backgroundColor: surface.base }, shadow.lg]} accessibilityRole="alert">
-          <Text style={[styles.title, { color: ink.DEFAULT, fontFamily: fontFamilyFor("extrabold") }]}>{title}</Text>
+          <Text style={[styles.title, { color: ink.DEFAULT, fontFamily: fontFamilyFor("extrabold") }]}>
+            {title}
+          </Text>
           {body ? (
-            <Text style={[styles.body, { color: ink["2"], fontFamily: fontFamilyFor("regular") }]}>{body}</Text>
+            <Text style={[styles.body, { color: ink["2"], fontFamily: fontFamilyFor("regular") }]}>
+              {body}
+            </Text>
           ) : null}
           <View style={styles.actions}>
-            <Button label={cancelText} variant="ghost" onPress={onCancel} disabled={busy} style={styles.action} />
+            <Button
+              label={cancelText}
+              variant="ghost"
+              onPress={onCancel}
+              disabled={busy}
+              style={styles.action}
+            />
             <Button
               label={confirmLabel}
               variant={confirmVariant}

@@ -19,7 +19,9 @@ export function EmptyState({ icon, title, body, ctaLabel, onCtaPress }: EmptySta
     <View style={styles.column}>
       {icon ? <View style={[styles.icon, { backgroundColor: surface.raised }]}>{icon}</View> : null}
       <Text style={[styles.title, { color: ink.DEFAULT, fontFamily: fontFamilyFor("bold") }]}>{title}</Text>
-      {body ? <Text style={[styles.body, { color: ink["3"], fontFamily: fontFamilyFor("regular") }]}>{body}</Text> : null}
+      {body ? (
+        <Text style={[styles.body, { color: ink["3"], fontFamily: fontFamilyFor("regular") }]}>{body}</Text>
+      ) : null}
       {ctaLabel && onCtaPress ? (
         <View style={styles.cta}>
           <Button label={ctaLabel} onPress={onCtaPress} />
@@ -30,8 +32,21 @@ export function EmptyState({ icon, title, body, ctaLabel, onCtaPress }: EmptySta
 }
 
 const styles = StyleSheet.create({
-  column: { alignItems: "center", justifyContent: "center", paddingHorizontal: 32, paddingVertical: 40, gap: 8 },
-  icon: { width: 64, height: 64, borderRadius: 32, alignItems: "center", justifyContent: "center", marginBottom: 8 },
+  column: {
+    alignItems: "center",
+    justifyContent: "center",
+    paddingHorizontal: 32,
+    paddingVertical: 40,
+    gap: 8,
+  },
+  icon: {
+    width: 64,
+    height: 64,
+    borderRadius: 32,
+    alignItems: "center",
+    justifyContent: "center",
+    marginBottom: 8,
+  },
   title: { fontSize: 18, lineHeight: 24, textAlign: "center" },
   body: { fontSize: 14.5, lineHeight: 21, textAlign: "center", maxWidth: 320 },
   cta: { marginTop: 12 },

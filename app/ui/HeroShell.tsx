@@ -56,7 +56,12 @@ export function HeroTitle({ children, size = 34 }: { children?: ReactNode; size?
   return (
     <Text
       accessibilityRole="header"
-      style={{ color: onBrand.DEFAULT, fontSize: size, lineHeight: size + 4, fontFamily: fontFamilyFor("extrabold") }}
+      style={{
+        color: onBrand.DEFAULT,
+        fontSize: size,
+        lineHeight: size + 4,
+        fontFamily: fontFamilyFor("extrabold"),
+      }}
     >
       {children}
     </Text>
@@ -67,5 +72,12 @@ const styles = StyleSheet.create({
   content: { flexGrow: 1 },
   hero: { paddingHorizontal: 24, paddingBottom: 36, gap: 14 },
   back: { width: 44, height: 44, borderRadius: 22, alignItems: "center", justifyContent: "center" },
-  card: { flexGrow: 1, marginTop: -20, borderTopLeftRadius: 28, borderTopRightRadius: 28, paddingHorizontal: 24, paddingTop: 28 },
+  card: {
+    flexGrow: 1,
+    marginTop: -20,
+    borderTopLeftRadius: 28,
+    borderTopRightRadius: 28,
+    paddingHorizontal: 24,
+    paddingTop: 28,
+  },
 });

@@ -7,7 +7,11 @@ import { TestProviders } from "@/test/providers";
 type Measure = (cb: (x: number, y: number, w: number, h: number) => void) => void;
 
 const showKeyboard = (height: number) =>
-  act(() => DeviceEventEmitter.emit("keyboardDidShow", { endCoordinates: { height, screenX: 0, screenY: 0, width: 390 } }));
+  act(() =>
+    DeviceEventEmitter.emit("keyboardDidShow", {
+      endCoordinates: { height, screenX: 0, screenY: 0, width: 390 },
+    }),
+  );
 const hideKeyboard = () => act(() => DeviceEventEmitter.emit("keyboardDidHide", {}));
 
 const marginOf = () => StyleSheet.flatten(screen.UNSAFE_getByType(ScrollView).props.style)?.marginBottom ?? 0;

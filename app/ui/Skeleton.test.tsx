@@ -9,7 +9,11 @@ jest.mock("react-native-reanimated", () => {
 });
 
 const layout = (width: number) =>
-  act(() => fireEvent(screen.getByTestId("skeleton", { includeHiddenElements: true }), "layout", { nativeEvent: { layout: { x: 0, y: 0, width, height: 16 } } }));
+  act(() =>
+    fireEvent(screen.getByTestId("skeleton", { includeHiddenElements: true }), "layout", {
+      nativeEvent: { layout: { x: 0, y: 0, width, height: 16 } },
+    }),
+  );
 
 it("draws the shimmer band only once the block's width is known", () => {
   mockReducedMotion = false;

@@ -1,7 +1,13 @@
 // A loading placeholder block. A soft light band sweeps across it; with reduced
 // motion the block breathes instead.
 import { useEffect, useState } from "react";
-import { StyleSheet, type DimensionValue, type LayoutChangeEvent, type StyleProp, type ViewStyle } from "react-native";
+import {
+  StyleSheet,
+  type DimensionValue,
+  type LayoutChangeEvent,
+  type StyleProp,
+  type ViewStyle,
+} from "react-native";
 import Animated, {
   Easing,
   cancelAnimation,
@@ -29,13 +35,21 @@ function Shimmer({ width }: { width: number }) {
   const x = useSharedValue(-width);
   useEffect(() => {
     x.value = -width;
-    x.value = withRepeat(withTiming(width, { duration: SWEEP_MS, easing: Easing.inOut(Easing.ease) }), -1, false);
+    x.value = withRepeat(
+      withTiming(width, { duration: SWEEP_MS, easing: Easing.inOut(Easing.ease) }),
+      -1,
+      false,
+    );
     return () => cancelAnimation(x);
   }, [width, x]);
   const band = useAnimatedStyle(() => ({ transform: [{ translateX: x.value }] }));
   const peak = getActiveColorScheme() === "dark" ? 0.08 : 0.6;
   return (
-    <Animated.View style={[StyleSheet.absoluteFill, { width }, band]} pointerEvents="none" testID="skeleton-shimmer">
+    <Animated.View
+      style={[StyleSheet.absoluteFill, { width }, band]}
+      pointerEvents="none"
+      testID="skeleton-shimmer"
+    >
       <Svg width={width} height="100%">
         <Defs>
           <LinearGradient id="skeleton-band" x1="0" y1="0" x2="1" y2="0">
@@ -58,7 +72,11 @@ export function Skeleton({ width, height, radius = 8, style }: SkeletonProps) {
   useEffect(() => {
     if (!reducedMotion) return;
     opacity.value = 0.4;
-    opacity.value = withRepeat(withTiming(0.85, { duration: BREATHE_MS, easing: Easing.inOut(Easing.ease) }), -1, true);
+    opacity.value = withRepeat(
+      withTiming(0.85, { duration: BREATHE_MS, easing: Easing.inOut(Easing.ease) }),
+      -1,
+      true,
+    );
     return () => cancelAnimation(opacity);
   }, [reducedMotion, opacity]);
   const breathing = useAnimatedStyle(() => ({ opacity: opacity.value }));

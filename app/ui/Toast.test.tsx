@@ -4,7 +4,11 @@ import { dismissToast, showToast, ToastHost } from "./Toast";
 import { TestProviders } from "@/test/providers";
 
 jest.mock("@/platform/haptics", () => ({
-  haptics: { impact: jest.fn(async () => undefined), notification: jest.fn(async () => undefined), selection: jest.fn(async () => undefined) },
+  haptics: {
+    impact: jest.fn(async () => undefined),
+    notification: jest.fn(async () => undefined),
+    selection: jest.fn(async () => undefined),
+  },
 }));
 
 function mountHost() {
@@ -52,7 +56,9 @@ describe("toast", () => {
   it("the action button calls its callback and the toast stays until its timer ends", () => {
     mountHost();
     const undo = jest.fn();
-    act(() => showToast("Opération supprimée", { durationMs: 5000, action: { label: "Annuler", onPress: undo } }));
+    act(() =>
+      showToast("Opération supprimée", { durationMs: 5000, action: { label: "Annuler", onPress: undo } }),
+    );
     fireEvent.press(screen.getByRole("button", { name: "Annuler" }));
     expect(undo).toHaveBeenCalledTimes(1);
     expect(screen.getByText("Opération supprimée")).toBeTruthy();

@@ -36,7 +36,10 @@ export function ToastHost() {
         <View style={[styles.check, { backgroundColor: tone.green.ink }]}>
           <CheckIcon size={12} color={tone.green.container} strokeWidth={3} />
         </View>
-        <Text numberOfLines={2} style={[styles.message, { color: inverse.ink, fontFamily: fontFamilyFor("semibold") }]}>
+        <Text
+          numberOfLines={2}
+          style={[styles.message, { color: inverse.ink, fontFamily: fontFamilyFor("semibold") }]}
+        >
           {toast.message}
         </Text>
         {action ? (

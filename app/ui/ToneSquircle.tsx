@@ -4,7 +4,12 @@ import { View, type StyleProp, type ViewStyle } from "react-native";
 
 import { tone as tones, type ToneName } from "@/shell/theme";
 
-export type ToneSquircleProps = { tone?: ToneName; size?: number; children?: ReactNode; style?: StyleProp<ViewStyle> };
+export type ToneSquircleProps = {
+  tone?: ToneName;
+  size?: number;
+  children?: ReactNode;
+  style?: StyleProp<ViewStyle>;
+};
 
 export function ToneSquircle({ tone = "orange", size = 40, children, style }: ToneSquircleProps) {
   return (

@@ -47,7 +47,10 @@ export function TopBar({ title, overline, right, onMenuPress }: TopBarProps) {
       {onMenuPress ? <MenuButton onPress={onMenuPress} /> : <DrawerMenuButton />}
       <View style={styles.titles}>
         {overline ? (
-          <Text numberOfLines={1} style={[styles.overline, { color: ink["3"], fontFamily: fontFamilyFor("medium") }]}>
+          <Text
+            numberOfLines={1}
+            style={[styles.overline, { color: ink["3"], fontFamily: fontFamilyFor("medium") }]}
+          >
             {overline}
           </Text>
         ) : null}

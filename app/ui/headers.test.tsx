@@ -6,7 +6,11 @@ import { TestProviders } from "@/test/providers";
 import { TopBar } from "./TopBar";
 
 jest.mock("@/platform/haptics", () => ({
-  haptics: { impact: jest.fn(async () => undefined), notification: jest.fn(async () => undefined), selection: jest.fn(async () => undefined) },
+  haptics: {
+    impact: jest.fn(async () => undefined),
+    notification: jest.fn(async () => undefined),
+    selection: jest.fn(async () => undefined),
+  },
 }));
 
 const wrapper = TestProviders;
@@ -14,9 +18,12 @@ const wrapper = TestProviders;
 describe("TopBar", () => {
   it("shows the overline, title and right element; the menu button opens the menu", () => {
     const onMenuPress = jest.fn();
-    render(<TopBar title="Journal" overline="Bonjour Awa" right={<Text>PDF</Text>} onMenuPress={onMenuPress} />, {
-      wrapper,
-    });
+    render(
+      <TopBar title="Journal" overline="Bonjour Awa" right={<Text>PDF</Text>} onMenuPress={onMenuPress} />,
+      {
+        wrapper,
+      },
+    );
     expect(screen.getByRole("header", { name: "Journal" })).toBeTruthy();
     expect(screen.getByText("Bonjour Awa")).toBeTruthy();
     expect(screen.getByText("PDF")).toBeTruthy();

@@ -27,7 +27,12 @@ export type { ConfirmDialogProps } from "./ConfirmDialog";
 export { EmptyState } from "./EmptyState";
 export type { EmptyStateProps } from "./EmptyState";
 export { ToneSquircle } from "./ToneSquircle";
-export { KEYBOARD_HIDE_FALLBACK_MS, dismissKeyboardThen, keyboardOffset, useKeyboardHeight } from "./keyboard";
+export {
+  KEYBOARD_HIDE_FALLBACK_MS,
+  dismissKeyboardThen,
+  keyboardOffset,
+  useKeyboardHeight,
+} from "./keyboard";
 export { KeyboardAwareScrollView } from "./KeyboardAwareScrollView";
 export { Skeleton } from "./Skeleton";
 export { TopBar } from "./TopBar";

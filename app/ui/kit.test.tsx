@@ -60,7 +60,12 @@ describe("PressScale", () => {
     const order: string[] = [];
     (haptics.impact as jest.Mock).mockImplementation(async () => void order.push("haptic"));
     render(
-      <PressScale haptic="tap" onPress={() => order.push("press")} accessibilityRole="button" accessibilityLabel="Go">
+      <PressScale
+        haptic="tap"
+        onPress={() => order.push("press")}
+        accessibilityRole="button"
+        accessibilityLabel="Go"
+      >
         <Text>Go</Text>
       </PressScale>,
     );
@@ -111,9 +116,11 @@ describe("Button", () => {
     ["loading", 0.4, { loading: true }],
   ])("shows %s at opacity %p", (_label, opacity, props) => {
     render(<Button label="Enregistrer" {...props} />);
-    expect(StyleSheet.flatten(screen.getByRole("button", { name: "Enregistrer" }).props.style)).toMatchObject({
-      opacity,
-    });
+    expect(StyleSheet.flatten(screen.getByRole("button", { name: "Enregistrer" }).props.style)).toMatchObject(
+      {
+        opacity,
+      },
+    );
   });
 
   it("while loading shows a spinner, reports busy and keeps the label's space", () => {
@@ -130,7 +137,13 @@ describe("ConfirmDialog", () => {
   // The backdrop carries the cancel label too; the cancel button is the other one.
   const cancelButton = (name: string) =>
     screen.getAllByRole("button", { name }).find((b) => b.props.testID !== "confirm-dialog-backdrop")!;
-  const base = { visible: true, title: "Supprimer ?", confirmLabel: "Supprimer", onConfirm: jest.fn(), onCancel: jest.fn() };
+  const base = {
+    visible: true,
+    title: "Supprimer ?",
+    confirmLabel: "Supprimer",
+    onConfirm: jest.fn(),
+    onCancel: jest.fn(),
+  };
 
   it("confirm and cancel call their callbacks; the cancel label defaults to the catalogue", () => {
     render(<ConfirmDialog {...base} body="Cette opération sera effacée." />, { wrapper });

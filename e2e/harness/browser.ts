@@ -1,11 +1,11 @@
 // One headless Chromium per test file, and one fresh browser context (empty storage, chosen locale) per walk.
-import fs from 'node:fs';
-import path from 'node:path';
-import { chromium, type Browser, type BrowserContext, type Page, type Route } from 'playwright-core';
-import { CHROMIUM_ARGS, findChromium } from './chromium.mjs';
-import { ARTIFACTS_DIR, WEB_DIR } from './paths.ts';
-import { messagesForLocale, type Messages } from './texts.ts';
-import type { WalkServer } from './server.ts';
+import fs from "node:fs";
+import path from "node:path";
+import { chromium, type Browser, type BrowserContext, type Page, type Route } from "playwright-core";
+import { CHROMIUM_ARGS, findChromium } from "./chromium.mjs";
+import { ARTIFACTS_DIR, WEB_DIR } from "./paths.ts";
+import { messagesForLocale, type Messages } from "./texts.ts";
+import type { WalkServer } from "./server.ts";
 
 let browser: Promise<Browser> | null = null;
 
@@ -32,31 +32,32 @@ export interface OpenOptions {
    */
   bundleFromDisk?: boolean;
   /** The phone's light or dark setting, which the app's "Auto" appearance follows. */
-  colorScheme?: 'light' | 'dark';
+  colorScheme?: "light" | "dark";
 }
 
 const MIME: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json',
-  '.png': 'image/png',
-  '.ico': 'image/x-icon',
-  '.svg': 'image/svg+xml',
-  '.ttf': 'font/ttf',
-  '.woff': 'font/woff',
-  '.woff2': 'font/woff2',
+  ".html": "text/html; charset=utf-8",
+  ".js": "text/javascript; charset=utf-8",
+  ".css": "text/css; charset=utf-8",
+  ".json": "application/json",
+  ".png": "image/png",
+  ".ico": "image/x-icon",
+  ".svg": "image/svg+xml",
+  ".ttf": "font/ttf",
+  ".woff": "font/woff",
+  ".woff2": "font/woff2",
 };
 
 async function serveFromDisk(route: Route): Promise<void> {
   const { pathname } = new URL(route.request().url());
-  if (pathname.startsWith('/api/') || pathname === '/api') return route.continue();
+  if (pathname.startsWith("/api/") || pathname === "/api") return route.continue();
   const file = path.join(WEB_DIR, decodeURIComponent(pathname));
   const inside = file.startsWith(WEB_DIR + path.sep);
-  const target = inside && fs.existsSync(file) && fs.statSync(file).isFile() ? file : path.join(WEB_DIR, 'index.html');
+  const target =
+    inside && fs.existsSync(file) && fs.statSync(file).isFile() ? file : path.join(WEB_DIR, "index.html");
   await route.fulfill({
     status: 200,
-    contentType: MIME[path.extname(target)] ?? 'application/octet-stream',
+    contentType: MIME[path.extname(target)] ?? "application/octet-stream",
     body: fs.readFileSync(target),
   });
 }
@@ -75,35 +76,39 @@ export class Walk {
   ) {}
 
   static async open(name: string, server: WalkServer, options: OpenOptions = {}): Promise<Walk> {
-    const locale = options.locale ?? 'fr-FR';
+    const locale = options.locale ?? "fr-FR";
     const dir = path.join(ARTIFACTS_DIR, name);
     fs.rmSync(dir, { recursive: true, force: true });
     fs.mkdirSync(dir, { recursive: true });
-    const context = await (await launch()).newContext({
+    const context = await (
+      await launch()
+    ).newContext({
       locale,
-      colorScheme: options.colorScheme ?? 'light',
-      timezoneId: 'Africa/Abidjan',
+      colorScheme: options.colorScheme ?? "light",
+      timezoneId: "Africa/Abidjan",
       // A common Android phone's size: the screens are laid out for it.
       viewport: { width: 412, height: 915 },
       deviceScaleFactor: 1,
     });
-    if (options.bundleFromDisk) await context.route('**/*', serveFromDisk);
+    if (options.bundleFromDisk) await context.route("**/*", serveFromDisk);
     const page = await context.newPage();
     const walk = new Walk(name, server, context, page, messagesForLocale(locale), dir);
-    page.on('pageerror', (error) => walk.note(`page error: ${error.message}`));
-    page.on('console', (message) => {
-      if (message.type() === 'error') walk.note(`console: ${message.text()}`);
+    page.on("pageerror", (error) => walk.note(`page error: ${error.message}`));
+    page.on("console", (message) => {
+      if (message.type() === "error") walk.note(`console: ${message.text()}`);
     });
-    page.on('response', (response) => {
+    page.on("response", (response) => {
       const { pathname } = new URL(response.url());
-      if (pathname.startsWith('/api/')) walk.note(`api: ${response.request().method()} ${pathname} → ${response.status()}`);
+      if (pathname.startsWith("/api/"))
+        walk.note(`api: ${response.request().method()} ${pathname} → ${response.status()}`);
     });
-    page.on('requestfailed', (request) => {
+    page.on("requestfailed", (request) => {
       const { pathname } = new URL(request.url());
-      if (pathname.startsWith('/api/')) walk.note(`api: ${request.method()} ${pathname} → failed (${request.failure()?.errorText})`);
+      if (pathname.startsWith("/api/"))
+        walk.note(`api: ${request.method()} ${pathname} → failed (${request.failure()?.errorText})`);
     });
     // System alerts (the PIN lock's "too many tries") are acknowledged like a user would.
-    page.on('dialog', (dialog) => {
+    page.on("dialog", (dialog) => {
       walk.dialogs.push(dialog.message());
       walk.note(`dialog: ${dialog.message()}`);
       void dialog.accept();
@@ -120,11 +125,11 @@ export class Walk {
     this.notes.push(line);
   }
 
-  url(route = '/'): string {
+  url(route = "/"): string {
     return `${this.server.url}${route}`;
   }
 
-  async goto(route = '/'): Promise<void> {
+  async goto(route = "/"): Promise<void> {
     await this.page.goto(this.url(route));
   }
 
@@ -136,7 +141,10 @@ export class Walk {
   /** Saves a screenshot of what is on the screen now; returns its path. */
   async shot(label: string): Promise<string> {
     this.shots += 1;
-    const file = path.join(this.dir, `${String(this.shots).padStart(2, '0')}-${label.replace(/[^a-z0-9-]+/gi, '-')}.png`);
+    const file = path.join(
+      this.dir,
+      `${String(this.shots).padStart(2, "0")}-${label.replace(/[^a-z0-9-]+/gi, "-")}.png`,
+    );
     await this.page.screenshot({ path: file, fullPage: false }).catch(() => {});
     return file;
   }

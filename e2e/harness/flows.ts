@@ -1,19 +1,19 @@
 // Steps several walks share, written as a user would do them.
-import type { Walk } from './browser.ts';
-import { fill, onScreen, press, see, seeOneOf, WAIT_MS } from './ui.ts';
+import type { Walk } from "./browser.ts";
+import { fill, onScreen, press, see, seeOneOf, WAIT_MS } from "./ui.ts";
 
 /** Opens the app and, on a first start, goes through the introduction to the sign-in screen. */
 export async function reachSignIn(walk: Walk): Promise<void> {
   const { page, t } = walk;
-  await walk.goto('/');
+  await walk.goto("/");
   const first = await seeOneOf(page, [t.auth.onboardingBody, t.auth.loginSubtitle], 60_000);
   if (first === t.auth.onboardingBody) {
-    await walk.shot('onboarding');
+    await walk.shot("onboarding");
     await press(page, t.auth.onboardingSkip);
     await press(page, t.auth.onboardingMicLater);
   }
   await see(page, t.auth.loginSubtitle);
-  await walk.shot('sign-in');
+  await walk.shot("sign-in");
 }
 
 /** Fills and submits the sign-in form (the sign-in screen must be showing). */
@@ -33,9 +33,16 @@ export async function fillSignUp(walk: Walk, name: string, email: string, passwo
   await fill(page, t.auth.passwordMasked, password);
 }
 
-const SIGNED_OUT_ROUTES = ['/onboarding', '/login', '/signup', '/verify-email', '/forgot-password', '/reset-password'];
+const SIGNED_OUT_ROUTES = [
+  "/onboarding",
+  "/login",
+  "/signup",
+  "/verify-email",
+  "/forgot-password",
+  "/reset-password",
+];
 
-const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, "\\$&");
 
 /**
  * Waits for the signed-in area, uncovered: the home greeting ("Bonjour", with the first name once it is known) or
@@ -43,12 +50,19 @@ const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
  */
 export async function seeSignedIn(walk: Walk, timeout?: number): Promise<void> {
   const { page, t } = walk;
-  const greeting = new RegExp(`^(${escape(t.home.greetingMorning)}|${escape(t.home.greetingEvening)})(\\s|$)`);
-  const marker = await onScreen(page, page.getByText(greeting).or(page.getByText(t.bottomBar.speak, { exact: true })), timeout);
+  const greeting = new RegExp(
+    `^(${escape(t.home.greetingMorning)}|${escape(t.home.greetingEvening)})(\\s|$)`,
+  );
+  const marker = await onScreen(
+    page,
+    page.getByText(greeting).or(page.getByText(t.bottomBar.speak, { exact: true })),
+    timeout,
+  );
   // Not merely drawn but usable: no lock layer or prompt lies over it (a trial click waits until it gets the pointer).
   await marker.click({ trial: true, timeout: timeout ?? WAIT_MS });
   const { pathname } = new URL(page.url());
-  if (SIGNED_OUT_ROUTES.includes(pathname)) throw new Error(`signed-in content shown on the signed-out route ${pathname}`);
+  if (SIGNED_OUT_ROUTES.includes(pathname))
+    throw new Error(`signed-in content shown on the signed-out route ${pathname}`);
 }
 
 let counter = 0;

@@ -1,7 +1,7 @@
-import path from 'node:path';
-import { fileURLToPath } from 'node:url';
+import path from "node:path";
+import { fileURLToPath } from "node:url";
 
-export const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..');
-export const SERVER_DIR = path.join(ROOT, 'server');
-export const WEB_DIR = path.join(ROOT, 'app', 'dist');
-export const ARTIFACTS_DIR = path.join(ROOT, 'e2e', 'artifacts');
+export const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "..", "..");
+export const SERVER_DIR = path.join(ROOT, "server");
+export const WEB_DIR = path.join(ROOT, "app", "dist");
+export const ARTIFACTS_DIR = path.join(ROOT, "e2e", "artifacts");

@@ -1,25 +1,25 @@
 // Runs the real server (the same entry point as `npm start`) in a child process on a free port, with its own
 // temporary SQLite database and mail outbox, so every walk starts from an empty system.
-import { spawn, type ChildProcess } from 'node:child_process';
-import fs from 'node:fs';
-import net from 'node:net';
-import os from 'node:os';
-import path from 'node:path';
-import { APP_VERSION } from '../../app/core/config/index.ts';
-import { SERVER_DIR, WEB_DIR } from './paths.ts';
+import { spawn, type ChildProcess } from "node:child_process";
+import fs from "node:fs";
+import net from "node:net";
+import os from "node:os";
+import path from "node:path";
+import { APP_VERSION } from "../../app/core/config/index.ts";
+import { SERVER_DIR, WEB_DIR } from "./paths.ts";
 
 export type ServerEnv = Record<string, string>;
 
 /** Settings every walk runs with: quiet logs and a small attempt limit so the 429 path is quick to reach. */
 const WALK_DEFAULTS: ServerEnv = {
-  HOST: '127.0.0.1',
-  LOG_LEVEL: 'warn',
-  AUTH_ATTEMPTS_PER_ACCOUNT: '4',
-  AUTH_ATTEMPT_WINDOW_MINUTES: '15',
+  HOST: "127.0.0.1",
+  LOG_LEVEL: "warn",
+  AUTH_ATTEMPTS_PER_ACCOUNT: "4",
+  AUTH_ATTEMPT_WINDOW_MINUTES: "15",
   // The version the web build carries, so no update prompt covers the screens unless a walk asks for one.
   APP_LATEST_VERSION: APP_VERSION,
   APP_MINIMUM_VERSION: APP_VERSION,
-  APP_DOWNLOAD_URL: 'https://example.org/zumlo.apk',
+  APP_DOWNLOAD_URL: "https://example.org/zumlo.apk",
 };
 
 const START_TIMEOUT_MS = 60_000;
@@ -28,14 +28,13 @@ const STOP_TIMEOUT_MS = 10_000;
 async function freePort(): Promise<number> {
   return new Promise((resolve, reject) => {
     const probe = net.createServer();
-    probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
+    probe.once("error", reject);
+    probe.listen(0, "127.0.0.1", () => {
       const { port } = probe.address() as net.AddressInfo;
       probe.close(() => resolve(port));
     });
   });
 }
-
 
 export interface OutboxMessage {
   to: string;
@@ -53,9 +52,9 @@ export class WalkServer {
   port = 0;
 
   private constructor(env: ServerEnv) {
-    this.dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'zumlo-e2e-'));
-    this.outboxFile = path.join(this.dataDir, 'outbox.jsonl');
-    this.logFile = path.join(this.dataDir, 'server.log');
+    this.dataDir = fs.mkdtempSync(path.join(os.tmpdir(), "zumlo-e2e-"));
+    this.outboxFile = path.join(this.dataDir, "outbox.jsonl");
+    this.logFile = path.join(this.dataDir, "server.log");
     this.env = env;
   }
 
@@ -76,10 +75,10 @@ export class WalkServer {
   }
 
   private async launch(): Promise<void> {
-    const log = fs.openSync(this.logFile, 'a');
+    const log = fs.openSync(this.logFile, "a");
     // One process, with tsx loaded into it (not tsx's launcher, which runs the server in a child of its own):
     // when this process has exited its port is free, so a restart on the same port cannot race the old server.
-    const child = spawn(process.execPath, ['--import', 'tsx', 'src/main.ts'], {
+    const child = spawn(process.execPath, ["--import", "tsx", "src/main.ts"], {
       cwd: SERVER_DIR,
       env: {
         ...process.env,
@@ -90,15 +89,15 @@ export class WalkServer {
         MAIL_OUTBOX: this.outboxFile,
         WEB_DIR,
         // Walks must never send real mail or reach a real database, whatever the calling shell has set.
-        SMTP_URL: '',
-        DATABASE_URL: '',
+        SMTP_URL: "",
+        DATABASE_URL: "",
       },
-      stdio: ['ignore', log, log],
+      stdio: ["ignore", log, log],
     });
     fs.closeSync(log);
     this.child = child;
     const exited = new Promise<never>((_, reject) => {
-      child.once('exit', (code, signal) => {
+      child.once("exit", (code, signal) => {
         this.child = null;
         reject(new Error(`server exited during start (code ${code}, signal ${signal}):\n${this.logTail()}`));
       });
@@ -127,11 +126,11 @@ export class WalkServer {
     const child = this.child;
     if (!child) return;
     // Drop the start-up listener first: exiting now is what we asked for, not a failed start.
-    child.removeAllListeners('exit');
-    const gone = new Promise<void>((resolve) => child.once('exit', () => resolve()));
+    child.removeAllListeners("exit");
+    const gone = new Promise<void>((resolve) => child.once("exit", () => resolve()));
     // The server closes its database and exits on SIGTERM.
-    child.kill('SIGTERM');
-    const timer = setTimeout(() => child.kill('SIGKILL'), STOP_TIMEOUT_MS);
+    child.kill("SIGTERM");
+    const timer = setTimeout(() => child.kill("SIGKILL"), STOP_TIMEOUT_MS);
     await gone;
     clearTimeout(timer);
     this.child = null;
@@ -152,24 +151,24 @@ export class WalkServer {
 
   logTail(lines = 40): string {
     try {
-      return fs.readFileSync(this.logFile, 'utf8').split('\n').slice(-lines).join('\n');
+      return fs.readFileSync(this.logFile, "utf8").split("\n").slice(-lines).join("\n");
     } catch {
-      return '(no server log)';
+      return "(no server log)";
     }
   }
 
   /** Every message the server has written to its outbox for this address, oldest first. */
   mailTo(address: string): OutboxMessage[] {
-    let text = '';
+    let text = "";
     try {
-      text = fs.readFileSync(this.outboxFile, 'utf8');
+      text = fs.readFileSync(this.outboxFile, "utf8");
     } catch {
       return [];
     }
     const wanted = address.trim().toLowerCase();
     return text
-      .split('\n')
-      .filter((line) => line.trim() !== '')
+      .split("\n")
+      .filter((line) => line.trim() !== "")
       .map((line) => JSON.parse(line) as OutboxMessage)
       .filter((m) => String(m.to).trim().toLowerCase() === wanted);
   }
@@ -194,11 +193,16 @@ export class WalkServer {
   }
 
   /** Calls the API directly (for setting up accounts a walk does not exercise itself). */
-  async api<T = unknown>(method: string, route: string, body?: unknown, token?: string): Promise<{ status: number; json: T }> {
+  async api<T = unknown>(
+    method: string,
+    route: string,
+    body?: unknown,
+    token?: string,
+  ): Promise<{ status: number; json: T }> {
     const res = await fetch(`${this.url}/api${route}`, {
       method,
       headers: {
-        ...(body === undefined ? {} : { 'content-type': 'application/json' }),
+        ...(body === undefined ? {} : { "content-type": "application/json" }),
         ...(token ? { authorization: `Bearer ${token}` } : {}),
       },
       body: body === undefined ? undefined : JSON.stringify(body),
@@ -209,16 +213,23 @@ export class WalkServer {
   /** Creates a verified account through the API. */
   async createAccount(email: string, password: string, displayName?: string): Promise<void> {
     const seen = this.mailTo(email).length;
-    const signup = await this.api('POST', '/auth/signup', { email, password, ...(displayName ? { display_name: displayName } : {}) });
-    if (signup.status >= 300) throw new Error(`signup failed: ${signup.status} ${JSON.stringify(signup.json)}`);
+    const signup = await this.api("POST", "/auth/signup", {
+      email,
+      password,
+      ...(displayName ? { display_name: displayName } : {}),
+    });
+    if (signup.status >= 300)
+      throw new Error(`signup failed: ${signup.status} ${JSON.stringify(signup.json)}`);
     const code = await this.codeFor(email, seen);
-    const verify = await this.api('POST', '/auth/verify-email', { email, code, password });
-    if (verify.status >= 300) throw new Error(`verify failed: ${verify.status} ${JSON.stringify(verify.json)}`);
+    const verify = await this.api("POST", "/auth/verify-email", { email, code, password });
+    if (verify.status >= 300)
+      throw new Error(`verify failed: ${verify.status} ${JSON.stringify(verify.json)}`);
   }
 
   /** Creates an account and leaves it unverified. */
   async createUnverifiedAccount(email: string, password: string): Promise<void> {
-    const signup = await this.api('POST', '/auth/signup', { email, password });
-    if (signup.status >= 300) throw new Error(`signup failed: ${signup.status} ${JSON.stringify(signup.json)}`);
+    const signup = await this.api("POST", "/auth/signup", { email, password });
+    if (signup.status >= 300)
+      throw new Error(`signup failed: ${signup.status} ${JSON.stringify(signup.json)}`);
   }
 }

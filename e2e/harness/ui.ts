@@ -1,7 +1,7 @@
 // Finding things the way a user does: by the text on the screen, a button's name, a field's placeholder.
 // Screens that the navigator keeps mounted behind the current one (or pager slides beside it) hold the same
 // texts, so every lookup takes the first match that is actually within the window.
-import type { Locator, Page } from 'playwright-core';
+import type { Locator, Page } from "playwright-core";
 
 export const WAIT_MS = 20_000;
 
@@ -56,7 +56,8 @@ export async function seeOneOf(page: Page, texts: string[], timeout = WAIT_MS): 
     for (const text of texts) {
       if (!(await absent(page, textLocator(page, text)))) return text;
     }
-    if (Date.now() > deadline) throw new Error(`none of these texts showed within ${timeout} ms: ${JSON.stringify(texts)}`);
+    if (Date.now() > deadline)
+      throw new Error(`none of these texts showed within ${timeout} ms: ${JSON.stringify(texts)}`);
     await sleep(100);
   }
 }
@@ -73,8 +74,8 @@ export async function seeGone(page: Page, text: string | RegExp, timeout = WAIT_
 /** A button or link by its name (accessibility label or text); falls back to the pressable text itself. */
 export function buttonLocator(page: Page, name: string | RegExp): Locator {
   return page
-    .getByRole('button', { name, exact: true })
-    .or(page.getByRole('link', { name, exact: true }))
+    .getByRole("button", { name, exact: true })
+    .or(page.getByRole("link", { name, exact: true }))
     .or(page.getByText(name, { exact: true }));
 }
 
@@ -92,7 +93,11 @@ export async function fill(page: Page, placeholder: string, value: string, timeo
 /** Types a six-digit code into the code boxes (one hidden entry behind the six boxes). */
 export async function typeCode(page: Page, code: string, timeout = WAIT_MS): Promise<void> {
   // The entry offers one-time-code autofill and a numeric keyboard, which is how a phone (and this walk) finds it.
-  const entry = await onScreen(page, page.locator('input[autocomplete="one-time-code"], input[inputmode="numeric"]'), timeout);
+  const entry = await onScreen(
+    page,
+    page.locator('input[autocomplete="one-time-code"], input[inputmode="numeric"]'),
+    timeout,
+  );
   await entry.fill(code, { timeout });
 }
 
@@ -125,9 +130,11 @@ export async function settle(page: Page): Promise<void> {
 /** Presses one key of the PIN pad (keys show a digit over its keypad letters). */
 async function pressPinKey(page: Page, digit: string): Promise<void> {
   const name = new RegExp(`^${digit}(\\s*[A-Z]{3,4})?$`);
-  const asButton = page.getByRole('button', { name });
+  const asButton = page.getByRole("button", { name });
   // Prefer the pad's buttons; other screens may hold the same digit as plain text.
-  const key = (await absent(page, asButton)) ? await onScreen(page, page.getByText(name)) : await onScreen(page, asButton);
+  const key = (await absent(page, asButton))
+    ? await onScreen(page, page.getByText(name))
+    : await onScreen(page, asButton);
   await key.click();
 }
 

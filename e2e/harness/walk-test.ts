@@ -1,9 +1,9 @@
 // `walkTest` runs one walk: a fresh server, a fresh browser profile, screenshots on the way and on failure,
 // and everything torn down afterwards whatever happened.
-import { after, test } from 'node:test';
-import { closeBrowser, Walk, type OpenOptions } from './browser.ts';
-import { findChromium } from './chromium.mjs';
-import { WalkServer, type ServerEnv } from './server.ts';
+import { after, test } from "node:test";
+import { closeBrowser, Walk, type OpenOptions } from "./browser.ts";
+import { findChromium } from "./chromium.mjs";
+import { WalkServer, type ServerEnv } from "./server.ts";
 
 export interface WalkSetup extends OpenOptions {
   /** Server settings for this walk, over the walk defaults. */
@@ -23,11 +23,11 @@ after(closeBrowser);
 
 function slug(title: string): string {
   return title
-    .normalize('NFD')
-    .replace(/[\u0300-\u036f]/g, '')
+    .normalize("NFD")
+    .replace(/[\u0300-\u036f]/g, "")
     .toLowerCase()
-    .replace(/[^a-z0-9]+/g, '-')
-    .replace(/^-|-$/g, '')
+    .replace(/[^a-z0-9]+/g, "-")
+    .replace(/^-|-$/g, "")
     .slice(0, 60);
 }
 
@@ -35,7 +35,7 @@ export function walkTest(title: string, setup: WalkSetup, body: (tools: WalkTool
   test(title, { timeout: WALK_TIMEOUT_MS }, async (t) => {
     const chromium = findChromium();
     if (!chromium.path) {
-      if (process.env.CI === 'true') throw new Error(`Chromium is required under CI=true: ${chromium.why}`);
+      if (process.env.CI === "true") throw new Error(`Chromium is required under CI=true: ${chromium.why}`);
       t.skip(`Chromium not found (${chromium.why})`);
       return;
     }
@@ -55,15 +55,15 @@ export function walkTest(title: string, setup: WalkSetup, body: (tools: WalkTool
         openAnother: (label, options) => open(`${name}-${slug(label)}`, { ...setup, ...options }),
       });
     } catch (error) {
-      const shots = await Promise.all(walks.map((w) => w.shot('failure')));
+      const shots = await Promise.all(walks.map((w) => w.shot("failure")));
       const notes = walks.flatMap((w) => w.notes.slice(-25));
       const detail = [
-        `screenshots: ${shots.join(', ')}`,
-        notes.length ? `browser:\n  ${notes.join('\n  ')}` : '',
+        `screenshots: ${shots.join(", ")}`,
+        notes.length ? `browser:\n  ${notes.join("\n  ")}` : "",
         `server log (tail):\n${server.logTail(20)}`,
       ]
         .filter(Boolean)
-        .join('\n');
+        .join("\n");
       if (error instanceof Error) {
         error.message = `${error.message}\n${detail}`;
         throw error;

@@ -1,23 +1,23 @@
-import cors from '@fastify/cors';
-import Fastify, { type FastifyInstance, type FastifyPluginAsync } from 'fastify';
-import type { Kysely } from 'kysely';
-import type { Config } from './config.js';
-import { authenticate } from './http/auth.js';
-import { installErrorHandlers, sendNotFound } from './http/errors.js';
-import './http/types.js';
-import { isSpaRoute, registerWeb, sendSpaIndex } from './http/web.js';
-import type { Mailer } from './mail/mailer.js';
-import accountsRoutes from './routes/accounts/index.js';
-import versionRoutes from './routes/version/index.js';
-import eventsRoutes from './routes/events/index.js';
-import itemsRoutes from './routes/items/index.js';
-import reportsRoutes from './routes/reports/index.js';
-import debtsRoutes from './routes/debts/index.js';
-import analysisRoutes from './routes/analysis/index.js';
-import { AttemptLimiter } from './store/attempts.js';
-import { purgeArchive } from './store/dataReset.js';
-import type { Engine } from './store/db.js';
-import type { Database } from './store/schema.js';
+import cors from "@fastify/cors";
+import Fastify, { type FastifyInstance, type FastifyPluginAsync } from "fastify";
+import type { Kysely } from "kysely";
+import type { Config } from "./config.js";
+import { authenticate } from "./http/auth.js";
+import { installErrorHandlers, sendNotFound } from "./http/errors.js";
+import "./http/types.js";
+import { isSpaRoute, registerWeb, sendSpaIndex } from "./http/web.js";
+import type { Mailer } from "./mail/mailer.js";
+import accountsRoutes from "./routes/accounts/index.js";
+import versionRoutes from "./routes/version/index.js";
+import eventsRoutes from "./routes/events/index.js";
+import itemsRoutes from "./routes/items/index.js";
+import reportsRoutes from "./routes/reports/index.js";
+import debtsRoutes from "./routes/debts/index.js";
+import analysisRoutes from "./routes/analysis/index.js";
+import { AttemptLimiter } from "./store/attempts.js";
+import { purgeArchive } from "./store/dataReset.js";
+import type { Engine } from "./store/db.js";
+import type { Database } from "./store/schema.js";
 
 export interface AppDeps {
   config: Config;
@@ -43,13 +43,21 @@ export interface BuildOptions {
  * The API's route plugins, each mounted under "/api". A plugin is a plain (encapsulated)
  * Fastify plugin reading `app.deps`; add yours here.
  */
-const routePlugins: FastifyPluginAsync[] = [accountsRoutes, versionRoutes, eventsRoutes, itemsRoutes, reportsRoutes, debtsRoutes, analysisRoutes];
+const routePlugins: FastifyPluginAsync[] = [
+  accountsRoutes,
+  versionRoutes,
+  eventsRoutes,
+  itemsRoutes,
+  reportsRoutes,
+  debtsRoutes,
+  analysisRoutes,
+];
 
 export const BODY_LIMIT_BYTES = 1024 * 1024;
 
 /** Hides query values that could be secrets, should a client ever put one in a URL. */
 export function scrubUrl(url: string): string {
-  return url.replace(/([?&][^=&]*(?:token|code|key|password|secret)[^=&]*=)[^&]*/gi, '$1[hidden]');
+  return url.replace(/([?&][^=&]*(?:token|code|key|password|secret)[^=&]*=)[^&]*/gi, "$1[hidden]");
 }
 
 export async function buildApp(options: BuildOptions): Promise<FastifyInstance> {
@@ -57,12 +65,12 @@ export async function buildApp(options: BuildOptions): Promise<FastifyInstance> 
   const now = options.now ?? (() => new Date());
   const app = Fastify({
     logger:
-      config.logLevel === 'silent'
+      config.logLevel === "silent"
         ? false
         : {
             level: config.logLevel,
             // Bodies are never logged (Fastify's default); headers could carry a bearer token.
-            redact: { paths: ['req.headers.authorization', 'req.headers.cookie'], censor: '[hidden]' },
+            redact: { paths: ["req.headers.authorization", "req.headers.cookie"], censor: "[hidden]" },
             serializers: {
               req: (req: { method: string; url: string; ip?: string }) => ({
                 method: req.method,
@@ -84,13 +92,13 @@ export async function buildApp(options: BuildOptions): Promise<FastifyInstance> 
     now,
     limiter: new AttemptLimiter(options.db, config.limits, now, options.engine),
   };
-  app.decorate('deps', deps);
-  app.decorate('authenticate', authenticate);
-  app.decorateRequest('user', null as never);
+  app.decorate("deps", deps);
+  app.decorate("authenticate", authenticate);
+  app.decorateRequest("user", null as never);
 
   installErrorHandlers(app);
   // Recovery copies of reset data past their retention go at every start (and at every reset).
-  app.addHook('onReady', async () => {
+  app.addHook("onReady", async () => {
     await purgeArchive(options.db, now(), config.resetRetentionDays);
   });
 
@@ -99,14 +107,14 @@ export async function buildApp(options: BuildOptions): Promise<FastifyInstance> 
       // Tokens travel in the Authorization header, never in cookies, so any origin may call
       // with any request headers (the preflight's list is echoed back).
       await api.register(cors, {
-        origin: '*',
-        methods: ['GET', 'POST', 'PATCH', 'PUT', 'DELETE', 'OPTIONS'],
-        exposedHeaders: ['Retry-After', 'Content-Disposition'],
+        origin: "*",
+        methods: ["GET", "POST", "PATCH", "PUT", "DELETE", "OPTIONS"],
+        exposedHeaders: ["Retry-After", "Content-Disposition"],
         maxAge: 86_400,
       });
       for (const plugin of routePlugins) await api.register(plugin);
     },
-    { prefix: '/api' },
+    { prefix: "/api" },
   );
 
   const servesWeb = await registerWeb(app, config.webDir);

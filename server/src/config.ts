@@ -1,15 +1,15 @@
-import path from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { z } from 'zod';
-import { readSpeechSettings, speechEnv, type SpeechSettings } from './speech/settings.js';
+import path from "node:path";
+import { fileURLToPath } from "node:url";
+import { z } from "zod";
+import { readSpeechSettings, speechEnv, type SpeechSettings } from "./speech/settings.js";
 
 /** The server package's own directory, so defaults do not depend on the working directory. */
-const SERVER_DIR = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const SERVER_DIR = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "..");
 
 const optionalText = z
   .string()
   .trim()
-  .transform((v) => (v === '' ? undefined : v))
+  .transform((v) => (v === "" ? undefined : v))
   .optional();
 
 const wholeNumber = (fallback: number, min = 1, max = Number.MAX_SAFE_INTEGER) =>
@@ -17,7 +17,7 @@ const wholeNumber = (fallback: number, min = 1, max = Number.MAX_SAFE_INTEGER) =
 
 function isTimeZone(zone: string): boolean {
   try {
-    new Intl.DateTimeFormat('en', { timeZone: zone });
+    new Intl.DateTimeFormat("en", { timeZone: zone });
     return true;
   } catch {
     return false;
@@ -26,57 +26,62 @@ function isTimeZone(zone: string): boolean {
 
 const envSchema = z.object({
   PORT: wholeNumber(8080, 0, 65535),
-  HOST: z.string().trim().min(1).default('127.0.0.1'),
-  DATA_DIR: z.string().trim().min(1).default('./data'),
+  HOST: z.string().trim().min(1).default("127.0.0.1"),
+  DATA_DIR: z.string().trim().min(1).default("./data"),
   DATABASE_URL: optionalText.pipe(
     z
       .string()
-      .regex(/^postgres(ql)?:\/\//, 'must be a postgres:// or postgresql:// URL (leave it unset for SQLite)')
+      .regex(/^postgres(ql)?:\/\//, "must be a postgres:// or postgresql:// URL (leave it unset for SQLite)")
       .optional(),
   ),
   SMTP_URL: optionalText.pipe(
-    z.string().regex(/^smtps?:\/\//, 'must be an smtp:// or smtps:// URL').optional(),
+    z
+      .string()
+      .regex(/^smtps?:\/\//, "must be an smtp:// or smtps:// URL")
+      .optional(),
   ),
-  MAIL_FROM: z.string().trim().min(1).default('zumlo <no-reply@zumlo.local>'),
+  MAIL_FROM: z.string().trim().min(1).default("zumlo <no-reply@zumlo.local>"),
   MAIL_OUTBOX: optionalText,
   GOOGLE_CLIENT_IDS: z
     .string()
-    .default('')
+    .default("")
     .transform((v) =>
       v
-        .split(',')
+        .split(",")
         .map((s) => s.trim())
         .filter(Boolean),
     ),
-  GOOGLE_JWKS_URL: z.url({ protocol: /^https?$/ }).default('https://www.googleapis.com/oauth2/v3/certs'),
+  GOOGLE_JWKS_URL: z.url({ protocol: /^https?$/ }).default("https://www.googleapis.com/oauth2/v3/certs"),
   DEFAULT_TIMEZONE: z
     .string()
     .trim()
-    .default('Africa/Abidjan')
-    .refine(isTimeZone, 'must be an IANA time zone such as Africa/Abidjan'),
+    .default("Africa/Abidjan")
+    .refine(isTimeZone, "must be an IANA time zone such as Africa/Abidjan"),
   APP_LATEST_VERSION: z
     .string()
     .trim()
-    .regex(/^\d+(\.\d+)*$/, 'must be a dotted version such as 1.4.0')
-    .default('1.0.0'),
+    .regex(/^\d+(\.\d+)*$/, "must be a dotted version such as 1.4.0")
+    .default("1.0.0"),
   APP_MINIMUM_VERSION: z
     .string()
     .trim()
-    .regex(/^\d+(\.\d+)*$/, 'must be a dotted version such as 1.0.0')
-    .default('1.0.0'),
+    .regex(/^\d+(\.\d+)*$/, "must be a dotted version such as 1.0.0")
+    .default("1.0.0"),
   APP_DOWNLOAD_URL: z
     .string()
     .trim()
-    .refine((v) => v === '' || v.startsWith('https://'), 'must begin with https://')
-    .default(''),
-  APP_RELEASE_NOTES: z.string().default(''),
-  WEB_DIR: z.string().trim().default(path.resolve(SERVER_DIR, '../app/dist')),
+    .refine((v) => v === "" || v.startsWith("https://"), "must begin with https://")
+    .default(""),
+  APP_RELEASE_NOTES: z.string().default(""),
+  WEB_DIR: z.string().trim().default(path.resolve(SERVER_DIR, "../app/dist")),
   TRUST_PROXY: z
     .string()
     .trim()
-    .default('false')
-    .transform((v): boolean | string => (v === 'true' || v === '1' ? true : v === 'false' || v === '0' ? false : v)),
-  LOG_LEVEL: z.enum(['fatal', 'error', 'warn', 'info', 'debug', 'trace', 'silent']).default('info'),
+    .default("false")
+    .transform((v): boolean | string =>
+      v === "true" || v === "1" ? true : v === "false" || v === "0" ? false : v,
+    ),
+  LOG_LEVEL: z.enum(["fatal", "error", "warn", "info", "debug", "trace", "silent"]).default("info"),
   AUTH_ATTEMPTS_PER_ACCOUNT: wholeNumber(10),
   AUTH_ATTEMPTS_PER_ADDRESS: wholeNumber(100),
   AUTH_ATTEMPT_WINDOW_MINUTES: wholeNumber(15),
@@ -105,7 +110,7 @@ export interface Config {
     releaseNotes: string;
   };
   webDir: string;
-  logLevel: z.infer<typeof envSchema>['LOG_LEVEL'];
+  logLevel: z.infer<typeof envSchema>["LOG_LEVEL"];
   /** Whether X-Forwarded-For is believed: false, true (any proxy) or a comma list of proxy addresses. */
   trustProxy: boolean | string;
   limits: {
@@ -121,19 +126,19 @@ export interface Config {
 
 export class ConfigError extends Error {
   constructor(readonly problems: string[]) {
-    super(`Invalid settings:\n${problems.map((p) => `  - ${p}`).join('\n')}`);
-    this.name = 'ConfigError';
+    super(`Invalid settings:\n${problems.map((p) => `  - ${p}`).join("\n")}`);
+    this.name = "ConfigError";
   }
 }
 
 /** Reads and checks every setting once, at start; a bad value stops the server with a list of what is wrong. */
 export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
   // An empty variable means "not set", so defaults apply to `FOO=` as well.
-  const given = Object.fromEntries(Object.entries(env).filter(([, v]) => v !== undefined && v !== ''));
+  const given = Object.fromEntries(Object.entries(env).filter(([, v]) => v !== undefined && v !== ""));
   const parsed = envSchema.safeParse(given);
   if (!parsed.success) {
     throw new ConfigError(
-      parsed.error.issues.map((issue) => `${issue.path.join('.') || 'settings'}: ${issue.message}`),
+      parsed.error.issues.map((issue) => `${issue.path.join(".") || "settings"}: ${issue.message}`),
     );
   }
   const e = parsed.data;
@@ -145,10 +150,10 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
     host: e.HOST,
     dataDir,
     databaseUrl: e.DATABASE_URL,
-    sqliteFile: path.join(dataDir, 'zumlo.db'),
+    sqliteFile: path.join(dataDir, "zumlo.db"),
     smtpUrl: e.SMTP_URL,
     mailFrom: e.MAIL_FROM,
-    mailOutbox: path.resolve(e.MAIL_OUTBOX ?? path.join(dataDir, 'outbox.jsonl')),
+    mailOutbox: path.resolve(e.MAIL_OUTBOX ?? path.join(dataDir, "outbox.jsonl")),
     googleClientIds: e.GOOGLE_CLIENT_IDS,
     googleJwksUrl: e.GOOGLE_JWKS_URL,
     defaultTimezone: e.DEFAULT_TIMEZONE,

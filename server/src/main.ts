@@ -1,10 +1,10 @@
-import fs from 'node:fs';
-import path from 'node:path';
-import { buildApp } from './app.js';
-import { ConfigError, loadConfig } from './config.js';
-import { createMailer } from './mail/mailer.js';
-import { createStore } from './store/db.js';
-import { migrateToLatest } from './store/migrate.js';
+import fs from "node:fs";
+import path from "node:path";
+import { buildApp } from "./app.js";
+import { ConfigError, loadConfig } from "./config.js";
+import { createMailer } from "./mail/mailer.js";
+import { createStore } from "./store/db.js";
+import { migrateToLatest } from "./store/migrate.js";
 
 async function main() {
   let config;
@@ -20,16 +20,24 @@ async function main() {
 
   const store = createStore({ databaseUrl: config.databaseUrl, sqliteFile: config.sqliteFile });
   const applied = await migrateToLatest(store.db, store.schema);
-  const mailer = createMailer({ smtpUrl: config.smtpUrl, from: config.mailFrom, outboxFile: config.mailOutbox });
+  const mailer = createMailer({
+    smtpUrl: config.smtpUrl,
+    from: config.mailFrom,
+    outboxFile: config.mailOutbox,
+  });
   const app = await buildApp({ config, db: store.db, engine: store.engine, mailer });
 
   const address = await app.listen({ port: config.port, host: config.host });
-  const database = store.engine === 'postgres' ? 'PostgreSQL (DATABASE_URL)' : config.sqliteFile;
+  const database = store.engine === "postgres" ? "PostgreSQL (DATABASE_URL)" : config.sqliteFile;
   console.log(`zumlo server listening on ${address} (API under ${address}/api)`);
-  console.log(`database: ${database}${applied.length ? `, migrations applied: ${applied.join(', ')}` : ''}`);
+  console.log(`database: ${database}${applied.length ? `, migrations applied: ${applied.join(", ")}` : ""}`);
   console.log(`mail: ${config.smtpUrl ? `SMTP ${mailer.destination}` : `outbox ${mailer.destination}`}`);
-  const hasWeb = fs.existsSync(path.join(config.webDir, 'index.html'));
-  console.log(hasWeb ? `web app: ${config.webDir} served at ${address}/` : `web app: none (no index.html in ${config.webDir})`);
+  const hasWeb = fs.existsSync(path.join(config.webDir, "index.html"));
+  console.log(
+    hasWeb
+      ? `web app: ${config.webDir} served at ${address}/`
+      : `web app: none (no index.html in ${config.webDir})`,
+  );
 
   let closing = false;
   const shutdown = async (signal: string) => {
@@ -41,11 +49,11 @@ async function main() {
     await store.close();
     process.exit(0);
   };
-  process.on('SIGINT', () => void shutdown('SIGINT'));
-  process.on('SIGTERM', () => void shutdown('SIGTERM'));
+  process.on("SIGINT", () => void shutdown("SIGINT"));
+  process.on("SIGTERM", () => void shutdown("SIGTERM"));
 }
 
 main().catch((error) => {
-  console.error('zumlo server failed to start:', error instanceof Error ? error.message : error);
+  console.error("zumlo server failed to start:", error instanceof Error ? error.message : error);
   process.exit(1);
 });

@@ -3,15 +3,15 @@
  * process on a temporary SQLite file, takes a burst of creates, is killed with SIGKILL while
  * requests are still in flight, and is started again on the same file.
  */
-import { type ChildProcess, spawn } from 'node:child_process';
-import fs from 'node:fs/promises';
-import os from 'node:os';
-import path from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { afterAll, describe, expect, it } from 'vitest';
-import { testEngine } from './helpers/index.js';
+import { type ChildProcess, spawn } from "node:child_process";
+import fs from "node:fs/promises";
+import os from "node:os";
+import path from "node:path";
+import { fileURLToPath } from "node:url";
+import { afterAll, describe, expect, it } from "vitest";
+import { testEngine } from "./helpers/index.js";
 
-const SERVER_DIR = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const SERVER_DIR = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "..");
 
 interface Running {
   child: ChildProcess;
@@ -20,12 +20,22 @@ interface Running {
 }
 
 async function startServer(dataDir: string): Promise<Running> {
-  const env: NodeJS.ProcessEnv = { ...process.env, DATA_DIR: dataDir, PORT: '0', HOST: '127.0.0.1', LOG_LEVEL: 'silent' };
+  const env: NodeJS.ProcessEnv = {
+    ...process.env,
+    DATA_DIR: dataDir,
+    PORT: "0",
+    HOST: "127.0.0.1",
+    LOG_LEVEL: "silent",
+  };
   delete env.DATABASE_URL; // this test is about the SQLite file
   // tsx as a loader in one process (its CLI forks a child that SIGKILL would not reach).
-  const child = spawn(process.execPath, ['--import', 'tsx', 'src/main.ts'], { cwd: SERVER_DIR, env, stdio: ['ignore', 'pipe', 'pipe'] });
-  const exited = new Promise<void>((resolve) => child.once('exit', () => resolve()));
-  let output = '';
+  const child = spawn(process.execPath, ["--import", "tsx", "src/main.ts"], {
+    cwd: SERVER_DIR,
+    env,
+    stdio: ["ignore", "pipe", "pipe"],
+  });
+  const exited = new Promise<void>((resolve) => child.once("exit", () => resolve()));
+  let output = "";
   const api = await new Promise<string>((resolve, reject) => {
     const timer = setTimeout(() => reject(new Error(`server did not start:\n${output}`)), 20_000);
     const onData = (chunk: Buffer) => {
@@ -36,9 +46,9 @@ async function startServer(dataDir: string): Promise<Running> {
         resolve(`${match[1]}/api`);
       }
     };
-    child.stdout!.on('data', onData);
-    child.stderr!.on('data', onData);
-    child.once('exit', (code) => {
+    child.stdout!.on("data", onData);
+    child.stderr!.on("data", onData);
+    child.once("exit", (code) => {
       clearTimeout(timer);
       reject(new Error(`server exited with ${code}:\n${output}`));
     });
@@ -48,20 +58,20 @@ async function startServer(dataDir: string): Promise<Running> {
 
 async function post(api: string, route: string, body: unknown, token?: string) {
   const res = await fetch(`${api}${route}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', ...(token ? { Authorization: `Bearer ${token}` } : {}) },
+    method: "POST",
+    headers: { "Content-Type": "application/json", ...(token ? { Authorization: `Bearer ${token}` } : {}) },
     body: JSON.stringify(body),
   });
   return { status: res.status, body: (await res.json()) as any };
 }
 
 async function signUpAt(api: string, dataDir: string): Promise<string> {
-  const email = 'durable@example.test';
-  const password = 'correct-horse-42';
-  expect((await post(api, '/auth/signup', { email, password })).status).toBe(200);
-  const mails = (await fs.readFile(path.join(dataDir, 'outbox.jsonl'), 'utf8')).trim().split('\n');
+  const email = "durable@example.test";
+  const password = "correct-horse-42";
+  expect((await post(api, "/auth/signup", { email, password })).status).toBe(200);
+  const mails = (await fs.readFile(path.join(dataDir, "outbox.jsonl"), "utf8")).trim().split("\n");
   const { code } = JSON.parse(mails[mails.length - 1]);
-  const verified = await post(api, '/auth/verify-email', { email, code, password });
+  const verified = await post(api, "/auth/verify-email", { email, code, password });
   expect(verified.status).toBe(200);
   return verified.body.data.access_token;
 }
@@ -70,15 +80,15 @@ let running: Running | undefined;
 let dataDir: string | undefined;
 afterAll(async () => {
   if (running && running.child.exitCode == null) {
-    running.child.kill('SIGKILL');
+    running.child.kill("SIGKILL");
     await running.exited;
   }
   if (dataDir) await fs.rm(dataDir, { recursive: true, force: true });
 });
 
-describe.skipIf(testEngine() !== 'sqlite')('durability of acknowledged creates', () => {
-  it('keeps every create that got a 2xx after kill -9 mid-burst', async () => {
-    dataDir = await fs.mkdtemp(path.join(os.tmpdir(), 'zumlo-durable-'));
+describe.skipIf(testEngine() !== "sqlite")("durability of acknowledged creates", () => {
+  it("keeps every create that got a 2xx after kill -9 mid-burst", async () => {
+    dataDir = await fs.mkdtemp(path.join(os.tmpdir(), "zumlo-durable-"));
     running = await startServer(dataDir);
     const token = await signUpAt(running.api, dataDir);
 
@@ -92,14 +102,19 @@ describe.skipIf(testEngine() !== 'sqlite')('durability of acknowledged creates',
       while (failed === 0) {
         const i = sent++;
         try {
-          const res = await post(first.api, '/events', { type: 'vente', total_amount: 100 + i, label: `vente ${i}` }, token);
+          const res = await post(
+            first.api,
+            "/events",
+            { type: "vente", total_amount: 100 + i, label: `vente ${i}` },
+            token,
+          );
           if (res.status === 201) acknowledged.push(res.body.data.id);
         } catch {
           failed += 1;
         }
         if (acknowledged.length >= 150 && !killed) {
           killed = true;
-          first.child.kill('SIGKILL');
+          first.child.kill("SIGKILL");
         }
       }
     };
@@ -111,10 +126,14 @@ describe.skipIf(testEngine() !== 'sqlite')('durability of acknowledged creates',
 
     running = await startServer(dataDir);
     for (const id of acknowledged) {
-      const res = await fetch(`${running.api}/events/${id}`, { headers: { Authorization: `Bearer ${token}` } });
+      const res = await fetch(`${running.api}/events/${id}`, {
+        headers: { Authorization: `Bearer ${token}` },
+      });
       expect(res.status, `acknowledged operation ${id}`).toBe(200);
     }
-    const list = await fetch(`${running.api}/events?per_page=1`, { headers: { Authorization: `Bearer ${token}` } });
+    const list = await fetch(`${running.api}/events?per_page=1`, {
+      headers: { Authorization: `Bearer ${token}` },
+    });
     const { meta } = (await list.json()) as any;
     expect(meta.total).toBeGreaterThanOrEqual(acknowledged.length);
   });

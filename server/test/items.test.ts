@@ -1,78 +1,116 @@
-import { describe, expect, it } from 'vitest';
-import { useFixtureServer, ZONE_HEADERS } from './reportsFixture.js';
+import { describe, expect, it } from "vitest";
+import { useFixtureServer, ZONE_HEADERS } from "./reportsFixture.js";
 
 const fx = useFixtureServer();
 
 // The fixture's week, 4–10 May in Lagos.
-const WEEK = `from=${encodeURIComponent('2026-05-03T23:00:00.000Z')}&to=${encodeURIComponent('2026-05-10T23:00:00.000Z')}`;
+const WEEK = `from=${encodeURIComponent("2026-05-03T23:00:00.000Z")}&to=${encodeURIComponent("2026-05-10T23:00:00.000Z")}`;
 const get = (path: string) => fx.server.api(path, { token: fx.token, headers: ZONE_HEADERS });
 
-describe('GET /events/items/summary', () => {
-  it('sums each sold item of the week, best total first', async () => {
+describe("GET /events/items/summary", () => {
+  it("sums each sold item of the week, best total first", async () => {
     const res = await get(`/events/items/summary?direction=sold&${WEEK}&per_page=100`);
     expect(res.status).toBe(200);
     // Riz: e4 2 × 6000. Savon: e3 10 × 500 + e8 4 × 500 (same item, other case, named as in the later e8),
     // both bought by Awa.
     // Sachet: e8, no price.
     expect(res.body.data).toEqual([
-      { key: 'riz', name: 'Riz', quantity: 2, people_count: 1, last_unit_price: 6000, total: 12000, unpriced_lines: 0 },
-      { key: 'savon', name: 'savon', quantity: 14, people_count: 1, last_unit_price: 500, total: 7000, unpriced_lines: 0 },
-      { key: 'sachet', name: 'Sachet', quantity: 1, people_count: 1, last_unit_price: null, total: 0, unpriced_lines: 1 },
+      {
+        key: "riz",
+        name: "Riz",
+        quantity: 2,
+        people_count: 1,
+        last_unit_price: 6000,
+        total: 12000,
+        unpriced_lines: 0,
+      },
+      {
+        key: "savon",
+        name: "savon",
+        quantity: 14,
+        people_count: 1,
+        last_unit_price: 500,
+        total: 7000,
+        unpriced_lines: 0,
+      },
+      {
+        key: "sachet",
+        name: "Sachet",
+        quantity: 1,
+        people_count: 1,
+        last_unit_price: null,
+        total: 0,
+        unpriced_lines: 1,
+      },
     ]);
     expect(res.body.meta).toEqual({ page: 1, per_page: 100, total: 3 });
   });
 
-  it('counts bought items apart', async () => {
+  it("counts bought items apart", async () => {
     const res = await get(`/events/items/summary?direction=bought&${WEEK}`);
     expect(res.body.data).toEqual([
-      { key: 'carburant', name: 'Carburant', quantity: 1, people_count: 1, last_unit_price: 3000, total: 3000, unpriced_lines: 0 },
+      {
+        key: "carburant",
+        name: "Carburant",
+        quantity: 1,
+        people_count: 1,
+        last_unit_price: 3000,
+        total: 3000,
+        unpriced_lines: 0,
+      },
     ]);
   });
 
   it.each([
-    ['search=SAV', ['savon']],
-    ['search=%25', []],
-    ['search=_', []],
-    ['person=PAUL', ['riz']],
-    ['person=awa', ['savon', 'sachet']],
-  ])('filters with %s', async (filter, keys) => {
+    ["search=SAV", ["savon"]],
+    ["search=%25", []],
+    ["search=_", []],
+    ["person=PAUL", ["riz"]],
+    ["person=awa", ["savon", "sachet"]],
+  ])("filters with %s", async (filter, keys) => {
     const res = await get(`/events/items/summary?direction=sold&${WEEK}&${filter}`);
     expect(res.body.data.map((r: any) => r.key)).toEqual(keys);
     expect(res.body.meta.total).toBe(keys.length);
   });
 
-  it('pages in SQL with the whole count in meta', async () => {
+  it("pages in SQL with the whole count in meta", async () => {
     const res = await get(`/events/items/summary?direction=sold&${WEEK}&per_page=2&page=2`);
-    expect(res.body.data.map((r: any) => r.key)).toEqual(['sachet']);
+    expect(res.body.data.map((r: any) => r.key)).toEqual(["sachet"]);
     expect(res.body.meta).toEqual({ page: 2, per_page: 2, total: 3 });
   });
 });
 
-describe('GET /events/items', () => {
-  it('lists every sold line of the week, newest operation first', async () => {
+describe("GET /events/items", () => {
+  it("lists every sold line of the week, newest operation first", async () => {
     const res = await get(`/events/items?direction=sold&${WEEK}`);
     expect(res.body.meta.total).toBe(4);
-    expect(res.body.data.map((l: any) => [l.event_id, l.name, l.quantity, l.unit_price, l.line_total])).toEqual([
-      [fx.ids.e8, 'savon', 4, 500, 2000],
-      [fx.ids.e8, 'Sachet', 1, null, null],
-      [fx.ids.e4, 'Riz', 2, 6000, 12000],
-      [fx.ids.e3, 'Savon', 10, 500, 5000],
+    expect(
+      res.body.data.map((l: any) => [l.event_id, l.name, l.quantity, l.unit_price, l.line_total]),
+    ).toEqual([
+      [fx.ids.e8, "savon", 4, 500, 2000],
+      [fx.ids.e8, "Sachet", 1, null, null],
+      [fx.ids.e4, "Riz", 2, 6000, 12000],
+      [fx.ids.e3, "Savon", 10, 500, 5000],
     ]);
-    expect(res.body.data[0]).toMatchObject({ client_name: 'awa', direction: 'sold', timestamp: '2026-05-05T00:30:00.000+01:00' });
+    expect(res.body.data[0]).toMatchObject({
+      client_name: "awa",
+      direction: "sold",
+      timestamp: "2026-05-05T00:30:00.000+01:00",
+    });
   });
 
   it.each([
-    ['item=SAVON', ['e8', 'e3']],
-    ['person=Awa', ['e8', 'e8', 'e3']],
-    ['person=Awa&item=sachet', ['e8']],
-  ])('filters with %s', async (filter, names) => {
+    ["item=SAVON", ["e8", "e3"]],
+    ["person=Awa", ["e8", "e8", "e3"]],
+    ["person=Awa&item=sachet", ["e8"]],
+  ])("filters with %s", async (filter, names) => {
     const res = await get(`/events/items?direction=sold&${WEEK}&${filter}`);
     expect(res.body.data.map((l: any) => l.event_id)).toEqual(names.map((n) => fx.ids[n as string]));
   });
 
-  it('refuses an unknown direction', async () => {
+  it("refuses an unknown direction", async () => {
     const res = await get(`/events/items?direction=lent`);
     expect(res.status).toBe(400);
-    expect(Object.keys(res.body.error.details.fields)).toContain('direction');
+    expect(Object.keys(res.body.error.details.fields)).toContain("direction");
   });
 });

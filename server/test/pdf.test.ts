@@ -1,86 +1,107 @@
-import { describe, expect, it } from 'vitest';
-import { HAS_PDFTOTEXT, pdfText } from './pdfText.js';
-import { AFTER, useFixtureServer, ZONE } from './reportsFixture.js';
+import { describe, expect, it } from "vitest";
+import { HAS_PDFTOTEXT, pdfText } from "./pdfText.js";
+import { AFTER, useFixtureServer, ZONE } from "./reportsFixture.js";
 
 const fx = useFixtureServer();
 
 async function download(path: string, language?: string) {
   const res = await fetch(`${fx.server.url}/api${path}`, {
-    headers: { Authorization: `Bearer ${fx.token}`, 'X-Timezone': ZONE, ...(language ? { 'Accept-Language': language } : {}) },
+    headers: {
+      Authorization: `Bearer ${fx.token}`,
+      "X-Timezone": ZONE,
+      ...(language ? { "Accept-Language": language } : {}),
+    },
   });
   return { res, body: Buffer.from(await res.arrayBuffer()) };
 }
 
-describe('report PDFs', () => {
+describe("report PDFs", () => {
   it.each([
-    ['/reports/daily/pdf?day=2026-05-04', 'zumlo-rapport-2026-05-04.pdf'],
-    ['/reports/weekly/pdf?week_start=2026-05-04', 'zumlo-rapport-semaine-2026-05-04.pdf'],
-    ['/reports/monthly/pdf?month=2026-05', 'zumlo-rapport-mois-2026-05-01.pdf'],
-    ['/reports/custom/pdf?start=2026-05-01&end=2026-05-10', 'zumlo-rapport-2026-05-01-au-2026-05-10.pdf'],
-  ])('%s answers a PDF named %s', async (path, name) => {
+    ["/reports/daily/pdf?day=2026-05-04", "zumlo-rapport-2026-05-04.pdf"],
+    ["/reports/weekly/pdf?week_start=2026-05-04", "zumlo-rapport-semaine-2026-05-04.pdf"],
+    ["/reports/monthly/pdf?month=2026-05", "zumlo-rapport-mois-2026-05-01.pdf"],
+    ["/reports/custom/pdf?start=2026-05-01&end=2026-05-10", "zumlo-rapport-2026-05-01-au-2026-05-10.pdf"],
+  ])("%s answers a PDF named %s", async (path, name) => {
     const { res, body } = await download(path);
     expect(res.status).toBe(200);
-    expect(res.headers.get('content-type')).toBe('application/pdf');
-    expect(res.headers.get('content-disposition')).toBe(`attachment; filename="${name}"`);
-    expect(body.subarray(0, 5).toString()).toBe('%PDF-');
+    expect(res.headers.get("content-type")).toBe("application/pdf");
+    expect(res.headers.get("content-disposition")).toBe(`attachment; filename="${name}"`);
+    expect(body.subarray(0, 5).toString()).toBe("%PDF-");
     // The app's typeface is embedded, not a standard PDF font.
-    expect(body.toString('latin1')).toMatch(/BricolageGrotesque/);
+    expect(body.toString("latin1")).toMatch(/BricolageGrotesque/);
   });
 
-  it('answers errors in the JSON envelope', async () => {
-    const { res, body } = await download('/reports/daily/pdf?day=2026-02-31');
+  it("answers errors in the JSON envelope", async () => {
+    const { res, body } = await download("/reports/daily/pdf?day=2026-02-31");
     expect(res.status).toBe(400);
-    expect(JSON.parse(body.toString())).toMatchObject({ error: { code: 'VALIDATION_ERROR' } });
+    expect(JSON.parse(body.toString())).toMatchObject({ error: { code: "VALIDATION_ERROR" } });
     const anonymous = await fetch(`${fx.server.url}/api/reports/daily/pdf`);
     expect(anonymous.status).toBe(401);
   });
 
-  it.skipIf(!HAS_PDFTOTEXT)('reads back the week in French with its totals (see reports.test.ts for the arithmetic)', async () => {
-    const text = pdfText((await download('/reports/weekly/pdf?week_start=2026-05-04')).body);
+  it.skipIf(!HAS_PDFTOTEXT)(
+    "reads back the week in French with its totals (see reports.test.ts for the arithmetic)",
+    async () => {
+      const text = pdfText((await download("/reports/weekly/pdf?week_start=2026-05-04")).body);
+      for (const expected of [
+        "Rapport d'activité",
+        "Semaine du 4 mai au 10 mai 2026",
+        "Marge nette",
+        "12 500 F", // margin
+        "18 500 F", // income
+        "6 000 F", // expenses
+        "12 000 F", // to receive at the end of the week
+        "5 000 F", // to pay
+        "Meilleurs clients",
+        "Paul",
+        "Articles les plus vendus",
+        "Riz",
+        "Dettes en cours",
+        "Moussa",
+        "Opérations de la période",
+        "+2 000", // e8, a sale
+        "\u22123 000", // e5, an expense
+        "fermé à 18 h", // e7, a note
+      ]) {
+        expect(text).toContain(expected);
+      }
+      // Operations outside the week are not listed.
+      expect(text).not.toContain("+8 000");
+    },
+  );
+
+  it.skipIf(!HAS_PDFTOTEXT)("speaks English when Accept-Language prefers it", async () => {
+    const text = pdfText(
+      (await download("/reports/daily/pdf?day=2026-05-04", "en-GB,en;q=0.9,fr;q=0.5")).body,
+    );
     for (const expected of [
-      "Rapport d'activité",
-      'Semaine du 4 mai au 10 mai 2026',
-      'Marge nette',
-      '12 500 F', // margin
-      '18 500 F', // income
-      '6 000 F', // expenses
-      '12 000 F', // to receive at the end of the week
-      '5 000 F', // to pay
-      'Meilleurs clients',
-      'Paul',
-      'Articles les plus vendus',
-      'Riz',
-      'Dettes en cours',
-      'Moussa',
-      'Opérations de la période',
-      '+2 000', // e8, a sale
-      '\u22123 000', // e5, an expense
-      'fermé à 18 h', // e7, a note
+      "Activity report",
+      "Monday, 4 May 2026",
+      "Net margin",
+      "12 000 F",
+      "15 000 F",
+      "Top customers",
+      "Repayment received",
     ]) {
       expect(text).toContain(expected);
     }
-    // Operations outside the week are not listed.
-    expect(text).not.toContain('+8 000');
   });
 
-  it.skipIf(!HAS_PDFTOTEXT)('speaks English when Accept-Language prefers it', async () => {
-    const text = pdfText((await download('/reports/daily/pdf?day=2026-05-04', 'en-GB,en;q=0.9,fr;q=0.5')).body);
-    for (const expected of ['Activity report', 'Monday, 4 May 2026', 'Net margin', '12 000 F', '15 000 F', 'Top customers', 'Repayment received']) {
-      expect(text).toContain(expected);
-    }
-  });
-
-  it.skipIf(!HAS_PDFTOTEXT)('runs over several pages when the period is long', async () => {
-    fx.clock.at = new Date('2026-06-02T08:00:00.000Z');
+  it.skipIf(!HAS_PDFTOTEXT)("runs over several pages when the period is long", async () => {
+    fx.clock.at = new Date("2026-06-02T08:00:00.000Z");
     for (let i = 0; i < 70; i++) {
-      await fx.server.api('/events', { method: 'POST', token: fx.token, body: { type: 'vente', total_amount: 1000 + i, label: `vente ${i}` } });
+      await fx.server.api("/events", {
+        method: "POST",
+        token: fx.token,
+        body: { type: "vente", total_amount: 1000 + i, label: `vente ${i}` },
+      });
     }
     fx.clock.at = AFTER;
-    const text = pdfText((await download('/reports/daily/pdf?day=2026-06-02')).body);
-    expect(text).toContain('Page 2 / ');
-    expect(text).toContain('vente 0');
-    expect(text).toContain('vente 69');
+    const text = pdfText((await download("/reports/daily/pdf?day=2026-06-02")).body);
+    expect(text).toContain("Page 2 / ");
+    expect(text).toContain("vente 0");
+    expect(text).toContain("vente 69");
     // 70 sales of 1000 + i: 70 × 1000 + (0 + … + 69) = 70000 + 2415 = 72415
-    expect(text).toContain('72 415 F');
+    expect(text).toContain("72 415 F");
   });
 });

@@ -7,7 +7,13 @@ function Banner({ message, colors }: { message: string; colors: TonePair }) {
     <View
       accessibilityRole="alert"
       accessibilityLiveRegion="polite"
-      style={{ backgroundColor: colors.container, borderRadius: radius.lg, paddingVertical: 12, paddingHorizontal: 14, marginBottom: 16 }}
+      style={{
+        backgroundColor: colors.container,
+        borderRadius: radius.lg,
+        paddingVertical: 12,
+        paddingHorizontal: 14,
+        marginBottom: 16,
+      }}
     >
       <Text style={{ color: colors.ink, fontSize: 14, fontWeight: "600", lineHeight: 20 }}>{message}</Text>
     </View>

@@ -5,7 +5,17 @@ import { GoogleGIcon } from "@/ui/glyphs";
 import { PressScale } from "@/ui/PressScale";
 
 /** Google's mark and a label; while busy a spinner takes their place and the button is disabled. */
-export function GoogleButton({ label, onPress, busy = false, disabled = false }: { label: string; onPress: () => void; busy?: boolean; disabled?: boolean }) {
+export function GoogleButton({
+  label,
+  onPress,
+  busy = false,
+  disabled = false,
+}: {
+  label: string;
+  onPress: () => void;
+  busy?: boolean;
+  disabled?: boolean;
+}) {
   const inactive = busy || disabled;
   return (
     <PressScale

@@ -18,7 +18,15 @@ export type NewPasswordFieldsProps = {
 };
 
 /** A new password and its confirmation, both masked; the first one's return key moves to the second. */
-export function NewPasswordFields({ label, password, onPasswordChange, confirm, onConfirmChange, onSubmit, passwordRef }: NewPasswordFieldsProps) {
+export function NewPasswordFields({
+  label,
+  password,
+  onPasswordChange,
+  confirm,
+  onConfirmChange,
+  onSubmit,
+  passwordRef,
+}: NewPasswordFieldsProps) {
   const { t } = useI18n();
   const confirmInput = useRef<TextInput>(null);
   return (

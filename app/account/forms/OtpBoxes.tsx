@@ -62,7 +62,12 @@ export function OtpBoxes({ value, onChange, onSubmit, autoFocus = false, label }
                 backgroundColor: surface.raised,
               },
               box.filled && { backgroundColor: brand["50"], borderColor: brand["200"] },
-              box.active && { borderColor: brand.DEFAULT, backgroundColor: surface.base, ...shadow.glow, shadowOpacity: 0.25 },
+              box.active && {
+                borderColor: brand.DEFAULT,
+                backgroundColor: surface.base,
+                ...shadow.glow,
+                shadowOpacity: 0.25,
+              },
             ]}
           >
             <Text style={{ fontSize: 24, fontWeight: "700", color: ink.DEFAULT }}>{box.digit}</Text>

@@ -16,7 +16,14 @@ export type PrimaryButtonProps = {
 };
 
 /** The large dark button that sends a form. While loading it ignores presses and is dimmed. */
-export function PrimaryButton({ label, onPress, loadingLabel, loading = false, disabled = false, icon }: PrimaryButtonProps) {
+export function PrimaryButton({
+  label,
+  onPress,
+  loadingLabel,
+  loading = false,
+  disabled = false,
+  icon,
+}: PrimaryButtonProps) {
   const inactive = loading || disabled;
   const shown = loading ? (loadingLabel ?? label) : label;
   return (
@@ -39,7 +46,9 @@ export function PrimaryButton({ label, onPress, loadingLabel, loading = false, d
     >
       <View style={{ flexDirection: "row", alignItems: "center", gap: 10 }}>
         {icon ? icon(inverse.ink) : null}
-        <Text style={{ color: inverse.ink, fontSize: 16, fontWeight: "700", letterSpacing: 0.1 }}>{shown}</Text>
+        <Text style={{ color: inverse.ink, fontSize: 16, fontWeight: "700", letterSpacing: 0.1 }}>
+          {shown}
+        </Text>
       </View>
     </PressScale>
   );

@@ -14,7 +14,15 @@ export type TextLinkProps = {
 };
 
 /** A tappable line of text: the ways between the signed-out screens, and the resend action. */
-export function TextLink({ label, onPress, role = "link", underline = false, disabled = false, color, style }: TextLinkProps) {
+export function TextLink({
+  label,
+  onPress,
+  role = "link",
+  underline = false,
+  disabled = false,
+  color,
+  style,
+}: TextLinkProps) {
   return (
     <Pressable
       accessibilityRole={role}
@@ -24,7 +32,13 @@ export function TextLink({ label, onPress, role = "link", underline = false, dis
       hitSlop={8}
       style={({ pressed }) => ({ opacity: disabled ? 0.6 : pressed ? 0.7 : 1 })}
     >
-      <Text style={[{ color: color ?? ink.DEFAULT, fontSize: 14, fontWeight: "700" }, underline && { textDecorationLine: "underline" }, style]}>
+      <Text
+        style={[
+          { color: color ?? ink.DEFAULT, fontSize: 14, fontWeight: "700" },
+          underline && { textDecorationLine: "underline" },
+          style,
+        ]}
+      >
         {label}
       </Text>
     </Pressable>

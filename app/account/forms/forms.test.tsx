@@ -13,7 +13,11 @@ import { PrimaryButton } from "./PrimaryButton";
 import { TermsNotice } from "./TermsNotice";
 
 jest.mock("@/platform/haptics", () => ({
-  haptics: { impact: jest.fn(async () => undefined), notification: jest.fn(async () => undefined), selection: jest.fn(async () => undefined) },
+  haptics: {
+    impact: jest.fn(async () => undefined),
+    notification: jest.fn(async () => undefined),
+    selection: jest.fn(async () => undefined),
+  },
 }));
 
 beforeEach(() => jest.clearAllMocks());
@@ -33,7 +37,9 @@ describe("TermsNotice", () => {
     const warn = jest.spyOn(logger, "warn");
     render(<TermsNotice />, { wrapper: withProviders() });
     fireEvent.press(screen.getByText(fr.auth.termsLink));
-    await waitFor(() => expect(warn).toHaveBeenCalledWith("terms_notice.open_failed", { url: LINKS.terms }, failure));
+    await waitFor(() =>
+      expect(warn).toHaveBeenCalledWith("terms_notice.open_failed", { url: LINKS.terms }, failure),
+    );
     expect(screen.queryByRole("alert")).toBeNull();
   });
 });
@@ -83,7 +89,9 @@ describe("OtpBoxes", () => {
 
   it("draws one digit per box", () => {
     render(<OtpBoxes value="4071" onChange={jest.fn()} label="Code" />);
-    const shown = screen.getAllByText(/^\d$/, { includeHiddenElements: true }).map((box) => box.props.children);
+    const shown = screen
+      .getAllByText(/^\d$/, { includeHiddenElements: true })
+      .map((box) => box.props.children);
     expect(shown).toEqual(["4", "0", "7", "1"]);
   });
 });

@@ -27,7 +27,9 @@ describe("isCompleteOtp", () => {
 
 describe("otpBoxes", () => {
   const shown = (value: string, focused: boolean) =>
-    otpBoxes(value, focused).map((b) => (b.active ? "[" + (b.digit || "_") + "]" : b.digit || "_")).join("");
+    otpBoxes(value, focused)
+      .map((b) => (b.active ? "[" + (b.digit || "_") + "]" : b.digit || "_"))
+      .join("");
 
   it.each([
     ["empty and focused: the first box is the active one", "", true, "[_]_____"],

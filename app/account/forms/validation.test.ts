@@ -15,7 +15,11 @@ describe("signUpProblem", () => {
   it.each([
     ["e-mail missing", { email: "", password: "secret-pass", confirm: "secret-pass" }, "fieldRequired"],
     ["password missing", { email: "a@b.c", password: "", confirm: "" }, "fieldRequired"],
-    ["mismatch reported before the length", { email: "a@b.c", password: "abc", confirm: "abd" }, "passwordMismatch"],
+    [
+      "mismatch reported before the length",
+      { email: "a@b.c", password: "abc", confirm: "abd" },
+      "passwordMismatch",
+    ],
     ["too short", { email: "a@b.c", password: "1234567", confirm: "1234567" }, "passwordTooShort"],
     ["eight characters are enough", { email: "a@b.c", password: "12345678", confirm: "12345678" }, null],
   ])("%s", (_name, form, expected) => {
@@ -51,7 +55,11 @@ describe("resetProblem", () => {
     ["no e-mail", { ...ok, email: "" }, "fieldRequired"],
     ["short code", { ...ok, code: "123" }, "fieldRequired"],
     ["mismatch", { ...ok, confirm: "other-secret" }, "passwordMismatch"],
-    ["empty new password and confirmation: too short", { ...ok, password: "", confirm: "" }, "passwordTooShort"],
+    [
+      "empty new password and confirmation: too short",
+      { ...ok, password: "", confirm: "" },
+      "passwordTooShort",
+    ],
     ["ready", ok, null],
   ])("%s", (_name, form, expected) => {
     expect(resetProblem(form)).toBe(expected);

@@ -14,7 +14,11 @@ export function signInProblem(form: { email: string; password: string }): FormPr
 }
 
 /** The name and the confirmation are not required as such; a mismatch is reported before the length. */
-export function signUpProblem(form: { email: string; password: string; confirm: string }): FormProblem | null {
+export function signUpProblem(form: {
+  email: string;
+  password: string;
+  confirm: string;
+}): FormProblem | null {
   if (blank(form.email) || form.password === "") return "fieldRequired";
   if (form.password !== form.confirm) return "passwordMismatch";
   if (form.password.length < MIN_PASSWORD_LENGTH) return "passwordTooShort";
@@ -32,7 +36,12 @@ export function forgotProblem(form: { email: string }): FormProblem | null {
 }
 
 /** An empty new password counts as too short, not as a missing field. */
-export function resetProblem(form: { email: string; code: string; password: string; confirm: string }): FormProblem | null {
+export function resetProblem(form: {
+  email: string;
+  code: string;
+  password: string;
+  confirm: string;
+}): FormProblem | null {
   if (blank(form.email) || !isCompleteOtp(form.code)) return "fieldRequired";
   if (form.password !== form.confirm) return "passwordMismatch";
   if (form.password.length < MIN_PASSWORD_LENGTH) return "passwordTooShort";

@@ -14,7 +14,12 @@ export function Dots({ current, total, label }: { current: number; total: number
       {Array.from({ length: total }, (_, i) => (
         <View
           key={i}
-          style={{ height: 6, width: i === current ? 24 : 6, borderRadius: 3, backgroundColor: i === current ? ink.DEFAULT : surface.border }}
+          style={{
+            height: 6,
+            width: i === current ? 24 : 6,
+            borderRadius: 3,
+            backgroundColor: i === current ? ink.DEFAULT : surface.border,
+          }}
         />
       ))}
     </View>

@@ -1,6 +1,13 @@
 import { useRouter } from "expo-router";
 import { useEffect, useRef, useState, type ReactNode } from "react";
-import { ScrollView, Text, View, useWindowDimensions, type NativeScrollEvent, type NativeSyntheticEvent } from "react-native";
+import {
+  ScrollView,
+  Text,
+  View,
+  useWindowDimensions,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { PrimaryButton } from "@/account/forms";
@@ -41,25 +48,41 @@ const SLIDES: SlideSpec[] = [
   {
     key: "voice",
     blockColor: () => brand.DEFAULT,
-    texts: (t) => ({ title: t.auth.onboardingTitle, accent: t.auth.onboardingTitleAccent, body: t.auth.onboardingBody }),
+    texts: (t) => ({
+      title: t.auth.onboardingTitle,
+      accent: t.auth.onboardingTitleAccent,
+      body: t.auth.onboardingBody,
+    }),
     Illustration: SlideVoice,
   },
   {
     key: "numbers",
     blockColor: () => hero.bg,
-    texts: (t) => ({ title: t.auth.onboardingTitle2, accent: t.auth.onboardingTitle2Accent, body: t.auth.onboardingBody2 }),
+    texts: (t) => ({
+      title: t.auth.onboardingTitle2,
+      accent: t.auth.onboardingTitle2Accent,
+      body: t.auth.onboardingBody2,
+    }),
     Illustration: SlideNumbers,
   },
   {
     key: "debts",
     blockColor: () => tone.amber.container,
-    texts: (t) => ({ title: t.auth.onboardingTitle3, accent: t.auth.onboardingTitle3Accent, body: t.auth.onboardingBody3 }),
+    texts: (t) => ({
+      title: t.auth.onboardingTitle3,
+      accent: t.auth.onboardingTitle3Accent,
+      body: t.auth.onboardingBody3,
+    }),
     Illustration: SlideDebts,
   },
   {
     key: "mic",
     blockColor: () => brand["50"],
-    texts: (t) => ({ title: t.auth.onboardingMicTitle, accent: t.auth.onboardingMicTitleAccent, body: t.auth.onboardingMicBody }),
+    texts: (t) => ({
+      title: t.auth.onboardingMicTitle,
+      accent: t.auth.onboardingMicTitleAccent,
+      body: t.auth.onboardingMicBody,
+    }),
     Illustration: SlideMic,
   },
 ];
@@ -74,7 +97,13 @@ function Wordmark({ name }: { name: string }) {
 }
 
 /** The footer's main button: "continue" on the first slides, "allow the microphone" on the last. */
-function PrimaryAction({ onLast, asking, t, onContinue, onAllow }: {
+function PrimaryAction({
+  onLast,
+  asking,
+  t,
+  onContinue,
+  onAllow,
+}: {
   onLast: boolean;
   asking: boolean;
   t: Messages;
@@ -157,7 +186,14 @@ export function OnboardingScreen() {
 
   const onLast = index === LAST;
   return (
-    <View style={{ flex: 1, backgroundColor: surface.canvas, paddingTop: insets.top, paddingBottom: insets.bottom + 12 }}>
+    <View
+      style={{
+        flex: 1,
+        backgroundColor: surface.canvas,
+        paddingTop: insets.top,
+        paddingBottom: insets.bottom + 12,
+      }}
+    >
       <View
         style={{
           height: HEADER_HEIGHT,
@@ -176,7 +212,12 @@ export function OnboardingScreen() {
             accessibilityLabel={t.auth.onboardingSkip}
             onPress={() => goTo(LAST)}
             hitSlop={10}
-            style={{ paddingHorizontal: 12, paddingVertical: 8, borderRadius: 999, backgroundColor: surface.raised }}
+            style={{
+              paddingHorizontal: 12,
+              paddingVertical: 8,
+              borderRadius: 999,
+              backgroundColor: surface.raised,
+            }}
           >
             <Text style={{ fontSize: 14, fontWeight: "700", color: ink["2"] }}>{t.auth.onboardingSkip}</Text>
           </PressScale>
@@ -205,7 +246,13 @@ export function OnboardingScreen() {
               importantForAccessibility={i === index ? "auto" : "no-hide-descendants"}
             >
               <View style={{ width: contentWidth, flex: 1 }}>
-                <SlideFrame blockColor={slide.blockColor()} blockHeight={block} title={title} accent={accent} body={body}>
+                <SlideFrame
+                  blockColor={slide.blockColor()}
+                  blockHeight={block}
+                  title={title}
+                  accent={accent}
+                  body={body}
+                >
                   <Illustration active={i === index} compact={compact} blockHeight={block} t={t} />
                 </SlideFrame>
               </View>
@@ -216,7 +263,13 @@ export function OnboardingScreen() {
       <View style={{ width: contentWidth, alignSelf: "center", paddingHorizontal: 20, gap: 16 }}>
         <Dots current={index} total={SLIDE_COUNT} label={t.auth.onboardingStep} />
         <View style={{ gap: 6 }}>
-          <PrimaryAction onLast={onLast} asking={asking} t={t} onContinue={() => goTo(index + 1)} onAllow={allowMicrophone} />
+          <PrimaryAction
+            onLast={onLast}
+            asking={asking}
+            t={t}
+            onContinue={() => goTo(index + 1)}
+            onAllow={allowMicrophone}
+          />
           {onLast ? (
             <PressScale
               accessibilityRole="button"
@@ -225,7 +278,9 @@ export function OnboardingScreen() {
               onPress={finish}
               style={{ height: 48, alignItems: "center", justifyContent: "center" }}
             >
-              <Text style={{ fontSize: 15, fontWeight: "700", color: ink["2"] }}>{t.auth.onboardingMicLater}</Text>
+              <Text style={{ fontSize: 15, fontWeight: "700", color: ink["2"] }}>
+                {t.auth.onboardingMicLater}
+              </Text>
             </PressScale>
           ) : null}
         </View>

@@ -34,10 +34,19 @@ export function SlideFrame({ blockColor, blockHeight, title, accent, body, child
       </View>
       <Text
         accessibilityRole="header"
-        style={{ marginTop: 26, fontSize: 31, lineHeight: 35, fontWeight: "800", letterSpacing: -0.6, color: ink.DEFAULT }}
+        style={{
+          marginTop: 26,
+          fontSize: 31,
+          lineHeight: 35,
+          fontWeight: "800",
+          letterSpacing: -0.6,
+          color: ink.DEFAULT,
+        }}
       >
         {parts.lead}
-        {parts.accent ? <Text style={{ color: brand["700"], fontWeight: "800" }}>{" " + parts.accent}</Text> : null}
+        {parts.accent ? (
+          <Text style={{ color: brand["700"], fontWeight: "800" }}>{" " + parts.accent}</Text>
+        ) : null}
       </Text>
       <Text style={{ marginTop: 12, fontSize: 15.5, lineHeight: 23, color: ink["2"] }}>{body}</Text>
     </View>

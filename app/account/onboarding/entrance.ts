@@ -15,7 +15,11 @@ import {
 export const ENTER_DURATION_MS = 320;
 
 /** The element's progress; with reduced motion it is 1 as soon as the slide is active. */
-export function useEnter(active: boolean, delay: number, duration: number = ENTER_DURATION_MS): SharedValue<number> {
+export function useEnter(
+  active: boolean,
+  delay: number,
+  duration: number = ENTER_DURATION_MS,
+): SharedValue<number> {
   const reduceMotion = useReducedMotion();
   const progress = useSharedValue(active && reduceMotion ? 1 : 0);
   useEffect(() => {
@@ -46,5 +50,8 @@ export function useSlideIn(active: boolean, delay: number, from: { x?: number; y
 /** Grows from 85 % to full size while fading in. */
 export function useScaleIn(active: boolean, delay: number) {
   const progress = useEnter(active, delay);
-  return useAnimatedStyle(() => ({ opacity: progress.value, transform: [{ scale: 0.85 + 0.15 * progress.value }] }));
+  return useAnimatedStyle(() => ({
+    opacity: progress.value,
+    transform: [{ scale: 0.85 + 0.15 * progress.value }],
+  }));
 }

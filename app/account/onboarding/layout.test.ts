@@ -30,7 +30,11 @@ describe("blockHeight", () => {
 describe("titleParts", () => {
   it.each([
     [fr.auth.onboardingTitle, fr.auth.onboardingTitleAccent, { lead: "Parle,", accent: "je note." }],
-    [en.auth.onboardingMicTitle, en.auth.onboardingMicTitleAccent, { lead: "One last thing:", accent: "the microphone." }],
+    [
+      en.auth.onboardingMicTitle,
+      en.auth.onboardingMicTitleAccent,
+      { lead: "One last thing:", accent: "the microphone." },
+    ],
     [fr.auth.onboardingTitle3, fr.auth.onboardingTitle3Accent, { lead: "N'oublie", accent: "aucune dette." }],
     ["Only the first one goes: a a", "a", { lead: "Only the first one goes:  a", accent: "a" }],
     ["No accent inside", "missing", { lead: "No accent inside", accent: "" }],

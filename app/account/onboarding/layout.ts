@@ -57,7 +57,8 @@ const WAVEFORM_MAX_HEIGHT = 24;
 /** Heights of the small waveform's bars: a hump in the middle with an irregular ripple. */
 export function waveformHeights(): number[] {
   return Array.from({ length: WAVEFORM_BARS }, (_, i) => {
-    const h = 0.18 + Math.sin((Math.PI * i) / (WAVEFORM_BARS - 1)) * (0.55 + 0.45 * Math.abs(Math.sin(1.9 * i)));
+    const h =
+      0.18 + Math.sin((Math.PI * i) / (WAVEFORM_BARS - 1)) * (0.55 + 0.45 * Math.abs(Math.sin(1.9 * i)));
     return WAVEFORM_MAX_HEIGHT * clamp(h, 0.15, 1);
   });
 }
@@ -72,7 +73,12 @@ export function weekChart(weekdays: string): { height: number; label: string }[]
 }
 
 /** Diameters of the three microphone discs and the size of the icon at their centre. */
-export function micDiscs(blockHeightValue: number): { outer: number; middle: number; inner: number; icon: number } {
+export function micDiscs(blockHeightValue: number): {
+  outer: number;
+  middle: number;
+  inner: number;
+  icon: number;
+} {
   const outer = Math.min(236, blockHeightValue - 40);
   const inner = 0.49 * outer;
   return { outer, middle: 0.75 * outer, inner, icon: Math.round(0.4 * inner) };

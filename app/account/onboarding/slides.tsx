@@ -50,12 +50,28 @@ export function SlideVoice({ active, compact, t }: SlideProps) {
   return (
     <View style={{ width: "100%", maxWidth: 330 }}>
       <Animated.View style={[{ alignSelf: "flex-start", maxWidth: "92%" }, bubble]}>
-        <View style={[card(), { flexDirection: "row", alignItems: "center", gap: 12, padding: 14, borderBottomLeftRadius: 6 }]}>
-          <View style={{ width: 42, height: 42, borderRadius: 21, backgroundColor: dark.bg, alignItems: "center", justifyContent: "center" }}>
+        <View
+          style={[
+            card(),
+            { flexDirection: "row", alignItems: "center", gap: 12, padding: 14, borderBottomLeftRadius: 6 },
+          ]}
+        >
+          <View
+            style={{
+              width: 42,
+              height: 42,
+              borderRadius: 21,
+              backgroundColor: dark.bg,
+              alignItems: "center",
+              justifyContent: "center",
+            }}
+          >
             <MicIcon size={20} />
           </View>
           <View style={{ flexShrink: 1, gap: 8 }}>
-            <Text style={{ fontSize: 15, fontWeight: "700", color: ink.DEFAULT }}>{t.auth.onboardingDemoUtterance}</Text>
+            <Text style={{ fontSize: 15, fontWeight: "700", color: ink.DEFAULT }}>
+              {t.auth.onboardingDemoUtterance}
+            </Text>
             <MiniWaveform active={active} delay={240} />
           </View>
         </View>
@@ -64,13 +80,30 @@ export function SlideVoice({ active, compact, t }: SlideProps) {
         </Svg>
       </Animated.View>
       <Animated.View style={[{ alignSelf: "flex-end", width: "88%", marginTop: compact ? 6 : 18 }, result]}>
-        <View style={[card(), { flexDirection: "row", alignItems: "center", gap: 12, paddingVertical: 12, paddingHorizontal: 14 }]}>
+        <View
+          style={[
+            card(),
+            {
+              flexDirection: "row",
+              alignItems: "center",
+              gap: 12,
+              paddingVertical: 12,
+              paddingHorizontal: 14,
+            },
+          ]}
+        >
           <GreenArrow size={36} />
           <View style={{ flex: 1 }}>
-            <Text style={{ fontSize: 15, fontWeight: "700", color: ink.DEFAULT }}>{t.auth.onboardingDemoSaleItem}</Text>
-            <Text style={{ fontSize: 12.5, color: ink["3"], marginTop: 2 }}>{t.auth.onboardingDemoSaleSub}</Text>
+            <Text style={{ fontSize: 15, fontWeight: "700", color: ink.DEFAULT }}>
+              {t.auth.onboardingDemoSaleItem}
+            </Text>
+            <Text style={{ fontSize: 12.5, color: ink["3"], marginTop: 2 }}>
+              {t.auth.onboardingDemoSaleSub}
+            </Text>
           </View>
-          <Text style={{ fontSize: 17, fontWeight: "800", color: signal.revenue }}>{t.auth.onboardingDemoSaleAmount}</Text>
+          <Text style={{ fontSize: 17, fontWeight: "800", color: signal.revenue }}>
+            {t.auth.onboardingDemoSaleAmount}
+          </Text>
         </View>
       </Animated.View>
     </View>
@@ -105,7 +138,12 @@ function WeekBars({ active, weekdays }: { active: boolean; weekdays: string }) {
         {bars.map((bar, i) => (
           <Text
             key={i}
-            style={{ width: i === bars.length - 1 ? barWidth : step, fontSize: 11, fontWeight: "600", color: ON_DARK_MUTED }}
+            style={{
+              width: i === bars.length - 1 ? barWidth : step,
+              fontSize: 11,
+              fontWeight: "600",
+              color: ON_DARK_MUTED,
+            }}
           >
             {bar.label}
           </Text>
@@ -134,35 +172,103 @@ export function SlideNumbers({ active, compact, t }: SlideProps) {
   return (
     <View style={{ width: "100%", maxWidth: 330, paddingHorizontal: 6 }}>
       <View style={{ flexDirection: "row", alignItems: "center", justifyContent: "space-between", gap: 8 }}>
-        <Text style={{ fontSize: 13, fontWeight: "600", color: ON_DARK_MUTED, flexShrink: 1 }}>{t.auth.onboardingDemoMarginLabel}</Text>
-        <View style={{ backgroundColor: tone.green.container, borderRadius: radius.pill, paddingHorizontal: 9, paddingVertical: 3 }}>
-          <Text style={{ fontSize: 11.5, fontWeight: "700", color: tone.green.ink }}>{t.auth.onboardingDemoMarginBadge}</Text>
+        <Text style={{ fontSize: 13, fontWeight: "600", color: ON_DARK_MUTED, flexShrink: 1 }}>
+          {t.auth.onboardingDemoMarginLabel}
+        </Text>
+        <View
+          style={{
+            backgroundColor: tone.green.container,
+            borderRadius: radius.pill,
+            paddingHorizontal: 9,
+            paddingVertical: 3,
+          }}
+        >
+          <Text style={{ fontSize: 11.5, fontWeight: "700", color: tone.green.ink }}>
+            {t.auth.onboardingDemoMarginBadge}
+          </Text>
         </View>
       </View>
       <Animated.View style={[{ flexDirection: "row", alignItems: "baseline", marginTop: 6 }, amount]}>
-        <Text style={{ fontSize: 46, lineHeight: 52, fontWeight: "800", letterSpacing: -1.2, color: ON_DARK }}>
+        <Text
+          style={{ fontSize: 46, lineHeight: 52, fontWeight: "800", letterSpacing: -1.2, color: ON_DARK }}
+        >
           {t.auth.onboardingDemoMarginAmount}
         </Text>
-        <Text style={{ fontSize: 18, fontWeight: "700", color: ON_DARK_MUTED, marginLeft: 4 }}>{t.common.currencyShort}</Text>
+        <Text style={{ fontSize: 18, fontWeight: "700", color: ON_DARK_MUTED, marginLeft: 4 }}>
+          {t.common.currencyShort}
+        </Text>
       </Animated.View>
       {compact ? null : <WeekBars active={active} weekdays={t.auth.onboardingDemoWeekdays} />}
       <Animated.View
-        style={[{ flexDirection: "row", gap: 12, marginTop: 16, paddingTop: 14, borderTopWidth: 1, borderTopColor: ON_DARK_FAINT }, totals]}
+        style={[
+          {
+            flexDirection: "row",
+            gap: 12,
+            marginTop: 16,
+            paddingTop: 14,
+            borderTopWidth: 1,
+            borderTopColor: ON_DARK_FAINT,
+          },
+          totals,
+        ]}
       >
-        <Total label={t.auth.onboardingDemoIncomeLabel} amount={t.auth.onboardingDemoIncomeAmount} dotColor={tone.green.ink} />
-        <Total label={t.auth.onboardingDemoExpenseLabel} amount={t.auth.onboardingDemoExpenseAmount} dotColor={tone.pink.ink} />
+        <Total
+          label={t.auth.onboardingDemoIncomeLabel}
+          amount={t.auth.onboardingDemoIncomeAmount}
+          dotColor={tone.green.ink}
+        />
+        <Total
+          label={t.auth.onboardingDemoExpenseLabel}
+          amount={t.auth.onboardingDemoExpenseAmount}
+          dotColor={tone.pink.ink}
+        />
       </Animated.View>
     </View>
   );
 }
 
-function DebtRow({ active, delay, name, when, amount }: { active: boolean; delay: number; name: string; when: string; amount: string }) {
+function DebtRow({
+  active,
+  delay,
+  name,
+  when,
+  amount,
+}: {
+  active: boolean;
+  delay: number;
+  name: string;
+  when: string;
+  amount: string;
+}) {
   const enter = useSlideIn(active, delay, { x: 28 });
   return (
     <Animated.View style={enter}>
-      <View style={[card(), { flexDirection: "row", alignItems: "center", gap: 12, paddingVertical: 11, paddingHorizontal: 12, marginTop: 8 }]}>
-        <View style={{ width: 36, height: 36, borderRadius: 18, backgroundColor: tone.amber.ink, alignItems: "center", justifyContent: "center" }}>
-          <Text style={{ fontSize: 15, fontWeight: "800", color: tone.amber.container }}>{name.slice(0, 1).toUpperCase()}</Text>
+      <View
+        style={[
+          card(),
+          {
+            flexDirection: "row",
+            alignItems: "center",
+            gap: 12,
+            paddingVertical: 11,
+            paddingHorizontal: 12,
+            marginTop: 8,
+          },
+        ]}
+      >
+        <View
+          style={{
+            width: 36,
+            height: 36,
+            borderRadius: 18,
+            backgroundColor: tone.amber.ink,
+            alignItems: "center",
+            justifyContent: "center",
+          }}
+        >
+          <Text style={{ fontSize: 15, fontWeight: "800", color: tone.amber.container }}>
+            {name.slice(0, 1).toUpperCase()}
+          </Text>
         </View>
         <View style={{ flex: 1 }}>
           <Text style={{ fontSize: 15, fontWeight: "700", color: ink.DEFAULT }}>{name}</Text>
@@ -179,12 +285,38 @@ export function SlideDebts({ active, compact, t }: SlideProps) {
   const chip = useSlideIn(active, 460, { y: 24 });
   return (
     <View style={{ width: "100%", maxWidth: 330 }}>
-      <Animated.View style={[{ flexDirection: "row", alignItems: "baseline", justifyContent: "space-between", paddingHorizontal: 4 }, header]}>
-        <Text style={{ fontSize: 14, fontWeight: "700", color: tone.amber.ink }}>{t.auth.onboardingDemoDebtsTitle}</Text>
-        <Text style={{ fontSize: 22, fontWeight: "800", color: tone.amber.ink, letterSpacing: -0.4 }}>{t.auth.onboardingDemoDebtsTotal}</Text>
+      <Animated.View
+        style={[
+          {
+            flexDirection: "row",
+            alignItems: "baseline",
+            justifyContent: "space-between",
+            paddingHorizontal: 4,
+          },
+          header,
+        ]}
+      >
+        <Text style={{ fontSize: 14, fontWeight: "700", color: tone.amber.ink }}>
+          {t.auth.onboardingDemoDebtsTitle}
+        </Text>
+        <Text style={{ fontSize: 22, fontWeight: "800", color: tone.amber.ink, letterSpacing: -0.4 }}>
+          {t.auth.onboardingDemoDebtsTotal}
+        </Text>
       </Animated.View>
-      <DebtRow active={active} delay={160} name={t.auth.onboardingDemoDebt1Name} when={t.auth.onboardingDemoDebt1When} amount={t.auth.onboardingDemoDebt1Amount} />
-      <DebtRow active={active} delay={260} name={t.auth.onboardingDemoDebt2Name} when={t.auth.onboardingDemoDebt2When} amount={t.auth.onboardingDemoDebt2Amount} />
+      <DebtRow
+        active={active}
+        delay={160}
+        name={t.auth.onboardingDemoDebt1Name}
+        when={t.auth.onboardingDemoDebt1When}
+        amount={t.auth.onboardingDemoDebt1Amount}
+      />
+      <DebtRow
+        active={active}
+        delay={260}
+        name={t.auth.onboardingDemoDebt2Name}
+        when={t.auth.onboardingDemoDebt2When}
+        amount={t.auth.onboardingDemoDebt2Amount}
+      />
       {compact ? null : (
         <Animated.View style={[{ alignSelf: "center", marginTop: 14 }, chip]}>
           <View
@@ -201,7 +333,9 @@ export function SlideDebts({ active, compact, t }: SlideProps) {
             }}
           >
             <GreenArrow size={24} />
-            <Text style={{ fontSize: 13, fontWeight: "700", color: ink.DEFAULT }}>{t.auth.onboardingDemoRepaid}</Text>
+            <Text style={{ fontSize: 13, fontWeight: "700", color: ink.DEFAULT }}>
+              {t.auth.onboardingDemoRepaid}
+            </Text>
           </View>
         </Animated.View>
       )}
@@ -225,7 +359,9 @@ export function SlideMic({ active, blockHeight }: SlideProps) {
     <View style={{ width: size.outer, height: size.outer, alignItems: "center", justifyContent: "center" }}>
       <Animated.View style={[disc(size.outer, brand["100"]), outer]} />
       <Animated.View style={[disc(size.middle, brand["200"]), middle]} />
-      <Animated.View style={[disc(size.inner, inverse.bg), { alignItems: "center", justifyContent: "center" }, inner]}>
+      <Animated.View
+        style={[disc(size.inner, inverse.bg), { alignItems: "center", justifyContent: "center" }, inner]}
+      >
         <MicIcon size={size.icon} color={brand.DEFAULT} />
       </Animated.View>
     </View>

@@ -5,7 +5,15 @@ import { FormColumn, HeroSubtitle } from "@/account/forms";
 import { HeroTitle } from "@/ui/HeroShell";
 
 /** The hero of a signed-out screen: an optional mark, the title and the line under it. */
-export function AuthHero({ title, subtitle, mark }: { title: ReactNode; subtitle: ReactNode; mark?: ReactNode }) {
+export function AuthHero({
+  title,
+  subtitle,
+  mark,
+}: {
+  title: ReactNode;
+  subtitle: ReactNode;
+  mark?: ReactNode;
+}) {
   return (
     <FormColumn>
       {mark ? (

@@ -39,9 +39,20 @@ export function ForgotPasswordScreen() {
     <HeroShell back hero={<AuthHero title={`${a.forgotTitle}.`} subtitle={a.forgotSubtitle} />}>
       <FormColumn>
         {form.message ? <ErrorBanner message={form.message} /> : null}
-        <EmailField value={email} onChangeText={setEmail} autoFocus returnKeyType="done" onSubmitEditing={submit} />
+        <EmailField
+          value={email}
+          onChangeText={setEmail}
+          autoFocus
+          returnKeyType="done"
+          onSubmitEditing={submit}
+        />
         <View style={{ height: 8 }} />
-        <PrimaryButton label={a.forgotSubmit} loadingLabel={a.forgotSending} loading={sending.busy} onPress={submit} />
+        <PrimaryButton
+          label={a.forgotSubmit}
+          loadingLabel={a.forgotSending}
+          loading={sending.busy}
+          onPress={submit}
+        />
       </FormColumn>
     </HeroShell>
   );

@@ -72,9 +72,18 @@ export function LoginScreen() {
     >
       <FormColumn>
         {form.message ? <ErrorBanner message={form.message} /> : null}
-        <GoogleButton label={a.loginGoogle} busy={google.busy} disabled={signingIn.busy} onPress={google.start} />
+        <GoogleButton
+          label={a.loginGoogle}
+          busy={google.busy}
+          disabled={signingIn.busy}
+          onPress={google.start}
+        />
         <OrDivider label={a.orEmail} />
-        <EmailField value={email} onChangeText={setEmail} onSubmitEditing={() => passwordInput.current?.focus()} />
+        <EmailField
+          value={email}
+          onChangeText={setEmail}
+          onSubmitEditing={() => passwordInput.current?.focus()}
+        />
         <TextField
           ref={passwordInput}
           label={a.passwordLabel}
@@ -87,10 +96,24 @@ export function LoginScreen() {
           onSubmitEditing={submit}
         />
         <View style={{ alignItems: "flex-end", marginTop: -2, marginBottom: 20 }}>
-          <TextLink label={a.forgotLink} onPress={() => router.push(authHref(AUTH_ROUTES.forgotPassword))} color={ink["2"]} style={{ fontSize: 13.5 }} />
+          <TextLink
+            label={a.forgotLink}
+            onPress={() => router.push(authHref(AUTH_ROUTES.forgotPassword))}
+            color={ink["2"]}
+            style={{ fontSize: 13.5 }}
+          />
         </View>
-        <PrimaryButton label={a.loginSubmit} loading={signingIn.busy} disabled={google.busy} onPress={submit} />
-        <AuthSwitchLine question={a.signupNoAccount} link={a.signupCreate} onPress={() => router.push(authHref(AUTH_ROUTES.signup))} />
+        <PrimaryButton
+          label={a.loginSubmit}
+          loading={signingIn.busy}
+          disabled={google.busy}
+          onPress={submit}
+        />
+        <AuthSwitchLine
+          question={a.signupNoAccount}
+          link={a.signupCreate}
+          onPress={() => router.push(authHref(AUTH_ROUTES.signup))}
+        />
         <TermsNotice />
       </FormColumn>
     </HeroShell>

@@ -1,7 +1,15 @@
 import { useState } from "react";
 import { View } from "react-native";
 
-import { EmailField, ErrorBanner, FormColumn, NewPasswordFields, OtpBoxes, PrimaryButton, resetProblem } from "@/account/forms";
+import {
+  EmailField,
+  ErrorBanner,
+  FormColumn,
+  NewPasswordFields,
+  OtpBoxes,
+  PrimaryButton,
+  resetProblem,
+} from "@/account/forms";
 import { useAuth, type SignInResult } from "@/account/session";
 import { apiFetch } from "@/core/api";
 import { useI18n } from "@/core/i18n";
@@ -52,7 +60,12 @@ export function ResetPasswordScreen() {
           onSubmit={submit}
         />
         <View style={{ height: 8 }} />
-        <PrimaryButton label={a.resetSubmit} loadingLabel={a.resetUpdating} loading={updating.busy} onPress={submit} />
+        <PrimaryButton
+          label={a.resetSubmit}
+          loadingLabel={a.resetUpdating}
+          loading={updating.busy}
+          onPress={submit}
+        />
       </FormColumn>
     </HeroShell>
   );

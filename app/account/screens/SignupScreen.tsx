@@ -60,7 +60,12 @@ export function SignupScreen() {
     <HeroShell back hero={<AuthHero title={a.signupTitle} subtitle={a.signupSubtitle} />}>
       <FormColumn>
         {form.message ? <ErrorBanner message={form.message} /> : null}
-        <GoogleButton label={a.loginGoogle} busy={google.busy} disabled={creating.busy} onPress={google.start} />
+        <GoogleButton
+          label={a.loginGoogle}
+          busy={google.busy}
+          disabled={creating.busy}
+          onPress={google.start}
+        />
         <OrDivider label={a.orEmail} />
         <TextField
           label={a.displayNameLabel}
@@ -71,7 +76,12 @@ export function SignupScreen() {
           autoComplete="name"
           onSubmitEditing={() => emailInput.current?.focus()}
         />
-        <EmailField ref={emailInput} value={email} onChangeText={setEmail} onSubmitEditing={() => passwordInput.current?.focus()} />
+        <EmailField
+          ref={emailInput}
+          value={email}
+          onChangeText={setEmail}
+          onSubmitEditing={() => passwordInput.current?.focus()}
+        />
         <NewPasswordFields
           label={a.passwordLabel}
           password={password}
@@ -82,8 +92,18 @@ export function SignupScreen() {
           passwordRef={passwordInput}
         />
         <View style={{ height: 8 }} />
-        <PrimaryButton label={a.signupSubmit} loadingLabel={a.signupCreating} loading={creating.busy} disabled={google.busy} onPress={submit} />
-        <AuthSwitchLine question={a.signupExisting} link={a.signupHasAccount} onPress={() => router.dismissTo(authHref(AUTH_ROUTES.login))} />
+        <PrimaryButton
+          label={a.signupSubmit}
+          loadingLabel={a.signupCreating}
+          loading={creating.busy}
+          disabled={google.busy}
+          onPress={submit}
+        />
+        <AuthSwitchLine
+          question={a.signupExisting}
+          link={a.signupHasAccount}
+          onPress={() => router.dismissTo(authHref(AUTH_ROUTES.login))}
+        />
         <TermsNotice />
       </FormColumn>
     </HeroShell>

@@ -59,7 +59,11 @@ export function VerifyEmailScreen() {
   const resend = () =>
     resending.run(
       async () => {
-        await apiFetch("/auth/resend-verification", { method: "POST", skipAuth: true, body: { email: email.trim() } });
+        await apiFetch("/auth/resend-verification", {
+          method: "POST",
+          skipAuth: true,
+          body: { email: email.trim() },
+        });
         form.setInfo(a.verifyResendOk);
       },
       { onFailure: (_failure, error) => logger.warn("auth.resend_verification_failed", undefined, error) },
@@ -103,9 +107,20 @@ export function VerifyEmailScreen() {
           />
         )}
         <OtpBoxes value={code} onChange={setCode} onSubmit={verify} autoFocus label={a.codeLabel} />
-        <PrimaryButton label={a.verifySubmit} loadingLabel={a.verifyVerifying} loading={verifying.busy} onPress={verify} />
+        <PrimaryButton
+          label={a.verifySubmit}
+          loadingLabel={a.verifyVerifying}
+          loading={verifying.busy}
+          onPress={verify}
+        />
         <View style={{ alignItems: "center", marginTop: 18 }}>
-          <TextLink label={a.verifyResend} role="button" disabled={resending.busy} onPress={resend} color={brand["700"]} />
+          <TextLink
+            label={a.verifyResend}
+            role="button"
+            disabled={resending.busy}
+            onPress={resend}
+            color={brand["700"]}
+          />
         </View>
       </FormColumn>
     </HeroShell>

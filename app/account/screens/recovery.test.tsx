@@ -29,7 +29,10 @@ describe("forgot-password screen", () => {
     fireEvent.changeText(screen.getByLabelText(a.emailLabel), "  awa@exemple.com ");
     fireEvent.press(screen.getByRole("button", { name: a.forgotSubmit }));
     await waitFor(() =>
-      expect(mockRouter.replace).toHaveBeenCalledWith({ pathname: "/(auth)/reset-password", params: { email: "awa@exemple.com" } }),
+      expect(mockRouter.replace).toHaveBeenCalledWith({
+        pathname: "/(auth)/reset-password",
+        params: { email: "awa@exemple.com" },
+      }),
     );
     expect(mockApiFetch).toHaveBeenCalledWith("/auth/forgot-password", {
       method: "POST",

@@ -38,7 +38,9 @@ describe("sign-in screen", () => {
     mockAuth.signInWithPassword.mockResolvedValue(undefined);
     render(<LoginScreen />, { wrapper: withProviders() });
     fillLogin("  awa@exemple.com ", " secret-pass");
-    await waitFor(() => expect(mockAuth.signInWithPassword).toHaveBeenCalledWith("awa@exemple.com", " secret-pass"));
+    await waitFor(() =>
+      expect(mockAuth.signInWithPassword).toHaveBeenCalledWith("awa@exemple.com", " secret-pass"),
+    );
     expect(screen.queryByRole("alert")).toBeNull();
   });
 
@@ -77,7 +79,10 @@ describe("sign-in screen", () => {
     render(<LoginScreen />, { wrapper: withProviders() });
     fillLogin(" Awa@Exemple.com ", "secret-pass");
     await waitFor(() =>
-      expect(mockRouter.push).toHaveBeenCalledWith({ pathname: "/(auth)/verify-email", params: { email: "Awa@Exemple.com" } }),
+      expect(mockRouter.push).toHaveBeenCalledWith({
+        pathname: "/(auth)/verify-email",
+        params: { email: "Awa@Exemple.com" },
+      }),
     );
     expect(screen.queryByRole("alert")).toBeNull();
     screen.unmount();
@@ -142,7 +147,9 @@ describe.each([
 
   it("shows the too-many-attempts text for a 429 and logs nothing for a closed chooser", async () => {
     const warn = jest.spyOn(logger, "warn");
-    mockAuth.signIn.mockRejectedValueOnce(new ApiError(429, "RATE_LIMITED", "x")).mockRejectedValueOnce(new GoogleSignInCancelled());
+    mockAuth.signIn
+      .mockRejectedValueOnce(new ApiError(429, "RATE_LIMITED", "x"))
+      .mockRejectedValueOnce(new GoogleSignInCancelled());
     render(<Screen />, { wrapper: withProviders() });
     fireEvent.press(screen.getByRole("button", { name: a.loginGoogle }));
     expect(await screen.findByText(a.errorTooManyAttempts)).toBeTruthy();
@@ -176,7 +183,10 @@ describe("sign-up screen", () => {
     render(<SignupScreen />, { wrapper: withProviders() });
     fillSignup({ name: "   ", email: " awa@exemple.com ", password: "secret-pass", confirm: "secret-pass" });
     await waitFor(() =>
-      expect(mockRouter.replace).toHaveBeenCalledWith({ pathname: "/(auth)/verify-email", params: { email: "awa@exemple.com" } }),
+      expect(mockRouter.replace).toHaveBeenCalledWith({
+        pathname: "/(auth)/verify-email",
+        params: { email: "awa@exemple.com" },
+      }),
     );
     expect(mockApiFetch).toHaveBeenCalledWith("/auth/signup", {
       method: "POST",
@@ -191,7 +201,11 @@ describe("sign-up screen", () => {
     render(<SignupScreen />, { wrapper: withProviders() });
     fillSignup({ name: " Awa ", email: "awa@exemple.com", password: "secret-pass", confirm: "secret-pass" });
     await waitFor(() => expect(mockApiFetch).toHaveBeenCalled());
-    expect(mockApiFetch.mock.calls[0][1].body).toEqual({ email: "awa@exemple.com", password: "secret-pass", display_name: "Awa" });
+    expect(mockApiFetch.mock.calls[0][1].body).toEqual({
+      email: "awa@exemple.com",
+      password: "secret-pass",
+      display_name: "Awa",
+    });
   });
 
   it.each([
@@ -240,7 +254,11 @@ describe("verification screen", () => {
   });
 
   it.each([
-    ["the invalid-code text for a wrong code", new ApiError(400, "INVALID_OTP", "x"), "Code invalide ou expiré. Demande un nouveau code."],
+    [
+      "the invalid-code text for a wrong code",
+      new ApiError(400, "INVALID_OTP", "x"),
+      "Code invalide ou expiré. Demande un nouveau code.",
+    ],
     ["the offline text without a connection", offline(), a.errorOffline],
   ])("shows %s and keeps the code", async (_name, error, text) => {
     setRouteParams({ email: "awa@exemple.com" });
@@ -291,6 +309,9 @@ describe("verification screen", () => {
     render(<VerifyEmailScreen />, { wrapper: withProviders() });
     fireEvent.press(screen.getByRole("button", { name: a.verifyResend }));
     expect(await screen.findByText(a.errorGeneric)).toBeTruthy();
-    expect(mockApiFetch).toHaveBeenCalledWith("/auth/resend-verification", expect.objectContaining({ body: { email: "" } }));
+    expect(mockApiFetch).toHaveBeenCalledWith(
+      "/auth/resend-verification",
+      expect.objectContaining({ body: { email: "" } }),
+    );
   });
 });

@@ -17,7 +17,12 @@ export function routerModule() {
   return { useRouter: () => mockRouter, useLocalSearchParams: () => routeParams, router: mockRouter };
 }
 
-export const mockAuth = { signIn: jest.fn(), signInWithPassword: jest.fn(), consumeAuthToken: jest.fn(), signOut: jest.fn() };
+export const mockAuth = {
+  signIn: jest.fn(),
+  signInWithPassword: jest.fn(),
+  consumeAuthToken: jest.fn(),
+  signOut: jest.fn(),
+};
 
 export function sessionModule() {
   return { useAuth: () => mockAuth };

@@ -9,7 +9,10 @@ const BY_INTENT = {
 } as const;
 
 /** The Google button of the sign-in and sign-up screens: a backed-out chooser stays silent, other failures are logged. */
-export function useGoogleSignIn(form: AuthForm, intent: GoogleIntent): { busy: boolean; start: () => Promise<void> } {
+export function useGoogleSignIn(
+  form: AuthForm,
+  intent: GoogleIntent,
+): { busy: boolean; start: () => Promise<void> } {
   const { signIn } = useAuth();
   const { action, failedEvent } = BY_INTENT[intent];
   const google = useAuthAction(form, action);

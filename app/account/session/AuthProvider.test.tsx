@@ -10,7 +10,9 @@ import { AuthProvider, useAuth } from "./AuthProvider";
 import type { AuthContextValue, User } from "./types";
 
 jest.mock("@/core/api", () => require("@/account/session/testSupport").apiModule());
-jest.mock("@/core/log", () => ({ logger: { debug: jest.fn(), info: jest.fn(), warn: jest.fn(), error: jest.fn() } }));
+jest.mock("@/core/log", () => ({
+  logger: { debug: jest.fn(), info: jest.fn(), warn: jest.fn(), error: jest.fn() },
+}));
 jest.mock("@/security/lockStore", () => require("@/account/session/testSupport").lockStoreModule());
 jest.mock("@/platform/googleSignin", () => require("@/account/session/testSupport").googleSignInModule());
 
@@ -21,7 +23,9 @@ const offline = () => new TypeError("Network request failed");
 let auth: AuthContextValue;
 function Probe() {
   auth = useAuth();
-  return <Text>{auth.isLoading ? "loading" : auth.token ? `in:${auth.user?.email ?? "pending"}` : "out"}</Text>;
+  return (
+    <Text>{auth.isLoading ? "loading" : auth.token ? `in:${auth.user?.email ?? "pending"}` : "out"}</Text>
+  );
 }
 
 async function flush() {
@@ -113,7 +117,11 @@ describe("start-up restore", () => {
     await start();
     expect(screen.getByText("in:pending")).toBeTruthy();
     expect(clearToken).not.toHaveBeenCalled();
-    expect(logger.warn).toHaveBeenCalledWith("auth.me_unreachable_on_restore", undefined, expect.any(TypeError));
+    expect(logger.warn).toHaveBeenCalledWith(
+      "auth.me_unreachable_on_restore",
+      undefined,
+      expect.any(TypeError),
+    );
   });
 });
 
@@ -256,7 +264,9 @@ describe("operations", () => {
     expect(screen.getByText("out")).toBeTruthy();
     expect(order).toEqual(["/auth/logout", "clearToken", "clearPin", "google"]);
     expect(logger.debug).toHaveBeenCalledTimes(1);
-    expect(logger.debug).toHaveBeenCalledWith("auth.server_logout_failed", { reason: "Network request failed" });
+    expect(logger.debug).toHaveBeenCalledWith("auth.server_logout_failed", {
+      reason: "Network request failed",
+    });
   });
 
   it("ignores a Google SDK that cannot sign out", async () => {

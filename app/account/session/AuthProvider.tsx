@@ -1,4 +1,13 @@
-import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from "react";
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from "react";
 import { AppState } from "react-native";
 
 import { apiFetch, clearToken, getToken, isApiError, setToken } from "@/core/api";
@@ -151,7 +160,9 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     }
     await dropStoredSession();
     if (mounted.current) setState((current) => ({ ...current, token: null, user: null, isLoading: false }));
-    void googleSignIn.signOut().catch((error: unknown) => logger.debug("auth.google_signout_noop", { reason: reasonOf(error) }));
+    void googleSignIn
+      .signOut()
+      .catch((error: unknown) => logger.debug("auth.google_signout_noop", { reason: reasonOf(error) }));
   }, []);
 
   const value = useMemo<AuthContextValue>(

@@ -31,7 +31,10 @@ describe("requestGoogleGrant", () => {
     sdk.signIn.mockResolvedValue({ type: "cancelled" });
     const failure = requestGoogleGrant("signin");
     await expect(failure).rejects.toBeInstanceOf(GoogleSignInCancelled);
-    await expect(failure).rejects.toMatchObject({ name: "GoogleSignInCancelled", message: "SIGN_IN_CANCELLED" });
+    await expect(failure).rejects.toMatchObject({
+      name: "GoogleSignInCancelled",
+      message: "SIGN_IN_CANCELLED",
+    });
     expect(fetchMock).not.toHaveBeenCalled();
   });
 

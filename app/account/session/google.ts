@@ -19,7 +19,8 @@ export async function requestGoogleGrant(intent: GoogleIntent): Promise<SignInRe
     });
   } catch (error) {
     // Forget the picked account so the next try shows the chooser again instead of the same identity.
-    if (isApiError(error) && error.code === "ACCOUNT_NOT_FOUND") void googleSignIn.signOut().catch(() => undefined);
+    if (isApiError(error) && error.code === "ACCOUNT_NOT_FOUND")
+      void googleSignIn.signOut().catch(() => undefined);
     throw error;
   }
 }

@@ -64,7 +64,10 @@ async function failureOf(call: Promise<unknown>): Promise<unknown> {
 describe("the request", () => {
   it("goes to the base URL followed by the path, query string included", async () => {
     await apiFetch("/events?per_page=100&from=2026-01-01T00%3A00%3A00.000Z");
-    expect(lastRequest()).toMatchObject({ method: "GET", url: "/api/events?per_page=100&from=2026-01-01T00%3A00%3A00.000Z" });
+    expect(lastRequest()).toMatchObject({
+      method: "GET",
+      url: "/api/events?per_page=100&from=2026-01-01T00%3A00%3A00.000Z",
+    });
   });
 
   it("asks for JSON and names the device's time zone", async () => {
@@ -145,7 +148,10 @@ describe("apiFetchPage", () => {
 
   it("makes one page of everything when meta is missing", async () => {
     server.reply({ status: 200, body: { data: [1, 2, 3] } });
-    await expect(apiFetchPage("/events")).resolves.toEqual({ data: [1, 2, 3], meta: { page: 1, per_page: 3, total: 3 } });
+    await expect(apiFetchPage("/events")).resolves.toEqual({
+      data: [1, 2, 3],
+      meta: { page: 1, per_page: 3, total: 3 },
+    });
   });
 
   it.each([
@@ -153,7 +159,10 @@ describe("apiFetchPage", () => {
     ["a body without data", { status: 200, body: { meta: null } }],
   ])("gives an empty page for %s", async (_case, reply) => {
     server.reply(reply);
-    await expect(apiFetchPage("/events")).resolves.toEqual({ data: [], meta: { page: 1, per_page: 0, total: 0 } });
+    await expect(apiFetchPage("/events")).resolves.toEqual({
+      data: [],
+      meta: { page: 1, per_page: 0, total: 0 },
+    });
   });
 });
 
@@ -163,7 +172,13 @@ describe("an HTTP error answer", () => {
     server.reply({ status: 409, body: { error: { code: "CONFLICT", message: "Email taken", details } } });
     const error = await failureOf(apiFetch("/auth/signup", { method: "POST", body: {} }));
     expect(error).toBeInstanceOf(ApiError);
-    expect(error).toMatchObject({ name: "ApiError", status: 409, code: "CONFLICT", message: "Email taken", details });
+    expect(error).toMatchObject({
+      name: "ApiError",
+      status: 409,
+      code: "CONFLICT",
+      message: "Email taken",
+      details,
+    });
   });
 
   it.each([
@@ -174,14 +189,23 @@ describe("an HTTP error answer", () => {
     server.reply(reply);
     const error = await failureOf(apiFetch("/events/none"));
     expect(error).toBeInstanceOf(ApiError);
-    expect(error).toMatchObject({ status: 404, code: "UNKNOWN", message: "Une erreur est survenue.", details: undefined });
+    expect(error).toMatchObject({
+      status: 404,
+      code: "UNKNOWN",
+      message: "Une erreur est survenue.",
+      details: undefined,
+    });
   });
 
   it("is INVALID_RESPONSE when the body is not JSON, and writes no record", async () => {
     server.reply({ status: 500, body: "Internal Server Error" });
     const error = await failureOf(apiFetch("/x"));
     expect(error).toBeInstanceOf(ApiError);
-    expect(error).toMatchObject({ status: 500, code: "INVALID_RESPONSE", message: "Réponse serveur invalide." });
+    expect(error).toMatchObject({
+      status: 500,
+      code: "INVALID_RESPONSE",
+      message: "Réponse serveur invalide.",
+    });
     expect(errorLines).not.toHaveBeenCalled();
   });
 
@@ -203,19 +227,22 @@ describe("without a network", () => {
   it.each([
     ["GET when no method is named", undefined, "GET"],
     ["the method named", "PATCH" as const, "PATCH"],
-  ])("writes one api.network_error record with the path and %s, and passes the transport's error on", async (_c, method, logged) => {
-    const error = await failureOf(apiFetch("/events/e1", { method }));
-    expect(error).not.toBeInstanceOf(ApiError);
-    expect((error as Error).message).toMatch(/fetch failed/);
-    const records = writtenRecords();
-    expect(records).toHaveLength(1);
-    expect(records[0]).toMatchObject({
-      level: "error",
-      message: "api.network_error",
-      context: { path: "/events/e1", method: logged },
-      error: { name: (error as Error).name, message: (error as Error).message },
-    });
-  });
+  ])(
+    "writes one api.network_error record with the path and %s, and passes the transport's error on",
+    async (_c, method, logged) => {
+      const error = await failureOf(apiFetch("/events/e1", { method }));
+      expect(error).not.toBeInstanceOf(ApiError);
+      expect((error as Error).message).toMatch(/fetch failed/);
+      const records = writtenRecords();
+      expect(records).toHaveLength(1);
+      expect(records[0]).toMatchObject({
+        level: "error",
+        message: "api.network_error",
+        context: { path: "/events/e1", method: logged },
+        error: { name: (error as Error).name, message: (error as Error).message },
+      });
+    },
+  );
 
   it("passes an upload's transport error on without a record", async () => {
     const error = await failureOf(apiUpload("/events/transcribe", new FormData()));
@@ -235,7 +262,9 @@ describe("apiUpload", () => {
   it("posts the form as multipart with the bearer, Accept and the time zone only", async () => {
     await setToken("tok-up");
     server.reply({ status: 200, body: { data: { transcribed_event: { type: "vente" } } } });
-    await expect(apiUpload("/events/transcribe", audioForm())).resolves.toEqual({ transcribed_event: { type: "vente" } });
+    await expect(apiUpload("/events/transcribe", audioForm())).resolves.toEqual({
+      transcribed_event: { type: "vente" },
+    });
     const request = lastRequest();
     expect(request.method).toBe("POST");
     expect(request.url).toBe("/api/events/transcribe");

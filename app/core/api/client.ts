@@ -58,7 +58,8 @@ function parseBody(text: string): unknown {
 function errorFromBody(status: number, body: unknown): ApiError {
   const error = isRecord(body) && isRecord(body.error) ? body.error : {};
   const code = typeof error.code === "string" && error.code !== "" ? error.code : FALLBACK_ERROR_CODE;
-  const message = typeof error.message === "string" && error.message !== "" ? error.message : FALLBACK_ERROR_MESSAGE;
+  const message =
+    typeof error.message === "string" && error.message !== "" ? error.message : FALLBACK_ERROR_MESSAGE;
   return new ApiError(status, code, message, error.details);
 }
 
@@ -89,7 +90,11 @@ async function requestJson(path: string, options: ApiRequestOptions): Promise<un
   try {
     parsed = parseBody(text);
   } catch (parseError) {
-    logger.warn("api.response_not_json", { path, status: response.status, preview: text.slice(0, PREVIEW_LENGTH) });
+    logger.warn("api.response_not_json", {
+      path,
+      status: response.status,
+      preview: text.slice(0, PREVIEW_LENGTH),
+    });
     if (response.ok) throw parseError;
     throw new ApiError(response.status, INVALID_RESPONSE_CODE, INVALID_RESPONSE_MESSAGE);
   }

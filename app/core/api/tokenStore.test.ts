@@ -28,12 +28,15 @@ describe("the token store", () => {
     ["getToken", () => getToken(), "getItem"],
     ["setToken", () => setToken("t"), "setItem"],
     ["clearToken", () => clearToken(), "deleteItem"],
-  ] as const)("%s passes the store's failure on unchanged and writes no record", async (_name, call, method) => {
-    const failure = new Error("store unavailable");
-    store[method].mockRejectedValueOnce(failure);
-    const sink = jest.spyOn(console, "error").mockImplementation(() => undefined);
-    await expect(call()).rejects.toBe(failure);
-    expect(sink).not.toHaveBeenCalled();
-    sink.mockRestore();
-  });
+  ] as const)(
+    "%s passes the store's failure on unchanged and writes no record",
+    async (_name, call, method) => {
+      const failure = new Error("store unavailable");
+      store[method].mockRejectedValueOnce(failure);
+      const sink = jest.spyOn(console, "error").mockImplementation(() => undefined);
+      await expect(call()).rejects.toBe(failure);
+      expect(sink).not.toHaveBeenCalled();
+      sink.mockRestore();
+    },
+  );
 });

@@ -13,10 +13,22 @@ describe("resolveBuildSettings", () => {
   });
 
   it.each([
-    ["the variable when set, without its trailing slash", { ...android, env: { apiUrl: "https://api.example.test/api/" } }, "https://api.example.test/api"],
+    [
+      "the variable when set, without its trailing slash",
+      { ...android, env: { apiUrl: "https://api.example.test/api/" } },
+      "https://api.example.test/api",
+    ],
     ["the emulator's host on Android", android, "http://10.0.2.2:8080/api"],
-    ["the page's origin on the web", { ...android, platform: "web", webOrigin: "https://zumlo.example.test" }, "https://zumlo.example.test/api"],
-    ["the variable on the web too", { ...android, platform: "web", webOrigin: "https://a.test", env: { apiUrl: "https://b.test/api" } }, "https://b.test/api"],
+    [
+      "the page's origin on the web",
+      { ...android, platform: "web", webOrigin: "https://zumlo.example.test" },
+      "https://zumlo.example.test/api",
+    ],
+    [
+      "the variable on the web too",
+      { ...android, platform: "web", webOrigin: "https://a.test", env: { apiUrl: "https://b.test/api" } },
+      "https://b.test/api",
+    ],
   ])("takes the API base URL from %s", (_case, sources, expected) => {
     expect(resolveBuildSettings(sources).API_BASE_URL).toBe(expected);
   });
@@ -40,9 +52,9 @@ describe("resolveBuildSettings", () => {
   });
 
   it("keeps only the digits of a support number written with + and spaces", () => {
-    expect(resolveBuildSettings({ ...android, env: { whatsappNumber: "+221 77 123 45 67" } }).WHATSAPP_NUMBER).toBe(
-      "221771234567",
-    );
+    expect(
+      resolveBuildSettings({ ...android, env: { whatsappNumber: "+221 77 123 45 67" } }).WHATSAPP_NUMBER,
+    ).toBe("221771234567");
   });
 });
 

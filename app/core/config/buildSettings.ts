@@ -40,11 +40,18 @@ const DEFAULTS = {
   ANDROID_API_URL: "http://10.0.2.2:8080/api",
 } as const;
 
-const present = (value: string | null | undefined): value is string => typeof value === "string" && value.trim() !== "";
+const present = (value: string | null | undefined): value is string =>
+  typeof value === "string" && value.trim() !== "";
 const withoutTrailingSlash = (url: string) => url.trim().replace(/\/+$/, "");
 
-export function resolveBuildSettings({ configVersion, env, platform, webOrigin }: BuildSources): BuildSettings {
-  const apiFromPage = platform === "web" && present(webOrigin) ? `${withoutTrailingSlash(webOrigin)}/api` : undefined;
+export function resolveBuildSettings({
+  configVersion,
+  env,
+  platform,
+  webOrigin,
+}: BuildSources): BuildSettings {
+  const apiFromPage =
+    platform === "web" && present(webOrigin) ? `${withoutTrailingSlash(webOrigin)}/api` : undefined;
   return {
     // Only an explicit "false" turns the package-file update check off (for example a web-only deployment).
     IS_APK_BUILD: env.isApkBuild?.trim().toLowerCase() !== "false",
@@ -54,7 +61,9 @@ export function resolveBuildSettings({ configVersion, env, platform, webOrigin }
     ),
     SITE_URL: withoutTrailingSlash(present(env.siteUrl) ? env.siteUrl : DEFAULTS.SITE_URL),
     SUPPORT_EMAIL: present(env.supportEmail) ? env.supportEmail.trim() : DEFAULTS.SUPPORT_EMAIL,
-    WHATSAPP_NUMBER: present(env.whatsappNumber) ? env.whatsappNumber.replace(/\D/g, "") : DEFAULTS.WHATSAPP_NUMBER,
+    WHATSAPP_NUMBER: present(env.whatsappNumber)
+      ? env.whatsappNumber.replace(/\D/g, "")
+      : DEFAULTS.WHATSAPP_NUMBER,
     GOOGLE_WEB_CLIENT_ID: env.googleWebClientId?.trim() ?? "",
   };
 }

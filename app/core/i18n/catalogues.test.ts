@@ -8,8 +8,26 @@ const catalogues: [string, Messages][] = [
 ];
 
 const GROUPS = [
-  "common", "errorScreen", "appLock", "drawer", "bottomBar", "capture", "auth", "home", "listening", "review",
-  "items", "debts", "newEvent", "editEvent", "eventTypes", "reports", "settings", "help", "resetData", "update",
+  "common",
+  "errorScreen",
+  "appLock",
+  "drawer",
+  "bottomBar",
+  "capture",
+  "auth",
+  "home",
+  "listening",
+  "review",
+  "items",
+  "debts",
+  "newEvent",
+  "editEvent",
+  "eventTypes",
+  "reports",
+  "settings",
+  "help",
+  "resetData",
+  "update",
   "about",
 ];
 
@@ -85,7 +103,10 @@ describe("the two catalogues", () => {
 
   it("have the same keys in the same order in every group", () => {
     for (const group of GROUPS) {
-      expect([group, Object.keys(en[group as keyof Messages])]).toEqual([group, Object.keys(fr[group as keyof Messages])]);
+      expect([group, Object.keys(en[group as keyof Messages])]).toEqual([
+        group,
+        Object.keys(fr[group as keyof Messages]),
+      ]);
     }
   });
 
@@ -96,13 +117,21 @@ describe("the two catalogues", () => {
 
   it("use the same markers for every key", () => {
     const english = new Map(entries(en));
-    const differing = entries(fr).filter(([name, text]) => markers(text).join() !== markers(english.get(name) ?? "").join());
+    const differing = entries(fr).filter(
+      ([name, text]) => markers(text).join() !== markers(english.get(name) ?? "").join(),
+    );
     expect(differing).toEqual([]);
   });
 
   it.each(catalogues)("%s has markers exactly where expected", (_lang, messages) => {
-    const found = Object.fromEntries(entries(messages).filter(([, text]) => markers(text).length > 0).map(([name, text]) => [name, markers(text)]));
-    const expected = Object.fromEntries(Object.entries(PLACEHOLDERS).map(([name, names]) => [name, [...names].sort()]));
+    const found = Object.fromEntries(
+      entries(messages)
+        .filter(([, text]) => markers(text).length > 0)
+        .map(([name, text]) => [name, markers(text)]),
+    );
+    const expected = Object.fromEntries(
+      Object.entries(PLACEHOLDERS).map(([name, names]) => [name, [...names].sort()]),
+    );
     expect(found).toEqual(expected);
   });
 

@@ -31,17 +31,20 @@ export const en: Messages = {
     wrong: "Wrong code. {n} tries left.",
     wrongLast: "Wrong code. Last try before you are signed out.",
     blockedTitle: "Too many tries",
-    blockedBody: "For your security, you have been signed out. Sign in again, then pick a new code in Settings.",
+    blockedBody:
+      "For your security, you have been signed out. Sign in again, then pick a new code in Settings.",
     forgot: "Forgot your code?",
     forgotTitle: "Forgot your code",
-    forgotBody: "Sign out, then sign in again with your account: you lose no entries. You can then pick a new code.",
+    forgotBody:
+      "Sign out, then sign in again with your account: you lose no entries. You can then pick a new code.",
     forgotConfirm: "Sign out",
     deleteDigit: "Delete a digit",
     settingsRow: "PIN code",
     settingsOn: "On: asked when zumlo opens",
     settingsOff: "Off",
     screenTitle: "PIN code.",
-    intro: "The code is asked when zumlo opens, and after 2 minutes away from the app. It stays on this phone.",
+    intro:
+      "The code is asked when zumlo opens, and after 2 minutes away from the app. It stays on this phone.",
     stepCurrent: "Enter your current code",
     stepNew: "Pick a 4-digit code",
     stepConfirm: "Type the same code again",
@@ -91,13 +94,15 @@ export const en: Messages = {
   auth: {
     onboardingTitle: "Speak, I note it down.",
     onboardingTitleAccent: "I note it down.",
-    onboardingBody: "Your sales, expenses and debts, by voice. In French, English or Camfranglais. No typing.",
+    onboardingBody:
+      "Your sales, expenses and debts, by voice. In French, English or Camfranglais. No typing.",
     onboardingTitle2: "Your numbers, clear.",
     onboardingTitle2Accent: "clear.",
     onboardingBody2: "Margin, income, expenses: your day summed up at a glance, no mental arithmetic.",
     onboardingTitle3: "Don't forget any debt.",
     onboardingTitle3Accent: "any debt.",
-    onboardingBody3: "Who owes you what, and since when. Every credit is recorded under the person's name, every repayment clears it.",
+    onboardingBody3:
+      "Who owes you what, and since when. Every credit is recorded under the person's name, every repayment clears it.",
     onboardingContinue: "Continue",
     onboardingSkip: "Skip",
     onboardingDemoSaleAmount: "+1,500",
@@ -123,7 +128,8 @@ export const en: Messages = {
     onboardingDemoWeekdays: "M,T,W,T,F,S,S",
     onboardingMicTitle: "One last thing: the microphone.",
     onboardingMicTitleAccent: "the microphone.",
-    onboardingMicBody: "zumlo only listens when you tap “Say a transaction”. Nothing is recorded without you.",
+    onboardingMicBody:
+      "zumlo only listens when you tap “Say a transaction”. Nothing is recorded without you.",
     onboardingMicAllow: "Allow the microphone",
     onboardingMicLater: "Later",
     onboardingStep: "Step {n} of {total}",
@@ -284,8 +290,10 @@ export const en: Messages = {
     clearFilter: "Remove filter",
     showing: "Showing {shown} of {total}. Narrow the period to see the rest.",
     emptyTitle: "No items in this period",
-    emptySold: "Say for example “I sold 3 bags of rice to Paul, 15,000 each”: zumlo records each item and who bought it.",
-    emptyBought: "Say for example “I bought 20 chairs from Moussa at 5,000”: zumlo records each item bought and from whom.",
+    emptySold:
+      "Say for example “I sold 3 bags of rice to Paul, 15,000 each”: zumlo records each item and who bought it.",
+    emptyBought:
+      "Say for example “I bought 20 chairs from Moussa at 5,000”: zumlo records each item bought and from whom.",
     emptyFiltered: "Nothing matches this filter.",
     error: "Couldn't load the items. Pull down to retry.",
     editLine: "Edit the entry",
@@ -341,7 +349,8 @@ export const en: Messages = {
     whatsappDue: " (planned for {date})",
     whatsappUnavailable: "WhatsApp could not be opened on this phone.",
     emptyReceivableTitle: "Nobody owes you money",
-    emptyReceivableBody: "Say for example “Paul took 2 bags of rice on credit, he pays on Saturday”: zumlo tracks the debt and lets you know on the day.",
+    emptyReceivableBody:
+      "Say for example “Paul took 2 bags of rice on credit, he pays on Saturday”: zumlo tracks the debt and lets you know on the day.",
     emptyPayableTitle: "You don't owe anyone",
     emptyPayableBody: "Say for example “I took 10 boxes on credit from Moussa, I pay on the 30th”.",
     error: "Could not load debts. Pull down to try again.",
@@ -493,7 +502,8 @@ export const en: Messages = {
     intro: "Your book starts over. Here is what changes:",
     goes: "Removed: all your entries (sales, expenses, debts, repayments). Your reports and open debts go back to zero.",
     stays: "Kept: your account, your email and your settings.",
-    safety: "Your entries are kept for 90 days: if this was a mistake, write to support to get them back. After that, they are deleted for good.",
+    safety:
+      "Your entries are kept for 90 days: if this was a mistake, write to support to get them back. After that, they are deleted for good.",
     password: "Your password",
     passwordHint: "To confirm it's really you.",
     submit: "Reset my data",
@@ -501,7 +511,8 @@ export const en: Messages = {
     confirmBody: "Your entries disappear from the app right away.",
     confirm: "Yes, reset",
     noPasswordTitle: "A password is needed",
-    noPasswordBody: "You sign in with Google: set a password first, then come back here to confirm the reset.",
+    noPasswordBody:
+      "You sign in with Google: set a password first, then come back here to confirm the reset.",
     noPasswordCta: "Set a password",
     errorPassword: "Wrong password.",
     errorTooMany: "Too many attempts. Try again in 15 minutes.",

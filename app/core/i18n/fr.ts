@@ -29,17 +29,20 @@ export const fr = {
     wrong: "Code incorrect. Encore {n} essais.",
     wrongLast: "Code incorrect. Dernier essai avant la déconnexion.",
     blockedTitle: "Trop d'essais",
-    blockedBody: "Par sécurité, tu as été déconnecté. Reconnecte-toi, puis choisis un nouveau code dans Réglages.",
+    blockedBody:
+      "Par sécurité, tu as été déconnecté. Reconnecte-toi, puis choisis un nouveau code dans Réglages.",
     forgot: "Code oublié ?",
     forgotTitle: "Code oublié",
-    forgotBody: "Déconnecte-toi puis reconnecte-toi avec ton compte : tu ne perds aucune opération. Tu pourras ensuite choisir un nouveau code.",
+    forgotBody:
+      "Déconnecte-toi puis reconnecte-toi avec ton compte : tu ne perds aucune opération. Tu pourras ensuite choisir un nouveau code.",
     forgotConfirm: "Se déconnecter",
     deleteDigit: "Effacer un chiffre",
     settingsRow: "Code PIN",
     settingsOn: "Activé : demandé à l'ouverture",
     settingsOff: "Désactivé",
     screenTitle: "Code PIN.",
-    intro: "Le code est demandé à l'ouverture de zumlo, et après 2 minutes hors de l'app. Il reste sur ce téléphone.",
+    intro:
+      "Le code est demandé à l'ouverture de zumlo, et après 2 minutes hors de l'app. Il reste sur ce téléphone.",
     stepCurrent: "Entre ton code actuel",
     stepNew: "Choisis un code à 4 chiffres",
     stepConfirm: "Retape le même code",
@@ -89,13 +92,15 @@ export const fr = {
   auth: {
     onboardingTitle: "Parle, je note.",
     onboardingTitleAccent: "je note.",
-    onboardingBody: "Tes ventes, dépenses et dettes, à la voix. En français, anglais ou camfranglais. Sans rien écrire.",
+    onboardingBody:
+      "Tes ventes, dépenses et dettes, à la voix. En français, anglais ou camfranglais. Sans rien écrire.",
     onboardingTitle2: "Tes chiffres, au clair.",
     onboardingTitle2Accent: "au clair.",
     onboardingBody2: "Marge, entrées, sorties : ta journée résumée en un coup d'œil, sans calcul de tête.",
     onboardingTitle3: "N'oublie aucune dette.",
     onboardingTitle3Accent: "aucune dette.",
-    onboardingBody3: "Qui te doit quoi, et depuis quand. Chaque crédit est noté au nom de la personne, chaque remboursement le solde.",
+    onboardingBody3:
+      "Qui te doit quoi, et depuis quand. Chaque crédit est noté au nom de la personne, chaque remboursement le solde.",
     onboardingContinue: "Continuer",
     onboardingSkip: "Passer",
     onboardingDemoSaleAmount: "+1 500",
@@ -121,7 +126,8 @@ export const fr = {
     onboardingDemoWeekdays: "L,M,M,J,V,S,D",
     onboardingMicTitle: "Un dernier détail : le micro.",
     onboardingMicTitleAccent: "le micro.",
-    onboardingMicBody: "zumlo n'écoute que quand tu touches « Dire une opération ». Rien n'est enregistré sans toi.",
+    onboardingMicBody:
+      "zumlo n'écoute que quand tu touches « Dire une opération ». Rien n'est enregistré sans toi.",
     onboardingMicAllow: "Autoriser le micro",
     onboardingMicLater: "Plus tard",
     onboardingStep: "Étape {n} sur {total}",
@@ -282,8 +288,10 @@ export const fr = {
     clearFilter: "Retirer le filtre",
     showing: "{shown} sur {total} affichés. Réduis la période pour voir le reste.",
     emptyTitle: "Aucun article sur cette période",
-    emptySold: "Dis par exemple « J'ai vendu 3 sacs de riz à Paul, 15 000 chacun » : zumlo note chaque article et à qui il a été vendu.",
-    emptyBought: "Dis par exemple « J'ai acheté 20 chaises chez Moussa à 5 000 » : zumlo note chaque article acheté et chez qui.",
+    emptySold:
+      "Dis par exemple « J'ai vendu 3 sacs de riz à Paul, 15 000 chacun » : zumlo note chaque article et à qui il a été vendu.",
+    emptyBought:
+      "Dis par exemple « J'ai acheté 20 chaises chez Moussa à 5 000 » : zumlo note chaque article acheté et chez qui.",
     emptyFiltered: "Rien ne correspond à ce filtre.",
     error: "Impossible de charger les articles. Tire vers le bas pour réessayer.",
     editLine: "Modifier l'opération",
@@ -339,7 +347,8 @@ export const fr = {
     whatsappDue: " (prévu le {date})",
     whatsappUnavailable: "Impossible d'ouvrir WhatsApp sur ce téléphone.",
     emptyReceivableTitle: "Personne ne te doit d'argent",
-    emptyReceivableBody: "Dis par exemple « Paul a pris 2 sacs de riz à crédit, il paie samedi » : zumlo suit la dette et te prévient le jour venu.",
+    emptyReceivableBody:
+      "Dis par exemple « Paul a pris 2 sacs de riz à crédit, il paie samedi » : zumlo suit la dette et te prévient le jour venu.",
     emptyPayableTitle: "Tu ne dois rien à personne",
     emptyPayableBody: "Dis par exemple « J'ai pris 10 cartons à crédit chez Moussa, je paie le 30 ».",
     error: "Impossible de charger les dettes. Tire vers le bas pour réessayer.",
@@ -356,7 +365,8 @@ export const fr = {
     remindersOn: "Activés",
     remindersOff: "Désactivés",
     remindersBlocked: "Bloqués",
-    remindersBlockedBody: "Les notifications sont bloquées. Autorise-les pour zumlo dans les réglages du téléphone.",
+    remindersBlockedBody:
+      "Les notifications sont bloquées. Autorise-les pour zumlo dans les réglages du téléphone.",
     openPhoneSettings: "Ouvrir les réglages",
     channelName: "Rappels des dettes",
     notifDueReceivable: "{name} doit te payer aujourd'hui",
@@ -492,7 +502,8 @@ export const fr = {
     intro: "Ton cahier repart de zéro. Voici ce qui change :",
     goes: "Partent : toutes tes opérations (ventes, dépenses, dettes, remboursements). Tes rapports et tes dettes en cours repartent à zéro.",
     stays: "Restent : ton compte, ton email et tes réglages.",
-    safety: "Tes opérations sont gardées 90 jours : si c'était une erreur, écris au support pour les récupérer. Ensuite, elles sont supprimées définitivement.",
+    safety:
+      "Tes opérations sont gardées 90 jours : si c'était une erreur, écris au support pour les récupérer. Ensuite, elles sont supprimées définitivement.",
     password: "Ton mot de passe",
     passwordHint: "Pour confirmer que c'est bien toi.",
     submit: "Réinitialiser mes données",
@@ -500,7 +511,8 @@ export const fr = {
     confirmBody: "Tes opérations disparaissent de l'app tout de suite.",
     confirm: "Oui, réinitialiser",
     noPasswordTitle: "Un mot de passe est nécessaire",
-    noPasswordBody: "Tu te connectes avec Google : définis d'abord un mot de passe, puis reviens ici pour confirmer la réinitialisation.",
+    noPasswordBody:
+      "Tu te connectes avec Google : définis d'abord un mot de passe, puis reviens ici pour confirmer la réinitialisation.",
     noPasswordCta: "Définir un mot de passe",
     errorPassword: "Mot de passe incorrect.",
     errorTooMany: "Trop de tentatives. Réessaie dans 15 minutes.",
@@ -511,9 +523,11 @@ export const fr = {
     title: "Nouvelle version disponible",
     body: "La version {v} de zumlo est prête.",
     requiredTitle: "Mise à jour nécessaire",
-    requiredBody: "Cette version de zumlo n'est plus prise en charge. Installe la version {v} pour continuer.",
+    requiredBody:
+      "Cette version de zumlo n'est plus prise en charge. Installe la version {v} pour continuer.",
     notes: "Nouveautés",
-    howTo: "Le fichier se télécharge dans ton navigateur : ouvre-le pour installer la mise à jour. Tes données sont conservées.",
+    howTo:
+      "Le fichier se télécharge dans ton navigateur : ouvre-le pour installer la mise à jour. Tes données sont conservées.",
     download: "Télécharger",
     later: "Plus tard",
     openError: "Impossible d'ouvrir le lien de téléchargement.",

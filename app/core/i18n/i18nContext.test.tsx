@@ -23,7 +23,9 @@ function LockHint() {
 
 describe("I18nProvider and useI18n", () => {
   it("starts in the device's language", () => {
-    jest.mocked(getLocales).mockReturnValueOnce([{ languageCode: "en" }] as unknown as ReturnType<typeof getLocales>);
+    jest
+      .mocked(getLocales)
+      .mockReturnValueOnce([{ languageCode: "en" }] as unknown as ReturnType<typeof getLocales>);
     render(
       <I18nProvider>
         <LockHint />

@@ -20,7 +20,12 @@ describe("buildLogRecord", () => {
   });
 
   it("keeps the members that have a value and drops the absent ones", () => {
-    const record = buildLogRecord("event.update_failed", { event_id: "e1", code: undefined, status: 0 }, undefined, NOW);
+    const record = buildLogRecord(
+      "event.update_failed",
+      { event_id: "e1", code: undefined, status: 0 },
+      undefined,
+      NOW,
+    );
     expect(record.context).toEqual({ event_id: "e1", status: 0 });
   });
 
@@ -39,7 +44,9 @@ describe("buildLogRecord", () => {
   });
 
   it("describes error-like objects from elsewhere and plain thrown values", () => {
-    expect(buildLogRecord("x.y", undefined, { name: "TypeError", message: "fetch failed" }, NOW).error).toEqual({
+    expect(
+      buildLogRecord("x.y", undefined, { name: "TypeError", message: "fetch failed" }, NOW).error,
+    ).toEqual({
       name: "TypeError",
       message: "fetch failed",
     });

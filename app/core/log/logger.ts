@@ -21,7 +21,12 @@ export interface Logger {
 }
 
 /** Builds the record written for an error event; stacks are left out on purpose (they are long and leak paths). */
-export function buildLogRecord(event: string, context?: LogContext, error?: unknown, now: Date = new Date()): LogRecord {
+export function buildLogRecord(
+  event: string,
+  context?: LogContext,
+  error?: unknown,
+  now: Date = new Date(),
+): LogRecord {
   const record: LogRecord = { level: "error", message: event, ts: now.toISOString() };
   const members = context ? Object.entries(context).filter(([, value]) => value !== undefined) : [];
   if (members.length > 0) record.context = Object.fromEntries(members);
@@ -34,7 +39,10 @@ export function buildLogRecord(event: string, context?: LogContext, error?: unkn
 function describeError(error: unknown): { name: string; message: string } {
   if (typeof error === "object" && error !== null && typeof (error as Error).message === "string") {
     const { name } = error as Error;
-    return { name: typeof name === "string" && name !== "" ? name : "Error", message: (error as Error).message };
+    return {
+      name: typeof name === "string" && name !== "" ? name : "Error",
+      message: (error as Error).message,
+    };
   }
   return { name: typeof error, message: String(error) };
 }

@@ -1,155 +1,206 @@
 import {
-  draftsFromAi, draftsToItems, formToCreate, formsFromResult, itemsTotal, pickNumber, pickString, toForm, toPositiveInt, withTotal,
+  draftsFromAi,
+  draftsToItems,
+  formToCreate,
+  formsFromResult,
+  itemsTotal,
+  pickNumber,
+  pickString,
+  toForm,
+  toPositiveInt,
+  withTotal,
   type AnalysedEvent,
-} from './form';
+} from "./form";
 
-const event = (type: string, details: Record<string, unknown>, extra: Partial<AnalysedEvent> = {}): AnalysedEvent => ({
+const event = (
+  type: string,
+  details: Record<string, unknown>,
+  extra: Partial<AnalysedEvent> = {},
+): AnalysedEvent => ({
   type,
-  raw_understanding: 'restatement',
+  raw_understanding: "restatement",
   details,
   ...extra,
 });
 
-describe('toPositiveInt', () => {
+describe("toPositiveInt", () => {
   it.each([
     [2.6, 3],
-    ['15 000', 15000],
-    ['15\u00a0000', 15000],
-    ['15\u202f000', 15000],
-    ['1.500', 1500],
-    ['1500,50', 1500],
-    ['2,75', 2],
-    ['0', null],
-    ['12 kg', null],
+    ["15 000", 15000],
+    ["15\u00a0000", 15000],
+    ["15\u202f000", 15000],
+    ["1.500", 1500],
+    ["1500,50", 1500],
+    ["2,75", 2],
+    ["0", null],
+    ["12 kg", null],
     [-4, null],
     [null, null],
     [Number.NaN, null],
-  ])('reads %p as %p', (value, expected) => {
+  ])("reads %p as %p", (value, expected) => {
     expect(toPositiveInt(value)).toBe(expected);
   });
 });
 
-describe('pickNumber and pickString', () => {
-  it('take the first key holding a needle, in the server’s order', () => {
-    expect(pickNumber({ prix_unitaire: 500, montant_total: 1500 }, ['montant', 'total', 'amount', 'prix'])).toBe('500');
+describe("pickNumber and pickString", () => {
+  it("take the first key holding a needle, in the server’s order", () => {
+    expect(
+      pickNumber({ prix_unitaire: 500, montant_total: 1500 }, ["montant", "total", "amount", "prix"]),
+    ).toBe("500");
   });
 
-  it('pass over a matching key whose value does not suit', () => {
-    expect(pickNumber({ montant_note: 'aucun', montant: 1200 }, ['montant'])).toBe('1200');
-    expect(pickString({ client_id: 7, client: 'Awa' }, ['client'])).toBe('Awa');
+  it("pass over a matching key whose value does not suit", () => {
+    expect(pickNumber({ montant_note: "aucun", montant: 1200 }, ["montant"])).toBe("1200");
+    expect(pickString({ client_id: 7, client: "Awa" }, ["client"])).toBe("Awa");
   });
 
-  it('read texts by their digits and numbers rounded', () => {
-    expect(pickNumber({ total: '15 000 F' }, ['total'])).toBe('15000');
-    expect(pickNumber({ total: '1 500,50' }, ['total'])).toBe('150050');
-    expect(pickNumber({ total: 99.6 }, ['total'])).toBe('100');
-    expect(pickNumber({}, ['total'])).toBe('');
+  it("read texts by their digits and numbers rounded", () => {
+    expect(pickNumber({ total: "15 000 F" }, ["total"])).toBe("15000");
+    expect(pickNumber({ total: "1 500,50" }, ["total"])).toBe("150050");
+    expect(pickNumber({ total: 99.6 }, ["total"])).toBe("100");
+    expect(pickNumber({}, ["total"])).toBe("");
   });
 
-  it('give texts unchanged, not trimmed', () => {
-    expect(pickString({ nom: ' Awa ' }, ['nom'])).toBe(' Awa ');
+  it("give texts unchanged, not trimmed", () => {
+    expect(pickString({ nom: " Awa " }, ["nom"])).toBe(" Awa ");
   });
 });
 
-describe('draftsFromAi', () => {
-  it('keeps named lines, defaults the quantity, takes the first present price key', () => {
+describe("draftsFromAi", () => {
+  it("keeps named lines, defaults the quantity, takes the first present price key", () => {
     const drafts = draftsFromAi({
       items: [
-        { name: ' savon ', quantity: 3, unit_price: 500 },
-        { name: 'riz', price: '1 200' },
-        { name: '  ' },
-        'pain',
-        { name: 'sel', quantity: 0, prix: 'beaucoup' },
+        { name: " savon ", quantity: 3, unit_price: 500 },
+        { name: "riz", price: "1 200" },
+        { name: "  " },
+        "pain",
+        { name: "sel", quantity: 0, prix: "beaucoup" },
       ],
     });
     expect(drafts.map((d) => [d.name, d.quantity, d.unitPrice])).toEqual([
-      ['savon', '3', '500'],
-      ['riz', '1', '1200'],
-      ['sel', '1', ''],
+      ["savon", "3", "500"],
+      ["riz", "1", "1200"],
+      ["sel", "1", ""],
     ]);
     expect(new Set(drafts.map((d) => d.id)).size).toBe(3);
     expect(drafts[0].id).toMatch(/^item-\d+$/);
   });
 
-  it('gives nothing when items is not a list', () => {
-    expect(draftsFromAi({ items: 'savon' })).toEqual([]);
+  it("gives nothing when items is not a list", () => {
+    expect(draftsFromAi({ items: "savon" })).toEqual([]);
     expect(draftsFromAi(undefined)).toEqual([]);
   });
 });
 
-describe('draftsToItems and itemsTotal', () => {
-  it('skip blank names, default the quantity, cut long names', () => {
+describe("draftsToItems and itemsTotal", () => {
+  it("skip blank names, default the quantity, cut long names", () => {
     const items = draftsToItems([
-      { id: 'a', name: '  ', quantity: '2', unitPrice: '5' },
-      { id: 'b', name: ' riz ', quantity: '', unitPrice: '' },
-      { id: 'c', name: 'x'.repeat(150), quantity: '2', unitPrice: '250' },
+      { id: "a", name: "  ", quantity: "2", unitPrice: "5" },
+      { id: "b", name: " riz ", quantity: "", unitPrice: "" },
+      { id: "c", name: "x".repeat(150), quantity: "2", unitPrice: "250" },
     ]);
     expect(items).toEqual([
-      { name: 'riz', quantity: 1, unit_price: null },
-      { name: 'x'.repeat(100), quantity: 2, unit_price: 250 },
+      { name: "riz", quantity: 1, unit_price: null },
+      { name: "x".repeat(100), quantity: 2, unit_price: 250 },
     ]);
-    expect(draftsToItems([{ id: 'a', name: ' ', quantity: '1', unitPrice: '' }])).toBeNull();
+    expect(draftsToItems([{ id: "a", name: " ", quantity: "1", unitPrice: "" }])).toBeNull();
   });
 
-  it('sum lines, or give null when a price is missing', () => {
-    expect(itemsTotal([{ name: 'a', quantity: 3, unit_price: 500 }, { name: 'b', quantity: 2, unit_price: 250 }])).toBe(2000);
-    expect(itemsTotal([{ name: 'a', quantity: 3, unit_price: 500 }, { name: 'b', quantity: 2, unit_price: null }])).toBeNull();
+  it("sum lines, or give null when a price is missing", () => {
+    expect(
+      itemsTotal([
+        { name: "a", quantity: 3, unit_price: 500 },
+        { name: "b", quantity: 2, unit_price: 250 },
+      ]),
+    ).toBe(2000);
+    expect(
+      itemsTotal([
+        { name: "a", quantity: 3, unit_price: 500 },
+        { name: "b", quantity: 2, unit_price: null },
+      ]),
+    ).toBeNull();
     expect(itemsTotal(null)).toBeNull();
   });
 });
 
-describe('toForm', () => {
-  it('reads a credit sale by key names', () => {
+describe("toForm", () => {
+  it("reads a credit sale by key names", () => {
     const form = toForm(
-      event('vente_avec_dette_partielle', { montant_total: 20000, recu: 12000, dette: 8000, client: 'Nafi', due_date: '2026-12-24' }, { title: ' Radio ', confidence: 0.9 }),
-      '/api/recordings/1',
+      event(
+        "vente_avec_dette_partielle",
+        { montant_total: 20000, recu: 12000, dette: 8000, client: "Nafi", due_date: "2026-12-24" },
+        { title: " Radio ", confidence: 0.9 },
+      ),
+      "/api/recordings/1",
     );
     expect(form).toMatchObject({
-      type: 'vente_avec_dette_partielle', total: '20000', cash: '12000', debt: '8000', client: 'Nafi', label: 'Radio',
-      dueDate: '2026-12-24', audioUrl: '/api/recordings/1', confidence: 0.9, raw: 'restatement',
+      type: "vente_avec_dette_partielle",
+      total: "20000",
+      cash: "12000",
+      debt: "8000",
+      client: "Nafi",
+      label: "Radio",
+      dueDate: "2026-12-24",
+      audioUrl: "/api/recordings/1",
+      confidence: 0.9,
+      raw: "restatement",
     });
     expect(form.id).toMatch(/^op-\d+$/);
   });
 
-  it('gives a pure debt its amount as the debt and no cash', () => {
-    expect(toForm(event('dette_creee', { montant: 5000, recu: 100 }), null)).toMatchObject({ total: '5000', cash: '', debt: '5000' });
+  it("gives a pure debt its amount as the debt and no cash", () => {
+    expect(toForm(event("dette_creee", { montant: 5000, recu: 100 }), null)).toMatchObject({
+      total: "5000",
+      cash: "",
+      debt: "5000",
+    });
   });
 
-  it('takes the items total when no amount is given', () => {
-    const items = [{ name: 'savon', quantity: 3, unit_price: 500 }];
-    expect(toForm(event('vente', { items }), null)).toMatchObject({ total: '1500', cash: '', debt: '' });
-    expect(toForm(event('dette_personnelle', { items }), null)).toMatchObject({ total: '1500', debt: '1500' });
+  it("takes the items total when no amount is given", () => {
+    const items = [{ name: "savon", quantity: 3, unit_price: 500 }];
+    expect(toForm(event("vente", { items }), null)).toMatchObject({ total: "1500", cash: "", debt: "" });
+    expect(toForm(event("dette_personnelle", { items }), null)).toMatchObject({
+      total: "1500",
+      debt: "1500",
+    });
   });
 
   it.each([
-    ['an unknown type', event('achat', {}), 'type', 'note'],
-    ['a one-digit month', event('dette_creee', { due_date: '2026-1-05' }), 'dueDate', null],
-    ['no title', event('vente', {}), 'label', 'restatement'],
-  ])('handles %s', (_label, e, field, value) => {
-    expect(toForm(e, null)[field as 'type']).toBe(value);
+    ["an unknown type", event("achat", {}), "type", "note"],
+    ["a one-digit month", event("dette_creee", { due_date: "2026-1-05" }), "dueDate", null],
+    ["no title", event("vente", {}), "label", "restatement"],
+  ])("handles %s", (_label, e, field, value) => {
+    expect(toForm(e, null)[field as "type"]).toBe(value);
   });
 });
 
-describe('withTotal and formsFromResult', () => {
-  it('moves a sale’s cash along with its total only when it tracked it', () => {
-    const base = toForm(event('vente', { montant_total: 1500, recu: 1500 }), null);
-    expect(withTotal(base, '2000')).toMatchObject({ total: '2000', cash: '2000' });
-    expect(withTotal({ ...base, cash: '1000' }, '2000')).toMatchObject({ total: '2000', cash: '1000' });
+describe("withTotal and formsFromResult", () => {
+  it("moves a sale’s cash along with its total only when it tracked it", () => {
+    const base = toForm(event("vente", { montant_total: 1500, recu: 1500 }), null);
+    expect(withTotal(base, "2000")).toMatchObject({ total: "2000", cash: "2000" });
+    expect(withTotal({ ...base, cash: "1000" }, "2000")).toMatchObject({ total: "2000", cash: "1000" });
   });
 
-  it('gives the recording to the first form only', () => {
+  it("gives the recording to the first form only", () => {
     const forms = formsFromResult({
-      transcribed_event: { ...event('vente', { montant_total: 1 }), additional_events: [event('depense', {}), event('note', {})] },
-      audio_url: '/api/recordings/9',
+      transcribed_event: {
+        ...event("vente", { montant_total: 1 }),
+        additional_events: [event("depense", {}), event("note", {})],
+      },
+      audio_url: "/api/recordings/9",
     });
-    expect(forms.map((f) => f.audioUrl)).toEqual(['/api/recordings/9', null, null]);
-    expect(formToCreate(forms[1], 'voice')).toMatchObject({ type: 'depense', audio_url: null, validation_method: 'voice' });
+    expect(forms.map((f) => f.audioUrl)).toEqual(["/api/recordings/9", null, null]);
+    expect(formToCreate(forms[1], "voice")).toMatchObject({
+      type: "depense",
+      audio_url: null,
+      validation_method: "voice",
+    });
   });
 
-  it('sends a due date only for a due-date type', () => {
-    const form = toForm(event('vente_avec_dette_partielle', { due_date: '2026-12-24' }), undefined);
-    expect(formToCreate(form, 'text').due_date).toBe('2026-12-24');
-    expect(formToCreate({ ...form, type: 'vente' }, 'text').due_date).toBeNull();
-    expect('audio_url' in formToCreate(form, 'text')).toBe(false);
+  it("sends a due date only for a due-date type", () => {
+    const form = toForm(event("vente_avec_dette_partielle", { due_date: "2026-12-24" }), undefined);
+    expect(formToCreate(form, "text").due_date).toBe("2026-12-24");
+    expect(formToCreate({ ...form, type: "vente" }, "text").due_date).toBeNull();
+    expect("audio_url" in formToCreate(form, "text")).toBe(false);
   });
 });

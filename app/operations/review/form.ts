@@ -5,21 +5,25 @@
  */
 
 export const EVENT_TYPE_CODES = [
-  'vente',
-  'vente_avec_dette_partielle',
-  'depense',
-  'dette_creee',
-  'dette_personnelle',
-  'remboursement_dette',
-  'remboursement_personnel',
-  'gain_divers',
-  'note',
+  "vente",
+  "vente_avec_dette_partielle",
+  "depense",
+  "dette_creee",
+  "dette_personnelle",
+  "remboursement_dette",
+  "remboursement_personnel",
+  "gain_divers",
+  "note",
 ] as const;
 
 export type EventTypeCode = (typeof EVENT_TYPE_CODES)[number];
 
-export const PURE_DEBT_TYPES: readonly string[] = ['dette_creee', 'dette_personnelle'];
-export const DUE_DATE_TYPES: readonly string[] = ['dette_creee', 'vente_avec_dette_partielle', 'dette_personnelle'];
+export const PURE_DEBT_TYPES: readonly string[] = ["dette_creee", "dette_personnelle"];
+export const DUE_DATE_TYPES: readonly string[] = [
+  "dette_creee",
+  "vente_avec_dette_partielle",
+  "dette_personnelle",
+];
 
 export interface EventItem {
   name: string;
@@ -63,17 +67,17 @@ let formCounter = 0;
 
 /** A count or a price from the server or a form; null when it is not a whole number above 0. */
 export function toPositiveInt(value: unknown): number | null {
-  if (typeof value === 'number') {
+  if (typeof value === "number") {
     if (!Number.isFinite(value)) return null;
     const rounded = Math.round(value);
     return rounded > 0 ? rounded : null;
   }
-  if (typeof value !== 'string') return null;
+  if (typeof value !== "string") return null;
   // A final decimal part of one or two digits goes; "1.500" keeps its three digits.
-  const text = value.trim().replace(/[.,]\d{1,2}$/, '');
+  const text = value.trim().replace(/[.,]\d{1,2}$/, "");
   if (!/^[\d\s\u00a0\u202f.,]*$/.test(text)) return null;
-  const digits = text.replace(/\D/g, '');
-  if (digits === '') return null;
+  const digits = text.replace(/\D/g, "");
+  if (digits === "") return null;
   const n = Number(digits);
   return n > 0 ? n : null;
 }
@@ -89,13 +93,18 @@ export function draftsFromAi(details: Record<string, unknown> | null | undefined
   if (!Array.isArray(items)) return [];
   const drafts: ItemDraft[] = [];
   for (const item of items) {
-    if (item === null || typeof item !== 'object' || Array.isArray(item)) continue;
+    if (item === null || typeof item !== "object" || Array.isArray(item)) continue;
     const line = item as Record<string, unknown>;
-    if (typeof line.name !== 'string' || line.name.trim() === '') continue;
+    if (typeof line.name !== "string" || line.name.trim() === "") continue;
     const quantity = toPositiveInt(line.quantity) ?? 1;
-    const priceKey = ['unit_price', 'price', 'prix'].find((k) => k in line);
+    const priceKey = ["unit_price", "price", "prix"].find((k) => k in line);
     const price = priceKey === undefined ? null : toPositiveInt(line[priceKey]);
-    drafts.push({ id: newDraftId(), name: line.name.trim(), quantity: String(quantity), unitPrice: price === null ? '' : String(price) });
+    drafts.push({
+      id: newDraftId(),
+      name: line.name.trim(),
+      quantity: String(quantity),
+      unitPrice: price === null ? "" : String(price),
+    });
   }
   return drafts;
 }
@@ -105,9 +114,9 @@ export function draftsToItems(drafts: ItemDraft[]): EventItem[] | null {
   const items: EventItem[] = [];
   for (const d of drafts) {
     const name = d.name.trim().slice(0, 100);
-    if (name === '') continue;
+    if (name === "") continue;
     const quantity = toPositiveInt(d.quantity) ?? 1;
-    const unit_price = d.unitPrice.trim() === '' ? null : toPositiveInt(d.unitPrice);
+    const unit_price = d.unitPrice.trim() === "" ? null : toPositiveInt(d.unitPrice);
     items.push({ name, quantity, unit_price });
   }
   return items.length > 0 ? items : null;
@@ -125,54 +134,60 @@ export function itemsTotal(items: EventItem[] | null): number | null {
 }
 
 /** The first key (in the server's order) whose lower-case name holds a needle and whose value holds a number. */
-export function pickNumber(details: Record<string, unknown> | null | undefined, needles: readonly string[]): string {
-  if (!details) return '';
+export function pickNumber(
+  details: Record<string, unknown> | null | undefined,
+  needles: readonly string[],
+): string {
+  if (!details) return "";
   for (const [key, value] of Object.entries(details)) {
     const name = key.toLowerCase();
     if (!needles.some((n) => name.includes(n))) continue;
-    if (typeof value === 'number' && Number.isFinite(value)) return String(Math.round(value));
-    if (typeof value === 'string' && /\d/.test(value)) return value.replace(/\D/g, '');
+    if (typeof value === "number" && Number.isFinite(value)) return String(Math.round(value));
+    if (typeof value === "string" && /\d/.test(value)) return value.replace(/\D/g, "");
   }
-  return '';
+  return "";
 }
 
 /** The first key whose lower-case name holds a needle and whose value is a text, unchanged. */
-export function pickString(details: Record<string, unknown> | null | undefined, needles: readonly string[]): string {
-  if (!details) return '';
+export function pickString(
+  details: Record<string, unknown> | null | undefined,
+  needles: readonly string[],
+): string {
+  if (!details) return "";
   for (const [key, value] of Object.entries(details)) {
-    if (needles.some((n) => key.toLowerCase().includes(n)) && typeof value === 'string') return value;
+    if (needles.some((n) => key.toLowerCase().includes(n)) && typeof value === "string") return value;
   }
-  return '';
+  return "";
 }
 
-export const TOTAL_NEEDLES = ['montant', 'total', 'amount', 'prix'] as const;
-export const CASH_NEEDLES = ['recu', 'reçu', 'cash', 'paye', 'payé', 'received'] as const;
-export const DEBT_NEEDLES = ['dette', 'debt', 'credit', 'crédit', 'reste'] as const;
-export const CLIENT_NEEDLES = ['client', 'nom', 'name', 'creditor'] as const;
+export const TOTAL_NEEDLES = ["montant", "total", "amount", "prix"] as const;
+export const CASH_NEEDLES = ["recu", "reçu", "cash", "paye", "payé", "received"] as const;
+export const DEBT_NEEDLES = ["dette", "debt", "credit", "crédit", "reste"] as const;
+export const CLIENT_NEEDLES = ["client", "nom", "name", "creditor"] as const;
 
 function isEventType(type: unknown): type is EventTypeCode {
-  return typeof type === 'string' && (EVENT_TYPE_CODES as readonly string[]).includes(type);
+  return typeof type === "string" && (EVENT_TYPE_CODES as readonly string[]).includes(type);
 }
 
 /** The editable form of one analysed operation. */
 export function toForm(event: AnalysedEvent, audioUrl: string | null | undefined): OperationForm {
-  const details = event.details && typeof event.details === 'object' ? event.details : {};
-  const type: EventTypeCode = isEventType(event.type) ? event.type : 'note';
+  const details = event.details && typeof event.details === "object" ? event.details : {};
+  const type: EventTypeCode = isEventType(event.type) ? event.type : "note";
   let total = pickNumber(details, TOTAL_NEEDLES);
   let cash = pickNumber(details, CASH_NEEDLES);
   let debt = pickNumber(details, DEBT_NEEDLES);
   const pureDebt = PURE_DEBT_TYPES.includes(type);
   if (pureDebt) {
-    cash = '';
-    debt = debt !== '' ? debt : total;
+    cash = "";
+    debt = debt !== "" ? debt : total;
   }
   const items = draftsFromAi(details);
   const sum = itemsTotal(draftsToItems(items));
-  if (total === '' && cash === '' && debt === '' && sum !== null) {
+  if (total === "" && cash === "" && debt === "" && sum !== null) {
     total = String(sum);
     if (pureDebt) debt = total;
   }
-  const title = typeof event.title === 'string' ? event.title.trim() : '';
+  const title = typeof event.title === "string" ? event.title.trim() : "";
   const dueRaw = details.due_date;
   formCounter += 1;
   const form: OperationForm = {
@@ -182,9 +197,9 @@ export function toForm(event: AnalysedEvent, audioUrl: string | null | undefined
     cash,
     debt,
     client: pickString(details, CLIENT_NEEDLES),
-    label: title !== '' ? title : event.raw_understanding ?? '',
+    label: title !== "" ? title : (event.raw_understanding ?? ""),
     items,
-    dueDate: typeof dueRaw === 'string' && /^\d{4}-\d{2}-\d{2}$/.test(dueRaw) ? dueRaw : null,
+    dueDate: typeof dueRaw === "string" && /^\d{4}-\d{2}-\d{2}$/.test(dueRaw) ? dueRaw : null,
     audioUrl,
     confidence: event.confidence,
     raw: event.raw_understanding,
@@ -195,18 +210,22 @@ export function toForm(event: AnalysedEvent, audioUrl: string | null | undefined
 /** Use the items total in the editor: the total moves, and the cash of a sale or the debt of a pure debt follows when it tracked it. */
 export function withTotal(form: OperationForm, total: string): OperationForm {
   const next: OperationForm = { ...form, total };
-  if (form.type === 'vente' && (form.cash === '' || form.cash === form.total)) next.cash = total;
-  if (PURE_DEBT_TYPES.includes(form.type) && (form.debt === '' || form.debt === form.total)) next.debt = total;
+  if (form.type === "vente" && (form.cash === "" || form.cash === form.total)) next.cash = total;
+  if (PURE_DEBT_TYPES.includes(form.type) && (form.debt === "" || form.debt === form.total))
+    next.debt = total;
   return next;
 }
 
 /** The amount the summary card shows: the first non-empty of total, cash and debt. */
 export function cardAmount(form: OperationForm): string {
-  return form.total !== '' ? form.total : form.cash !== '' ? form.cash : form.debt;
+  return form.total !== "" ? form.total : form.cash !== "" ? form.cash : form.debt;
 }
 
 /** Every form of an analysis result, in the server's order; the recording's address goes with the first only. */
-export function formsFromResult(result: { transcribed_event: AnalysedEvent; audio_url?: string | null }): OperationForm[] {
+export function formsFromResult(result: {
+  transcribed_event: AnalysedEvent;
+  audio_url?: string | null;
+}): OperationForm[] {
   const first = toForm(result.transcribed_event, result.audio_url);
   const more = (result.transcribed_event.additional_events ?? []).map((e) => toForm(e, null));
   return [first, ...more];
@@ -225,27 +244,33 @@ export interface CreateBody {
   ai_understanding: string | null;
   ai_confidence?: number;
   audio_url?: string | null;
-  validation_method: 'voice' | 'text';
+  validation_method: "voice" | "text";
 }
 
-const ITEM_TYPES: readonly string[] = ['vente', 'vente_avec_dette_partielle', 'dette_creee', 'depense', 'dette_personnelle'];
+const ITEM_TYPES: readonly string[] = [
+  "vente",
+  "vente_avec_dette_partielle",
+  "dette_creee",
+  "depense",
+  "dette_personnelle",
+];
 
 function amountOrNull(text: string): number | null {
-  if (text === '') return null;
+  if (text === "") return null;
   const n = Number(text);
   return Number.isFinite(n) ? n : null;
 }
 
 /** The create body for one form; fields the type does not use are sent as null. */
-export function formToCreate(form: OperationForm, method: 'voice' | 'text'): CreateBody {
-  const raw = form.raw !== undefined && form.raw !== '' ? form.raw : null;
+export function formToCreate(form: OperationForm, method: "voice" | "text"): CreateBody {
+  const raw = form.raw !== undefined && form.raw !== "" ? form.raw : null;
   const body: CreateBody = {
     type: form.type,
     total_amount: amountOrNull(form.total),
     cash_received: amountOrNull(form.cash),
     debt_created: amountOrNull(form.debt),
-    client_name: form.client !== '' ? form.client : null,
-    label: form.label !== '' ? form.label : null,
+    client_name: form.client !== "" ? form.client : null,
+    label: form.label !== "" ? form.label : null,
     items: ITEM_TYPES.includes(form.type) ? draftsToItems(form.items) : null,
     due_date: DUE_DATE_TYPES.includes(form.type) ? form.dueDate : null,
     raw_transcription: raw,

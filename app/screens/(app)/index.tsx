@@ -14,7 +14,11 @@ function greetingTitle(t: Messages, hour: number, displayName: string | null | u
 
 /** Today as "Samedi 10 mai" / "Saturday 10 May". */
 function todayLine(lang: Lang, now: Date): string {
-  const text = now.toLocaleDateString(lang === "en" ? "en-GB" : "fr-FR", { weekday: "long", day: "numeric", month: "long" });
+  const text = now.toLocaleDateString(lang === "en" ? "en-GB" : "fr-FR", {
+    weekday: "long",
+    day: "numeric",
+    month: "long",
+  });
   return text.charAt(0).toUpperCase() + text.slice(1);
 }
 

@@ -3,7 +3,8 @@ import { Appearance, Platform } from "react-native";
 import { applyPreferenceToPlatform, currentAppearance, onAppearanceChange } from "./appearance";
 
 const originalOS = Platform.OS;
-const setOS = (os: typeof Platform.OS) => Object.defineProperty(Platform, "OS", { value: os, configurable: true });
+const setOS = (os: typeof Platform.OS) =>
+  Object.defineProperty(Platform, "OS", { value: os, configurable: true });
 
 let systemScheme: "light" | "dark" | null = "light";
 

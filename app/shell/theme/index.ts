@@ -13,7 +13,13 @@ export * from "./palettes";
 export * from "./tokens";
 export * from "./scales";
 export { appFonts } from "./fonts";
-export { THEME_PREFERENCE_KEY, THEME_PREFERENCES, ThemePreferenceProvider, parseThemePreference, useThemePreference } from "./preference";
+export {
+  THEME_PREFERENCE_KEY,
+  THEME_PREFERENCES,
+  ThemePreferenceProvider,
+  parseThemePreference,
+  useThemePreference,
+} from "./preference";
 export type { ThemePreference, ThemeState } from "./preference";
 export { ThemeRoot, ReturnAfterRemount } from "./ThemeRoot";
 export { RETURN_ROUTE_MAX_AGE_MS } from "./returnRoute";

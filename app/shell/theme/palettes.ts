@@ -11,7 +11,18 @@ export const TONE_NAMES: readonly ToneName[] = ["blue", "purple", "pink", "green
 
 export type BrandStep = "50" | "100" | "200" | "300" | "400" | "500" | "600" | "700" | "800" | "900";
 
-export const BRAND_STEPS: readonly BrandStep[] = ["50", "100", "200", "300", "400", "500", "600", "700", "800", "900"];
+export const BRAND_STEPS: readonly BrandStep[] = [
+  "50",
+  "100",
+  "200",
+  "300",
+  "400",
+  "500",
+  "600",
+  "700",
+  "800",
+  "900",
+];
 
 export type Palette = {
   brand: { DEFAULT: string } & Record<BrandStep, string>;

@@ -13,7 +13,9 @@ import { applyColorScheme, colors } from "./tokens";
 jest.mock("@/platform/secureStore", () => ({
   secureStore: { getItem: jest.fn(), setItem: jest.fn(), deleteItem: jest.fn() },
 }));
-jest.mock("@/core/log", () => ({ logger: { debug: jest.fn(), info: jest.fn(), warn: jest.fn(), error: jest.fn() } }));
+jest.mock("@/core/log", () => ({
+  logger: { debug: jest.fn(), info: jest.fn(), warn: jest.fn(), error: jest.fn() },
+}));
 
 // A phone: its own setting plus the app's forced override, reporting changes like the platform does.
 jest.mock("./appearance", () => {

@@ -1,7 +1,16 @@
 // The user's theme preference ("system", "light", "dark"), kept in the secure store,
 // and the scheme the platform reports for the app. The palette follows the reported
 // scheme (see ThemeRoot), never the preference directly.
-import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from "react";
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from "react";
 
 import { logger } from "@/core/log";
 import { secureStore } from "@/platform/secureStore";

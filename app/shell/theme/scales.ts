@@ -91,7 +91,13 @@ export type ShadowStyle = {
 const shadowColor = lightPalette.brand["700"];
 
 function makeShadow(opacity: number, blur: number, y: number, elevation: number): ShadowStyle {
-  return { shadowColor, shadowOpacity: opacity, shadowRadius: blur, shadowOffset: { width: 0, height: y }, elevation };
+  return {
+    shadowColor,
+    shadowOpacity: opacity,
+    shadowRadius: blur,
+    shadowOffset: { width: 0, height: y },
+    elevation,
+  };
 }
 
 export const shadow = {

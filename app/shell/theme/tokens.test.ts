@@ -66,7 +66,12 @@ describe("themeVars", () => {
     const names = Object.keys(themeVars("light"));
     expect(names).toHaveLength(7 + 10 + 12);
     expect(names).toEqual(
-      expect.arrayContaining(["--zumlo-ink-3", "--zumlo-surface2", "--zumlo-brand-50", "--zumlo-tone-amber-ink"]),
+      expect.arrayContaining([
+        "--zumlo-ink-3",
+        "--zumlo-surface2",
+        "--zumlo-brand-50",
+        "--zumlo-tone-amber-ink",
+      ]),
     );
   });
 });

@@ -14,7 +14,9 @@ import { UpdatePrompt } from "./UpdatePrompt";
 import type { VersionInfo } from "./versions";
 
 jest.mock("@/core/api", () => ({ apiFetch: jest.fn() }));
-jest.mock("@/core/log", () => ({ logger: { debug: jest.fn(), info: jest.fn(), warn: jest.fn(), error: jest.fn() } }));
+jest.mock("@/core/log", () => ({
+  logger: { debug: jest.fn(), info: jest.fn(), warn: jest.fn(), error: jest.fn() },
+}));
 jest.mock("@/platform/secureStore", () => {
   const { MemorySecureStore: Store } = jest.requireActual("@/security/testing");
   return { secureStore: new Store() };
@@ -110,7 +112,9 @@ describe("UpdatePrompt", () => {
     show("1.3.9");
     expect(await screen.findByText("Mise à jour nécessaire")).toBeTruthy();
     expect(
-      screen.getByText("Cette version de zumlo n'est plus prise en charge. Installe la version 1.5.1 pour continuer."),
+      screen.getByText(
+        "Cette version de zumlo n'est plus prise en charge. Installe la version 1.5.1 pour continuer.",
+      ),
     ).toBeTruthy();
     expect(screen.queryByRole("button", { name: "Plus tard" })).toBeNull();
     pressBack();
@@ -135,7 +139,12 @@ describe("UpdatePrompt", () => {
       fetchMock.mockResolvedValue(version({ download_url: url }));
       show("1.4.0");
       fireEvent.press(await screen.findByRole("button", { name: "Télécharger" }));
-      await waitFor(() => expect(showToast).toHaveBeenCalledWith("Impossible d'ouvrir le lien de téléchargement.", expect.anything()));
+      await waitFor(() =>
+        expect(showToast).toHaveBeenCalledWith(
+          "Impossible d'ouvrir le lien de téléchargement.",
+          expect.anything(),
+        ),
+      );
       expect(open).not.toHaveBeenCalled();
       expect(logger.warn).toHaveBeenCalledWith("update.unsafe_download_url", { url });
     },
@@ -146,7 +155,12 @@ describe("UpdatePrompt", () => {
     fetchMock.mockResolvedValue(version());
     show("1.4.0");
     fireEvent.press(await screen.findByRole("button", { name: "Télécharger" }));
-    await waitFor(() => expect(showToast).toHaveBeenCalledWith("Impossible d'ouvrir le lien de téléchargement.", expect.anything()));
+    await waitFor(() =>
+      expect(showToast).toHaveBeenCalledWith(
+        "Impossible d'ouvrir le lien de téléchargement.",
+        expect.anything(),
+      ),
+    );
     expect(logger.warn).toHaveBeenCalledWith("update.open_failed", undefined, expect.any(Error));
   });
 

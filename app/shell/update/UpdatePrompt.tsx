@@ -19,7 +19,10 @@ import { isSafeDownloadUrl, type VersionInfo } from "./versions";
 const ERROR_TOAST_MS = 3500;
 
 /** Hands a safe package address to the browser; anything else is refused and reported. */
-export async function startDownload(url: string, openUrl: (url: string) => Promise<unknown> = Linking.openURL): Promise<boolean> {
+export async function startDownload(
+  url: string,
+  openUrl: (url: string) => Promise<unknown> = Linking.openURL,
+): Promise<boolean> {
   if (!isSafeDownloadUrl(url)) {
     logger.warn("update.unsafe_download_url", { url });
     return false;
@@ -62,8 +65,7 @@ export function UpdatePrompt(options: AppUpdateOptions) {
 
   const info: VersionInfo | null = update.kind === "none" ? null : update.info;
   const required = update.kind === "required";
-  const visible =
-    dismissed !== undefined && info !== null && (required || dismissed !== info.latest_version);
+  const visible = dismissed !== undefined && info !== null && (required || dismissed !== info.latest_version);
 
   const later = () => {
     if (!info) return;
@@ -83,13 +85,18 @@ export function UpdatePrompt(options: AppUpdateOptions) {
   if (!visible || !info) return null;
 
   const download = async () => {
-    if (!(await startDownload(info.download_url))) showToast(t.update.openError, { durationMs: ERROR_TOAST_MS });
+    if (!(await startDownload(info.download_url)))
+      showToast(t.update.openError, { durationMs: ERROR_TOAST_MS });
   };
 
   if (required) {
     return (
       <View
-        style={[StyleSheet.absoluteFill, styles.required, { backgroundColor: colors.canvas, paddingTop: insets.top, paddingBottom: insets.bottom }]}
+        style={[
+          StyleSheet.absoluteFill,
+          styles.required,
+          { backgroundColor: colors.canvas, paddingTop: insets.top, paddingBottom: insets.bottom },
+        ]}
         accessibilityViewIsModal
       >
         <ScrollView contentContainerStyle={styles.requiredContent}>
@@ -99,7 +106,9 @@ export function UpdatePrompt(options: AppUpdateOptions) {
           <Text accessibilityRole="header" style={[styles.requiredTitle, { color: colors.ink }]}>
             {t.update.requiredTitle}
           </Text>
-          <Text style={[styles.body, styles.centered, { color: colors.ink2 }]}>{interpolate(t.update.requiredBody, { v: info.latest_version })}</Text>
+          <Text style={[styles.body, styles.centered, { color: colors.ink2 }]}>
+            {interpolate(t.update.requiredBody, { v: info.latest_version })}
+          </Text>
           <ReleaseNotes notes={info.release_notes} heading={t.update.notes} />
           <Text style={[styles.howTo, styles.centered, { color: colors.ink3 }]}>{t.update.howTo}</Text>
           <Button label={t.update.download} onPress={download} size="lg" fullWidth />
@@ -115,7 +124,9 @@ export function UpdatePrompt(options: AppUpdateOptions) {
           <Text accessibilityRole="header" style={[styles.title, { color: colors.ink }]}>
             {t.update.title}
           </Text>
-          <Text style={[styles.body, { color: colors.ink2 }]}>{interpolate(t.update.body, { v: info.latest_version })}</Text>
+          <Text style={[styles.body, { color: colors.ink2 }]}>
+            {interpolate(t.update.body, { v: info.latest_version })}
+          </Text>
           <ReleaseNotes notes={info.release_notes} heading={t.update.notes} />
           <Text style={[styles.howTo, { color: colors.ink3 }]}>{t.update.howTo}</Text>
         </ScrollView>
@@ -135,10 +146,31 @@ export function UpdatePrompt(options: AppUpdateOptions) {
 const styles = StyleSheet.create({
   required: { zIndex: 30 },
   requiredContent: { flexGrow: 1, justifyContent: "center", padding: space[6], gap: space[4] },
-  badge: { width: 72, height: 72, borderRadius: 36, alignItems: "center", justifyContent: "center", alignSelf: "center" },
+  badge: {
+    width: 72,
+    height: 72,
+    borderRadius: 36,
+    alignItems: "center",
+    justifyContent: "center",
+    alignSelf: "center",
+  },
   requiredTitle: { fontSize: fontSize.h1, fontWeight: "800", textAlign: "center" },
-  backdrop: { zIndex: 30, backgroundColor: "rgba(0,0,0,0.5)", alignItems: "center", justifyContent: "center", padding: space[5] },
-  card: { width: "100%", maxWidth: 380, maxHeight: "85%", borderRadius: radius["2xl"], borderWidth: 1, padding: space[5], gap: space[4] },
+  backdrop: {
+    zIndex: 30,
+    backgroundColor: "rgba(0,0,0,0.5)",
+    alignItems: "center",
+    justifyContent: "center",
+    padding: space[5],
+  },
+  card: {
+    width: "100%",
+    maxWidth: 380,
+    maxHeight: "85%",
+    borderRadius: radius["2xl"],
+    borderWidth: 1,
+    padding: space[5],
+    gap: space[4],
+  },
   cardContent: { gap: space[3] },
   title: { fontSize: fontSize.h3, fontWeight: "800" },
   body: { fontSize: fontSize.body, lineHeight: 21 },

@@ -20,7 +20,10 @@ export interface AppUpdateOptions {
 }
 
 /** The update state for this installation; a check that fails or has not answered yet never blocks the app. */
-export function useAppUpdate({ enabled = IS_APK_BUILD, installedVersion = APP_VERSION }: AppUpdateOptions = {}): UpdateState {
+export function useAppUpdate({
+  enabled = IS_APK_BUILD,
+  installedVersion = APP_VERSION,
+}: AppUpdateOptions = {}): UpdateState {
   const queryClient = useQueryClient();
   const { data } = useQuery({
     queryKey: queryKeys.appVersion(),
@@ -39,7 +42,8 @@ export function useAppUpdate({ enabled = IS_APK_BUILD, installedVersion = APP_VE
       if (status !== "active") return;
       const state = queryClient.getQueryState(queryKeys.appVersion());
       const age = state?.dataUpdatedAt ? Date.now() - state.dataUpdatedAt : Infinity;
-      if (age >= VERSION_FRESH_MS) void queryClient.refetchQueries({ queryKey: queryKeys.appVersion(), exact: true });
+      if (age >= VERSION_FRESH_MS)
+        void queryClient.refetchQueries({ queryKey: queryKeys.appVersion(), exact: true });
     });
     return () => subscription.remove();
   }, [enabled, queryClient]);

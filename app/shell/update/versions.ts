@@ -9,9 +9,7 @@ export interface VersionInfo {
 }
 
 export type UpdateState =
-  | { kind: "none" }
-  | { kind: "available"; info: VersionInfo }
-  | { kind: "required"; info: VersionInfo };
+  { kind: "none" } | { kind: "available"; info: VersionInfo } | { kind: "required"; info: VersionInfo };
 
 /** A dotted part as a whole number from its leading digits ("3-beta" → 3, " +4" → 4); no digits gives 0. */
 function partValue(part: string): number {

@@ -6,7 +6,11 @@ import { TestProviders } from "@/test/providers";
 import { CalendarPickerSheet, type CalendarPickerSheetProps } from "./CalendarPickerSheet";
 
 jest.mock("@/platform/haptics", () => ({
-  haptics: { impact: jest.fn(async () => undefined), notification: jest.fn(async () => undefined), selection: jest.fn(async () => undefined) },
+  haptics: {
+    impact: jest.fn(async () => undefined),
+    notification: jest.fn(async () => undefined),
+    selection: jest.fn(async () => undefined),
+  },
 }));
 
 // Friday 15 March 2024, mid-afternoon.
@@ -101,7 +105,15 @@ describe("CalendarPickerSheet", () => {
       .getAllByRole("button")
       .filter((b) => b.props.accessibilityState?.selected)
       .map((b) => b.props.accessibilityLabel);
-    expect(selected).toEqual(["4 Mars 2024", "5 Mars 2024", "6 Mars 2024", "7 Mars 2024", "8 Mars 2024", "9 Mars 2024", "10 Mars 2024"]);
+    expect(selected).toEqual([
+      "4 Mars 2024",
+      "5 Mars 2024",
+      "6 Mars 2024",
+      "7 Mars 2024",
+      "8 Mars 2024",
+      "9 Mars 2024",
+      "10 Mars 2024",
+    ]);
   });
 
   it("the today button reports the Monday of the current week from another month, then closes", () => {

@@ -89,7 +89,10 @@ export function CalendarPickerSheet({
         style={[styles.sheet, { backgroundColor: surface.base, paddingBottom: insetBottom + 18 }]}
       >
         <View style={[styles.handle, { backgroundColor: surface.border }]} />
-        <Text accessibilityRole="header" style={[styles.title, { color: ink.DEFAULT, fontFamily: fontFamilyFor("bold") }]}>
+        <Text
+          accessibilityRole="header"
+          style={[styles.title, { color: ink.DEFAULT, fontFamily: fontFamilyFor("bold") }]}
+        >
           {title}
         </Text>
 
@@ -117,7 +120,10 @@ export function CalendarPickerSheet({
 
         <View style={styles.row}>
           {WEEKDAY_INITIALS.map((initial, i) => (
-            <Text key={i} style={[styles.weekday, { color: ink["3"], fontFamily: fontFamilyFor("semibold") }]}>
+            <Text
+              key={i}
+              style={[styles.weekday, { color: ink["3"], fontFamily: fontFamilyFor("semibold") }]}
+            >
               {initial}
             </Text>
           ))}
@@ -172,10 +178,7 @@ function NavButton({
       accessibilityRole="button"
       accessibilityLabel={label}
       accessibilityState={{ disabled: !enabled }}
-      style={[
-        styles.nav,
-        enabled ? { borderWidth: 1, borderColor: surface.border } : { opacity: 0.35 },
-      ]}
+      style={[styles.nav, enabled ? { borderWidth: 1, borderColor: surface.border } : { opacity: 0.35 }]}
     >
       {children}
     </PressScale>

@@ -26,15 +26,25 @@ describe("monthGrid", () => {
 
   it("fills exactly four rows for February 2021, then 14 empty cells", () => {
     const cells = monthGrid({ year: 2021, month: 2 });
-    expect(cells.slice(0, 28).map((c) => c && c.getDate())).toEqual(Array.from({ length: 28 }, (_, i) => i + 1));
+    expect(cells.slice(0, 28).map((c) => c && c.getDate())).toEqual(
+      Array.from({ length: 28 }, (_, i) => i + 1),
+    );
     expect(cells.slice(28)).toEqual(Array(14).fill(null));
   });
 });
 
 describe("month navigation", () => {
   it.each([
-    [{ year: 2024, month: 1 }, { year: 2023, month: 12 }, { year: 2024, month: 2 }],
-    [{ year: 2024, month: 12 }, { year: 2024, month: 11 }, { year: 2025, month: 1 }],
+    [
+      { year: 2024, month: 1 },
+      { year: 2023, month: 12 },
+      { year: 2024, month: 2 },
+    ],
+    [
+      { year: 2024, month: 12 },
+      { year: 2024, month: 11 },
+      { year: 2025, month: 1 },
+    ],
   ])("steps from %o", (from, prev, next) => {
     expect(previousMonth(from)).toEqual(prev);
     expect(nextMonth(from)).toEqual(next);
@@ -50,7 +60,12 @@ describe("month navigation", () => {
     ["without maxDate, on the current month", { year: 2024, month: 3 }, {}, false],
     ["without maxDate, past the current month", { year: 2024, month: 5 }, {}, false],
     ["one year ahead allowed, current month", { year: 2024, month: 3 }, { maxDate: day("2025-03-15") }, true],
-    ["one year ahead allowed, the bound's month", { year: 2025, month: 3 }, { maxDate: day("2025-03-15") }, false],
+    [
+      "one year ahead allowed, the bound's month",
+      { year: 2025, month: 3 },
+      { maxDate: day("2025-03-15") },
+      false,
+    ],
   ])("next month %s → %p", (_label, displayed, extra, expected) => {
     expect(canGoToNextMonth(displayed, { today, ...extra })).toBe(expected);
   });
@@ -93,14 +108,22 @@ describe("selection marks and picks", () => {
   it("week mode: the Monday is strong, the other six days light", () => {
     const marks = monthGrid({ year: 2024, month: 3 })
       .filter((c): c is Date => c !== null)
-      .map((c) => [c.getDate(), cellMarks(c, { mode: "week", initialDate: day("2024-03-07"), today })] as const);
+      .map(
+        (c) => [c.getDate(), cellMarks(c, { mode: "week", initialDate: day("2024-03-07"), today })] as const,
+      );
     expect(marks.filter(([, m]) => m.strong).map(([n]) => n)).toEqual([4]);
     expect(marks.filter(([, m]) => m.light).map(([n]) => n)).toEqual([5, 6, 7, 8, 9, 10]);
   });
 
   it("day mode: only the initial day is strong, and today is ringed unless selected", () => {
-    const marks = (iso: string, initial: string) => cellMarks(day(iso), { mode: "day", initialDate: day(initial), today });
-    expect(marks("2024-03-12", "2024-03-12")).toEqual({ strong: true, light: false, today: false, disabled: false });
+    const marks = (iso: string, initial: string) =>
+      cellMarks(day(iso), { mode: "day", initialDate: day(initial), today });
+    expect(marks("2024-03-12", "2024-03-12")).toEqual({
+      strong: true,
+      light: false,
+      today: false,
+      disabled: false,
+    });
     expect(marks("2024-03-15", "2024-03-12").today).toBe(true);
     expect(marks("2024-03-15", "2024-03-15").today).toBe(false);
   });

@@ -57,9 +57,15 @@ export const CheckIcon = lineGlyph("CheckIcon", { size: 18, strokeWidth: 2.4, co
   <Path d="M5 12.5l4.5 4.5L19 7.5" />
 ));
 
-export const ChevronDown = lineGlyph("ChevronDown", { size: 18, strokeWidth: 2 }, () => <Path d="M6 9l6 6 6-6" />);
-export const ChevronLeft = lineGlyph("ChevronLeft", { size: 20, strokeWidth: 2.2 }, () => <Path d="M15 5.5 8.5 12l6.5 6.5" />);
-export const ChevronRight = lineGlyph("ChevronRight", { size: 20, strokeWidth: 2.2 }, () => <Path d="M9 5.5l6.5 6.5L9 18.5" />);
+export const ChevronDown = lineGlyph("ChevronDown", { size: 18, strokeWidth: 2 }, () => (
+  <Path d="M6 9l6 6 6-6" />
+));
+export const ChevronLeft = lineGlyph("ChevronLeft", { size: 20, strokeWidth: 2.2 }, () => (
+  <Path d="M15 5.5 8.5 12l6.5 6.5" />
+));
+export const ChevronRight = lineGlyph("ChevronRight", { size: 20, strokeWidth: 2.2 }, () => (
+  <Path d="M9 5.5l6.5 6.5L9 18.5" />
+));
 
 export const CloseIcon = lineGlyph("CloseIcon", { size: 18, strokeWidth: 2.2, color: white }, () => (
   <Path d="M6 6l12 12M18 6 6 18" />
@@ -148,7 +154,9 @@ export const MailIcon = lineGlyph("MailIcon", { size: 20, strokeWidth: 1.8 }, ()
   </>
 ));
 
-export const MenuIcon = lineGlyph("MenuIcon", { size: 22, strokeWidth: 2 }, () => <Path d="M4 7h16M4 12h16M4 17h10" />);
+export const MenuIcon = lineGlyph("MenuIcon", { size: 22, strokeWidth: 2 }, () => (
+  <Path d="M4 7h16M4 12h16M4 17h10" />
+));
 
 export const MicIcon = lineGlyph("MicIcon", { size: 24, strokeWidth: 2, color: white }, () => (
   <>
@@ -178,7 +186,9 @@ export const PlayIcon = lineGlyph("PlayIcon", { size: 14, strokeWidth: 1.6 }, (c
   <Path d="M8 5.5v13L19 12 8 5.5z" fill={color} />
 ));
 
-export const PlusIcon = lineGlyph("PlusIcon", { size: 20, strokeWidth: 2.2 }, () => <Path d="M12 5v14M5 12h14" />);
+export const PlusIcon = lineGlyph("PlusIcon", { size: 20, strokeWidth: 2.2 }, () => (
+  <Path d="M12 5v14M5 12h14" />
+));
 
 export const ReceiptIcon = lineGlyph("ReceiptIcon", { size: 20, strokeWidth: 1.8 }, () => (
   <Path d="M6 3.5h12v17l-2-1.3-2 1.3-2-1.3-2 1.3-2-1.3-2 1.3v-17zM9 8h6M9 11.5h6M9 15h3" />

@@ -31,7 +31,15 @@ export function GoogleGIcon({ size = 18 }: { size?: number }) {
 const ARCH = "M2 22v-9a9 9 0 0 1 18 0v9h-6v-9a3 3 0 0 0-6 0v9H2z";
 
 /** The logo: the arch with a dot at its lower right, on a 28 × 24 grid. */
-export function ZumloMark({ size = 24, color, dotColor }: { size?: number; color?: string; dotColor?: string }) {
+export function ZumloMark({
+  size = 24,
+  color,
+  dotColor,
+}: {
+  size?: number;
+  color?: string;
+  dotColor?: string;
+}) {
   const fill = color ?? brand.DEFAULT;
   return (
     <Svg width={(size * 28) / 24} height={size} viewBox="0 0 28 24" accessible={false} pointerEvents="none">

@@ -1,2 +1,2 @@
 // Node stand-in for react-native: the walks read the catalogues as the web build sees them.
-export const Platform = { OS: 'web' as const };
+export const Platform = { OS: "web" as const };

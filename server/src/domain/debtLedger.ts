@@ -7,13 +7,13 @@
  * advance against later debts. So what a person still owes is max(0, debts − repayments), and
  * which debts remain open follows from walking the debts oldest first.
  */
-import type { DebtDirection, EventType } from './eventTypes.js';
-import { nameKey } from './names.js';
-import { daysBetween, formatInZone, localDate } from './zoneTime.js';
+import type { DebtDirection, EventType } from "./eventTypes.js";
+import { nameKey } from "./names.js";
+import { daysBetween, formatInZone, localDate } from "./zoneTime.js";
 
 export interface LedgerEntry {
   event_id: string;
-  kind: 'debt' | 'repayment';
+  kind: "debt" | "repayment";
   type: EventType;
   amount: number;
   client_name: string | null;
@@ -56,7 +56,8 @@ export interface DebtRow {
   repayments: RepaymentRow[];
 }
 
-const byTime = (a: LedgerEntry, b: LedgerEntry) => a.at - b.at || (a.order < b.order ? -1 : a.order > b.order ? 1 : 0);
+const byTime = (a: LedgerEntry, b: LedgerEntry) =>
+  a.at - b.at || (a.order < b.order ? -1 : a.order > b.order ? 1 : 0);
 
 /** Groups entries by person (names matched trimmed and case-insensitively). */
 export function groupByPerson(entries: Iterable<LedgerEntry>): Map<string, LedgerEntry[]> {
@@ -93,8 +94,8 @@ export interface PersonLedger {
 /** A person's ledger from all of their entries (no history left out). */
 export function ledgerFromEntries(entries: LedgerEntry[]): PersonLedger {
   const newestFirst = [...entries].sort((a, b) => byTime(b, a));
-  const debts = newestFirst.filter((e) => e.kind === 'debt');
-  const repayments = newestFirst.filter((e) => e.kind === 'repayment');
+  const debts = newestFirst.filter((e) => e.kind === "debt");
+  const repayments = newestFirst.filter((e) => e.kind === "repayment");
   return {
     totalDebt: debts.reduce((s, e) => s + e.amount, 0),
     totalRepaid: repayments.reduce((s, e) => s + e.amount, 0),
@@ -109,7 +110,12 @@ export function ledgerFromEntries(entries: LedgerEntry[]): PersonLedger {
  * from the newest debt backwards. `today` is the trader's calendar day in `zone`; a debt is
  * overdue when its earliest open due date lies before it.
  */
-export function debtRow(person: PersonLedger, direction: DebtDirection, zone: string, today: string): DebtRow | null {
+export function debtRow(
+  person: PersonLedger,
+  direction: DebtDirection,
+  zone: string,
+  today: string,
+): DebtRow | null {
   const outstanding = Math.max(0, person.totalDebt - person.totalRepaid);
   if (outstanding === 0) return null;
 
@@ -128,7 +134,7 @@ export function debtRow(person: PersonLedger, direction: DebtDirection, zone: st
 
   return {
     // The latest spelling the trader used names the person.
-    client_name: latest.client_name ?? '',
+    client_name: latest.client_name ?? "",
     direction,
     outstanding_amount: outstanding,
     total_debt: person.totalDebt,
@@ -147,7 +153,9 @@ export function debtRow(person: PersonLedger, direction: DebtDirection, zone: st
       due_date: entry.due_date,
       remaining,
     })),
-    repayments: [...person.recentRepayments].reverse().map((e) => ({ event_id: e.event_id, date: localDate(e.at, zone), amount: e.amount })),
+    repayments: [...person.recentRepayments]
+      .reverse()
+      .map((e) => ({ event_id: e.event_id, date: localDate(e.at, zone), amount: e.amount })),
   };
 }
 
@@ -160,7 +168,7 @@ export function compareDebtRows(a: DebtRow, b: DebtRow): number {
     return a.next_due_date < b.next_due_date ? -1 : 1;
   }
   if (a.outstanding_amount !== b.outstanding_amount) return b.outstanding_amount - a.outstanding_amount;
-  return a.client_name.localeCompare(b.client_name, 'fr');
+  return a.client_name.localeCompare(b.client_name, "fr");
 }
 
 export type DebtReportMeta = {
@@ -174,7 +182,12 @@ export type DebtReportMeta = {
 };
 
 /** The open rows of these people, in report order. */
-export function sortedDebtRows(people: Iterable<PersonLedger>, direction: DebtDirection, zone: string, today: string): DebtRow[] {
+export function sortedDebtRows(
+  people: Iterable<PersonLedger>,
+  direction: DebtDirection,
+  zone: string,
+  today: string,
+): DebtRow[] {
   const rows: DebtRow[] = [];
   for (const person of people) {
     const row = debtRow(person, direction, zone, today);

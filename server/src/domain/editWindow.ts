@@ -10,5 +10,5 @@ export function isWithinEditWindow(createdAtMs: number, nowMs: number): boolean 
  * screen schedules old debts too. A change that names nothing changes nothing.
  */
 export function changeNeedsEditWindow(changedKeys: readonly string[]): boolean {
-  return changedKeys.some((k) => k !== 'due_date');
+  return changedKeys.some((k) => k !== "due_date");
 }

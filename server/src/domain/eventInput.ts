@@ -2,11 +2,11 @@
  * Request bodies that create or change an operation: their shape, and the amount rules that fill
  * what a body leaves out and refuse what contradicts itself.
  */
-import { z } from 'zod';
-import { EVENT_TYPES, type EventType, typeHasDueDate, typeHasItems } from './eventTypes.js';
-import { cleanText } from './names.js';
-import { type FieldError, InputError } from './inputError.js';
-import { isCalendarDate } from './zoneTime.js';
+import { z } from "zod";
+import { EVENT_TYPES, type EventType, typeHasDueDate, typeHasItems } from "./eventTypes.js";
+import { cleanText } from "./names.js";
+import { type FieldError, InputError } from "./inputError.js";
+import { isCalendarDate } from "./zoneTime.js";
 
 /** A sane ceiling for one amount in FCFA; anything above is a typing accident. */
 export const MAX_AMOUNT = 1_000_000_000_000;
@@ -17,9 +17,9 @@ export const LABEL_MAX = 500;
 const TEXT_MAX = 5_000;
 
 const amount = z
-  .number({ error: 'must be a whole number of FCFA' })
-  .int('must be a whole number of FCFA')
-  .min(0, 'must not be negative')
+  .number({ error: "must be a whole number of FCFA" })
+  .int("must be a whole number of FCFA")
+  .min(0, "must not be negative")
   .max(MAX_AMOUNT, `must be at most ${MAX_AMOUNT}`)
   .nullable()
   .optional();
@@ -27,36 +27,36 @@ const amount = z
 /** Trimmed text; blank becomes null. */
 const text = (max: number) =>
   z
-    .string({ error: 'must be text' })
+    .string({ error: "must be text" })
     .transform(cleanText)
     .pipe(z.string().max(max, `must be at most ${max} characters`))
-    .transform((v) => (v === '' ? null : v))
+    .transform((v) => (v === "" ? null : v))
     .nullable()
     .optional();
 
 const rawText = (max: number) =>
   z
-    .string({ error: 'must be text' })
+    .string({ error: "must be text" })
     .transform((v) => v.trim())
     .pipe(z.string().max(max, `must be at most ${max} characters`))
-    .transform((v) => (v === '' ? null : v))
+    .transform((v) => (v === "" ? null : v))
     .nullable()
     .optional();
 
 export const itemSchema = z.object({
   name: z
-    .string({ error: 'must be text' })
+    .string({ error: "must be text" })
     .transform(cleanText)
-    .pipe(z.string().min(1, 'must not be empty').max(NAME_MAX, `must be at most ${NAME_MAX} characters`)),
+    .pipe(z.string().min(1, "must not be empty").max(NAME_MAX, `must be at most ${NAME_MAX} characters`)),
   quantity: z
-    .number({ error: 'must be a whole number' })
-    .int('must be a whole number')
-    .min(1, 'must be at least 1')
+    .number({ error: "must be a whole number" })
+    .int("must be a whole number")
+    .min(1, "must be at least 1")
     .max(MAX_QUANTITY, `must be at most ${MAX_QUANTITY}`),
   unit_price: z
-    .number({ error: 'must be a whole number of FCFA' })
-    .int('must be a whole number of FCFA')
-    .min(1, 'must be at least 1')
+    .number({ error: "must be a whole number of FCFA" })
+    .int("must be a whole number of FCFA")
+    .min(1, "must be at least 1")
     .max(MAX_AMOUNT, `must be at most ${MAX_AMOUNT}`)
     .nullable()
     .optional()
@@ -68,12 +68,12 @@ export type ItemInput = z.output<typeof itemSchema>;
 const items = z.array(itemSchema).max(MAX_ITEMS, `at most ${MAX_ITEMS} lines`).nullable().optional();
 
 const dueDate = z
-  .string({ error: 'must be a date YYYY-MM-DD' })
-  .refine(isCalendarDate, 'must be a real calendar date YYYY-MM-DD')
+  .string({ error: "must be a date YYYY-MM-DD" })
+  .refine(isCalendarDate, "must be a real calendar date YYYY-MM-DD")
   .nullable()
   .optional();
 
-const type = z.enum(EVENT_TYPES, { error: `must be one of ${EVENT_TYPES.join(', ')}` });
+const type = z.enum(EVENT_TYPES, { error: `must be one of ${EVENT_TYPES.join(", ")}` });
 
 const updatableShape = {
   total_amount: amount,
@@ -90,9 +90,9 @@ export const createBodySchema = z.object({
   ...updatableShape,
   raw_transcription: rawText(TEXT_MAX),
   ai_understanding: rawText(TEXT_MAX),
-  ai_confidence: z.number({ error: 'must be a number' }).finite().nullable().optional(),
+  ai_confidence: z.number({ error: "must be a number" }).finite().nullable().optional(),
   audio_url: rawText(2_000),
-  validation_method: z.enum(['voice', 'text'], { error: 'must be "voice" or "text"' }).nullable().optional(),
+  validation_method: z.enum(["voice", "text"], { error: 'must be "voice" or "text"' }).nullable().optional(),
 });
 
 export const updateBodySchema = z.object({ type: type.optional(), ...updatableShape });
@@ -148,8 +148,8 @@ export function resolveAmounts(type: EventType, given: Partial<Amounts>, lines: 
   const T = given.total_amount ?? null;
   const C = given.cash_received ?? null;
   const D = given.debt_created ?? null;
-  if (type === 'note') return { total_amount: T, cash_received: C, debt_created: D };
-  if (type === 'vente_avec_dette_partielle') return resolveMixedSale(T, C, D, lines);
+  if (type === "note") return { total_amount: T, cash_received: C, debt_created: D };
+  if (type === "vente_avec_dette_partielle") return resolveMixedSale(T, C, D, lines);
 
   const shape = SINGLE_AMOUNT_SHAPES[type];
   const values: Record<Field, number | null> = { total_amount: T, cash_received: C, debt_created: D };
@@ -176,53 +176,70 @@ export function resolveAmounts(type: EventType, given: Partial<Amounts>, lines: 
     if (!anyZero) return { total_amount: null, cash_received: null, debt_created: null };
     x = 0;
   }
-  if (x > MAX_AMOUNT) throw new InputError([{ field: 'items', message: `total must be at most ${MAX_AMOUNT}` }]);
+  if (x > MAX_AMOUNT)
+    throw new InputError([{ field: "items", message: `total must be at most ${MAX_AMOUNT}` }]);
   return {
     total_amount: x,
-    cash_received: shape.writes.includes('cash_received') ? x : 0,
-    debt_created: shape.writes.includes('debt_created') ? x : 0,
+    cash_received: shape.writes.includes("cash_received") ? x : 0,
+    debt_created: shape.writes.includes("debt_created") ? x : 0,
   };
 }
 
 const SINGLE_AMOUNT_SHAPES: Record<
-  Exclude<EventType, 'note' | 'vente_avec_dette_partielle'>,
+  Exclude<EventType, "note" | "vente_avec_dette_partielle">,
   /** carry: fields that may name X; writes: the fields stored as X besides the total; zero: fields that must stay 0. */
   { carry: Field[]; writes: Field[]; zero: Field[]; zeroMessage: string }
 > = {
   vente: {
-    carry: ['total_amount', 'cash_received'], writes: ['cash_received'],
-    zero: ['debt_created'],
-    zeroMessage: 'a sale paid in full has no debt; use vente_avec_dette_partielle',
+    carry: ["total_amount", "cash_received"],
+    writes: ["cash_received"],
+    zero: ["debt_created"],
+    zeroMessage: "a sale paid in full has no debt; use vente_avec_dette_partielle",
   },
   remboursement_dette: {
-    carry: ['cash_received', 'total_amount'], writes: ['cash_received'],
-    zero: ['debt_created'],
-    zeroMessage: 'a repayment creates no debt',
+    carry: ["cash_received", "total_amount"],
+    writes: ["cash_received"],
+    zero: ["debt_created"],
+    zeroMessage: "a repayment creates no debt",
   },
-  gain_divers: { carry: ['cash_received', 'total_amount'], writes: ['cash_received'], zero: ['debt_created'], zeroMessage: 'income creates no debt' },
+  gain_divers: {
+    carry: ["cash_received", "total_amount"],
+    writes: ["cash_received"],
+    zero: ["debt_created"],
+    zeroMessage: "income creates no debt",
+  },
   depense: {
-    carry: ['total_amount', 'cash_received'], writes: [],
-    zero: ['debt_created'],
-    zeroMessage: 'an expense paid now has no debt; use dette_personnelle',
+    carry: ["total_amount", "cash_received"],
+    writes: [],
+    zero: ["debt_created"],
+    zeroMessage: "an expense paid now has no debt; use dette_personnelle",
   },
   remboursement_personnel: {
-    carry: ['total_amount', 'cash_received'], writes: [],
-    zero: ['debt_created'],
-    zeroMessage: 'a repayment creates no debt',
+    carry: ["total_amount", "cash_received"],
+    writes: [],
+    zero: ["debt_created"],
+    zeroMessage: "a repayment creates no debt",
   },
   dette_creee: {
-    carry: ['debt_created', 'total_amount'], writes: ['debt_created'],
-    zero: ['cash_received'],
-    zeroMessage: 'a debt receives no cash; use vente_avec_dette_partielle for a part paid now',
+    carry: ["debt_created", "total_amount"],
+    writes: ["debt_created"],
+    zero: ["cash_received"],
+    zeroMessage: "a debt receives no cash; use vente_avec_dette_partielle for a part paid now",
   },
   dette_personnelle: {
-    carry: ['debt_created', 'total_amount'], writes: ['debt_created'],
-    zero: ['cash_received'],
-    zeroMessage: 'a debt to pay receives no cash',
+    carry: ["debt_created", "total_amount"],
+    writes: ["debt_created"],
+    zero: ["cash_received"],
+    zeroMessage: "a debt to pay receives no cash",
   },
 };
 
-function resolveMixedSale(T: number | null, C: number | null, D: number | null, lines: ItemInput[] | null): Amounts {
+function resolveMixedSale(
+  T: number | null,
+  C: number | null,
+  D: number | null,
+  lines: ItemInput[] | null,
+): Amounts {
   const fail = (field: Field, message: string): never => {
     throw new InputError([{ field, message }]);
   };
@@ -231,15 +248,16 @@ function resolveMixedSale(T: number | null, C: number | null, D: number | null, 
   if (total == null) total = itemsTotal(lines);
   if (total == null) {
     if (C == null && D == null) return { total_amount: null, cash_received: null, debt_created: null };
-    if (D != null) total = D; // only a debt: nothing was paid now
-    else fail('total_amount', 'is needed to know the part on credit');
+    if (D != null)
+      total = D; // only a debt: nothing was paid now
+    else fail("total_amount", "is needed to know the part on credit");
   }
   const t = total as number;
-  if (t > MAX_AMOUNT) fail('total_amount', `must be at most ${MAX_AMOUNT}`);
-  if (C != null && C > t) fail('cash_received', `must not exceed total_amount (${t})`);
-  if (D != null && D > t) fail('debt_created', `must not exceed total_amount (${t})`);
+  if (t > MAX_AMOUNT) fail("total_amount", `must be at most ${MAX_AMOUNT}`);
+  if (C != null && C > t) fail("cash_received", `must not exceed total_amount (${t})`);
+  if (D != null && D > t) fail("debt_created", `must not exceed total_amount (${t})`);
   if (C != null && D != null) {
-    if (C + D !== t) fail('debt_created', `cash_received + debt_created must equal total_amount (${t})`);
+    if (C + D !== t) fail("debt_created", `cash_received + debt_created must equal total_amount (${t})`);
     return { total_amount: t, cash_received: C, debt_created: D };
   }
   if (C != null) return { total_amount: t, cash_received: C, debt_created: t - C };
@@ -247,13 +265,17 @@ function resolveMixedSale(T: number | null, C: number | null, D: number | null, 
   return { total_amount: t, cash_received: 0, debt_created: t };
 }
 
-function checkAttachments(fields: { type: EventType; items: ItemInput[] | null; due_date: string | null }): void {
+function checkAttachments(fields: {
+  type: EventType;
+  items: ItemInput[] | null;
+  due_date: string | null;
+}): void {
   const errors: FieldError[] = [];
   if (fields.items && fields.items.length > 0 && !typeHasItems(fields.type)) {
-    errors.push({ field: 'items', message: `type ${fields.type} carries no item lines` });
+    errors.push({ field: "items", message: `type ${fields.type} carries no item lines` });
   }
   if (fields.due_date != null && !typeHasDueDate(fields.type)) {
-    errors.push({ field: 'due_date', message: `type ${fields.type} carries no due date` });
+    errors.push({ field: "due_date", message: `type ${fields.type} carries no due date` });
   }
   if (errors.length) throw new InputError(errors);
 }
@@ -272,7 +294,7 @@ export function operationFromCreate(body: CreateBody): OperationFields {
   return { ...fields, ...resolveAmounts(body.type, body, lines) };
 }
 
-const AMOUNT_FIELDS: Field[] = ['total_amount', 'cash_received', 'debt_created'];
+const AMOUNT_FIELDS: Field[] = ["total_amount", "cash_received", "debt_created"];
 
 /**
  * The stored fields after a change. Amounts move as a group: a change naming any of them
@@ -281,14 +303,21 @@ const AMOUNT_FIELDS: Field[] = ['total_amount', 'cash_received', 'debt_created']
  * type cannot hold them and the change does not mention them.
  */
 export function operationFromUpdate(stored: OperationFields, patch: UpdateBody): OperationFields {
-  const has = (k: keyof UpdateBody) => Object.prototype.hasOwnProperty.call(patch, k) && patch[k] !== undefined;
+  const has = (k: keyof UpdateBody) =>
+    Object.prototype.hasOwnProperty.call(patch, k) && patch[k] !== undefined;
   const type = patch.type ?? stored.type;
-  const lines = has('items') ? (patch.items && patch.items.length > 0 ? patch.items : null) : typeHasItems(type) ? stored.items : null;
-  const due = has('due_date') ? (patch.due_date ?? null) : typeHasDueDate(type) ? stored.due_date : null;
+  const lines = has("items")
+    ? patch.items && patch.items.length > 0
+      ? patch.items
+      : null
+    : typeHasItems(type)
+      ? stored.items
+      : null;
+  const due = has("due_date") ? (patch.due_date ?? null) : typeHasDueDate(type) ? stored.due_date : null;
   const fields = {
     type,
-    client_name: has('client_name') ? (patch.client_name ?? null) : stored.client_name,
-    label: has('label') ? (patch.label ?? null) : stored.label,
+    client_name: has("client_name") ? (patch.client_name ?? null) : stored.client_name,
+    label: has("label") ? (patch.label ?? null) : stored.label,
     items: lines,
     due_date: due,
   };
@@ -300,14 +329,22 @@ export function operationFromUpdate(stored: OperationFields, patch: UpdateBody):
   } else if (type !== stored.type) {
     const value = stored.total_amount ?? stored.cash_received ?? stored.debt_created;
     const carried: Partial<Amounts> =
-      type === 'vente_avec_dette_partielle'
+      type === "vente_avec_dette_partielle"
         ? { total_amount: value, cash_received: Math.min(stored.cash_received ?? 0, value ?? 0) }
-        : type === 'note'
-          ? { total_amount: stored.total_amount, cash_received: stored.cash_received, debt_created: stored.debt_created }
+        : type === "note"
+          ? {
+              total_amount: stored.total_amount,
+              cash_received: stored.cash_received,
+              debt_created: stored.debt_created,
+            }
           : { total_amount: value };
     amounts = resolveAmounts(type, carried, lines);
   } else {
-    amounts = { total_amount: stored.total_amount, cash_received: stored.cash_received, debt_created: stored.debt_created };
+    amounts = {
+      total_amount: stored.total_amount,
+      cash_received: stored.cash_received,
+      debt_created: stored.debt_created,
+    };
   }
   return { ...fields, ...amounts };
 }

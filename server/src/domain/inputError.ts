@@ -6,8 +6,8 @@ export interface FieldError {
 
 export class InputError extends Error {
   constructor(readonly errors: FieldError[]) {
-    super(errors.map((e) => `${e.field}: ${e.message}`).join('; '));
-    this.name = 'InputError';
+    super(errors.map((e) => `${e.field}: ${e.message}`).join("; "));
+    this.name = "InputError";
   }
 
   static field(field: string, message: string): InputError {

@@ -2,7 +2,7 @@
 
 /** Trims and folds runs of white space (including no-break spaces) into one space. */
 export function cleanText(text: string): string {
-  return text.replace(/[\s\u00a0\u202f]+/gu, ' ').trim();
+  return text.replace(/[\s\u00a0\u202f]+/gu, " ").trim();
 }
 
 /**
@@ -11,8 +11,8 @@ export function cleanText(text: string): string {
  * and stored beside the name.
  */
 export function nameKey(name: string | null | undefined): string {
-  if (name == null) return '';
-  return cleanText(name).normalize('NFC').toLocaleLowerCase('fr');
+  if (name == null) return "";
+  return cleanText(name).normalize("NFC").toLocaleLowerCase("fr");
 }
 
 /** Escapes LIKE wildcards so a search text matches literally (used with ESCAPE '\'). */

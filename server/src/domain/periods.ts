@@ -1,5 +1,5 @@
 /** Report periods: a day, a Monday-to-Sunday week, a month, or a custom range of days, in the trader's zone. */
-import { InputError } from './inputError.js';
+import { InputError } from "./inputError.js";
 import {
   addDays,
   firstOfMonth,
@@ -9,9 +9,9 @@ import {
   localDate,
   mondayOf,
   startOfDay,
-} from './zoneTime.js';
+} from "./zoneTime.js";
 
-export type PeriodKind = 'day' | 'week' | 'month' | 'custom';
+export type PeriodKind = "day" | "week" | "month" | "custom";
 
 export interface ReportPeriod {
   kind: PeriodKind;
@@ -29,11 +29,12 @@ type Query = Record<string, unknown>;
 
 function dateParam(query: Query, name: string, fallback: string | null): string {
   const raw = query[name];
-  if (raw === undefined || raw === '') {
+  if (raw === undefined || raw === "") {
     if (fallback != null) return fallback;
-    throw InputError.field(name, 'is required (YYYY-MM-DD)');
+    throw InputError.field(name, "is required (YYYY-MM-DD)");
   }
-  if (typeof raw !== 'string' || !isCalendarDate(raw)) throw InputError.field(name, 'must be a real calendar date YYYY-MM-DD');
+  if (typeof raw !== "string" || !isCalendarDate(raw))
+    throw InputError.field(name, "must be a real calendar date YYYY-MM-DD");
   return raw;
 }
 
@@ -48,28 +49,29 @@ function period(kind: PeriodKind, start: string, end: string, zone: string): Rep
 export function resolvePeriod(kind: PeriodKind, query: Query, zone: string, nowMs: number): ReportPeriod {
   const today = localDate(nowMs, zone);
   switch (kind) {
-    case 'day': {
-      const day = dateParam(query, 'day', today);
-      return period('day', day, day, zone);
+    case "day": {
+      const day = dateParam(query, "day", today);
+      return period("day", day, day, zone);
     }
-    case 'week': {
-      const monday = mondayOf(dateParam(query, 'week_start', today));
-      return period('week', monday, addDays(monday, 6), zone);
+    case "week": {
+      const monday = mondayOf(dateParam(query, "week_start", today));
+      return period("week", monday, addDays(monday, 6), zone);
     }
-    case 'month': {
+    case "month": {
       const raw = query.month;
       let month = today.slice(0, 7);
-      if (raw !== undefined && raw !== '') {
-        if (typeof raw !== 'string' || !isCalendarMonth(raw)) throw InputError.field('month', 'must be a month YYYY-MM');
+      if (raw !== undefined && raw !== "") {
+        if (typeof raw !== "string" || !isCalendarMonth(raw))
+          throw InputError.field("month", "must be a month YYYY-MM");
         month = raw;
       }
-      return period('month', firstOfMonth(month), addDays(firstOfNextMonth(month), -1), zone);
+      return period("month", firstOfMonth(month), addDays(firstOfNextMonth(month), -1), zone);
     }
-    case 'custom': {
-      const start = dateParam(query, 'start', null);
-      const end = dateParam(query, 'end', null);
-      if (start > end) throw InputError.field('end', 'must not be before start');
-      return period('custom', start, end, zone);
+    case "custom": {
+      const start = dateParam(query, "start", null);
+      const end = dateParam(query, "end", null);
+      if (start > end) throw InputError.field("end", "must not be before start");
+      return period("custom", start, end, zone);
     }
   }
 }

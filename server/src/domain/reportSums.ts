@@ -10,8 +10,8 @@
  * which are what remains owed at the end of the period (see debtLedger for how repayments apply).
  * Notes carry no money.
  */
-import { EVENT_TYPES, type EventType, SALE_TYPES } from './eventTypes.js';
-import type { ReportPeriod } from './periods.js';
+import { EVENT_TYPES, type EventType, SALE_TYPES } from "./eventTypes.js";
+import type { ReportPeriod } from "./periods.js";
 
 export interface TypeTotals {
   type: EventType;
@@ -21,10 +21,19 @@ export interface TypeTotals {
   debt_created: number;
 }
 
-const INCOME_TYPES: readonly EventType[] = ['vente', 'vente_avec_dette_partielle', 'remboursement_dette', 'gain_divers'];
-const EXPENSE_TYPES: readonly EventType[] = ['depense', 'remboursement_personnel'];
+const INCOME_TYPES: readonly EventType[] = [
+  "vente",
+  "vente_avec_dette_partielle",
+  "remboursement_dette",
+  "gain_divers",
+];
+const EXPENSE_TYPES: readonly EventType[] = ["depense", "remboursement_personnel"];
 
-export function cashBasis(rows: readonly TypeTotals[]): { total_revenue: number; total_expenses: number; margin: number } {
+export function cashBasis(rows: readonly TypeTotals[]): {
+  total_revenue: number;
+  total_expenses: number;
+  margin: number;
+} {
   let income = 0;
   let expenses = 0;
   for (const r of rows) {
@@ -37,7 +46,14 @@ export function cashBasis(rows: readonly TypeTotals[]): { total_revenue: number;
 /** One row per type in the usual order, zeros where the period has none. */
 export function completeByType(rows: readonly TypeTotals[]): TypeTotals[] {
   return EVENT_TYPES.map(
-    (type) => rows.find((r) => r.type === type) ?? { type, count: 0, total_amount: 0, cash_received: 0, debt_created: 0 },
+    (type) =>
+      rows.find((r) => r.type === type) ?? {
+        type,
+        count: 0,
+        total_amount: 0,
+        cash_received: 0,
+        debt_created: 0,
+      },
   );
 }
 
@@ -55,7 +71,7 @@ export interface TopItem {
 }
 
 export interface ReportRecord {
-  period: ReportPeriod['kind'];
+  period: ReportPeriod["kind"];
   start: string;
   end: string;
   from: string;
@@ -103,8 +119,8 @@ export function buildReport(input: ReportInputs): ReportRecord {
     outstanding_personal_debts_total: input.outstandingPayable,
     sales_count: of(SALE_TYPES, (r) => r.count),
     sales_total: of(SALE_TYPES, (r) => r.total_amount),
-    debts_created_total: of(['vente_avec_dette_partielle', 'dette_creee'], (r) => r.debt_created),
-    personal_debts_created_total: of(['dette_personnelle'], (r) => r.debt_created),
+    debts_created_total: of(["vente_avec_dette_partielle", "dette_creee"], (r) => r.debt_created),
+    personal_debts_created_total: of(["dette_personnelle"], (r) => r.debt_created),
     by_type: byType,
     top_clients: input.topClients,
     top_items: input.topItems,

@@ -1,62 +1,71 @@
-import { describe, expect, it } from 'vitest';
-import { addDays, dayRange, formatInZone, isCalendarDate, localDate, mondayOf, offsetMinutes, startOfDay } from './zoneTime.js';
+import { describe, expect, it } from "vitest";
+import {
+  addDays,
+  dayRange,
+  formatInZone,
+  isCalendarDate,
+  localDate,
+  mondayOf,
+  offsetMinutes,
+  startOfDay,
+} from "./zoneTime.js";
 
 const iso = (ms: number) => new Date(ms).toISOString();
 
-describe('zone arithmetic', () => {
+describe("zone arithmetic", () => {
   it.each([
-    ['Africa/Abidjan', '2026-05-10', '2026-05-10T00:00:00.000Z'],
-    ['Africa/Lagos', '2025-05-10', '2025-05-09T23:00:00.000Z'],
-    ['Asia/Kolkata', '2025-05-10', '2025-05-09T18:30:00.000Z'],
-    ['America/St_Johns', '2025-01-10', '2025-01-10T03:30:00.000Z'],
+    ["Africa/Abidjan", "2026-05-10", "2026-05-10T00:00:00.000Z"],
+    ["Africa/Lagos", "2025-05-10", "2025-05-09T23:00:00.000Z"],
+    ["Asia/Kolkata", "2025-05-10", "2025-05-09T18:30:00.000Z"],
+    ["America/St_Johns", "2025-01-10", "2025-01-10T03:30:00.000Z"],
     // Paris springs forward on 30 March 2025 and falls back on 26 October.
-    ['Europe/Paris', '2025-03-30', '2025-03-29T23:00:00.000Z'],
-    ['Europe/Paris', '2025-03-31', '2025-03-30T22:00:00.000Z'],
-    ['Europe/Paris', '2025-10-26', '2025-10-25T22:00:00.000Z'],
+    ["Europe/Paris", "2025-03-30", "2025-03-29T23:00:00.000Z"],
+    ["Europe/Paris", "2025-03-31", "2025-03-30T22:00:00.000Z"],
+    ["Europe/Paris", "2025-10-26", "2025-10-25T22:00:00.000Z"],
     // Santiago skips local midnight on 8 September 2024: the day starts at 01:00.
-    ['America/Santiago', '2024-09-08', '2024-09-08T04:00:00.000Z'],
-  ])('in %s, %s starts at %s', (zone, date, start) => {
+    ["America/Santiago", "2024-09-08", "2024-09-08T04:00:00.000Z"],
+  ])("in %s, %s starts at %s", (zone, date, start) => {
     expect(iso(startOfDay(date, zone))).toBe(start);
   });
 
-  it('gives days of 23 and 25 hours across clock changes', () => {
-    const spring = dayRange('2025-03-30', '2025-03-30', 'Europe/Paris');
-    const autumn = dayRange('2025-10-26', '2025-10-26', 'Europe/Paris');
+  it("gives days of 23 and 25 hours across clock changes", () => {
+    const spring = dayRange("2025-03-30", "2025-03-30", "Europe/Paris");
+    const autumn = dayRange("2025-10-26", "2025-10-26", "Europe/Paris");
     expect((spring.toMs - spring.fromMs) / 3_600_000).toBe(23);
     expect((autumn.toMs - autumn.fromMs) / 3_600_000).toBe(25);
   });
 
-  it('writes instants with the zone offset so the first ten characters are the local day', () => {
-    const instant = Date.parse('2025-05-09T23:30:00.000Z');
-    expect(formatInZone(instant, 'Africa/Lagos')).toBe('2025-05-10T00:30:00.000+01:00');
-    expect(formatInZone(instant, 'America/St_Johns')).toBe('2025-05-09T21:00:00.000-02:30');
-    expect(formatInZone(instant, 'UTC')).toBe('2025-05-09T23:30:00.000+00:00');
-    expect(localDate(instant, 'Africa/Lagos')).toBe('2025-05-10');
-    expect(offsetMinutes(instant, 'Asia/Kolkata')).toBe(330);
+  it("writes instants with the zone offset so the first ten characters are the local day", () => {
+    const instant = Date.parse("2025-05-09T23:30:00.000Z");
+    expect(formatInZone(instant, "Africa/Lagos")).toBe("2025-05-10T00:30:00.000+01:00");
+    expect(formatInZone(instant, "America/St_Johns")).toBe("2025-05-09T21:00:00.000-02:30");
+    expect(formatInZone(instant, "UTC")).toBe("2025-05-09T23:30:00.000+00:00");
+    expect(localDate(instant, "Africa/Lagos")).toBe("2025-05-10");
+    expect(offsetMinutes(instant, "Asia/Kolkata")).toBe(330);
   });
 
   it.each([
-    ['2025-05-11', '2025-05-05'], // Sunday goes back six days
-    ['2025-05-05', '2025-05-05'], // Monday is its own
-    ['2025-01-01', '2024-12-30'], // across the year
-  ])('the Monday of %s is %s', (date, monday) => {
+    ["2025-05-11", "2025-05-05"], // Sunday goes back six days
+    ["2025-05-05", "2025-05-05"], // Monday is its own
+    ["2025-01-01", "2024-12-30"], // across the year
+  ])("the Monday of %s is %s", (date, monday) => {
     expect(mondayOf(date)).toBe(monday);
   });
 
   it.each([
-    ['2024-02-29', true],
-    ['2025-02-29', false],
-    ['2025-04-31', false],
-    ['2025-13-01', false],
-    ['2025-1-01', false],
-    ['2025-01-01T00:00', false],
-  ])('%s is a calendar date: %s', (text, expected) => {
+    ["2024-02-29", true],
+    ["2025-02-29", false],
+    ["2025-04-31", false],
+    ["2025-13-01", false],
+    ["2025-1-01", false],
+    ["2025-01-01T00:00", false],
+  ])("%s is a calendar date: %s", (text, expected) => {
     expect(isCalendarDate(text)).toBe(expected);
   });
 
-  it('adds calendar days across months and leap years', () => {
-    expect(addDays('2024-02-28', 1)).toBe('2024-02-29');
-    expect(addDays('2025-03-15', -29)).toBe('2025-02-14');
-    expect(addDays('2025-12-31', 1)).toBe('2026-01-01');
+  it("adds calendar days across months and leap years", () => {
+    expect(addDays("2024-02-28", 1)).toBe("2024-02-29");
+    expect(addDays("2025-03-15", -29)).toBe("2025-02-14");
+    expect(addDays("2025-12-31", 1)).toBe("2026-01-01");
   });
 });

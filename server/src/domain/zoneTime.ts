@@ -15,15 +15,15 @@ const formatters = new Map<string, Intl.DateTimeFormat>();
 function formatterFor(zone: string): Intl.DateTimeFormat {
   let f = formatters.get(zone);
   if (!f) {
-    f = new Intl.DateTimeFormat('en-US', {
+    f = new Intl.DateTimeFormat("en-US", {
       timeZone: zone,
-      hourCycle: 'h23',
-      year: 'numeric',
-      month: '2-digit',
-      day: '2-digit',
-      hour: '2-digit',
-      minute: '2-digit',
-      second: '2-digit',
+      hourCycle: "h23",
+      year: "numeric",
+      month: "2-digit",
+      day: "2-digit",
+      hour: "2-digit",
+      minute: "2-digit",
+      second: "2-digit",
     });
     formatters.set(zone, f);
   }
@@ -42,7 +42,7 @@ interface WallClock {
 function wallClock(instantMs: number, zone: string): WallClock {
   const parts: Record<string, number> = {};
   for (const p of formatterFor(zone).formatToParts(new Date(instantMs))) {
-    if (p.type !== 'literal') parts[p.type] = Number(p.value);
+    if (p.type !== "literal") parts[p.type] = Number(p.value);
   }
   return {
     year: parts.year,
@@ -79,7 +79,7 @@ export function offsetMinutes(instantMs: number, zone: string): number {
 }
 
 function pad(n: number, width = 2): string {
-  return String(n).padStart(width, '0');
+  return String(n).padStart(width, "0");
 }
 
 function dateText(year: number, month: number, day: number): string {
@@ -98,7 +98,7 @@ export function localDate(instantMs: number, zone: string): string {
 export function formatInZone(instantMs: number, zone: string): string {
   const offset = offsetMinutes(instantMs, zone);
   const shifted = new Date(instantMs + offset * 60_000).toISOString().slice(0, 23);
-  const sign = offset < 0 ? '-' : '+';
+  const sign = offset < 0 ? "-" : "+";
   const abs = Math.abs(offset);
   return `${shifted}${sign}${pad(Math.floor(abs / 60))}:${pad(abs % 60)}`;
 }
@@ -152,7 +152,7 @@ export function firstOfMonth(month: string): string {
 }
 
 export function firstOfNextMonth(month: string): string {
-  const [y, m] = month.split('-').map(Number);
+  const [y, m] = month.split("-").map(Number);
   return m === 12 ? dateText(y + 1, 1, 1) : dateText(y, m + 1, 1);
 }
 
@@ -190,6 +190,10 @@ export function startOfDay(date: string, zone: string): number {
 }
 
 /** Half-open range of instants [from, to) covering the calendar days start..end inclusive. */
-export function dayRange(start: string, endInclusive: string, zone: string): { fromMs: number; toMs: number } {
+export function dayRange(
+  start: string,
+  endInclusive: string,
+  zone: string,
+): { fromMs: number; toMs: number } {
   return { fromMs: startOfDay(start, zone), toMs: startOfDay(addDays(endInclusive, 1), zone) };
 }

@@ -1,7 +1,7 @@
-import type { FastifyReply, FastifyRequest } from 'fastify';
-import { findUserByToken } from '../store/tokens.js';
-import { AppError } from './envelope.js';
-import { validTimezone } from './timezone.js';
+import type { FastifyReply, FastifyRequest } from "fastify";
+import { findUserByToken } from "../store/tokens.js";
+import { AppError } from "./envelope.js";
+import { validTimezone } from "./timezone.js";
 
 /** The signed-in user, on `request.user` for routes behind `app.authenticate`. */
 export interface AuthUser {
@@ -22,15 +22,20 @@ export function bearerToken(request: FastifyRequest): string | undefined {
  * onRequest/preHandler hook: checks the bearer token, sets `request.user` and remembers a
  * changed X-Timezone. Answers 401 UNAUTHORIZED without a live token.
  */
-export async function authenticate(this: unknown, request: FastifyRequest, _reply: FastifyReply): Promise<void> {
+export async function authenticate(
+  this: unknown,
+  request: FastifyRequest,
+  _reply: FastifyReply,
+): Promise<void> {
   const { db, config, now } = request.server.deps;
   const token = bearerToken(request);
   const row = token ? await findUserByToken(db, token, now()) : undefined;
-  if (!row) throw new AppError(401, 'UNAUTHORIZED', 'Sign in again: this session is missing, expired or revoked.');
+  if (!row)
+    throw new AppError(401, "UNAUTHORIZED", "Sign in again: this session is missing, expired or revoked.");
 
-  const sent = validTimezone(request.headers['x-timezone']);
+  const sent = validTimezone(request.headers["x-timezone"]);
   if (sent && sent !== row.timezone) {
-    await db.updateTable('users').set({ timezone: sent }).where('id', '=', row.id).execute();
+    await db.updateTable("users").set({ timezone: sent }).where("id", "=", row.id).execute();
   }
   request.user = { id: row.id, email: row.email, timezone: sent ?? row.timezone ?? config.defaultTimezone };
 }

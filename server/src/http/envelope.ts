@@ -36,8 +36,8 @@ export class AppError extends Error {
     readonly headers?: Record<string, string>,
   ) {
     super(message);
-    this.name = 'AppError';
+    this.name = "AppError";
   }
 }
 
-export const notFound = (message = 'Not found.') => new AppError(404, 'NOT_FOUND', message);
+export const notFound = (message = "Not found.") => new AppError(404, "NOT_FOUND", message);

@@ -1,4 +1,4 @@
-import { isTimeZone } from '../config.js';
+import { isTimeZone } from "../config.js";
 
 /**
  * The canonical IANA name of the zone in an X-Timezone header, or undefined when the header
@@ -10,5 +10,5 @@ export function validTimezone(header: string | string[] | undefined): string | u
   const zone = value.trim();
   if (zone.length === 0 || zone.length > 64 || !/^[A-Za-z][A-Za-z0-9_+\-/]*$/.test(zone)) return undefined;
   if (!isTimeZone(zone)) return undefined;
-  return new Intl.DateTimeFormat('en', { timeZone: zone }).resolvedOptions().timeZone;
+  return new Intl.DateTimeFormat("en", { timeZone: zone }).resolvedOptions().timeZone;
 }

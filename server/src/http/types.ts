@@ -1,8 +1,8 @@
-import type { FastifyReply, FastifyRequest } from 'fastify';
-import type { AppDeps } from '../app.js';
-import type { AuthUser } from './auth.js';
+import type { FastifyReply, FastifyRequest } from "fastify";
+import type { AppDeps } from "../app.js";
+import type { AuthUser } from "./auth.js";
 
-declare module 'fastify' {
+declare module "fastify" {
   interface FastifyInstance {
     /** Everything a route needs: settings, database, mailer, clock. */
     deps: AppDeps;

@@ -1,5 +1,5 @@
-import type { z } from 'zod';
-import { AppError } from './envelope.js';
+import type { z } from "zod";
+import { AppError } from "./envelope.js";
 
 /**
  * Checks a body, query or params object against a zod schema and returns the parsed value;
@@ -15,8 +15,8 @@ export function parseInput<S extends z.ZodType>(schema: S, value: unknown): z.ou
 export function validationError(error: z.ZodError): AppError {
   const fields: Record<string, string> = {};
   for (const issue of error.issues) {
-    const key = issue.path.map(String).join('.');
+    const key = issue.path.map(String).join(".");
     fields[key] ??= issue.message;
   }
-  return new AppError(400, 'VALIDATION_ERROR', 'Some fields are missing or invalid.', { fields });
+  return new AppError(400, "VALIDATION_ERROR", "Some fields are missing or invalid.", { fields });
 }

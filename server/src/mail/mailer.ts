@@ -1,6 +1,6 @@
-import fs from 'node:fs/promises';
-import path from 'node:path';
-import nodemailer from 'nodemailer';
+import fs from "node:fs/promises";
+import path from "node:path";
+import nodemailer from "nodemailer";
 
 export interface Mail {
   to: string;
@@ -46,8 +46,13 @@ export function createMailer(options: MailerOptions): Mailer {
     destination: options.outboxFile,
     async send(mail) {
       await fs.mkdir(path.dirname(options.outboxFile), { recursive: true });
-      const line = JSON.stringify({ to: mail.to, subject: mail.subject, text: mail.text, code: mail.code ?? null });
-      await fs.appendFile(options.outboxFile, `${line}\n`, 'utf8');
+      const line = JSON.stringify({
+        to: mail.to,
+        subject: mail.subject,
+        text: mail.text,
+        code: mail.code ?? null,
+      });
+      await fs.appendFile(options.outboxFile, `${line}\n`, "utf8");
       print(`[mail outbox] ${line}`);
     },
     async close() {},

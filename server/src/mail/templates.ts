@@ -1,30 +1,30 @@
-import type { Mail } from './mailer.js';
+import type { Mail } from "./mailer.js";
 
-export type Language = 'fr' | 'en';
+export type Language = "fr" | "en";
 
 /** The first of fr/en in the client's Accept-Language, French when neither is there. */
 export function languageFrom(acceptLanguage: string | undefined): Language {
-  if (!acceptLanguage) return 'fr';
+  if (!acceptLanguage) return "fr";
   const tags = acceptLanguage
-    .split(',')
+    .split(",")
     .map((part) => {
-      const [tag, ...params] = part.trim().split(';');
-      const q = params.map((p) => p.trim()).find((p) => p.startsWith('q='));
+      const [tag, ...params] = part.trim().split(";");
+      const q = params.map((p) => p.trim()).find((p) => p.startsWith("q="));
       return { tag: tag.trim().toLowerCase(), q: q ? Number(q.slice(2)) || 0 : 1 };
     })
     .filter((t) => t.q > 0)
     .sort((a, b) => b.q - a.q);
   for (const { tag } of tags) {
-    if (tag === 'fr' || tag.startsWith('fr-')) return 'fr';
-    if (tag === 'en' || tag.startsWith('en-')) return 'en';
+    if (tag === "fr" || tag.startsWith("fr-")) return "fr";
+    if (tag === "en" || tag.startsWith("en-")) return "en";
   }
-  return 'fr';
+  return "fr";
 }
 
-export const asLanguage = (value: string): Language => (value === 'en' ? 'en' : 'fr');
+export const asLanguage = (value: string): Language => (value === "en" ? "en" : "fr");
 
 export function verificationMail(to: string, code: string, language: Language): Mail {
-  return language === 'en'
+  return language === "en"
     ? {
         to,
         code,
@@ -40,7 +40,7 @@ export function verificationMail(to: string, code: string, language: Language): 
 }
 
 export function resetMail(to: string, code: string, language: Language): Mail {
-  return language === 'en'
+  return language === "en"
     ? {
         to,
         code,

@@ -1,29 +1,29 @@
 /** The words of the report document, in the two languages the app speaks. */
-import type { EventType } from '../domain/eventTypes.js';
+import type { EventType } from "../domain/eventTypes.js";
 
-export type Language = 'fr' | 'en';
+export type Language = "fr" | "en";
 
 /**
  * The preferred supported language of an Accept-Language header: English when it ranks an
  * English tag above any French one, French otherwise (and when the header is absent).
  */
 export function languageFromHeader(header: string | undefined): Language {
-  if (!header) return 'fr';
+  if (!header) return "fr";
   const ranked = header
-    .split(',')
+    .split(",")
     .map((part, index) => {
-      const [tag, ...params] = part.trim().split(';');
-      const q = params.map((p) => p.trim()).find((p) => p.startsWith('q='));
+      const [tag, ...params] = part.trim().split(";");
+      const q = params.map((p) => p.trim()).find((p) => p.startsWith("q="));
       const weight = q ? Number(q.slice(2)) : 1;
       return { tag: tag.trim().toLowerCase(), weight: Number.isFinite(weight) ? weight : 0, index };
     })
     .filter((t) => t.weight > 0)
     .sort((a, b) => b.weight - a.weight || a.index - b.index);
   for (const { tag } of ranked) {
-    if (tag === 'fr' || tag.startsWith('fr-')) return 'fr';
-    if (tag === 'en' || tag.startsWith('en-')) return 'en';
+    if (tag === "fr" || tag.startsWith("fr-")) return "fr";
+    if (tag === "en" || tag.startsWith("en-")) return "en";
   }
-  return 'fr';
+  return "fr";
 }
 
 export interface PdfTexts {
@@ -72,108 +72,108 @@ export interface PdfTexts {
 export const PDF_TEXTS: Record<Language, PdfTexts> = {
   fr: {
     title: "Rapport d'activité",
-    periodDay: 'Journée',
+    periodDay: "Journée",
     periodWeek: (from, to) => `Semaine du ${from} au ${to}`,
     periodCustom: (from, to) => `Du ${from} au ${to}`,
     generated: (when) => `Édité le ${when}`,
-    summary: 'Résumé',
-    margin: 'Marge nette',
-    revenue: 'Entrées',
-    expenses: 'Sorties',
-    toReceive: 'À recevoir',
-    toPay: 'À payer',
-    operationsCount: 'Opérations',
+    summary: "Résumé",
+    margin: "Marge nette",
+    revenue: "Entrées",
+    expenses: "Sorties",
+    toReceive: "À recevoir",
+    toPay: "À payer",
+    operationsCount: "Opérations",
     cashBasisNote:
       "Entrées et sorties comptent l'argent reçu ou versé pendant la période ; les dettes sont ce qui reste dû à la fin de la période.",
-    topClients: 'Meilleurs clients',
-    topItems: 'Articles les plus vendus',
-    openDebts: 'Dettes en cours',
-    openDebtsNote: 'Ce qui reste dû à la fin de la période.',
-    operations: 'Opérations de la période',
-    none: 'Aucune.',
-    colClient: 'Client',
-    colSales: 'Ventes',
-    colTotal: 'Total (F)',
-    colItem: 'Article',
-    colQuantity: 'Quantité',
-    colPerson: 'Personne',
-    colDirection: 'Sens',
-    colDue: 'Échéance',
-    colOutstanding: 'Reste dû (F)',
-    colDate: 'Date',
-    colType: 'Type',
-    colDetail: 'Détail',
-    colAmount: 'Montant (F)',
-    receivable: 'On me doit',
-    payable: 'Je dois',
-    noName: 'Sans nom',
+    topClients: "Meilleurs clients",
+    topItems: "Articles les plus vendus",
+    openDebts: "Dettes en cours",
+    openDebtsNote: "Ce qui reste dû à la fin de la période.",
+    operations: "Opérations de la période",
+    none: "Aucune.",
+    colClient: "Client",
+    colSales: "Ventes",
+    colTotal: "Total (F)",
+    colItem: "Article",
+    colQuantity: "Quantité",
+    colPerson: "Personne",
+    colDirection: "Sens",
+    colDue: "Échéance",
+    colOutstanding: "Reste dû (F)",
+    colDate: "Date",
+    colType: "Type",
+    colDetail: "Détail",
+    colAmount: "Montant (F)",
+    receivable: "On me doit",
+    payable: "Je dois",
+    noName: "Sans nom",
     truncated: (shown, total) => `${shown} opérations affichées sur ${total}.`,
     debtsTruncated: (shown, total) => `Les ${shown} plus grosses dettes sur ${total}.`,
     page: (n, of) => `Page ${n} / ${of}`,
     types: {
-      vente: 'Vente',
-      vente_avec_dette_partielle: 'Vente + crédit',
-      depense: 'Dépense',
-      dette_creee: 'Dette à recevoir',
-      dette_personnelle: 'Dette à payer',
-      remboursement_dette: 'Remboursement reçu',
-      remboursement_personnel: 'Remboursement versé',
-      gain_divers: 'Gain divers',
-      note: 'Note',
+      vente: "Vente",
+      vente_avec_dette_partielle: "Vente + crédit",
+      depense: "Dépense",
+      dette_creee: "Dette à recevoir",
+      dette_personnelle: "Dette à payer",
+      remboursement_dette: "Remboursement reçu",
+      remboursement_personnel: "Remboursement versé",
+      gain_divers: "Gain divers",
+      note: "Note",
     },
-    locale: 'fr-FR',
+    locale: "fr-FR",
   },
   en: {
-    title: 'Activity report',
-    periodDay: 'Day',
+    title: "Activity report",
+    periodDay: "Day",
     periodWeek: (from, to) => `Week from ${from} to ${to}`,
     periodCustom: (from, to) => `From ${from} to ${to}`,
     generated: (when) => `Issued on ${when}`,
-    summary: 'Summary',
-    margin: 'Net margin',
-    revenue: 'Income',
-    expenses: 'Expenses',
-    toReceive: 'To receive',
-    toPay: 'To pay',
-    operationsCount: 'Entries',
+    summary: "Summary",
+    margin: "Net margin",
+    revenue: "Income",
+    expenses: "Expenses",
+    toReceive: "To receive",
+    toPay: "To pay",
+    operationsCount: "Entries",
     cashBasisNote:
-      'Income and expenses count the money received or paid during the period; debts are what is still owed at its end.',
-    topClients: 'Top customers',
-    topItems: 'Top items',
-    openDebts: 'Open debts',
-    openDebtsNote: 'What is still owed at the end of the period.',
-    operations: 'Entries of the period',
-    none: 'None.',
-    colClient: 'Customer',
-    colSales: 'Sales',
-    colTotal: 'Total (F)',
-    colItem: 'Item',
-    colQuantity: 'Quantity',
-    colPerson: 'Person',
-    colDirection: 'Direction',
-    colDue: 'Due',
-    colOutstanding: 'Owed (F)',
-    colDate: 'Date',
-    colType: 'Type',
-    colDetail: 'Detail',
-    colAmount: 'Amount (F)',
-    receivable: 'Owed to me',
-    payable: 'I owe',
-    noName: 'No name',
+      "Income and expenses count the money received or paid during the period; debts are what is still owed at its end.",
+    topClients: "Top customers",
+    topItems: "Top items",
+    openDebts: "Open debts",
+    openDebtsNote: "What is still owed at the end of the period.",
+    operations: "Entries of the period",
+    none: "None.",
+    colClient: "Customer",
+    colSales: "Sales",
+    colTotal: "Total (F)",
+    colItem: "Item",
+    colQuantity: "Quantity",
+    colPerson: "Person",
+    colDirection: "Direction",
+    colDue: "Due",
+    colOutstanding: "Owed (F)",
+    colDate: "Date",
+    colType: "Type",
+    colDetail: "Detail",
+    colAmount: "Amount (F)",
+    receivable: "Owed to me",
+    payable: "I owe",
+    noName: "No name",
     truncated: (shown, total) => `${shown} of ${total} entries shown.`,
     debtsTruncated: (shown, total) => `The ${shown} largest of ${total} debts.`,
     page: (n, of) => `Page ${n} / ${of}`,
     types: {
-      vente: 'Sale',
-      vente_avec_dette_partielle: 'Sale + credit',
-      depense: 'Expense',
-      dette_creee: 'Debt to receive',
-      dette_personnelle: 'Debt to pay',
-      remboursement_dette: 'Repayment received',
-      remboursement_personnel: 'Repayment made',
-      gain_divers: 'Other income',
-      note: 'Note',
+      vente: "Sale",
+      vente_avec_dette_partielle: "Sale + credit",
+      depense: "Expense",
+      dette_creee: "Debt to receive",
+      dette_personnelle: "Debt to pay",
+      remboursement_dette: "Repayment received",
+      remboursement_personnel: "Repayment made",
+      gain_divers: "Other income",
+      note: "Note",
     },
-    locale: 'en-GB',
+    locale: "en-GB",
   },
 };

@@ -3,10 +3,10 @@
  * app tells apart: the service is down or not set up ("unavailable"), or it heard nothing usable.
  */
 export type SpeechFailure =
-  | 'unavailable' // no engine set up, the engine or its model failed, ffmpeg missing
-  | 'unusable' // empty or unusable transcript
-  | 'unreadable' // the file is not audio that can be decoded
-  | 'too_long'; // longer than allowed
+  | "unavailable" // no engine set up, the engine or its model failed, ffmpeg missing
+  | "unusable" // empty or unusable transcript
+  | "unreadable" // the file is not audio that can be decoded
+  | "too_long"; // longer than allowed
 
 export class SpeechError extends Error {
   constructor(
@@ -15,6 +15,6 @@ export class SpeechError extends Error {
     options?: { cause?: unknown },
   ) {
     super(message, options);
-    this.name = 'SpeechError';
+    this.name = "SpeechError";
   }
 }

@@ -1,16 +1,16 @@
 // Runs whisper.cpp off the main thread: loading a model and transcribing block for seconds.
-import { parentPort, workerData } from 'node:worker_threads';
-import { Whisper, WhisperFullParams, WhisperSamplingStrategy } from '@napi-rs/whisper';
+import { parentPort, workerData } from "node:worker_threads";
+import { Whisper, WhisperFullParams, WhisperSamplingStrategy } from "@napi-rs/whisper";
 
 let whisper;
 try {
   whisper = new Whisper(workerData.modelPath);
-  parentPort.postMessage({ type: 'ready' });
+  parentPort.postMessage({ type: "ready" });
 } catch (err) {
-  parentPort.postMessage({ type: 'load_failed', message: String(err && err.message ? err.message : err) });
+  parentPort.postMessage({ type: "load_failed", message: String(err && err.message ? err.message : err) });
 }
 
-parentPort.on('message', (job) => {
+parentPort.on("message", (job) => {
   if (!whisper) return;
   try {
     const params = new WhisperFullParams(WhisperSamplingStrategy.Greedy);
@@ -21,11 +21,15 @@ parentPort.on('message', (job) => {
     params.noTimestamps = true;
     params.translate = false;
     // "auto" lets whisper pick the language of the recording.
-    params.language = job.language || 'auto';
+    params.language = job.language || "auto";
     if (job.prompt) params.initialPrompt = job.prompt;
     const text = whisper.full(params, job.samples);
-    parentPort.postMessage({ type: 'done', id: job.id, text });
+    parentPort.postMessage({ type: "done", id: job.id, text });
   } catch (err) {
-    parentPort.postMessage({ type: 'failed', id: job.id, message: String(err && err.message ? err.message : err) });
+    parentPort.postMessage({
+      type: "failed",
+      id: job.id,
+      message: String(err && err.message ? err.message : err),
+    });
   }
 });

@@ -1,7 +1,7 @@
-import { stat } from 'node:fs/promises';
-import { Worker } from 'node:worker_threads';
-import type { SpeechEngine } from './engine.js';
-import { SpeechError } from './errors.js';
+import { stat } from "node:fs/promises";
+import { Worker } from "node:worker_threads";
+import type { SpeechEngine } from "./engine.js";
+import { SpeechError } from "./errors.js";
 
 export interface WhisperEngineOptions {
   modelPath: string;
@@ -10,22 +10,23 @@ export interface WhisperEngineOptions {
 }
 
 type Reply =
-  | { type: 'ready' }
-  | { type: 'load_failed'; message: string }
-  | { type: 'done'; id: number; text: string }
-  | { type: 'failed'; id: number; message: string };
+  | { type: "ready" }
+  | { type: "load_failed"; message: string }
+  | { type: "done"; id: number; text: string }
+  | { type: "failed"; id: number; message: string };
 
 /** Checks the model file before any work, so a wrong path says so plainly. */
 export async function checkWhisperModel(modelPath: string): Promise<void> {
   let size: number;
   try {
     const info = await stat(modelPath);
-    if (!info.isFile()) throw new Error('not a file');
+    if (!info.isFile()) throw new Error("not a file");
     size = info.size;
   } catch {
-    throw new SpeechError('unavailable', `Whisper model file not found: ${modelPath} (WHISPER_MODEL_PATH)`);
+    throw new SpeechError("unavailable", `Whisper model file not found: ${modelPath} (WHISPER_MODEL_PATH)`);
   }
-  if (size < 1024) throw new SpeechError('unavailable', `Whisper model file is not a valid ggml model: ${modelPath}`);
+  if (size < 1024)
+    throw new SpeechError("unavailable", `Whisper model file is not a valid ggml model: ${modelPath}`);
 }
 
 /**
@@ -42,29 +43,37 @@ export function createWhisperEngine(options: WhisperEngineOptions): SpeechEngine
     if (ready) return ready;
     ready = (async () => {
       await checkWhisperModel(options.modelPath);
-      const w = new Worker(new URL('./whisper-worker.mjs', import.meta.url), {
+      const w = new Worker(new URL("./whisper-worker.mjs", import.meta.url), {
         workerData: { modelPath: options.modelPath, threads: options.threads },
       });
       await new Promise<void>((resolve, reject) => {
         const onMessage = (m: Reply) => {
-          if (m.type === 'ready') resolve();
-          else if (m.type === 'load_failed') {
-            reject(new SpeechError('unavailable', `Whisper model file is not a valid ggml model: ${options.modelPath} (${m.message})`));
+          if (m.type === "ready") resolve();
+          else if (m.type === "load_failed") {
+            reject(
+              new SpeechError(
+                "unavailable",
+                `Whisper model file is not a valid ggml model: ${options.modelPath} (${m.message})`,
+              ),
+            );
           }
         };
-        w.once('message', onMessage);
-        w.once('error', (err) => reject(new SpeechError('unavailable', `Whisper could not start: ${err.message}`, { cause: err })));
+        w.once("message", onMessage);
+        w.once("error", (err) =>
+          reject(new SpeechError("unavailable", `Whisper could not start: ${err.message}`, { cause: err })),
+        );
       });
-      w.on('message', (m: Reply) => {
-        if (m.type !== 'done' && m.type !== 'failed') return;
+      w.on("message", (m: Reply) => {
+        if (m.type !== "done" && m.type !== "failed") return;
         const job = pending.get(m.id);
         pending.delete(m.id);
         if (!job) return;
-        if (m.type === 'done') job.resolve(m.text);
-        else job.reject(new SpeechError('unavailable', `Whisper failed: ${m.message}`));
+        if (m.type === "done") job.resolve(m.text);
+        else job.reject(new SpeechError("unavailable", `Whisper failed: ${m.message}`));
       });
-      w.on('error', (err) => {
-        for (const job of pending.values()) job.reject(new SpeechError('unavailable', `Whisper stopped: ${err.message}`));
+      w.on("error", (err) => {
+        for (const job of pending.values())
+          job.reject(new SpeechError("unavailable", `Whisper stopped: ${err.message}`));
         pending.clear();
         worker = null;
         ready = null;
@@ -84,14 +93,14 @@ export function createWhisperEngine(options: WhisperEngineOptions): SpeechEngine
   };
 
   return {
-    name: 'whisper',
+    name: "whisper",
     async transcribe(samples, { prompt, language }) {
       const w = await start();
       const id = (nextId += 1);
       return new Promise<string>((resolve, reject) => {
         const timer = setTimeout(() => {
           pending.delete(id);
-          reject(new SpeechError('unavailable', 'Whisper took too long'));
+          reject(new SpeechError("unavailable", "Whisper took too long"));
         }, options.timeoutMs);
         pending.set(id, {
           resolve: (t) => {

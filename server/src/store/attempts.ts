@@ -1,8 +1,8 @@
-import { sql, type Kysely } from 'kysely';
-import { AppError } from '../http/envelope.js';
-import { newId, toIso } from './ids.js';
-import type { Engine } from './db.js';
-import type { Database } from './schema.js';
+import { sql, type Kysely } from "kysely";
+import { AppError } from "../http/envelope.js";
+import { newId, toIso } from "./ids.js";
+import type { Engine } from "./db.js";
+import type { Database } from "./schema.js";
 
 export interface AttemptLimits {
   attemptsPerAccount: number;
@@ -22,7 +22,7 @@ export interface Attempt {
   forgive(): Promise<void>;
 }
 
-type Scope = ['account' | 'address', string, number];
+type Scope = ["account" | "address", string, number];
 
 /**
  * Sliding-window attempt counter kept in the database, per account and per client address,
@@ -51,23 +51,23 @@ export class AttemptLimiter {
     const ids = rows.map((r) => r.id);
 
     const retryAfterMs = await this.db.transaction().execute(async (trx) => {
-      if (this.engine === 'postgres') {
+      if (this.engine === "postgres") {
         // SQLite runs one transaction at a time; PostgreSQL needs a lock per key, taken in a fixed
         // order so two calls sharing both keys cannot deadlock.
         const lockNames = scopes.map(([scope, key]) => `${action}:${scope}:${key}`).sort();
         for (const name of lockNames) await sql`select pg_advisory_xact_lock(hashtext(${name}))`.execute(trx);
       }
-      await trx.deleteFrom('auth_attempts').where('created_at', '<=', since).execute();
+      await trx.deleteFrom("auth_attempts").where("created_at", "<=", since).execute();
       let wait = 0;
       for (const [scope, key, limit] of scopes) {
         const recent = await trx
-          .selectFrom('auth_attempts')
-          .select('created_at')
-          .where('action', '=', action)
-          .where('scope', '=', scope)
-          .where('key', '=', key)
-          .where('created_at', '>', since)
-          .orderBy('created_at', 'desc')
+          .selectFrom("auth_attempts")
+          .select("created_at")
+          .where("action", "=", action)
+          .where("scope", "=", scope)
+          .where("key", "=", key)
+          .where("created_at", ">", since)
+          .orderBy("created_at", "desc")
           .limit(limit)
           .execute();
         if (recent.length >= limit) {
@@ -76,7 +76,7 @@ export class AttemptLimiter {
           wait = Math.max(wait, oldest + this.limits.windowMs - now.getTime(), 1);
         }
       }
-      if (wait === 0) await trx.insertInto('auth_attempts').values(rows).execute();
+      if (wait === 0) await trx.insertInto("auth_attempts").values(rows).execute();
       return wait;
     });
 
@@ -84,22 +84,22 @@ export class AttemptLimiter {
       const seconds = Math.max(1, Math.ceil(retryAfterMs / 1000));
       throw new AppError(
         429,
-        'TOO_MANY_ATTEMPTS',
-        'Too many attempts. Try again later.',
+        "TOO_MANY_ATTEMPTS",
+        "Too many attempts. Try again later.",
         { retry_after_seconds: seconds },
-        { 'retry-after': String(seconds) },
+        { "retry-after": String(seconds) },
       );
     }
     return {
       forgive: async () => {
-        await this.db.deleteFrom('auth_attempts').where('id', 'in', ids).execute();
+        await this.db.deleteFrom("auth_attempts").where("id", "in", ids).execute();
       },
     };
   }
 
   private scopes(keys: AttemptKeys): Scope[] {
-    const list: Scope[] = [['address', keys.address, this.limits.attemptsPerAddress]];
-    if (keys.account) list.push(['account', keys.account, this.limits.attemptsPerAccount]);
+    const list: Scope[] = [["address", keys.address, this.limits.attemptsPerAddress]];
+    if (keys.account) list.push(["account", keys.account, this.limits.attemptsPerAccount]);
     return list;
   }
 }

@@ -1,7 +1,7 @@
-import { randomInt, timingSafeEqual } from 'node:crypto';
-import type { Kysely } from 'kysely';
-import { newId, sha256Hex, toIso } from './ids.js';
-import type { CodePurpose, Database } from './schema.js';
+import { randomInt, timingSafeEqual } from "node:crypto";
+import type { Kysely } from "kysely";
+import { newId, sha256Hex, toIso } from "./ids.js";
+import type { CodePurpose, Database } from "./schema.js";
 
 export const CODE_TTL_MS = 10 * 60_000;
 /** Wrong tries after which a code is dead, whatever the time left. */
@@ -16,12 +16,12 @@ export async function issueCode(
   purpose: CodePurpose,
   now: Date,
 ): Promise<string> {
-  const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
+  const code = String(randomInt(0, 1_000_000)).padStart(6, "0");
   const id = newId();
   await db.transaction().execute(async (trx) => {
-    await trx.deleteFrom('auth_codes').where('user_id', '=', userId).where('purpose', '=', purpose).execute();
+    await trx.deleteFrom("auth_codes").where("user_id", "=", userId).where("purpose", "=", purpose).execute();
     await trx
-      .insertInto('auth_codes')
+      .insertInto("auth_codes")
       .values({
         id,
         user_id: userId,
@@ -49,33 +49,33 @@ export async function consumeCode(
   now: Date,
 ): Promise<boolean> {
   const live = await db
-    .selectFrom('auth_codes')
-    .select(['id', 'code_hash'])
-    .where('user_id', '=', userId)
-    .where('purpose', '=', purpose)
-    .where('consumed_at', 'is', null)
-    .where('expires_at', '>', toIso(now))
-    .where('attempts', '<', CODE_MAX_TRIES)
-    .orderBy('created_at', 'desc')
+    .selectFrom("auth_codes")
+    .select(["id", "code_hash"])
+    .where("user_id", "=", userId)
+    .where("purpose", "=", purpose)
+    .where("consumed_at", "is", null)
+    .where("expires_at", ">", toIso(now))
+    .where("attempts", "<", CODE_MAX_TRIES)
+    .orderBy("created_at", "desc")
     .executeTakeFirst();
   if (!live) return false;
 
-  const expected = Buffer.from(live.code_hash, 'hex');
-  const given = Buffer.from(hashCode(live.id, code), 'hex');
+  const expected = Buffer.from(live.code_hash, "hex");
+  const given = Buffer.from(hashCode(live.id, code), "hex");
   if (!timingSafeEqual(expected, given)) {
     await db
-      .updateTable('auth_codes')
-      .set((eb) => ({ attempts: eb('attempts', '+', 1) }))
-      .where('id', '=', live.id)
+      .updateTable("auth_codes")
+      .set((eb) => ({ attempts: eb("attempts", "+", 1) }))
+      .where("id", "=", live.id)
       .execute();
     return false;
   }
   const used = await db
-    .updateTable('auth_codes')
+    .updateTable("auth_codes")
     .set({ consumed_at: toIso(now) })
-    .where('id', '=', live.id)
-    .where('consumed_at', 'is', null)
-    .where('attempts', '<', CODE_MAX_TRIES)
+    .where("id", "=", live.id)
+    .where("consumed_at", "is", null)
+    .where("attempts", "<", CODE_MAX_TRIES)
     .executeTakeFirst();
   return used.numUpdatedRows > 0n;
 }

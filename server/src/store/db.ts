@@ -1,11 +1,11 @@
-import fs from 'node:fs';
-import path from 'node:path';
-import SqliteDatabase from 'better-sqlite3';
-import { Kysely, PostgresDialect, SqliteDialect } from 'kysely';
-import pg from 'pg';
-import type { Database } from './schema.js';
+import fs from "node:fs";
+import path from "node:path";
+import SqliteDatabase from "better-sqlite3";
+import { Kysely, PostgresDialect, SqliteDialect } from "kysely";
+import pg from "pg";
+import type { Database } from "./schema.js";
 
-export type Engine = 'sqlite' | 'postgres';
+export type Engine = "sqlite" | "postgres";
 
 export interface Store {
   db: Kysely<Database>;
@@ -28,9 +28,9 @@ export interface StoreOptions {
 // here stay far below 2^53, so numbers are safe and keep both engines returning the same shape.
 const PG_INT8 = 20;
 const PG_NUMERIC = 1700;
-function pgTypeParser(oid: number, format?: 'text' | 'binary'): any {
+function pgTypeParser(oid: number, format?: "text" | "binary"): any {
   if (oid === PG_INT8 || oid === PG_NUMERIC) return (value: string) => Number(value);
-  return pg.types.getTypeParser(oid, format ?? 'text');
+  return pg.types.getTypeParser(oid, format ?? "text");
 }
 
 export function createStore(options: StoreOptions): Store {
@@ -41,19 +41,19 @@ export function createStore(options: StoreOptions): Store {
       ...(options.searchPath ? { options: `-c search_path=${quoteIdent(options.searchPath)}` } : {}),
     });
     const db = new Kysely<Database>({ dialect: new PostgresDialect({ pool }) });
-    return { db, engine: 'postgres', schema: options.searchPath, close: () => db.destroy() };
+    return { db, engine: "postgres", schema: options.searchPath, close: () => db.destroy() };
   }
 
   fs.mkdirSync(path.dirname(options.sqliteFile), { recursive: true });
   const file = new SqliteDatabase(options.sqliteFile);
   // WAL lets readers run beside the writer; FULL syncs the log on every commit, so an
   // acknowledged write survives a killed process or a power cut.
-  file.pragma('journal_mode = WAL');
-  file.pragma('synchronous = FULL');
-  file.pragma('foreign_keys = ON');
-  file.pragma('busy_timeout = 5000');
+  file.pragma("journal_mode = WAL");
+  file.pragma("synchronous = FULL");
+  file.pragma("foreign_keys = ON");
+  file.pragma("busy_timeout = 5000");
   const db = new Kysely<Database>({ dialect: new SqliteDialect({ database: file }) });
-  return { db, engine: 'sqlite', close: () => db.destroy() };
+  return { db, engine: "sqlite", close: () => db.destroy() };
 }
 
 function quoteIdent(name: string): string {

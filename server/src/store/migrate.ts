@@ -1,5 +1,5 @@
-import { type Kysely, type MigrationProvider, Migrator } from 'kysely';
-import { migrations } from './migrations/index.js';
+import { type Kysely, type MigrationProvider, Migrator } from "kysely";
+import { migrations } from "./migrations/index.js";
 
 const provider: MigrationProvider = { getMigrations: async () => migrations };
 
@@ -9,10 +9,10 @@ export async function migrateToLatest(db: Kysely<any>, schema?: string): Promise
   const migrator = new Migrator({ db, provider, ...(schema ? { migrationTableSchema: schema } : {}) });
   const { error, results } = await migrator.migrateToLatest();
   if (error) {
-    const failed = results?.find((r) => r.status === 'Error')?.migrationName ?? 'unknown';
+    const failed = results?.find((r) => r.status === "Error")?.migrationName ?? "unknown";
     throw new Error(`Migration ${failed} failed: ${error instanceof Error ? error.message : String(error)}`, {
       cause: error,
     });
   }
-  return (results ?? []).filter((r) => r.status === 'Success').map((r) => r.migrationName);
+  return (results ?? []).filter((r) => r.status === "Success").map((r) => r.migrationName);
 }

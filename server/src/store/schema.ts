@@ -3,7 +3,7 @@
  * milliseconds ("2026-12-23T09:15:00.000Z"), so they sort as text on both engines; money is
  * whole FCFA in integer columns; identifiers are random UUID texts.
  */
-import type { GeneratedAlways, Insertable, Selectable, Updateable } from 'kysely';
+import type { GeneratedAlways, Insertable, Selectable, Updateable } from "kysely";
 
 export interface UsersTable {
   id: string;
@@ -34,7 +34,7 @@ export interface AuthTokensTable {
   revoked_at: string | null;
 }
 
-export type CodePurpose = 'verify_email' | 'reset_password';
+export type CodePurpose = "verify_email" | "reset_password";
 
 export interface AuthCodesTable {
   id: string;
@@ -54,7 +54,7 @@ export interface AuthAttemptsTable {
   /** Which call was tried, e.g. "password_sign_in". */
   action: string;
   /** "account" (key = normalised e-mail) or "address" (key = client IP). */
-  scope: 'account' | 'address';
+  scope: "account" | "address";
   key: string;
   created_at: string;
 }
@@ -86,7 +86,7 @@ export interface EventsTable {
   created_at: string;
   updated_at: string;
   /** Which debt ledger the operation belongs to, computed by the database from `type`. */
-  debt_direction: GeneratedAlways<'receivable' | 'payable' | null>;
+  debt_direction: GeneratedAlways<"receivable" | "payable" | null>;
 }
 
 export interface EventItemsTable {
@@ -116,7 +116,7 @@ export interface RecordingsTable {
 /** Running debt totals per user, direction and person ('' = no name), kept by triggers on `events`; read only. */
 export interface DebtBalancesTable {
   user_id: string;
-  direction: 'receivable' | 'payable';
+  direction: "receivable" | "payable";
   client_key: string;
   debt_total: number;
   repaid_total: number;

@@ -1,19 +1,19 @@
-import type { Kysely } from 'kysely';
-import { newId, toIso } from './ids.js';
-import type { Database, UserRow, UserUpdate } from './schema.js';
+import type { Kysely } from "kysely";
+import { newId, toIso } from "./ids.js";
+import type { Database, UserRow, UserUpdate } from "./schema.js";
 
 export const normaliseEmail = (email: string): string => email.trim().toLowerCase();
 
 export function findUserByEmail(db: Kysely<Database>, email: string): Promise<UserRow | undefined> {
-  return db.selectFrom('users').selectAll().where('email', '=', normaliseEmail(email)).executeTakeFirst();
+  return db.selectFrom("users").selectAll().where("email", "=", normaliseEmail(email)).executeTakeFirst();
 }
 
 export function findUserById(db: Kysely<Database>, id: string): Promise<UserRow | undefined> {
-  return db.selectFrom('users').selectAll().where('id', '=', id).executeTakeFirst();
+  return db.selectFrom("users").selectAll().where("id", "=", id).executeTakeFirst();
 }
 
 export function findUserByGoogleSub(db: Kysely<Database>, sub: string): Promise<UserRow | undefined> {
-  return db.selectFrom('users').selectAll().where('google_sub', '=', sub).executeTakeFirst();
+  return db.selectFrom("users").selectAll().where("google_sub", "=", sub).executeTakeFirst();
 }
 
 export interface NewUserFields {
@@ -39,15 +39,20 @@ export async function createUser(db: Kysely<Database>, fields: NewUserFields, no
     created_at: toIso(now),
     updated_at: toIso(now),
   };
-  await db.insertInto('users').values(row).execute();
+  await db.insertInto("users").values(row).execute();
   return row;
 }
 
-export async function updateUser(db: Kysely<Database>, id: string, changes: UserUpdate, now: Date): Promise<UserRow> {
+export async function updateUser(
+  db: Kysely<Database>,
+  id: string,
+  changes: UserUpdate,
+  now: Date,
+): Promise<UserRow> {
   await db
-    .updateTable('users')
+    .updateTable("users")
     .set({ ...changes, updated_at: toIso(now) })
-    .where('id', '=', id)
+    .where("id", "=", id)
     .execute();
   const row = await findUserById(db, id);
   if (!row) throw new Error(`user ${id} vanished during update`);

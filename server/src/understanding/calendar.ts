@@ -1,6 +1,6 @@
 /** Calendar-day arithmetic on YYYY-MM-DD texts (no time of day, no zone). */
 
-import { addDays } from '../domain/zoneTime.js';
+import { addDays } from "../domain/zoneTime.js";
 
 export { addDays };
 
@@ -11,12 +11,12 @@ export interface Day {
 }
 
 export function parseDay(iso: string): Day {
-  const [year, month, day] = iso.split('-').map(Number);
+  const [year, month, day] = iso.split("-").map(Number);
   return { year, month, day };
 }
 
 export function formatDay(d: Day): string {
-  return `${String(d.year).padStart(4, '0')}-${String(d.month).padStart(2, '0')}-${String(d.day).padStart(2, '0')}`;
+  return `${String(d.year).padStart(4, "0")}-${String(d.month).padStart(2, "0")}-${String(d.day).padStart(2, "0")}`;
 }
 
 function toUtc(d: Day): Date {

@@ -1,11 +1,31 @@
-import { CLAUSE_PRONOUNS, CONNECTORS, REST, TITLES } from './lexicon.js';
-import type { Unit } from './units.js';
+import { CLAUSE_PRONOUNS, CONNECTORS, REST, TITLES } from "./lexicon.js";
+import type { Unit } from "./units.js";
 
-const BREAKS = new Set([',', ';', '.', '!', '?', '\n', '|', '+']);
+const BREAKS = new Set([",", ";", ".", "!", "?", "\n", "|", "+"]);
 /** Hesitations, dropped wherever they are. */
-const HESITATIONS = new Set(['euh', 'heu', 'hum', 'hmm', 'um', 'uh', 'uhm', 'erm', 'eh', 'ah']);
+const HESITATIONS = new Set(["euh", "heu", "hum", "hmm", "um", "uh", "uhm", "erm", "eh", "ah"]);
 /** Words that only open or close what is said ("Bon, …", "Okay, …"); a clause of nothing else is dropped. */
-const FILLERS = new Set(['bon', 'alors', 'donc', 'voila', 'voici', 'ok', 'okay', 'oui', 'yes', 'so', 'well', 'bref', 'enfin', 'ben', 'bah', 'hello', 'bonjour', 'bonsoir', 'salut']);
+const FILLERS = new Set([
+  "bon",
+  "alors",
+  "donc",
+  "voila",
+  "voici",
+  "ok",
+  "okay",
+  "oui",
+  "yes",
+  "so",
+  "well",
+  "bref",
+  "enfin",
+  "ben",
+  "bah",
+  "hello",
+  "bonjour",
+  "bonsoir",
+  "salut",
+]);
 
 /**
  * Cuts a sentence into clauses at punctuation, at connectors ("et", "puis", "then") and before a
@@ -21,32 +41,36 @@ export function splitClauses(units: Unit[]): Unit[][] {
     current = [];
   };
   for (const u of units) {
-    if (u.kind === 'word' && HESITATIONS.has(u.norm)) continue;
-    if (u.kind === 'punct' && BREAKS.has(u.norm)) {
+    if (u.kind === "word" && HESITATIONS.has(u.norm)) continue;
+    if (u.kind === "punct" && BREAKS.has(u.norm)) {
       // "M. Kouassi", "Ets. Diallo": the dot ends an abbreviation, not the clause.
       const prev = current[current.length - 1];
-      if (u.norm === '.' && prev?.kind === 'word' && prev.end === u.start && TITLES.has(prev.norm)) continue;
+      if (u.norm === "." && prev?.kind === "word" && prev.end === u.start && TITLES.has(prev.norm)) continue;
       close();
       continue;
     }
     // "… il a payé 15 000 le reste demain": the remainder starts its own clause, with its article.
-    if (u.kind === 'word' && REST.has(u.norm) && current.length > 0) {
+    if (u.kind === "word" && REST.has(u.norm) && current.length > 0) {
       const carried: Unit[] = [];
-      while (current.length > 0 && ['le', 'la', 'il', 'the', 'a'].includes(current[current.length - 1].norm)) carried.unshift(current.pop() as Unit);
+      while (current.length > 0 && ["le", "la", "il", "the", "a"].includes(current[current.length - 1].norm))
+        carried.unshift(current.pop() as Unit);
       close();
       current.push(...carried);
     }
     // "sacs de maïs" typed without its diaeresis is maize, not "mais".
-    const maize = u.norm === 'mais' && (u.text.toLowerCase() !== 'mais' || ['de', "d'", 'du', 'le', 'of'].includes(current[current.length - 1]?.norm ?? ''));
-    if (u.kind === 'word' && CONNECTORS.has(u.norm) && !maize) {
+    const maize =
+      u.norm === "mais" &&
+      (u.text.toLowerCase() !== "mais" ||
+        ["de", "d'", "du", "le", "of"].includes(current[current.length - 1]?.norm ?? ""));
+    if (u.kind === "word" && CONNECTORS.has(u.norm) && !maize) {
       close();
       continue;
     }
-    if (u.kind === 'word' && CLAUSE_PRONOUNS.has(u.norm) && current.length > 0) close();
+    if (u.kind === "word" && CLAUSE_PRONOUNS.has(u.norm) && current.length > 0) close();
     current.push(u);
   }
   close();
-  const meaningful = clauses.filter((c) => !c.every((u) => u.kind === 'word' && FILLERS.has(u.norm)));
+  const meaningful = clauses.filter((c) => !c.every((u) => u.kind === "word" && FILLERS.has(u.norm)));
   // A sentence of fillers alone ("Bonjour") is still what was said.
   return meaningful.length > 0 ? meaningful : clauses;
 }

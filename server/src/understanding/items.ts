@@ -1,7 +1,18 @@
-import { CONNECTORS, CONTAINERS, CREDIT, EACH, EXPENSE_NOUNS, MEASURES, ROLES, STOPWORDS, TITLES, TOTAL_MARKERS } from './lexicon.js';
-import { isKnownCue } from './classifier.js';
-import { isNum, isPunct, isWord, type Unit } from './units.js';
-import type { Language } from './types.js';
+import {
+  CONNECTORS,
+  CONTAINERS,
+  CREDIT,
+  EACH,
+  EXPENSE_NOUNS,
+  MEASURES,
+  ROLES,
+  STOPWORDS,
+  TITLES,
+  TOTAL_MARKERS,
+} from "./lexicon.js";
+import { isKnownCue } from "./classifier.js";
+import { isNum, isPunct, isWord, type Unit } from "./units.js";
+import type { Language } from "./types.js";
 
 export interface ItemLine {
   name: string;
@@ -26,34 +37,106 @@ export interface ItemsReading {
  * between goods and their price they are stepped over ("3 savons vendus à 500").
  */
 const PARTICIPLES = new Set([
-  'pris', 'paye', 'payee', 'donne', 'vendu', 'vendus', 'vendue', 'vendues', 'achetes', 'achetee', 'achetees', 'sold', 'bought', 'achete', 'rembourse', 'emprunte', 'prete', 'recu', 'gagne', 'dit', 'fait', 'ete', 'eu',
-  'pas', 'deja', 'encore', 'regle', 'verse', 'remis', 'laisse', 'promis', 'demande', 'apporte', 'commande', 'livre', 'envoye',
+  "pris",
+  "paye",
+  "payee",
+  "donne",
+  "vendu",
+  "vendus",
+  "vendue",
+  "vendues",
+  "achetes",
+  "achetee",
+  "achetees",
+  "sold",
+  "bought",
+  "achete",
+  "rembourse",
+  "emprunte",
+  "prete",
+  "recu",
+  "gagne",
+  "dit",
+  "fait",
+  "ete",
+  "eu",
+  "pas",
+  "deja",
+  "encore",
+  "regle",
+  "verse",
+  "remis",
+  "laisse",
+  "promis",
+  "demande",
+  "apporte",
+  "commande",
+  "livre",
+  "envoye",
 ]);
-const NAME_BREAKS = new Set(['x', 'fois', 'times', 'chez', 'pour', 'for', 'to', 'from', 'at', 'par', 'per', 'avec', 'with', 'sur', 'en', 'dans', 'on', 'in', 'au', 'aux']);
-const PRICE_PREPOSITIONS = new Set(['a', 'at', 'x', 'pour', 'for', 'de', 'of', 'au', 'prix']);
-const LINE_PREPOSITIONS = new Set(['pour', 'for']);
-const PER = new Set(['le', 'la', "l'", 'par', 'per', 'the', 'a', 'an', 'each']);
+const NAME_BREAKS = new Set([
+  "x",
+  "fois",
+  "times",
+  "chez",
+  "pour",
+  "for",
+  "to",
+  "from",
+  "at",
+  "par",
+  "per",
+  "avec",
+  "with",
+  "sur",
+  "en",
+  "dans",
+  "on",
+  "in",
+  "au",
+  "aux",
+]);
+const PRICE_PREPOSITIONS = new Set(["a", "at", "x", "pour", "for", "de", "of", "au", "prix"]);
+const LINE_PREPOSITIONS = new Set(["pour", "for"]);
+const PER = new Set(["le", "la", "l'", "par", "per", "the", "a", "an", "each"]);
 
 function isQuantity(units: Unit[], i: number, lang: Language): boolean {
   const u = units[i];
-  const next = isWord(units[i + 1], 'x') ? units[i + 2] : units[i + 1];
+  const next = isWord(units[i + 1], "x") ? units[i + 2] : units[i + 1];
   if (isNum(u)) {
     // "9,000" or "15 000" written with grouping is an amount, never a count.
-    if (u.money || u.scaled || !Number.isInteger(u.value) || u.value < 1 || u.value > 100_000 || /\d[\s.,\u00a0\u202f]\d/.test(u.text)) return false;
+    if (
+      u.money ||
+      u.scaled ||
+      !Number.isInteger(u.value) ||
+      u.value < 1 ||
+      u.value > 100_000 ||
+      /\d[\s.,\u00a0\u202f]\d/.test(u.text)
+    )
+      return false;
     // "Je dois 2000 Awa": a large number before a name is an amount, not a count.
-    if (u.value >= 100 && next?.kind === 'word' && next.capital) return false;
-    return next?.kind === 'word' && (isNameWord(next) || MEASURES.has(next.norm) || CONTAINERS.has(next.norm));
+    if (u.value >= 100 && next?.kind === "word" && next.capital) return false;
+    return (
+      next?.kind === "word" && (isNameWord(next) || MEASURES.has(next.norm) || CONTAINERS.has(next.norm))
+    );
   }
   // The English article: "sold a phone", "a bag of rice" (not the French verb "a").
-  if (isWord(u, 'a', 'an') && lang === 'en' && next?.kind === 'word' && !PARTICIPLES.has(next.norm)) {
+  if (isWord(u, "a", "an") && lang === "en" && next?.kind === "word" && !PARTICIPLES.has(next.norm)) {
     return isNameWord(next) || CONTAINERS.has(next.norm) || MEASURES.has(next.norm);
   }
   return false;
 }
 
 function isNameWord(u: Unit | undefined): boolean {
-  if (u === undefined || u.kind !== 'word') return false;
-  if (STOPWORDS.has(u.norm) || NAME_BREAKS.has(u.norm) || (CONNECTORS.has(u.norm) && u.norm !== 'mais') || EACH.has(u.norm) || TOTAL_MARKERS.has(u.norm)) return false;
+  if (u === undefined || u.kind !== "word") return false;
+  if (
+    STOPWORDS.has(u.norm) ||
+    NAME_BREAKS.has(u.norm) ||
+    (CONNECTORS.has(u.norm) && u.norm !== "mais") ||
+    EACH.has(u.norm) ||
+    TOTAL_MARKERS.has(u.norm)
+  )
+    return false;
   if (isKnownCue(u.norm)) return false;
   return /\p{L}/u.test(u.norm);
 }
@@ -61,17 +144,23 @@ function isNameWord(u: Unit | undefined): boolean {
 /** A person's name right after a preposition, to be stepped over between an item and its price. */
 function partyLength(units: Unit[], i: number): number {
   const u = units[i];
-  if (!isWord(u, 'chez', 'a', 'to', 'from', 'pour', 'for', 'de', 'au')) return 0;
+  if (!isWord(u, "chez", "a", "to", "from", "pour", "for", "de", "au")) return 0;
   let k = i + 1;
-  if (isWord(units[k], 'mon', 'ma', 'my', 'le', 'la', 'the')) k += 1;
+  if (isWord(units[k], "mon", "ma", "my", "le", "la", "the")) k += 1;
   // "au voisin", "à mon client Yao".
   const role = isWord(units[k]) && ROLES.has(units[k].norm);
   if (role) k += 1;
   while (isWord(units[k]) && TITLES.has(units[k].norm)) k += 1;
   let names = role ? 1 : 0;
   // A lower-case name too when a price follows it at once ("to musa at 2000").
-  const priceNext = (j: number) => isWord(units[j + 1]) && PRICE_PREPOSITIONS.has(units[j + 1].norm) && isNum(units[j + 2]);
-  while (units[k]?.kind === 'word' && (units[k].capital || u.norm === 'chez' || (names === 0 && priceNext(k) && !isKnownCue(units[k].norm))) && !STOPWORDS.has(units[k].norm) && names < 3) {
+  const priceNext = (j: number) =>
+    isWord(units[j + 1]) && PRICE_PREPOSITIONS.has(units[j + 1].norm) && isNum(units[j + 2]);
+  while (
+    units[k]?.kind === "word" &&
+    (units[k].capital || u.norm === "chez" || (names === 0 && priceNext(k) && !isKnownCue(units[k].norm))) &&
+    !STOPWORDS.has(units[k].norm) &&
+    names < 3
+  ) {
     k += 1;
     names += 1;
   }
@@ -99,7 +188,7 @@ function readPrice(units: Unit[], i: number, head: string | null): Price | null 
       k += 1;
       continue;
     }
-    if (isWord(units[k], 'a', 'on', 'en') && CREDIT.has(units[k + 1]?.norm ?? '')) {
+    if (isWord(units[k], "a", "on", "en") && CREDIT.has(units[k + 1]?.norm ?? "")) {
       k += 2;
       continue;
     }
@@ -112,13 +201,20 @@ function readPrice(units: Unit[], i: number, head: string | null): Price | null 
   }
   let prep: string | null = null;
   // "3 savons - 500 chacun", "(500 chacun)", "@ 500", "= 1500".
-  while (isPunct(units[k], '-', '(', ':', '=', '@', '–') && (isNum(units[k + 1]) || isPunct(units[k + 1]))) {
-    if (units[k].norm === '@') prep = 'a';
+  while (isPunct(units[k], "-", "(", ":", "=", "@", "–") && (isNum(units[k + 1]) || isPunct(units[k + 1]))) {
+    if (units[k].norm === "@") prep = "a";
     indexes.push(k);
     k += 1;
   }
-  const isCount = (u: Unit | undefined) => u?.kind === 'word' && (MEASURES.has(u.norm) || CONTAINERS.has(u.norm) || isNameWord(u));
-  if (isWord(units[k]) && PRICE_PREPOSITIONS.has(units[k].norm) && isNum(units[k + 1]) && !units[k + 1].article && !(units[k].norm === 'de' && isCount(units[k + 2]))) {
+  const isCount = (u: Unit | undefined) =>
+    u?.kind === "word" && (MEASURES.has(u.norm) || CONTAINERS.has(u.norm) || isNameWord(u));
+  if (
+    isWord(units[k]) &&
+    PRICE_PREPOSITIONS.has(units[k].norm) &&
+    isNum(units[k + 1]) &&
+    !units[k + 1].article &&
+    !(units[k].norm === "de" && isCount(units[k + 2]))
+  ) {
     prep = units[k].norm;
     indexes.push(k);
     k += 1;
@@ -126,8 +222,9 @@ function readPrice(units: Unit[], i: number, head: string | null): Price | null 
   const p = units[k];
   if (!isNum(p) || p.article) return null;
   // A bare number right after the name is only a price when it looks like one, and never a size ("50 kg").
-  if (prep === null && !(p.money || p.scaled || p.value >= 25 || EACH.has(units[k + 1]?.norm ?? ''))) return null;
-  if (prep === null && !p.money && !p.scaled && MEASURES.has(units[k + 1]?.norm ?? '')) return null;
+  if (prep === null && !(p.money || p.scaled || p.value >= 25 || EACH.has(units[k + 1]?.norm ?? "")))
+    return null;
+  if (prep === null && !p.money && !p.scaled && MEASURES.has(units[k + 1]?.norm ?? "")) return null;
   indexes.push(k);
   k += 1;
   let perUnit: boolean | null = prep === null ? null : LINE_PREPOSITIONS.has(prep) ? false : true;
@@ -136,18 +233,31 @@ function readPrice(units: Unit[], i: number, head: string | null): Price | null 
   // Marker words after the price.
   const m = units[k];
   const m2 = units[k + 1];
-  if (m && m.kind === 'word') {
+  if (m && m.kind === "word") {
     if (EACH.has(m.norm)) {
       perUnit = true;
       each = true;
       indexes.push(k);
       k += 1;
-    } else if (PER.has(m.norm) && m2?.kind === 'word' && !m2.capital && (MEASURES.has(m2.norm) || CONTAINERS.has(m2.norm) || EACH.has(m2.norm) || m2.norm === 'un' || m2.norm === 'une' || sameWord(m2.norm, head))) {
+    } else if (
+      PER.has(m.norm) &&
+      m2?.kind === "word" &&
+      !m2.capital &&
+      (MEASURES.has(m2.norm) ||
+        CONTAINERS.has(m2.norm) ||
+        EACH.has(m2.norm) ||
+        m2.norm === "un" ||
+        m2.norm === "une" ||
+        sameWord(m2.norm, head))
+    ) {
       perUnit = true;
       each = true;
       indexes.push(k, k + 1);
       k += 2;
-    } else if ((m.norm === 'en' || m.norm === 'le' || m.norm === 'au' || m.norm === 'in') && TOTAL_MARKERS.has(m2?.norm ?? '')) {
+    } else if (
+      (m.norm === "en" || m.norm === "le" || m.norm === "au" || m.norm === "in") &&
+      TOTAL_MARKERS.has(m2?.norm ?? "")
+    ) {
       perUnit = false;
       whole = true;
       indexes.push(k, k + 1);
@@ -158,7 +268,7 @@ function readPrice(units: Unit[], i: number, head: string | null): Price | null 
       indexes.push(k);
       k += 1;
     }
-  } else if (isNum(m) && m.article && isWord(m2, 'piece', 'unite')) {
+  } else if (isNum(m) && m.article && isWord(m2, "piece", "unite")) {
     perUnit = true;
   }
   return { value: p.value, perUnit, whole, each, end: k, indexes };
@@ -171,7 +281,7 @@ function readPrice(units: Unit[], i: number, head: string | null): Price | null 
 /** "robe" and "robes" are the same word ("6 000 la robe" after "3 robes"). */
 export function sameWord(a: string, b: string | null): boolean {
   if (b === null) return false;
-  const strip = (w: string) => (w.length > 3 ? w.replace(/(s|x)$/, '') : w);
+  const strip = (w: string) => (w.length > 3 ? w.replace(/(s|x)$/, "") : w);
   return strip(a) === strip(b);
 }
 
@@ -189,26 +299,32 @@ export function readItems(units: Unit[], lang: Language, source: string): ItemsR
     const q = units[i];
     const quantity = isNum(q) ? q.value : 1;
     // "une cliente", "un ami": a person, not goods.
-    if ((q.article || isWord(q, 'a', 'an')) && ROLES.has(units[i + 1]?.norm ?? '')) {
+    if ((q.article || isWord(q, "a", "an")) && ROLES.has(units[i + 1]?.norm ?? "")) {
       i += 1;
       continue;
     }
     let k = i + 1;
     // "3 x savon".
-    if (isWord(units[k], 'x') && isNameWord(units[k + 1])) k += 1;
+    if (isWord(units[k], "x") && isNameWord(units[k + 1])) k += 1;
     let nameStart = k;
     // "10 kg de sucre": the goods alone; "2 sacs de riz": the container stays in the name.
-    if (MEASURES.has(units[k]?.norm ?? '') && isWord(units[k + 1], 'de', "d'", 'of', 'du')) {
+    if (MEASURES.has(units[k]?.norm ?? "") && isWord(units[k + 1], "de", "d'", "of", "du")) {
       k += 2;
       nameStart = k;
-    } else if (CONTAINERS.has(units[k]?.norm ?? '') && isWord(units[k + 1], 'de', "d'", 'of', 'du') && isNameWord(units[k + 2])) {
+    } else if (
+      CONTAINERS.has(units[k]?.norm ?? "") &&
+      isWord(units[k + 1], "de", "d'", "of", "du") &&
+      isNameWord(units[k + 2])
+    ) {
       k += 2;
     } else if (
       // "4 bidons de 20 litres d'huile": the container's size is part of the name.
-      CONTAINERS.has(units[k]?.norm ?? '') && isWord(units[k + 1], 'de', 'of') && isNum(units[k + 2]) &&
-      MEASURES.has(units[k + 3]?.norm ?? '')
+      CONTAINERS.has(units[k]?.norm ?? "") &&
+      isWord(units[k + 1], "de", "of") &&
+      isNum(units[k + 2]) &&
+      MEASURES.has(units[k + 3]?.norm ?? "")
     ) {
-      k += isWord(units[k + 4], 'de', "d'", 'of') ? 5 : 4;
+      k += isWord(units[k + 4], "de", "d'", "of") ? 5 : 4;
     }
     let nameEnd = k;
     let linked = false;
@@ -217,13 +333,23 @@ export function readItems(units: Unit[], lang: Language, source: string): ItemsR
       const w = units[nameEnd];
       // "2 pieces at 6,000": a container alone may be what was counted.
       const lone = nameEnd === k && !afterOf && isWord(w) && CONTAINERS.has(w.norm);
-      if (isNameWord(w) || lone || (afterOf && nameEnd === k && w.kind === 'word' && !STOPWORDS.has(w.norm))) {
+      if (
+        isNameWord(w) ||
+        lone ||
+        (afterOf && nameEnd === k && w.kind === "word" && !STOPWORDS.has(w.norm))
+      ) {
         nameEnd += 1;
         continue;
       }
       // One "de" link inside a name ("robe de soirée", "facture d'eau"), never before a person or a number.
       const linkedWord = units[nameEnd + 1];
-      if (!linked && nameEnd > nameStart && isWord(w, 'de', "d'", 'of') && (isNameWord(linkedWord) || (isWord(linkedWord) && EXPENSE_NOUNS.has(linkedWord.norm))) && !linkedWord.capital) {
+      if (
+        !linked &&
+        nameEnd > nameStart &&
+        isWord(w, "de", "d'", "of") &&
+        (isNameWord(linkedWord) || (isWord(linkedWord) && EXPENSE_NOUNS.has(linkedWord.norm))) &&
+        !linkedWord.capital
+      ) {
         linked = true;
         nameEnd += 2;
         continue;
@@ -235,12 +361,23 @@ export function readItems(units: Unit[], lang: Language, source: string): ItemsR
       continue;
     }
     // "1 sac de riz 50 kg": a size after the goods belongs to the name.
-    if (isNum(units[nameEnd]) && !units[nameEnd].money && !units[nameEnd].scaled && MEASURES.has(units[nameEnd + 1]?.norm ?? '')) nameEnd += 2;
+    if (
+      isNum(units[nameEnd]) &&
+      !units[nameEnd].money &&
+      !units[nameEnd].scaled &&
+      MEASURES.has(units[nameEnd + 1]?.norm ?? "")
+    )
+      nameEnd += 2;
     let name = source.slice(units[nameStart].start, units[nameEnd - 1].end).trim();
     // "Vendu ciment 5 sacs", "Sold rice 3 bags": the goods named before the count.
     const before = units[i - 1];
-    if (nameEnd === nameStart + 1 && CONTAINERS.has(units[nameStart].norm) && isNameWord(before) && !before.capital) {
-      name = `${name} ${lang === 'en' ? 'of' : 'de'} ${before.text}`;
+    if (
+      nameEnd === nameStart + 1 &&
+      CONTAINERS.has(units[nameStart].norm) &&
+      isNameWord(before) &&
+      !before.capital
+    ) {
+      name = `${name} ${lang === "en" ? "of" : "de"} ${before.text}`;
       used.add(i - 1);
     }
     const head = units[nameStart]?.norm ?? null;
@@ -251,7 +388,7 @@ export function readItems(units: Unit[], lang: Language, source: string): ItemsR
       price.indexes.forEach((x) => used.add(x));
       let perUnit = price.perUnit;
       // "Vendu les 3 pagnes à 15 000": the three together, unless a word says each.
-      if (perUnit === true && !price.each && isWord(units[i - 1], 'les', 'ces')) perUnit = false;
+      if (perUnit === true && !price.each && isWord(units[i - 1], "les", "ces")) perUnit = false;
       if (perUnit === null) {
         // No word said what the bare price covers ("12 oeufs 100", "2 sacs 30 000"): the line's
         // total when it splits into a whole unit price a trader would ask, else the price of one.

@@ -26,8 +26,12 @@ export const EXPENSE_NOUNS = words(`
   recharge airtime patente repas dejeuner nourriture food lunch moto-taxi zemidjan benskin clando woro gbaka bus car
   reparation repair medicament medicaments pharmacie hopital ecole scolarite fees
 `);
-export const PAY = words(`paye payes payee payees payer paie paies paient payait pay pays paid paying payed regle reglee regler verse versee verser versement versements paiement paiements payment`);
-export const GIVE = words(`donne donnee donnes donner gave given give gives remis remet envoye envoyee envoyer envoi sent send sends transfere transfert`);
+export const PAY = words(
+  `paye payes payee payees payer paie paies paient payait pay pays paid paying payed regle reglee regler verse versee verser versement versements paiement paiements payment`,
+);
+export const GIVE = words(
+  `donne donnee donnes donner gave given give gives remis remet envoye envoyee envoyer envoi sent send sends transfere transfert`,
+);
 export const LEND = words(`prete pretee preter pret prets lent lend lends loan loaned`);
 export const BORROW = words(`emprunte empruntee emprunter emprunt emprunts borrowed borrow borrows`);
 export const CREDIT = words(`credit credits kredit credi cred`);
@@ -53,13 +57,17 @@ export const ADVANCE = words(`avance acompte acomptes deposit advance`);
 export const DEPOSIT = words(`acompte acomptes deposit`);
 export const CASH = words(`cash comptant especes espece`);
 export const NOTE = words(`note notes noter notez rappel rappeler rappelle remind reminder memo todo`);
-export const TELECOM = words(`telephone tel phone orange mtn moov airtel wave unites unite recharge airtime data internet forfait communication free expresso`);
+export const TELECOM = words(
+  `telephone tel phone orange mtn moov airtel wave unites unite recharge airtime data internet forfait communication free expresso`,
+);
 export const OWE = words(`doit doi dois doivent devait devais owe owes owed owing`);
 export const TOTAL_MARKERS = words(`total totale tout altogether`);
 /** Words that make a price a unit price when they follow it ("à 500 chacun", "20,000 each"). */
 export const EACH = words(`chacun chacune chaque chq chak chakun each apiece piece pieces unite unit pc pcs`);
 /** Measures: the goods come after "de" and the name is the goods alone ("10 kg de sucre" → sucre). */
-export const MEASURES = words(`kg kgs kilo kilos kilogramme kilogrammes g gramme grammes litre litres l liter liters litter tonne tonnes ton tons metre metres m meter meters yard yards`);
+export const MEASURES = words(
+  `kg kgs kilo kilos kilogramme kilogrammes g gramme grammes litre litres l liter liters litter tonne tonnes ton tons metre metres m meter meters yard yards`,
+);
 /** Containers: the name keeps them ("2 sacs de riz"), since the price is per container. */
 export const CONTAINERS = words(`
   sac sacs sachet sachets carton cartons boite boites bouteille bouteilles paquet paquets bidon bidons caisse caisses tas

@@ -1,35 +1,99 @@
-import type { Token } from './tokenizer.js';
-import type { Unit } from './units.js';
+import type { Token } from "./tokenizer.js";
+import type { Unit } from "./units.js";
 
 /** Number words: plain values, hundreds (multiply what precedes) and scales (close a group). */
 const VALUES: Record<string, number> = {
-  zero: 0, un: 1, une: 1, deux: 2, trois: 3, quatre: 4, cinq: 5, six: 6, sept: 7, huit: 8, neuf: 9,
-  dix: 10, onze: 11, douze: 12, treize: 13, quatorze: 14, quinze: 15, seize: 16,
-  vingt: 20, vingts: 20, vint: 20, trente: 30, quarante: 40, quarente: 40, cinquante: 50, cinquantes: 50, cinqante: 50,
-  soixante: 60, soixantes: 60, soixant: 60, septante: 70, huitante: 80, octante: 80, nonante: 90,
-  one: 1, two: 2, three: 3, four: 4, five: 5, seven: 7, eight: 8, nine: 9, ten: 10,
-  eleven: 11, twelve: 12, thirteen: 13, fourteen: 14, fifteen: 15, sixteen: 16, seventeen: 17,
-  eighteen: 18, nineteen: 19, twenty: 20, thirty: 30, forty: 40, fourty: 40, fifty: 50, sixty: 60,
-  seventy: 70, eighty: 80, ninety: 90,
+  zero: 0,
+  un: 1,
+  une: 1,
+  deux: 2,
+  trois: 3,
+  quatre: 4,
+  cinq: 5,
+  six: 6,
+  sept: 7,
+  huit: 8,
+  neuf: 9,
+  dix: 10,
+  onze: 11,
+  douze: 12,
+  treize: 13,
+  quatorze: 14,
+  quinze: 15,
+  seize: 16,
+  vingt: 20,
+  vingts: 20,
+  vint: 20,
+  trente: 30,
+  quarante: 40,
+  quarente: 40,
+  cinquante: 50,
+  cinquantes: 50,
+  cinqante: 50,
+  soixante: 60,
+  soixantes: 60,
+  soixant: 60,
+  septante: 70,
+  huitante: 80,
+  octante: 80,
+  nonante: 90,
+  one: 1,
+  two: 2,
+  three: 3,
+  four: 4,
+  five: 5,
+  seven: 7,
+  eight: 8,
+  nine: 9,
+  ten: 10,
+  eleven: 11,
+  twelve: 12,
+  thirteen: 13,
+  fourteen: 14,
+  fifteen: 15,
+  sixteen: 16,
+  seventeen: 17,
+  eighteen: 18,
+  nineteen: 19,
+  twenty: 20,
+  thirty: 30,
+  forty: 40,
+  fourty: 40,
+  fifty: 50,
+  sixty: 60,
+  seventy: 70,
+  eighty: 80,
+  ninety: 90,
 };
-const HUNDREDS = new Set(['cent', 'cents', 'hundred', 'hundreds']);
+const HUNDREDS = new Set(["cent", "cents", "hundred", "hundreds"]);
 const SCALES: Record<string, number> = {
-  mille: 1_000, mil: 1_000, milles: 1_000, thousand: 1_000, thousands: 1_000, k: 1_000,
-  million: 1_000_000, millions: 1_000_000, millon: 1_000_000, milion: 1_000_000, milions: 1_000_000,
-  milliard: 1_000_000_000, milliards: 1_000_000_000, billion: 1_000_000_000,
+  mille: 1_000,
+  mil: 1_000,
+  milles: 1_000,
+  thousand: 1_000,
+  thousands: 1_000,
+  k: 1_000,
+  million: 1_000_000,
+  millions: 1_000_000,
+  millon: 1_000_000,
+  milion: 1_000_000,
+  milions: 1_000_000,
+  milliard: 1_000_000_000,
+  milliards: 1_000_000_000,
+  billion: 1_000_000_000,
 };
 /** Words that name the currency right after an amount. */
-const CURRENCY = new Set(['f', 'fr', 'frs', 'fcfa', 'cfa', 'franc', 'francs', 'xof', 'balles', 'cfas']);
+const CURRENCY = new Set(["f", "fr", "frs", "fcfa", "cfa", "franc", "francs", "xof", "balles", "cfas"]);
 /** "un"/"une"/"a"/"an" count as a number only before a scale or hundreds ("un million", "a hundred"). */
-const ONE_BEFORE_SCALE = new Set(['un', 'une', 'a', 'an']);
-const ENGLISH_SCALES = new Set(['hundred', 'thousand', 'million', 'billion']);
+const ONE_BEFORE_SCALE = new Set(["un", "une", "a", "an"]);
+const ENGLISH_SCALES = new Set(["hundred", "thousand", "million", "billion"]);
 
 function wordValue(norm: string): number | undefined {
   return Object.prototype.hasOwnProperty.call(VALUES, norm) ? VALUES[norm] : undefined;
 }
 
 function isNumberWord(norm: string): boolean {
-  return wordValue(norm) !== undefined || HUNDREDS.has(norm) || (norm !== 'k' && SCALES[norm] !== undefined);
+  return wordValue(norm) !== undefined || HUNDREDS.has(norm) || (norm !== "k" && SCALES[norm] !== undefined);
 }
 
 interface Reading {
@@ -48,18 +112,28 @@ function readDigits(tokens: Token[], i: number): Reading {
     for (;;) {
       const t = tokens[j];
       const after = tokens[j + 1];
-      if (t?.kind === 'digits' && t.text.length === 3 && t.gap.length > 0 && t.gap.length <= 2 && (sep === null || sep === ' ')) {
+      if (
+        t?.kind === "digits" &&
+        t.text.length === 3 &&
+        t.gap.length > 0 &&
+        t.gap.length <= 2 &&
+        (sep === null || sep === " ")
+      ) {
         digits += t.text;
-        sep = ' ';
+        sep = " ";
         j += 1;
         continue;
       }
       if (
-        t?.kind === 'punct' && (t.text === '.' || t.text === ',') && t.gap === '' &&
-        after?.kind === 'digits' && after.text.length === 3 && after.gap === '' &&
+        t?.kind === "punct" &&
+        (t.text === "." || t.text === ",") &&
+        t.gap === "" &&
+        after?.kind === "digits" &&
+        after.text.length === 3 &&
+        after.gap === "" &&
         (sep === null || sep === t.text) &&
         // "1.500,5" keeps going; "1,250" is grouping; a following digit would make it a longer run.
-        !(tokens[j + 2]?.kind === 'digits' && tokens[j + 2].gap === '')
+        !(tokens[j + 2]?.kind === "digits" && tokens[j + 2].gap === "")
       ) {
         digits += after.text;
         sep = t.text;
@@ -73,8 +147,12 @@ function readDigits(tokens: Token[], i: number): Reading {
   const t = tokens[j];
   const after = tokens[j + 1];
   if (
-    t?.kind === 'punct' && (t.text === '.' || t.text === ',') && t.gap === '' &&
-    after?.kind === 'digits' && after.gap === '' && after.text.length <= 2
+    t?.kind === "punct" &&
+    (t.text === "." || t.text === ",") &&
+    t.gap === "" &&
+    after?.kind === "digits" &&
+    after.gap === "" &&
+    after.text.length <= 2
   ) {
     value = Number(`${digits}.${after.text}`);
     j += 2;
@@ -93,22 +171,29 @@ function readWords(tokens: Token[], i: number): Reading | null {
   let lastEnd = i;
   while (j < tokens.length) {
     const t = tokens[j];
-    if (t.kind === 'punct' && t.text === '-' && used) {
+    if (t.kind === "punct" && t.text === "-" && used) {
       j += 1;
       continue;
     }
-    if (t.kind !== 'word') break;
+    if (t.kind !== "word") break;
     const w = t.norm;
     // Connectors inside a number: "vingt et un", "two hundred and fifty".
-    if ((w === 'et' || w === 'and') && used && isNumberWord(tokens[j + 1]?.norm ?? '') && !SCALES[tokens[j + 1].norm]) {
+    if (
+      (w === "et" || w === "and") &&
+      used &&
+      isNumberWord(tokens[j + 1]?.norm ?? "") &&
+      !SCALES[tokens[j + 1].norm]
+    ) {
       j += 1;
       continue;
     }
     if (!used && ONE_BEFORE_SCALE.has(w)) {
-      const nextNorm = tokens[j + 1]?.norm ?? '';
+      const nextNorm = tokens[j + 1]?.norm ?? "";
       // "un million", "a hundred" — but "à cent" is a price, not "one hundred".
-      const english = w === 'a' || w === 'an';
-      const scaleNext = english ? ENGLISH_SCALES.has(nextNorm) : HUNDREDS.has(nextNorm) || (nextNorm !== 'k' && SCALES[nextNorm] !== undefined);
+      const english = w === "a" || w === "an";
+      const scaleNext = english
+        ? ENGLISH_SCALES.has(nextNorm)
+        : HUNDREDS.has(nextNorm) || (nextNorm !== "k" && SCALES[nextNorm] !== undefined);
       if (scaleNext && !(english && tokens[j].text !== w)) {
         group = 1;
         last = 1;
@@ -121,7 +206,7 @@ function readWords(tokens: Token[], i: number): Reading | null {
     }
     const v = wordValue(w);
     if (v !== undefined) {
-      if (w === 'un' || w === 'une') {
+      if (w === "un" || w === "une") {
         // "vingt et un" only; a lone "un" is an article.
         if (!used) break;
       }
@@ -151,7 +236,7 @@ function readWords(tokens: Token[], i: number): Reading | null {
       lastEnd = j;
       continue;
     }
-    const scale = w === 'k' ? undefined : SCALES[w];
+    const scale = w === "k" ? undefined : SCALES[w];
     if (scale !== undefined && used) {
       total += (group || 1) * scale;
       group = 0;
@@ -161,7 +246,7 @@ function readWords(tokens: Token[], i: number): Reading | null {
       lastEnd = j;
       continue;
     }
-    if (scale !== undefined && !used && (w === 'mille' || w === 'mil' || w === 'thousand')) {
+    if (scale !== undefined && !used && (w === "mille" || w === "mil" || w === "thousand")) {
       // A bare "mille" is a thousand.
       total += 1000;
       used = true;
@@ -179,10 +264,11 @@ function readWords(tokens: Token[], i: number): Reading | null {
 /** A scale word or suffix right after digits: "15k", "40 mille", "2,5 millions", "5 cents". */
 function applyScale(tokens: Token[], r: Reading): Reading {
   const t = tokens[r.next];
-  if (t?.kind !== 'word') return r;
+  if (t?.kind !== "word") return r;
   const scale = SCALES[t.norm];
   if (scale !== undefined) return { value: r.value * scale, next: r.next + 1, scaled: true };
-  if (HUNDREDS.has(t.norm) && r.value < 100 && Number.isInteger(r.value)) return { value: r.value * 100, next: r.next + 1, scaled: true };
+  if (HUNDREDS.has(t.norm) && r.value < 100 && Number.isInteger(r.value))
+    return { value: r.value * 100, next: r.next + 1, scaled: true };
   return r;
 }
 
@@ -197,16 +283,17 @@ export function readNumbers(tokens: Token[]): Unit[] {
     const t = tokens[i];
     let r: Reading | null = null;
     let spelled = false;
-    if (t.kind === 'digits') {
+    if (t.kind === "digits") {
       r = applyScale(tokens, readDigits(tokens, i));
-    } else if (t.kind === 'word') {
+    } else if (t.kind === "word") {
       r = readWords(tokens, i);
       spelled = r !== null;
     }
     if (r === null) {
-      const article = t.kind === 'word' && (t.norm === 'un' || t.norm === 'une') && tokens[i - 1]?.norm !== "l'";
+      const article =
+        t.kind === "word" && (t.norm === "un" || t.norm === "une") && tokens[i - 1]?.norm !== "l'";
       out.push({
-        kind: article ? 'num' : t.kind === 'digits' ? 'num' : t.kind === 'word' ? 'word' : 'punct',
+        kind: article ? "num" : t.kind === "digits" ? "num" : t.kind === "word" ? "word" : "punct",
         text: t.text,
         norm: t.norm,
         start: t.start,
@@ -218,23 +305,23 @@ export function readNumbers(tokens: Token[]): Unit[] {
       continue;
     }
     // "1 million 200 mille": a smaller scaled group right after a scaled one adds to it.
-    while (r.scaled && tokens[r.next]?.kind === 'digits') {
+    while (r.scaled && tokens[r.next]?.kind === "digits") {
       const more = applyScale(tokens, readDigits(tokens, r.next));
       if (!more.scaled || more.value >= r.value) break;
       r = { value: r.value + more.value, next: more.next, scaled: true };
     }
     let next = r.next;
     let money = false;
-    if (tokens[next]?.kind === 'word' && CURRENCY.has(tokens[next].norm)) {
+    if (tokens[next]?.kind === "word" && CURRENCY.has(tokens[next].norm)) {
       money = true;
       next += 1;
-      if (tokens[next]?.norm === 'cfa') next += 1;
+      if (tokens[next]?.norm === "cfa") next += 1;
     }
     const last = tokens[next - 1];
     out.push({
-      kind: 'num',
-      text: '',
-      norm: '',
+      kind: "num",
+      text: "",
+      norm: "",
       start: t.start,
       end: last.end,
       capital: false,
@@ -250,7 +337,7 @@ export function readNumbers(tokens: Token[]): Unit[] {
 
 export function fillText(units: Unit[], source: string): Unit[] {
   for (const u of units) {
-    if (u.kind === 'num' && u.text === '') {
+    if (u.kind === "num" && u.text === "") {
       u.text = source.slice(u.start, u.end);
       u.norm = u.text.toLowerCase();
     }

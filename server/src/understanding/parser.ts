@@ -1,31 +1,31 @@
-import { readClause, SALE_TYPES, TIME_WORDS, type ClauseReading, type Person } from './classifier.js';
-import { splitClauses } from './clauses.js';
-import { readDates } from './dates.js';
-import { readItems, sameWord, type ItemLine } from './items.js';
-import { detectLanguage } from './language.js';
-import { CLAUSE_PRONOUNS, EACH, EXPENSE_NOUNS, STOPWORDS, TOTAL_MARKERS } from './lexicon.js';
-import { isKnownCue } from './classifier.js';
-import { fillText, readNumbers } from './numbers.js';
-import { readParty } from './parties.js';
-import { buildEvent, type Operation } from './result.js';
-import { tokenize } from './tokenizer.js';
-import type { AnalysedEvent, EventType, Language } from './types.js';
-import { isNum, isWord, type Unit } from './units.js';
+import { readClause, SALE_TYPES, TIME_WORDS, type ClauseReading, type Person } from "./classifier.js";
+import { splitClauses } from "./clauses.js";
+import { readDates } from "./dates.js";
+import { readItems, sameWord, type ItemLine } from "./items.js";
+import { detectLanguage } from "./language.js";
+import { CLAUSE_PRONOUNS, EACH, EXPENSE_NOUNS, STOPWORDS, TOTAL_MARKERS } from "./lexicon.js";
+import { isKnownCue } from "./classifier.js";
+import { fillText, readNumbers } from "./numbers.js";
+import { readParty } from "./parties.js";
+import { buildEvent, type Operation } from "./result.js";
+import { tokenize } from "./tokenizer.js";
+import type { AnalysedEvent, EventType, Language } from "./types.js";
+import { isNum, isWord, type Unit } from "./units.js";
 
 export const MAX_TEXT_LENGTH = 1000;
 
-const HALF = new Set(['moitie', 'half']);
+const HALF = new Set(["moitie", "half"]);
 
 export interface ParseOptions {
   /** The trader's today, YYYY-MM-DD in their time zone: due dates are counted from it. */
   today: string;
 }
 
-type Role = 'main' | 'received' | 'remaining' | 'unpaid';
+type Role = "main" | "received" | "remaining" | "unpaid";
 
 interface Draft {
   type: EventType | null;
-  strength: 'strong' | 'weak' | 'none';
+  strength: "strong" | "weak" | "none";
   /** Where the cue word sits in the first clause, when the operation's cue is in it. */
   cueAt: number | null;
   viaSale: boolean;
@@ -36,16 +36,25 @@ interface Draft {
 
 /** "total 1 500", "en tout 1 500", "soit 1 500", "ça fait 1 500", "in total 1,500". */
 function followsTotalMarker(units: Unit[], i: number): boolean {
-  const p1 = units[i - 1]?.norm ?? '';
-  const p2 = units[i - 2]?.norm ?? '';
-  return TOTAL_MARKERS.has(p1) || p1 === 'soit' || (p1 === 'fait' && p2 === 'ca') || (p1 === 'de' && TOTAL_MARKERS.has(p2));
+  const p1 = units[i - 1]?.norm ?? "";
+  const p2 = units[i - 2]?.norm ?? "";
+  return (
+    TOTAL_MARKERS.has(p1) ||
+    p1 === "soit" ||
+    (p1 === "fait" && p2 === "ca") ||
+    (p1 === "de" && TOTAL_MARKERS.has(p2))
+  );
 }
 
 /** "sur les 10 000", "out of 10,000": the whole that another amount is a part of. */
 function followsOutOf(units: Unit[], i: number): boolean {
-  const p1 = units[i - 1]?.norm ?? '';
-  const p2 = units[i - 2]?.norm ?? '';
-  return p1 === 'sur' || (['les', 'ses', 'ces', 'the'].includes(p1) && p2 === 'sur') || (p1 === 'of' && p2 === 'out');
+  const p1 = units[i - 1]?.norm ?? "";
+  const p2 = units[i - 2]?.norm ?? "";
+  return (
+    p1 === "sur" ||
+    (["les", "ses", "ces", "the"].includes(p1) && p2 === "sur") ||
+    (p1 === "of" && p2 === "out")
+  );
 }
 
 interface Money {
@@ -60,8 +69,19 @@ function moneyIn(units: Unit[], used: Set<number>): Money[] {
     if (!isNum(u) || u.article || used.has(i) || u.value <= 0) return;
     // A small bare count before a word ("3 pièces", "2 fois") is not an amount.
     const next = units[i + 1];
-    if (!u.money && !u.scaled && u.value < 25 && next?.kind === 'word' && !STOPWORDS.has(next.norm) && !TOTAL_MARKERS.has(next.norm)) return;
-    const total = followsTotalMarker(units, i) || TOTAL_MARKERS.has(units[i + 1]?.norm ?? '') || (isWord(units[i + 1], 'en', 'au', 'in') && TOTAL_MARKERS.has(units[i + 2]?.norm ?? ''));
+    if (
+      !u.money &&
+      !u.scaled &&
+      u.value < 25 &&
+      next?.kind === "word" &&
+      !STOPWORDS.has(next.norm) &&
+      !TOTAL_MARKERS.has(next.norm)
+    )
+      return;
+    const total =
+      followsTotalMarker(units, i) ||
+      TOTAL_MARKERS.has(units[i + 1]?.norm ?? "") ||
+      (isWord(units[i + 1], "en", "au", "in") && TOTAL_MARKERS.has(units[i + 2]?.norm ?? ""));
     out.push({ value: Math.round(u.value), total, outOf: followsOutOf(units, i) });
   });
   return out;
@@ -73,10 +93,22 @@ function moneyIn(units: Unit[], used: Set<number>): Money[] {
  */
 function startsAnotherAmount(units: Unit[]): boolean {
   // A small bare count before goods ("1 canard 4 000") is not the amount: that is more goods.
-  const at = units.findIndex((u, i) => isNum(u) && !u.article && !(!u.money && !u.scaled && u.value < 25 && units[i + 1]?.kind === 'word'));
+  const at = units.findIndex(
+    (u, i) =>
+      isNum(u) && !u.article && !(!u.money && !u.scaled && u.value < 25 && units[i + 1]?.kind === "word"),
+  );
   if (at < 0) return false;
-  if (units.some((w) => w.kind === 'word' && (TOTAL_MARKERS.has(w.norm) || w.norm === 'soit'))) return false;
-  return units.slice(0, at).every((w) => w.kind === 'word' && !w.capital && !isKnownCue(w.norm) && !CLAUSE_PRONOUNS.has(w.norm) && !TIME_WORDS.has(w.norm));
+  if (units.some((w) => w.kind === "word" && (TOTAL_MARKERS.has(w.norm) || w.norm === "soit"))) return false;
+  return units
+    .slice(0, at)
+    .every(
+      (w) =>
+        w.kind === "word" &&
+        !w.capital &&
+        !isKnownCue(w.norm) &&
+        !CLAUSE_PRONOUNS.has(w.norm) &&
+        !TIME_WORDS.has(w.norm),
+    );
 }
 
 function group(clauses: Unit[][]): Draft[] {
@@ -85,14 +117,18 @@ function group(clauses: Unit[][]): Draft[] {
     const current = drafts[drafts.length - 1];
     const hasMoney = current?.clauses.some((c) => c.units.some((u) => isNum(u) && !u.article)) ?? false;
     const words = new Set(current?.clauses.flatMap((c) => c.units.map((u) => u.norm)) ?? []);
-    const reading: ClauseReading = readClause(units, current ? { type: current.type, hasMoney, person: current.person, words } : null, index === 0);
-    if (reading.kind === 'operation') {
+    const reading: ClauseReading = readClause(
+      units,
+      current ? { type: current.type, hasMoney, person: current.person, words } : null,
+      index === 0,
+    );
+    if (reading.kind === "operation") {
       if (current && current.type === null) {
         current.type = reading.type;
         current.strength = reading.strength;
         current.viaSale = reading.viaSale;
         current.person = reading.person;
-        current.clauses.push({ units, role: 'main' });
+        current.clauses.push({ units, role: "main" });
         return;
       }
       drafts.push({
@@ -101,25 +137,51 @@ function group(clauses: Unit[][]): Draft[] {
         cueAt: reading.cueAt,
         viaSale: reading.viaSale,
         person: reading.person,
-        clauses: [{ units, role: 'main' }],
+        clauses: [{ units, role: "main" }],
       });
       return;
     }
     // "Dépensé 3 000 pour le transport et 500 pour l'eau": another amount after an expense that
     // already has one is another expense, not more of the same.
-    if (reading.kind === 'continuation' && current?.type === 'depense' && hasMoney && startsAnotherAmount(units)) {
-      drafts.push({ type: 'depense', strength: 'weak', cueAt: null, viaSale: false, person: current.person, clauses: [{ units, role: 'main' }] });
+    if (
+      reading.kind === "continuation" &&
+      current?.type === "depense" &&
+      hasMoney &&
+      startsAnotherAmount(units)
+    ) {
+      drafts.push({
+        type: "depense",
+        strength: "weak",
+        cueAt: null,
+        viaSale: false,
+        person: current.person,
+        clauses: [{ units, role: "main" }],
+      });
       return;
     }
-    let role: Role = reading.kind === 'continuation' ? 'main' : reading.kind;
+    let role: Role = reading.kind === "continuation" ? "main" : reading.kind;
     // "il a payé la moitié, 25 000": a bare amount right after a paid or remaining part that had none is that part.
     const previous = current?.clauses[current.clauses.length - 1];
-    const bareAmount = units.length > 0 && units.every((u) => isNum(u) || u.kind === 'punct');
-    if (role === 'main' && bareAmount && previous && (previous.role === 'received' || previous.role === 'remaining') && !previous.units.some((u) => isNum(u) && !u.article)) {
+    const bareAmount = units.length > 0 && units.every((u) => isNum(u) || u.kind === "punct");
+    if (
+      role === "main" &&
+      bareAmount &&
+      previous &&
+      (previous.role === "received" || previous.role === "remaining") &&
+      !previous.units.some((u) => isNum(u) && !u.article)
+    ) {
       role = previous.role;
     }
     if (current) current.clauses.push({ units, role });
-    else drafts.push({ type: null, strength: 'none', cueAt: null, viaSale: false, person: null, clauses: [{ units, role }] });
+    else
+      drafts.push({
+        type: null,
+        strength: "none",
+        cueAt: null,
+        viaSale: false,
+        person: null,
+        clauses: [{ units, role }],
+      });
   });
   return drafts;
 }
@@ -139,17 +201,17 @@ function resolve(draft: Draft, source: string, lang: Language): Operation {
 
   for (const clause of draft.clauses) {
     const { units, role } = clause;
-    for (const u of units) if (u.kind === 'date' && dueDate === null) dueDate = u.iso ?? null;
-    if (role === 'unpaid') {
+    for (const u of units) if (u.kind === "date" && dueDate === null) dueDate = u.iso ?? null;
+    if (role === "unpaid") {
       unpaid = true;
       continue;
     }
-    if (role === 'received' || role === 'remaining') {
+    if (role === "received" || role === "remaining") {
       const money = moneyIn(units, new Set());
-      if (role === 'received' && money.length > 0 && received === null) received = money[0].value;
+      if (role === "received" && money.length > 0 && received === null) received = money[0].value;
       // "il a payé la moitié": half of the total, once the total is known.
-      if (role === 'received' && money.length === 0 && units.some((u) => HALF.has(u.norm))) halfPaid = true;
-      if (role === 'remaining') {
+      if (role === "received" && money.length === 0 && units.some((u) => HALF.has(u.norm))) halfPaid = true;
+      if (role === "remaining") {
         remainingSaid = true;
         if (money.length > 0 && remaining === null) remaining = money[0].value;
       }
@@ -161,45 +223,64 @@ function resolve(draft: Draft, source: string, lang: Language): Operation {
     items.used.forEach((i) => excluded.add(units[i]));
     // "…, 20,000 each" or "…, 6 000 la robe" after the items: a unit price for the lines that lack one.
     const perUnitAfter = (i: number) => {
-      const next = units[i + 1]?.norm ?? '';
-      const word = units[i + 2]?.norm ?? '';
-      return EACH.has(next) || (['le', 'la', "l'", 'par', 'per', 'a', 'the'].includes(next) && (EACH.has(word) || lines.some((l) => sameWord(word, l.name.split(/[\s']+/)[0].toLowerCase()))));
+      const next = units[i + 1]?.norm ?? "";
+      const word = units[i + 2]?.norm ?? "";
+      return (
+        EACH.has(next) ||
+        (["le", "la", "l'", "par", "per", "a", "the"].includes(next) &&
+          (EACH.has(word) || lines.some((l) => sameWord(word, l.name.split(/[\s']+/)[0].toLowerCase()))))
+      );
     };
     const eachAt = units.findIndex((u, i) => isNum(u) && !u.article && !items.used.has(i) && perUnitAfter(i));
-    if (items.lines.length === 0 && eachAt >= 0 && lines.some((l) => l.unitPrice === null && l.lineTotal === null)) {
-      for (const l of lines) if (l.unitPrice === null && l.lineTotal === null) l.unitPrice = Math.round(units[eachAt].value as number);
+    if (
+      items.lines.length === 0 &&
+      eachAt >= 0 &&
+      lines.some((l) => l.unitPrice === null && l.lineTotal === null)
+    ) {
+      for (const l of lines)
+        if (l.unitPrice === null && l.lineTotal === null)
+          l.unitPrice = Math.round(units[eachAt].value as number);
       items.used.add(eachAt);
     }
     lines.push(...items.lines);
     free.push(...moneyIn(units, items.used));
   }
 
-  const itemsSum = lines.length > 0 && lines.every((l) => l.lineTotal !== null || l.unitPrice !== null)
-    ? lines.reduce((s, l) => s + (l.lineTotal ?? (l.unitPrice as number) * l.quantity), 0)
-    : null;
+  const itemsSum =
+    lines.length > 0 && lines.every((l) => l.lineTotal !== null || l.unitPrice !== null)
+      ? lines.reduce((s, l) => s + (l.lineTotal ?? (l.unitPrice as number) * l.quantity), 0)
+      : null;
   // "2 radios, 1 phone and 3 chargers for 50,000 altogether": the whole, not the last line's price.
   if (statedTotal !== null && lines.length > 1) {
-    for (const l of lines) if (l.lineTotal === statedTotal) {
-      l.lineTotal = null;
-      l.unitPrice = null;
-    }
+    for (const l of lines)
+      if (l.lineTotal === statedTotal) {
+        l.lineTotal = null;
+        l.unitPrice = null;
+      }
   }
   const explicit = free.find((m) => m.total)?.value ?? statedTotal;
   // "remboursé 5 000 sur les 10 000": the part is what happened, the whole only situates it.
   const part = free.some((m) => !m.total && !m.outOf);
   const plain = free.filter((m) => !m.total && !(m.outOf && part));
-  let total: number | null = explicit ?? (plain.length > 0 ? plain.reduce((s, m) => s + m.value, 0) : null) ?? itemsSum;
+  let total: number | null =
+    explicit ?? (plain.length > 0 ? plain.reduce((s, m) => s + m.value, 0) : null) ?? itemsSum;
   // A lone item whose price was left for the total: "Vendu 3 savons, 1 500".
-  if (lines.length === 1 && lines[0].unitPrice === null && lines[0].lineTotal === null && total !== null && total % lines[0].quantity === 0) {
+  if (
+    lines.length === 1 &&
+    lines[0].unitPrice === null &&
+    lines[0].lineTotal === null &&
+    total !== null &&
+    total % lines[0].quantity === 0
+  ) {
     lines[0].unitPrice = total / lines[0].quantity;
   }
 
   let type: EventType | null = draft.type;
-  let confidence = draft.strength === 'strong' ? 0.92 : draft.strength === 'weak' ? 0.7 : 0.45;
+  let confidence = draft.strength === "strong" ? 0.92 : draft.strength === "weak" ? 0.7 : 0.45;
   if (type === null) {
-    type = total !== null || lines.length > 0 || received !== null ? 'vente' : 'note';
+    type = total !== null || lines.length > 0 || received !== null ? "vente" : "note";
     // Nothing said what this is: a note of the sentence, or a sale by default.
-    if (type === 'note') confidence = 0.3;
+    if (type === "note") confidence = 0.3;
   }
   if (plain.length > 1 && explicit === null) confidence -= 0.15;
   if (guessed) confidence -= 0.1;
@@ -207,42 +288,57 @@ function resolve(draft: Draft, source: string, lang: Language): Operation {
 
   if (halfPaid && received === null && total !== null) received = Math.round(total / 2);
   let debt: number | null = null;
-  if (type !== 'note' && SALE_TYPES.has(type) && (type !== 'dette_creee' || draft.viaSale)) {
+  if (type !== "note" && SALE_TYPES.has(type) && (type !== "dette_creee" || draft.viaSale)) {
     if (unpaid && received === null) {
-      type = 'dette_creee';
+      type = "dette_creee";
     } else if (received !== null || remainingSaid) {
       if (remaining === null && total !== null && received !== null) remaining = total - received;
       if (received === null && total !== null && remaining !== null) received = total - remaining;
       if (total === null && received !== null && remaining !== null) total = received + remaining;
-      if (total !== null && received !== null && remaining !== null && received + remaining !== total) confidence -= 0.2;
+      if (total !== null && received !== null && remaining !== null && received + remaining !== total)
+        confidence -= 0.2;
       if (remaining !== null && remaining <= 0) {
-        type = 'vente';
+        type = "vente";
         received = null;
         remaining = null;
       } else {
-        type = 'vente_avec_dette_partielle';
+        type = "vente_avec_dette_partielle";
         debt = remaining;
       }
     }
   }
   // A purchase to be paid later is a debt to pay.
-  if (type === 'depense' && unpaid) type = 'dette_personnelle';
-  if (type === 'dette_creee' || type === 'dette_personnelle') debt = total;
-  if (type !== 'note' && total === null && debt === null && received === null) confidence -= 0.25;
+  if (type === "depense" && unpaid) type = "dette_personnelle";
+  if (type === "dette_creee" || type === "dette_personnelle") debt = total;
+  if (type !== "note" && total === null && debt === null && received === null) confidence -= 0.25;
 
   const firstIsCue = draft.cueAt !== null;
-  const party = type === 'note' ? { name: null, weak: false } : readParty(draft.clauses.map((c) => c.units), firstIsCue ? draft.cueAt : null, source, excluded);
+  const party =
+    type === "note"
+      ? { name: null, weak: false }
+      : readParty(
+          draft.clauses.map((c) => c.units),
+          firstIsCue ? draft.cueAt : null,
+          source,
+          excluded,
+        );
   if (party.weak) confidence -= 0.1;
 
   let topic = topicOf(draft, excluded, source);
   // The person is already said; a topic that only repeats them adds nothing.
-  if (topic && party.name && (party.name.toLowerCase().includes(topic.toLowerCase()) || topic.toLowerCase().includes(party.name.toLowerCase()))) topic = null;
+  if (
+    topic &&
+    party.name &&
+    (party.name.toLowerCase().includes(topic.toLowerCase()) ||
+      topic.toLowerCase().includes(party.name.toLowerCase()))
+  )
+    topic = null;
 
   return {
     type,
     lang,
     total,
-    received: type === 'vente_avec_dette_partielle' ? received : null,
+    received: type === "vente_avec_dette_partielle" ? received : null,
     debt,
     client: party.name,
     items: lines,
@@ -262,9 +358,10 @@ function topicOf(draft: Draft, excluded: Set<Unit>, source: string): string | nu
   for (let i = from; i < units.length && words.length < 4; i += 1) {
     const u = units[i];
     if (excluded.has(u)) break;
-    if (u.kind === 'word' && TIME_WORDS.has(u.norm)) break;
-    if (u.kind === 'word' && !STOPWORDS.has(u.norm)) words.push(u);
-    else if (words.length > 0 && !(u.kind === 'word' && ['de', "d'", 'du', 'des', 'of'].includes(u.norm))) break;
+    if (u.kind === "word" && TIME_WORDS.has(u.norm)) break;
+    if (u.kind === "word" && !STOPWORDS.has(u.norm)) words.push(u);
+    else if (words.length > 0 && !(u.kind === "word" && ["de", "d'", "du", "des", "of"].includes(u.norm)))
+      break;
   }
   if (words.length === 0) return null;
   const first = words[0];
@@ -290,7 +387,7 @@ export function parseSentence(text: string, options: ParseOptions): AnalysedEven
   const drafts = group(splitClauses(dated));
   const operations = drafts.map((d) => resolve(d, source, lang));
   // Notes next to real operations are only chatter ("ok", "bon"); several note clauses are one note.
-  const real = operations.filter((o) => o.type !== 'note');
+  const real = operations.filter((o) => o.type !== "note");
   const chosen = real.length > 0 ? real : operations.slice(0, 1);
   const events = chosen.map((o) => buildEvent(o, source));
   const [first = buildEvent(emptyNote(lang), source), ...rest] = events;
@@ -298,5 +395,16 @@ export function parseSentence(text: string, options: ParseOptions): AnalysedEven
 }
 
 function emptyNote(lang: Language): Operation {
-  return { type: 'note', lang, total: null, received: null, debt: null, client: null, items: [], dueDate: null, confidence: 0.3, topic: null };
+  return {
+    type: "note",
+    lang,
+    total: null,
+    received: null,
+    debt: null,
+    client: null,
+    items: [],
+    dueDate: null,
+    confidence: 0.3,
+    topic: null,
+  };
 }

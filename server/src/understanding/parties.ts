@@ -1,6 +1,6 @@
-import * as lexicon from './lexicon.js';
-import { subjectOf } from './classifier.js';
-import { isNum, isPunct, isWord, type Unit } from './units.js';
+import * as lexicon from "./lexicon.js";
+import { subjectOf } from "./classifier.js";
+import { isNum, isPunct, isWord, type Unit } from "./units.js";
 
 /** Every word the readers know: none of them is taken for a person's name. */
 const KNOWN = new Set<string>([
@@ -14,14 +14,61 @@ const KNOWN = new Set<string>([
    apres avant after before`.split(/\s+/),
 ]);
 
-const AUXILIARIES = new Set(['a', 'ai', 'as', 'avait', 'va', 'vient', 'de', "d'", 'has', 'have', 'had', 'will', 'did', "m'", 'me', 'ne', "n'", 'deja', 'just', 'already', 'encore', 'aussi', 'doit', 'must', 'should', 'is', 'was', 'est']);
+const AUXILIARIES = new Set([
+  "a",
+  "ai",
+  "as",
+  "avait",
+  "va",
+  "vient",
+  "de",
+  "d'",
+  "has",
+  "have",
+  "had",
+  "will",
+  "did",
+  "m'",
+  "me",
+  "ne",
+  "n'",
+  "deja",
+  "just",
+  "already",
+  "encore",
+  "aussi",
+  "doit",
+  "must",
+  "should",
+  "is",
+  "was",
+  "est",
+]);
 /** After these even a lower-case word may be a name ("à paul", "chez awa"); English ones want a capital ("to hold" is a verb). */
-const STRONG_PREPOSITIONS = new Set(['a', 'au', 'chez', 'aupres', 'par']);
-const WEAK_PREPOSITIONS = new Set(['pour', 'for', 'de', "d'", 'du', 'with', 'avec', 'to', 'from', 'by']);
+const STRONG_PREPOSITIONS = new Set(["a", "au", "chez", "aupres", "par"]);
+const WEAK_PREPOSITIONS = new Set(["pour", "for", "de", "d'", "du", "with", "avec", "to", "from", "by"]);
 /** Words after which a person is named without a preposition ("Crédit Koffi", "I owe Esther", "paid back Mary"). */
-const NAMING_VERBS = new Set([...lexicon.CREDIT, ...lexicon.DEBT_NOUN, 'owe', 'owes', 'back', 'rembourse', 'repaid', 'lent', 'prete', 'pret', 'paid', 'paye', 'gave', 'give', 'sold', 'sell', 'pay']);
+const NAMING_VERBS = new Set([
+  ...lexicon.CREDIT,
+  ...lexicon.DEBT_NOUN,
+  "owe",
+  "owes",
+  "back",
+  "rembourse",
+  "repaid",
+  "lent",
+  "prete",
+  "pret",
+  "paid",
+  "paye",
+  "gave",
+  "give",
+  "sold",
+  "sell",
+  "pay",
+]);
 /** Of those, the ones after which even a lower-case word is a name ("credit koffi 2500"). */
-const NAMING_NOUNS = new Set([...lexicon.CREDIT, ...lexicon.DEBT_NOUN, 'owe', 'owes']);
+const NAMING_NOUNS = new Set([...lexicon.CREDIT, ...lexicon.DEBT_NOUN, "owe", "owes"]);
 
 export interface PartyReading {
   name: string | null;
@@ -30,10 +77,10 @@ export interface PartyReading {
 }
 
 function nameLike(u: Unit | undefined, allowLower: boolean): boolean {
-  if (u === undefined || u.kind !== 'word' || KNOWN.has(u.norm) || u.norm.length < 2) return false;
+  if (u === undefined || u.kind !== "word" || KNOWN.has(u.norm) || u.norm.length < 2) return false;
   if (!/^[\p{L}'-]+$/u.test(u.norm)) return false;
   // "from fixing a radio": an English gerund is not a name.
-  if (!u.capital && u.norm.endsWith('ing')) return false;
+  if (!u.capital && u.norm.endsWith("ing")) return false;
   return u.capital || allowLower;
 }
 
@@ -46,7 +93,12 @@ function nameAt(units: Unit[], i: number, allowLower: boolean): { start: number;
   let end = k + 1;
   for (;;) {
     // "Jean-Marc", "Koffi Jean-Paul".
-    if (isPunct(units[end], '-') && units[end].start === units[end - 1].end && nameLike(units[end + 1], true) && units[end + 1].start === units[end].end) {
+    if (
+      isPunct(units[end], "-") &&
+      units[end].start === units[end - 1].end &&
+      nameLike(units[end + 1], true) &&
+      units[end + 1].start === units[end].end
+    ) {
       end += 2;
       continue;
     }
@@ -67,12 +119,30 @@ function slice(source: string, units: Unit[], span: { start: number; end: number
 function afterPreposition(units: Unit[], i: number, strong: boolean, source: string): PartyReading | null {
   let k = i + 1;
   // "m'a envoyé", "il a payé": written without its accent after a pronoun, "a" is the verb.
-  if (units[i].text === 'a' && ["m'", "l'", "t'", 'il', 'elle', 'on', 'qui', "j'"].includes(units[i - 1]?.norm ?? '')) return null;
+  if (
+    units[i].text === "a" &&
+    ["m'", "l'", "t'", "il", "elle", "on", "qui", "j'"].includes(units[i - 1]?.norm ?? "")
+  )
+    return null;
   // The French "a" before a participle is the verb ("Nafi a pris"), not "à".
-  if (units[i].norm === 'a' && isWord(units[k]) && KNOWN.has(units[k].norm) && !lexicon.POSSESSIVES.has(units[k].norm) && !lexicon.TITLES.has(units[k].norm) && !['le', 'la', "l'", 'the'].includes(units[k].norm)) return null;
+  if (
+    units[i].norm === "a" &&
+    isWord(units[k]) &&
+    KNOWN.has(units[k].norm) &&
+    !lexicon.POSSESSIVES.has(units[k].norm) &&
+    !lexicon.TITLES.has(units[k].norm) &&
+    !["le", "la", "l'", "the"].includes(units[k].norm)
+  )
+    return null;
   let role: Unit | null = null;
-  if (isWord(units[k]) && (lexicon.POSSESSIVES.has(units[k].norm) || ['le', 'la', "l'", 'the', 'un', 'une'].includes(units[k].norm))) {
-    if (isWord(units[k + 1]) && (lexicon.ROLES.has(units[k + 1].norm) || lexicon.TITLES.has(units[k + 1].norm))) {
+  if (
+    isWord(units[k]) &&
+    (lexicon.POSSESSIVES.has(units[k].norm) || ["le", "la", "l'", "the", "un", "une"].includes(units[k].norm))
+  ) {
+    if (
+      isWord(units[k + 1]) &&
+      (lexicon.ROLES.has(units[k + 1].norm) || lexicon.TITLES.has(units[k + 1].norm))
+    ) {
       role = units[k + 1];
       k += 2;
     } else {
@@ -83,7 +153,11 @@ function afterPreposition(units: Unit[], i: number, strong: boolean, source: str
     k += 1;
   }
   const span = nameAt(units, k, strong && role === null);
-  if (span) return { name: slice(source, units, span), weak: !units[span.start].capital && !lexicon.TITLES.has(units[span.start].norm) };
+  if (span)
+    return {
+      name: slice(source, units, span),
+      weak: !units[span.start].capital && !lexicon.TITLES.has(units[span.start].norm),
+    };
   if (role) return { name: role.text, weak: true };
   return null;
 }
@@ -93,11 +167,16 @@ function afterPreposition(units: Unit[], i: number, strong: boolean, source: str
  * name right after a naming word ("Crédit Koffi"), or a name after a preposition ("chez Traoré",
  * "to Ruth", "à mon grossiste Karim"), in that order; a role alone comes last.
  */
-export function readParty(clauses: Unit[][], cueAt: number | null, source: string, excluded: Set<Unit>): PartyReading {
+export function readParty(
+  clauses: Unit[][],
+  cueAt: number | null,
+  source: string,
+  excluded: Set<Unit>,
+): PartyReading {
   const first = clauses[0];
   let fallback: PartyReading | null = null;
-  if (first && cueAt !== null && cueAt > 0 && subjectOf(first, cueAt) === 'third') {
-    const before = first.slice(0, cueAt).filter((u) => !(u.kind === 'word' && AUXILIARIES.has(u.norm)));
+  if (first && cueAt !== null && cueAt > 0 && subjectOf(first, cueAt) === "third") {
+    const before = first.slice(0, cueAt).filter((u) => !(u.kind === "word" && AUXILIARIES.has(u.norm)));
     const start = first.indexOf(before[0]);
     if (before.length > 0 && before.length <= 4) {
       for (let s = start; s < cueAt; s += 1) {
@@ -105,27 +184,31 @@ export function readParty(clauses: Unit[][], cueAt: number | null, source: strin
         if (isNum(first[s]) && !first[s].article) break;
         if (excluded.has(first[s])) continue;
         const span = nameAt(first, s, true);
-        if (span && span.end <= cueAt) return { name: slice(source, first, span), weak: !first[span.start].capital };
+        if (span && span.end <= cueAt)
+          return { name: slice(source, first, span), weak: !first[span.start].capital };
       }
-      const roleAt = before.findIndex((u) => u.kind === 'word' && lexicon.ROLES.has(u.norm));
+      const roleAt = before.findIndex((u) => u.kind === "word" && lexicon.ROLES.has(u.norm));
       if (roleAt >= 0) fallback = { name: before[roleAt].text, weak: true };
     }
   }
   for (const clause of clauses) {
     for (let i = 0; i < clause.length; i += 1) {
       const u = clause[i];
-      if (excluded.has(u) || u.kind !== 'word') continue;
+      if (excluded.has(u) || u.kind !== "word") continue;
       if (NAMING_VERBS.has(u.norm)) {
         // "Crédit : Moussa 3500".
-        const at = clause[i + 1]?.kind === 'punct' && clause[i + 1].norm === ':' ? i + 2 : i + 1;
+        const at = clause[i + 1]?.kind === "punct" && clause[i + 1].norm === ":" ? i + 2 : i + 1;
         const span = nameAt(clause, at, NAMING_NOUNS.has(u.norm));
-        if (span && !excluded.has(clause[span.start])) return { name: slice(source, clause, span), weak: !clause[span.start].capital };
+        if (span && !excluded.has(clause[span.start]))
+          return { name: slice(source, clause, span), weak: !clause[span.start].capital };
       }
       if (STRONG_PREPOSITIONS.has(u.norm) || WEAK_PREPOSITIONS.has(u.norm)) {
         if (isNum(clause[i + 1])) continue;
         // "to musa", "from awa" at the end of what is said, but not "to hold for me".
         const after = clause[i + 2];
-        const englishLower = ['to', 'from', 'by'].includes(u.norm) && (after === undefined || after.kind !== 'word' || ['at', 'on', 'and', 'then'].includes(after.norm));
+        const englishLower =
+          ["to", "from", "by"].includes(u.norm) &&
+          (after === undefined || after.kind !== "word" || ["at", "on", "and", "then"].includes(after.norm));
         const found = afterPreposition(clause, i, STRONG_PREPOSITIONS.has(u.norm) || englishLower, source);
         if (found && !found.weak) return found;
         if (found && fallback === null) fallback = found;
@@ -135,10 +218,15 @@ export function readParty(clauses: Unit[][], cueAt: number | null, source: strin
   if (fallback) return fallback;
   // "Koffi, crédit 5 000", "Koffi | reste 3 000": a clause that is only a name.
   // "C'est Awa (qui me doit…)", "Il y a Moussa (qui a pris…)": the presenting words go first.
-  const lead = first ? first.findIndex((u) => !(u.kind === 'word' && (lexicon.STOPWORDS.has(u.norm) || u.norm === 'est' || u.norm === "c'"))) : -1;
+  const lead = first
+    ? first.findIndex(
+        (u) => !(u.kind === "word" && (lexicon.STOPWORDS.has(u.norm) || u.norm === "est" || u.norm === "c'")),
+      )
+    : -1;
   if (first && lead >= 0 && first.length - lead <= 3) {
     const span = nameAt(first, lead, true);
-    if (span && span.end === first.length) return { name: slice(source, first, span), weak: !first[lead].capital };
+    if (span && span.end === first.length)
+      return { name: slice(source, first, span), weak: !first[lead].capital };
   }
   // "Me doit 5000 Koffi", "Je dois 2000 Awa": a capitalised name right after the amount.
   for (const clause of clauses) {

@@ -1,8 +1,8 @@
-import type { ItemLine } from './items.js';
-import { capitalise, formatAmount } from './text.js';
-import { PDF_TEXTS } from '../pdf/texts.js';
-import { typeHasDueDate, typeHasItems } from '../domain/eventTypes.js';
-import type { AnalysedEvent, EventType, Language } from './types.js';
+import type { ItemLine } from "./items.js";
+import { capitalise, formatAmount } from "./text.js";
+import { PDF_TEXTS } from "../pdf/texts.js";
+import { typeHasDueDate, typeHasItems } from "../domain/eventTypes.js";
+import type { AnalysedEvent, EventType, Language } from "./types.js";
 
 /** One understood operation, before it is written for the review screen. */
 export interface Operation {
@@ -25,32 +25,38 @@ export interface Operation {
 const typeName = (type: EventType, lang: Language) => PDF_TEXTS[lang].types[type];
 
 const WORDS = {
-  fr: { total: 'total', received: 'reçu', debt: 'reste', due: 'échéance', at: 'à', person: 'personne' },
-  en: { total: 'total', received: 'received', debt: 'on credit', due: 'due', at: 'at', person: 'person' },
+  fr: { total: "total", received: "reçu", debt: "reste", due: "échéance", at: "à", person: "personne" },
+  en: { total: "total", received: "received", debt: "on credit", due: "due", at: "at", person: "person" },
 } as const;
 
 const money = (value: number) => `${formatAmount(value)} F`;
 
 function formatDue(iso: string, lang: Language): string {
-  const [y, m, d] = iso.split('-');
-  return lang === 'fr' ? `${d}/${m}/${y}` : `${y}-${m}-${d}`;
+  const [y, m, d] = iso.split("-");
+  return lang === "fr" ? `${d}/${m}/${y}` : `${y}-${m}-${d}`;
 }
 
 function itemsText(items: ItemLine[], lang: Language): string {
   return items
     .map((l) => {
-      const price = l.unitPrice !== null ? ` ${WORDS[lang].at} ${money(l.unitPrice)}` : '';
+      const price = l.unitPrice !== null ? ` ${WORDS[lang].at} ${money(l.unitPrice)}` : "";
       return `${l.quantity} × ${l.name}${price}`;
     })
-    .join(', ');
+    .join(", ");
 }
 
 /** The short label the review shows as the operation's detail. */
 function titleOf(op: Operation, sentence: string): string {
-  if (op.type === 'note') return noteText(sentence).slice(0, 100);
+  if (op.type === "note") return noteText(sentence).slice(0, 100);
   const label = typeName(op.type, op.lang);
-  const what = op.items.length > 0 ? op.items.map((l) => `${l.quantity} ${l.name}`).join(', ') : op.topic;
-  if (what && op.type !== 'dette_creee' && op.type !== 'dette_personnelle' && op.type !== 'remboursement_dette' && op.type !== 'remboursement_personnel') {
+  const what = op.items.length > 0 ? op.items.map((l) => `${l.quantity} ${l.name}`).join(", ") : op.topic;
+  if (
+    what &&
+    op.type !== "dette_creee" &&
+    op.type !== "dette_personnelle" &&
+    op.type !== "remboursement_dette" &&
+    op.type !== "remboursement_personnel"
+  ) {
     return capitalise(what).slice(0, 100);
   }
   return op.client ? `${label} – ${op.client}`.slice(0, 100) : label;
@@ -58,24 +64,24 @@ function titleOf(op: Operation, sentence: string): string {
 
 /** "Note : commander du savon lundi" → "commander du savon lundi". */
 function noteText(sentence: string): string {
-  const stripped = sentence.replace(/^\s*(note|rappel|memo|reminder)\s*[:\-–]\s*/i, '').trim();
+  const stripped = sentence.replace(/^\s*(note|rappel|memo|reminder)\s*[:\-–]\s*/i, "").trim();
   return capitalise(stripped || sentence.trim());
 }
 
 function restatement(op: Operation, sentence: string): string {
   const w = WORDS[op.lang];
   const label = typeName(op.type, op.lang);
-  if (op.type === 'note') return `${label} : ${noteText(sentence)}`;
+  if (op.type === "note") return `${label} : ${noteText(sentence)}`;
   const parts: string[] = [];
   if (op.items.length > 0) parts.push(itemsText(op.items, op.lang));
   else if (op.topic) parts.push(op.topic);
   if (op.total !== null) parts.push(`${w.total} ${money(op.total)}`);
   if (op.received !== null) parts.push(`${w.received} ${money(op.received)}`);
-  if (op.debt !== null && op.type === 'vente_avec_dette_partielle') parts.push(`${w.debt} ${money(op.debt)}`);
+  if (op.debt !== null && op.type === "vente_avec_dette_partielle") parts.push(`${w.debt} ${money(op.debt)}`);
   if (op.client) parts.push(`${w.person} ${op.client}`);
   if (op.dueDate && typeHasDueDate(op.type)) parts.push(`${w.due} ${formatDue(op.dueDate, op.lang)}`);
-  const sep = op.lang === 'fr' ? ' : ' : ': ';
-  return parts.length > 0 ? `${label}${sep}${parts.join(', ')}` : label;
+  const sep = op.lang === "fr" ? " : " : ": ";
+  return parts.length > 0 ? `${label}${sep}${parts.join(", ")}` : label;
 }
 
 /**
@@ -85,19 +91,23 @@ function restatement(op: Operation, sentence: string): string {
  */
 export function detailsOf(op: Operation, sentence: string): Record<string, unknown> {
   const details: Record<string, unknown> = {};
-  if (op.type === 'note') {
+  if (op.type === "note") {
     details.texte = sentence.trim();
     return details;
   }
   if (op.total !== null) details.montant_total = op.total;
-  if (op.type === 'vente_avec_dette_partielle' && op.received !== null) details.recu = op.received;
-  if (op.type === 'remboursement_dette' || op.type === 'gain_divers') {
+  if (op.type === "vente_avec_dette_partielle" && op.received !== null) details.recu = op.received;
+  if (op.type === "remboursement_dette" || op.type === "gain_divers") {
     if (op.total !== null) details.recu = op.total;
   }
   if (op.debt !== null) details.dette = op.debt;
   if (op.client) details.client = op.client;
   if (op.items.length > 0 && typeHasItems(op.type)) {
-    details.items = op.items.map((l) => ({ name: l.name.slice(0, 100), quantity: Math.max(1, Math.round(l.quantity)), unit_price: l.unitPrice }));
+    details.items = op.items.map((l) => ({
+      name: l.name.slice(0, 100),
+      quantity: Math.max(1, Math.round(l.quantity)),
+      unit_price: l.unitPrice,
+    }));
   }
   if (op.dueDate && typeHasDueDate(op.type)) details.due_date = op.dueDate;
   return details;

@@ -1,14 +1,14 @@
 /** Lower-case, accent-free form used for every word comparison ("Dépensé" → "depense"). */
 export function fold(text: string): string {
   return text
-    .replace(/[œŒ]/g, (c) => (c === 'œ' ? 'oe' : 'OE'))
-    .replace(/[æÆ]/g, (c) => (c === 'æ' ? 'ae' : 'AE'))
-    .normalize('NFD')
-    .replace(/[\u0300-\u036f]/g, '')
+    .replace(/[œŒ]/g, (c) => (c === "œ" ? "oe" : "OE"))
+    .replace(/[æÆ]/g, (c) => (c === "æ" ? "ae" : "AE"))
+    .normalize("NFD")
+    .replace(/[\u0300-\u036f]/g, "")
     .toLowerCase();
 }
 
-const GROUPING = new Intl.NumberFormat('fr-FR', { maximumFractionDigits: 0 });
+const GROUPING = new Intl.NumberFormat("fr-FR", { maximumFractionDigits: 0 });
 
 /** Whole FCFA written with French digit grouping ("15 000"), whatever the sentence's language. */
 export function formatAmount(value: number): string {

@@ -1,6 +1,6 @@
-import { fold } from './text.js';
+import { fold } from "./text.js";
 
-export type TokenKind = 'word' | 'digits' | 'punct';
+export type TokenKind = "word" | "digits" | "punct";
 
 export interface Token {
   kind: TokenKind;
@@ -39,7 +39,7 @@ export function tokenize(text: string): Token[] {
       start,
       end,
       gap: text.slice(gapStart, start),
-      capital: kind === 'word' && raw[0] !== raw[0].toLowerCase(),
+      capital: kind === "word" && raw[0] !== raw[0].toLowerCase(),
     });
     gapStart = end;
   };
@@ -52,7 +52,7 @@ export function tokenize(text: string): Token[] {
     if (DIGIT.test(c)) {
       let j = i;
       while (j < text.length && DIGIT.test(text[j])) j += 1;
-      push('digits', i, j);
+      push("digits", i, j);
       i = j;
       continue;
     }
@@ -61,7 +61,7 @@ export function tokenize(text: string): Token[] {
       while (j < text.length && (LETTER.test(text[j]) || /[\u0300-\u036f]/.test(text[j]))) j += 1;
       // Keep an elision apostrophe with its word when a letter follows ("d'huile").
       if (j + 1 < text.length && APOSTROPHES.test(text[j]) && LETTER.test(text[j + 1])) j += 1;
-      push('word', i, j);
+      push("word", i, j);
       i = j;
       continue;
     }
@@ -70,10 +70,10 @@ export function tokenize(text: string): Token[] {
       gapStart = i;
       continue;
     }
-    push('punct', i, i + 1);
+    push("punct", i, i + 1);
     i += 1;
   }
   // Gaps hold only white space: anything skipped above that is not a space breaks grouping.
-  for (const t of tokens) if (!/^[\s\u00a0\u202f]*$/.test(t.gap)) t.gap = '';
+  for (const t of tokens) if (!/^[\s\u00a0\u202f]*$/.test(t.gap)) t.gap = "";
   return tokens;
 }

@@ -1,9 +1,9 @@
-import type { EventType } from '../domain/eventTypes.js';
+import type { EventType } from "../domain/eventTypes.js";
 
 // The operation types are the domain's own list; that module holds only constants, so the parser stays pure.
-export { EVENT_TYPES, type EventType } from '../domain/eventTypes.js';
+export { EVENT_TYPES, type EventType } from "../domain/eventTypes.js";
 
-export type Language = 'fr' | 'en';
+export type Language = "fr" | "en";
 
 export interface ItemDetail {
   name: string;

@@ -2,7 +2,7 @@
  * The stream the readers work on: words and punctuation from the tokenizer, numbers once read
  * (from digits or words), and due dates once recognised.
  */
-export type UnitKind = 'word' | 'num' | 'punct' | 'date';
+export type UnitKind = "word" | "num" | "punct" | "date";
 
 export interface Unit {
   kind: UnitKind;
@@ -26,13 +26,13 @@ export interface Unit {
 }
 
 export function isWord(u: Unit | undefined, ...norms: string[]): boolean {
-  return u !== undefined && u.kind === 'word' && (norms.length === 0 || norms.includes(u.norm));
+  return u !== undefined && u.kind === "word" && (norms.length === 0 || norms.includes(u.norm));
 }
 
 export function isNum(u: Unit | undefined): u is Unit & { value: number } {
-  return u !== undefined && u.kind === 'num' && typeof u.value === 'number';
+  return u !== undefined && u.kind === "num" && typeof u.value === "number";
 }
 
 export function isPunct(u: Unit | undefined, ...chars: string[]): boolean {
-  return u !== undefined && u.kind === 'punct' && (chars.length === 0 || chars.includes(u.norm));
+  return u !== undefined && u.kind === "punct" && (chars.length === 0 || chars.includes(u.norm));
 }

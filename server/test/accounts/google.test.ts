@@ -1,11 +1,11 @@
-import http from 'node:http';
-import type { AddressInfo } from 'node:net';
-import { exportJWK, generateKeyPair, type JWTPayload, SignJWT } from 'jose';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { signUp, startTestServer, TEST_PASSWORD, type TestServer, uniqueEmail } from '../helpers/index.js';
+import http from "node:http";
+import type { AddressInfo } from "node:net";
+import { exportJWK, generateKeyPair, type JWTPayload, SignJWT } from "jose";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { signUp, startTestServer, TEST_PASSWORD, type TestServer, uniqueEmail } from "../helpers/index.js";
 
-const CLIENT_ID = 'zumlo-test.apps.googleusercontent.com';
-const KID = 'test-key-1';
+const CLIENT_ID = "zumlo-test.apps.googleusercontent.com";
+const KID = "test-key-1";
 
 let server: TestServer;
 let jwks: http.Server;
@@ -13,18 +13,21 @@ let signingKey: CryptoKey;
 let strangerKey: CryptoKey;
 
 beforeAll(async () => {
-  const pair = await generateKeyPair('RS256');
+  const pair = await generateKeyPair("RS256");
   signingKey = pair.privateKey;
-  strangerKey = (await generateKeyPair('RS256')).privateKey;
-  const publicJwk = { ...(await exportJWK(pair.publicKey)), kid: KID, alg: 'RS256', use: 'sig' };
+  strangerKey = (await generateKeyPair("RS256")).privateKey;
+  const publicJwk = { ...(await exportJWK(pair.publicKey)), kid: KID, alg: "RS256", use: "sig" };
   jwks = http.createServer((_req, res) => {
-    res.setHeader('content-type', 'application/json');
+    res.setHeader("content-type", "application/json");
     res.end(JSON.stringify({ keys: [publicJwk] }));
   });
-  await new Promise<void>((resolve) => jwks.listen(0, '127.0.0.1', resolve));
+  await new Promise<void>((resolve) => jwks.listen(0, "127.0.0.1", resolve));
   const port = (jwks.address() as AddressInfo).port;
   server = await startTestServer({
-    env: { GOOGLE_CLIENT_IDS: `other-client.apps.googleusercontent.com, ${CLIENT_ID}`, GOOGLE_JWKS_URL: `http://127.0.0.1:${port}/certs` },
+    env: {
+      GOOGLE_CLIENT_IDS: `other-client.apps.googleusercontent.com, ${CLIENT_ID}`,
+      GOOGLE_JWKS_URL: `http://127.0.0.1:${port}/certs`,
+    },
   });
 });
 afterAll(async () => {
@@ -41,119 +44,144 @@ interface TokenOptions {
 }
 
 let subjects = 0;
-function newIdentity(email = uniqueEmail('google')) {
+function newIdentity(email = uniqueEmail("google")) {
   subjects += 1;
-  return { sub: `10${Date.now()}${subjects}`, email, email_verified: true, name: 'Fatou Diop' };
+  return { sub: `10${Date.now()}${subjects}`, email, email_verified: true, name: "Fatou Diop" };
 }
 
 function googleToken(identity: Record<string, unknown>, options: TokenOptions = {}) {
   const now = Math.floor(Date.now() / 1000);
   return new SignJWT({ ...identity, ...options.claims })
-    .setProtectedHeader({ alg: 'RS256', kid: KID })
-    .setIssuer(options.issuer ?? 'https://accounts.google.com')
+    .setProtectedHeader({ alg: "RS256", kid: KID })
+    .setIssuer(options.issuer ?? "https://accounts.google.com")
     .setAudience(options.audience ?? CLIENT_ID)
     .setIssuedAt(now - 60)
     .setExpirationTime(options.expiresIn ?? now + 3600)
     .sign(options.key ?? signingKey);
 }
 
-const google = async (token: string, intent?: 'signin' | 'signup') =>
-  server.api('/auth/google', { body: { google_id_token: token, ...(intent ? { intent } : {}) } });
+const google = async (token: string, intent?: "signin" | "signup") =>
+  server.api("/auth/google", { body: { google_id_token: token, ...(intent ? { intent } : {}) } });
 
-describe('Google sign-in', () => {
-  it('signin without an account answers ACCOUNT_NOT_FOUND and creates nothing', async () => {
+describe("Google sign-in", () => {
+  it("signin without an account answers ACCOUNT_NOT_FOUND and creates nothing", async () => {
     const identity = newIdentity();
     const res = await google(await googleToken(identity));
     expect(res.status).toBe(404);
-    expect(res.body.error.code).toBe('ACCOUNT_NOT_FOUND');
-    const row = await server.db.selectFrom('users').select('id').where('email', '=', identity.email).executeTakeFirst();
+    expect(res.body.error.code).toBe("ACCOUNT_NOT_FOUND");
+    const row = await server.db
+      .selectFrom("users")
+      .select("id")
+      .where("email", "=", identity.email)
+      .executeTakeFirst();
     expect(row).toBeUndefined();
   });
 
-  it('signup creates a verified account without a password; signin then finds it', async () => {
+  it("signup creates a verified account without a password; signin then finds it", async () => {
     const identity = newIdentity();
-    const created = await google(await googleToken(identity), 'signup');
+    const created = await google(await googleToken(identity), "signup");
     expect(created.status).toBe(200);
     expect(created.body.data.user).toMatchObject({
       email: identity.email,
-      display_name: 'Fatou Diop',
+      display_name: "Fatou Diop",
       has_password: false,
       email_verified: true,
     });
-    const again = await google(await googleToken(identity), 'signin');
+    const again = await google(await googleToken(identity), "signin");
     expect(again.status).toBe(200);
     expect(again.body.data.user.id).toBe(created.body.data.user.id);
-    expect((await server.api('/auth/me', { token: again.body.data.access_token })).status).toBe(200);
+    expect((await server.api("/auth/me", { token: again.body.data.access_token })).status).toBe(200);
   });
 
-  it('accepts the issuer written without the scheme', async () => {
+  it("accepts the issuer written without the scheme", async () => {
     const identity = newIdentity();
-    const res = await google(await googleToken(identity, { issuer: 'accounts.google.com' }), 'signup');
+    const res = await google(await googleToken(identity, { issuer: "accounts.google.com" }), "signup");
     expect(res.status).toBe(200);
   });
 
-  it('links an existing e-mail account and keeps its verified password', async () => {
-    const existing = await signUp(server, uniqueEmail('linked'));
+  it("links an existing e-mail account and keeps its verified password", async () => {
+    const existing = await signUp(server, uniqueEmail("linked"));
     const identity = newIdentity(existing.email);
-    const res = await google(await googleToken(identity), 'signin');
+    const res = await google(await googleToken(identity), "signin");
     expect(res.status).toBe(200);
     expect(res.body.data.user).toMatchObject({ id: existing.user.id, has_password: true });
-    const byPassword = await server.api('/auth/password', { body: { email: existing.email, password: TEST_PASSWORD } });
+    const byPassword = await server.api("/auth/password", {
+      body: { email: existing.email, password: TEST_PASSWORD },
+    });
     expect(byPassword.status).toBe(200);
   });
 
-  it('linking an unverified sign-up drops the password nobody proved', async () => {
-    const email = uniqueEmail('squatted');
-    await server.api('/auth/signup', { body: { email, password: 'someone-elses-pass' } });
-    const res = await google(await googleToken(newIdentity(email)), 'signin');
+  it("linking an unverified sign-up drops the password nobody proved", async () => {
+    const email = uniqueEmail("squatted");
+    await server.api("/auth/signup", { body: { email, password: "someone-elses-pass" } });
+    const res = await google(await googleToken(newIdentity(email)), "signin");
     expect(res.status).toBe(200);
     expect(res.body.data.user).toMatchObject({ email, has_password: false, email_verified: true });
-    const byPassword = await server.api('/auth/password', { body: { email, password: 'someone-elses-pass' } });
+    const byPassword = await server.api("/auth/password", {
+      body: { email, password: "someone-elses-pass" },
+    });
     expect(byPassword.status).toBe(401);
   });
 
   it.each([
-    ['a bad signature', async () => googleToken(newIdentity(), { key: strangerKey })],
-    ['a wrong audience', async () => googleToken(newIdentity(), { audience: 'someone-else.apps.googleusercontent.com' })],
-    ['a wrong issuer', async () => googleToken(newIdentity(), { issuer: 'https://evil.example' })],
-    ['an expired token', async () => googleToken(newIdentity(), { expiresIn: Math.floor(Date.now() / 1000) - 10 })],
-    ['an unverified e-mail', async () => googleToken({ ...newIdentity(), email_verified: false })],
-    ['no e-mail', async () => googleToken({ sub: 'x-no-email', email_verified: true })],
-    ['a token that is not a JWT', async () => 'not-a-jwt'],
-  ])('refuses %s with 401 INVALID_GOOGLE_TOKEN', async (_label, make) => {
-    const res = await google(await make(), 'signup');
+    ["a bad signature", async () => googleToken(newIdentity(), { key: strangerKey })],
+    [
+      "a wrong audience",
+      async () => googleToken(newIdentity(), { audience: "someone-else.apps.googleusercontent.com" }),
+    ],
+    ["a wrong issuer", async () => googleToken(newIdentity(), { issuer: "https://evil.example" })],
+    [
+      "an expired token",
+      async () => googleToken(newIdentity(), { expiresIn: Math.floor(Date.now() / 1000) - 10 }),
+    ],
+    ["an unverified e-mail", async () => googleToken({ ...newIdentity(), email_verified: false })],
+    ["no e-mail", async () => googleToken({ sub: "x-no-email", email_verified: true })],
+    ["a token that is not a JWT", async () => "not-a-jwt"],
+  ])("refuses %s with 401 INVALID_GOOGLE_TOKEN", async (_label, make) => {
+    const res = await google(await make(), "signup");
     expect(res.status).toBe(401);
-    expect(res.body.error.code).toBe('INVALID_GOOGLE_TOKEN');
+    expect(res.body.error.code).toBe("INVALID_GOOGLE_TOKEN");
   });
 
-  it('refuses an unknown intent', async () => {
-    const res = await server.api('/auth/google', { body: { google_id_token: 'x', intent: 'steal' } });
+  it("refuses an unknown intent", async () => {
+    const res = await server.api("/auth/google", { body: { google_id_token: "x", intent: "steal" } });
     expect(res.status).toBe(400);
-    expect(res.body.error.details.fields).toHaveProperty('intent');
+    expect(res.body.error.details.fields).toHaveProperty("intent");
   });
 
-  it('a Google-only account can set a password without a current one, then reset data with it', async () => {
+  it("a Google-only account can set a password without a current one, then reset data with it", async () => {
     const identity = newIdentity();
-    const { access_token: token } = (await google(await googleToken(identity), 'signup')).body.data;
-    const noPassword = await server.api('/auth/me/reset-data', { token, body: { password: 'anything-at-all' } });
+    const { access_token: token } = (await google(await googleToken(identity), "signup")).body.data;
+    const noPassword = await server.api("/auth/me/reset-data", {
+      token,
+      body: { password: "anything-at-all" },
+    });
     expect(noPassword.status).toBe(401);
 
-    const set = await server.api('/auth/me/password', { token, body: { current_password: null, new_password: 'now-i-have-one' } });
+    const set = await server.api("/auth/me/password", {
+      token,
+      body: { current_password: null, new_password: "now-i-have-one" },
+    });
     expect(set.status).toBe(200);
     expect(set.body.data.user.has_password).toBe(true);
     const fresh = set.body.data.access_token;
-    const reset = await server.api('/auth/me/reset-data', { token: fresh, body: { password: 'now-i-have-one' } });
+    const reset = await server.api("/auth/me/reset-data", {
+      token: fresh,
+      body: { password: "now-i-have-one" },
+    });
     expect(reset.status).toBe(200);
   });
 });
 
-describe('Google sign-in when it cannot work', () => {
-  it('answers 503 GOOGLE_UNAVAILABLE without client ids', async () => {
+describe("Google sign-in when it cannot work", () => {
+  it("answers 503 GOOGLE_UNAVAILABLE without client ids", async () => {
     const bare = await startTestServer();
     try {
-      const res = await bare.api('/auth/google', { body: { google_id_token: await googleToken(newIdentity()), intent: 'signup' } });
+      const res = await bare.api("/auth/google", {
+        body: { google_id_token: await googleToken(newIdentity()), intent: "signup" },
+      });
       expect(res.status).toBe(503);
-      expect(res.body.error.code).toBe('GOOGLE_UNAVAILABLE');
+      expect(res.body.error.code).toBe("GOOGLE_UNAVAILABLE");
     } finally {
       await bare.close();
     }
@@ -161,16 +189,18 @@ describe('Google sign-in when it cannot work', () => {
 
   it("answers 503 GOOGLE_UNAVAILABLE when Google's keys cannot be fetched", async () => {
     const closed = http.createServer();
-    await new Promise<void>((resolve) => closed.listen(0, '127.0.0.1', resolve));
+    await new Promise<void>((resolve) => closed.listen(0, "127.0.0.1", resolve));
     const port = (closed.address() as AddressInfo).port;
     await new Promise((resolve) => closed.close(resolve));
     const offline = await startTestServer({
       env: { GOOGLE_CLIENT_IDS: CLIENT_ID, GOOGLE_JWKS_URL: `http://127.0.0.1:${port}/certs` },
     });
     try {
-      const res = await offline.api('/auth/google', { body: { google_id_token: await googleToken(newIdentity()), intent: 'signup' } });
+      const res = await offline.api("/auth/google", {
+        body: { google_id_token: await googleToken(newIdentity()), intent: "signup" },
+      });
       expect(res.status).toBe(503);
-      expect(res.body.error.code).toBe('GOOGLE_UNAVAILABLE');
+      expect(res.body.error.code).toBe("GOOGLE_UNAVAILABLE");
     } finally {
       await offline.close();
     }

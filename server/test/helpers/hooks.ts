@@ -1,6 +1,6 @@
-import { afterAll, beforeAll } from 'vitest';
-import { type StartOptions, startTestServer, type TestServer } from './server.js';
-import { type SignedUpUser, signUp } from './users.js';
+import { afterAll, beforeAll } from "vitest";
+import { type StartOptions, startTestServer, type TestServer } from "./server.js";
+import { type SignedUpUser, signUp } from "./users.js";
 
 export interface ServerWithUser extends SignedUpUser {
   server: TestServer;

@@ -1,16 +1,16 @@
-import { randomBytes } from 'node:crypto';
-import fs from 'node:fs/promises';
-import os from 'node:os';
-import path from 'node:path';
-import type { FastifyInstance } from 'fastify';
-import type { Kysely } from 'kysely';
-import pg from 'pg';
-import { buildApp } from '../../src/app.js';
-import { type Config, loadConfig } from '../../src/config.js';
-import { createMailer } from '../../src/mail/mailer.js';
-import { createStore, type Engine } from '../../src/store/db.js';
-import { migrateToLatest } from '../../src/store/migrate.js';
-import type { Database } from '../../src/store/schema.js';
+import { randomBytes } from "node:crypto";
+import fs from "node:fs/promises";
+import os from "node:os";
+import path from "node:path";
+import type { FastifyInstance } from "fastify";
+import type { Kysely } from "kysely";
+import pg from "pg";
+import { buildApp } from "../../src/app.js";
+import { type Config, loadConfig } from "../../src/config.js";
+import { createMailer } from "../../src/mail/mailer.js";
+import { createStore, type Engine } from "../../src/store/db.js";
+import { migrateToLatest } from "../../src/store/migrate.js";
+import type { Database } from "../../src/store/schema.js";
 
 export interface ApiOptions {
   method?: string;
@@ -66,15 +66,15 @@ export interface StartOptions {
 /** "postgres" when the run targets PostgreSQL (TEST_DATABASE_URL), else "sqlite". */
 export function testEngine(): Engine {
   const chosen = process.env.ZUMLO_TEST_ENGINE;
-  if (chosen === 'sqlite' || chosen === 'postgres') return chosen;
-  return process.env.TEST_DATABASE_URL ? 'postgres' : 'sqlite';
+  if (chosen === "sqlite" || chosen === "postgres") return chosen;
+  return process.env.TEST_DATABASE_URL ? "postgres" : "sqlite";
 }
 
 const running = new Map<string, TestServer>();
 
 /** The running test server at `url` (for helpers that are handed only the URL). */
 export function serverAt(url: string): TestServer {
-  const server = running.get(url.replace(/\/+$/, '').replace(/\/api$/, ''));
+  const server = running.get(url.replace(/\/+$/, "").replace(/\/api$/, ""));
   if (!server) throw new Error(`No test server is running at ${url}`);
   return server;
 }
@@ -85,27 +85,29 @@ export function serverAt(url: string): TestServer {
  * to an outbox file in the same temporary directory; logs are off.
  */
 export async function startTestServer(options: StartOptions = {}): Promise<TestServer> {
-  const dir = await fs.mkdtemp(path.join(os.tmpdir(), 'zumlo-test-'));
+  const dir = await fs.mkdtemp(path.join(os.tmpdir(), "zumlo-test-"));
   const engine = testEngine();
   const config = loadConfig({
     DATA_DIR: dir,
-    MAIL_OUTBOX: path.join(dir, 'outbox.jsonl'),
-    WEB_DIR: path.join(dir, 'no-web-build'),
-    LOG_LEVEL: options.logStream ? 'info' : 'silent',
+    MAIL_OUTBOX: path.join(dir, "outbox.jsonl"),
+    WEB_DIR: path.join(dir, "no-web-build"),
+    LOG_LEVEL: options.logStream ? "info" : "silent",
     ...options.env,
-    ...(engine === 'postgres' ? { DATABASE_URL: requirePgUrl() } : {}),
+    ...(engine === "postgres" ? { DATABASE_URL: requirePgUrl() } : {}),
   });
 
   let dropSchema = async () => {};
   let searchPath: string | undefined;
-  if (engine === 'postgres') {
-    searchPath = `zt_${randomBytes(6).toString('hex')}`;
+  if (engine === "postgres") {
+    searchPath = `zt_${randomBytes(6).toString("hex")}`;
     await pgAdmin(`CREATE SCHEMA ${searchPath}`);
     const schema = searchPath;
     // Under the same lock as migrations: Kysely's migrator reads the table list of every schema, and a schema
     // dropped in the middle of that read fails another file's migration.
     dropSchema = () =>
-      pgAdmin(`BEGIN; SELECT pg_advisory_xact_lock(${SCHEMA_LOCK}); DROP SCHEMA IF EXISTS ${schema} CASCADE; COMMIT;`);
+      pgAdmin(
+        `BEGIN; SELECT pg_advisory_xact_lock(${SCHEMA_LOCK}); DROP SCHEMA IF EXISTS ${schema} CASCADE; COMMIT;`,
+      );
   }
   const store = createStore({ databaseUrl: config.databaseUrl, sqliteFile: config.sqliteFile, searchPath });
   const mailer = createMailer({
@@ -117,8 +119,15 @@ export async function startTestServer(options: StartOptions = {}): Promise<TestS
   let app: FastifyInstance | undefined;
   try {
     await withSchemaLock(engine, () => migrateToLatest(store.db, store.schema));
-    app = await buildApp({ config, db: store.db, engine: store.engine, mailer, now: options.now, logStream: options.logStream });
-    await app.listen({ port: 0, host: '127.0.0.1' });
+    app = await buildApp({
+      config,
+      db: store.db,
+      engine: store.engine,
+      mailer,
+      now: options.now,
+      logStream: options.logStream,
+    });
+    await app.listen({ port: 0, host: "127.0.0.1" });
   } catch (error) {
     // Leave nothing behind (open pool, schema, temp files) when the server cannot start.
     await app?.close();
@@ -128,13 +137,13 @@ export async function startTestServer(options: StartOptions = {}): Promise<TestS
     throw error;
   }
   const address = app.server.address();
-  if (!address || typeof address === 'string') throw new Error('test server has no TCP address');
+  if (!address || typeof address === "string") throw new Error("test server has no TCP address");
   const url = `http://127.0.0.1:${address.port}`;
 
   const outbox = async (): Promise<OutboxMail[]> => {
-    const text = await fs.readFile(config.mailOutbox, 'utf8').catch(() => '');
+    const text = await fs.readFile(config.mailOutbox, "utf8").catch(() => "");
     return text
-      .split('\n')
+      .split("\n")
       .filter(Boolean)
       .map((line) => JSON.parse(line) as OutboxMail);
   };
@@ -170,16 +179,16 @@ async function callApi(url: string, apiPath: string, options: ApiOptions = {}): 
   const headers: Record<string, string> = {};
   let body: string | Buffer | undefined;
   if (options.body !== undefined) {
-    headers['content-type'] = 'application/json';
+    headers["content-type"] = "application/json";
     body = JSON.stringify(options.body);
   } else if (options.rawBody !== undefined) {
-    headers['content-type'] = 'application/json';
+    headers["content-type"] = "application/json";
     body = options.rawBody;
   }
   if (options.token) headers.authorization = `Bearer ${options.token}`;
   Object.assign(headers, options.headers);
   const response = await fetch(`${url}/api${apiPath}`, {
-    method: options.method ?? (body === undefined ? 'GET' : 'POST'),
+    method: options.method ?? (body === undefined ? "GET" : "POST"),
     headers,
     body: body as BodyInit | undefined,
   });
@@ -195,7 +204,7 @@ async function callApi(url: string, apiPath: string, options: ApiOptions = {}): 
 
 function requirePgUrl(): string {
   const value = process.env.TEST_DATABASE_URL;
-  if (!value) throw new Error('TEST_DATABASE_URL must be set to run the PostgreSQL suites');
+  if (!value) throw new Error("TEST_DATABASE_URL must be set to run the PostgreSQL suites");
   return value;
 }
 
@@ -203,7 +212,7 @@ function requirePgUrl(): string {
 const SCHEMA_LOCK = 72_011_001;
 
 async function withSchemaLock<T>(engine: string, work: () => Promise<T>): Promise<T> {
-  if (engine !== 'postgres') return work();
+  if (engine !== "postgres") return work();
   const client = new pg.Client({ connectionString: requirePgUrl() });
   await client.connect();
   try {

@@ -1,37 +1,45 @@
-import path from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { describe, expect, it } from 'vitest';
-import { parseSentence } from '../../src/understanding/index.js';
-import { judge, loadExamples, type Example } from './examples.js';
+import path from "node:path";
+import { fileURLToPath } from "node:url";
+import { describe, expect, it } from "vitest";
+import { parseSentence } from "../../src/understanding/index.js";
+import { judge, loadExamples, type Example } from "./examples.js";
 
 const here = path.dirname(fileURLToPath(import.meta.url));
-const SHARED = path.resolve(here, '../../../../shared/understanding/examples.jsonl');
-const OWN = path.resolve(here, '../fixtures/understanding/own.jsonl');
+const SHARED = path.resolve(here, "../../../../shared/understanding/examples.jsonl");
+const OWN = path.resolve(here, "../fixtures/understanding/own.jsonl");
 // Never tuned on: they estimate how the parser does on sentences it has not seen.
-const HELD_OUT = ['heldout.jsonl', 'heldout-final.jsonl', 'heldout-u2.jsonl', 'heldout-u2b.jsonl'].map((f) => path.resolve(here, '../fixtures/understanding', f));
+const HELD_OUT = ["heldout.jsonl", "heldout-final.jsonl", "heldout-u2.jsonl", "heldout-u2b.jsonl"].map((f) =>
+  path.resolve(here, "../fixtures/understanding", f),
+);
 
 // Days that move relative dates across a week end, a month end and a year end.
-const TODAYS = ['2026-12-23', '2027-01-31', '2027-02-28', '2027-06-15'];
+const TODAYS = ["2026-12-23", "2027-01-31", "2027-02-28", "2027-06-15"];
 
 function failures(examples: Example[], today: string): string[] {
   return examples
     .map((e) => ({ e, v: judge(e, parseSentence(e.text, { today }), today) }))
     .filter(({ v }) => !v.ok)
-    .map(({ e, v }) => `${e.text} → ${v.fields.filter((f) => !f.ok).map((f) => `${f.field}: want ${JSON.stringify(f.expected)} got ${JSON.stringify(f.actual)}`).join('; ')}`);
+    .map(
+      ({ e, v }) =>
+        `${e.text} → ${v.fields
+          .filter((f) => !f.ok)
+          .map((f) => `${f.field}: want ${JSON.stringify(f.expected)} got ${JSON.stringify(f.actual)}`)
+          .join("; ")}`,
+    );
 }
 
-const sharedExists = await import('node:fs').then((fs) => fs.existsSync(SHARED));
+const sharedExists = await import("node:fs").then((fs) => fs.existsSync(SHARED));
 
-describe.each(TODAYS)('the review shows what was said (today %s)', (today) => {
-  it.skipIf(!sharedExists)('for every shared example', () => {
+describe.each(TODAYS)("the review shows what was said (today %s)", (today) => {
+  it.skipIf(!sharedExists)("for every shared example", () => {
     expect(failures(loadExamples(SHARED), today)).toEqual([]);
   });
 
-  it('for every sentence of our own set', () => {
+  it("for every sentence of our own set", () => {
     expect(failures(loadExamples(OWN), today)).toEqual([]);
   });
 
-  it('for at least 95 % of the held-out sentences', () => {
+  it("for at least 95 % of the held-out sentences", () => {
     const examples = HELD_OUT.flatMap((f) => loadExamples(f));
     const failed = failures(examples, today);
     expect(failed.length / examples.length).toBeLessThanOrEqual(0.05);

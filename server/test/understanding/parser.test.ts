@@ -1,144 +1,181 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it } from "vitest";
 import {
-  CASH_NEEDLES, CLIENT_NEEDLES, DEBT_NEEDLES, TOTAL_NEEDLES, formsFromResult,
-} from '../../../app/operations/review/form.js';
-import { parseSentence, type AnalysedEvent } from '../../src/understanding/index.js';
-import { loadExamples } from './examples.js';
-import path from 'node:path';
-import { fileURLToPath } from 'node:url';
+  CASH_NEEDLES,
+  CLIENT_NEEDLES,
+  DEBT_NEEDLES,
+  TOTAL_NEEDLES,
+  formsFromResult,
+} from "../../../app/operations/review/form.js";
+import { parseSentence, type AnalysedEvent } from "../../src/understanding/index.js";
+import { loadExamples } from "./examples.js";
+import path from "node:path";
+import { fileURLToPath } from "node:url";
 
-const today = '2026-12-23';
+const today = "2026-12-23";
 const parse = (text: string) => parseSentence(text, { today });
 const all = (e: AnalysedEvent) => [e, ...(e.additional_events ?? [])];
 
-describe('parser', () => {
-  it('reads a credit sale into total, received part, debt, person, items and due date', () => {
-    const event = parse('Nafi a pris 3 foulards à 1 000, elle a donné 2 000, le reste demain');
-    expect(event.type).toBe('vente_avec_dette_partielle');
+describe("parser", () => {
+  it("reads a credit sale into total, received part, debt, person, items and due date", () => {
+    const event = parse("Nafi a pris 3 foulards à 1 000, elle a donné 2 000, le reste demain");
+    expect(event.type).toBe("vente_avec_dette_partielle");
     expect(event.details).toEqual({
       montant_total: 3000,
       recu: 2000,
       dette: 1000,
-      client: 'Nafi',
-      items: [{ name: 'foulards', quantity: 3, unit_price: 1000 }],
-      due_date: '2026-12-24',
+      client: "Nafi",
+      items: [{ name: "foulards", quantity: 3, unit_price: 1000 }],
+      due_date: "2026-12-24",
     });
   });
 
-  it('keeps several operations in the order said', () => {
-    const event = parse('Vendu 3 cahiers à 300, puis j’ai payé le taxi 500 et Awa m’a remboursé 1 000');
+  it("keeps several operations in the order said", () => {
+    const event = parse("Vendu 3 cahiers à 300, puis j’ai payé le taxi 500 et Awa m’a remboursé 1 000");
     expect(all(event).map((e) => [e.type, e.details.montant_total])).toEqual([
-      ['vente', 900],
-      ['depense', 500],
-      ['remboursement_dette', 1000],
+      ["vente", 900],
+      ["depense", 500],
+      ["remboursement_dette", 1000],
     ]);
     expect(event.additional_events?.every((e) => e.additional_events === undefined)).toBe(true);
   });
 
   it.each([
-    ['Bonjour', 'Bonjour'],
-    ['Note : commander du savon lundi', 'Commander du savon lundi'],
+    ["Bonjour", "Bonjour"],
+    ["Note : commander du savon lundi", "Commander du savon lundi"],
   ])('makes a note of "%s" that carries the sentence', (text, title) => {
     const event = parse(text);
-    expect(event).toMatchObject({ type: 'note', title, details: { texte: text } });
+    expect(event).toMatchObject({ type: "note", title, details: { texte: text } });
   });
 
   it.each([
-    ['J’ai sold 2 sacs de riz à 16 000 à Paul', 'fr', 'Vente : 2 × sacs de riz à 16 000 F, total 32 000 F, personne Paul'],
-    ['I sold 2 bags of sugar to Ruth, 20,000 each', 'en', 'Sale: 2 × bags of sugar at 20 000 F, total 40 000 F, person Ruth'],
+    [
+      "J’ai sold 2 sacs de riz à 16 000 à Paul",
+      "fr",
+      "Vente : 2 × sacs de riz à 16 000 F, total 32 000 F, personne Paul",
+    ],
+    [
+      "I sold 2 bags of sugar to Ruth, 20,000 each",
+      "en",
+      "Sale: 2 × bags of sugar at 20 000 F, total 40 000 F, person Ruth",
+    ],
   ])('restates "%s" in its language with French grouping', (text, _lang, restated) => {
-    expect(parse(text).raw_understanding.replace(/\u202f/g, ' ')).toBe(restated);
+    expect(parse(text).raw_understanding.replace(/\u202f/g, " ")).toBe(restated);
   });
 
-  it('is less confident when it guesses', () => {
-    const sure = parse('Vendu 4 savons à 300').confidence;
-    const guessed = parse('Koffi 2 500').confidence;
-    const empty = parse('Bonjour').confidence;
+  it("is less confident when it guesses", () => {
+    const sure = parse("Vendu 4 savons à 300").confidence;
+    const guessed = parse("Koffi 2 500").confidence;
+    const empty = parse("Bonjour").confidence;
     expect(sure).toBeGreaterThan(guessed);
     expect(guessed).toBeGreaterThan(empty);
-    for (const c of [sure, guessed, empty]) expect(c).toBeGreaterThanOrEqual(0), expect(c).toBeLessThanOrEqual(1);
+    for (const c of [sure, guessed, empty])
+      (expect(c).toBeGreaterThanOrEqual(0), expect(c).toBeLessThanOrEqual(1));
   });
 
   it.each([
-    ['12 oeufs 100f', 'vente 12 oeufs 100f', 12, 100],
-    ['10 mangues 150', 'vendu 10 mangues 150', 10, 150],
-    ['2 sacs 30 000', 'Vendu 2 sacs 30 000', 2, 15000],
-    ['3 pains 600', 'Vendu 3 pains 600', 3, 200],
-  ])('reads the bare price in "%s" by what a unit would cost, and says it guessed', (_case, text, quantity, unitPrice) => {
-    const event = parse(text);
-    expect(event.details.items).toEqual([expect.objectContaining({ quantity, unit_price: unitPrice })]);
-    expect(event.confidence).toBeLessThan(parse(`${text.replace(/\s*\d[\d ]*f?$/, '')} à ${unitPrice} chacun`).confidence);
-  });
+    ["12 oeufs 100f", "vente 12 oeufs 100f", 12, 100],
+    ["10 mangues 150", "vendu 10 mangues 150", 10, 150],
+    ["2 sacs 30 000", "Vendu 2 sacs 30 000", 2, 15000],
+    ["3 pains 600", "Vendu 3 pains 600", 3, 200],
+  ])(
+    'reads the bare price in "%s" by what a unit would cost, and says it guessed',
+    (_case, text, quantity, unitPrice) => {
+      const event = parse(text);
+      expect(event.details.items).toEqual([expect.objectContaining({ quantity, unit_price: unitPrice })]);
+      expect(event.confidence).toBeLessThan(
+        parse(`${text.replace(/\s*\d[\d ]*f?$/, "")} à ${unitPrice} chacun`).confidence,
+      );
+    },
+  );
 
   it.each([
-    ['transport 1500 et repas 1000', [1500, 1000]],
-    ['Dépensé 3 000 pour le transport et 500 pour l’eau', [3000, 500]],
-    ['Paid rent 30,000 and electricity 7,000', [30000, 7000]],
-    ['transport 500, eau 200, savon 300', [500, 200, 300]],
-    ['Taxi moto 300 + repas 500', [300, 500]],
+    ["transport 1500 et repas 1000", [1500, 1000]],
+    ["Dépensé 3 000 pour le transport et 500 pour l’eau", [3000, 500]],
+    ["Paid rent 30,000 and electricity 7,000", [30000, 7000]],
+    ["transport 500, eau 200, savon 300", [500, 200, 300]],
+    ["Taxi moto 300 + repas 500", [300, 500]],
   ])('makes each expense of "%s" its own operation, losing no amount', (text, amounts) => {
     const events = all(parse(text));
-    expect(events.map((e) => [e.type, e.details.montant_total])).toEqual(amounts.map((a) => ['depense', a]));
+    expect(events.map((e) => [e.type, e.details.montant_total])).toEqual(amounts.map((a) => ["depense", a]));
   });
 
   it.each([
-    ['Aminata m’a rendu quinze mille', 'remboursement_dette', 15000, 'Aminata'],
-    ['Koffi a rendu mon argent 10 000', 'remboursement_dette', 10000, 'Koffi'],
-    ['j’ai rendu 5000 à Paul', 'remboursement_personnel', 5000, 'Paul'],
-    ['I gave back 2,000 to Linda', 'remboursement_personnel', 2000, 'Linda'],
-    ['Ngono a remboursé 5 000 sur les 10 000', 'remboursement_dette', 5000, 'Ngono'],
-    ['Issa m’a avancé 50 000', 'dette_personnelle', 50000, 'Issa'],
-    ['Yao a fait crédit chez moi 6 000', 'dette_creee', 6000, 'Yao'],
-    ['Il reste à payer 3000 pour Moussa', 'dette_creee', 3000, 'Moussa'],
-    ['Akissi a laissé 5000 d’acompte', 'vente', 5000, 'Akissi'],
-    ['Tanti Jeanne m’a versé ma tontine 100 000', 'gain_divers', 100000, 'Tanti Jeanne'],
-    ['vdu 2 pagnes 3000 chq à Adjo', 'vente', 6000, 'Adjo'],
-    ['j’ai donné crédit à Awa 3000', 'dette_creee', 3000, 'Awa'],
-    ['J’ai fait crédit chez Diallo 4000', 'dette_personnelle', 4000, 'Diallo'],
-    ['Paul m’a remis mon argent 3000', 'remboursement_dette', 3000, 'Paul'],
+    ["Aminata m’a rendu quinze mille", "remboursement_dette", 15000, "Aminata"],
+    ["Koffi a rendu mon argent 10 000", "remboursement_dette", 10000, "Koffi"],
+    ["j’ai rendu 5000 à Paul", "remboursement_personnel", 5000, "Paul"],
+    ["I gave back 2,000 to Linda", "remboursement_personnel", 2000, "Linda"],
+    ["Ngono a remboursé 5 000 sur les 10 000", "remboursement_dette", 5000, "Ngono"],
+    ["Issa m’a avancé 50 000", "dette_personnelle", 50000, "Issa"],
+    ["Yao a fait crédit chez moi 6 000", "dette_creee", 6000, "Yao"],
+    ["Il reste à payer 3000 pour Moussa", "dette_creee", 3000, "Moussa"],
+    ["Akissi a laissé 5000 d’acompte", "vente", 5000, "Akissi"],
+    ["Tanti Jeanne m’a versé ma tontine 100 000", "gain_divers", 100000, "Tanti Jeanne"],
+    ["vdu 2 pagnes 3000 chq à Adjo", "vente", 6000, "Adjo"],
+    ["j’ai donné crédit à Awa 3000", "dette_creee", 3000, "Awa"],
+    ["J’ai fait crédit chez Diallo 4000", "dette_personnelle", 4000, "Diallo"],
+    ["Paul m’a remis mon argent 3000", "remboursement_dette", 3000, "Paul"],
   ])('reads who paid whom in "%s"', (text, type, amount, client) => {
     const event = parse(text);
     expect([event.type, event.details.montant_total, event.details.client]).toEqual([type, amount, client]);
   });
 
-  it('does not read change given on a sale as a repayment', () => {
-    expect(all(parse('Vendu 2 savons à 500, rendu la monnaie 1000')).map((e) => e.type)).toEqual(['vente']);
+  it("does not read change given on a sale as a repayment", () => {
+    expect(all(parse("Vendu 2 savons à 500, rendu la monnaie 1000")).map((e) => e.type)).toEqual(["vente"]);
   });
 
-  it('writes a due date only for the types that carry one', () => {
-    expect(parse('Vendu 3 savons à 500 demain').details.due_date).toBeUndefined();
-    expect(parse('Crédit Ali 3 000 demain').details.due_date).toBe('2026-12-24');
+  it("writes a due date only for the types that carry one", () => {
+    expect(parse("Vendu 3 savons à 500 demain").details.due_date).toBeUndefined();
+    expect(parse("Crédit Ali 3 000 demain").details.due_date).toBe("2026-12-24");
   });
 });
 
-describe('details keys, as the review reads them', () => {
+describe("details keys, as the review reads them", () => {
   const here = path.dirname(fileURLToPath(import.meta.url));
-  const sentences = loadExamples(path.resolve(here, '../fixtures/understanding/own.jsonl')).map((e) => e.text);
+  const sentences = loadExamples(path.resolve(here, "../fixtures/understanding/own.jsonl")).map(
+    (e) => e.text,
+  );
   const events = sentences.flatMap((s) => all(parse(s)));
   const keysMatching = (needles: readonly string[]) =>
-    new Set(events.flatMap((e) => Object.keys(e.details).filter((k) => needles.some((n) => k.toLowerCase().includes(n)))));
+    new Set(
+      events.flatMap((e) =>
+        Object.keys(e.details).filter((k) => needles.some((n) => k.toLowerCase().includes(n))),
+      ),
+    );
 
-  it('holds each amount and the person under one key each, with no accidental needle', () => {
-    expect([...keysMatching(TOTAL_NEEDLES)]).toEqual(['montant_total']);
-    expect([...keysMatching(CASH_NEEDLES)]).toEqual(['recu']);
-    expect([...keysMatching(DEBT_NEEDLES)]).toEqual(['dette']);
-    expect([...keysMatching(CLIENT_NEEDLES)]).toEqual(['client']);
+  it("holds each amount and the person under one key each, with no accidental needle", () => {
+    expect([...keysMatching(TOTAL_NEEDLES)]).toEqual(["montant_total"]);
+    expect([...keysMatching(CASH_NEEDLES)]).toEqual(["recu"]);
+    expect([...keysMatching(DEBT_NEEDLES)]).toEqual(["dette"]);
+    expect([...keysMatching(CLIENT_NEEDLES)]).toEqual(["client"]);
   });
 
-  it('puts the total before the other amounts', () => {
+  it("puts the total before the other amounts", () => {
     for (const e of events) {
       const keys = Object.keys(e.details);
-      if (keys.includes('montant_total')) expect(keys[0]).toBe('montant_total');
+      if (keys.includes("montant_total")) expect(keys[0]).toBe("montant_total");
     }
   });
 
-  it('gives the review a pure debt’s amount as the debt and no cash', () => {
-    const [form] = formsFromResult({ transcribed_event: parse('Adama me doit 9 000') });
-    expect(form).toMatchObject({ type: 'dette_creee', total: '9000', cash: '', debt: '9000', client: 'Adama' });
+  it("gives the review a pure debt’s amount as the debt and no cash", () => {
+    const [form] = formsFromResult({ transcribed_event: parse("Adama me doit 9 000") });
+    expect(form).toMatchObject({
+      type: "dette_creee",
+      total: "9000",
+      cash: "",
+      debt: "9000",
+      client: "Adama",
+    });
   });
 
-  it('gives a credit sale its three amounts', () => {
-    const [form] = formsFromResult({ transcribed_event: parse('Vendu une radio à 20 000, il a payé 12 000 et il reste 8 000') });
-    expect(form).toMatchObject({ type: 'vente_avec_dette_partielle', total: '20000', cash: '12000', debt: '8000' });
+  it("gives a credit sale its three amounts", () => {
+    const [form] = formsFromResult({
+      transcribed_event: parse("Vendu une radio à 20 000, il a payé 12 000 et il reste 8 000"),
+    });
+    expect(form).toMatchObject({
+      type: "vente_avec_dette_partielle",
+      total: "20000",
+      cash: "12000",
+      debt: "8000",
+    });
   });
 });

@@ -39,7 +39,9 @@ export async function startLocalServer(): Promise<LocalServer> {
       });
       const isJson = typeof next.body === "object";
       const text = next.body === undefined ? "" : isJson ? JSON.stringify(next.body) : String(next.body);
-      res.writeHead(next.status, { "Content-Type": next.contentType ?? (isJson ? "application/json" : "text/plain") });
+      res.writeHead(next.status, {
+        "Content-Type": next.contentType ?? (isJson ? "application/json" : "text/plain"),
+      });
       res.end(text);
     });
   });

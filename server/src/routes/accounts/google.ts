@@ -1,7 +1,7 @@
-import { createRemoteJWKSet, errors, jwtVerify } from 'jose';
-import { AppError } from '../../http/envelope.js';
+import { createRemoteJWKSet, errors, jwtVerify } from "jose";
+import { AppError } from "../../http/envelope.js";
 
-const GOOGLE_ISSUERS = ['accounts.google.com', 'https://accounts.google.com'];
+const GOOGLE_ISSUERS = ["accounts.google.com", "https://accounts.google.com"];
 
 export interface GoogleIdentity {
   sub: string;
@@ -9,7 +9,8 @@ export interface GoogleIdentity {
   name: string | null;
 }
 
-const invalid = (why: string) => new AppError(401, 'INVALID_GOOGLE_TOKEN', `The Google sign-in could not be checked: ${why}.`);
+const invalid = (why: string) =>
+  new AppError(401, "INVALID_GOOGLE_TOKEN", `The Google sign-in could not be checked: ${why}.`);
 
 /**
  * Checks a Google ID token: signature against Google's published keys, issuer, audience (one of
@@ -19,7 +20,7 @@ export function createGoogleVerifier(jwksUrl: string, clientIds: string[], now: 
   const keys = createRemoteJWKSet(new URL(jwksUrl));
   return async function verifyGoogleIdToken(idToken: string): Promise<GoogleIdentity> {
     if (clientIds.length === 0) {
-      throw new AppError(503, 'GOOGLE_UNAVAILABLE', 'Google sign-in is not set up on this server.');
+      throw new AppError(503, "GOOGLE_UNAVAILABLE", "Google sign-in is not set up on this server.");
     }
     let payload;
     try {
@@ -27,20 +28,29 @@ export function createGoogleVerifier(jwksUrl: string, clientIds: string[], now: 
         issuer: GOOGLE_ISSUERS,
         audience: clientIds,
         currentDate: now(),
-        algorithms: ['RS256'],
+        algorithms: ["RS256"],
       }));
     } catch (error) {
-      if (error instanceof errors.JWKSTimeout || error instanceof errors.JWKSInvalid || !(error instanceof errors.JOSEError)) {
-        throw new AppError(503, 'GOOGLE_UNAVAILABLE', "Google's keys could not be fetched. Try again.");
+      if (
+        error instanceof errors.JWKSTimeout ||
+        error instanceof errors.JWKSInvalid ||
+        !(error instanceof errors.JOSEError)
+      ) {
+        throw new AppError(503, "GOOGLE_UNAVAILABLE", "Google's keys could not be fetched. Try again.");
       }
-      if (error instanceof errors.JWTExpired) throw invalid('the token has expired');
+      if (error instanceof errors.JWTExpired) throw invalid("the token has expired");
       if (error instanceof errors.JWTClaimValidationFailed) throw invalid(`bad "${error.claim}" claim`);
-      throw invalid('bad signature or format');
+      throw invalid("bad signature or format");
     }
     const { sub, email, email_verified: verified, name } = payload as Record<string, unknown>;
-    if (typeof sub !== 'string' || sub === '') throw invalid('no subject');
-    if (typeof email !== 'string' || email === '') throw invalid('no e-mail address');
-    if (verified !== true && verified !== 'true') throw invalid('the e-mail address is not verified by Google');
-    return { sub, email: email.trim().toLowerCase(), name: typeof name === 'string' && name.trim() ? name.trim().slice(0, 80) : null };
+    if (typeof sub !== "string" || sub === "") throw invalid("no subject");
+    if (typeof email !== "string" || email === "") throw invalid("no e-mail address");
+    if (verified !== true && verified !== "true")
+      throw invalid("the e-mail address is not verified by Google");
+    return {
+      sub,
+      email: email.trim().toLowerCase(),
+      name: typeof name === "string" && name.trim() ? name.trim().slice(0, 80) : null,
+    };
   };
 }

@@ -1,6 +1,7 @@
-import argon2 from 'argon2';
+import argon2 from "argon2";
 
-export const hashPassword = (password: string): Promise<string> => argon2.hash(password, { type: argon2.argon2id });
+export const hashPassword = (password: string): Promise<string> =>
+  argon2.hash(password, { type: argon2.argon2id });
 
 let dummyHash: Promise<string> | undefined;
 
@@ -10,7 +11,7 @@ let dummyHash: Promise<string> | undefined;
  */
 export async function verifyPassword(hash: string | null | undefined, password: string): Promise<boolean> {
   if (!hash) {
-    dummyHash ??= hashPassword('not-a-real-password');
+    dummyHash ??= hashPassword("not-a-real-password");
     await argon2.verify(await dummyHash, password).catch(() => false);
     return false;
   }

@@ -1,11 +1,14 @@
-import { z } from 'zod';
+import { z } from "zod";
 
-const email = z.string().trim().toLowerCase().max(254).pipe(z.email('must be an e-mail address'));
+const email = z.string().trim().toLowerCase().max(254).pipe(z.email("must be an e-mail address"));
 /** A password being chosen. */
-const newPassword = z.string().min(8, 'at least 8 characters').max(200, 'at most 200 characters');
+const newPassword = z.string().min(8, "at least 8 characters").max(200, "at most 200 characters");
 /** A password being checked: any non-empty text of bounded length. */
-const givenPassword = z.string().min(1, 'required').max(200, 'at most 200 characters');
-const code = z.string().trim().regex(/^\d{6}$/, 'must be 6 digits');
+const givenPassword = z.string().min(1, "required").max(200, "at most 200 characters");
+const code = z
+  .string()
+  .trim()
+  .regex(/^\d{6}$/, "must be 6 digits");
 
 export const signupBody = z.object({
   email,
@@ -13,7 +16,7 @@ export const signupBody = z.object({
   display_name: z
     .string()
     .trim()
-    .max(80, 'at most 80 characters')
+    .max(80, "at most 80 characters")
     .nullish()
     .transform((v) => (v ? v : null)),
 });
@@ -23,14 +26,14 @@ export const emailOnlyBody = z.object({ email });
 export const passwordSignInBody = z.object({ email, password: givenPassword });
 
 export const googleBody = z.object({
-  google_id_token: z.string().min(1, 'required').max(8192),
-  intent: z.enum(['signin', 'signup']).default('signin'),
+  google_id_token: z.string().min(1, "required").max(8192),
+  intent: z.enum(["signin", "signup"]).default("signin"),
 });
 
 export const resetPasswordBody = z.object({ email, code, new_password: newPassword });
 
 export const changePasswordBody = z.object({
-  current_password: z.string().max(200, 'at most 200 characters').nullish(),
+  current_password: z.string().max(200, "at most 200 characters").nullish(),
   new_password: newPassword,
 });
 

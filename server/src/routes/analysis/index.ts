@@ -1,18 +1,24 @@
-import multipart from '@fastify/multipart';
-import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { z } from 'zod';
-import { AppError, ok } from '../../http/envelope.js';
-import { parseInput } from '../../http/validation.js';
+import multipart from "@fastify/multipart";
+import type { FastifyInstance, FastifyRequest } from "fastify";
+import { z } from "zod";
+import { AppError, ok } from "../../http/envelope.js";
+import { parseInput } from "../../http/validation.js";
 import {
-  createSpeechEngine, decodeToPcm, durationOfMs, probeDurationMs, sniffAudio, SpeechError, withTempFile,
-} from '../../speech/index.js';
-import type { SpeechSettings } from '../../speech/settings.js';
-import type { AudioContainer } from '../../speech/sniff.js';
-import { localDate } from '../../domain/zoneTime.js';
-import { languageOf, MAX_TEXT_LENGTH, parseSentence, type AnalysedEvent } from '../../understanding/index.js';
-import { findRecording, recordingPath, saveRecording } from './recordings.js';
-import { heardPrefix, usableTranscript } from './transcript.js';
-import { speechPrompt } from './vocabulary.js';
+  createSpeechEngine,
+  decodeToPcm,
+  durationOfMs,
+  probeDurationMs,
+  sniffAudio,
+  SpeechError,
+  withTempFile,
+} from "../../speech/index.js";
+import type { SpeechSettings } from "../../speech/settings.js";
+import type { AudioContainer } from "../../speech/sniff.js";
+import { localDate } from "../../domain/zoneTime.js";
+import { languageOf, MAX_TEXT_LENGTH, parseSentence, type AnalysedEvent } from "../../understanding/index.js";
+import { findRecording, recordingPath, saveRecording } from "./recordings.js";
+import { heardPrefix, usableTranscript } from "./transcript.js";
+import { speechPrompt } from "./vocabulary.js";
 
 const parseBody = z.object({ text: z.string() });
 const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
@@ -32,18 +38,19 @@ function withHeard(event: AnalysedEvent, transcript: string): AnalysedEvent {
 /** The answer the app tells apart for each way a recording can fail. */
 function speechFailure(err: SpeechError, maxMs: number): AppError {
   switch (err.kind) {
-    case 'unreadable':
-      return new AppError(400, 'AUDIO_UNREADABLE', 'The recording could not be decoded.');
-    case 'too_long':
-      return new AppError(400, 'AUDIO_TOO_LONG', `The recording is longer than ${maxMs / 1000} s.`);
-    case 'unusable':
-      return new AppError(422, 'AI_ERROR', 'Nothing usable was heard in the recording.');
+    case "unreadable":
+      return new AppError(400, "AUDIO_UNREADABLE", "The recording could not be decoded.");
+    case "too_long":
+      return new AppError(400, "AUDIO_TOO_LONG", `The recording is longer than ${maxMs / 1000} s.`);
+    case "unusable":
+      return new AppError(422, "AI_ERROR", "Nothing usable was heard in the recording.");
     default:
-      return new AppError(503, 'AI_UNAVAILABLE', 'The speech service is unavailable.');
+      return new AppError(503, "AI_UNAVAILABLE", "The speech service is unavailable.");
   }
 }
 
-const missingAudio = () => new AppError(400, 'AUDIO_MISSING', 'Send the recording as the multipart part "audio".');
+const missingAudio = () =>
+  new AppError(400, "AUDIO_MISSING", 'Send the recording as the multipart part "audio".');
 
 /** The bytes of the one part named "audio"; other parts are drained and ignored. */
 async function readAudioPart(request: FastifyRequest, maxBytes: number): Promise<Buffer> {
@@ -51,16 +58,19 @@ async function readAudioPart(request: FastifyRequest, maxBytes: number): Promise
   let bytes: Buffer | null = null;
   try {
     for await (const part of request.parts()) {
-      if (part.type !== 'file') continue;
-      if (part.fieldname === 'audio') bytes = await part.toBuffer();
+      if (part.type !== "file") continue;
+      if (part.fieldname === "audio") bytes = await part.toBuffer();
       else part.file.resume();
     }
   } catch (err) {
     const code = (err as { code?: string }).code;
-    if (code === 'FST_REQ_FILE_TOO_LARGE') {
-      throw new AppError(413, 'AUDIO_TOO_LARGE', `The recording is larger than ${maxBytes} bytes.`, { max_bytes: maxBytes });
+    if (code === "FST_REQ_FILE_TOO_LARGE") {
+      throw new AppError(413, "AUDIO_TOO_LARGE", `The recording is larger than ${maxBytes} bytes.`, {
+        max_bytes: maxBytes,
+      });
     }
-    if (code === 'FST_FILES_LIMIT' || code === 'FST_PARTS_LIMIT' || code === 'FST_FIELDS_LIMIT') throw missingAudio();
+    if (code === "FST_FILES_LIMIT" || code === "FST_PARTS_LIMIT" || code === "FST_FIELDS_LIMIT")
+      throw missingAudio();
     throw err;
   }
   if (bytes === null || bytes.length === 0) throw missingAudio();
@@ -68,14 +78,19 @@ async function readAudioPart(request: FastifyRequest, maxBytes: number): Promise
 }
 
 /** 16 kHz mono samples of a recording, refused when it runs longer than allowed. */
-async function decodeRecording(bytes: Buffer, container: AudioContainer, speech: SpeechSettings): Promise<Float32Array> {
+async function decodeRecording(
+  bytes: Buffer,
+  container: AudioContainer,
+  speech: SpeechSettings,
+): Promise<Float32Array> {
   const tools = { ffmpegPath: speech.ffmpegPath, ffprobePath: speech.ffprobePath };
   const limit = speech.maxAudioMs + DURATION_SLACK_MS;
-  return withTempFile(bytes, container === 'mp4' ? 'm4a' : 'webm', async (file) => {
+  return withTempFile(bytes, container === "mp4" ? "m4a" : "webm", async (file) => {
     const declared = await probeDurationMs(file, container, tools);
-    if (declared !== null && declared > limit) throw new SpeechError('too_long', `declared ${declared} ms`);
+    if (declared !== null && declared > limit) throw new SpeechError("too_long", `declared ${declared} ms`);
     const samples = await decodeToPcm(file, container, tools, speech.maxAudioMs);
-    if (durationOfMs(samples) > limit) throw new SpeechError('too_long', `decoded ${durationOfMs(samples)} ms`);
+    if (durationOfMs(samples) > limit)
+      throw new SpeechError("too_long", `decoded ${durationOfMs(samples)} ms`);
     return samples;
   });
 }
@@ -85,41 +100,50 @@ export default async function analysisRoutes(app: FastifyInstance) {
   const { config, db, now } = app.deps;
   const speech = config.speech;
   const engine = createSpeechEngine(speech);
-  app.addHook('onClose', async () => {
+  app.addHook("onClose", async () => {
     await engine?.close?.();
   });
 
   await app.register(multipart, {
     limits: { fileSize: speech.maxAudioBytes, files: 1, fields: 5, parts: 6, fieldSize: 1024 },
   });
-  app.addHook('onRequest', app.authenticate);
+  app.addHook("onRequest", app.authenticate);
 
-  app.post('/events/parse', async (request) => {
+  app.post("/events/parse", async (request) => {
     const { text } = parseInput(parseBody, request.body);
-    if (text.trim() === '') throw new AppError(400, 'TEXT_EMPTY', 'The sentence is empty.');
+    if (text.trim() === "") throw new AppError(400, "TEXT_EMPTY", "The sentence is empty.");
     if (text.length > MAX_TEXT_LENGTH) {
-      throw new AppError(400, 'TEXT_TOO_LONG', `The sentence is longer than ${MAX_TEXT_LENGTH} characters.`, { max_length: MAX_TEXT_LENGTH });
+      throw new AppError(400, "TEXT_TOO_LONG", `The sentence is longer than ${MAX_TEXT_LENGTH} characters.`, {
+        max_length: MAX_TEXT_LENGTH,
+      });
     }
     const today = localDate(now().getTime(), request.user.timezone);
     return ok({ transcribed_event: parseSentence(text, { today }) });
   });
 
-  app.post('/events/transcribe', async (request) => {
+  app.post("/events/transcribe", async (request) => {
     const bytes = await readAudioPart(request, speech.maxAudioBytes);
     const sniffed = sniffAudio(bytes);
-    if (!sniffed) throw new AppError(415, 'AUDIO_UNSUPPORTED', 'The recording must be AAC in MPEG-4 (.m4a) or WebM/Opus.');
-    if (!engine) throw new AppError(503, 'AI_UNAVAILABLE', 'No speech engine is set up on this server.');
+    if (!sniffed)
+      throw new AppError(
+        415,
+        "AUDIO_UNSUPPORTED",
+        "The recording must be AAC in MPEG-4 (.m4a) or WebM/Opus.",
+      );
+    if (!engine) throw new AppError(503, "AI_UNAVAILABLE", "No speech engine is set up on this server.");
 
     let transcript: string;
     try {
       const samples = await decodeRecording(bytes, sniffed.container, speech);
       const prompt = await speechPrompt(db, request.user.id);
-      const usable = usableTranscript(await engine.transcribe(samples, { prompt, language: speech.language }));
-      if (usable === null) throw new SpeechError('unusable', 'empty transcript');
+      const usable = usableTranscript(
+        await engine.transcribe(samples, { prompt, language: speech.language }),
+      );
+      if (usable === null) throw new SpeechError("unusable", "empty transcript");
       transcript = usable.slice(0, MAX_TEXT_LENGTH);
     } catch (err) {
       if (!(err instanceof SpeechError)) throw err;
-      if (err.kind === 'unavailable') request.log.error({ err }, 'speech engine failed');
+      if (err.kind === "unavailable") request.log.error({ err }, "speech engine failed");
       throw speechFailure(err, speech.maxAudioMs);
     }
 
@@ -130,15 +154,18 @@ export default async function analysisRoutes(app: FastifyInstance) {
     return ok({ transcribed_event: event, audio_url: recordingPath(id), transcript });
   });
 
-  app.get<{ Params: { id: string } }>('/recordings/:id', async (request, reply) => {
+  app.get<{ Params: { id: string } }>("/recordings/:id", async (request, reply) => {
     const { id } = request.params;
     const row = UUID.test(id) ? await findRecording(db, request.user.id, id) : undefined;
-    if (!row) throw new AppError(404, 'NOT_FOUND', 'No such recording.');
+    if (!row) throw new AppError(404, "NOT_FOUND", "No such recording.");
     return reply
       .type(row.mime_type)
-      .header('cache-control', 'private, no-store')
-      .header('x-content-type-options', 'nosniff')
-      .header('content-disposition', `inline; filename="note.${row.mime_type === 'audio/webm' ? 'webm' : 'm4a'}"`)
+      .header("cache-control", "private, no-store")
+      .header("x-content-type-options", "nosniff")
+      .header(
+        "content-disposition",
+        `inline; filename="note.${row.mime_type === "audio/webm" ? "webm" : "m4a"}"`,
+      )
       .send(Buffer.from(row.data));
   });
 }

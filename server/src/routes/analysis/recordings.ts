@@ -1,24 +1,37 @@
-import type { Kysely } from 'kysely';
-import { newId, toIso } from '../../store/ids.js';
-import type { Database } from '../../store/schema.js';
+import type { Kysely } from "kysely";
+import { newId, toIso } from "../../store/ids.js";
+import type { Database } from "../../store/schema.js";
 
 /** The API path of a stored recording; only its owner can fetch it. */
 export const recordingPath = (id: string) => `/api/recordings/${id}`;
 
-export async function saveRecording(db: Kysely<Database>, userId: string, mimeType: string, bytes: Buffer, now: Date): Promise<string> {
+export async function saveRecording(
+  db: Kysely<Database>,
+  userId: string,
+  mimeType: string,
+  bytes: Buffer,
+  now: Date,
+): Promise<string> {
   const id = newId();
   await db
-    .insertInto('recordings')
-    .values({ id, user_id: userId, mime_type: mimeType, byte_size: bytes.length, data: bytes, created_at: toIso(now) })
+    .insertInto("recordings")
+    .values({
+      id,
+      user_id: userId,
+      mime_type: mimeType,
+      byte_size: bytes.length,
+      data: bytes,
+      created_at: toIso(now),
+    })
     .execute();
   return id;
 }
 
 export async function findRecording(db: Kysely<Database>, userId: string, id: string) {
   return db
-    .selectFrom('recordings')
-    .select(['mime_type', 'data'])
-    .where('id', '=', id)
-    .where('user_id', '=', userId)
+    .selectFrom("recordings")
+    .select(["mime_type", "data"])
+    .where("id", "=", id)
+    .where("user_id", "=", userId)
     .executeTakeFirst();
 }

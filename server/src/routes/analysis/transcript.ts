@@ -4,14 +4,14 @@
  */
 export function usableTranscript(text: string): string | null {
   const cleaned = text
-    .replace(/\[[^\]]*\]|\([^)]*\)|\*[^*]*\*/g, ' ')
-    .replace(/\s+/g, ' ')
+    .replace(/\[[^\]]*\]|\([^)]*\)|\*[^*]*\*/g, " ")
+    .replace(/\s+/g, " ")
     .trim();
   if (!/[\p{L}\p{N}]/u.test(cleaned)) return null;
   return cleaned;
 }
 
 /** The restatement of a recording says what was heard before what was understood. */
-export function heardPrefix(transcript: string, language: 'fr' | 'en'): string {
-  return language === 'en' ? `Heard: “${transcript}”. ` : `Entendu : « ${transcript} ». `;
+export function heardPrefix(transcript: string, language: "fr" | "en"): string {
+  return language === "en" ? `Heard: “${transcript}”. ` : `Entendu : « ${transcript} ». `;
 }

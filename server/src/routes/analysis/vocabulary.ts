@@ -1,9 +1,10 @@
-import type { Kysely } from 'kysely';
-import { cleanText, nameKey } from '../../domain/names.js';
-import type { Database } from '../../store/schema.js';
+import type { Kysely } from "kysely";
+import { cleanText, nameKey } from "../../domain/names.js";
+import type { Database } from "../../store/schema.js";
 
 /** Words a trader says to log an operation, so the engine spells them as the parser expects. */
-const TRADE_WORDS = 'Vendu, acheté, dépense, payé, crédit, me doit, je dois, remboursé, reste, francs, mille.';
+const TRADE_WORDS =
+  "Vendu, acheté, dépense, payé, crédit, me doit, je dois, remboursé, reste, francs, mille.";
 
 /**
  * The initial prompt for the speech engine: the trade words, then the user's recent people and
@@ -11,28 +12,34 @@ const TRADE_WORDS = 'Vendu, acheté, dépense, payé, crédit, me doit, je dois,
  */
 export async function speechPrompt(db: Kysely<Database>, userId: string): Promise<string> {
   const people = await db
-    .selectFrom('events')
-    .select('client_name')
-    .where('user_id', '=', userId)
-    .where('client_name', 'is not', null)
-    .orderBy('timestamp', 'desc')
+    .selectFrom("events")
+    .select("client_name")
+    .where("user_id", "=", userId)
+    .where("client_name", "is not", null)
+    .orderBy("timestamp", "desc")
     .limit(60)
     .execute();
   const items = await db
-    .selectFrom('event_items')
-    .select((eb) => ['name', eb.fn.countAll().as('n')])
-    .where('user_id', '=', userId)
-    .groupBy('name')
-    .orderBy('n', 'desc')
+    .selectFrom("event_items")
+    .select((eb) => ["name", eb.fn.countAll().as("n")])
+    .where("user_id", "=", userId)
+    .groupBy("name")
+    .orderBy("n", "desc")
     .limit(20)
     .execute();
-  const names = unique(people.map((p) => p.client_name ?? ''), 15);
-  const goods = unique(items.map((i) => i.name), 20);
+  const names = unique(
+    people.map((p) => p.client_name ?? ""),
+    15,
+  );
+  const goods = unique(
+    items.map((i) => i.name),
+    20,
+  );
   const parts = [TRADE_WORDS];
-  if (names.length > 0) parts.push(`${names.join(', ')}.`);
-  if (goods.length > 0) parts.push(`${goods.join(', ')}.`);
+  if (names.length > 0) parts.push(`${names.join(", ")}.`);
+  if (goods.length > 0) parts.push(`${goods.join(", ")}.`);
   // whisper.cpp reads about 220 tokens of prompt; keep well under it.
-  return parts.join(' ').slice(0, 600);
+  return parts.join(" ").slice(0, 600);
 }
 
 function unique(values: string[], max: number): string[] {
@@ -41,7 +48,7 @@ function unique(values: string[], max: number): string[] {
   for (const v of values) {
     const clean = cleanText(v).slice(0, 40);
     const key = nameKey(clean);
-    if (clean === '' || seen.has(key)) continue;
+    if (clean === "" || seen.has(key)) continue;
     seen.add(key);
     out.push(clean);
     if (out.length >= max) break;

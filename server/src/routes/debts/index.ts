@@ -1,14 +1,14 @@
 /** /reports/debts: one row per person with an open debt in the asked direction. */
-import type { FastifyInstance } from 'fastify';
-import { z } from 'zod';
-import { sortedDebtRows } from '../../domain/debtLedger.js';
-import { localDate } from '../../domain/zoneTime.js';
-import { paged } from '../../http/envelope.js';
-import { MAX_PER_PAGE, parseQuery } from '../events/input.js';
-import { debtPage } from '../reports/reportData.js';
+import type { FastifyInstance } from "fastify";
+import { z } from "zod";
+import { sortedDebtRows } from "../../domain/debtLedger.js";
+import { localDate } from "../../domain/zoneTime.js";
+import { paged } from "../../http/envelope.js";
+import { MAX_PER_PAGE, parseQuery } from "../events/input.js";
+import { debtPage } from "../reports/reportData.js";
 
 const debtsQuery = z.object({
-  direction: z.enum(['receivable', 'payable']).default('receivable'),
+  direction: z.enum(["receivable", "payable"]).default("receivable"),
   page: z.coerce.number().int().min(1).max(1_000_000).default(1),
   per_page: z.coerce.number().int().min(1).max(MAX_PER_PAGE).default(MAX_PER_PAGE),
 });
@@ -16,16 +16,26 @@ const debtsQuery = z.object({
 export default async function debtsRoutes(app: FastifyInstance) {
   const db = app.deps.db;
   const { now } = app.deps;
-  app.addHook('preHandler', app.authenticate);
+  app.addHook("preHandler", app.authenticate);
 
-  app.get('/reports/debts', async (request) => {
+  app.get("/reports/debts", async (request) => {
     const q = parseQuery(debtsQuery, request.query);
     const zone = request.user.timezone;
     const today = localDate(now().getTime(), zone);
     const offset = (q.page - 1) * q.per_page;
-    const { ledgers, before, totals } = await debtPage(db, request.user.id, q.direction, today, offset, q.per_page);
+    const { ledgers, before, totals } = await debtPage(
+      db,
+      request.user.id,
+      q.direction,
+      today,
+      offset,
+      q.per_page,
+    );
     // The page's people with those tied to its ends, ordered in full; the page is its slice.
-    const rows = sortedDebtRows(ledgers, q.direction, zone, today).slice(offset - before, offset - before + q.per_page);
+    const rows = sortedDebtRows(ledgers, q.direction, zone, today).slice(
+      offset - before,
+      offset - before + q.per_page,
+    );
     return paged(rows, { page: q.page, per_page: q.per_page, ...totals, direction: q.direction });
   });
 }

@@ -2,13 +2,13 @@
  * Reading and writing operations and their item lines. Every query is scoped to one user, so an
  * identifier of someone else's operation simply finds nothing.
  */
-import type { Kysely, Transaction } from 'kysely';
-import type { EventType } from '../../domain/eventTypes.js';
-import type { ItemInput, OperationFields } from '../../domain/eventInput.js';
-import { nameKey } from '../../domain/names.js';
-import { formatInZone } from '../../domain/zoneTime.js';
-import { newId } from '../../store/ids.js';
-import type { Database } from '../../store/schema.js';
+import type { Kysely, Transaction } from "kysely";
+import type { EventType } from "../../domain/eventTypes.js";
+import type { ItemInput, OperationFields } from "../../domain/eventInput.js";
+import { nameKey } from "../../domain/names.js";
+import { formatInZone } from "../../domain/zoneTime.js";
+import { newId } from "../../store/ids.js";
+import type { Database } from "../../store/schema.js";
 
 /** Fields a create may add beyond the operation itself (from the analysis of a recording or a sentence). */
 export interface CreateExtras {
@@ -31,24 +31,24 @@ export interface StoredEvent extends OperationFields {
 }
 
 const EVENT_COLUMNS = [
-  'id',
-  'type',
-  'total_amount',
-  'cash_received',
-  'debt_created',
-  'client_name',
-  'label',
-  'due_date',
-  'timestamp',
-  'created_at',
-  'raw_transcription',
-  'ai_understanding',
-  'ai_confidence',
-  'audio_url',
-  'validation_method',
+  "id",
+  "type",
+  "total_amount",
+  "cash_received",
+  "debt_created",
+  "client_name",
+  "label",
+  "due_date",
+  "timestamp",
+  "created_at",
+  "raw_transcription",
+  "ai_understanding",
+  "ai_confidence",
+  "audio_url",
+  "validation_method",
 ] as const;
 
-type EventRowPick = Pick<Database['events'], (typeof EVENT_COLUMNS)[number]>;
+type EventRowPick = Pick<Database["events"], (typeof EVENT_COLUMNS)[number]>;
 
 const num = (v: number | string | null): number | null => (v == null ? null : Number(v));
 
@@ -95,16 +95,19 @@ export function eventJson(e: StoredEvent, zone: string) {
   };
 }
 
-async function itemsOf(db: Kysely<Database> | Transaction<Database>, eventIds: string[]): Promise<Map<string, ItemInput[]>> {
+async function itemsOf(
+  db: Kysely<Database> | Transaction<Database>,
+  eventIds: string[],
+): Promise<Map<string, ItemInput[]>> {
   const byEvent = new Map<string, ItemInput[]>();
   // Chunks keep the parameter count under SQLite's limit.
   for (let i = 0; i < eventIds.length; i += 500) {
     const rows = await db
-      .selectFrom('event_items')
-      .select(['event_id', 'name', 'quantity', 'unit_price'])
-      .where('event_id', 'in', eventIds.slice(i, i + 500))
-      .orderBy('event_id')
-      .orderBy('position')
+      .selectFrom("event_items")
+      .select(["event_id", "name", "quantity", "unit_price"])
+      .where("event_id", "in", eventIds.slice(i, i + 500))
+      .orderBy("event_id")
+      .orderBy("position")
       .execute();
     for (const r of rows) {
       const line = { name: r.name, quantity: Number(r.quantity), unit_price: num(r.unit_price) };
@@ -116,10 +119,15 @@ async function itemsOf(db: Kysely<Database> | Transaction<Database>, eventIds: s
   return byEvent;
 }
 
-async function insertItems(tx: Transaction<Database>, userId: string, eventId: string, items: ItemInput[] | null) {
+async function insertItems(
+  tx: Transaction<Database>,
+  userId: string,
+  eventId: string,
+  items: ItemInput[] | null,
+) {
   if (!items || items.length === 0) return;
   await tx
-    .insertInto('event_items')
+    .insertInto("event_items")
     .values(
       items.map((line, position) => ({
         id: newId(),
@@ -159,7 +167,7 @@ export async function insertEvent(
   const iso = at.toISOString();
   await db.transaction().execute(async (tx) => {
     await tx
-      .insertInto('events')
+      .insertInto("events")
       .values({
         id,
         user_id: userId,
@@ -178,16 +186,20 @@ export async function insertEvent(
     await insertItems(tx, userId, id, fields.items);
   });
   const stored = await findEvent(db, userId, id);
-  if (!stored) throw new Error('the operation just written cannot be read back');
+  if (!stored) throw new Error("the operation just written cannot be read back");
   return stored;
 }
 
-export async function findEvent(db: Kysely<Database>, userId: string, id: string): Promise<StoredEvent | undefined> {
+export async function findEvent(
+  db: Kysely<Database>,
+  userId: string,
+  id: string,
+): Promise<StoredEvent | undefined> {
   const row = await db
-    .selectFrom('events')
+    .selectFrom("events")
     .select(EVENT_COLUMNS)
-    .where('user_id', '=', userId)
-    .where('id', '=', id)
+    .where("user_id", "=", userId)
+    .where("id", "=", id)
     .executeTakeFirst();
   if (!row) return undefined;
   const items = await itemsOf(db, [row.id]);
@@ -195,16 +207,22 @@ export async function findEvent(db: Kysely<Database>, userId: string, id: string
 }
 
 /** Writes the new fields and replaces the item lines; false when the operation is not the user's. */
-export async function updateEvent(db: Kysely<Database>, userId: string, id: string, fields: OperationFields, at: Date): Promise<boolean> {
+export async function updateEvent(
+  db: Kysely<Database>,
+  userId: string,
+  id: string,
+  fields: OperationFields,
+  at: Date,
+): Promise<boolean> {
   return db.transaction().execute(async (tx) => {
     const result = await tx
-      .updateTable('events')
+      .updateTable("events")
       .set({ ...operationColumns(fields), updated_at: at.toISOString() })
-      .where('user_id', '=', userId)
-      .where('id', '=', id)
+      .where("user_id", "=", userId)
+      .where("id", "=", id)
       .executeTakeFirst();
     if (Number(result.numUpdatedRows) === 0) return false;
-    await tx.deleteFrom('event_items').where('event_id', '=', id).where('user_id', '=', userId).execute();
+    await tx.deleteFrom("event_items").where("event_id", "=", id).where("user_id", "=", userId).execute();
     await insertItems(tx, userId, id, fields.items);
     return true;
   });
@@ -212,8 +230,12 @@ export async function updateEvent(db: Kysely<Database>, userId: string, id: stri
 
 export async function deleteEvent(db: Kysely<Database>, userId: string, id: string): Promise<boolean> {
   return db.transaction().execute(async (tx) => {
-    await tx.deleteFrom('event_items').where('event_id', '=', id).where('user_id', '=', userId).execute();
-    const result = await tx.deleteFrom('events').where('user_id', '=', userId).where('id', '=', id).executeTakeFirst();
+    await tx.deleteFrom("event_items").where("event_id", "=", id).where("user_id", "=", userId).execute();
+    const result = await tx
+      .deleteFrom("events")
+      .where("user_id", "=", userId)
+      .where("id", "=", id)
+      .executeTakeFirst();
     return Number(result.numDeletedRows) > 0;
   });
 }
@@ -225,8 +247,8 @@ export interface ListRange {
 
 function inRange<Q extends { where: (...a: any[]) => Q }>(query: Q, range: ListRange): Q {
   let q = query;
-  if (range.fromIso) q = q.where('timestamp', '>=', range.fromIso);
-  if (range.toIso) q = q.where('timestamp', '<', range.toIso);
+  if (range.fromIso) q = q.where("timestamp", ">=", range.fromIso);
+  if (range.toIso) q = q.where("timestamp", "<", range.toIso);
   return q;
 }
 
@@ -238,17 +260,17 @@ export async function listEvents(
   limit: number,
   offset: number,
 ): Promise<{ events: StoredEvent[]; total: number }> {
-  const base = inRange(db.selectFrom('events').where('user_id', '=', userId), range);
+  const base = inRange(db.selectFrom("events").where("user_id", "=", userId), range);
   const [rows, count] = await Promise.all([
     base
       .select(EVENT_COLUMNS)
-      .orderBy('timestamp', 'desc')
-      .orderBy('created_at', 'desc')
-      .orderBy('id', 'desc')
+      .orderBy("timestamp", "desc")
+      .orderBy("created_at", "desc")
+      .orderBy("id", "desc")
       .limit(limit)
       .offset(offset)
       .execute(),
-    base.select((eb) => eb.fn.countAll<number>().as('n')).executeTakeFirstOrThrow(),
+    base.select((eb) => eb.fn.countAll<number>().as("n")).executeTakeFirstOrThrow(),
   ]);
   const items = await itemsOf(
     db,
@@ -261,21 +283,25 @@ export async function listEvents(
  * The people the user dealt with most recently, one per matching key, newest first. Walks the
  * journal backwards in batches, so the cost follows the answer, not the history.
  */
-export async function recentClients(db: Kysely<Database>, userId: string, limit: number): Promise<Array<{ client_name: string; last_event_at: number }>> {
+export async function recentClients(
+  db: Kysely<Database>,
+  userId: string,
+  limit: number,
+): Promise<Array<{ client_name: string; last_event_at: number }>> {
   const found = new Map<string, { client_name: string; last_event_at: number }>();
   const seen = new Set<string>();
   const batch = 500;
   let before: string | null = null;
   for (let round = 0; round < 40 && found.size < limit; round++) {
     let q = db
-      .selectFrom('events')
-      .select(['id', 'client_name', 'client_key', 'timestamp'])
-      .where('user_id', '=', userId)
-      .where('client_key', 'is not', null);
+      .selectFrom("events")
+      .select(["id", "client_name", "client_key", "timestamp"])
+      .where("user_id", "=", userId)
+      .where("client_key", "is not", null);
     // Rows sharing the boundary instant come again on the next batch and are skipped by id;
     // ordering by time alone lets the (user, time) index stop at the limit.
-    if (before) q = q.where('timestamp', '<=', before);
-    const rows = await q.orderBy('timestamp', 'desc').limit(batch).execute();
+    if (before) q = q.where("timestamp", "<=", before);
+    const rows = await q.orderBy("timestamp", "desc").limit(batch).execute();
     let fresh = 0;
     for (const r of rows) {
       if (seen.has(r.id)) continue;

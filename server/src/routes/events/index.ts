@@ -1,38 +1,46 @@
 /** /events: record, read, change and delete operations; the journal list; the recent people. */
-import type { FastifyInstance } from 'fastify';
-import { z } from 'zod';
-import { changeNeedsEditWindow, isWithinEditWindow } from '../../domain/editWindow.js';
+import type { FastifyInstance } from "fastify";
+import { z } from "zod";
+import { changeNeedsEditWindow, isWithinEditWindow } from "../../domain/editWindow.js";
 import {
   changedKeys,
   createBodySchema,
   operationFromCreate,
   operationFromUpdate,
   updateBodySchema,
-} from '../../domain/eventInput.js';
-import { formatInZone } from '../../domain/zoneTime.js';
-import { AppError, notFound, ok, paged } from '../../http/envelope.js';
-import { parseInput } from '../../http/validation.js';
-import { deleteEvent, eventJson, findEvent, insertEvent, listEvents, recentClients, updateEvent } from './eventStore.js';
-import { idParams, instantParam, pagingShape, parseQuery, refuseBadInput } from './input.js';
+} from "../../domain/eventInput.js";
+import { formatInZone } from "../../domain/zoneTime.js";
+import { AppError, notFound, ok, paged } from "../../http/envelope.js";
+import { parseInput } from "../../http/validation.js";
+import {
+  deleteEvent,
+  eventJson,
+  findEvent,
+  insertEvent,
+  listEvents,
+  recentClients,
+  updateEvent,
+} from "./eventStore.js";
+import { idParams, instantParam, pagingShape, parseQuery, refuseBadInput } from "./input.js";
 
 const listQuery = z.object({ from: instantParam, to: instantParam, ...pagingShape });
 const recentQuery = z.object({ limit: z.coerce.number().int().min(1).max(50).default(20) });
 
-const operationNotFound = () => notFound('No such operation.');
+const operationNotFound = () => notFound("No such operation.");
 
 export default async function eventsRoutes(app: FastifyInstance) {
   const db = app.deps.db;
   const { now } = app.deps;
-  app.addHook('preHandler', app.authenticate);
+  app.addHook("preHandler", app.authenticate);
 
-  app.post('/events', async (request, reply) => {
+  app.post("/events", async (request, reply) => {
     const body = parseInput(createBodySchema, request.body);
     const fields = refuseBadInput(() => operationFromCreate(body));
     const stored = await insertEvent(db, request.user.id, fields, body, now());
     return reply.status(201).send(ok(eventJson(stored, request.user.timezone)));
   });
 
-  app.get('/events', async (request) => {
+  app.get("/events", async (request) => {
     const q = parseQuery(listQuery, request.query);
     const { events, total } = await listEvents(
       db,
@@ -47,20 +55,25 @@ export default async function eventsRoutes(app: FastifyInstance) {
     );
   });
 
-  app.get('/events/recent-clients', async (request) => {
+  app.get("/events/recent-clients", async (request) => {
     const { limit } = parseQuery(recentQuery, request.query);
     const rows = await recentClients(db, request.user.id, limit);
-    return ok(rows.map((r) => ({ client_name: r.client_name, last_event_at: formatInZone(r.last_event_at, request.user.timezone) })));
+    return ok(
+      rows.map((r) => ({
+        client_name: r.client_name,
+        last_event_at: formatInZone(r.last_event_at, request.user.timezone),
+      })),
+    );
   });
 
-  app.get('/events/:id', async (request) => {
+  app.get("/events/:id", async (request) => {
     const { id } = parseInput(idParams, request.params);
     const stored = await findEvent(db, request.user.id, id);
     if (!stored) throw operationNotFound();
     return ok(eventJson(stored, request.user.timezone));
   });
 
-  app.patch('/events/:id', async (request) => {
+  app.patch("/events/:id", async (request) => {
     const { id } = parseInput(idParams, request.params);
     const patch = parseInput(updateBodySchema, request.body);
     const stored = await findEvent(db, request.user.id, id);
@@ -68,7 +81,11 @@ export default async function eventsRoutes(app: FastifyInstance) {
     const keys = changedKeys(patch);
     const at = now();
     if (changeNeedsEditWindow(keys) && !isWithinEditWindow(stored.createdAtMs, at.getTime())) {
-      throw new AppError(409, 'EDIT_WINDOW_EXPIRED', 'This operation is more than 24 hours old and can no longer be changed.');
+      throw new AppError(
+        409,
+        "EDIT_WINDOW_EXPIRED",
+        "This operation is more than 24 hours old and can no longer be changed.",
+      );
     }
     if (keys.length === 0) return ok(eventJson(stored, request.user.timezone));
     const fields = refuseBadInput(() => operationFromUpdate(stored, patch));
@@ -78,7 +95,7 @@ export default async function eventsRoutes(app: FastifyInstance) {
     return ok(eventJson(updated, request.user.timezone));
   });
 
-  app.delete('/events/:id', async (request) => {
+  app.delete("/events/:id", async (request) => {
     const { id } = parseInput(idParams, request.params);
     if (!(await deleteEvent(db, request.user.id, id))) throw operationNotFound();
     return ok({ id, deleted: true });

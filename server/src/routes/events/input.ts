@@ -1,8 +1,8 @@
 /** Query parsing shared by the operations, items, reports and debts routes. */
-import { z } from 'zod';
-import { AppError } from '../../http/envelope.js';
-import { parseInput } from '../../http/validation.js';
-import { InputError } from '../../domain/inputError.js';
+import { z } from "zod";
+import { AppError } from "../../http/envelope.js";
+import { parseInput } from "../../http/validation.js";
+import { InputError } from "../../domain/inputError.js";
 
 /** Runs a domain step and answers its refusal as VALIDATION_ERROR with the fields named. */
 export function refuseBadInput<T>(step: () => T): T {
@@ -12,7 +12,7 @@ export function refuseBadInput<T>(step: () => T): T {
     if (error instanceof InputError) {
       const fields: Record<string, string> = {};
       for (const e of error.errors) fields[e.field] ??= e.message;
-      throw new AppError(400, 'VALIDATION_ERROR', 'Some fields are missing or invalid.', { fields });
+      throw new AppError(400, "VALIDATION_ERROR", "Some fields are missing or invalid.", { fields });
     }
     throw error;
   }
@@ -21,7 +21,10 @@ export function refuseBadInput<T>(step: () => T): T {
 /** An instant in any ISO 8601 form, normalised to the stored UTC form so it compares as text. */
 export const instantParam = z
   .string()
-  .refine((v) => /^\d{4}-\d{2}-\d{2}T/.test(v) && !Number.isNaN(Date.parse(v)), 'must be an ISO 8601 date and time')
+  .refine(
+    (v) => /^\d{4}-\d{2}-\d{2}T/.test(v) && !Number.isNaN(Date.parse(v)),
+    "must be an ISO 8601 date and time",
+  )
   .transform((v) => new Date(Date.parse(v)).toISOString())
   .optional();
 

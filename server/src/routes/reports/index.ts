@@ -1,18 +1,18 @@
 /** /reports/daily|weekly|monthly|custom and their /pdf forms. */
-import type { FastifyInstance, FastifyRequest } from 'fastify';
-import type { Kysely } from 'kysely';
-import { debtReport, outstandingTotal } from '../../domain/debtLedger.js';
-import type { EventType } from '../../domain/eventTypes.js';
-import { type PeriodKind, type ReportPeriod, resolvePeriod } from '../../domain/periods.js';
-import { buildReport, type ReportRecord } from '../../domain/reportSums.js';
-import { formatInZone } from '../../domain/zoneTime.js';
-import { ok } from '../../http/envelope.js';
-import { type PdfDebt, type PdfOperation, renderReportPdf } from '../../pdf/reportPdf.js';
-import { languageFromHeader, PDF_TEXTS } from '../../pdf/texts.js';
-import type { Database } from '../../store/schema.js';
-import { listEvents, type StoredEvent } from '../events/eventStore.js';
-import { refuseBadInput } from '../events/input.js';
-import { debtBalances, openLedgers, topClients, topItems, typeTotals } from './reportData.js';
+import type { FastifyInstance, FastifyRequest } from "fastify";
+import type { Kysely } from "kysely";
+import { debtReport, outstandingTotal } from "../../domain/debtLedger.js";
+import type { EventType } from "../../domain/eventTypes.js";
+import { type PeriodKind, type ReportPeriod, resolvePeriod } from "../../domain/periods.js";
+import { buildReport, type ReportRecord } from "../../domain/reportSums.js";
+import { formatInZone } from "../../domain/zoneTime.js";
+import { ok } from "../../http/envelope.js";
+import { type PdfDebt, type PdfOperation, renderReportPdf } from "../../pdf/reportPdf.js";
+import { languageFromHeader, PDF_TEXTS } from "../../pdf/texts.js";
+import type { Database } from "../../store/schema.js";
+import { listEvents, type StoredEvent } from "../events/eventStore.js";
+import { refuseBadInput } from "../events/input.js";
+import { debtBalances, openLedgers, topClients, topItems, typeTotals } from "./reportData.js";
 
 const TOP_LIMIT = 10;
 /** The document lists at most this many operations (and says how many it left out). */
@@ -21,19 +21,23 @@ const PDF_OPERATIONS_LIMIT = 2_000;
 const PDF_DEBTS_LIMIT = 50;
 
 const PATHS: Array<[string, PeriodKind]> = [
-  ['daily', 'day'],
-  ['weekly', 'week'],
-  ['monthly', 'month'],
-  ['custom', 'custom'],
+  ["daily", "day"],
+  ["weekly", "week"],
+  ["monthly", "month"],
+  ["custom", "custom"],
 ];
 
-export async function periodReport(db: Kysely<Database>, userId: string, period: ReportPeriod): Promise<ReportRecord> {
+export async function periodReport(
+  db: Kysely<Database>,
+  userId: string,
+  period: ReportPeriod,
+): Promise<ReportRecord> {
   const fromIso = new Date(period.fromMs).toISOString();
   const toIso = new Date(period.toMs).toISOString();
   const [byType, receivable, payable, clients, items] = await Promise.all([
     typeTotals(db, userId, fromIso, toIso),
-    debtBalances(db, userId, 'receivable', toIso),
-    debtBalances(db, userId, 'payable', toIso),
+    debtBalances(db, userId, "receivable", toIso),
+    debtBalances(db, userId, "payable", toIso),
     topClients(db, userId, fromIso, toIso, TOP_LIMIT),
     topItems(db, userId, fromIso, toIso, TOP_LIMIT),
   ]);
@@ -47,8 +51,13 @@ export async function periodReport(db: Kysely<Database>, userId: string, period:
   });
 }
 
-const MONEY_IN: readonly EventType[] = ['vente', 'vente_avec_dette_partielle', 'remboursement_dette', 'gain_divers'];
-const MONEY_OUT: readonly EventType[] = ['depense', 'remboursement_personnel'];
+const MONEY_IN: readonly EventType[] = [
+  "vente",
+  "vente_avec_dette_partielle",
+  "remboursement_dette",
+  "gain_divers",
+];
+const MONEY_OUT: readonly EventType[] = ["depense", "remboursement_personnel"];
 
 /** The amount a journal line shows, signed as it reads: + money in or owed to the trader, − money out or owed by them. */
 function signedAmount(e: StoredEvent): number | null {
@@ -57,33 +66,38 @@ function signedAmount(e: StoredEvent): number | null {
     const v = e.total_amount ?? e.cash_received;
     return v == null ? null : -v;
   }
-  if (e.type === 'dette_creee') return e.debt_created;
-  if (e.type === 'dette_personnelle') return e.debt_created == null ? null : -e.debt_created;
+  if (e.type === "dette_creee") return e.debt_created;
+  if (e.type === "dette_personnelle") return e.debt_created == null ? null : -e.debt_created;
   return null;
 }
 
 function operationTitle(e: StoredEvent): string | null {
   if (e.label) return e.label;
-  if (e.items?.length) return e.items.map((i) => `${i.quantity} \u00d7 ${i.name}`).join(', ');
+  if (e.items?.length) return e.items.map((i) => `${i.quantity} \u00d7 ${i.name}`).join(", ");
   return null;
 }
 
 function pdfFileName(period: ReportPeriod): string {
   switch (period.kind) {
-    case 'day':
+    case "day":
       return `zumlo-rapport-${period.start}.pdf`;
-    case 'week':
+    case "week":
       return `zumlo-rapport-semaine-${period.start}.pdf`;
-    case 'month':
+    case "month":
       return `zumlo-rapport-mois-${period.start}.pdf`;
     default:
       return `zumlo-rapport-${period.start}-au-${period.end}.pdf`;
   }
 }
 
-async function reportPdf(db: Kysely<Database>, request: FastifyRequest, period: ReportPeriod, nowMs: number): Promise<Buffer> {
+async function reportPdf(
+  db: Kysely<Database>,
+  request: FastifyRequest,
+  period: ReportPeriod,
+  nowMs: number,
+): Promise<Buffer> {
   const { id: userId, timezone: zone } = request.user;
-  const lang = languageFromHeader(request.headers['accept-language']);
+  const lang = languageFromHeader(request.headers["accept-language"]);
   const toIso = new Date(period.toMs).toISOString();
   const report = await periodReport(db, userId, period);
   const { events, total } = await listEvents(
@@ -94,11 +108,18 @@ async function reportPdf(db: Kysely<Database>, request: FastifyRequest, period: 
     0,
   );
   let debts: PdfDebt[] = [];
-  for (const direction of ['receivable', 'payable'] as const) {
+  for (const direction of ["receivable", "payable"] as const) {
     // The document shows what is owed and when, not each person's history.
     const people = await openLedgers(db, userId, direction, toIso, 0);
     const rows = debtReport(people, direction, zone, period.end, 1, Number.MAX_SAFE_INTEGER).data;
-    debts.push(...rows.map((r) => ({ client_name: r.client_name, direction, outstanding_amount: r.outstanding_amount, next_due_date: r.next_due_date })));
+    debts.push(
+      ...rows.map((r) => ({
+        client_name: r.client_name,
+        direction,
+        outstanding_amount: r.outstanding_amount,
+        next_due_date: r.next_due_date,
+      })),
+    );
   }
   const debtsTotal = debts.length;
   debts = debts.sort((a, b) => b.outstanding_amount - a.outstanding_amount).slice(0, PDF_DEBTS_LIMIT);
@@ -114,30 +135,47 @@ async function reportPdf(db: Kysely<Database>, request: FastifyRequest, period: 
     }));
   const generatedAt = new Intl.DateTimeFormat(PDF_TEXTS[lang].locale, {
     timeZone: zone,
-    dateStyle: 'long',
-    timeStyle: 'short',
+    dateStyle: "long",
+    timeStyle: "short",
   }).format(new Date(nowMs));
-  return renderReportPdf({ report, operations, operationsTotal: total, debts, debtsTotal, lang, generatedAt });
+  return renderReportPdf({
+    report,
+    operations,
+    operationsTotal: total,
+    debts,
+    debtsTotal,
+    lang,
+    generatedAt,
+  });
 }
 
 export default async function reportsRoutes(app: FastifyInstance) {
   const db = app.deps.db;
   const { now } = app.deps;
-  app.addHook('preHandler', app.authenticate);
+  app.addHook("preHandler", app.authenticate);
 
   const periodOf = (request: FastifyRequest, kind: PeriodKind) =>
-    refuseBadInput(() => resolvePeriod(kind, (request.query ?? {}) as Record<string, unknown>, request.user.timezone, now().getTime()));
+    refuseBadInput(() =>
+      resolvePeriod(
+        kind,
+        (request.query ?? {}) as Record<string, unknown>,
+        request.user.timezone,
+        now().getTime(),
+      ),
+    );
 
   for (const [path, kind] of PATHS) {
-    app.get(`/reports/${path}`, async (request) => ok(await periodReport(db, request.user.id, periodOf(request, kind))));
+    app.get(`/reports/${path}`, async (request) =>
+      ok(await periodReport(db, request.user.id, periodOf(request, kind))),
+    );
 
     app.get(`/reports/${path}/pdf`, async (request, reply) => {
       const period = periodOf(request, kind);
       const pdf = await reportPdf(db, request, period, now().getTime());
       return reply
-        .header('Content-Type', 'application/pdf')
-        .header('Content-Disposition', `attachment; filename="${pdfFileName(period)}"`)
-        .header('Cache-Control', 'no-store')
+        .header("Content-Type", "application/pdf")
+        .header("Content-Disposition", `attachment; filename="${pdfFileName(period)}"`)
+        .header("Cache-Control", "no-store")
         .send(pdf);
     });
   }

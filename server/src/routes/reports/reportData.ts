@@ -3,31 +3,42 @@
  * balances up to an instant, top customers and items, and the recent entries of open debts.
  * Aggregation stays in the database; only per-person rows and page-sized lists come back.
  */
-import { type Kysely, type SelectQueryBuilder, sql } from 'kysely';
-import type { LedgerEntry, PersonLedger } from '../../domain/debtLedger.js';
-import { DEBT_FLOWS, type DebtDirection, EVENT_TYPES, type EventType, SALE_TYPES } from '../../domain/eventTypes.js';
-import type { TopClient, TopItem, TypeTotals } from '../../domain/reportSums.js';
-import type { Database } from '../../store/schema.js';
+import { type Kysely, type SelectQueryBuilder, sql } from "kysely";
+import type { LedgerEntry, PersonLedger } from "../../domain/debtLedger.js";
+import {
+  DEBT_FLOWS,
+  type DebtDirection,
+  EVENT_TYPES,
+  type EventType,
+  SALE_TYPES,
+} from "../../domain/eventTypes.js";
+import type { TopClient, TopItem, TypeTotals } from "../../domain/reportSums.js";
+import type { Database } from "../../store/schema.js";
 
 const n = (v: unknown): number => (v == null ? 0 : Number(v));
 
-export async function typeTotals(db: Kysely<Database>, userId: string, fromIso: string, toIso: string): Promise<TypeTotals[]> {
+export async function typeTotals(
+  db: Kysely<Database>,
+  userId: string,
+  fromIso: string,
+  toIso: string,
+): Promise<TypeTotals[]> {
   const rows = await db
-    .selectFrom('events')
+    .selectFrom("events")
     .select((eb) => [
-      'type',
-      eb.fn.countAll<number>().as('count'),
-      eb.fn.sum<number>('total_amount').as('total_amount'),
-      eb.fn.sum<number>('cash_received').as('cash_received'),
-      eb.fn.sum<number>('debt_created').as('debt_created'),
+      "type",
+      eb.fn.countAll<number>().as("count"),
+      eb.fn.sum<number>("total_amount").as("total_amount"),
+      eb.fn.sum<number>("cash_received").as("cash_received"),
+      eb.fn.sum<number>("debt_created").as("debt_created"),
     ])
-    .where('user_id', '=', userId)
+    .where("user_id", "=", userId)
     // Naming the types lets the planner seek (user, type, time) per type instead of reading the
     // whole history in type order.
-    .where('type', 'in', [...EVENT_TYPES])
-    .where('timestamp', '>=', fromIso)
-    .where('timestamp', '<', toIso)
-    .groupBy('type')
+    .where("type", "in", [...EVENT_TYPES])
+    .where("timestamp", ">=", fromIso)
+    .where("timestamp", "<", toIso)
+    .groupBy("type")
     .execute();
   return rows.map((r) => ({
     type: r.type as EventType,
@@ -48,7 +59,8 @@ export interface PersonBalance {
 /** The share of one direction's debt and repayments an operation carries, as SQL over `events`. */
 function flowSums(direction: DebtDirection) {
   const flow = DEBT_FLOWS[direction];
-  const repaymentAmount = flow.repaymentField === 'cash_received' ? sql.ref('cash_received') : sql.ref('total_amount');
+  const repaymentAmount =
+    flow.repaymentField === "cash_received" ? sql.ref("cash_received") : sql.ref("total_amount");
   return {
     types: [...flow.opening, flow.repayment],
     debt: sql<number>`sum(case when type = ${flow.repayment} then 0 else coalesce(debt_created, 0) end)`,
@@ -61,24 +73,31 @@ function flowSums(direction: DebtDirection) {
  * given. The running balances (kept by triggers, see migration 0003) give the totals today; the
  * operations from `untilIso` on are taken back out, which for a recent period is a short range.
  */
-export async function debtBalances(db: Kysely<Database>, userId: string, direction: DebtDirection, untilIso?: string): Promise<PersonBalance[]> {
+export async function debtBalances(
+  db: Kysely<Database>,
+  userId: string,
+  direction: DebtDirection,
+  untilIso?: string,
+): Promise<PersonBalance[]> {
   const rows = await db
-    .selectFrom('debt_balances')
-    .select(['client_key', 'debt_total', 'repaid_total'])
-    .where('user_id', '=', userId)
-    .where('direction', '=', direction)
+    .selectFrom("debt_balances")
+    .select(["client_key", "debt_total", "repaid_total"])
+    .where("user_id", "=", userId)
+    .where("direction", "=", direction)
     .execute();
-  const byKey = new Map(rows.map((r) => [r.client_key, { key: r.client_key, debt: n(r.debt_total), repaid: n(r.repaid_total) }]));
+  const byKey = new Map(
+    rows.map((r) => [r.client_key, { key: r.client_key, debt: n(r.debt_total), repaid: n(r.repaid_total) }]),
+  );
   if (untilIso) {
     const sums = flowSums(direction);
     // Grouping on an expression keeps SQLite on the (user, type, time) index (see topClients).
     const personKey = sql<string>`coalesce(client_key, '')`;
     const later = await db
-      .selectFrom('events')
-      .select([personKey.as('client_key'), sums.debt.as('debt'), sums.repaid.as('repaid')])
-      .where('user_id', '=', userId)
-      .where('type', 'in', sums.types)
-      .where('timestamp', '>=', untilIso)
+      .selectFrom("events")
+      .select([personKey.as("client_key"), sums.debt.as("debt"), sums.repaid.as("repaid")])
+      .where("user_id", "=", userId)
+      .where("type", "in", sums.types)
+      .where("timestamp", ">=", untilIso)
       .groupBy(personKey)
       .execute();
     for (const r of later) {
@@ -96,20 +115,42 @@ export async function debtBalances(db: Kysely<Database>, userId: string, directi
 const HISTORY_LIMIT = 10;
 const PAGE = 25;
 
-const LEDGER_COLUMNS = ['id', 'type', 'total_amount', 'cash_received', 'debt_created', 'client_name', 'label', 'due_date', 'timestamp', 'created_at'] as const;
+const LEDGER_COLUMNS = [
+  "id",
+  "type",
+  "total_amount",
+  "cash_received",
+  "debt_created",
+  "client_name",
+  "label",
+  "due_date",
+  "timestamp",
+  "created_at",
+] as const;
 
 /** One person's entries of one direction, newest first, from `before` (inclusive) when given. */
-function personEntries(db: Kysely<Database>, userId: string, direction: DebtDirection, key: string, untilIso?: string, before?: string | null) {
-  let q = db.selectFrom('events').select(LEDGER_COLUMNS).where('user_id', '=', userId).where('debt_direction', '=', direction);
-  q = key === '' ? q.where('client_key', 'is', null) : q.where('client_key', '=', key);
-  if (untilIso) q = q.where('timestamp', '<', untilIso);
-  if (before) q = q.where('timestamp', '<=', before);
+function personEntries(
+  db: Kysely<Database>,
+  userId: string,
+  direction: DebtDirection,
+  key: string,
+  untilIso?: string,
+  before?: string | null,
+) {
+  let q = db
+    .selectFrom("events")
+    .select(LEDGER_COLUMNS)
+    .where("user_id", "=", userId)
+    .where("debt_direction", "=", direction);
+  q = key === "" ? q.where("client_key", "is", null) : q.where("client_key", "=", key);
+  if (untilIso) q = q.where("timestamp", "<", untilIso);
+  if (before) q = q.where("timestamp", "<=", before);
   // Ordered by time alone, the (user, direction, person, time) index is walked backwards and
   // the read stops at the limit, whatever the length of the history.
-  return q.orderBy('timestamp', 'desc').limit(PAGE);
+  return q.orderBy("timestamp", "desc").limit(PAGE);
 }
 
-type LedgerRow = Awaited<ReturnType<ReturnType<typeof personEntries>['execute']>>[number];
+type LedgerRow = Awaited<ReturnType<ReturnType<typeof personEntries>["execute"]>>[number];
 
 /**
  * Builds a person's ledger from pages of their entries, newest first: every open debt (those the
@@ -130,7 +171,12 @@ class LedgerWalk {
     private readonly historyLimit: number,
   ) {
     this.open = Math.max(0, balance.debt - balance.repaid);
-    this.ledger = { totalDebt: balance.debt, totalRepaid: balance.repaid, recentDebts: [], recentRepayments: [] };
+    this.ledger = {
+      totalDebt: balance.debt,
+      totalRepaid: balance.repaid,
+      recentDebts: [],
+      recentRepayments: [],
+    };
   }
 
   /** Takes one page; true when another is needed. */
@@ -146,7 +192,7 @@ class LedgerWalk {
       if (amount <= 0) continue;
       const entry: LedgerEntry = {
         event_id: r.id,
-        kind: isRepayment ? 'repayment' : 'debt',
+        kind: isRepayment ? "repayment" : "debt",
         type: r.type as EventType,
         amount,
         client_name: r.client_name,
@@ -175,14 +221,19 @@ class LedgerWalk {
  * The ledgers of a few people: their first pages in one round trip (one index range each), then
  * more pages for those whose open debts go further back.
  */
-async function ledgersOf(db: Kysely<Database>, userId: string, direction: DebtDirection, balances: PersonBalance[]): Promise<PersonLedger[]> {
+async function ledgersOf(
+  db: Kysely<Database>,
+  userId: string,
+  direction: DebtDirection,
+  balances: PersonBalance[],
+): Promise<PersonLedger[]> {
   if (balances.length === 0) return [];
   const walks = balances.map((b) => new LedgerWalk(direction, b, HISTORY_LIMIT));
   const branches = walks.map((w, i) =>
     db
       .selectFrom(personEntries(db, userId, direction, w.balance.key).as(`p${i}`))
       .selectAll()
-      .select(sql.lit(i).as('walk')),
+      .select(sql.lit(i).as("walk")),
   );
   const pages = walks.map((): LedgerRow[] => []);
   // SQLite takes at most 500 parts in one compound SELECT.
@@ -236,17 +287,17 @@ export async function debtPage(
   const outstanding = sql<number>`debt_total - repaid_total`;
   const open = () =>
     db
-      .selectFrom('debt_balances')
-      .where('user_id', '=', userId)
-      .where('direction', '=', direction)
-      .where((eb) => eb('debt_total', '>', eb.ref('repaid_total')));
+      .selectFrom("debt_balances")
+      .where("user_id", "=", userId)
+      .where("direction", "=", direction)
+      .where((eb) => eb("debt_total", ">", eb.ref("repaid_total")));
   const overdue = sql<boolean>`next_due_date < ${today}`;
   const totalsRow = await open()
     .select((eb) => [
-      eb.fn.countAll<number>().as('total'),
-      eb.fn.sum<number>(outstanding).as('total_outstanding'),
-      eb.fn.sum<number>(sql`case when ${overdue} then 1 else 0 end`).as('overdue_count'),
-      eb.fn.sum<number>(sql`case when ${overdue} then ${outstanding} else 0 end`).as('overdue_total'),
+      eb.fn.countAll<number>().as("total"),
+      eb.fn.sum<number>(outstanding).as("total_outstanding"),
+      eb.fn.sum<number>(sql`case when ${overdue} then 1 else 0 end`).as("overdue_count"),
+      eb.fn.sum<number>(sql`case when ${overdue} then ${outstanding} else 0 end`).as("overdue_total"),
     ])
     .executeTakeFirstOrThrow();
   const totals: DebtTotals = {
@@ -255,22 +306,27 @@ export async function debtPage(
     overdue_count: n(totalsRow.overdue_count),
     overdue_total: n(totalsRow.overdue_total),
   };
-  const columns = ['client_key', 'debt_total', 'repaid_total', 'next_due_date'] as const;
+  const columns = ["client_key", "debt_total", "repaid_total", "next_due_date"] as const;
   const page = await open()
     .select(columns)
     .orderBy(sql`next_due_date is null`)
-    .orderBy('next_due_date')
-    .orderBy(outstanding, 'desc')
-    .orderBy('client_key')
+    .orderBy("next_due_date")
+    .orderBy(outstanding, "desc")
+    .orderBy("client_key")
     .limit(limit)
     .offset(offset)
     .execute();
   if (page.length === 0) return { ledgers: [], before: offset, totals };
 
   type Key = { next_due_date: string | null; outstanding: number };
-  const keyOf = (r: (typeof page)[number]): Key => ({ next_due_date: r.next_due_date, outstanding: n(r.debt_total) - n(r.repaid_total) });
-  const sameDue = (due: string | null) => (due == null ? sql<boolean>`next_due_date is null` : sql<boolean>`next_due_date = ${due}`);
-  const tiedWith = (k: Key) => open().select(columns).where(sameDue(k.next_due_date)).where(outstanding, '=', k.outstanding).execute();
+  const keyOf = (r: (typeof page)[number]): Key => ({
+    next_due_date: r.next_due_date,
+    outstanding: n(r.debt_total) - n(r.repaid_total),
+  });
+  const sameDue = (due: string | null) =>
+    due == null ? sql<boolean>`next_due_date is null` : sql<boolean>`next_due_date = ${due}`;
+  const tiedWith = (k: Key) =>
+    open().select(columns).where(sameDue(k.next_due_date)).where(outstanding, "=", k.outstanding).execute();
   const first = keyOf(page[0]);
   const last = keyOf(page[page.length - 1]);
   // Open people whose due date and amount sort strictly before the page's first one.
@@ -282,12 +338,16 @@ export async function debtPage(
     tiedWith(first),
     tiedWith(last),
     open()
-      .select((eb) => eb.fn.countAll<number>().as('n'))
+      .select((eb) => eb.fn.countAll<number>().as("n"))
       .where(earlier)
       .executeTakeFirstOrThrow(),
   ]);
   const byKey = new Map([...headTies, ...page, ...tailTies].map((r) => [r.client_key, r]));
-  const balances = [...byKey.values()].map((r) => ({ key: r.client_key, debt: n(r.debt_total), repaid: n(r.repaid_total) }));
+  const balances = [...byKey.values()].map((r) => ({
+    key: r.client_key,
+    debt: n(r.debt_total),
+    repaid: n(r.repaid_total),
+  }));
   return { ledgers: await ledgersOf(db, userId, direction, balances), before: n(beforeRow.n), totals };
 }
 
@@ -306,7 +366,9 @@ export async function openLedgers(
   const ledgers: PersonLedger[] = [];
   for (const balance of open) {
     const walk = new LedgerWalk(direction, balance, historyLimit);
-    while (walk.take(await personEntries(db, userId, direction, balance.key, untilIso, walk.before).execute()));
+    while (
+      walk.take(await personEntries(db, userId, direction, balance.key, untilIso, walk.before).execute())
+    );
     ledgers.push(walk.ledger);
   }
   return ledgers;
@@ -321,27 +383,37 @@ async function latestSpellings(
   db: Kysely<Database>,
   ranked: SelectQueryBuilder<any, any, { key: string | null; name: string | null; rn: number }>,
 ): Promise<Map<string, string>> {
-  const rows = await db.selectFrom(ranked.as('r')).select(['r.key', 'r.name']).where('r.rn', '=', 1).execute();
+  const rows = await db
+    .selectFrom(ranked.as("r"))
+    .select(["r.key", "r.name"])
+    .where("r.rn", "=", 1)
+    .execute();
   return new Map(rows.map((r) => [String(r.key), String(r.name)]));
 }
 
-export async function topClients(db: Kysely<Database>, userId: string, fromIso: string, toIso: string, limit: number): Promise<TopClient[]> {
+export async function topClients(
+  db: Kysely<Database>,
+  userId: string,
+  fromIso: string,
+  toIso: string,
+  limit: number,
+): Promise<TopClient[]> {
   // Grouping on an expression (not the bare column) keeps SQLite on the (user, type, time) index
   // instead of walking the per-person index through the whole history.
   const personKey = sql<string>`coalesce(e.client_key, '')`;
   const rows = await db
-    .selectFrom('events as e')
+    .selectFrom("events as e")
     .select((eb) => [
-      personKey.as('client_key'),
-      eb.fn.countAll<number>().as('events'),
-      eb.fn.sum<number>(eb.fn.coalesce('e.total_amount', sql.lit(0))).as('total'),
+      personKey.as("client_key"),
+      eb.fn.countAll<number>().as("events"),
+      eb.fn.sum<number>(eb.fn.coalesce("e.total_amount", sql.lit(0))).as("total"),
     ])
     .where(salesIn(userId, fromIso, toIso))
     .groupBy(personKey)
-    .having(personKey, '<>', '')
-    .orderBy('total', 'desc')
-    .orderBy('events', 'desc')
-    .orderBy('client_key')
+    .having(personKey, "<>", "")
+    .orderBy("total", "desc")
+    .orderBy("events", "desc")
+    .orderBy("client_key")
     .limit(limit)
     .execute();
   // Name each customer by the spelling of their latest sale in the period.
@@ -352,14 +424,16 @@ export async function topClients(db: Kysely<Database>, userId: string, fromIso: 
       : await latestSpellings(
           db,
           db
-            .selectFrom('events as e')
+            .selectFrom("events as e")
             .select([
-              'e.client_key as key',
-              'e.client_name as name',
-              sql<number>`row_number() over (partition by e.client_key order by e.timestamp desc, e.id desc)`.as('rn'),
+              "e.client_key as key",
+              "e.client_name as name",
+              sql<number>`row_number() over (partition by e.client_key order by e.timestamp desc, e.id desc)`.as(
+                "rn",
+              ),
             ])
             .where(salesIn(userId, fromIso, toIso))
-            .where('e.client_key', 'in', keys),
+            .where("e.client_key", "in", keys),
         );
   return rows.map((r) => ({
     client_name: names.get(r.client_key as string) ?? String(r.client_key),
@@ -368,18 +442,31 @@ export async function topClients(db: Kysely<Database>, userId: string, fromIso: 
   }));
 }
 
-export async function topItems(db: Kysely<Database>, userId: string, fromIso: string, toIso: string, limit: number): Promise<TopItem[]> {
-  const lines = () => db.selectFrom('events as e').crossJoin('event_items as i').whereRef('i.event_id', '=', 'e.id').where(salesIn(userId, fromIso, toIso));
+export async function topItems(
+  db: Kysely<Database>,
+  userId: string,
+  fromIso: string,
+  toIso: string,
+  limit: number,
+): Promise<TopItem[]> {
+  const lines = () =>
+    db
+      .selectFrom("events as e")
+      .crossJoin("event_items as i")
+      .whereRef("i.event_id", "=", "e.id")
+      .where(salesIn(userId, fromIso, toIso));
   const rows = await lines()
     .select((eb) => [
-      'i.name_key',
-      eb.fn.sum<number>('i.quantity').as('quantity'),
-      eb.fn.sum<number>(sql`case when i.unit_price is null then 0 else i.quantity * i.unit_price end`).as('total'),
+      "i.name_key",
+      eb.fn.sum<number>("i.quantity").as("quantity"),
+      eb.fn
+        .sum<number>(sql`case when i.unit_price is null then 0 else i.quantity * i.unit_price end`)
+        .as("total"),
     ])
-    .groupBy('i.name_key')
-    .orderBy('total', 'desc')
-    .orderBy('quantity', 'desc')
-    .orderBy('i.name_key')
+    .groupBy("i.name_key")
+    .orderBy("total", "desc")
+    .orderBy("quantity", "desc")
+    .orderBy("i.name_key")
     .limit(limit)
     .execute();
   // Name each item by the spelling of its latest line in the period.
@@ -391,11 +478,17 @@ export async function topItems(db: Kysely<Database>, userId: string, fromIso: st
           db,
           lines()
             .select([
-              'i.name_key as key',
-              'i.name as name',
-              sql<number>`row_number() over (partition by i.name_key order by e.timestamp desc, e.id desc, i.position desc)`.as('rn'),
+              "i.name_key as key",
+              "i.name as name",
+              sql<number>`row_number() over (partition by i.name_key order by e.timestamp desc, e.id desc, i.position desc)`.as(
+                "rn",
+              ),
             ])
-            .where('i.name_key', 'in', keys),
+            .where("i.name_key", "in", keys),
         );
-  return rows.map((r) => ({ name: names.get(r.name_key as string) ?? String(r.name_key), quantity: n(r.quantity), total: n(r.total) }));
+  return rows.map((r) => ({
+    name: names.get(r.name_key as string) ?? String(r.name_key),
+    quantity: n(r.quantity),
+    total: n(r.total),
+  }));
 }

@@ -1,5 +1,5 @@
-import { type Kysely, sql } from 'kysely';
-import { isPostgres } from './types.js';
+import { type Kysely, sql } from "kysely";
+import { isPostgres } from "./types.js";
 
 /**
  * Which debt ledger an operation belongs to, as a column the database computes from `type`, so
@@ -13,18 +13,24 @@ END`;
 
 export async function up(db: Kysely<any>): Promise<void> {
   // SQLite can add only a virtual generated column; PostgreSQL only a stored one. Both index it.
-  const kind = isPostgres(db) ? 'STORED' : 'VIRTUAL';
-  await sql.raw(`ALTER TABLE events ADD COLUMN debt_direction text GENERATED ALWAYS AS (${DIRECTION}) ${kind}`).execute(db);
+  const kind = isPostgres(db) ? "STORED" : "VIRTUAL";
+  await sql
+    .raw(`ALTER TABLE events ADD COLUMN debt_direction text GENERATED ALWAYS AS (${DIRECTION}) ${kind}`)
+    .execute(db);
   await db.schema
-    .createIndex('events_user_direction_person_time_idx')
-    .on('events')
-    .columns(['user_id', 'debt_direction', 'client_key', 'timestamp'])
+    .createIndex("events_user_direction_person_time_idx")
+    .on("events")
+    .columns(["user_id", "debt_direction", "client_key", "timestamp"])
     .execute();
-  await db.schema.dropIndex('events_user_client_key_time_idx').execute();
+  await db.schema.dropIndex("events_user_client_key_time_idx").execute();
 }
 
 export async function down(db: Kysely<any>): Promise<void> {
-  await db.schema.createIndex('events_user_client_key_time_idx').on('events').columns(['user_id', 'client_key', 'timestamp']).execute();
-  await db.schema.dropIndex('events_user_direction_person_time_idx').execute();
-  await db.schema.alterTable('events').dropColumn('debt_direction').execute();
+  await db.schema
+    .createIndex("events_user_client_key_time_idx")
+    .on("events")
+    .columns(["user_id", "client_key", "timestamp"])
+    .execute();
+  await db.schema.dropIndex("events_user_direction_person_time_idx").execute();
+  await db.schema.alterTable("events").dropColumn("debt_direction").execute();
 }

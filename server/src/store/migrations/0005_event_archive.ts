@@ -1,4 +1,4 @@
-import type { Kysely } from 'kysely';
+import type { Kysely } from "kysely";
 
 /**
  * Recovery copies of the operations a data reset removed: one row per operation, its columns
@@ -6,17 +6,25 @@ import type { Kysely } from 'kysely';
  */
 export async function up(db: Kysely<any>): Promise<void> {
   await db.schema
-    .createTable('event_archive')
-    .addColumn('id', 'text', (c) => c.primaryKey())
-    .addColumn('user_id', 'text', (c) => c.notNull().references('users.id').onDelete('cascade'))
-    .addColumn('event_id', 'text', (c) => c.notNull())
-    .addColumn('archived_at', 'text', (c) => c.notNull())
-    .addColumn('payload', 'text', (c) => c.notNull())
+    .createTable("event_archive")
+    .addColumn("id", "text", (c) => c.primaryKey())
+    .addColumn("user_id", "text", (c) => c.notNull().references("users.id").onDelete("cascade"))
+    .addColumn("event_id", "text", (c) => c.notNull())
+    .addColumn("archived_at", "text", (c) => c.notNull())
+    .addColumn("payload", "text", (c) => c.notNull())
     .execute();
-  await db.schema.createIndex('event_archive_user_idx').on('event_archive').columns(['user_id', 'archived_at']).execute();
-  await db.schema.createIndex('event_archive_archived_at_idx').on('event_archive').column('archived_at').execute();
+  await db.schema
+    .createIndex("event_archive_user_idx")
+    .on("event_archive")
+    .columns(["user_id", "archived_at"])
+    .execute();
+  await db.schema
+    .createIndex("event_archive_archived_at_idx")
+    .on("event_archive")
+    .column("archived_at")
+    .execute();
 }
 
 export async function down(db: Kysely<any>): Promise<void> {
-  await db.schema.dropTable('event_archive').execute();
+  await db.schema.dropTable("event_archive").execute();
 }

@@ -1,5 +1,5 @@
-import { type Kysely, sql } from 'kysely';
-import { isPostgres } from './types.js';
+import { type Kysely, sql } from "kysely";
+import { isPostgres } from "./types.js";
 
 /**
  * Row triggers on `events` that run one statement list for the row leaving (OLD: update, delete)
@@ -14,7 +14,11 @@ export interface EventTriggerBodies {
   sqlite: { old: string; new: string };
 }
 
-export async function createEventTriggers(db: Kysely<any>, name: string, bodies: EventTriggerBodies): Promise<void> {
+export async function createEventTriggers(
+  db: Kysely<any>,
+  name: string,
+  bodies: EventTriggerBodies,
+): Promise<void> {
   if (isPostgres(db)) {
     const { old, new: arriving } = bodies.postgres;
     await sql
@@ -27,12 +31,22 @@ export async function createEventTriggers(db: Kysely<any>, name: string, bodies:
          END $$`,
       )
       .execute(db);
-    await sql.raw(`CREATE TRIGGER events_${name} AFTER INSERT OR UPDATE OR DELETE ON events FOR EACH ROW EXECUTE FUNCTION ${name}_follow()`).execute(db);
+    await sql
+      .raw(
+        `CREATE TRIGGER events_${name} AFTER INSERT OR UPDATE OR DELETE ON events FOR EACH ROW EXECUTE FUNCTION ${name}_follow()`,
+      )
+      .execute(db);
   } else {
     const { old, new: arriving } = bodies.sqlite;
-    await sql.raw(`CREATE TRIGGER events_${name}_insert AFTER INSERT ON events BEGIN ${arriving}; END`).execute(db);
-    await sql.raw(`CREATE TRIGGER events_${name}_delete AFTER DELETE ON events BEGIN ${old}; END`).execute(db);
-    await sql.raw(`CREATE TRIGGER events_${name}_update AFTER UPDATE ON events BEGIN ${old}; ${arriving}; END`).execute(db);
+    await sql
+      .raw(`CREATE TRIGGER events_${name}_insert AFTER INSERT ON events BEGIN ${arriving}; END`)
+      .execute(db);
+    await sql
+      .raw(`CREATE TRIGGER events_${name}_delete AFTER DELETE ON events BEGIN ${old}; END`)
+      .execute(db);
+    await sql
+      .raw(`CREATE TRIGGER events_${name}_update AFTER UPDATE ON events BEGIN ${old}; ${arriving}; END`)
+      .execute(db);
   }
 }
 
@@ -41,6 +55,7 @@ export async function dropEventTriggers(db: Kysely<any>, name: string): Promise<
     await sql.raw(`DROP TRIGGER IF EXISTS events_${name} ON events`).execute(db);
     await sql.raw(`DROP FUNCTION IF EXISTS ${name}_follow()`).execute(db);
   } else {
-    for (const event of ['insert', 'delete', 'update']) await sql.raw(`DROP TRIGGER IF EXISTS events_${name}_${event}`).execute(db);
+    for (const event of ["insert", "delete", "update"])
+      await sql.raw(`DROP TRIGGER IF EXISTS events_${name}_${event}`).execute(db);
   }
 }

@@ -1,4 +1,4 @@
-import { type Kysely, PostgresAdapter, sql } from 'kysely';
+import { type Kysely, PostgresAdapter, sql } from "kysely";
 
 /** True when the migration runs on PostgreSQL, for the few column types that differ by engine. */
 export function isPostgres(db: Kysely<any>): boolean {
