@@ -1,2 +1,2 @@
-// Operation types and their rules, shared by the app, the server and the parser.
-export {};
+// What the app, the server and the parser must agree on, in one place.
+export * from "./money";
