@@ -75,20 +75,21 @@ export const TIME_WORDS = new Set([
 const has = (set: Set<string>, u: Unit | undefined) =>
   u !== undefined && u.kind === "word" && set.has(u.norm);
 
-function indexWhere(units: Unit[], test: (u: Unit, i: number) => boolean, from = 0): number {
-  for (let i = from; i < units.length; i += 1) if (test(units[i], i)) return i;
-  return -1;
-}
+/**
+ * How far a subject may stand from its verb, in units. Bounding the look keeps a clause of
+ * thousands of words linear (each cue looks back a fixed distance, not to the clause's start).
+ */
+const SUBJECT_WINDOW = 16;
 
 /** Who does the action at `cue`: the words before it name the subject ("Paul a payé", "j'ai payé"). */
 export function subjectOf(units: Unit[], cue: number): Person {
-  for (let i = cue - 1; i >= 0; i -= 1) {
+  for (let i = cue - 1; i >= Math.max(0, cue - SUBJECT_WINDOW); i -= 1) {
     const u = units[i];
     if (u.kind !== "word") continue;
     if (FIRST_PERSON.has(u.norm)) return "first";
     if (THIRD_PERSON.has(u.norm)) return "third";
   }
-  for (let i = 0; i < cue; i += 1) {
+  for (let i = 0; i < Math.min(cue, SUBJECT_WINDOW); i += 1) {
     const u = units[i];
     // "2 sacs de charbon vendus": goods counted before the verb are not its subject.
     if (isNum(u) && !u.article) break;
@@ -138,8 +139,7 @@ function creditTerms(units: Unit[]): number {
     if (u.norm === "sans" && has(PAY, units[i + 1])) return i;
     if (
       (u.norm === "pas" || u.norm === "not" || u.norm === "n'" || u.norm === "jamais") &&
-      indexWhere(units, (w) => has(PAY, w), i + 1) > i &&
-      indexWhere(units, (w) => has(PAY, w), i + 1) <= i + 3
+      units.slice(i + 1, i + 4).some((w) => has(PAY, w))
     )
       return i;
     if (u.norm === "unpaid" || u.norm === "impaye") return i;

@@ -1,5 +1,9 @@
+import { MAX_AMOUNT } from "../domain/eventInput.js";
 import type { Token } from "./tokenizer.js";
 import type { Unit } from "./units.js";
+
+/** The mark left where a number too large to be an amount was said. */
+export const TOO_LARGE = "too-large";
 
 /** Number words: plain values, hundreds (multiply what precedes) and scales (close a group). */
 const VALUES: Record<string, number> = {
@@ -311,6 +315,14 @@ export function readNumbers(tokens: Token[]): Unit[] {
       r = { value: r.value + more.value, next: more.next, scaled: true };
     }
     let next = r.next;
+    // A number beyond any amount the books accept (a long digit run, a stuck key) is no amount at all:
+    // it stays in the stream as punctuation so nothing reads it as a price, a count or a day.
+    if (!(r.value <= MAX_AMOUNT)) {
+      const last = tokens[next - 1];
+      out.push({ kind: "punct", text: "", norm: TOO_LARGE, start: t.start, end: last.end, capital: false });
+      i = next;
+      continue;
+    }
     let money = false;
     if (tokens[next]?.kind === "word" && CURRENCY.has(tokens[next].norm)) {
       money = true;

@@ -1,11 +1,12 @@
 import { readClause, SALE_TYPES, TIME_WORDS, type ClauseReading, type Person } from "./classifier.js";
 import { splitClauses } from "./clauses.js";
 import { readDates } from "./dates.js";
-import { readItems, sameWord, type ItemLine } from "./items.js";
+import { MAX_AMOUNT } from "../domain/eventInput.js";
+import { lineAmount, readItems, sameWord, type ItemLine } from "./items.js";
 import { detectLanguage } from "./language.js";
 import { CLAUSE_PRONOUNS, EACH, EXPENSE_NOUNS, STOPWORDS, TOTAL_MARKERS } from "./lexicon.js";
 import { isKnownCue } from "./classifier.js";
-import { fillText, readNumbers } from "./numbers.js";
+import { fillText, readNumbers, TOO_LARGE } from "./numbers.js";
 import { readParty } from "./parties.js";
 import { buildEvent, type Operation } from "./result.js";
 import { tokenize } from "./tokenizer.js";
@@ -32,6 +33,24 @@ interface Draft {
   /** Who did the operation's action: a third person (a customer who took goods) or the trader. */
   person: Person | null;
   clauses: Array<{ units: Unit[]; role: Role }>;
+  /** Every folded word of its clauses, and whether any of them named an amount: kept as clauses are added. */
+  words: Set<string>;
+  hasMoney: boolean;
+}
+
+function newDraft(fields: Omit<Draft, "clauses" | "words" | "hasMoney">, units: Unit[], role: Role): Draft {
+  const draft: Draft = { ...fields, clauses: [], words: new Set(), hasMoney: false };
+  addClause(draft, units, role);
+  return draft;
+}
+
+/** Adds a clause to a draft; the running word set and amount flag keep grouping linear in the sentence. */
+function addClause(draft: Draft, units: Unit[], role: Role): void {
+  draft.clauses.push({ units, role });
+  for (const u of units) {
+    draft.words.add(u.norm);
+    if (isNum(u) && !u.article) draft.hasMoney = true;
+  }
 }
 
 /** "total 1 500", "en tout 1 500", "soit 1 500", "ça fait 1 500", "in total 1,500". */
@@ -115,11 +134,10 @@ function group(clauses: Unit[][]): Draft[] {
   const drafts: Draft[] = [];
   clauses.forEach((units, index) => {
     const current = drafts[drafts.length - 1];
-    const hasMoney = current?.clauses.some((c) => c.units.some((u) => isNum(u) && !u.article)) ?? false;
-    const words = new Set(current?.clauses.flatMap((c) => c.units.map((u) => u.norm)) ?? []);
+    const hasMoney = current?.hasMoney ?? false;
     const reading: ClauseReading = readClause(
       units,
-      current ? { type: current.type, hasMoney, person: current.person, words } : null,
+      current ? { type: current.type, hasMoney, person: current.person, words: current.words } : null,
       index === 0,
     );
     if (reading.kind === "operation") {
@@ -128,17 +146,22 @@ function group(clauses: Unit[][]): Draft[] {
         current.strength = reading.strength;
         current.viaSale = reading.viaSale;
         current.person = reading.person;
-        current.clauses.push({ units, role: "main" });
+        addClause(current, units, "main");
         return;
       }
-      drafts.push({
-        type: reading.type,
-        strength: reading.strength,
-        cueAt: reading.cueAt,
-        viaSale: reading.viaSale,
-        person: reading.person,
-        clauses: [{ units, role: "main" }],
-      });
+      drafts.push(
+        newDraft(
+          {
+            type: reading.type,
+            strength: reading.strength,
+            cueAt: reading.cueAt,
+            viaSale: reading.viaSale,
+            person: reading.person,
+          },
+          units,
+          "main",
+        ),
+      );
       return;
     }
     // "Dépensé 3 000 pour le transport et 500 pour l'eau": another amount after an expense that
@@ -149,14 +172,13 @@ function group(clauses: Unit[][]): Draft[] {
       hasMoney &&
       startsAnotherAmount(units)
     ) {
-      drafts.push({
-        type: "depense",
-        strength: "weak",
-        cueAt: null,
-        viaSale: false,
-        person: current.person,
-        clauses: [{ units, role: "main" }],
-      });
+      drafts.push(
+        newDraft(
+          { type: "depense", strength: "weak", cueAt: null, viaSale: false, person: current.person },
+          units,
+          "main",
+        ),
+      );
       return;
     }
     let role: Role = reading.kind === "continuation" ? "main" : reading.kind;
@@ -172,16 +194,11 @@ function group(clauses: Unit[][]): Draft[] {
     ) {
       role = previous.role;
     }
-    if (current) current.clauses.push({ units, role });
+    if (current) addClause(current, units, role);
     else
-      drafts.push({
-        type: null,
-        strength: "none",
-        cueAt: null,
-        viaSale: false,
-        person: null,
-        clauses: [{ units, role }],
-      });
+      drafts.push(
+        newDraft({ type: null, strength: "none", cueAt: null, viaSale: false, person: null }, units, role),
+      );
   });
   return drafts;
 }
@@ -277,10 +294,14 @@ function resolve(draft: Draft, source: string, lang: Language): Operation {
 
   let type: EventType | null = draft.type;
   let confidence = draft.strength === "strong" ? 0.92 : draft.strength === "weak" ? 0.7 : 0.45;
+  // A guess carries a low confidence, whatever else went right: it is what finds the doubtful ones later.
+  const doubt = (ceiling: number) => {
+    confidence = Math.min(confidence, ceiling);
+  };
   if (type === null) {
     type = total !== null || lines.length > 0 || received !== null ? "vente" : "note";
     // Nothing said what this is: a note of the sentence, or a sale by default.
-    if (type === "note") confidence = 0.3;
+    doubt(type === "note" ? 0.3 : 0.4);
   }
   if (plain.length > 1 && explicit === null) confidence -= 0.15;
   if (guessed) confidence -= 0.1;
@@ -292,11 +313,18 @@ function resolve(draft: Draft, source: string, lang: Language): Operation {
     if (unpaid && received === null) {
       type = "dette_creee";
     } else if (received !== null || remainingSaid) {
+      // "vendu 5 000 reste 8 000": a remainder above the whole cannot be part of it; the amount
+      // said is then the part paid, and the reading is a guess.
+      if (received === null && total !== null && remaining !== null && remaining > total) {
+        received = total;
+        total = received + remaining;
+        doubt(0.35);
+      }
       if (remaining === null && total !== null && received !== null) remaining = total - received;
       if (received === null && total !== null && remaining !== null) received = total - remaining;
       if (total === null && received !== null && remaining !== null) total = received + remaining;
       if (total !== null && received !== null && remaining !== null && received + remaining !== total)
-        confidence -= 0.2;
+        doubt(0.4);
       if (remaining !== null && remaining <= 0) {
         type = "vente";
         received = null;
@@ -310,7 +338,26 @@ function resolve(draft: Draft, source: string, lang: Language): Operation {
   // A purchase to be paid later is a debt to pay.
   if (type === "depense" && unpaid) type = "dette_personnelle";
   if (type === "dette_creee" || type === "dette_personnelle") debt = total;
-  if (type !== "note" && total === null && debt === null && received === null) confidence -= 0.25;
+  // No amount said: the trader has to type it; the reading is only half done.
+  if (type !== "note" && total === null && debt === null && received === null) doubt(0.4);
+  if (draft.clauses.some((c) => c.units.some((u) => u.norm === TOO_LARGE))) doubt(0.2);
+
+  // Nothing beyond what the books accept is proposed: a line or an amount past the limit is left
+  // for the trader to type, and the reading says it is doubtful.
+  for (const l of lines) {
+    const amount = lineAmount(l);
+    if (amount !== null && amount > MAX_AMOUNT) {
+      l.unitPrice = null;
+      l.lineTotal = null;
+      confidence = Math.min(confidence, 0.2);
+    }
+  }
+  if ([total, received, debt].some((x) => x !== null && x > MAX_AMOUNT)) {
+    total = null;
+    received = null;
+    debt = null;
+    confidence = Math.min(confidence, 0.2);
+  }
 
   const firstIsCue = draft.cueAt !== null;
   const party =

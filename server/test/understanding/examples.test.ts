@@ -1,3 +1,4 @@
+import { existsSync } from "node:fs";
 import path from "node:path";
 import { fileURLToPath } from "node:url";
 import { describe, expect, it } from "vitest";
@@ -5,7 +6,11 @@ import { parseSentence } from "../../src/understanding/index.js";
 import { judge, loadExamples, type Example } from "./examples.js";
 
 const here = path.dirname(fileURLToPath(import.meta.url));
-const SHARED = path.resolve(here, "../../../../shared/understanding/examples.jsonl");
+// The shared examples sit beside the checkout in the integration tree, one level higher in a worktree.
+const SHARED =
+  ["../../../../shared", "../../../../../shared"]
+    .map((p) => path.resolve(here, p, "understanding/examples.jsonl"))
+    .find((f) => existsSync(f)) ?? "";
 const OWN = path.resolve(here, "../fixtures/understanding/own.jsonl");
 // Never tuned on: they estimate how the parser does on sentences it has not seen.
 const HELD_OUT = ["heldout.jsonl", "heldout-final.jsonl", "heldout-u2.jsonl", "heldout-u2b.jsonl"].map((f) =>
@@ -28,7 +33,7 @@ function failures(examples: Example[], today: string): string[] {
     );
 }
 
-const sharedExists = await import("node:fs").then((fs) => fs.existsSync(SHARED));
+const sharedExists = SHARED !== "";
 
 describe.each(TODAYS)("the review shows what was said (today %s)", (today) => {
   it.skipIf(!sharedExists)("for every shared example", () => {
