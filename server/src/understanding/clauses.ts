@@ -1,9 +1,7 @@
-import { CLAUSE_PRONOUNS, CONNECTORS, REST, TITLES } from "./lexicon.js";
+import { CLAUSE_PRONOUNS, CONNECTORS, HESITATIONS, REST, TITLES } from "./lexicon.js";
 import type { Unit } from "./units.js";
 
 const BREAKS = new Set([",", ";", ".", "!", "?", "\n", "|", "+"]);
-/** Hesitations, dropped wherever they are. */
-const HESITATIONS = new Set(["euh", "heu", "hum", "hmm", "um", "uh", "uhm", "erm", "eh", "ah"]);
 /** Words that only open or close what is said ("Bon, …", "Okay, …"); a clause of nothing else is dropped. */
 const FILLERS = new Set([
   "bon",

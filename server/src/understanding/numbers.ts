@@ -173,6 +173,10 @@ function readWords(tokens: Token[], i: number): Reading | null {
   let used = false;
   let scaled = false;
   let lastEnd = i;
+  // "trois mille cinq" is said for 3 500: one digit word right after a scale, ending the number,
+  // counts in hundreds of that scale's thousands ("un million deux" for 1 200 000).
+  let shortAfter = 0;
+  let short = false;
   while (j < tokens.length) {
     const t = tokens[j];
     if (t.kind === "punct" && t.text === "-" && used) {
@@ -221,8 +225,11 @@ function readWords(tokens: Token[], i: number): Reading | null {
         const fits =
           lowPart === 0 ||
           (v < 10 && lowPart % 10 === 0 && lowPart >= 20) ||
+          // "dix sept", "soixante dix huit" written without hyphens.
+          (v >= 7 && v < 10 && lowPart % 20 === 10) ||
           ((lowPart === 60 || lowPart === 80) && v >= 10 && v < 20);
         if (used && !fits) break;
+        short = group === 0 && shortAfter > 0 && v >= 2 && v < 10 && last === shortAfter;
         group += v;
       }
       last = v;
@@ -233,6 +240,7 @@ function readWords(tokens: Token[], i: number): Reading | null {
     }
     if (HUNDREDS.has(w)) {
       if (group >= 100) break;
+      short = false;
       group = (group || 1) * 100;
       last = 100;
       used = true;
@@ -242,9 +250,11 @@ function readWords(tokens: Token[], i: number): Reading | null {
     }
     const scale = w === "k" ? undefined : SCALES[w];
     if (scale !== undefined && used) {
+      if (short) break;
       total += (group || 1) * scale;
       group = 0;
       last = scale;
+      shortAfter = scale;
       scaled = true;
       j += 1;
       lastEnd = j;
@@ -255,6 +265,8 @@ function readWords(tokens: Token[], i: number): Reading | null {
       total += 1000;
       used = true;
       scaled = true;
+      last = 1000;
+      shortAfter = 1000;
       j += 1;
       lastEnd = j;
       continue;
@@ -262,6 +274,7 @@ function readWords(tokens: Token[], i: number): Reading | null {
     break;
   }
   if (!used) return null;
+  if (short && (shortAfter === 1_000 || shortAfter === 1_000_000)) group *= shortAfter / 10;
   return { value: total + group, next: lastEnd, scaled };
 }
 

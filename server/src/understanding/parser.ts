@@ -1,5 +1,6 @@
 import { readClause, SALE_TYPES, TIME_WORDS, type ClauseReading, type Person } from "./classifier.js";
 import { splitClauses } from "./clauses.js";
+import { applyCorrections } from "./corrections.js";
 import { readDates } from "./dates.js";
 import { MAX_AMOUNT } from "../domain/eventInput.js";
 import { lineAmount, readItems, sameWord, type ItemLine } from "./items.js";
@@ -431,7 +432,7 @@ export function parseSentence(text: string, options: ParseOptions): AnalysedEven
   const units = fillText(readNumbers(tokenize(source)), source);
   const { units: dated } = readDates(units, options.today);
   const lang = detectLanguage(units);
-  const drafts = group(splitClauses(dated));
+  const drafts = group(splitClauses(applyCorrections(dated)));
   const operations = drafts.map((d) => resolve(d, source, lang));
   // Notes next to real operations are only chatter ("ok", "bon"); several note clauses are one note.
   const real = operations.filter((o) => o.type !== "note");
