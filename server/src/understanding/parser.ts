@@ -17,13 +17,25 @@ import { isNum, isWord, type Unit } from "./units.js";
 export const MAX_TEXT_LENGTH = 1000;
 
 const HALF = new Set(["moitie", "half"]);
+/** Words saying goods were taken before, on credit: "took", "pris", "avait pris", "à crédit", "last week". */
+const TAKEN_EARLIER = new Set([
+  "took",
+  "taken",
+  "pris",
+  "prise",
+  "collected",
+  "credit",
+  "avait",
+  "last",
+  "hier",
+]);
 
 export interface ParseOptions {
   /** The trader's today, YYYY-MM-DD in their time zone: due dates are counted from it. */
   today: string;
 }
 
-type Role = "main" | "received" | "remaining" | "unpaid";
+type Role = "main" | "received" | "remaining" | "unpaid" | "willReturn";
 
 interface Draft {
   type: EventType | null;
@@ -31,6 +43,8 @@ interface Draft {
   /** Where the cue word sits in the first clause, when the operation's cue is in it. */
   cueAt: number | null;
   viaSale: boolean;
+  /** The amount of its first clause is the part paid ("acompte de 20 000 pour …"), not the goods' value. */
+  paidPart: boolean;
   /** Who did the operation's action: a third person (a customer who took goods) or the trader. */
   person: Person | null;
   clauses: Array<{ units: Unit[]; role: Role }>;
@@ -141,11 +155,29 @@ function group(clauses: Unit[][]): Draft[] {
       current ? { type: current.type, hasMoney, person: current.person, words: current.words } : null,
       index === 0,
     );
+    // "Kofi gave me 4 000 for the rice, he took it on credit last week": the goods taken earlier are
+    // what this money pays, not a new debt.
+    if (
+      reading.kind === "operation" &&
+      current?.hasMoney &&
+      (current.type === "remboursement_dette" || current.type === "gain_divers" || current.paidPart) &&
+      (reading.type === "dette_creee" || reading.type === "vente") &&
+      !units.some((u) => isNum(u) && !u.article) &&
+      units.some((u) => TAKEN_EARLIER.has(u.norm))
+    ) {
+      current.type = "remboursement_dette";
+      current.strength = "strong";
+      current.paidPart = false;
+      current.viaSale = false;
+      addClause(current, units, "unpaid");
+      return;
+    }
     if (reading.kind === "operation") {
       if (current && current.type === null) {
         current.type = reading.type;
         current.strength = reading.strength;
         current.viaSale = reading.viaSale;
+        current.paidPart = reading.paidPart ?? false;
         current.person = reading.person;
         addClause(current, units, "main");
         return;
@@ -157,6 +189,7 @@ function group(clauses: Unit[][]): Draft[] {
             strength: reading.strength,
             cueAt: reading.cueAt,
             viaSale: reading.viaSale,
+            paidPart: reading.paidPart ?? false,
             person: reading.person,
           },
           units,
@@ -175,7 +208,14 @@ function group(clauses: Unit[][]): Draft[] {
     ) {
       drafts.push(
         newDraft(
-          { type: "depense", strength: "weak", cueAt: null, viaSale: false, person: current.person },
+          {
+            type: "depense",
+            strength: "weak",
+            cueAt: null,
+            viaSale: false,
+            paidPart: false,
+            person: current.person,
+          },
           units,
           "main",
         ),
@@ -198,7 +238,11 @@ function group(clauses: Unit[][]): Draft[] {
     if (current) addClause(current, units, role);
     else
       drafts.push(
-        newDraft({ type: null, strength: "none", cueAt: null, viaSale: false, person: null }, units, role),
+        newDraft(
+          { type: null, strength: "none", cueAt: null, viaSale: false, paidPart: false, person: null },
+          units,
+          role,
+        ),
       );
   });
   return drafts;
@@ -213,6 +257,7 @@ function resolve(draft: Draft, source: string, lang: Language): Operation {
   let remainingSaid = false;
   let halfPaid = false;
   let unpaid = false;
+  let willReturn = false;
   let guessed = false;
   let statedTotal: number | null = null;
   let dueDate: string | null = null;
@@ -221,7 +266,11 @@ function resolve(draft: Draft, source: string, lang: Language): Operation {
     const { units, role } = clause;
     for (const u of units) if (u.kind === "date" && dueDate === null) dueDate = u.iso ?? null;
     if (role === "unpaid") {
-      unpaid = true;
+      unpaid = draft.type !== "remboursement_dette";
+      continue;
+    }
+    if (role === "willReturn") {
+      willReturn = true;
       continue;
     }
     if (role === "received" || role === "remaining") {
@@ -262,6 +311,7 @@ function resolve(draft: Draft, source: string, lang: Language): Operation {
     }
     lines.push(...items.lines);
     free.push(...moneyIn(units, items.used));
+    if (draft.paidPart && units.some((u) => HALF.has(u.norm))) halfPaid = true;
   }
 
   const itemsSum =
@@ -308,6 +358,20 @@ function resolve(draft: Draft, source: string, lang: Language): Operation {
   if (guessed) confidence -= 0.1;
   if (explicit === null && plain.length > 0 && itemsSum !== null && itemsSum !== total) confidence -= 0.15;
 
+  // "acompte de 20 000 pour 3 chaises à 15 000", "reçu 30 000 sur 50 000", "she paid 5 000 for the
+  // dress of 12 000": the amount said is the part paid; the whole is the goods' value when it is said
+  // or counted, else what remains is added to it, else the sale was paid in full.
+  if (draft.paidPart && received === null && !halfPaid) {
+    const paid = plain.length > 0 ? plain.reduce((s, m) => s + m.value, 0) : null;
+    const whole = explicit ?? free.find((m) => m.outOf)?.value ?? itemsSum;
+    if (paid !== null && whole !== null && whole > paid) {
+      received = paid;
+      total = whole;
+    } else if (paid !== null && remaining !== null) {
+      received = paid;
+      total = null;
+    } else if (paid !== null) total = paid;
+  }
   if (halfPaid && received === null && total !== null) received = Math.round(total / 2);
   let debt: number | null = null;
   if (type !== "note" && SALE_TYPES.has(type) && (type !== "dette_creee" || draft.viaSale)) {
@@ -338,6 +402,9 @@ function resolve(draft: Draft, source: string, lang: Language): Operation {
   }
   // A purchase to be paid later is a debt to pay.
   if (type === "depense" && unpaid) type = "dette_personnelle";
+  // Given, to come back: lent ("j'ai donné 2 000 à Awa, elle va me rendre demain"), or borrowed.
+  if (willReturn && type === "depense") type = "dette_creee";
+  if (willReturn && type === "gain_divers") type = "dette_personnelle";
   if (type === "dette_creee" || type === "dette_personnelle") debt = total;
   // No amount said: the trader has to type it; the reading is only half done.
   if (type !== "note" && total === null && debt === null && received === null) doubt(0.4);
