@@ -11,6 +11,7 @@ import {
   RENT,
   SETTLE,
   DEPOSIT,
+  EACH,
   BORROW,
   BUY,
   CASH,
@@ -351,7 +352,7 @@ function whoseDebt(units: Unit[]): "mine" | "theirs" | null {
     if (
       !has(DEBT_NOUN, noun) &&
       !has(CREDIT, noun) &&
-      !["pret", "prets", "loan", "loans"].includes(noun.norm)
+      !["pret", "prets", "loan", "loans", "balance", "solde", "reste"].includes(noun.norm)
     )
       continue;
     const p = units[i].norm;
@@ -718,7 +719,12 @@ const readPayment: Reader = ({ units, cues, context, current, inSale, hasMoney, 
           u.kind === "word" &&
           (FIRST_PERSON.has(u.norm) || THIRD_PERSON.has(u.norm) || !STOPWORDS.has(u.norm)),
       );
-    const person = !ownSubject && inSale && current?.person === "third" ? "third" : subjectOf(units, paid.at);
+    // "vendu 3 pagnes à 5 000, payé 10 000": after a sale, a payment with no subject is the buyer's.
+    const object = units
+      .slice(paid.at + 1)
+      .some((u) => u.kind === "word" && !STOPWORDS.has(u.norm) && !EACH.has(u.norm) && !has(REST, u));
+    const person =
+      !ownSubject && inSale && (current?.person === "third" || !object) ? "third" : subjectOf(units, paid.at);
     // "il a payé la moitié": a part paid, its amount said later or worked out.
     if (
       !hasMoney &&
@@ -754,7 +760,13 @@ const readPayment: Reader = ({ units, cues, context, current, inSale, hasMoney, 
       if (takenBefore(units, paid.at)) return op("remboursement_dette", paid, units);
       // "papa Michael paid 5 000 for the cement", "Fatou a payé cash ses savons": money for goods is a
       // sale, and the amount is what was paid (the goods may be worth more).
-      if (forGoodsAfter(units, paid.at) || cues.some((x) => x.set === "cash"))
+      if (
+        forGoodsAfter(units, paid.at) ||
+        cues.some((x) => x.set === "cash") ||
+        units.some(
+          (u, i) => HALF_WORDS.has(u.norm) && ["du", "de", "des", "of"].includes(units[i + 1]?.norm ?? ""),
+        )
+      )
         return { ...op("vente", paid, units, "weak", true), paidPart: true };
       // "Une cliente m'a donné 5 000 pour 2 pagnes": money for goods is a sale.
       const forGoods = units.some(
@@ -816,6 +828,8 @@ const readPayment: Reader = ({ units, cues, context, current, inSale, hasMoney, 
   if (receive) return op("gain_divers", receive, units, "weak");
   return null;
 };
+
+const HALF_WORDS = new Set(["moitie", "half"]);
 
 /** "pour le téléphone", "for the cement", "pour 2 poulets": what the money paid for is goods. */
 function forGoodsAfter(units: Unit[], at: number): boolean {

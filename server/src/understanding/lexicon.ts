@@ -53,7 +53,7 @@ export const RECEIVE = words(`recu recue recus received receive encaisse encaiss
 export const DELIVER = words(`livre livree livres delivered supplied`);
 /** "collect": goods a customer takes, or money the trader gets, by who does it. */
 export const COLLECT = words(`collect collects collected collecting`);
-export const TOOK = words(`pris prise took taken taking recupere emporte enleve`);
+export const TOOK = words(`pris prise repris reprise took taken taking recupere emporte enleve`);
 export const REST = words(`reste restant restante restent rest remaining balance remain remains reliquat`);
 export const ADVANCE = words(`avance acompte acomptes deposit advance`);
 /** Money left on an order: always paid to the trader, whoever says it. */

@@ -10,6 +10,7 @@ import { isKnownCue } from "./classifier.js";
 import { fillText, readNumbers, TOO_LARGE } from "./numbers.js";
 import { readParty } from "./parties.js";
 import { buildEvent, type Operation } from "./result.js";
+import { fold } from "./text.js";
 import { tokenize } from "./tokenizer.js";
 import type { AnalysedEvent, EventType, Language } from "./types.js";
 import { isNum, isWord, type Unit } from "./units.js";
@@ -222,6 +223,12 @@ function group(clauses: Unit[][]): Draft[] {
       );
       return;
     }
+    // "reçu 8 000, il reste 4 000": money received with a remainder is a part-paid sale.
+    if (reading.kind === "remaining" && current?.type === "gain_divers" && current.strength === "weak") {
+      current.type = "vente";
+      current.viaSale = true;
+      current.paidPart = true;
+    }
     let role: Role = reading.kind === "continuation" ? "main" : reading.kind;
     // "il a payé la moitié, 25 000": a bare amount right after a paid or remaining part that had none is that part.
     const previous = current?.clauses[current.clauses.length - 1];
@@ -295,7 +302,7 @@ function resolve(draft: Draft, source: string, lang: Language): Operation {
       return (
         EACH.has(next) ||
         (["le", "la", "l'", "par", "per", "a", "the"].includes(next) &&
-          (EACH.has(word) || lines.some((l) => sameWord(word, l.name.split(/[\s']+/)[0].toLowerCase()))))
+          (EACH.has(word) || lines.some((l) => sameWord(word, fold(l.name.split(/[\s']+/)[0])))))
       );
     };
     const eachAt = units.findIndex((u, i) => isNum(u) && !u.article && !items.used.has(i) && perUnitAfter(i));
