@@ -52,10 +52,16 @@ interface Draft {
   /** Every folded word of its clauses, and whether any of them named an amount: kept as clauses are added. */
   words: Set<string>;
   hasMoney: boolean;
+  /** Some number in it is an amount, not only a count of goods ("4 savons"). */
+  hasAmount: boolean;
 }
 
-function newDraft(fields: Omit<Draft, "clauses" | "words" | "hasMoney">, units: Unit[], role: Role): Draft {
-  const draft: Draft = { ...fields, clauses: [], words: new Set(), hasMoney: false };
+function newDraft(
+  fields: Omit<Draft, "clauses" | "words" | "hasMoney" | "hasAmount">,
+  units: Unit[],
+  role: Role,
+): Draft {
+  const draft: Draft = { ...fields, clauses: [], words: new Set(), hasMoney: false, hasAmount: false };
   addClause(draft, units, role);
   return draft;
 }
@@ -63,10 +69,11 @@ function newDraft(fields: Omit<Draft, "clauses" | "words" | "hasMoney">, units: 
 /** Adds a clause to a draft; the running word set and amount flag keep grouping linear in the sentence. */
 function addClause(draft: Draft, units: Unit[], role: Role): void {
   draft.clauses.push({ units, role });
-  for (const u of units) {
+  units.forEach((u, i) => {
     draft.words.add(u.norm);
     if (isNum(u) && !u.article) draft.hasMoney = true;
-  }
+    if (isNum(u) && !u.article && !isCount(u, units[i + 1])) draft.hasAmount = true;
+  });
 }
 
 /** "total 1 500", "en tout 1 500", "soit 1 500", "ça fait 1 500", "in total 1,500". */
@@ -126,12 +133,14 @@ function moneyIn(units: Unit[], used: Set<number>): Money[] {
  * A clause that is only an amount and what it was for ("500 pour l'eau", "eau 200"): no verb and
  * no person before the amount, and not said to be the whole.
  */
+/** A small bare count before a word ("3 savons", "1 canard") counts goods; it is not an amount. */
+function isCount(u: Unit & { value: number }, next: Unit | undefined): boolean {
+  return !u.money && !u.scaled && u.value < 25 && next?.kind === "word";
+}
+
 function startsAnotherAmount(units: Unit[]): boolean {
   // A small bare count before goods ("1 canard 4 000") is not the amount: that is more goods.
-  const at = units.findIndex(
-    (u, i) =>
-      isNum(u) && !u.article && !(!u.money && !u.scaled && u.value < 25 && units[i + 1]?.kind === "word"),
-  );
+  const at = units.findIndex((u, i) => isNum(u) && !u.article && !isCount(u, units[i + 1]));
   if (at < 0) return false;
   if (units.some((w) => w.kind === "word" && (TOTAL_MARKERS.has(w.norm) || w.norm === "soit"))) return false;
   return units
@@ -204,7 +213,7 @@ function group(clauses: Unit[][]): Draft[] {
     if (
       reading.kind === "continuation" &&
       current?.type === "depense" &&
-      hasMoney &&
+      current.hasAmount &&
       startsAnotherAmount(units)
     ) {
       drafts.push(
@@ -508,12 +517,27 @@ export function parseSentence(text: string, options: ParseOptions): AnalysedEven
   const lang = detectLanguage(units);
   const drafts = group(splitClauses(applyCorrections(dated)));
   const operations = drafts.map((d) => resolve(d, source, lang));
+  // "Fatou m'a rendu 2 000 et elle a pris 3 savons à crédit": the pronoun names the person of the
+  // operation before.
+  operations.forEach((o, i) => {
+    const previous = operations[i - 1];
+    if (o.client === null && previous?.client && o.type !== "note" && opensWithPronoun(drafts[i]))
+      o.client = previous.client;
+  });
   // Notes next to real operations are only chatter ("ok", "bon"); several note clauses are one note.
   const real = operations.filter((o) => o.type !== "note");
   const chosen = real.length > 0 ? real : operations.slice(0, 1);
   const events = chosen.map((o) => buildEvent(o, source));
   const [first = buildEvent(emptyNote(lang), source), ...rest] = events;
   return rest.length > 0 ? { ...first, additional_events: rest } : first;
+}
+
+/** Third-person pronouns that stand for someone already named ("elle", "he", "je lui ai …"). */
+const STAND_INS = new Set(["il", "elle", "he", "she", "lui", "him", "her", "them"]);
+
+function opensWithPronoun(draft: Draft): boolean {
+  const units = draft.clauses[0]?.units ?? [];
+  return units.slice(0, 4).some((u) => u.kind === "word" && STAND_INS.has(u.norm));
 }
 
 function emptyNote(lang: Language): Operation {
