@@ -483,6 +483,23 @@ const readNoteOrRest =
     return null;
   };
 
+/** "Awa a payé 3 000 pour les pagnes qu'elle avait pris à crédit": an old debt paid, not a new one. */
+const readPaidForTaken: Reader = ({ units, cues, hasMoney, inSale }) => {
+  if (!hasMoney || inSale) return null;
+  const paid = cues.find((x) => x.set === "pay" || x.set === "give" || x.set === "repay");
+  if (!paid || !(subjectOf(units, paid.at) === "third" || toMe(units, paid.at))) return null;
+  const took = cues.find((x) => x.set === "took" && x.at > paid.at);
+  if (
+    !took ||
+    !(
+      creditTerms(units) > took.at ||
+      cues.some((x) => (x.set === "credit" || x.set === "debt") && x.at > took.at)
+    )
+  )
+    return null;
+  return op("remboursement_dette", paid, units);
+};
+
 /** Repayments, either way, and debts said with "doit" / "owes". */
 const readRepaymentOrDebt: Reader = (c) => {
   const { units, cues, context, inSale, hasMoney } = c;
@@ -926,6 +943,7 @@ export function readClause(units: Unit[], current: CurrentOperation | null, isFi
     readNotAnOperation(isFirst),
     readAccount,
     readNoteOrRest(isFirst),
+    readPaidForTaken,
     readRepaymentOrDebt,
     readLoan,
     readRent,

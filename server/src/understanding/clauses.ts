@@ -1,5 +1,8 @@
 import {
   CLAUSE_PRONOUNS,
+  COLLECT,
+  SALE,
+  TOOK,
   CONNECTORS,
   GIVE,
   HESITATIONS,
@@ -36,6 +39,31 @@ const FILLERS = new Set([
   "salut",
 ]);
 
+/** Words that keep a payment verb in their clause: its subject, auxiliary or negation. */
+const NO_SPLIT_BEFORE_PAY = new Set([
+  "a",
+  "ai",
+  "il",
+  "elle",
+  "he",
+  "she",
+  "has",
+  "have",
+  "had",
+  "not",
+  "pas",
+  "n'",
+  "never",
+  "jamais",
+  "neva",
+  "sans",
+  "to",
+  "a",
+  "de",
+  "pour",
+  "for",
+]);
+
 /**
  * Cuts a sentence into clauses at punctuation, at connectors ("et", "puis", "then") and before a
  * subject pronoun that starts a new clause ("… à 20 000 il a payé 12 000"). Connectors and
@@ -55,6 +83,18 @@ export function splitClauses(units: Unit[]): Unit[][] {
     const u = units[index];
     if (u.kind === "word" && HESITATIONS.has(u.norm)) continue;
     if (current.length === 0) pays = false;
+    // "customer collect 5 bags 4000 each paid 12000": the payment is a clause of its own.
+    if (
+      u.kind === "word" &&
+      PAY.has(u.norm) &&
+      !pays &&
+      current.some((w) => w.kind === "num" && !w.article) &&
+      current.some(
+        (w) => w.kind === "word" && (SALE.has(w.norm) || TOOK.has(w.norm) || COLLECT.has(w.norm)),
+      ) &&
+      !NO_SPLIT_BEFORE_PAY.has(current[current.length - 1]?.norm ?? "")
+    )
+      close();
     if (u.kind === "word" && (PAY.has(u.norm) || GIVE.has(u.norm) || REPAY.has(u.norm))) pays = true;
     if (u.kind === "punct" && BREAKS.has(u.norm)) {
       // "M. Kouassi", "Ets. Diallo": the dot ends an abbreviation, not the clause.

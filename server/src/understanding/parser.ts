@@ -5,7 +5,7 @@ import { readDates } from "./dates.js";
 import { MAX_AMOUNT } from "../domain/eventInput.js";
 import { lineAmount, readItems, sameWord, type ItemLine } from "./items.js";
 import { detectLanguage } from "./language.js";
-import { CLAUSE_PRONOUNS, EACH, EXPENSE_NOUNS, STOPWORDS, TOTAL_MARKERS } from "./lexicon.js";
+import { ADVANCE, CLAUSE_PRONOUNS, EACH, EXPENSE_NOUNS, STOPWORDS, TOTAL_MARKERS } from "./lexicon.js";
 import { isKnownCue } from "./classifier.js";
 import { fillText, readNumbers, TOO_LARGE } from "./numbers.js";
 import { readParty } from "./parties.js";
@@ -99,9 +99,26 @@ function followsOutOf(units: Unit[], i: number): boolean {
   );
 }
 
+/** "the dress of 12 000", "le pagne de 20 000": the goods' value, said after them. */
+function followsGoods(units: Unit[], i: number): boolean {
+  const p1 = units[i - 1]?.norm ?? "";
+  const p2 = units[i - 2];
+  return (
+    ["de", "of", "du"].includes(p1) &&
+    isWord(p2) &&
+    !p2.capital &&
+    !STOPWORDS.has(p2.norm) &&
+    !isKnownCue(p2.norm) &&
+    !ADVANCE.has(p2.norm) &&
+    !EXPENSE_NOUNS.has(p2.norm)
+  );
+}
+
 interface Money {
   value: number;
   total: boolean;
+  /** Said right after the goods it is the value of. */
+  valueOf: boolean;
   outOf: boolean;
 }
 
@@ -124,7 +141,12 @@ function moneyIn(units: Unit[], used: Set<number>): Money[] {
       followsTotalMarker(units, i) ||
       TOTAL_MARKERS.has(units[i + 1]?.norm ?? "") ||
       (isWord(units[i + 1], "en", "au", "in") && TOTAL_MARKERS.has(units[i + 2]?.norm ?? ""));
-    out.push({ value: Math.round(u.value), total, outOf: followsOutOf(units, i) });
+    out.push({
+      value: Math.round(u.value),
+      total,
+      outOf: followsOutOf(units, i),
+      valueOf: followsGoods(units, i),
+    });
   });
   return out;
 }
@@ -378,8 +400,9 @@ function resolve(draft: Draft, source: string, lang: Language): Operation {
   // dress of 12 000": the amount said is the part paid; the whole is the goods' value when it is said
   // or counted, else what remains is added to it, else the sale was paid in full.
   if (draft.paidPart && received === null && !halfPaid) {
-    const paid = plain.length > 0 ? plain.reduce((s, m) => s + m.value, 0) : null;
-    const whole = explicit ?? free.find((m) => m.outOf)?.value ?? itemsSum;
+    const paidParts = plain.filter((m) => !m.valueOf);
+    const paid = paidParts.length > 0 ? paidParts.reduce((s, m) => s + m.value, 0) : null;
+    const whole = explicit ?? free.find((m) => m.outOf || m.valueOf)?.value ?? itemsSum;
     if (paid !== null && whole !== null && whole > paid) {
       received = paid;
       total = whole;

@@ -233,6 +233,13 @@ export function readParty(
     for (let i = 0; i < clause.length; i += 1) {
       const u = clause[i];
       if (excluded.has(u) || u.kind !== "word") continue;
+      // "on Emeka's account": the tab's owner.
+      if (lexicon.ACCOUNT.has(u.norm) && i > 0 && clause[i - 1].capital) {
+        let start = i - 1;
+        while (start > 0 && clause[start - 1].capital && nameLike(clause[start - 1], false)) start -= 1;
+        const span = nameAt(clause, start, false);
+        if (span && span.end === i) return { name: slice(source, clause, span), weak: false };
+      }
       if (NAMING_VERBS.has(u.norm)) {
         // "Crédit : Moussa 3500".
         const at = clause[i + 1]?.kind === "punct" && clause[i + 1].norm === ":" ? i + 2 : i + 1;

@@ -11,7 +11,8 @@ const SHARED =
   ["../../../../shared", "../../../../../shared"]
     .map((p) => path.resolve(here, p, "understanding/examples.jsonl"))
     .find((f) => existsSync(f)) ?? "";
-const OWN = path.resolve(here, "../fixtures/understanding/own.jsonl");
+// Tuned on: every sentence must read right.
+const OWN = ["own.jsonl", "speech.jsonl"].map((f) => path.resolve(here, "../fixtures/understanding", f));
 // Never tuned on: they estimate how the parser does on sentences it has not seen.
 const HELD_OUT = ["heldout.jsonl", "heldout-final.jsonl", "heldout-u2.jsonl", "heldout-u2b.jsonl"].map((f) =>
   path.resolve(here, "../fixtures/understanding", f),
@@ -40,8 +41,13 @@ describe.each(TODAYS)("the review shows what was said (today %s)", (today) => {
     expect(failures(loadExamples(SHARED), today)).toEqual([]);
   });
 
-  it("for every sentence of our own set", () => {
-    expect(failures(loadExamples(OWN), today)).toEqual([]);
+  it("for every sentence of our own sets", () => {
+    expect(
+      failures(
+        OWN.flatMap((f) => loadExamples(f)),
+        today,
+      ),
+    ).toEqual([]);
   });
 
   it("for at least 95 % of the held-out sentences", () => {

@@ -167,6 +167,14 @@ describe("parser", () => {
     ]);
   });
 
+  it.each([
+    ["the hyphen", "Vendu 3 savons - 500 chacun"],
+    ["the minus sign", "Vendu 3 savons \u2212 500 chacun"],
+    ["the en dash", "Vendu 3 savons \u2013 500 chacun"],
+  ])("reads a price after %s alike", (_case, text) => {
+    expect(parse(text).details.items).toEqual([{ name: "savons", quantity: 3, unit_price: 500 }]);
+  });
+
   it("does not read change given on a sale as a repayment", () => {
     expect(all(parse("Vendu 2 savons à 500, rendu la monnaie 1000")).map((e) => e.type)).toEqual(["vente"]);
   });
