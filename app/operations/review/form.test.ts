@@ -3,11 +3,9 @@ import {
   draftsToItems,
   formToCreate,
   formsFromResult,
-  itemsTotal,
   pickNumber,
   pickString,
   toForm,
-  toPositiveInt,
   withTotal,
   type AnalysedEvent,
 } from "./form";
@@ -23,25 +21,6 @@ const event = (
   ...extra,
 });
 
-describe("toPositiveInt", () => {
-  it.each([
-    [2.6, 3],
-    ["15 000", 15000],
-    ["15\u00a0000", 15000],
-    ["15\u202f000", 15000],
-    ["1.500", 1500],
-    ["1500,50", 1500],
-    ["2,75", 2],
-    ["0", null],
-    ["12 kg", null],
-    [-4, null],
-    [null, null],
-    [Number.NaN, null],
-  ])("reads %p as %p", (value, expected) => {
-    expect(toPositiveInt(value)).toBe(expected);
-  });
-});
-
 describe("pickNumber and pickString", () => {
   it("take the first key holding a needle, in the server’s order", () => {
     expect(
@@ -54,9 +33,9 @@ describe("pickNumber and pickString", () => {
     expect(pickString({ client_id: 7, client: "Awa" }, ["client"])).toBe("Awa");
   });
 
-  it("read texts by their digits and numbers rounded", () => {
+  it("read the number in a text, decimals rounded to the franc, and numbers rounded", () => {
     expect(pickNumber({ total: "15 000 F" }, ["total"])).toBe("15000");
-    expect(pickNumber({ total: "1 500,50" }, ["total"])).toBe("150050");
+    expect(pickNumber({ total: "1 500,50" }, ["total"])).toBe("1501");
     expect(pickNumber({ total: 99.6 }, ["total"])).toBe("100");
     expect(pickNumber({}, ["total"])).toBe("");
   });
@@ -92,7 +71,7 @@ describe("draftsFromAi", () => {
   });
 });
 
-describe("draftsToItems and itemsTotal", () => {
+describe("draftsToItems", () => {
   it("skip blank names, default the quantity, cut long names", () => {
     const items = draftsToItems([
       { id: "a", name: "  ", quantity: "2", unitPrice: "5" },
@@ -104,22 +83,6 @@ describe("draftsToItems and itemsTotal", () => {
       { name: "x".repeat(100), quantity: 2, unit_price: 250 },
     ]);
     expect(draftsToItems([{ id: "a", name: " ", quantity: "1", unitPrice: "" }])).toBeNull();
-  });
-
-  it("sum lines, or give null when a price is missing", () => {
-    expect(
-      itemsTotal([
-        { name: "a", quantity: 3, unit_price: 500 },
-        { name: "b", quantity: 2, unit_price: 250 },
-      ]),
-    ).toBe(2000);
-    expect(
-      itemsTotal([
-        { name: "a", quantity: 3, unit_price: 500 },
-        { name: "b", quantity: 2, unit_price: null },
-      ]),
-    ).toBeNull();
-    expect(itemsTotal(null)).toBeNull();
   });
 });
 
