@@ -1,14 +1,5 @@
-import {
-  draftsFromAi,
-  draftsToItems,
-  formToCreate,
-  formsFromResult,
-  pickNumber,
-  pickString,
-  toForm,
-  withTotal,
-  type AnalysedEvent,
-} from "./form";
+import type { AnalysedEvent } from "../events/types";
+import { formToCreate, formsFromResult, pickNumber, pickString, toForm, withTotal } from "./form";
 
 const event = (
   type: string,
@@ -33,7 +24,7 @@ describe("pickNumber and pickString", () => {
     expect(pickString({ client_id: 7, client: "Awa" }, ["client"])).toBe("Awa");
   });
 
-  it("read the number in a text, decimals rounded to the franc, and numbers rounded", () => {
+  it("read texts by their digits and numbers rounded", () => {
     expect(pickNumber({ total: "15 000 F" }, ["total"])).toBe("15000");
     expect(pickNumber({ total: "1 500,50" }, ["total"])).toBe("1501");
     expect(pickNumber({ total: 99.6 }, ["total"])).toBe("100");
@@ -42,47 +33,6 @@ describe("pickNumber and pickString", () => {
 
   it("give texts unchanged, not trimmed", () => {
     expect(pickString({ nom: " Awa " }, ["nom"])).toBe(" Awa ");
-  });
-});
-
-describe("draftsFromAi", () => {
-  it("keeps named lines, defaults the quantity, takes the first present price key", () => {
-    const drafts = draftsFromAi({
-      items: [
-        { name: " savon ", quantity: 3, unit_price: 500 },
-        { name: "riz", price: "1 200" },
-        { name: "  " },
-        "pain",
-        { name: "sel", quantity: 0, prix: "beaucoup" },
-      ],
-    });
-    expect(drafts.map((d) => [d.name, d.quantity, d.unitPrice])).toEqual([
-      ["savon", "3", "500"],
-      ["riz", "1", "1200"],
-      ["sel", "1", ""],
-    ]);
-    expect(new Set(drafts.map((d) => d.id)).size).toBe(3);
-    expect(drafts[0].id).toMatch(/^item-\d+$/);
-  });
-
-  it("gives nothing when items is not a list", () => {
-    expect(draftsFromAi({ items: "savon" })).toEqual([]);
-    expect(draftsFromAi(undefined)).toEqual([]);
-  });
-});
-
-describe("draftsToItems", () => {
-  it("skip blank names, default the quantity, cut long names", () => {
-    const items = draftsToItems([
-      { id: "a", name: "  ", quantity: "2", unitPrice: "5" },
-      { id: "b", name: " riz ", quantity: "", unitPrice: "" },
-      { id: "c", name: "x".repeat(150), quantity: "2", unitPrice: "250" },
-    ]);
-    expect(items).toEqual([
-      { name: "riz", quantity: 1, unit_price: null },
-      { name: "x".repeat(100), quantity: 2, unit_price: 250 },
-    ]);
-    expect(draftsToItems([{ id: "a", name: " ", quantity: "1", unitPrice: "" }])).toBeNull();
   });
 });
 

@@ -3,39 +3,19 @@
  * server's `details` by key names. Pure on purpose (no React Native import), so the server's
  * tests can run the very reading the trader sees over the parser's output.
  */
+
 import {
-  type EventItem,
-  type EventTypeCode,
   isEventTypeCode,
   isPureDebt,
   itemsTotal,
   readAmount,
-  toPositiveInt,
   typeHasDueDate,
   typeHasItems,
+  type EventTypeCode,
 } from "@zumlo/common";
 
-/** A form's amount text as sent: null when empty or unreadable (the server then fills it from the type). */
-function amountOrNull(text: string): number | null {
-  const reading = readAmount(text);
-  return reading.ok ? reading.amount : null;
-}
-
-export interface ItemDraft {
-  id: string;
-  name: string;
-  quantity: string;
-  unitPrice: string;
-}
-
-export interface AnalysedEvent {
-  type: string;
-  title?: string;
-  raw_understanding?: string;
-  confidence?: number;
-  details?: Record<string, unknown> | null;
-  additional_events?: AnalysedEvent[];
-}
+import { draftsFromAi, draftsToItems } from "../events/items";
+import type { AnalysedEvent, AnalysisResult, CreateBody, ItemDraft, ValidationMethod } from "../events/types";
 
 export interface OperationForm {
   id: string;
@@ -52,48 +32,7 @@ export interface OperationForm {
   raw?: string;
 }
 
-let draftCounter = 0;
 let formCounter = 0;
-
-function newDraftId(): string {
-  draftCounter += 1;
-  return `item-${draftCounter}`;
-}
-
-/** Drafts from an analysed event's `details.items`. */
-export function draftsFromAi(details: Record<string, unknown> | null | undefined): ItemDraft[] {
-  const items = details?.items;
-  if (!Array.isArray(items)) return [];
-  const drafts: ItemDraft[] = [];
-  for (const item of items) {
-    if (item === null || typeof item !== "object" || Array.isArray(item)) continue;
-    const line = item as Record<string, unknown>;
-    if (typeof line.name !== "string" || line.name.trim() === "") continue;
-    const quantity = toPositiveInt(line.quantity) ?? 1;
-    const priceKey = ["unit_price", "price", "prix"].find((k) => k in line);
-    const price = priceKey === undefined ? null : toPositiveInt(line[priceKey]);
-    drafts.push({
-      id: newDraftId(),
-      name: line.name.trim(),
-      quantity: String(quantity),
-      unitPrice: price === null ? "" : String(price),
-    });
-  }
-  return drafts;
-}
-
-/** The item lines to send, or null when no draft has a name. */
-export function draftsToItems(drafts: ItemDraft[]): EventItem[] | null {
-  const items: EventItem[] = [];
-  for (const d of drafts) {
-    const name = d.name.trim().slice(0, 100);
-    if (name === "") continue;
-    const quantity = toPositiveInt(d.quantity) ?? 1;
-    const unit_price = d.unitPrice.trim() === "" ? null : toPositiveInt(d.unitPrice);
-    items.push({ name, quantity, unit_price });
-  }
-  return items.length > 0 ? items : null;
-}
 
 /** The first key (in the server's order) whose lower-case name holds a needle and whose value holds a number. */
 export function pickNumber(
@@ -183,35 +122,22 @@ export function cardAmount(form: OperationForm): string {
 }
 
 /** Every form of an analysis result, in the server's order; the recording's address goes with the first only. */
-export function formsFromResult(result: {
-  transcribed_event: AnalysedEvent;
-  audio_url?: string | null;
-}): OperationForm[] {
+export function formsFromResult(result: AnalysisResult): OperationForm[] {
   const first = toForm(result.transcribed_event, result.audio_url);
   const more = (result.transcribed_event.additional_events ?? []).map((e) => toForm(e, null));
   return [first, ...more];
 }
 
-export interface CreateBody {
-  type: string;
-  total_amount: number | null;
-  cash_received: number | null;
-  debt_created: number | null;
-  client_name: string | null;
-  label: string | null;
-  items: EventItem[] | null;
-  due_date: string | null;
-  raw_transcription: string | null;
-  ai_understanding: string | null;
-  ai_confidence?: number;
-  audio_url?: string | null;
-  validation_method: "voice" | "text";
+/** A form's amount text as sent: null when empty or unreadable (the server then derives it from the type). */
+function amountOrNull(text: string): number | null {
+  const reading = readAmount(text);
+  return reading.ok ? reading.amount : null;
 }
 
 /** The create body for one form; fields the type does not use are sent as null. */
-export function formToCreate(form: OperationForm, method: "voice" | "text"): CreateBody {
+export function formToCreate(form: OperationForm, method: ValidationMethod): CreateBody {
   const raw = form.raw !== undefined && form.raw !== "" ? form.raw : null;
-  const body: CreateBody = {
+  const body: CreateBody & { validation_method: ValidationMethod } = {
     type: form.type,
     total_amount: amountOrNull(form.total),
     cash_received: amountOrNull(form.cash),
