@@ -1,10 +1,9 @@
 // Before an operation is saved, its amounts must say what the trader meant: a text that cannot be read as
 // an amount is an error on its field (never sent as nothing), and an operation that moves money must have
 // the amount its type needs above 0 (a sale of 0 F is a field left empty, not a sale). Notes carry none.
-import { itemsTotal, readAmount, storedAmounts } from "@zumlo/common";
 
 import { draftsToItems } from "./items";
-import { isEventTypeCode, typeHasItems } from "./typeRules";
+import { isEventTypeCode, itemsTotal, readAmount, storedAmounts, typeHasItems } from "@zumlo/common";
 import type { ItemDraft } from "./types";
 
 export type AmountProblem = "unreadable" | "missing";
@@ -23,7 +22,11 @@ export function amountOf(text: string | undefined): number | null | undefined {
   return reading.ok ? reading.amount : undefined;
 }
 
-export function amountErrors(type: string, texts: AmountTexts, drafts: readonly ItemDraft[] = []): AmountErrors {
+export function amountErrors(
+  type: string,
+  texts: AmountTexts,
+  drafts: readonly ItemDraft[] = [],
+): AmountErrors {
   const errors: AmountErrors = {};
   const read: Record<keyof AmountTexts, number | null> = { total: null, cash: null, debt: null };
   for (const field of ["total", "cash", "debt"] as const) {

@@ -6,7 +6,7 @@ import { useI18n } from "@/core/i18n";
 import { fontFamilyFor, fontSize, ink, space } from "@/shell/theme";
 
 import type { AmountErrors } from "../events/amountChecks";
-import { typeHasDueDate, typeHasItems } from "../events/typeRules";
+import { typeHasDueDate, typeHasItems } from "@zumlo/common";
 import { ClientField, DueDateField, EventTypeChips, Field, FieldRow, ItemsEditor } from "../fields";
 import { withTotal, type OperationForm } from "./form";
 

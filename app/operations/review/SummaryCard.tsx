@@ -12,7 +12,7 @@ import { ToneSquircle } from "@/ui/ToneSquircle";
 import { amountOf, type AmountErrors } from "../events/amountChecks";
 import { eventTypeLabel, eventTypeMeta } from "../events/eventTypes";
 import { draftsToItems, itemsLabel } from "../events/items";
-import { typeHasDueDate, typeHasItems } from "../events/typeRules";
+import { typeHasDueDate, typeHasItems } from "@zumlo/common";
 import { cardAmount, type OperationForm } from "./form";
 import { moneyText } from "./money";
 
