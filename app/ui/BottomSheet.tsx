@@ -1,21 +1,14 @@
 // A bottom sheet in a transparent layer of its own: a 40 % black scrim that closes it (spoken "Fermer"),
 // a panel rising from the bottom with a grabber and an optional centred title. The layer's close request,
-// the system back action on Android and Escape in a browser, closes it too. `SheetLayer` is the bare
-// layer, for sheets that draw their own scrim and panel (the calendar picker).
+// the system back action on Android and Escape in a browser, closes it too (see Layer).
 import type { ReactNode } from "react";
-import { Modal, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from "react-native";
+import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from "react-native";
 import Animated, { FadeIn, SlideInDown } from "react-native-reanimated";
 
 import { useI18n } from "@/core/i18n";
 import { fontFamilyFor, ink, surface } from "@/shell/theme";
 
-export function SheetLayer({ onClose, children }: { onClose: () => void; children: ReactNode }) {
-  return (
-    <Modal transparent visible animationType="none" statusBarTranslucent onRequestClose={onClose}>
-      {children}
-    </Modal>
-  );
-}
+import { Layer } from "./Layer";
 
 export type BottomSheetProps = {
   onClose: () => void;
@@ -30,7 +23,7 @@ export type BottomSheetProps = {
 export function BottomSheet({ onClose, title, insetBottom, style, testID, children }: BottomSheetProps) {
   const { t } = useI18n();
   return (
-    <SheetLayer onClose={onClose}>
+    <Layer onClose={onClose}>
       <View style={StyleSheet.absoluteFill}>
         <Animated.View entering={FadeIn.duration(160)} style={StyleSheet.absoluteFill}>
           <Pressable
@@ -58,7 +51,7 @@ export function BottomSheet({ onClose, title, insetBottom, style, testID, childr
           {children}
         </Animated.View>
       </View>
-    </SheetLayer>
+    </Layer>
   );
 }
 

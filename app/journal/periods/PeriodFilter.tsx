@@ -7,10 +7,11 @@ import { StyleSheet, Text, View } from "react-native";
 
 import { useI18n } from "@/core/i18n";
 import { brand, fontFamilyFor, ink, surface } from "@/shell/theme";
-import { BottomSheet, SheetLayer } from "@/ui/BottomSheet";
+import { BottomSheet } from "@/ui/BottomSheet";
 import { CalendarPickerSheet } from "@/ui/calendar";
 import { ChevronDown, ChevronRight } from "@/ui/glyphs";
 import { haptic } from "@/ui/haptics";
+import { Layer } from "@/ui/Layer";
 import { PressScale } from "@/ui/PressScale";
 
 import { MonthPickerSheet } from "./MonthPickerSheet";
@@ -116,7 +117,7 @@ export function PeriodFilter({ value, onChange, insetBottom }: PeriodFilterProps
       ) : null}
 
       {open === "day" ? (
-        <SheetLayer onClose={close}>
+        <Layer onClose={close}>
           <CalendarPickerSheet
             mode="day"
             initialDate={value.day}
@@ -126,11 +127,11 @@ export function PeriodFilter({ value, onChange, insetBottom }: PeriodFilterProps
             onPick={(day) => onChange({ ...value, day })}
             onClose={close}
           />
-        </SheetLayer>
+        </Layer>
       ) : null}
 
       {open === "week" ? (
-        <SheetLayer onClose={close}>
+        <Layer onClose={close}>
           <CalendarPickerSheet
             mode="week"
             initialDate={value.weekStart}
@@ -140,7 +141,7 @@ export function PeriodFilter({ value, onChange, insetBottom }: PeriodFilterProps
             onPick={(weekStart) => onChange({ ...value, weekStart })}
             onClose={close}
           />
-        </SheetLayer>
+        </Layer>
       ) : null}
 
       {open === "month" ? (
@@ -155,7 +156,7 @@ export function PeriodFilter({ value, onChange, insetBottom }: PeriodFilterProps
       ) : null}
 
       {open === "rangeStart" ? (
-        <SheetLayer onClose={close}>
+        <Layer onClose={close}>
           <CalendarPickerSheet
             mode="day"
             initialDate={value.customFrom}
@@ -172,11 +173,11 @@ export function PeriodFilter({ value, onChange, insetBottom }: PeriodFilterProps
               else close();
             }}
           />
-        </SheetLayer>
+        </Layer>
       ) : null}
 
       {open === "rangeEnd" ? (
-        <SheetLayer onClose={close}>
+        <Layer onClose={close}>
           <CalendarPickerSheet
             mode="day"
             initialDate={value.customTo < value.customFrom ? value.customFrom : value.customTo}
@@ -187,7 +188,7 @@ export function PeriodFilter({ value, onChange, insetBottom }: PeriodFilterProps
             onPick={(customTo) => onChange({ ...value, customTo })}
             onClose={close}
           />
-        </SheetLayer>
+        </Layer>
       ) : null}
     </>
   );
