@@ -38,7 +38,8 @@ import {
   TOOK,
 } from "./lexicon.js";
 import { isNum, isWord, type Unit } from "./units.js";
-import type { EventType } from "./types.js";
+import type { EventTypeCode } from "./types.js";
+import { SOLD_ITEM_TYPES } from "@zumlo/common";
 
 export type Person = "first" | "third";
 
@@ -46,7 +47,7 @@ export type Person = "first" | "third";
 export type ClauseReading =
   | {
       kind: "operation";
-      type: EventType;
+      type: EventTypeCode;
       strength: "strong" | "weak";
       cueAt: number;
       cueEnd: number;
@@ -61,13 +62,6 @@ export type ClauseReading =
   /** "…, elle va me rendre demain": what was given is to come back, so it was lent. */
   | { kind: "willReturn" }
   | { kind: "continuation" };
-
-/** Operation types that a sale can turn into as the clauses go on. */
-export const SALE_TYPES: ReadonlySet<EventType> = new Set([
-  "vente",
-  "vente_avec_dette_partielle",
-  "dette_creee",
-]);
 
 /** Words that say when, never who ("Ce matin vendu…", "Hier acheté…"). */
 export const TIME_WORDS = new Set([
@@ -377,7 +371,7 @@ function owedBefore(units: Unit[], cues: Cue[]): boolean {
 }
 
 function op(
-  type: EventType,
+  type: EventTypeCode,
   cue: Cue,
   units: Unit[],
   strength: "strong" | "weak" = "strong",
@@ -398,7 +392,7 @@ function op(
 interface Clause {
   units: Unit[];
   cues: Cue[];
-  context: EventType | null;
+  context: EventTypeCode | null;
   current: CurrentOperation | null;
   hasMoney: boolean;
   hasDate: boolean;
@@ -408,7 +402,7 @@ interface Clause {
 
 /** The operation built so far, as the next clause sees it. */
 export interface CurrentOperation {
-  type: EventType | null;
+  type: EventTypeCode | null;
   hasMoney: boolean;
   person: Person | null;
   /** Every folded word said so far in it. */
@@ -936,7 +930,7 @@ export function readClause(units: Unit[], current: CurrentOperation | null, isFi
     current,
     hasMoney: units.some((u) => isNum(u) && !u.article),
     hasDate: units.some((u) => u.kind === "date"),
-    inSale: context !== null && SALE_TYPES.has(context),
+    inSale: context !== null && SOLD_ITEM_TYPES.includes(context),
     onCredit: creditTerms(units),
   };
   const readers: Reader[] = [

@@ -1,4 +1,5 @@
-import { readClause, SALE_TYPES, TIME_WORDS, type ClauseReading, type Person } from "./classifier.js";
+import { SOLD_ITEM_TYPES } from "@zumlo/common";
+import { readClause, TIME_WORDS, type ClauseReading, type Person } from "./classifier.js";
 import { splitClauses } from "./clauses.js";
 import { applyCorrections } from "./corrections.js";
 import { readDates } from "./dates.js";
@@ -12,7 +13,7 @@ import { readParty } from "./parties.js";
 import { buildEvent, type Operation } from "./result.js";
 import { fold } from "./text.js";
 import { tokenize } from "./tokenizer.js";
-import type { AnalysedEvent, EventType, Language } from "./types.js";
+import type { AnalysedEvent, EventTypeCode, Language } from "./types.js";
 import { isNum, isWord, type Unit } from "./units.js";
 
 export const MAX_TEXT_LENGTH = 1000;
@@ -39,7 +40,7 @@ export interface ParseOptions {
 type Role = "main" | "received" | "remaining" | "unpaid" | "willReturn";
 
 interface Draft {
-  type: EventType | null;
+  type: EventTypeCode | null;
   strength: "strong" | "weak" | "none";
   /** Where the cue word sits in the first clause, when the operation's cue is in it. */
   cueAt: number | null;
@@ -381,7 +382,7 @@ function resolve(draft: Draft, source: string, lang: Language): Operation {
     lines[0].unitPrice = total / lines[0].quantity;
   }
 
-  let type: EventType | null = draft.type;
+  let type: EventTypeCode | null = draft.type;
   let confidence = draft.strength === "strong" ? 0.92 : draft.strength === "weak" ? 0.7 : 0.45;
   // A guess carries a low confidence, whatever else went right: it is what finds the doubtful ones later.
   const doubt = (ceiling: number) => {
@@ -413,7 +414,7 @@ function resolve(draft: Draft, source: string, lang: Language): Operation {
   }
   if (halfPaid && received === null && total !== null) received = Math.round(total / 2);
   let debt: number | null = null;
-  if (type !== "note" && SALE_TYPES.has(type) && (type !== "dette_creee" || draft.viaSale)) {
+  if (type !== "note" && SOLD_ITEM_TYPES.includes(type) && (type !== "dette_creee" || draft.viaSale)) {
     if (unpaid && received === null) {
       type = "dette_creee";
     } else if (received !== null || remainingSaid) {

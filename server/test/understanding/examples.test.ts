@@ -3,6 +3,7 @@ import path from "node:path";
 import { fileURLToPath } from "node:url";
 import { describe, expect, it } from "vitest";
 import { parseSentence } from "../../src/understanding/index.js";
+import { sharedFileReady } from "../helpers/systemTools.js";
 import { judge, loadExamples, type Example } from "./examples.js";
 
 const here = path.dirname(fileURLToPath(import.meta.url));
@@ -10,7 +11,7 @@ const here = path.dirname(fileURLToPath(import.meta.url));
 const SHARED =
   ["../../../../shared", "../../../../../shared"]
     .map((p) => path.resolve(here, p, "understanding/examples.jsonl"))
-    .find((f) => existsSync(f)) ?? "";
+    .find((f) => existsSync(f)) ?? path.resolve(here, "../../../../shared/understanding/examples.jsonl");
 // Tuned on: every sentence must read right.
 const OWN = ["own.jsonl", "speech.jsonl"].map((f) => path.resolve(here, "../fixtures/understanding", f));
 // Never tuned on: they estimate how the parser does on sentences it has not seen.
@@ -34,7 +35,11 @@ function failures(examples: Example[], today: string): string[] {
     );
 }
 
-const sharedExists = SHARED !== "";
+const sharedExists = sharedFileReady(
+  "the shared examples",
+  SHARED,
+  "the examples shared by the team, checked out beside this repository as ../shared",
+);
 
 describe.each(TODAYS)("the review shows what was said (today %s)", (today) => {
   it.skipIf(!sharedExists)("for every shared example", () => {
