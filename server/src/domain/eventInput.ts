@@ -6,7 +6,7 @@ import { z } from "zod";
 import { EVENT_TYPES, type EventType, typeHasDueDate, typeHasItems } from "./eventTypes.js";
 import { cleanText } from "./names.js";
 import { type FieldError, InputError } from "./inputError.js";
-import { isCalendarDate } from "./zoneTime.js";
+import { dateProblem } from "./zoneTime.js";
 
 /** A sane ceiling for one amount in FCFA; anything above is a typing accident. */
 export const MAX_AMOUNT = 1_000_000_000_000;
@@ -43,33 +43,49 @@ const rawText = (max: number) =>
     .nullable()
     .optional();
 
-export const itemSchema = z.object({
-  name: z
-    .string({ error: "must be text" })
-    .transform(cleanText)
-    .pipe(z.string().min(1, "must not be empty").max(NAME_MAX, `must be at most ${NAME_MAX} characters`)),
-  quantity: z
-    .number({ error: "must be a whole number" })
-    .int("must be a whole number")
-    .min(1, "must be at least 1")
-    .max(MAX_QUANTITY, `must be at most ${MAX_QUANTITY}`),
-  unit_price: z
-    .number({ error: "must be a whole number of FCFA" })
-    .int("must be a whole number of FCFA")
-    .min(1, "must be at least 1")
-    .max(MAX_AMOUNT, `must be at most ${MAX_AMOUNT}`)
-    .nullable()
-    .optional()
-    .transform((v) => v ?? null),
-});
+export const itemSchema = z
+  .object({
+    name: z
+      .string({ error: "must be text" })
+      .transform(cleanText)
+      .pipe(z.string().min(1, "must not be empty").max(NAME_MAX, `must be at most ${NAME_MAX} characters`)),
+    quantity: z
+      .number({ error: "must be a whole number" })
+      .int("must be a whole number")
+      .min(1, "must be at least 1")
+      .max(MAX_QUANTITY, `must be at most ${MAX_QUANTITY}`),
+    unit_price: z
+      .number({ error: "must be a whole number of FCFA" })
+      .int("must be a whole number of FCFA")
+      .min(1, "must be at least 1")
+      .max(MAX_AMOUNT, `must be at most ${MAX_AMOUNT}`)
+      .nullable()
+      .optional()
+      .transform((v) => v ?? null),
+  })
+  // A line's value is bounded like any amount, so no sum of lines can overflow a report.
+  .refine((line) => line.unit_price == null || line.quantity * line.unit_price <= MAX_AMOUNT, {
+    path: ["unit_price"],
+    message: `quantity × unit_price must be at most ${MAX_AMOUNT}`,
+  });
 
 export type ItemInput = z.output<typeof itemSchema>;
 
-const items = z.array(itemSchema).max(MAX_ITEMS, `at most ${MAX_ITEMS} lines`).nullable().optional();
+const items = z
+  .array(itemSchema)
+  .max(MAX_ITEMS, `at most ${MAX_ITEMS} lines`)
+  .refine((lines) => lines.reduce((sum, l) => sum + l.quantity * (l.unit_price ?? 0), 0) <= MAX_AMOUNT, {
+    message: `the lines must add up to at most ${MAX_AMOUNT}`,
+  })
+  .nullable()
+  .optional();
 
 const dueDate = z
   .string({ error: "must be a date YYYY-MM-DD" })
-  .refine(isCalendarDate, "must be a real calendar date YYYY-MM-DD")
+  .superRefine((value, ctx) => {
+    const problem = dateProblem(value);
+    if (problem) ctx.addIssue({ code: "custom", message: problem });
+  })
   .nullable()
   .optional();
 
