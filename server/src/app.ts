@@ -3,7 +3,8 @@ import Fastify, { type FastifyInstance, type FastifyPluginAsync } from "fastify"
 import type { Kysely } from "kysely";
 import type { Config } from "./config.js";
 import { authenticate } from "./http/auth.js";
-import { installErrorHandlers, sendNotFound } from "./http/errors.js";
+import { answerFrameworkError, installErrorHandlers, sendNotFound } from "./http/errors.js";
+import { registerSecurityHeaders } from "./http/security.js";
 import "./http/types.js";
 import { isSpaRoute, registerWeb, sendSpaIndex } from "./http/web.js";
 import type { Mailer } from "./mail/mailer.js";
@@ -55,9 +56,40 @@ const routePlugins: FastifyPluginAsync[] = [
 
 export const BODY_LIMIT_BYTES = 1024 * 1024;
 
-/** Hides query values that could be secrets, should a client ever put one in a URL. */
+/**
+ * Query parameters whose values are safe to log: dates, paging and enumerations. Any other value
+ * (a person's name, a search, or a token some client put in a URL) is logged as "[hidden]".
+ */
+const LOGGED_QUERY_VALUES = new Set([
+  "day",
+  "week_start",
+  "month",
+  "start",
+  "end",
+  "from",
+  "to",
+  "page",
+  "per_page",
+  "limit",
+  "direction",
+  "lang",
+]);
+
+/** The URL as it is logged: the path, and the query with only known-safe values. */
 export function scrubUrl(url: string): string {
-  return url.replace(/([?&][^=&]*(?:token|code|key|password|secret)[^=&]*=)[^&]*/gi, "$1[hidden]");
+  const at = url.indexOf("?");
+  if (at < 0) return url;
+  const query = url
+    .slice(at + 1)
+    .split("&")
+    .map((pair) => {
+      const eq = pair.indexOf("=");
+      if (eq < 0) return pair;
+      const name = pair.slice(0, eq);
+      return LOGGED_QUERY_VALUES.has(name) ? pair : `${name}=[hidden]`;
+    })
+    .join("&");
+  return `${url.slice(0, at)}?${query}`;
 }
 
 export async function buildApp(options: BuildOptions): Promise<FastifyInstance> {
@@ -82,6 +114,16 @@ export async function buildApp(options: BuildOptions): Promise<FastifyInstance> 
           },
     bodyLimit: BODY_LIMIT_BYTES,
     trustProxy: config.trustProxy,
+    // A client that never finishes sending its request is answered 408 and let go; the check
+    // runs every second instead of Node's 30. Node heeds the limit only when the server is
+    // created with it, hence the copy in `http`.
+    requestTimeout: config.requestTimeoutMs,
+    http: {
+      requestTimeout: config.requestTimeoutMs,
+      connectionsCheckingInterval: Math.min(1_000, config.requestTimeoutMs),
+    },
+    // Malformed URLs (a "%ZZ" escape) are answered in the envelope like every other fault.
+    frameworkErrors: answerFrameworkError,
   });
 
   const deps: AppDeps = {
@@ -97,6 +139,7 @@ export async function buildApp(options: BuildOptions): Promise<FastifyInstance> 
   app.decorateRequest("user", null as never);
 
   installErrorHandlers(app);
+  await registerSecurityHeaders(app);
   // Recovery copies of reset data past their retention go at every start (and at every reset).
   app.addHook("onReady", async () => {
     await purgeArchive(options.db, now(), config.resetRetentionDays);
