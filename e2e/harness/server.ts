@@ -5,6 +5,7 @@ import fs from "node:fs";
 import net from "node:net";
 import os from "node:os";
 import path from "node:path";
+import Database from "better-sqlite3";
 import { APP_VERSION } from "../../app/core/config/index.ts";
 import { SERVER_DIR, WEB_DIR } from "./paths.ts";
 
@@ -208,6 +209,33 @@ export class WalkServer {
       body: body === undefined ? undefined : JSON.stringify(body),
     });
     return { status: res.status, json: (await res.json().catch(() => null)) as T };
+  }
+
+  /**
+   * Moves stored operations back in time by `hours`: when they took place and when they were recorded, as if
+   * they had been saved that long ago. Walks use it for what only old operations do (the 24-hour edit window,
+   * earlier days in the journal). It writes the walk server's own SQLite file; the server keeps running and
+   * reads the new values on its next request.
+   */
+  backdateEvents(ids: readonly string[], hours: number): void {
+    const db = new Database(path.join(this.dataDir, "zumlo.db"), { fileMustExist: true });
+    try {
+      db.pragma("busy_timeout = 5000");
+      const read = db.prepare<[string], { timestamp: string; created_at: string }>(
+        "SELECT timestamp, created_at FROM events WHERE id = ?",
+      );
+      const write = db.prepare("UPDATE events SET timestamp = ?, created_at = ? WHERE id = ?");
+      const shift = (iso: string) => new Date(Date.parse(iso) - hours * 3_600_000).toISOString();
+      db.transaction(() => {
+        for (const id of ids) {
+          const row = read.get(id);
+          if (!row) throw new Error(`no stored operation ${id} to backdate`);
+          write.run(shift(row.timestamp), shift(row.created_at), id);
+        }
+      })();
+    } finally {
+      db.close();
+    }
   }
 
   /** Creates a verified account through the API. */

@@ -1,12 +1,13 @@
 import cors from "@fastify/cors";
-import Fastify, { type FastifyInstance, type FastifyPluginAsync } from "fastify";
+import Fastify, { LogController, type FastifyInstance, type FastifyPluginAsync } from "fastify";
 import type { Kysely } from "kysely";
 import type { Config } from "./config.js";
 import { authenticate } from "./http/auth.js";
 import { answerFrameworkError, installErrorHandlers, sendNotFound } from "./http/errors.js";
+import { scrubUrl } from "./http/logUrl.js";
 import { registerSecurityHeaders } from "./http/security.js";
 import "./http/types.js";
-import { isSpaRoute, registerWeb, sendSpaIndex } from "./http/web.js";
+import { isApiPath, isSpaRoute, registerCompression, registerWeb, sendSpaIndex } from "./http/web.js";
 import type { Mailer } from "./mail/mailer.js";
 import accountsRoutes from "./routes/accounts/index.js";
 import versionRoutes from "./routes/version/index.js";
@@ -56,42 +57,6 @@ const routePlugins: FastifyPluginAsync[] = [
 
 export const BODY_LIMIT_BYTES = 1024 * 1024;
 
-/**
- * Query parameters whose values are safe to log: dates, paging and enumerations. Any other value
- * (a person's name, a search, or a token some client put in a URL) is logged as "[hidden]".
- */
-const LOGGED_QUERY_VALUES = new Set([
-  "day",
-  "week_start",
-  "month",
-  "start",
-  "end",
-  "from",
-  "to",
-  "page",
-  "per_page",
-  "limit",
-  "direction",
-  "lang",
-]);
-
-/** The URL as it is logged: the path, and the query with only known-safe values. */
-export function scrubUrl(url: string): string {
-  const at = url.indexOf("?");
-  if (at < 0) return url;
-  const query = url
-    .slice(at + 1)
-    .split("&")
-    .map((pair) => {
-      const eq = pair.indexOf("=");
-      if (eq < 0) return pair;
-      const name = pair.slice(0, eq);
-      return LOGGED_QUERY_VALUES.has(name) ? pair : `${name}=[hidden]`;
-    })
-    .join("&");
-  return `${url.slice(0, at)}?${query}`;
-}
-
 export async function buildApp(options: BuildOptions): Promise<FastifyInstance> {
   const { config } = options;
   const now = options.now ?? (() => new Date());
@@ -112,6 +77,8 @@ export async function buildApp(options: BuildOptions): Promise<FastifyInstance> 
             },
             ...(options.logStream ? { stream: options.logStream } : {}),
           },
+    // The web app's files are logged at debug level by the web delivery itself.
+    logController: new LogController({ disableRequestLogging: (request) => !isApiPath(request.url) }),
     bodyLimit: BODY_LIMIT_BYTES,
     trustProxy: config.trustProxy,
     // A client that never finishes sending its request is answered 408 and let go; the check
@@ -140,6 +107,8 @@ export async function buildApp(options: BuildOptions): Promise<FastifyInstance> 
 
   installErrorHandlers(app);
   await registerSecurityHeaders(app);
+  // Before every route, so that API answers are compressed as well as the web app.
+  await registerCompression(app);
   // Recovery copies of reset data past their retention go at every start (and at every reset).
   app.addHook("onReady", async () => {
     await purgeArchive(options.db, now(), config.resetRetentionDays);
@@ -152,7 +121,7 @@ export async function buildApp(options: BuildOptions): Promise<FastifyInstance> 
       await api.register(cors, {
         origin: "*",
         methods: ["GET", "POST", "PATCH", "PUT", "DELETE", "OPTIONS"],
-        exposedHeaders: ["Retry-After", "Content-Disposition"],
+        exposedHeaders: ["Retry-After", "Content-Disposition", "Idempotent-Replayed"],
         maxAge: 86_400,
       });
       for (const plugin of routePlugins) await api.register(plugin);
