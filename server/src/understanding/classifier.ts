@@ -9,6 +9,8 @@ import {
   PRICE_CHANGE,
   QUESTION,
   RENT,
+  ROLES,
+  TITLES,
   SETTLE,
   DEPOSIT,
   EACH,
@@ -206,6 +208,13 @@ function findCues(units: Unit[]): Cue[] {
       units.slice(at + 1, at + 3).some((w) => w.norm === "monnaie" || w.norm === "change")
     )
       return;
+    // "paid the boy who carry the load": what the payee does is not an operation.
+    if (
+      ["who", "qui", "that"].includes(prev) &&
+      (TOOK.has(u.norm) || SALE.has(u.norm) || BUY.has(u.norm)) &&
+      units.slice(0, at - 1).some((w) => PAY.has(w.norm) || GIVE.has(w.norm))
+    )
+      return;
     // "je dois passer chez le grossiste": "must", not "owe".
     if (OWE.has(u.norm) && mustDo(units[at + 1])) return;
     // "Issa a ramené 4 000": money brought back; "ramené des sacs" is goods.
@@ -319,12 +328,24 @@ function stemCue(norm: string): string | null {
 function englishPayBack(units: Unit[], at: number): boolean {
   const n1 = units[at + 1]?.norm;
   const n2 = units[at + 2]?.norm;
-  return (
+  if (
     n1 === "back" ||
     n1 === "off" ||
     ((n1 === "me" || n1 === "him" || n1 === "her") && (n2 === "back" || n2 === "off"))
-  );
+  )
+    return true;
+  // "paid brother Tunde back": a person named between the verb and "back".
+  for (let k = at + 1; k < Math.min(units.length, at + 5); k += 1) {
+    const u = units[k];
+    if (u.norm === "back" || u.norm === "off") return k > at + 1;
+    if (!(u.kind === "word" && (u.capital || TITLES_OR_ROLES.has(u.norm) || POSSESSIVE_WORDS.has(u.norm))))
+      return false;
+  }
+  return false;
 }
+
+const TITLES_OR_ROLES = new Set([...TITLES, ...ROLES]);
+const POSSESSIVE_WORDS = new Set(["my", "his", "her", "the", "our"]);
 
 /** "me", "m'", "moi" right around a verb: the action is done to the trader. */
 function toMe(units: Unit[], at: number): boolean {
@@ -404,6 +425,8 @@ interface Clause {
 export interface CurrentOperation {
   type: EventTypeCode | null;
   hasMoney: boolean;
+  /** Some number said so far is an amount, not only a count of goods. */
+  hasAmount: boolean;
   person: Person | null;
   /** Every folded word said so far in it. */
   words: Set<string>;
@@ -414,7 +437,7 @@ type Reader = (c: Clause) => ClauseReading | null;
 /** Questions, microphone checks, price news and plans: a note, never a sale with a made-up amount. */
 const readNotAnOperation =
   (isFirst: boolean): Reader =>
-  ({ units, cues, context }) => {
+  ({ units, cues, context, hasMoney }) => {
     const words = units.filter((u) => u.kind === "word");
     const lead = words.find(
       (u) =>
@@ -435,10 +458,14 @@ const readNotAnOperation =
     const goneUp = units.some(
       (u, i) => u.norm === "up" && ["go", "gone", "went", "goes", "don"].includes(units[i - 1]?.norm ?? ""),
     );
-    const news = (words.some((u) => PRICE_CHANGE.has(u.norm)) || goneUp) && !trade;
+    // "le carton est passé à 15 000": the price moved.
+    const moved = units.some(
+      (u, i) => u.norm === "passe" && units[i - 1]?.norm === "est" && isWord(units[i + 1], "a"),
+    );
+    const news = (words.some((u) => PRICE_CHANGE.has(u.norm)) || goneUp || moved) && !trade;
     const plan =
       words.some((u) => PLAN.has(u.norm)) &&
-      !cues.some((c) => c.set !== "note" && TRADE_CUES.has(c.set) && c.set !== "took");
+      (!hasMoney || !cues.some((c) => c.set !== "note" && TRADE_CUES.has(c.set) && c.set !== "took"));
     if ((asks || check || news || plan) && (isFirst || context === null || context === "note")) {
       const at = lead ? units.indexOf(lead) : 0;
       return {
@@ -483,15 +510,35 @@ const readPaidForTaken: Reader = ({ units, cues, hasMoney, inSale }) => {
   const paid = cues.find((x) => x.set === "pay" || x.set === "give" || x.set === "repay");
   if (!paid || !(subjectOf(units, paid.at) === "third" || toMe(units, paid.at))) return null;
   const took = cues.find((x) => x.set === "took" && x.at > paid.at);
+  // Taken on credit, or taken before: "qu'elle avait pris", "she took last week", "pris hier".
+  const earlier = (i: number) =>
+    ["avait", "had", "last", "hier", "yesterday", "derniere", "dernier", "passee"].includes(
+      units[i]?.norm ?? "",
+    );
   if (
     !took ||
     !(
       creditTerms(units) > took.at ||
-      cues.some((x) => (x.set === "credit" || x.set === "debt") && x.at > took.at)
+      cues.some((x) => (x.set === "credit" || x.set === "debt") && x.at > took.at) ||
+      earlier(took.at - 1) ||
+      units.slice(took.at + 1).some((_, k) => earlier(took.at + 1 + k))
     )
   )
     return null;
   return op("remboursement_dette", paid, units);
+};
+
+/** "Donné 5 000 à Koffi pour qu'il me rende vendredi": given so that it comes back, so lent. */
+const readGivenToComeBack: Reader = ({ units, cues }) => {
+  const give = firstCue(cues, "give");
+  const back = give ? cues.find((x) => x.set === "repay" && x.at > give.at) : undefined;
+  if (
+    give &&
+    back &&
+    units.slice(give.at + 1, back.at).some((u) => ["pour", "qu'", "que", "will", "va", "go"].includes(u.norm))
+  )
+    return op(toMe(units, give.at) ? "dette_personnelle" : "dette_creee", give, units);
+  return null;
 };
 
 /** Repayments, either way, and debts said with "doit" / "owes". */
@@ -507,7 +554,9 @@ const readRepaymentOrDebt: Reader = (c) => {
         !["a", "on", "en", "au"].includes(units[x.at - 1]?.norm ?? ""),
     ) ||
     cues.some((x) => x.set === "instalment") ||
-    owedBefore(units, cues);
+    owedBefore(units, cues) ||
+    // "i don pay my supplier the remaining 20 000": the rest of a debt.
+    cues.some((x) => x.set === "rest" && cues.some((p) => p.set === "pay" && p.at < x.at));
   const collects = creditNoun ? cues.find((x) => x.set === "receive") : undefined;
   const paysCredit = creditNoun ? cues.find((x) => x.set === "pay") : undefined;
   const settles =
@@ -753,9 +802,15 @@ const readPayment: Reader = ({ units, cues, context, current, inSale, hasMoney, 
       return { kind: "continuation" };
     }
     // "Akua will pay 3,000 on Friday", "je vais payer 5 000 à Paul": still owed.
-    const future = units.slice(Math.max(0, paid.at - 3), paid.at).some((u) => FUTURE.has(u.norm));
+    const future =
+      units.slice(Math.max(0, paid.at - 3), paid.at).some((u) => FUTURE.has(u.norm)) ||
+      (["pour", "to"].includes(units[paid.at - 1]?.norm ?? "") &&
+        ["payer", "pay", "regler"].includes(units[paid.at].norm));
     // "…, she will pay 10,000 next week" after a sale: that is the part still owed.
     if (future && paid === pay && inSale && context !== "dette_creee")
+      return { kind: "remaining", cueAt: paid.at };
+    // "le grossiste m'a laissé 5 cartons, il faut que je paie 60 000": the purchase is owed.
+    if (future && paid === pay && context === "depense" && !current?.hasAmount && person === "first")
       return { kind: "remaining", cueAt: paid.at };
     if (future && paid === pay && !inSale) {
       return op(
@@ -773,6 +828,13 @@ const readPayment: Reader = ({ units, cues, context, current, inSale, hasMoney, 
       // sale, and the amount is what was paid (the goods may be worth more).
       if (
         forGoodsAfter(units, paid.at) ||
+        units.some(
+          (u, i) =>
+            isNum(u) &&
+            i > paid.at &&
+            ["sur", "les"].includes(units[i - 1]?.norm ?? "") &&
+            (units[i - 1].norm === "sur" || units[i - 2]?.norm === "sur"),
+        ) ||
         cues.some((x) => x.set === "cash") ||
         units.some(
           (u, i) => HALF_WORDS.has(u.norm) && ["du", "de", "des", "of"].includes(units[i + 1]?.norm ?? ""),
@@ -914,7 +976,19 @@ const readRest: Reader = ({ units, cues, context, current, hasMoney }) => {
 /** A savings circle's pot. */
 const POT = new Set(["tontine", "njangi", "cotisation"]);
 
-const FUTURE = new Set(["will", "va", "vais", "vont", "going", "shall", "doit", "must"]);
+const FUTURE = new Set([
+  "will",
+  "va",
+  "vais",
+  "vont",
+  "going",
+  "shall",
+  "doit",
+  "must",
+  "faut",
+  "go",
+  "dois",
+]);
 
 /**
  * Reads what a clause does, given the operation built so far: a new operation, the paid or the
@@ -938,6 +1012,7 @@ export function readClause(units: Unit[], current: CurrentOperation | null, isFi
     readAccount,
     readNoteOrRest(isFirst),
     readPaidForTaken,
+    readGivenToComeBack,
     readRepaymentOrDebt,
     readLoan,
     readRent,

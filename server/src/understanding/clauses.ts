@@ -106,9 +106,12 @@ export function splitClauses(units: Unit[]): Unit[][] {
     // "… il a payé 15 000 le reste demain": the remainder starts its own clause, with its article.
     const before = current[current.length - 1];
     // "payé le reste de ma dette", "my balance": what is left of a debt, not a new part of a sale.
+    // "pay my supplier the remaining 20 000": paying, with no amount yet, the rest of what is owed.
     const ownRest =
       POSSESSIVES.has(before?.norm ?? "") ||
-      (["le", "la", "the"].includes(before?.norm ?? "") && PAY.has(current[current.length - 2]?.norm ?? ""));
+      (["le", "la", "the"].includes(before?.norm ?? "") &&
+        pays &&
+        !current.some((w) => w.kind === "num" && !w.article));
     if (u.kind === "word" && REST.has(u.norm) && current.length > 0 && !ownRest) {
       const carried: Unit[] = [];
       while (current.length > 0 && ["le", "la", "il", "the", "a"].includes(current[current.length - 1].norm))
@@ -126,7 +129,10 @@ export function splitClauses(units: Unit[]): Unit[][] {
       continue;
     }
     // "ce que je devais", "qu'il m'avait prêté": a relative clause belongs to the clause it completes.
-    const relative = ["que", "qu'", "that", "which"].includes(before?.norm ?? "");
+    // "paid the boy who carry the load 500": "who" describes the payee before the amount is said.
+    const relative =
+      ["que", "qu'", "that", "which"].includes(before?.norm ?? "") ||
+      (["who", "qui"].includes(u.norm) && pays && !current.some((w) => w.kind === "num" && !w.article));
     const owedThere = pays && OWE.has(units[index + 1]?.norm ?? "");
     if (u.kind === "word" && CLAUSE_PRONOUNS.has(u.norm) && current.length > 0 && !relative && !owedThere)
       close();
