@@ -63,6 +63,8 @@ export type ClauseReading =
   | { kind: "unpaid"; cueAt: number }
   /** "…, elle va me rendre demain": what was given is to come back, so it was lent. */
   | { kind: "willReturn" }
+  /** Said about the operation but moves no money of its own ("il m'en doit encore 3 000", change given back). */
+  | { kind: "aside" }
   | { kind: "continuation" };
 
 /** Words that say when, never who ("Ce matin vendu…", "Hier acheté…"). */
@@ -98,6 +100,12 @@ export function subjectOf(units: Unit[], cue: number): Person {
     const u = units[i];
     if (u.kind !== "word") continue;
     if (FIRST_PERSON.has(u.norm)) return "first";
+    // "c'est moi qui dois": "qui" stands for the word before it.
+    if (
+      (u.norm === "qui" || u.norm === "who") &&
+      ["moi", "me", "nous", "i"].includes(units[i - 1]?.norm ?? "")
+    )
+      return "first";
     if (THIRD_PERSON.has(u.norm)) return "third";
   }
   for (let i = 0; i < Math.min(cue, SUBJECT_WINDOW); i += 1) {
@@ -135,6 +143,11 @@ function isCueWord(norm: string): boolean {
     NOTE,
     OWE,
     REST,
+    CASH,
+    ADVANCE,
+    ACCOUNT,
+    INSTALMENT,
+    SETTLE,
   ].some((s) => s.has(norm));
 }
 
@@ -148,6 +161,14 @@ function creditTerms(units: Unit[]): number {
     const u = units[i];
     if (has(CREDIT, u) && ["a", "on", "en", "au"].includes(units[i - 1]?.norm ?? "")) return i;
     if (u.norm === "sans" && has(PAY, units[i + 1])) return i;
+    // "dix cartons à payer fin du mois": to be paid later (but "reste à payer" is a remainder).
+    if (
+      u.norm === "a" &&
+      ["payer", "regler"].includes(units[i + 1]?.norm ?? "") &&
+      !has(REST, units[i - 1]) &&
+      units.slice(0, i).some((w) => isNum(w) && !w.article)
+    )
+      return i;
     if (
       (u.norm === "pas" || u.norm === "not" || u.norm === "n'" || u.norm === "jamais") &&
       units.slice(i + 1, i + 4).some((w) => has(PAY, w))
@@ -230,7 +251,22 @@ function findCues(units: Unit[]): Cue[] {
       const stem = stemCue(u.norm);
       if (stem) cues.push({ set: stem, at });
     }
-    if (DELIVER.has(u.norm) && toMe(units, at)) cues.push({ set: "buy", at, delivered: true });
+    // Goods brought or sent to the trader ("m'a livré", "m'a envoyé dix cartons", "m'a laissé 5 cartons"): bought.
+    const count = units[at + 1];
+    const goodsAfter =
+      isNum(count) &&
+      !count.money &&
+      !count.scaled &&
+      count.value < 1000 &&
+      isWord(units[at + 2]) &&
+      !STOPWORDS.has(units[at + 2].norm) &&
+      !isCueWord(units[at + 2].norm);
+    if (
+      (DELIVER.has(u.norm) || (GIVE.has(u.norm) && goodsAfter)) &&
+      toMe(units, at) &&
+      (goodsAfter || !isNum(units[at + 1]))
+    )
+      cues.push({ set: "buy", at, delivered: true });
     // "collected three bags from Alhaji": goods the trader took; "collected 5 000": money in.
     if (COLLECT.has(u.norm)) {
       const goods = isNum(units[at + 1]) && isWord(units[at + 2]) && !STOPWORDS.has(units[at + 2].norm);
@@ -571,6 +607,14 @@ const readRepaymentOrDebt: Reader = (c) => {
     settles;
   // "ce que je devais", "what he owed me": it only says what the payment settles.
   const owe = owedBefore(units, cues) ? undefined : firstCue(cues, "owe");
+  // "Koné m'a remboursé 2 000, il m'en doit encore 3 000": what is left after a repayment is only said.
+  if (
+    owe &&
+    !firstCue(cues, "repay") &&
+    (context === "remboursement_dette" || context === "remboursement_personnel") &&
+    units.some((u) => ["encore", "still", "reste"].includes(u.norm))
+  )
+    return { kind: "aside" };
   if ((repay || owe) && !hasMoney && context !== null) {
     // "j'ai donné 2 000 à Awa, elle va me rendre demain": given to come back, so lent.
     if (repay && !owe && (context === "depense" || context === "gain_divers")) return { kind: "willReturn" };
@@ -670,7 +714,7 @@ const readRent: Reader = ({ units, cues }) => {
 };
 
 /** Gains said first, money given on credit, and goods sold, bought or taken. */
-const readGoods: Reader = ({ units, cues, onCredit }) => {
+const readGoods: Reader = ({ units, cues, onCredit, current }) => {
   const sale = firstCue(cues, "sale");
   const buy = firstCue(cues, "buy");
   const took = firstCue(cues, "took");
@@ -693,7 +737,12 @@ const readGoods: Reader = ({ units, cues, onCredit }) => {
   }
   const goods = sale ?? buy ?? took;
   if (!goods) return null;
-  const person = subjectOf(units, goods.at);
+  const ownSubject = units.slice(0, goods.at).some((u) => u.kind === "word" && !STOPWORDS.has(u.norm));
+  const person =
+    !ownSubject && goods === buy && current?.person === "third" ? "third" : subjectOf(units, goods.at);
+  // "la mairie a pris 500", "les gars de la mairie ont pris 2 000": a fee taken by right.
+  if (goods === took && person === "third" && units.slice(0, goods.at).some((u) => has(AUTHORITIES, u)))
+    return op("depense", goods, units);
   // "Awa a pris 5 000 chez moi": money taken, not goods — a loan.
   if (goods === took && person === "third" && !sale && !buy) {
     const amountAt = units.findIndex((u, i) => i > goods.at && isNum(u) && !u.article);
@@ -703,9 +752,6 @@ const readGoods: Reader = ({ units, cues, onCredit }) => {
       !["chez", "a", "au", "avec", "aupres", "from"].includes(units[amountAt + 1].norm);
     if (amountAt === goods.at + 1 && !goodsAfter) return op("dette_creee", goods, units);
   }
-  // "la mairie a pris 500": a fee taken by right.
-  if (goods === took && person === "third" && units.slice(0, goods.at).some((u) => has(AUTHORITIES, u)))
-    return op("depense", goods, units);
   const toTheTrader = goods === sale || (person === "third" && !goods.delivered);
   // "Konan a pris crédit de 3 000 chez moi": a customer took credit from the trader.
   if (goods === took && person === "third" && !sale && !buy && firstCue(cues, "credit", "debt"))
@@ -806,8 +852,8 @@ const readPayment: Reader = ({ units, cues, context, current, inSale, hasMoney, 
       units.slice(Math.max(0, paid.at - 3), paid.at).some((u) => FUTURE.has(u.norm)) ||
       (["pour", "to"].includes(units[paid.at - 1]?.norm ?? "") &&
         ["payer", "pay", "regler"].includes(units[paid.at].norm));
-    // "…, she will pay 10,000 next week" after a sale: that is the part still owed.
-    if (future && paid === pay && inSale && context !== "dette_creee")
+    // "…, she will pay 10,000 next week", "elle paie demain 25 000" after a sale: the part still owed.
+    if ((future || (hasDate && person === "third")) && paid === pay && inSale && context !== "dette_creee")
       return { kind: "remaining", cueAt: paid.at };
     // "le grossiste m'a laissé 5 cartons, il faut que je paie 60 000": the purchase is owed.
     if (future && paid === pay && context === "depense" && !current?.hasAmount && person === "first")
@@ -874,6 +920,14 @@ const readPayment: Reader = ({ units, cues, context, current, inSale, hasMoney, 
   const cash = firstCue(cues, "cash");
   const inCash = advance ?? cash ?? receive;
   if (inCash && inSale) return { kind: "received", cueAt: inCash.at };
+  // "Ali a avancé 5 000 pour le sac de riz", "reçu 20 000 de Koffi pour la moto": a part paid on goods.
+  if (
+    (advance || receive) &&
+    hasMoney &&
+    forGoodsAfter(units, (advance ?? receive)!.at) &&
+    !toMe(units, (advance ?? receive)!.at)
+  )
+    return { ...op("vente", (advance ?? receive)!, units, "weak", true), paidPart: true };
   // "acompte de 20 000 pour 3 chaises à 15 000", "reçu 30 000 sur 50 000 pour le matelas": a part
   // paid on goods whose value is said or counted.
   const counted = units.some(

@@ -45,13 +45,14 @@ export const REPAY = words(`
  ramene ramenee
 `);
 export const GAIN = words(`
+  bless blessed
   gagne gagnee gagner gain gains earned earn earns won win benefice benefices profit commission commissions pourboire tip tips
   bonus prime cadeau income trouve trouvee found
  offert offerte offerts offertes dash dashed gift gifts cadeaux
 `);
 export const RECEIVE = words(`recu recue recus received receive encaisse encaissee touche touchee`);
 /** Goods brought to the trader ("le fournisseur m'a livré"): bought when delivered to them. */
-export const DELIVER = words(`laisse laissee livre livree livres delivered supplied`);
+export const DELIVER = words(`livre livree livres delivered supplied`);
 /** "collect": goods a customer takes, or money the trader gets, by who does it. */
 export const COLLECT = words(`collect collects collected collecting`);
 export const TOOK = words(

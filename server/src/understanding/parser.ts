@@ -38,7 +38,7 @@ export interface ParseOptions {
   today: string;
 }
 
-type Role = "main" | "received" | "remaining" | "unpaid" | "willReturn";
+type Role = "main" | "received" | "remaining" | "unpaid" | "willReturn" | "aside";
 
 interface Draft {
   type: EventTypeCode | null;
@@ -215,6 +215,16 @@ function group(clauses: Unit[][]): Draft[] {
       addClause(current, units, "unpaid");
       return;
     }
+    // "il a donné 10 000 pour un article de 6 000, j'ai rendu 4 000": the change, not a repayment.
+    if (
+      reading.kind === "operation" &&
+      reading.type === "remboursement_personnel" &&
+      current?.paidPart &&
+      units[reading.cueAt]?.norm.startsWith("rend")
+    ) {
+      addClause(current, units, "aside");
+      return;
+    }
     if (reading.kind === "operation") {
       if (current && current.type === null) {
         current.type = reading.type;
@@ -322,6 +332,7 @@ function resolve(draft: Draft, source: string, lang: Language): Operation {
       willReturn = true;
       continue;
     }
+    if (role === "aside") continue;
     if (role === "received" || role === "remaining") {
       const money = moneyIn(units, new Set());
       if (role === "received" && money.length > 0 && received === null) received = money[0].value;
@@ -416,6 +427,9 @@ function resolve(draft: Draft, source: string, lang: Language): Operation {
     const whole = explicit ?? free.find((m) => m.outOf || m.valueOf)?.value ?? itemsSum;
     if (paid !== null && whole !== null && whole > paid) {
       received = paid;
+      total = whole;
+    } else if (paid !== null && whole !== null && whole < paid) {
+      // "il a donné 10 000 pour un article de 6 000": paid more, the change went back.
       total = whole;
     } else if (paid !== null && remaining !== null) {
       received = paid;
