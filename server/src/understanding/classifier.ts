@@ -157,6 +157,7 @@ export function isKnownCue(norm: string): boolean {
 
 /** "à crédit", "on credit", "sans payer", "pas encore payé", "not paid". */
 function creditTerms(units: Unit[]): number {
+  const firstAmount = units.findIndex((w) => isNum(w) && !w.article);
   for (let i = 0; i < units.length; i += 1) {
     const u = units[i];
     if (has(CREDIT, u) && ["a", "on", "en", "au"].includes(units[i - 1]?.norm ?? "")) return i;
@@ -166,7 +167,8 @@ function creditTerms(units: Unit[]): number {
       u.norm === "a" &&
       ["payer", "regler"].includes(units[i + 1]?.norm ?? "") &&
       !has(REST, units[i - 1]) &&
-      units.slice(0, i).some((w) => isNum(w) && !w.article)
+      firstAmount >= 0 &&
+      firstAmount < i
     )
       return i;
     if (
@@ -211,6 +213,8 @@ function findCues(units: Unit[]): Cue[] {
     ["note", NOTE],
     ["expense_noun", EXPENSE_NOUNS],
   ];
+  // Where the clause first pays or gives, found once so that each cue checks it in constant time.
+  const firstPayment = units.findIndex((w) => PAY.has(w.norm) || GIVE.has(w.norm));
   units.forEach((u, at) => {
     if (u.kind !== "word") return;
     // "gagné 3 500 en vendant du crédit", "earned 2,000 by selling airtime": a gerund only says how.
@@ -233,7 +237,8 @@ function findCues(units: Unit[]): Cue[] {
     if (
       ["who", "qui", "that"].includes(prev) &&
       (TOOK.has(u.norm) || SALE.has(u.norm) || BUY.has(u.norm)) &&
-      units.slice(0, at - 1).some((w) => PAY.has(w.norm) || GIVE.has(w.norm))
+      firstPayment >= 0 &&
+      firstPayment < at - 1
     )
       return;
     // "je dois passer chez le grossiste": "must", not "owe".
