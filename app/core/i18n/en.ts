@@ -15,6 +15,7 @@ export const en: Messages = {
     back: "Back",
     menu: "Menu",
     delete: "Delete",
+    saveFailed: "Saving failed. Try again.",
   },
   errorScreen: {
     title: "Something went wrong on this screen",
@@ -257,6 +258,8 @@ export const en: Messages = {
     editOperation: "Edit this entry",
     removeOperation: "Remove this entry",
     savedPartial: "{saved} of {total} entries saved. Try again for the others.",
+    amountUnreadable: "This amount can't be read: type digits only.",
+    amountMissing: "Enter the amount.",
   },
   items: {
     section: "Items",

@@ -13,6 +13,7 @@ export const fr = {
     back: "Retour",
     menu: "Menu",
     delete: "Supprimer",
+    saveFailed: "L'enregistrement a échoué. Réessaie.",
   },
   errorScreen: {
     title: "Cet écran a rencontré un problème",
@@ -255,6 +256,8 @@ export const fr = {
     editOperation: "Modifier cette opération",
     removeOperation: "Retirer cette opération",
     savedPartial: "{saved} opérations enregistrées sur {total}. Réessaie pour les autres.",
+    amountUnreadable: "Montant illisible : écris seulement des chiffres.",
+    amountMissing: "Indique le montant.",
   },
   items: {
     section: "Articles",
