@@ -412,6 +412,8 @@ export const en: Messages = {
     deleteAction: "Delete",
     editExpiredHint: "Can only be edited for 24 h",
     actionsLabel: "Actions",
+    errorSave: "Couldn't save. Try again.",
+    errorDelete: "Couldn't delete. Try again.",
   },
   eventTypes: {
     vente: "Sale",

@@ -411,6 +411,8 @@ export const fr = {
     deleteAction: "Supprimer",
     editExpiredHint: "Modifiable pendant 24 h seulement",
     actionsLabel: "Actions",
+    errorSave: "L'enregistrement a échoué. Réessaie.",
+    errorDelete: "La suppression a échoué. Réessaie.",
   },
   eventTypes: {
     vente: "Vente",

@@ -18,9 +18,7 @@ const base: Event = {
 };
 
 const body = (event: Event, patch: Partial<ReturnType<typeof formFromEvent>>) => {
-  const outcome = editBody(event, { ...formFromEvent(event), ...patch });
-  if (!outcome.ok) throw new Error(`invalid ${outcome.invalid.join(",")}`);
-  return outcome.body;
+  return editBody(event, { ...formFromEvent(event), ...patch });
 };
 
 describe("formFromEvent", () => {
@@ -90,13 +88,6 @@ describe("editBody", () => {
     expect(body(base, { client: "" })).toEqual({ client_name: null });
     expect(body(base, { client: "Awa " })).toEqual({ client_name: "Awa " });
     expect(body({ ...base, label: "x" }, { label: "" })).toEqual({ label: null });
-  });
-
-  it("an unreadable amount is refused, naming its field", () => {
-    expect(editBody(base, { ...formFromEvent(base), cash: "douze" })).toEqual({
-      ok: false,
-      invalid: ["cash"],
-    });
   });
 
   it("never sends the due date", () => {

@@ -38,17 +38,13 @@ export type EditOutcome = { ok: true; body: UpdateBody } | { ok: false; invalid:
 const sameItems = (a: readonly EventItem[] | null, b: readonly EventItem[] | null) =>
   JSON.stringify(a && a.length > 0 ? a : null) === JSON.stringify(b && b.length > 0 ? b : null);
 
-/** The update to send; an empty body when nothing changed; the unreadable amount fields when any. */
-export function editBody(event: Event, form: OperationForm): EditOutcome {
-  const readings = {
-    total: readAmount(form.total),
-    cash: readAmount(form.cash),
-    debt: readAmount(form.debt),
-  };
-  const invalid = (Object.keys(readings) as AmountField[]).filter((k) => !readings[k].ok);
-  if (invalid.length > 0) return { ok: false, invalid };
-  const value = (k: AmountField) => {
-    const r = readings[k];
+/**
+ * The update to send, an empty body when nothing changed. The amounts are expected readable (the sheet
+ * checks them first with the shared amount checks); an unreadable one would count as empty.
+ */
+export function editBody(event: Event, form: OperationForm): UpdateBody {
+  const value = (text: string) => {
+    const r = readAmount(text);
     return r.ok ? r.amount : null;
   };
 
@@ -59,7 +55,7 @@ export function editBody(event: Event, form: OperationForm): EditOutcome {
 
   const amounts = storedAmounts(
     type,
-    { total_amount: value("total"), cash_received: value("cash"), debt_created: value("debt") },
+    { total_amount: value(form.total), cash_received: value(form.cash), debt_created: value(form.debt) },
     itemsTotal(items),
   );
   const amountsChanged =
@@ -74,5 +70,5 @@ export function editBody(event: Event, form: OperationForm): EditOutcome {
   const label = form.label !== "" ? form.label : null;
   if (label !== event.label) body.label = label;
   if (!sameItems(items, event.items)) body.items = items;
-  return { ok: true, body };
+  return body;
 }
