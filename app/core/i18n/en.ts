@@ -16,6 +16,8 @@ export const en: Messages = {
     menu: "Menu",
     delete: "Delete",
     saveFailed: "Saving failed. Try again.",
+    comingSoonTitle: "Coming soon",
+    comingSoonBody: "This screen arrives in a coming version of zumlo.",
   },
   errorScreen: {
     title: "Something went wrong on this screen",

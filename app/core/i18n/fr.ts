@@ -14,6 +14,8 @@ export const fr = {
     menu: "Menu",
     delete: "Supprimer",
     saveFailed: "L'enregistrement a échoué. Réessaie.",
+    comingSoonTitle: "Bientôt disponible",
+    comingSoonBody: "Cet écran arrive dans une prochaine version de zumlo.",
   },
   errorScreen: {
     title: "Cet écran a rencontré un problème",
