@@ -220,6 +220,9 @@ export const fr = {
     historyEmpty: "Ton cahier est vide. Maintiens le micro ou écris ta première opération.",
     periodSheetTitle: "Choisis la période",
     onCredit: "{amount} à crédit",
+    refresh: "Actualiser",
+    loadError: "Impossible de charger tes opérations.",
+    loadingMore: "Chargement des opérations suivantes…",
   },
   listening: {
     title: "J'écoute…",

@@ -28,7 +28,14 @@ export type ActionSheetProps = {
   insetBottom?: number;
 };
 
-export function ActionSheet({ visible, title, subtitle, actions, onClose, insetBottom = 0 }: ActionSheetProps) {
+export function ActionSheet({
+  visible,
+  title,
+  subtitle,
+  actions,
+  onClose,
+  insetBottom = 0,
+}: ActionSheetProps) {
   if (!visible) return null;
   return (
     <BottomSheet onClose={onClose} insetBottom={insetBottom} testID="action-sheet">
@@ -40,7 +47,9 @@ export function ActionSheet({ visible, title, subtitle, actions, onClose, insetB
         {title}
       </Text>
       {subtitle ? (
-        <Text style={[styles.subtitle, { color: ink["3"], fontFamily: fontFamilyFor("medium") }]}>{subtitle}</Text>
+        <Text style={[styles.subtitle, { color: ink["3"], fontFamily: fontFamilyFor("medium") }]}>
+          {subtitle}
+        </Text>
       ) : null}
       <View style={styles.list}>
         {actions.map((action) => {
@@ -63,7 +72,9 @@ export function ActionSheet({ visible, title, subtitle, actions, onClose, insetB
             >
               <Icon color={fg} size={20} />
               <View style={styles.texts}>
-                <Text style={[styles.label, { color: fg, fontFamily: fontFamilyFor("bold") }]}>{action.label}</Text>
+                <Text style={[styles.label, { color: fg, fontFamily: fontFamilyFor("bold") }]}>
+                  {action.label}
+                </Text>
                 {action.hint ? (
                   <Text style={[styles.hint, { color: ink["3"], fontFamily: fontFamilyFor("medium") }]}>
                     {action.hint}

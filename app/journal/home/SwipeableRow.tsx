@@ -3,9 +3,7 @@
 // follows the finger at half speed and stops at the button's width.
 import { useRef, type ReactNode } from "react";
 import { StyleSheet, View } from "react-native";
-import ReanimatedSwipeable, {
-  type SwipeableMethods,
-} from "react-native-gesture-handler/ReanimatedSwipeable";
+import ReanimatedSwipeable, { type SwipeableMethods } from "react-native-gesture-handler/ReanimatedSwipeable";
 
 import { useI18n } from "@/core/i18n";
 import { tone } from "@/shell/theme";

@@ -73,7 +73,10 @@ function TxnRowView({ event, t, now, zone, onPress, onMore }: TxnRowProps) {
           <Icon color={tones[meta.tone].ink} size={meta.kind === "debt" ? 20 : 18} />
         </ToneSquircle>
         <View style={styles.texts}>
-          <Text numberOfLines={1} style={[styles.title, { color: ink.DEFAULT, fontFamily: fontFamilyFor("bold") }]}>
+          <Text
+            numberOfLines={1}
+            style={[styles.title, { color: ink.DEFAULT, fontFamily: fontFamilyFor("bold") }]}
+          >
             {title}
           </Text>
           {subtitle ? (
@@ -111,7 +114,14 @@ export const TxnRow = memo(TxnRowView);
 
 const styles = StyleSheet.create({
   frame: { flexDirection: "row", alignItems: "center", paddingLeft: space[4], paddingRight: space[1] },
-  row: { flex: 1, flexDirection: "row", alignItems: "center", gap: space[3], paddingVertical: space[3], minWidth: 0 },
+  row: {
+    flex: 1,
+    flexDirection: "row",
+    alignItems: "center",
+    gap: space[3],
+    paddingVertical: space[3],
+    minWidth: 0,
+  },
   texts: { flex: 1, minWidth: 0 },
   title: { fontSize: 15, lineHeight: 20 },
   subtitle: { fontSize: 12.5, lineHeight: 17, marginTop: 1 },

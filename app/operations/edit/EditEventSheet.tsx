@@ -19,6 +19,7 @@ import { showToast } from "@/ui/Toast";
 import { amountErrors, hasAmountErrors, type AmountErrors } from "../events/amountChecks";
 import { isEventEditable } from "../events/editWindow";
 import { useDeleteEventMutation, useUpdateEventMutation } from "../events/queries/event";
+import { markRecent } from "../events/recentlySaved";
 import type { Event } from "../events/types";
 import { OperationEditor } from "../review/OperationEditor";
 import { editBody, formFromEvent } from "./editForm";
@@ -62,6 +63,8 @@ export function EditEventSheet({ event, onClose, insetBottom, clientSuggestions 
     }
     try {
       await update.mutateAsync({ id: event.id, body });
+      // The corrected row flashes in the journal as a new one does.
+      markRecent(event.id);
       showToast(t.review.saved);
       onClose();
     } catch (error) {
