@@ -1,6 +1,7 @@
 import path from "node:path";
 import { fileURLToPath } from "node:url";
 import { z } from "zod";
+import type { PoolSettings } from "./store/db.js";
 import { readSpeechSettings, speechEnv, type SpeechSettings } from "./speech/settings.js";
 
 /** The server package's own directory, so defaults do not depend on the working directory. */
@@ -87,6 +88,11 @@ const envSchema = z.object({
   AUTH_ATTEMPT_WINDOW_MINUTES: wholeNumber(15),
   TOKEN_TTL_DAYS: wholeNumber(90),
   RESET_RETENTION_DAYS: wholeNumber(90),
+  DATABASE_POOL_SIZE: wholeNumber(10, 1, 1_000),
+  DATABASE_CONNECT_TIMEOUT_MS: wholeNumber(5_000, 100),
+  DATABASE_STATEMENT_TIMEOUT_MS: wholeNumber(10_000, 100),
+  DATABASE_STARTUP_WAIT_SECONDS: wholeNumber(300, 0),
+  REQUEST_TIMEOUT_SECONDS: wholeNumber(60, 1),
   ...speechEnv,
 });
 
@@ -121,6 +127,10 @@ export interface Config {
   tokenTtlMs: number;
   /** How long the copies of the operations a data reset removed are kept. */
   resetRetentionDays: number;
+  /** PostgreSQL pool: size and time limits; how long the start waits for the database. */
+  database: PoolSettings & { startupWaitMs: number };
+  /** A request whose head and body have not fully arrived by then is answered 408 and closed. */
+  requestTimeoutMs: number;
   speech: SpeechSettings;
 }
 
@@ -173,6 +183,13 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
     },
     tokenTtlMs: e.TOKEN_TTL_DAYS * 86_400_000,
     resetRetentionDays: e.RESET_RETENTION_DAYS,
+    database: {
+      size: e.DATABASE_POOL_SIZE,
+      connectMs: e.DATABASE_CONNECT_TIMEOUT_MS,
+      statementMs: e.DATABASE_STATEMENT_TIMEOUT_MS,
+      startupWaitMs: e.DATABASE_STARTUP_WAIT_SECONDS * 1_000,
+    },
+    requestTimeoutMs: e.REQUEST_TIMEOUT_SECONDS * 1_000,
     speech: speech.settings,
   };
 }
