@@ -15,7 +15,6 @@ import { defaultPeriodValue, periodBounds, type PeriodValue } from "../periods";
 import {
   itemsBaseParams,
   rowsOf,
-  totalOf,
   useItemLines,
   useItemSummary,
   type ItemDirection,
