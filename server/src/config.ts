@@ -3,6 +3,11 @@ import { fileURLToPath } from "node:url";
 import { z } from "zod";
 import type { PoolSettings } from "./store/db.js";
 import { readSpeechSettings, speechEnv, type SpeechSettings } from "./speech/settings.js";
+import {
+  readUnderstandingSettings,
+  understandingEnv,
+  type UnderstandingSettings,
+} from "./understandingEngine/settings.js";
 
 /** The server package's own directory, so defaults do not depend on the working directory. */
 const SERVER_DIR = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "..");
@@ -94,6 +99,7 @@ const envSchema = z.object({
   DATABASE_STARTUP_WAIT_SECONDS: wholeNumber(300, 0),
   REQUEST_TIMEOUT_SECONDS: wholeNumber(60, 1),
   ...speechEnv,
+  ...understandingEnv,
 });
 
 export interface Config {
@@ -132,6 +138,7 @@ export interface Config {
   /** A request whose head and body have not fully arrived by then is answered 408 and closed. */
   requestTimeoutMs: number;
   speech: SpeechSettings;
+  understanding: UnderstandingSettings;
 }
 
 export class ConfigError extends Error {
@@ -153,7 +160,9 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
   }
   const e = parsed.data;
   const speech = readSpeechSettings(e);
-  if (speech.problems.length > 0) throw new ConfigError(speech.problems);
+  const understanding = readUnderstandingSettings(e);
+  if (speech.problems.length + understanding.problems.length > 0)
+    throw new ConfigError([...speech.problems, ...understanding.problems]);
   const dataDir = path.resolve(e.DATA_DIR);
   return {
     port: e.PORT,
@@ -191,6 +200,7 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
     },
     requestTimeoutMs: e.REQUEST_TIMEOUT_SECONDS * 1_000,
     speech: speech.settings,
+    understanding: understanding.settings,
   };
 }
 

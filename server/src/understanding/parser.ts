@@ -11,6 +11,7 @@ import { isKnownCue } from "./classifier.js";
 import { fillText, readNumbers, TOO_LARGE } from "./numbers.js";
 import { readParty } from "./parties.js";
 import { buildEvent, type Operation } from "./result.js";
+import { MAX_OPERATIONS } from "./check.js";
 import { fold } from "./text.js";
 import { tokenize } from "./tokenizer.js";
 import type { AnalysedEvent, EventTypeCode, Language } from "./types.js";
@@ -436,7 +437,8 @@ function resolve(draft: Draft, source: string, lang: Language): Operation {
         remaining = null;
       } else {
         type = "vente_avec_dette_partielle";
-        debt = remaining;
+        // Parts that do not add up (already doubted above): what is owed is what the paid part leaves.
+        debt = total !== null && received !== null ? total - received : remaining;
       }
     }
   }
@@ -550,7 +552,7 @@ export function parseSentence(text: string, options: ParseOptions): AnalysedEven
   });
   // Notes next to real operations are only chatter ("ok", "bon"); several note clauses are one note.
   const real = operations.filter((o) => o.type !== "note");
-  const chosen = real.length > 0 ? real : operations.slice(0, 1);
+  const chosen = (real.length > 0 ? real : operations.slice(0, 1)).slice(0, MAX_OPERATIONS);
   const events = chosen.map((o) => buildEvent(o, source));
   const [first = buildEvent(emptyNote(lang), source), ...rest] = events;
   return rest.length > 0 ? { ...first, additional_events: rest } : first;
