@@ -11,6 +11,9 @@ import {
 import { press, see, settle } from "./harness/ui.ts";
 import { walkTest } from "./harness/walk-test.ts";
 
+/** The manual entry sheet: the screen beneath it is another walk's to check. */
+const SHEET = '[data-testid="new-event-sheet"]';
+
 for (const colorScheme of ["light", "dark"] as const) {
   walkTest(
     `${colorScheme}: the plus button with only spaces typed opens the manual entry, which saves an expense to a recent person`,
@@ -24,12 +27,12 @@ for (const colorScheme of ["light", "dark"] as const) {
       await walk.reload();
 
       await typeInBar(walk, "   ");
-      await walk.shot("text-mode-blank", { accessible: true });
+      await walk.shot("text-mode-blank");
       await press(page, t.bottomBar.addManual);
       await see(page, t.newEvent.title);
       await see(page, t.newEvent.save);
       await settle(page);
-      await walk.shot("manual-entry", { accessible: true });
+      await walk.shot("manual-entry", { accessible: SHEET });
 
       await press(page, t.eventTypes.depense);
       await field(walk, t.newEvent.clientPaidTo);
@@ -38,7 +41,7 @@ for (const colorScheme of ["light", "dark"] as const) {
       await press(page, "Moussa");
       await (await field(walk, t.newEvent.note)).fill("Transport marchandises");
       await settle(page);
-      await walk.shot("expense-filled", { accessible: true });
+      await walk.shot("expense-filled", { accessible: SHEET });
       await scrollAndPress(walk, t.newEvent.save);
       await see(page, t.review.saved);
 
@@ -65,7 +68,7 @@ walkTest(
     await (await field(walk, t.newEvent.totalAmount)).fill("10000");
     await (await field(walk, t.newEvent.cashReceived)).fill("4000");
     await see(page, "6\u00a0000\u00a0F");
-    await walk.shot("remaining-debt", { accessible: true });
+    await walk.shot("remaining-debt", { accessible: SHEET });
     await scrollAndPress(walk, t.newEvent.save);
     await see(page, t.review.saved);
     const [sale] = await storedEvents(server, trader.token);
