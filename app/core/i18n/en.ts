@@ -376,6 +376,10 @@ export const en: Messages = {
     notifOverdueOne: "1 overdue debt",
     notifOverdueMany: "{n} overdue debts",
     notifOverdueBody: "{amount} FCFA to collect. Open zumlo to send a reminder.",
+    notifOverduePayableOne: "1 overdue debt to pay",
+    notifOverduePayableMany: "{n} overdue debts to pay",
+    notifOverduePayableBody: "{amount} FCFA to pay. Open zumlo to see to whom.",
+    unnamed: "No name",
   },
   newEvent: {
     title: "Add an entry",

@@ -375,6 +375,10 @@ export const fr = {
     notifOverdueOne: "1 dette en retard",
     notifOverdueMany: "{n} dettes en retard",
     notifOverdueBody: "{amount} FCFA à récupérer. Ouvre zumlo pour relancer.",
+    notifOverduePayableOne: "1 dette à payer en retard",
+    notifOverduePayableMany: "{n} dettes à payer en retard",
+    notifOverduePayableBody: "{amount} FCFA à payer. Ouvre zumlo pour voir à qui.",
+    unnamed: "Sans nom",
   },
   newEvent: {
     title: "Ajouter une opération",
