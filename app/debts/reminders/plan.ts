@@ -13,6 +13,7 @@ import { groupDigits } from "@zumlo/common";
 import { addDays, parseIsoDate, startOfToday } from "@/core/dates";
 import { interpolate, type Messages } from "@/core/i18n";
 
+import { personName } from "../personName";
 import type { DebtDirection, DebtRecord } from "../types";
 
 export const DUE_REMINDER_HOUR = 8;
@@ -54,9 +55,8 @@ function atTime(day: Date, hour: number, minute = 0): Date {
 }
 
 function dueTitle(t: Messages, direction: DebtDirection, name: string): string {
-  const who = name.trim() || t.debts.unnamed;
   return interpolate(direction === "receivable" ? t.debts.notifDueReceivable : t.debts.notifDuePayable, {
-    name: who,
+    name: personName(name, t),
   });
 }
 
