@@ -3,8 +3,8 @@
  * identifier of someone else's operation simply finds nothing.
  */
 import type { Kysely, Transaction } from "kysely";
-import type { EventType } from "../../domain/eventTypes.js";
-import type { ItemInput, OperationFields } from "../../domain/eventInput.js";
+import type { EventItem, EventTypeCode } from "@zumlo/common";
+import type { OperationFields } from "../../domain/eventInput.js";
 import { nameKey } from "../../domain/names.js";
 import { formatInZone } from "../../domain/zoneTime.js";
 import { newId } from "../../store/ids.js";
@@ -52,10 +52,10 @@ type EventRowPick = Pick<Database["events"], (typeof EVENT_COLUMNS)[number]>;
 
 const num = (v: number | string | null): number | null => (v == null ? null : Number(v));
 
-function toStored(row: EventRowPick, items: ItemInput[] | null): StoredEvent {
+function toStored(row: EventRowPick, items: EventItem[] | null): StoredEvent {
   return {
     id: row.id,
-    type: row.type as EventType,
+    type: row.type as EventTypeCode,
     total_amount: num(row.total_amount),
     cash_received: num(row.cash_received),
     debt_created: num(row.debt_created),
@@ -98,8 +98,8 @@ export function eventJson(e: StoredEvent, zone: string) {
 async function itemsOf(
   db: Kysely<Database> | Transaction<Database>,
   eventIds: string[],
-): Promise<Map<string, ItemInput[]>> {
-  const byEvent = new Map<string, ItemInput[]>();
+): Promise<Map<string, EventItem[]>> {
+  const byEvent = new Map<string, EventItem[]>();
   // Chunks keep the parameter count under SQLite's limit.
   for (let i = 0; i < eventIds.length; i += 500) {
     const rows = await db
@@ -123,7 +123,7 @@ async function insertItems(
   tx: Transaction<Database>,
   userId: string,
   eventId: string,
-  items: ItemInput[] | null,
+  items: EventItem[] | null,
 ) {
   if (!items || items.length === 0) return;
   await tx

@@ -2,13 +2,7 @@
 import type { FastifyInstance } from "fastify";
 import { z } from "zod";
 import { changeNeedsEditWindow, isWithinEditWindow } from "../../domain/editWindow.js";
-import {
-  changedKeys,
-  createBodySchema,
-  operationFromCreate,
-  operationFromUpdate,
-  updateBodySchema,
-} from "../../domain/eventInput.js";
+import { changedKeys, operationFromCreate, operationFromUpdate } from "../../domain/eventInput.js";
 import { formatInZone } from "../../domain/zoneTime.js";
 import { AppError, notFound, ok, paged } from "../../http/envelope.js";
 import { parseInput } from "../../http/validation.js";
@@ -22,6 +16,7 @@ import {
   updateEvent,
 } from "./eventStore.js";
 import { idParams, instantParam, pagingShape, parseQuery, refuseBadInput } from "./input.js";
+import { createBodySchema, updateBodySchema } from "./schemas.js";
 
 const listQuery = z.object({ from: instantParam, to: instantParam, ...pagingShape });
 const recentQuery = z.object({ limit: z.coerce.number().int().min(1).max(50).default(20) });

@@ -5,7 +5,7 @@
 import type { FastifyInstance } from "fastify";
 import { type ExpressionBuilder, type Kysely, sql } from "kysely";
 import { z } from "zod";
-import { BOUGHT_ITEM_TYPES, type EventType, SOLD_ITEM_TYPES } from "../../domain/eventTypes.js";
+import { BOUGHT_ITEM_TYPES, type EventTypeCode, SOLD_ITEM_TYPES } from "@zumlo/common";
 import { likeContains, nameKey } from "../../domain/names.js";
 import { formatInZone } from "../../domain/zoneTime.js";
 import { paged } from "../../http/envelope.js";
@@ -35,7 +35,7 @@ interface LineFilter {
   item?: string;
 }
 
-const typesOf = (direction: Direction): readonly EventType[] =>
+const typesOf = (direction: Direction): readonly EventTypeCode[] =>
   direction === "sold" ? SOLD_ITEM_TYPES : BOUGHT_ITEM_TYPES;
 
 /** The item lines of the user's operations that match the filter (joined to their operation). */
