@@ -362,6 +362,8 @@ export const en: Messages = {
     dueMonthEnd: "End of month",
     duePick: "Pick…",
     duePickTitle: "Payment date",
+    dueFor: "For which debts?",
+    dueForAll: "All debts",
     remindersSection: "Notifications",
     remindersTitle: "Debt reminders",
     remindersOn: "On",

@@ -360,6 +360,8 @@ export const fr = {
     dueMonthEnd: "Fin du mois",
     duePick: "Choisir…",
     duePickTitle: "Date de paiement",
+    dueFor: "Pour quelles dettes ?",
+    dueForAll: "Toutes les dettes",
     remindersSection: "Notifications",
     remindersTitle: "Rappels des dettes",
     remindersOn: "Activés",

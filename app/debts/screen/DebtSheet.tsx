@@ -3,13 +3,14 @@
 // amounts appear as soon as the list refreshes; the screen closes it when the person leaves the list.
 import { groupDigits } from "@zumlo/common";
 import { useState } from "react";
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from "react-native";
+import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from "react-native";
 import Animated, { FadeIn, SlideInDown } from "react-native-reanimated";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { interpolate, useI18n } from "@/core/i18n";
 import { fontFamilyFor, fontSize, ink, radius, space, surface } from "@/shell/theme";
 import { keyboardOffset, useKeyboardHeight } from "@/ui";
+import { Layer } from "@/ui/Layer";
 
 import { dueLabel } from "../due";
 import { personName } from "../personName";
@@ -48,7 +49,7 @@ export function DebtSheet({
   const name = personName(record.client_name, t);
 
   return (
-    <Modal transparent visible animationType="none" onRequestClose={onClose} statusBarTranslucent>
+    <Layer onClose={onClose}>
       <View style={StyleSheet.absoluteFill}>
         <Animated.View entering={FadeIn.duration(160)} style={StyleSheet.absoluteFill}>
           <Pressable
@@ -63,7 +64,12 @@ export function DebtSheet({
           accessibilityViewIsModal
           style={[
             styles.sheet,
-            { backgroundColor: surface.base, maxHeight, bottom: lift, paddingBottom: lift > 0 ? 0 : insets.bottom },
+            {
+              backgroundColor: surface.base,
+              maxHeight,
+              bottom: lift,
+              paddingBottom: lift > 0 ? 0 : insets.bottom,
+            },
           ]}
         >
           <View style={[styles.handle, { backgroundColor: surface.border }]} />
@@ -104,7 +110,7 @@ export function DebtSheet({
           </ScrollView>
         </Animated.View>
       </View>
-    </Modal>
+    </Layer>
   );
 }
 

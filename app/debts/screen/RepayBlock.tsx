@@ -6,12 +6,13 @@ import { StyleSheet, Text, TextInput, View } from "react-native";
 
 import { interpolate, useI18n } from "@/core/i18n";
 import { newIdempotencyKey } from "@/operations/events";
+import { Chip, keepDigits } from "@/operations/fields";
 import { fontFamilyFor, fontSize, ink, radius, space, surface, tone } from "@/shell/theme";
-import { haptic, PressScale, showToast } from "@/ui";
+import { haptic, showToast } from "@/ui";
 
 import { personName } from "../personName";
 import { useRecordRepayment } from "../queries";
-import { checkRepayment, repaymentAmount, repaymentDigits } from "../repayment";
+import { checkRepayment, repaymentAmount } from "../repayment";
 import type { DebtRecord } from "../types";
 import { SheetButton } from "./SheetButton";
 
@@ -31,7 +32,12 @@ export function RepayBlock({ record, onDone }: { record: DebtRecord; onDone: () 
   const save = async () => {
     if (check !== "ok" || repay.isPending) return;
     try {
-      await repay.mutateAsync({ name: record.client_name, amount, direction: record.direction, idempotencyKey });
+      await repay.mutateAsync({
+        name: record.client_name,
+        amount,
+        direction: record.direction,
+        idempotencyKey,
+      });
     } catch {
       showToast(t.debts.repayError, { durationMs: ERROR_TOAST_MS });
       return;
@@ -48,19 +54,16 @@ export function RepayBlock({ record, onDone }: { record: DebtRecord; onDone: () 
       <Text style={[styles.question, { color: ink.DEFAULT, fontFamily: fontFamilyFor("bold") }]}>
         {interpolate(receivable ? t.debts.repayTitleReceivable : t.debts.repayTitlePayable, { name })}
       </Text>
-      <PressScale
-        haptic="select"
-        onPress={() => setDigits(String(owed))}
-        accessibilityRole="button"
-        style={[styles.chip, { backgroundColor: surface.raised }]}
-      >
-        <Text style={[styles.chipText, { color: ink.DEFAULT, fontFamily: fontFamilyFor("semibold") }]}>
-          {interpolate(t.debts.repayAll, { amount: groupDigits(owed) })}
-        </Text>
-      </PressScale>
+      <View style={styles.chipRow}>
+        <Chip
+          role="button"
+          label={interpolate(t.debts.repayAll, { amount: groupDigits(owed) })}
+          onPress={() => setDigits(String(owed))}
+        />
+      </View>
       <TextInput
         value={digits}
-        onChangeText={(typed) => setDigits(repaymentDigits(typed))}
+        onChangeText={(typed) => setDigits(keepDigits(typed))}
         keyboardType="number-pad"
         inputMode="numeric"
         autoFocus
@@ -79,7 +82,12 @@ export function RepayBlock({ record, onDone }: { record: DebtRecord; onDone: () 
         </Text>
       ) : null}
       <View style={styles.buttons}>
-        <SheetButton variant="secondary" label={t.common.cancel} onPress={onDone} disabled={repay.isPending} />
+        <SheetButton
+          variant="secondary"
+          label={t.common.cancel}
+          onPress={onDone}
+          disabled={repay.isPending}
+        />
         <SheetButton
           label={t.debts.repaySave}
           onPress={() => void save()}
@@ -95,14 +103,7 @@ export function RepayBlock({ record, onDone }: { record: DebtRecord; onDone: () 
 const styles = StyleSheet.create({
   column: { gap: space[3] },
   question: { fontSize: fontSize.bodyLg },
-  chip: {
-    alignSelf: "flex-start",
-    minHeight: 36,
-    justifyContent: "center",
-    borderRadius: radius.pill,
-    paddingHorizontal: space[4],
-  },
-  chipText: { fontSize: fontSize.body },
+  chipRow: { flexDirection: "row" },
   input: { borderRadius: radius.lg, paddingHorizontal: space[4], minHeight: 56, fontSize: fontSize.h2 },
   tooMuch: { fontSize: fontSize.small },
   buttons: { flexDirection: "row", gap: space[2], marginTop: space[1] },
