@@ -6,7 +6,7 @@ import { useI18n } from "@/core/i18n";
 import { space } from "@/shell/theme";
 
 import { EVENT_TYPES } from "../events/eventTypes";
-import type { EventTypeCode } from "../events/typeRules";
+import type { EventTypeCode } from "@zumlo/common";
 import { Chip } from "./Chip";
 
 export type EventTypeChipsProps = {
