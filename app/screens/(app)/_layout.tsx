@@ -1,6 +1,7 @@
 import { Drawer } from "expo-router/drawer";
 
 import { useI18n } from "@/core/i18n";
+import { useDebtReminders } from "@/debts/reminders/useDebtReminders";
 import { AppErrorBoundary } from "@/shell/errorBoundaries";
 import { colors } from "@/shell/theme";
 
@@ -12,6 +13,7 @@ const HIDDEN_FROM_MENU = { drawerItemStyle: { display: "none" as const } };
 /** The signed-in area: every application screen sits in the side drawer. */
 export default function AppDrawerLayout() {
   const { t } = useI18n();
+  useDebtReminders();
   return (
     <Drawer
       screenOptions={{
@@ -23,6 +25,7 @@ export default function AppDrawerLayout() {
       }}
     >
       <Drawer.Screen name="index" options={{ title: t.drawer.home, drawerLabel: t.drawer.home }} />
+      <Drawer.Screen name="dettes" options={{ title: t.debts.title, drawerLabel: t.debts.menu }} />
       <Drawer.Screen name="code-pin" options={{ title: t.appLock.settingsRow, ...HIDDEN_FROM_MENU }} />
     </Drawer>
   );
