@@ -112,6 +112,7 @@ function Choice({
       onPress={onPress}
       accessibilityRole="checkbox"
       accessibilityState={{ checked }}
+      aria-checked={checked}
       accessibilityLabel={label}
       style={styles.choiceRow}
     >

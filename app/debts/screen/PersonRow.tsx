@@ -29,13 +29,7 @@ export function PersonRow({
   const amount = groupDigits(record.outstanding_amount);
   return (
     <View style={[styles.row, { borderColor: surface.border, backgroundColor: surface.base }]}>
-      <PressScale
-        scale={0.99}
-        onPress={onOpen}
-        accessibilityRole="button"
-        accessibilityLabel={`${name}, ${amount} ${t.common.currencyShort}, ${due}`}
-        style={styles.main}
-      >
+      <PressScale scale={0.99} onPress={onOpen} accessibilityRole="button" style={styles.main}>
         <View style={styles.left}>
           <Text
             numberOfLines={1}

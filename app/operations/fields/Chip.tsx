@@ -2,7 +2,7 @@
 // as radio buttons of their group so a screen reader says which one is chosen.
 import { StyleSheet, Text } from "react-native";
 
-import { brand, fontFamilyFor, fontSize, ink, radius, space, surface } from "@/shell/theme";
+import { brand, fontFamilyFor, fontSize, ink, onBrand, radius, space, surface } from "@/shell/theme";
 import { PressScale } from "@/ui/PressScale";
 
 export type ChipProps = {
@@ -31,6 +31,8 @@ export function Chip({
       accessibilityRole={role}
       accessibilityLabel={accessibilityLabel ?? label}
       accessibilityState={role === "radio" ? { checked: selected } : undefined}
+      // The browser build reads the aria prop only; a radio without aria-checked says nothing of the choice.
+      aria-checked={role === "radio" ? selected : undefined}
       style={[styles.chip, { backgroundColor: selected ? brand.DEFAULT : surface.raised }]}
     >
       <Text
@@ -38,7 +40,8 @@ export function Chip({
         style={[
           styles.label,
           {
-            color: selected ? "#FFFFFF" : ink["2"],
+            // The theme's ink for text on the brand colour: white on it is below the 4.5:1 contrast of small text.
+            color: selected ? onBrand.DEFAULT : ink["2"],
             fontFamily: fontFamilyFor(selected ? "bold" : "semibold"),
           },
         ]}
