@@ -3,7 +3,7 @@
 import type { ReactNode } from "react";
 import { ActivityIndicator, StyleSheet, Text, View, type StyleProp, type ViewStyle } from "react-native";
 
-import { brand, fontFamilyFor, shadow, surface, tone, TOUCH_TARGET } from "@/shell/theme";
+import { brand, fontFamilyFor, onBrand, shadow, surface, tone, TOUCH_TARGET } from "@/shell/theme";
 
 import type { HapticKind } from "./haptics";
 import { PressScale } from "./PressScale";
@@ -42,7 +42,8 @@ function variantColors(variant: ButtonVariant): { background: string; text: stri
     case "danger":
       return { background: tone.pink.container, text: tone.pink.ink };
     default:
-      return { background: brand.DEFAULT, text: "#FFFFFF" };
+      // The brand colour is light: white text on it stays below the 4.5:1 contrast of small text.
+      return { background: brand.DEFAULT, text: onBrand.DEFAULT };
   }
 }
 

@@ -15,6 +15,9 @@ export const en: Messages = {
     back: "Back",
     menu: "Menu",
     delete: "Delete",
+    saveFailed: "Saving failed. Try again.",
+    comingSoonTitle: "Coming soon",
+    comingSoonBody: "This screen arrives in a coming version of zumlo.",
   },
   errorScreen: {
     title: "Something went wrong on this screen",
@@ -219,6 +222,9 @@ export const en: Messages = {
     historyEmpty: "Your ledger is empty. Hold the mic or type your first entry.",
     periodSheetTitle: "Choose the period",
     onCredit: "{amount} on credit",
+    refresh: "Refresh",
+    loadError: "Couldn't load your entries.",
+    loadingMore: "Loading more entries…",
   },
   listening: {
     title: "Listening…",
@@ -257,6 +263,8 @@ export const en: Messages = {
     editOperation: "Edit this entry",
     removeOperation: "Remove this entry",
     savedPartial: "{saved} of {total} entries saved. Try again for the others.",
+    amountUnreadable: "This amount can't be read: type digits only.",
+    amountMissing: "Enter the amount.",
   },
   items: {
     section: "Items",
@@ -415,6 +423,8 @@ export const en: Messages = {
     deleteAction: "Delete",
     editExpiredHint: "Can only be edited for 24 h",
     actionsLabel: "Actions",
+    errorSave: "Couldn't save. Try again.",
+    errorDelete: "Couldn't delete. Try again.",
   },
   eventTypes: {
     vente: "Sale",

@@ -13,6 +13,9 @@ export const fr = {
     back: "Retour",
     menu: "Menu",
     delete: "Supprimer",
+    saveFailed: "L'enregistrement a échoué. Réessaie.",
+    comingSoonTitle: "Bientôt disponible",
+    comingSoonBody: "Cet écran arrive dans une prochaine version de zumlo.",
   },
   errorScreen: {
     title: "Cet écran a rencontré un problème",
@@ -217,6 +220,9 @@ export const fr = {
     historyEmpty: "Ton cahier est vide. Maintiens le micro ou écris ta première opération.",
     periodSheetTitle: "Choisis la période",
     onCredit: "{amount} à crédit",
+    refresh: "Actualiser",
+    loadError: "Impossible de charger tes opérations.",
+    loadingMore: "Chargement des opérations suivantes…",
   },
   listening: {
     title: "J'écoute…",
@@ -255,6 +261,8 @@ export const fr = {
     editOperation: "Modifier cette opération",
     removeOperation: "Retirer cette opération",
     savedPartial: "{saved} opérations enregistrées sur {total}. Réessaie pour les autres.",
+    amountUnreadable: "Montant illisible : écris seulement des chiffres.",
+    amountMissing: "Indique le montant.",
   },
   items: {
     section: "Articles",
@@ -414,6 +422,8 @@ export const fr = {
     deleteAction: "Supprimer",
     editExpiredHint: "Modifiable pendant 24 h seulement",
     actionsLabel: "Actions",
+    errorSave: "L'enregistrement a échoué. Réessaie.",
+    errorDelete: "La suppression a échoué. Réessaie.",
   },
   eventTypes: {
     vente: "Vente",

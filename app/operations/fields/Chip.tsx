@@ -30,8 +30,6 @@ export function Chip({
       onPress={onPress}
       accessibilityRole={role}
       accessibilityLabel={accessibilityLabel ?? label}
-      accessibilityState={role === "radio" ? { checked: selected } : undefined}
-      // The browser build reads the aria prop only; a radio without aria-checked says nothing of the choice.
       aria-checked={role === "radio" ? selected : undefined}
       style={[styles.chip, { backgroundColor: selected ? brand.DEFAULT : surface.raised }]}
     >
@@ -40,7 +38,6 @@ export function Chip({
         style={[
           styles.label,
           {
-            // The theme's ink for text on the brand colour: white on it is below the 4.5:1 contrast of small text.
             color: selected ? onBrand.DEFAULT : ink["2"],
             fontFamily: fontFamilyFor(selected ? "bold" : "semibold"),
           },

@@ -10,9 +10,9 @@ import { ok } from "../../http/envelope.js";
 import { type PdfDebt, type PdfOperation, renderReportPdf } from "../../pdf/reportPdf.js";
 import { languageFromHeader, PDF_TEXTS } from "../../pdf/texts.js";
 import type { Database } from "../../store/schema.js";
-import { listEvents, type StoredEvent } from "../events/eventStore.js";
-import { refuseBadInput } from "../events/input.js";
-import { debtBalances, openLedgers, topClients, topItems, typeTotals } from "./reportData.js";
+import { listEvents, type StoredEvent } from "../../store/events.js";
+import { refuseBadInput } from "../../http/query.js";
+import { debtBalances, openLedgers, topClients, topItems, typeTotals } from "../../store/reportData.js";
 
 const TOP_LIMIT = 10;
 /** The document lists at most this many operations (and says how many it left out). */

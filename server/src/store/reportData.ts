@@ -4,7 +4,7 @@
  * Aggregation stays in the database; only per-person rows and page-sized lists come back.
  */
 import { type Kysely, type SelectQueryBuilder, sql } from "kysely";
-import type { LedgerEntry, PersonLedger } from "../../domain/debtLedger.js";
+import type { LedgerEntry, PersonLedger } from "../domain/debtLedger.js";
 import {
   DEBT_FLOWS,
   type DebtDirection,
@@ -12,8 +12,8 @@ import {
   type EventTypeCode,
   SALE_TYPES,
 } from "@zumlo/common";
-import type { TopClient, TopItem, TypeTotals } from "../../domain/reportSums.js";
-import type { Database } from "../../store/schema.js";
+import type { TopClient, TopItem, TypeTotals } from "../domain/reportSums.js";
+import type { Database } from "./schema.js";
 
 const n = (v: unknown): number => (v == null ? 0 : Number(v));
 
