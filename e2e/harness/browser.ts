@@ -103,6 +103,8 @@ export class Walk {
       timezoneId: "Africa/Douala",
       viewport: options.size ?? PHONE_SIZES.small,
       deviceScaleFactor: 1,
+      // The server's Content-Security-Policy refuses inline scripts; the accessibility check injects axe-core.
+      bypassCSP: true,
     });
     if (options.bundleFromDisk) await context.route("**/*", serveFromDisk);
     const page = await context.newPage();

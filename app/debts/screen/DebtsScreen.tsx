@@ -6,6 +6,7 @@ import { RefreshControl, ScrollView, StyleSheet, Text, View } from "react-native
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { interpolate, useI18n } from "@/core/i18n";
+import { BOTTOM_BAR_CLEARANCE, BOTTOM_BAR_HEIGHT } from "@/shell/bottomBar/metrics";
 import { useHideBottomBar } from "@/shell/bottomBarVisibility";
 import { brand, colors, fontFamilyFor, fontSize, ink, radius, space, tone } from "@/shell/theme";
 import { Button, EmptyState, Skeleton, TopBar } from "@/ui";
@@ -18,9 +19,6 @@ import { DebtSummaryCard } from "./DebtSummaryCard";
 import { DirectionSwitch } from "./DirectionSwitch";
 import { PersonRow } from "./PersonRow";
 import { debtListRows, type DebtListRow } from "./rows";
-
-/** Room kept under the list for the bottom bar laid over the screen. */
-const BOTTOM_BAR_CLEARANCE = 80;
 
 interface OpenedSheet {
   name: string;
@@ -54,7 +52,7 @@ export function DebtsScreen() {
   const refreshControl = (
     <RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} tintColor={brand.DEFAULT} />
   );
-  const bottom = BOTTOM_BAR_CLEARANCE + insets.bottom + space[6];
+  const bottom = BOTTOM_BAR_HEIGHT + insets.bottom + BOTTOM_BAR_CLEARANCE;
   const header = (
     <View style={styles.switch}>
       <DirectionSwitch value={direction} onChange={setDirection} />
