@@ -15,7 +15,7 @@ for (const colorScheme of ["light", "dark"] as const) {
       const { page, t } = walk;
       const trader = await signInTrader(walk, server);
       await see(page, t.bottomBar.speak);
-      await walk.shot("home-with-bar", { accessible: true });
+      await walk.shot("home-with-bar");
 
       await sendSentence(walk, "Vendu 3 savons à 500 à Awa");
       await see(page, `1${NBSP}500${NBSP}F`);

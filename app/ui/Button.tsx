@@ -38,7 +38,7 @@ const SIZES: Record<ButtonSize, { height: number; paddingHorizontal: number; fon
 function variantColors(variant: ButtonVariant): { background: string; text: string; border?: string } {
   switch (variant) {
     case "ghost":
-      return { background: surface.base, text: brand.DEFAULT, border: surface.border };
+      return { background: surface.base, text: brand["700"], border: surface.border };
     case "danger":
       return { background: tone.pink.container, text: tone.pink.ink };
     default:
