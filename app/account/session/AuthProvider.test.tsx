@@ -3,6 +3,7 @@ import { AppState, Text } from "react-native";
 
 import { ApiError, apiFetch, clearToken, getToken, setToken } from "@/core/api";
 import { logger } from "@/core/log";
+import { cancelDebtReminders } from "@/debts/reminders/debtReminders";
 import { googleSignIn } from "@/platform/googleSignin";
 import { clearPin } from "@/security/lockStore";
 
@@ -16,6 +17,7 @@ jest.mock("@/core/log", () => ({
 }));
 jest.mock("@/security/lockStore", () => require("@/account/session/testSupport").lockStoreModule());
 jest.mock("@/platform/googleSignin", () => require("@/account/session/testSupport").googleSignInModule());
+jest.mock("@/debts/reminders/debtReminders", () => ({ cancelDebtReminders: jest.fn(async () => undefined) }));
 
 const fetchMock = apiFetch as jest.MockedFunction<typeof apiFetch>;
 const AMINA: User = { email: "amina@example.com", display_name: "Amina Diallo", has_password: true };
@@ -114,6 +116,7 @@ describe("start-up restore", () => {
     expect(screen.getByText("out")).toBeTruthy();
     expect(clearToken).toHaveBeenCalledTimes(1);
     expect(clearPin).toHaveBeenCalledTimes(1);
+    expect(cancelDebtReminders).toHaveBeenCalledTimes(1);
     expect(logger.warn).toHaveBeenCalledWith("auth.session_rejected_on_restore");
   });
 
@@ -265,13 +268,14 @@ describe("operations", () => {
     (clearToken as jest.Mock).mockImplementation(async () => void order.push("clearToken"));
     (clearPin as jest.Mock).mockImplementation(async () => void order.push("clearPin"));
     (googleSignIn.signOut as jest.Mock).mockImplementation(async () => void order.push("google"));
+    (cancelDebtReminders as jest.Mock).mockImplementation(async () => void order.push("cancelReminders"));
 
     queryClient.setQueryData(["events", "list", "a", "b"], [{ id: "e1" }]);
 
     await act(() => auth.signOut());
     await flush();
     expect(screen.getByText("out")).toBeTruthy();
-    expect(order).toEqual(["clearToken", "clearPin", "/auth/logout", "google"]);
+    expect(order).toEqual(["cancelReminders", "clearToken", "clearPin", "/auth/logout", "google"]);
     expect(fetchMock).toHaveBeenLastCalledWith(
       "/auth/logout",
       expect.objectContaining({ skipAuth: true, headers: { Authorization: "Bearer jwt-1" } }),

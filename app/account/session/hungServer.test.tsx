@@ -28,6 +28,7 @@ jest.mock("@/platform/googleSignin", () => require("@/account/session/testSuppor
 jest.mock("expo-router", () => require("@/account/screens/testSupport").routerModule());
 jest.mock("expo-crypto", () => ({ getRandomBytes: (n: number) => new Uint8Array(n).fill(7) }));
 jest.mock("@/ui/haptics", () => ({ haptic: jest.fn() }));
+jest.mock("@/debts/reminders/debtReminders", () => ({ cancelDebtReminders: jest.fn(async () => undefined) }));
 jest.mock("@/security/alerts", () => ({ showNotice: jest.fn(), confirmDestructive: jest.fn() }));
 
 const a = fr.auth;

@@ -2,7 +2,7 @@
 // as radio buttons of their group so a screen reader says which one is chosen.
 import { StyleSheet, Text } from "react-native";
 
-import { brand, fontFamilyFor, fontSize, ink, radius, space, surface } from "@/shell/theme";
+import { brand, fontFamilyFor, fontSize, ink, onBrand, radius, space, surface } from "@/shell/theme";
 import { PressScale } from "@/ui/PressScale";
 
 export type ChipProps = {
@@ -30,7 +30,7 @@ export function Chip({
       onPress={onPress}
       accessibilityRole={role}
       accessibilityLabel={accessibilityLabel ?? label}
-      accessibilityState={role === "radio" ? { checked: selected } : undefined}
+      aria-checked={role === "radio" ? selected : undefined}
       style={[styles.chip, { backgroundColor: selected ? brand.DEFAULT : surface.raised }]}
     >
       <Text
@@ -38,7 +38,7 @@ export function Chip({
         style={[
           styles.label,
           {
-            color: selected ? "#FFFFFF" : ink["2"],
+            color: selected ? onBrand.DEFAULT : ink["2"],
             fontFamily: fontFamilyFor(selected ? "bold" : "semibold"),
           },
         ]}

@@ -1,13 +1,13 @@
 // The analysis and review screen: what the trader said or typed goes to the server, comes back as one or
 // several operations to check, and is saved on "Oui, enregistrer". Three faces: waiting, error, review.
 import { useLocalSearchParams, useRouter } from "expo-router";
-import { useEffect, useState } from "react";
-import { StyleSheet, Text, View } from "react-native";
+import { useEffect, useRef, useState } from "react";
+import { ScrollView, StyleSheet, Text, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { interpolate, useI18n } from "@/core/i18n";
 import { useHideBottomBar } from "@/shell/bottomBarVisibility";
-import { brand, fontFamilyFor, fontSize, ink, radius, space, surface, tone } from "@/shell/theme";
+import { brand, fontFamilyFor, fontSize, ink, onBrand, radius, space, surface, tone } from "@/shell/theme";
 import { Button } from "@/ui/Button";
 import { CheckIcon, PlayIcon } from "@/ui/glyphs";
 import { haptic } from "@/ui/haptics";
@@ -45,6 +45,12 @@ export function RecordScreen() {
   const review = useRecordReview(source);
   const suggestions = useRecentClients();
   const replay = useReplay(source.audioUri);
+
+  const scroll = useRef<ScrollView>(null);
+  // Opening the editor or going back to the summary starts at the top of the new content.
+  useEffect(() => {
+    scroll.current?.scrollTo({ y: 0, animated: false });
+  }, [review.selected]);
 
   const goBack = () => (router.canGoBack() ? router.back() : router.replace("/"));
 
@@ -103,9 +109,14 @@ export function RecordScreen() {
     single && single.raw && single.raw.trim() !== "" && single.raw.trim() !== single.label.trim()
       ? single.raw
       : null;
+  // An amount that cannot be read shows at once; a missing one after the first try to save.
   const errorsOf = (formId: string) => {
     const form = review.forms.find((f) => f.id === formId);
-    return review.showErrors && form ? amountErrorsOfForm(form) : null;
+    if (!form) return null;
+    const errors = amountErrorsOfForm(form);
+    if (review.showErrors) return errors;
+    const unreadable = Object.fromEntries(Object.entries(errors).filter(([, p]) => p === "unreadable"));
+    return Object.keys(unreadable).length > 0 ? unreadable : null;
   };
 
   return (
@@ -129,6 +140,7 @@ export function RecordScreen() {
       </View>
 
       <KeyboardAwareScrollView
+        ref={scroll}
         style={styles.scroll}
         contentContainerStyle={[styles.content, { paddingBottom: FOOTER_ROOM + insets.bottom }]}
       >
@@ -217,7 +229,7 @@ export function RecordScreen() {
           fullWidth
           haptic="confirm"
           loading={saving}
-          leftIcon={<CheckIcon size={18} />}
+          leftIcon={<CheckIcon size={18} color={onBrand.DEFAULT} />}
           onPress={() => void confirm()}
         />
         <PressScale
