@@ -40,6 +40,8 @@ const SETS: ExampleSet[] = [
     : []),
   { name: "own set", file: fixture("own.jsonl"), use: "tuned", firstRun: null },
   { name: "speech set", file: fixture("speech.jsonl"), use: "tuned", firstRun: "82/167 (49.1 %)" },
+  { name: "second speech set", file: fixture("speech2.jsonl"), use: "tuned", firstRun: "67/79 (84.8 %)" },
+  { name: "third speech set", file: fixture("speech3.jsonl"), use: "tuned", firstRun: "58/75 (77.3 %)" },
   { name: "held-out set", file: fixture("heldout.jsonl"), use: "held out", firstRun: null },
   { name: "final held-out set", file: fixture("heldout-final.jsonl"), use: "held out", firstRun: null },
   {

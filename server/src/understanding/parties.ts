@@ -280,7 +280,14 @@ export function readParty(
   // "C'est Awa (qui me doit…)", "Il y a Moussa (qui a pris…)": the presenting words go first.
   const lead = first
     ? first.findIndex(
-        (u) => !(u.kind === "word" && (lexicon.STOPWORDS.has(u.norm) || u.norm === "est" || u.norm === "c'")),
+        (u) =>
+          !(
+            u.kind === "word" &&
+            (lexicon.STOPWORDS.has(u.norm) ||
+              u.norm === "est" ||
+              u.norm === "c'" ||
+              lexicon.ROLES.has(u.norm))
+          ),
       )
     : -1;
   if (first && lead >= 0 && first.length - lead <= 3) {
