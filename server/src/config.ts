@@ -3,6 +3,11 @@ import { fileURLToPath } from "node:url";
 import { z } from "zod";
 import type { PoolSettings } from "./store/db.js";
 import { readSpeechSettings, speechEnv, type SpeechSettings } from "./speech/settings.js";
+import {
+  readUnderstandingSettings,
+  understandingEnv,
+  type UnderstandingSettings,
+} from "./understandingEngine/settings.js";
 
 /** The server package's own directory, so defaults do not depend on the working directory. */
 const SERVER_DIR = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "..");
@@ -96,6 +101,7 @@ const envSchema = z.object({
   REQUESTS_ACTIVE_PER_ACCOUNT: wholeNumber(2, 1, 1_000),
   REQUESTS_WAITING_PER_ACCOUNT: wholeNumber(8, 0, 10_000),
   ...speechEnv,
+  ...understandingEnv,
 });
 
 export interface Config {
@@ -136,6 +142,7 @@ export interface Config {
   /** Requests of one account served at once, and waiting beyond those; more are answered 429. */
   requestsPerAccount: { active: number; waiting: number };
   speech: SpeechSettings;
+  understanding: UnderstandingSettings;
 }
 
 export class ConfigError extends Error {
@@ -157,7 +164,9 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
   }
   const e = parsed.data;
   const speech = readSpeechSettings(e);
-  if (speech.problems.length > 0) throw new ConfigError(speech.problems);
+  const understanding = readUnderstandingSettings(e);
+  if (speech.problems.length + understanding.problems.length > 0)
+    throw new ConfigError([...speech.problems, ...understanding.problems]);
   const dataDir = path.resolve(e.DATA_DIR);
   return {
     port: e.PORT,
@@ -196,6 +205,7 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
     requestTimeoutMs: e.REQUEST_TIMEOUT_SECONDS * 1_000,
     requestsPerAccount: { active: e.REQUESTS_ACTIVE_PER_ACCOUNT, waiting: e.REQUESTS_WAITING_PER_ACCOUNT },
     speech: speech.settings,
+    understanding: understanding.settings,
   };
 }
 

@@ -3,6 +3,7 @@ import { AppState, Text } from "react-native";
 
 import { ApiError, apiFetch, clearToken, getToken, setToken } from "@/core/api";
 import { logger } from "@/core/log";
+import { cancelDebtReminders } from "@/debts/reminders/debtReminders";
 import { googleSignIn } from "@/platform/googleSignin";
 import { clearPin } from "@/security/lockStore";
 
@@ -15,6 +16,7 @@ jest.mock("@/core/log", () => ({
 }));
 jest.mock("@/security/lockStore", () => require("@/account/session/testSupport").lockStoreModule());
 jest.mock("@/platform/googleSignin", () => require("@/account/session/testSupport").googleSignInModule());
+jest.mock("@/debts/reminders/debtReminders", () => ({ cancelDebtReminders: jest.fn(async () => undefined) }));
 
 const fetchMock = apiFetch as jest.MockedFunction<typeof apiFetch>;
 const AMINA: User = { email: "amina@example.com", display_name: "Amina Diallo", has_password: true };
@@ -108,6 +110,7 @@ describe("start-up restore", () => {
     expect(screen.getByText("out")).toBeTruthy();
     expect(clearToken).toHaveBeenCalledTimes(1);
     expect(clearPin).toHaveBeenCalledTimes(1);
+    expect(cancelDebtReminders).toHaveBeenCalledTimes(1);
     expect(logger.warn).toHaveBeenCalledWith("auth.session_rejected_on_restore");
   });
 
@@ -259,10 +262,11 @@ describe("operations", () => {
     (clearToken as jest.Mock).mockImplementation(async () => void order.push("clearToken"));
     (clearPin as jest.Mock).mockImplementation(async () => void order.push("clearPin"));
     (googleSignIn.signOut as jest.Mock).mockImplementation(async () => void order.push("google"));
+    (cancelDebtReminders as jest.Mock).mockImplementation(async () => void order.push("cancelReminders"));
 
     await act(() => auth.signOut());
     expect(screen.getByText("out")).toBeTruthy();
-    expect(order).toEqual(["/auth/logout", "clearToken", "clearPin", "google"]);
+    expect(order).toEqual(["/auth/logout", "cancelReminders", "clearToken", "clearPin", "google"]);
     expect(logger.debug).toHaveBeenCalledTimes(1);
     expect(logger.debug).toHaveBeenCalledWith("auth.server_logout_failed", {
       reason: "Network request failed",

@@ -12,6 +12,7 @@ import { AppState } from "react-native";
 
 import { apiFetch, clearToken, getToken, isApiError, setToken } from "@/core/api";
 import { logger } from "@/core/log";
+import { cancelDebtReminders } from "@/debts/reminders/debtReminders";
 import { googleSignIn } from "@/platform/googleSignin";
 import { clearPin } from "@/security/lockStore";
 
@@ -25,8 +26,13 @@ const reasonOf = (error: unknown) => (error instanceof Error ? error.message : "
 const isUnauthorized = (error: unknown) => isApiError(error) && error.status === 401;
 const fetchMe = () => apiFetch<User>("/auth/me");
 
-/** A rejected token: forget it and the PIN that protected it. Local clean-up never blocks the sign-out. */
+/**
+ * A rejected token: forget it, the PIN that protected it and the debt reminders it planned (the next person
+ * on this phone must not see the previous account's debtors on the lock screen). Local clean-up never blocks
+ * the sign-out.
+ */
 async function dropStoredSession(): Promise<void> {
+  void cancelDebtReminders();
   await clearToken().catch((error) => logger.warn("auth.token_clear_failed", undefined, error));
   await clearPin();
 }

@@ -222,6 +222,9 @@ export const en: Messages = {
     historyEmpty: "Your ledger is empty. Hold the mic or type your first entry.",
     periodSheetTitle: "Choose the period",
     onCredit: "{amount} on credit",
+    refresh: "Refresh",
+    loadError: "Couldn't load your entries.",
+    loadingMore: "Loading more entries…",
   },
   listening: {
     title: "Listening…",
@@ -367,6 +370,8 @@ export const en: Messages = {
     dueMonthEnd: "End of month",
     duePick: "Pick…",
     duePickTitle: "Payment date",
+    dueFor: "For which debts?",
+    dueForAll: "All debts",
     remindersSection: "Notifications",
     remindersTitle: "Debt reminders",
     remindersOn: "On",
@@ -381,6 +386,10 @@ export const en: Messages = {
     notifOverdueOne: "1 overdue debt",
     notifOverdueMany: "{n} overdue debts",
     notifOverdueBody: "{amount} FCFA to collect. Open zumlo to send a reminder.",
+    notifOverduePayableOne: "1 overdue debt to pay",
+    notifOverduePayableMany: "{n} overdue debts to pay",
+    notifOverduePayableBody: "{amount} FCFA to pay. Open zumlo to see to whom.",
+    unnamed: "No name",
   },
   newEvent: {
     title: "Add an entry",
@@ -414,6 +423,8 @@ export const en: Messages = {
     deleteAction: "Delete",
     editExpiredHint: "Can only be edited for 24 h",
     actionsLabel: "Actions",
+    errorSave: "Couldn't save. Try again.",
+    errorDelete: "Couldn't delete. Try again.",
   },
   eventTypes: {
     vente: "Sale",

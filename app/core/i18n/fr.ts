@@ -220,6 +220,9 @@ export const fr = {
     historyEmpty: "Ton cahier est vide. Maintiens le micro ou écris ta première opération.",
     periodSheetTitle: "Choisis la période",
     onCredit: "{amount} à crédit",
+    refresh: "Actualiser",
+    loadError: "Impossible de charger tes opérations.",
+    loadingMore: "Chargement des opérations suivantes…",
   },
   listening: {
     title: "J'écoute…",
@@ -365,6 +368,8 @@ export const fr = {
     dueMonthEnd: "Fin du mois",
     duePick: "Choisir…",
     duePickTitle: "Date de paiement",
+    dueFor: "Pour quelles dettes ?",
+    dueForAll: "Toutes les dettes",
     remindersSection: "Notifications",
     remindersTitle: "Rappels des dettes",
     remindersOn: "Activés",
@@ -380,6 +385,10 @@ export const fr = {
     notifOverdueOne: "1 dette en retard",
     notifOverdueMany: "{n} dettes en retard",
     notifOverdueBody: "{amount} FCFA à récupérer. Ouvre zumlo pour relancer.",
+    notifOverduePayableOne: "1 dette à payer en retard",
+    notifOverduePayableMany: "{n} dettes à payer en retard",
+    notifOverduePayableBody: "{amount} FCFA à payer. Ouvre zumlo pour voir à qui.",
+    unnamed: "Sans nom",
   },
   newEvent: {
     title: "Ajouter une opération",
@@ -413,6 +422,8 @@ export const fr = {
     deleteAction: "Supprimer",
     editExpiredHint: "Modifiable pendant 24 h seulement",
     actionsLabel: "Actions",
+    errorSave: "L'enregistrement a échoué. Réessaie.",
+    errorDelete: "La suppression a échoué. Réessaie.",
   },
   eventTypes: {
     vente: "Vente",
