@@ -38,7 +38,7 @@ export interface ParseOptions {
   today: string;
 }
 
-type Role = "main" | "received" | "remaining" | "unpaid" | "willReturn";
+type Role = "main" | "received" | "remaining" | "unpaid" | "willReturn" | "aside";
 
 interface Draft {
   type: EventTypeCode | null;
@@ -97,7 +97,8 @@ function followsOutOf(units: Unit[], i: number): boolean {
   return (
     p1 === "sur" ||
     (["les", "ses", "ces", "the"].includes(p1) && p2 === "sur") ||
-    (p1 === "of" && p2 === "out")
+    (p1 === "of" && p2 === "out") ||
+    (["the", "les"].includes(p1) && p2 === "of" && (units[i - 3]?.norm ?? "") === "out")
   );
 }
 
@@ -186,7 +187,15 @@ function group(clauses: Unit[][]): Draft[] {
     const hasMoney = current?.hasMoney ?? false;
     const reading: ClauseReading = readClause(
       units,
-      current ? { type: current.type, hasMoney, person: current.person, words: current.words } : null,
+      current
+        ? {
+            type: current.type,
+            hasMoney,
+            hasAmount: current.hasAmount,
+            person: current.person,
+            words: current.words,
+          }
+        : null,
       index === 0,
     );
     // "Kofi gave me 4 000 for the rice, he took it on credit last week": the goods taken earlier are
@@ -204,6 +213,16 @@ function group(clauses: Unit[][]): Draft[] {
       current.paidPart = false;
       current.viaSale = false;
       addClause(current, units, "unpaid");
+      return;
+    }
+    // "il a donné 10 000 pour un article de 6 000, j'ai rendu 4 000": the change, not a repayment.
+    if (
+      reading.kind === "operation" &&
+      reading.type === "remboursement_personnel" &&
+      current?.paidPart &&
+      units[reading.cueAt]?.norm.startsWith("rend")
+    ) {
+      addClause(current, units, "aside");
       return;
     }
     if (reading.kind === "operation") {
@@ -313,6 +332,7 @@ function resolve(draft: Draft, source: string, lang: Language): Operation {
       willReturn = true;
       continue;
     }
+    if (role === "aside") continue;
     if (role === "received" || role === "remaining") {
       const money = moneyIn(units, new Set());
       if (role === "received" && money.length > 0 && received === null) received = money[0].value;
@@ -408,6 +428,9 @@ function resolve(draft: Draft, source: string, lang: Language): Operation {
     if (paid !== null && whole !== null && whole > paid) {
       received = paid;
       total = whole;
+    } else if (paid !== null && whole !== null && whole < paid) {
+      // "il a donné 10 000 pour un article de 6 000": paid more, the change went back.
+      total = whole;
     } else if (paid !== null && remaining !== null) {
       received = paid;
       total = null;
@@ -442,8 +465,22 @@ function resolve(draft: Draft, source: string, lang: Language): Operation {
       }
     }
   }
-  // A purchase to be paid later is a debt to pay.
-  if (type === "depense" && unpaid) type = "dette_personnelle";
+  // "elle a pris 2 tas, elle va payer demain 1 000": only what remains was said, so the whole is owed.
+  if (
+    (type === "vente_avec_dette_partielle" || type === "vente") &&
+    received === null &&
+    remainingSaid &&
+    debt !== null &&
+    (total === null || total === debt)
+  ) {
+    type = "dette_creee";
+    total = debt;
+  }
+  // A purchase to be paid later is a debt to pay ("…, il faut que je paie 60 000 la semaine prochaine").
+  if (type === "depense" && (unpaid || (remainingSaid && received === null))) {
+    type = "dette_personnelle";
+    total ??= remaining;
+  }
   // Given, to come back: lent ("j'ai donné 2 000 à Awa, elle va me rendre demain"), or borrowed.
   if (willReturn && type === "depense") type = "dette_creee";
   if (willReturn && type === "gain_divers") type = "dette_personnelle";

@@ -254,7 +254,7 @@ export function readParty(
           isWord(determiner) &&
           (lexicon.POSSESSIVES.has(determiner.norm) || ["le", "la", "the"].includes(determiner.norm)) &&
           isWord(role) &&
-          lexicon.ROLES.has(role.norm)
+          (lexicon.ROLES.has(role.norm) || lexicon.TITLES.has(role.norm))
         ) {
           const named = nameAt(clause, at + 2, false);
           fallback = named
@@ -280,7 +280,14 @@ export function readParty(
   // "C'est Awa (qui me doit…)", "Il y a Moussa (qui a pris…)": the presenting words go first.
   const lead = first
     ? first.findIndex(
-        (u) => !(u.kind === "word" && (lexicon.STOPWORDS.has(u.norm) || u.norm === "est" || u.norm === "c'")),
+        (u) =>
+          !(
+            u.kind === "word" &&
+            (lexicon.STOPWORDS.has(u.norm) ||
+              u.norm === "est" ||
+              u.norm === "c'" ||
+              lexicon.ROLES.has(u.norm))
+          ),
       )
     : -1;
   if (first && lead >= 0 && first.length - lead <= 3) {
