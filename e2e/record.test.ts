@@ -8,10 +8,17 @@ import {
   storedEvents,
   typeInBar,
 } from "./harness/operations.ts";
-import { absent, press, see, settle, textLocator } from "./harness/ui.ts";
+import { absent, onScreen, press, see, settle, textLocator } from "./harness/ui.ts";
 import { walkTest } from "./harness/walk-test.ts";
 
 const NBSP = "\u00a0";
+
+/** The calendar day `days` from today in the walks' zone, as YYYY-MM-DD. */
+function doualaDay(days: number): string {
+  return new Intl.DateTimeFormat("en-CA", { timeZone: "Africa/Douala" }).format(
+    new Date(Date.now() + days * 86_400_000),
+  );
+}
 const small = { sizes: [PHONE_SIZES.small] };
 
 for (const colorScheme of ["light", "dark"] as const) {
@@ -128,7 +135,7 @@ for (const colorScheme of ["light", "dark"] as const) {
     { ...small, colorScheme, bundleFromDisk: true },
     async ({ walk, server }) => {
       const { page, t } = walk;
-      await signInTrader(walk, server);
+      const trader = await signInTrader(walk, server);
       // Hold the first analysis a moment so its waiting face can be seen.
       let held = false;
       await page.route("**/api/events/parse", async (route) => {
@@ -155,6 +162,22 @@ for (const colorScheme of ["light", "dark"] as const) {
       await see(page, t.debts.dueDate);
       await settle(page);
       await walk.shot("credit-sale-card", { accessible: true });
+
+      // The due date from the editor's shortcuts reaches the server with the sale.
+      await press(page, t.review.editDetail);
+      const inAWeek = await onScreen(page, page.getByRole("radio", { name: t.debts.dueWeek, exact: true }));
+      await inAWeek.scrollIntoViewIfNeeded();
+      await inAWeek.click();
+      await settle(page);
+      await walk.shot("credit-sale-editor", { accessible: true });
+      await press(page, t.review.confirm);
+      await see(page, t.review.saved);
+      const [sale] = await storedEvents(server, trader.token);
+      assert.deepEqual(
+        [sale.type, sale.total_amount, sale.cash_received, sale.debt_created, sale.client_name],
+        ["vente_avec_dette_partielle", 3000, 2000, 1000, "Nafi"],
+      );
+      assert.equal(sale.due_date, doualaDay(7));
     },
   );
 }
