@@ -1,5 +1,6 @@
 // `npm test`: every check of the repository, in order, stopping at the first failure, with a summary at the end.
 import { spawnSync } from "node:child_process";
+import fs from "node:fs";
 import { findChromium } from "../e2e/harness/chromium.mjs";
 import { generateTypedRoutes } from "./typed-routes.mjs";
 import { ROOT } from "./web-build.mjs";
@@ -26,12 +27,19 @@ function browserSkip() {
   return chromium.path ? null : `Chromium not found (${chromium.why})`;
 }
 
+const scriptTests = () =>
+  fs
+    .readdirSync(new URL(".", import.meta.url))
+    .filter((f) => f.endsWith(".test.mjs"))
+    .map((f) => `scripts/${f}`);
+
 /** @type {Step[]} */
 const steps = [
   { name: "typed routes for the app", run: typedRoutes },
   { name: "type check: app", run: () => run("npx", ["tsc", "--noEmit", "-p", "app"]) },
   { name: "type check: server", run: () => run("npx", ["tsc", "--noEmit", "-p", "server"]) },
   { name: "type check: e2e walks", run: () => run("npx", ["tsc", "--noEmit", "-p", "e2e"]) },
+  { name: "build scripts (node:test)", run: () => run(process.execPath, ["--test", ...scriptTests()]) },
   { name: "app tests (jest)", run: () => run("npm", ["test", "-w", "app"]) },
   { name: "server tests (vitest)", run: () => run("npm", ["test", "-w", "server"]) },
   { name: "web export", run: () => run("npm", ["run", "build:web"]) },

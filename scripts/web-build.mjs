@@ -1,6 +1,11 @@
-// Decides whether app/dist is older than the app's sources, and rebuilds it with the workspace's own
-// `build:web` script. Shared by `npm start`, `npm test` and the browser walks so all three agree.
+// Decides whether app/dist is out of date, and rebuilds it with the workspace's own `build:web` script. Shared by
+// `npm start`, `npm test` and the browser walks so all three agree.
+//
+// A build is out of date when its inputs changed since it was made: the app's and the common package's sources
+// (by modification time), the EXPO_PUBLIC_* settings baked into the bundle, and the installed dependencies. The
+// last two are compared with the record the build leaves in app/.expo (outside what the server publishes).
 import { spawnSync } from "node:child_process";
+import crypto from "node:crypto";
 import fs from "node:fs";
 import path from "node:path";
 import { fileURLToPath } from "node:url";
@@ -8,13 +13,22 @@ import { fileURLToPath } from "node:url";
 export const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "..");
 export const APP_DIR = path.join(ROOT, "app");
 export const WEB_DIR = path.join(APP_DIR, "dist");
-const WEB_ENTRY = path.join(WEB_DIR, "index.html");
+export const BUILD_RECORD = path.join(APP_DIR, ".expo", "web-build.json");
+
+/** The folders whose files end up in the bundle. */
+const SOURCE_DIRS = [APP_DIR, path.join(ROOT, "common")];
+/** What npm rewrites whenever the installed tree changes. */
+const DEPENDENCY_FILES = [
+  path.join(ROOT, "package-lock.json"),
+  path.join(ROOT, "node_modules", ".package-lock.json"),
+];
 
 // Generated or installed content that does not count as a source change.
-const SKIPPED = new Set(["node_modules", "dist", ".expo"]);
+const SKIPPED = new Set(["node_modules", "dist", ".expo", "coverage"]);
 
 function newestSourceMtime(dir) {
   let newest = 0;
+  if (!fs.existsSync(dir)) return newest;
   for (const entry of fs.readdirSync(dir, { withFileTypes: true })) {
     if (SKIPPED.has(entry.name)) continue;
     const full = path.join(dir, entry.name);
@@ -24,11 +38,66 @@ function newestSourceMtime(dir) {
   return newest;
 }
 
-/** Why the web build must be (re)made, or null when app/dist is up to date. */
-export function webBuildStaleReason() {
-  if (!fs.existsSync(WEB_ENTRY)) return "app/dist is missing";
-  const built = fs.statSync(WEB_ENTRY).mtimeMs;
-  if (newestSourceMtime(APP_DIR) > built) return "app sources changed since the last build";
+/** The EXPO_PUBLIC_* settings of an environment, sorted by name. */
+export function publicSettings(env = process.env) {
+  return Object.fromEntries(
+    Object.entries(env)
+      .filter(([name, value]) => name.startsWith("EXPO_PUBLIC_") && value !== undefined)
+      .sort(([a], [b]) => a.localeCompare(b)),
+  );
+}
+
+/** One digest of the dependency files (a missing file counts as empty). */
+export function dependencyDigest(files = DEPENDENCY_FILES) {
+  const hash = crypto.createHash("sha256");
+  for (const file of files) {
+    hash.update(file);
+    hash.update(fs.existsSync(file) ? fs.readFileSync(file) : "");
+  }
+  return hash.digest("hex");
+}
+
+/** What a build is made from, besides its sources. */
+export function buildInputs({ env = process.env, dependencyFiles = DEPENDENCY_FILES } = {}) {
+  return { settings: publicSettings(env), dependencies: dependencyDigest(dependencyFiles) };
+}
+
+export function writeBuildRecord({ record = BUILD_RECORD, ...options } = {}) {
+  fs.mkdirSync(path.dirname(record), { recursive: true });
+  fs.writeFileSync(record, `${JSON.stringify(buildInputs(options), null, 2)}\n`);
+}
+
+function changedSettings(before, now) {
+  const names = new Set([...Object.keys(before), ...Object.keys(now)]);
+  return [...names].filter((name) => before[name] !== now[name]).sort();
+}
+
+/**
+ * Why the web build must be (re)made, or null when it is up to date. Every path and the environment can be
+ * given, for checks; the defaults are this repository's.
+ */
+export function webBuildStaleReason({
+  webDir = WEB_DIR,
+  sourceDirs = SOURCE_DIRS,
+  record = BUILD_RECORD,
+  env = process.env,
+  dependencyFiles = DEPENDENCY_FILES,
+} = {}) {
+  const entry = path.join(webDir, "index.html");
+  if (!fs.existsSync(entry)) return "app/dist is missing";
+  const built = fs.statSync(entry).mtimeMs;
+  if (Math.max(...sourceDirs.map(newestSourceMtime)) > built)
+    return "app sources changed since the last build";
+  let previous;
+  try {
+    previous = JSON.parse(fs.readFileSync(record, "utf8"));
+  } catch {
+    return "no record of the settings the last build was made with";
+  }
+  const now = buildInputs({ env, dependencyFiles });
+  const changed = changedSettings(previous.settings ?? {}, now.settings);
+  if (changed.length) return `settings changed since the last build: ${changed.join(", ")}`;
+  if (previous.dependencies !== now.dependencies) return "dependencies changed since the last build";
   return null;
 }
 
@@ -48,8 +117,5 @@ export function ensureWebBuild({ log = console.log } = {}) {
   log(`web app: building (${reason})…`);
   const status = buildWeb();
   if (status !== 0) throw new Error(`npm run build:web failed with exit code ${status}`);
-  // Some exporters keep the sources' timestamps; stamp the entry so the next check sees a fresh build.
-  const now = new Date();
-  fs.utimesSync(WEB_ENTRY, now, now);
   return true;
 }

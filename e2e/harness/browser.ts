@@ -3,6 +3,7 @@ import fs from "node:fs";
 import path from "node:path";
 import { chromium, type Browser, type BrowserContext, type Page, type Route } from "playwright-core";
 import { CHROMIUM_ARGS, findChromium } from "./chromium.mjs";
+import { expectAccessible } from "./accessibility.ts";
 import { ARTIFACTS_DIR, WEB_DIR } from "./paths.ts";
 import { messagesForLocale, type Messages } from "./texts.ts";
 import type { WalkServer } from "./server.ts";
@@ -23,7 +24,20 @@ export async function closeBrowser(): Promise<void> {
   await b?.close();
 }
 
+export interface PhoneSize {
+  width: number;
+  height: number;
+}
+
+/** The screens the walks run on: a small cheap phone (every screen must fit it) and a common tall one. */
+export const PHONE_SIZES = {
+  small: { width: 360, height: 640 },
+  tall: { width: 412, height: 915 },
+} as const satisfies Record<string, PhoneSize>;
+
 export interface OpenOptions {
+  /** The window's size in CSS pixels (the small phone by default). */
+  size?: PhoneSize;
   /** The browser's language, which the app follows at start. */
   locale?: string;
   /**
@@ -85,9 +99,9 @@ export class Walk {
     ).newContext({
       locale,
       colorScheme: options.colorScheme ?? "light",
-      timezoneId: "Africa/Abidjan",
-      // A common Android phone's size: the screens are laid out for it.
-      viewport: { width: 412, height: 915 },
+      // UTC+1 all year: a day-boundary fault that UTC would hide shows here.
+      timezoneId: "Africa/Douala",
+      viewport: options.size ?? PHONE_SIZES.small,
       deviceScaleFactor: 1,
     });
     if (options.bundleFromDisk) await context.route("**/*", serveFromDisk);
@@ -138,8 +152,18 @@ export class Walk {
     await this.page.reload();
   }
 
-  /** Saves a screenshot of what is on the screen now; returns its path. */
-  async shot(label: string): Promise<string> {
+  /**
+   * Saves a screenshot of what is on the screen now; returns its path. With `accessible: true` it also checks the
+   * screen with axe-core (no serious or critical finding, see expectAccessible).
+   */
+  async shot(label: string, { accessible = false }: { accessible?: boolean } = {}): Promise<string> {
+    const file = await this.picture(label);
+    if (accessible) await expectAccessible(this.page, `the screen of ${file}`);
+    return file;
+  }
+
+  /** Saves a screenshot only (failure pictures, which must not fail again). */
+  async picture(label: string): Promise<string> {
     this.shots += 1;
     const file = path.join(
       this.dir,

@@ -1,13 +1,15 @@
 // `walkTest` runs one walk: a fresh server, a fresh browser profile, screenshots on the way and on failure,
 // and everything torn down afterwards whatever happened.
 import { after, test } from "node:test";
-import { closeBrowser, Walk, type OpenOptions } from "./browser.ts";
+import { closeBrowser, PHONE_SIZES, Walk, type OpenOptions, type PhoneSize } from "./browser.ts";
 import { findChromium } from "./chromium.mjs";
 import { WalkServer, type ServerEnv } from "./server.ts";
 
-export interface WalkSetup extends OpenOptions {
+export interface WalkSetup extends Omit<OpenOptions, "size"> {
   /** Server settings for this walk, over the walk defaults. */
   env?: ServerEnv;
+  /** The phone sizes the walk runs at, each as its own test (both by default). */
+  sizes?: PhoneSize[];
 }
 
 export interface WalkTools {
@@ -31,7 +33,20 @@ function slug(title: string): string {
     .slice(0, 60);
 }
 
+const DEFAULT_SIZES: PhoneSize[] = [PHONE_SIZES.tall];
+
+/** Runs the walk once per phone size, each run with its own server and browser profile. */
 export function walkTest(title: string, setup: WalkSetup, body: (tools: WalkTools) => Promise<void>): void {
+  const { sizes = DEFAULT_SIZES, ...rest } = setup;
+  for (const size of sizes) walkAtSize(title, { ...rest, size }, body);
+}
+
+function walkAtSize(
+  baseTitle: string,
+  setup: Omit<WalkSetup, "sizes"> & { size: PhoneSize },
+  body: (tools: WalkTools) => Promise<void>,
+): void {
+  const title = `${baseTitle} [${setup.size.width}×${setup.size.height}]`;
   test(title, { timeout: WALK_TIMEOUT_MS }, async (t) => {
     const chromium = findChromium();
     if (!chromium.path) {
@@ -39,7 +54,7 @@ export function walkTest(title: string, setup: WalkSetup, body: (tools: WalkTool
       t.skip(`Chromium not found (${chromium.why})`);
       return;
     }
-    const name = slug(title);
+    const name = `${slug(baseTitle)}-${setup.size.width}x${setup.size.height}`;
     const server = await WalkServer.start(setup.env);
     const walks: Walk[] = [];
     const open = async (label: string, options: OpenOptions) => {
@@ -55,7 +70,7 @@ export function walkTest(title: string, setup: WalkSetup, body: (tools: WalkTool
         openAnother: (label, options) => open(`${name}-${slug(label)}`, { ...setup, ...options }),
       });
     } catch (error) {
-      const shots = await Promise.all(walks.map((w) => w.shot("failure")));
+      const shots = await Promise.all(walks.map((w) => w.picture("failure")));
       const notes = walks.flatMap((w) => w.notes.slice(-25));
       const detail = [
         `screenshots: ${shots.join(", ")}`,

@@ -1,11 +1,11 @@
 import cors from "@fastify/cors";
-import Fastify, { type FastifyInstance, type FastifyPluginAsync } from "fastify";
+import Fastify, { LogController, type FastifyInstance, type FastifyPluginAsync } from "fastify";
 import type { Kysely } from "kysely";
 import type { Config } from "./config.js";
 import { authenticate } from "./http/auth.js";
 import { installErrorHandlers, sendNotFound } from "./http/errors.js";
 import "./http/types.js";
-import { isSpaRoute, registerWeb, sendSpaIndex } from "./http/web.js";
+import { isApiPath, isSpaRoute, registerCompression, registerWeb, sendSpaIndex } from "./http/web.js";
 import type { Mailer } from "./mail/mailer.js";
 import accountsRoutes from "./routes/accounts/index.js";
 import versionRoutes from "./routes/version/index.js";
@@ -80,6 +80,8 @@ export async function buildApp(options: BuildOptions): Promise<FastifyInstance> 
             },
             ...(options.logStream ? { stream: options.logStream } : {}),
           },
+    // The web app's files are logged at debug level by the web delivery itself.
+    logController: new LogController({ disableRequestLogging: (request) => !isApiPath(request.url) }),
     bodyLimit: BODY_LIMIT_BYTES,
     trustProxy: config.trustProxy,
   });
@@ -97,6 +99,8 @@ export async function buildApp(options: BuildOptions): Promise<FastifyInstance> 
   app.decorateRequest("user", null as never);
 
   installErrorHandlers(app);
+  // Before every route, so that API answers are compressed as well as the web app.
+  await registerCompression(app);
   // Recovery copies of reset data past their retention go at every start (and at every reset).
   app.addHook("onReady", async () => {
     await purgeArchive(options.db, now(), config.resetRetentionDays);

@@ -2,6 +2,7 @@ import path from "node:path";
 import { fileURLToPath } from "node:url";
 import { describe, expect, it } from "vitest";
 import { parseSentence } from "../../src/understanding/index.js";
+import { sharedFileReady } from "../helpers/systemTools.js";
 import { judge, loadExamples, type Example } from "./examples.js";
 
 const here = path.dirname(fileURLToPath(import.meta.url));
@@ -28,7 +29,11 @@ function failures(examples: Example[], today: string): string[] {
     );
 }
 
-const sharedExists = await import("node:fs").then((fs) => fs.existsSync(SHARED));
+const sharedExists = sharedFileReady(
+  "the shared examples",
+  SHARED,
+  "the examples shared by the team, checked out beside this repository as ../shared",
+);
 
 describe.each(TODAYS)("the review shows what was said (today %s)", (today) => {
   it.skipIf(!sharedExists)("for every shared example", () => {

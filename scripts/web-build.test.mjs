@@ -1,0 +1,115 @@
+// The staleness check of the web build and its compressed copies, over a throw-away app folder.
+import assert from "node:assert/strict";
+import fs from "node:fs";
+import os from "node:os";
+import path from "node:path";
+import { after, test } from "node:test";
+import zlib from "node:zlib";
+import { webBuildStaleReason, writeBuildRecord } from "./web-build.mjs";
+import { precompress } from "./web-export.mjs";
+
+const root = fs.mkdtempSync(path.join(os.tmpdir(), "zumlo-web-build-"));
+after(() => fs.rmSync(root, { recursive: true, force: true }));
+
+let made = 0;
+/** A built app: sources, a dist older than nothing, a lock file and the build's record. */
+function builtApp(env) {
+  made += 1;
+  const dir = path.join(root, String(made));
+  const app = path.join(dir, "app");
+  const common = path.join(dir, "common");
+  const webDir = path.join(app, "dist");
+  fs.mkdirSync(webDir, { recursive: true });
+  fs.mkdirSync(common);
+  fs.writeFileSync(path.join(app, "screen.tsx"), "export {}");
+  fs.writeFileSync(path.join(common, "money.ts"), "export {}");
+  const lock = path.join(dir, "package-lock.json");
+  fs.writeFileSync(lock, '{"packages":{"node_modules/expo":{"version":"56.0.24"}}}');
+  const past = new Date(Date.now() - 60_000);
+  for (const file of [path.join(app, "screen.tsx"), path.join(common, "money.ts")])
+    fs.utimesSync(file, past, past);
+  const entry = path.join(webDir, "index.html");
+  fs.writeFileSync(entry, "<!doctype html>");
+  const builtAt = new Date(Date.now() - 30_000);
+  fs.utimesSync(entry, builtAt, builtAt);
+  const record = path.join(app, ".expo", "web-build.json");
+  const options = { webDir, sourceDirs: [app, common], record, dependencyFiles: [lock] };
+  writeBuildRecord({ record, env, dependencyFiles: [lock] });
+  return { app, common, lock, record, options };
+}
+
+const ENV = {
+  EXPO_PUBLIC_API_URL: "https://zumlo.example/api",
+  EXPO_PUBLIC_APP_VERSION: "1.2.0",
+  HOME: "/root",
+};
+
+test("a build is up to date right after it was made with the same settings", () => {
+  const { options } = builtApp(ENV);
+  assert.equal(webBuildStaleReason({ ...options, env: { ...ENV, HOME: "/elsewhere" } }), null);
+});
+
+test("a build is out of date when what it was made from changed", async (t) => {
+  const cases = [
+    [
+      "a changed app source",
+      ({ app }) => fs.writeFileSync(path.join(app, "screen.tsx"), "export const a = 1"),
+      ENV,
+      /sources changed/,
+    ],
+    [
+      "a changed common source",
+      ({ common }) => fs.writeFileSync(path.join(common, "money.ts"), "//"),
+      ENV,
+      /sources changed/,
+    ],
+    [
+      "another API address",
+      () => {},
+      { ...ENV, EXPO_PUBLIC_API_URL: "https://other.example/api" },
+      /EXPO_PUBLIC_API_URL/,
+    ],
+    [
+      "a setting added",
+      () => {},
+      { ...ENV, EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID: "id" },
+      /EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID/,
+    ],
+    [
+      "a setting removed",
+      () => {},
+      { EXPO_PUBLIC_API_URL: ENV.EXPO_PUBLIC_API_URL },
+      /EXPO_PUBLIC_APP_VERSION/,
+    ],
+    [
+      "an upgraded dependency",
+      ({ lock }) => fs.writeFileSync(lock, '{"packages":{"node_modules/expo":{"version":"56.0.25"}}}'),
+      ENV,
+      /dependencies changed/,
+    ],
+    ["no record of the last build", ({ record }) => fs.rmSync(record), ENV, /no record/],
+    ["no build at all", ({ options }) => fs.rmSync(path.join(options.webDir, "index.html")), ENV, /missing/],
+  ];
+  for (const [name, change, env, reason] of cases) {
+    await t.test(name, () => {
+      const built = builtApp(ENV);
+      change(built);
+      assert.match(webBuildStaleReason({ ...built.options, env }) ?? "up to date", reason);
+    });
+  }
+});
+
+test("compressible files get brotli and gzip copies with the same content; small and binary files do not", () => {
+  const dir = path.join(root, "precompress");
+  fs.mkdirSync(path.join(dir, "js"), { recursive: true });
+  const bundle = "console.log('zumlo');\n".repeat(500);
+  fs.writeFileSync(path.join(dir, "js", "entry-0123456789abcdef.js"), bundle);
+  fs.writeFileSync(path.join(dir, "tiny.js"), "1");
+  fs.writeFileSync(path.join(dir, "font.woff2"), Buffer.alloc(4096, 7));
+  assert.equal(precompress(dir), 1);
+  const file = path.join(dir, "js", "entry-0123456789abcdef.js");
+  assert.equal(zlib.brotliDecompressSync(fs.readFileSync(`${file}.br`)).toString(), bundle);
+  assert.equal(zlib.gunzipSync(fs.readFileSync(`${file}.gz`)).toString(), bundle);
+  for (const skipped of ["tiny.js.br", "font.woff2.br", "font.woff2.gz"])
+    assert.equal(fs.existsSync(path.join(dir, skipped)), false, skipped);
+});

@@ -1,0 +1,75 @@
+// The web build (`npm run build:web`): Expo's export into app/dist, then what a phone on a slow network needs from
+// it: brotli and gzip copies of every compressible file, made once here at the strongest setting so the server
+// only hands them out; and the record of the settings and dependencies the build was made from (web-build.mjs).
+import { spawnSync } from "node:child_process";
+import fs from "node:fs";
+import path from "node:path";
+import zlib from "node:zlib";
+import { APP_DIR, WEB_DIR, writeBuildRecord } from "./web-build.mjs";
+
+const COMPRESSIBLE = new Set([
+  ".js",
+  ".html",
+  ".css",
+  ".json",
+  ".svg",
+  ".ttf",
+  ".otf",
+  ".ico",
+  ".txt",
+  ".map",
+]);
+/** Below this a compressed copy saves less than the request's own headers. */
+const MIN_BYTES = 1024;
+
+function* filesUnder(dir) {
+  for (const entry of fs.readdirSync(dir, { withFileTypes: true })) {
+    const full = path.join(dir, entry.name);
+    if (entry.isDirectory()) yield* filesUnder(full);
+    else if (entry.isFile()) yield full;
+  }
+}
+
+/** Writes name.br and name.gz beside each compressible file of `dir`; returns how many files got copies. */
+export function precompress(dir) {
+  let count = 0;
+  for (const file of [...filesUnder(dir)]) {
+    if (!COMPRESSIBLE.has(path.extname(file))) continue;
+    const content = fs.readFileSync(file);
+    if (content.length < MIN_BYTES) continue;
+    fs.writeFileSync(
+      `${file}.br`,
+      zlib.brotliCompressSync(content, {
+        params: {
+          [zlib.constants.BROTLI_PARAM_QUALITY]: zlib.constants.BROTLI_MAX_QUALITY,
+          [zlib.constants.BROTLI_PARAM_SIZE_HINT]: content.length,
+        },
+      }),
+    );
+    fs.writeFileSync(`${file}.gz`, zlib.gzipSync(content, { level: zlib.constants.Z_BEST_COMPRESSION }));
+    count += 1;
+  }
+  return count;
+}
+
+function exportWeb() {
+  const result = spawnSync(
+    "npx",
+    ["expo", "export", "--platform", "web", "--output-dir", path.relative(APP_DIR, WEB_DIR)],
+    { cwd: APP_DIR, stdio: "inherit", env: { ...process.env, EXPO_OFFLINE: "1", EXPO_NO_TELEMETRY: "1" } },
+  );
+  return result.status ?? 1;
+}
+
+const isMain =
+  process.argv[1] && path.resolve(process.argv[1]) === path.resolve(new URL(import.meta.url).pathname);
+if (isMain) {
+  const status = exportWeb();
+  if (status !== 0) process.exit(status);
+  const copies = precompress(WEB_DIR);
+  // Some exporters keep the sources' timestamps; stamp the entry so the staleness check sees a fresh build.
+  const now = new Date();
+  fs.utimesSync(path.join(WEB_DIR, "index.html"), now, now);
+  writeBuildRecord();
+  console.log(`web build: brotli and gzip copies of ${copies} files; settings recorded`);
+}
