@@ -3,7 +3,7 @@ import { setAudioModeAsync } from "expo-audio";
 import { AppState, type AppStateStatus } from "react-native";
 
 import { logger } from "@/core/log";
-import { recordingFile } from "@/platform/recordingFile";
+import { recordingMimeType } from "@/platform/recordingType";
 
 import { ensureMicPermission } from "./permission";
 import { MAX_RECORDING_MS, PROGRESS_INTERVAL_MS } from "./recordingSettings";
@@ -24,9 +24,7 @@ jest.mock("expo-audio", () => ({
   setAudioModeAsync: jest.fn(async () => undefined),
 }));
 jest.mock("./permission", () => ({ ensureMicPermission: jest.fn() }));
-jest.mock("@/platform/recordingFile", () => ({
-  recordingFile: { mimeTypeOf: jest.fn(async () => "audio/m4a"), appendTo: jest.fn() },
-}));
+jest.mock("@/platform/recordingType", () => ({ recordingMimeType: jest.fn(async () => "audio/m4a") }));
 
 const permission = ensureMicPermission as jest.Mock;
 const audioMode = setAudioModeAsync as jest.Mock;
@@ -154,7 +152,7 @@ describe("useRecorder: stopping", () => {
   });
 
   it("keeps the last length read when the platform reports none once stopped (browsers)", async () => {
-    (recordingFile.mimeTypeOf as jest.Mock).mockResolvedValueOnce("audio/webm;codecs=opus");
+    (recordingMimeType as jest.Mock).mockResolvedValueOnce("audio/webm;codecs=opus");
     const hook = setup();
     await startRecording(hook);
     await tick(3100);

@@ -13,7 +13,7 @@ import { AppState } from "react-native";
 import { cancelAnimation, useSharedValue, withTiming, type SharedValue } from "react-native-reanimated";
 
 import { logger } from "@/core/log";
-import { recordingFile } from "@/platform/recordingFile";
+import { recordingMimeType } from "@/platform/recordingType";
 import type { RecorderErrorKind } from "@/operations/capture/captureMachine";
 
 import { levelFromMetering } from "./level";
@@ -139,7 +139,7 @@ export function useRecorder(maxDurationMillis: number | undefined, onError: Reco
       const finished = recorder.getStatus().durationMillis;
       setState("stopped");
       if (!uri) return null;
-      const mimeType = await recordingFile.mimeTypeOf(uri);
+      const mimeType = await recordingMimeType(uri);
       const length = finished > 0 ? finished : before;
       logger.info("recorder.stopped", { duration_ms: length });
       return { uri, mimeType, durationMillis: length };
