@@ -6,7 +6,7 @@ import { logger } from "@/core/log";
 import { recordingMimeType } from "@/platform/recordingType";
 
 import { ensureMicPermission } from "./permission";
-import { MAX_RECORDING_MS, PROGRESS_INTERVAL_MS } from "./recordingSettings";
+import { MAX_RECORDING_MS, PROGRESS_INTERVAL_MS } from "./limits";
 import { useRecorder } from "./useRecorder";
 
 // The platform recorder as the app sees it: prepare, record, stop, a status to read and the file's address.

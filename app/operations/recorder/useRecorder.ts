@@ -18,7 +18,8 @@ import type { RecorderErrorKind } from "@/operations/capture/captureMachine";
 
 import { levelFromMetering } from "./level";
 import { ensureMicPermission } from "./permission";
-import { PROGRESS_INTERVAL_MS, RECORDING_OPTIONS } from "./recordingSettings";
+import { PROGRESS_INTERVAL_MS } from "./limits";
+import { RECORDING_OPTIONS } from "./recordingSettings";
 
 export type RecorderState = "idle" | "recording" | "stopped";
 /** Failures of the recorder's own operations. */
