@@ -74,7 +74,7 @@ export function CaptureScreen(exits: CaptureExits) {
             accessibilityRole="button"
             accessibilityLabel={t.common.cancel}
             accessibilityState={{ disabled: sending }}
-            style={[styles.cancel, { backgroundColor: onBrand.veil, opacity: sending ? DIMMED : 1 }]}
+            style={[styles.cancel, { borderColor: onBrand.DEFAULT, opacity: sending ? DIMMED : 1 }]}
           >
             <Text style={[styles.cancelText, { color: onBrand.DEFAULT }]}>{t.common.cancel}</Text>
           </PressScale>
@@ -124,6 +124,7 @@ const styles = StyleSheet.create({
     justifyContent: "center",
     paddingHorizontal: space[4],
     borderRadius: radius.pill,
+    borderWidth: 1.5,
   },
   cancelText: { fontSize: fontSize.body, fontFamily: fontFamilyFor("semibold") },
   title: { fontSize: fontSize.h1, lineHeight: fontSize.h1 + 6, fontFamily: fontFamilyFor("extrabold") },

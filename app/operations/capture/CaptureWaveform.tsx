@@ -70,7 +70,12 @@ export function CaptureWaveform({ meter, live }: { meter: SharedValue<number>; l
   }, [live, clock]);
 
   return (
-    <View style={styles.band} accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
+    <View
+      style={styles.band}
+      testID="capture-waveform"
+      accessibilityElementsHidden
+      importantForAccessibility="no-hide-descendants"
+    >
       {BARS.map((bar, i) => (
         <Bar key={i} bar={bar} index={i} clock={clock} meter={meter} live={live} />
       ))}

@@ -33,7 +33,7 @@ export function TimerPill({ text, pulsing }: { text: string; pulsing: boolean })
   const dot = useAnimatedStyle(() => ({ opacity: opacity.value }));
 
   return (
-    <View style={[styles.pill, { backgroundColor: onBrand.veil }]}>
+    <View style={[styles.pill, { borderColor: onBrand.DEFAULT }]}>
       <Animated.View style={[styles.dot, { backgroundColor: tone.pink.ink }, dot]} />
       <Text style={[styles.text, { color: onBrand.DEFAULT }]} accessibilityRole="timer">
         {text}
@@ -50,6 +50,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: space[3],
     paddingVertical: space[1] + 2,
     borderRadius: radius.pill,
+    borderWidth: 1.5,
   },
   dot: { width: DOT, height: DOT, borderRadius: DOT / 2 },
   text: { fontSize: fontSize.body, fontFamily: fontFamilyFor("bold"), fontVariant: ["tabular-nums"] },
