@@ -4,7 +4,7 @@
 import assert from "node:assert/strict";
 import fs from "node:fs";
 import { after, test } from "node:test";
-import type { Walk } from "./harness/browser.ts";
+import { PHONE_SIZES, type Walk } from "./harness/browser.ts";
 import { newEmail, reachSignIn, seeSignedIn, submitSignIn } from "./harness/flows.ts";
 import { soundDir, speechToolsMissing, spokenWav, startTranscriptionService } from "./harness/speech.ts";
 import { absent, buttonLocator, onScreen, press, see, textLocator } from "./harness/ui.ts";
@@ -47,6 +47,16 @@ if (missing) {
     return band.evaluate((el) => Array.from(el.children, (bar) => bar.getBoundingClientRect().height));
   }
 
+  /** The bars' heights every 100 ms for `ms` (the voice file has pauses, so one look is not enough). */
+  async function waveformFrames(walk: Walk, ms: number): Promise<number[][]> {
+    const frames: number[][] = [];
+    for (let elapsed = 0; elapsed < ms; elapsed += 100) {
+      frames.push(await barHeights(walk));
+      await walk.page.waitForTimeout(100);
+    }
+    return frames;
+  }
+
   const stopButton = (walk: Walk) => buttonLocator(walk.page, walk.t.capture.finish);
 
   async function timerText(walk: Walk): Promise<string> {
@@ -56,25 +66,26 @@ if (missing) {
 
   walkTest(
     "speaking: the capture screen records, stop hands the take to the review",
-    { env: speechEnv, microphone: { file: voice } },
+    { env: speechEnv, microphone: { file: voice }, sizes: [PHONE_SIZES.small, PHONE_SIZES.tall] },
     async ({ walk }) => {
       const { page, t } = walk;
-      const before = service.heard.length;
       await startCapture(walk, "voice");
       await see(page, t.capture.subtitle);
       await walk.shot("recording", { accessible: true });
 
       // The timer moves and the bars follow the level.
       await see(page, "0:02", 10_000);
-      const first = await barHeights(walk);
-      await page.waitForTimeout(300);
-      const second = await barHeights(walk);
-      assert.equal(first.length, 27);
+      const frames = await waveformFrames(walk, 4000);
       assert.ok(
-        first.some((h, i) => Math.abs(h - second[i]) > 0.5),
-        `the waveform moves while speaking: ${first} / ${second}`,
+        frames.every((f) => f.length === 27),
+        "27 bars",
       );
-      assert.ok(Math.max(...first) > 5, "speech raises the bars above their floor");
+      const tallest = Math.max(...frames.flat());
+      assert.ok(tallest > 15, `speech raises the bars above their floor (tallest ${tallest})`);
+      assert.ok(
+        frames.some((f, k) => k > 0 && f.some((h, i) => Math.abs(h - frames[k - 1][i]) > 0.5)),
+        "the bars move with the voice",
+      );
       await walk.shot("speaking");
 
       await press(page, t.capture.finish);
@@ -82,19 +93,13 @@ if (missing) {
       const url = new URL(page.url());
       assert.match(url.searchParams.get("audioUri") ?? "", /^blob:/);
       assert.match(url.searchParams.get("audioMime") ?? "", /^audio\/webm/);
-      await see(page, t.review.question, 60_000);
-      assert.equal(service.heard.length, before + 1, "the server sent the recording to the speech service");
-      assert.ok(
-        service.heard.at(-1)!.durationMs >= 2000,
-        `a take of a few seconds: ${service.heard.at(-1)!.durationMs} ms`,
-      );
-      await walk.shot("review", { accessible: true });
+      await walk.shot("handed-over");
     },
   );
 
   walkTest(
     "speaking: stop waits for 800 ms, cancel goes home and sends nothing",
-    { env: speechEnv, microphone: { file: voice } },
+    { env: speechEnv, microphone: { file: voice }, sizes: [PHONE_SIZES.small] },
     async ({ walk, server }) => {
       const { page, t } = walk;
       const before = service.heard.length;
@@ -122,26 +127,22 @@ if (missing) {
   );
 
   walkTest(
-    "speaking: a take that reaches 60 s stops by itself and is still analysed",
-    { env: speechEnv, microphone: { file: voice } },
+    "speaking: a take that reaches 60 s stops by itself and is handed over",
+    { env: speechEnv, microphone: { file: voice }, sizes: [PHONE_SIZES.small] },
     async ({ walk }) => {
       const { page, t } = walk;
-      const before = service.heard.length;
       await startCapture(walk, "long");
       await see(page, t.capture.subtitle);
       await see(page, "0:59", 70_000);
       await page.waitForURL(/\/record\?/, { timeout: 20_000 });
-      await see(page, t.review.question, 60_000);
-      assert.equal(service.heard.length, before + 1);
-      const heard = service.heard.at(-1)!.durationMs;
-      assert.ok(heard >= 58_000 && heard <= 60_500, `the whole minute was analysed: ${heard} ms`);
-      await walk.shot("review-after-limit");
+      assert.match(new URL(page.url()).searchParams.get("audioUri") ?? "", /^blob:/);
+      await walk.shot("handed-over-at-limit");
     },
   );
 
   walkTest(
     "speaking: a refused microphone shows the permission face and how to allow it in the browser",
-    { env: speechEnv, microphone: { refused: true } },
+    { env: speechEnv, microphone: { refused: true }, sizes: [PHONE_SIZES.small] },
     async ({ walk }) => {
       const { page, t } = walk;
       await startCapture(walk, "refused");

@@ -78,7 +78,10 @@ export function CaptureScreen(exits: CaptureExits) {
           >
             <Text style={[styles.cancelText, { color: onBrand.DEFAULT }]}>{t.common.cancel}</Text>
           </PressScale>
-          <TimerPill text={formatTimer(state.durationMillis)} pulsing={!sending} />
+          <TimerPill
+            text={formatTimer(state.durationMillis)}
+            pulsing={!sending && state.status !== "error"}
+          />
         </View>
         <Text accessibilityRole="header" style={[styles.title, { color: onBrand.DEFAULT }]}>
           {sending ? t.capture.analyzingTitle : t.capture.title}
