@@ -3,7 +3,7 @@
 import type { ReactNode } from "react";
 import { ActivityIndicator, StyleSheet, Text, View, type StyleProp, type ViewStyle } from "react-native";
 
-import { brand, fontFamilyFor, shadow, surface, tone, TOUCH_TARGET } from "@/shell/theme";
+import { brand, fontFamilyFor, onBrand, shadow, surface, tone, TOUCH_TARGET } from "@/shell/theme";
 
 import type { HapticKind } from "./haptics";
 import { PressScale } from "./PressScale";
@@ -38,11 +38,12 @@ const SIZES: Record<ButtonSize, { height: number; paddingHorizontal: number; fon
 function variantColors(variant: ButtonVariant): { background: string; text: string; border?: string } {
   switch (variant) {
     case "ghost":
-      return { background: surface.base, text: brand.DEFAULT, border: surface.border };
+      return { background: surface.base, text: brand["700"], border: surface.border };
     case "danger":
       return { background: tone.pink.container, text: tone.pink.ink };
     default:
-      return { background: brand.DEFAULT, text: "#FFFFFF" };
+      // The brand colour is light: white text on it stays below the 4.5:1 contrast of small text.
+      return { background: brand.DEFAULT, text: onBrand.DEFAULT };
   }
 }
 

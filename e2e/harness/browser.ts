@@ -127,6 +127,8 @@ export class Walk {
       timezoneId: "Africa/Douala",
       viewport: options.size ?? PHONE_SIZES.small,
       deviceScaleFactor: 1,
+      // The server's Content-Security-Policy refuses inline scripts; the accessibility check injects axe-core.
+      bypassCSP: true,
     });
     if (options.bundleFromDisk) await context.route("**/*", serveFromDisk);
     const page = await context.newPage();
@@ -178,11 +180,17 @@ export class Walk {
 
   /**
    * Saves a screenshot of what is on the screen now; returns its path. With `accessible: true` it also checks the
-   * screen with axe-core (no serious or critical finding, see expectAccessible).
+   * screen with axe-core (no serious or critical finding, see expectAccessible); with a CSS selector, only that
+   * part of the screen.
    */
-  async shot(label: string, { accessible = false }: { accessible?: boolean } = {}): Promise<string> {
+  async shot(label: string, { accessible = false }: { accessible?: boolean | string } = {}): Promise<string> {
     const file = await this.picture(label);
-    if (accessible) await expectAccessible(this.page, `the screen of ${file}`);
+    if (accessible)
+      await expectAccessible(
+        this.page,
+        `the screen of ${file}`,
+        typeof accessible === "string" ? accessible : undefined,
+      );
     return file;
   }
 

@@ -2,8 +2,11 @@ import cors from "@fastify/cors";
 import Fastify, { LogController, type FastifyInstance, type FastifyPluginAsync } from "fastify";
 import type { Kysely } from "kysely";
 import type { Config } from "./config.js";
+import { AccountGate, gateHook } from "./http/accountGate.js";
 import { authenticate } from "./http/auth.js";
-import { installErrorHandlers, sendNotFound } from "./http/errors.js";
+import { answerFrameworkError, installErrorHandlers, sendNotFound } from "./http/errors.js";
+import { scrubUrl } from "./http/logUrl.js";
+import { registerSecurityHeaders } from "./http/security.js";
 import "./http/types.js";
 import { isApiPath, isSpaRoute, registerCompression, registerWeb, sendSpaIndex } from "./http/web.js";
 import type { Mailer } from "./mail/mailer.js";
@@ -27,6 +30,8 @@ export interface AppDeps {
   /** The clock every route reads; tests may move it. */
   now: () => Date;
   limiter: AttemptLimiter;
+  /** Each account's share of the requests served at once. */
+  gate: AccountGate;
 }
 
 export interface BuildOptions {
@@ -55,11 +60,6 @@ const routePlugins: FastifyPluginAsync[] = [
 
 export const BODY_LIMIT_BYTES = 1024 * 1024;
 
-/** Hides query values that could be secrets, should a client ever put one in a URL. */
-export function scrubUrl(url: string): string {
-  return url.replace(/([?&][^=&]*(?:token|code|key|password|secret)[^=&]*=)[^&]*/gi, "$1[hidden]");
-}
-
 export async function buildApp(options: BuildOptions): Promise<FastifyInstance> {
   const { config } = options;
   const now = options.now ?? (() => new Date());
@@ -84,6 +84,16 @@ export async function buildApp(options: BuildOptions): Promise<FastifyInstance> 
     logController: new LogController({ disableRequestLogging: (request) => !isApiPath(request.url) }),
     bodyLimit: BODY_LIMIT_BYTES,
     trustProxy: config.trustProxy,
+    // A client that never finishes sending its request is answered 408 and let go; the check
+    // runs every second instead of Node's 30. Node heeds the limit only when the server is
+    // created with it, hence the copy in `http`.
+    requestTimeout: config.requestTimeoutMs,
+    http: {
+      requestTimeout: config.requestTimeoutMs,
+      connectionsCheckingInterval: Math.min(1_000, config.requestTimeoutMs),
+    },
+    // Malformed URLs (a "%ZZ" escape) are answered in the envelope like every other fault.
+    frameworkErrors: answerFrameworkError,
   });
 
   const deps: AppDeps = {
@@ -93,12 +103,14 @@ export async function buildApp(options: BuildOptions): Promise<FastifyInstance> 
     mailer: options.mailer,
     now,
     limiter: new AttemptLimiter(options.db, config.limits, now, options.engine),
+    gate: new AccountGate(config.requestsPerAccount),
   };
   app.decorate("deps", deps);
   app.decorate("authenticate", authenticate);
   app.decorateRequest("user", null as never);
 
   installErrorHandlers(app);
+  await registerSecurityHeaders(app);
   // Before every route, so that API answers are compressed as well as the web app.
   await registerCompression(app);
   // Recovery copies of reset data past their retention go at every start (and at every reset).
@@ -113,9 +125,11 @@ export async function buildApp(options: BuildOptions): Promise<FastifyInstance> 
       await api.register(cors, {
         origin: "*",
         methods: ["GET", "POST", "PATCH", "PUT", "DELETE", "OPTIONS"],
-        exposedHeaders: ["Retry-After", "Content-Disposition"],
+        exposedHeaders: ["Retry-After", "Content-Disposition", "Idempotent-Replayed"],
         maxAge: 86_400,
       });
+      // Before the body is read and before any database work, so a flood is refused cheaply.
+      api.addHook("onRequest", gateHook(deps.gate));
       for (const plugin of routePlugins) await api.register(plugin);
     },
     { prefix: "/api" },

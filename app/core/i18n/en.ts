@@ -15,6 +15,9 @@ export const en: Messages = {
     back: "Back",
     menu: "Menu",
     delete: "Delete",
+    saveFailed: "Saving failed. Try again.",
+    comingSoonTitle: "Coming soon",
+    comingSoonBody: "This screen arrives in a coming version of zumlo.",
   },
   errorScreen: {
     title: "Something went wrong on this screen",
@@ -223,6 +226,9 @@ export const en: Messages = {
     historyEmpty: "Your ledger is empty. Hold the mic or type your first entry.",
     periodSheetTitle: "Choose the period",
     onCredit: "{amount} on credit",
+    refresh: "Refresh",
+    loadError: "Couldn't load your entries.",
+    loadingMore: "Loading more entries…",
   },
   listening: {
     title: "Listening…",
@@ -261,6 +267,8 @@ export const en: Messages = {
     editOperation: "Edit this entry",
     removeOperation: "Remove this entry",
     savedPartial: "{saved} of {total} entries saved. Try again for the others.",
+    amountUnreadable: "This amount can't be read: type digits only.",
+    amountMissing: "Enter the amount.",
   },
   items: {
     section: "Items",
@@ -366,6 +374,8 @@ export const en: Messages = {
     dueMonthEnd: "End of month",
     duePick: "Pick…",
     duePickTitle: "Payment date",
+    dueFor: "For which debts?",
+    dueForAll: "All debts",
     remindersSection: "Notifications",
     remindersTitle: "Debt reminders",
     remindersOn: "On",
@@ -380,6 +390,10 @@ export const en: Messages = {
     notifOverdueOne: "1 overdue debt",
     notifOverdueMany: "{n} overdue debts",
     notifOverdueBody: "{amount} FCFA to collect. Open zumlo to send a reminder.",
+    notifOverduePayableOne: "1 overdue debt to pay",
+    notifOverduePayableMany: "{n} overdue debts to pay",
+    notifOverduePayableBody: "{amount} FCFA to pay. Open zumlo to see to whom.",
+    unnamed: "No name",
   },
   newEvent: {
     title: "Add an entry",
@@ -413,6 +427,8 @@ export const en: Messages = {
     deleteAction: "Delete",
     editExpiredHint: "Can only be edited for 24 h",
     actionsLabel: "Actions",
+    errorSave: "Couldn't save. Try again.",
+    errorDelete: "Couldn't delete. Try again.",
   },
   eventTypes: {
     vente: "Sale",

@@ -13,6 +13,9 @@ export const fr = {
     back: "Retour",
     menu: "Menu",
     delete: "Supprimer",
+    saveFailed: "L'enregistrement a échoué. Réessaie.",
+    comingSoonTitle: "Bientôt disponible",
+    comingSoonBody: "Cet écran arrive dans une prochaine version de zumlo.",
   },
   errorScreen: {
     title: "Cet écran a rencontré un problème",
@@ -221,6 +224,9 @@ export const fr = {
     historyEmpty: "Ton cahier est vide. Maintiens le micro ou écris ta première opération.",
     periodSheetTitle: "Choisis la période",
     onCredit: "{amount} à crédit",
+    refresh: "Actualiser",
+    loadError: "Impossible de charger tes opérations.",
+    loadingMore: "Chargement des opérations suivantes…",
   },
   listening: {
     title: "J'écoute…",
@@ -259,6 +265,8 @@ export const fr = {
     editOperation: "Modifier cette opération",
     removeOperation: "Retirer cette opération",
     savedPartial: "{saved} opérations enregistrées sur {total}. Réessaie pour les autres.",
+    amountUnreadable: "Montant illisible : écris seulement des chiffres.",
+    amountMissing: "Indique le montant.",
   },
   items: {
     section: "Articles",
@@ -364,6 +372,8 @@ export const fr = {
     dueMonthEnd: "Fin du mois",
     duePick: "Choisir…",
     duePickTitle: "Date de paiement",
+    dueFor: "Pour quelles dettes ?",
+    dueForAll: "Toutes les dettes",
     remindersSection: "Notifications",
     remindersTitle: "Rappels des dettes",
     remindersOn: "Activés",
@@ -379,6 +389,10 @@ export const fr = {
     notifOverdueOne: "1 dette en retard",
     notifOverdueMany: "{n} dettes en retard",
     notifOverdueBody: "{amount} FCFA à récupérer. Ouvre zumlo pour relancer.",
+    notifOverduePayableOne: "1 dette à payer en retard",
+    notifOverduePayableMany: "{n} dettes à payer en retard",
+    notifOverduePayableBody: "{amount} FCFA à payer. Ouvre zumlo pour voir à qui.",
+    unnamed: "Sans nom",
   },
   newEvent: {
     title: "Ajouter une opération",
@@ -412,6 +426,8 @@ export const fr = {
     deleteAction: "Supprimer",
     editExpiredHint: "Modifiable pendant 24 h seulement",
     actionsLabel: "Actions",
+    errorSave: "L'enregistrement a échoué. Réessaie.",
+    errorDelete: "La suppression a échoué. Réessaie.",
   },
   eventTypes: {
     vente: "Vente",

@@ -21,7 +21,7 @@ import {
   isEventTypeCode,
   type EventClass,
   type EventTypeCode,
-} from "./typeRules";
+} from "@zumlo/common";
 
 export interface EventTypeMeta {
   /** The type code as stored; for an unknown code, the code itself. */

@@ -1,32 +1,5 @@
 import { isEventEditable } from "./editWindow";
-import {
-  draftsFromAi,
-  draftsFromItems,
-  draftsToItems,
-  emptyDraft,
-  itemsLabel,
-  itemsTotal,
-  toPositiveInt,
-} from "./items";
-
-describe("toPositiveInt", () => {
-  it.each([
-    [2.6, 3],
-    ["15 000", 15000],
-    ["15\u00a0000", 15000],
-    ["15\u202f000", 15000],
-    ["1.500", 1500],
-    ["1500,50", 1500],
-    ["2,75", 2],
-    ["0", null],
-    ["12 kg", null],
-    [-4, null],
-    [null, null],
-    [Number.NaN, null],
-  ])("reads %p as %p", (value, expected) => {
-    expect(toPositiveInt(value)).toBe(expected);
-  });
-});
+import { draftsFromAi, draftsFromItems, draftsToItems, emptyDraft, itemsLabel } from "./items";
 
 describe("draftsFromAi", () => {
   it("keeps named lines, defaults the quantity, takes the first present price key", () => {
@@ -54,7 +27,7 @@ describe("draftsFromAi", () => {
   });
 });
 
-describe("draftsToItems and itemsTotal", () => {
+describe("draftsToItems", () => {
   it("skip blank names, default the quantity, cut long names", () => {
     const items = draftsToItems([
       { id: "a", name: "  ", quantity: "2", unitPrice: "5" },
@@ -66,22 +39,6 @@ describe("draftsToItems and itemsTotal", () => {
       { name: "x".repeat(100), quantity: 2, unit_price: 250 },
     ]);
     expect(draftsToItems([{ id: "a", name: " ", quantity: "1", unitPrice: "" }])).toBeNull();
-  });
-
-  it("sum lines, or give null when a price is missing", () => {
-    expect(
-      itemsTotal([
-        { name: "a", quantity: 3, unit_price: 500 },
-        { name: "b", quantity: 2, unit_price: 250 },
-      ]),
-    ).toBe(2000);
-    expect(
-      itemsTotal([
-        { name: "a", quantity: 3, unit_price: 500 },
-        { name: "b", quantity: 2, unit_price: null },
-      ]),
-    ).toBeNull();
-    expect(itemsTotal(null)).toBeNull();
   });
 });
 

@@ -1,7 +1,9 @@
 // Item lines and their editable drafts. Counts and prices arrive from the parser and from forms as numbers
-// or half-typed texts; one reader (`toPositiveInt`) turns them into whole numbers above 0 or nothing, so
+// or half-typed texts; the shared reader (`toPositiveInt`) turns them into whole numbers above 0 or nothing, so
 // no function here ever throws on what a trader or the server wrote. Pure: the server's tests run it too.
-import type { EventItem, ItemDraft } from "./types";
+import { toPositiveInt, type EventItem } from "@zumlo/common";
+
+import type { ItemDraft } from "./types";
 
 /** Longest item name the server keeps. */
 export const ITEM_NAME_MAX = 100;
@@ -11,23 +13,6 @@ let draftCounter = 0;
 function newDraftId(): string {
   draftCounter += 1;
   return `item-${draftCounter}`;
-}
-
-/** A count or a price; null when it is not a whole number above 0. */
-export function toPositiveInt(value: unknown): number | null {
-  if (typeof value === "number") {
-    if (!Number.isFinite(value)) return null;
-    const rounded = Math.round(value);
-    return rounded > 0 ? rounded : null;
-  }
-  if (typeof value !== "string") return null;
-  // A final decimal part of one or two digits goes; "1.500" keeps its three digits (a grouping point).
-  const text = value.trim().replace(/[.,]\d{1,2}$/, "");
-  if (!/^[\d\s\u00a0\u202f.,]*$/.test(text)) return null;
-  const digits = text.replace(/\D/g, "");
-  if (digits === "") return null;
-  const n = Number(digits);
-  return n > 0 ? n : null;
 }
 
 /** A new blank line: no name, quantity 1, no price. */
@@ -78,17 +63,6 @@ export function draftsToItems(drafts: readonly ItemDraft[]): EventItem[] | null 
     items.push({ name, quantity, unit_price });
   }
   return items.length > 0 ? items : null;
-}
-
-/** Sum of quantity × unit price; null when a line has no price, the list is empty, or the sum is not above 0. */
-export function itemsTotal(items: readonly EventItem[] | null | undefined): number | null {
-  if (!items || items.length === 0) return null;
-  let sum = 0;
-  for (const i of items) {
-    if (i.unit_price === null) return null;
-    sum += i.quantity * i.unit_price;
-  }
-  return sum > 0 ? sum : null;
 }
 
 /** "3 × savon, 1 × riz"; empty for no lines. */

@@ -2,12 +2,9 @@
 // the forms send, and the analysis of a sentence or a recording. Pure types (no React Native import), so the
 // server's tests can read the same shapes.
 
-/** One item line on the wire: trimmed name (1–100 characters), quantity ≥ 1, unit price ≥ 1 or null. */
-export interface EventItem {
-  name: string;
-  quantity: number;
-  unit_price: number | null;
-}
+import type { EventItem } from "@zumlo/common";
+
+export type { EventItem };
 
 /** The editable form of an item line; every field is text so a half-typed value survives. */
 export interface ItemDraft {

@@ -26,7 +26,7 @@ describe("pickNumber and pickString", () => {
 
   it("read texts by their digits and numbers rounded", () => {
     expect(pickNumber({ total: "15 000 F" }, ["total"])).toBe("15000");
-    expect(pickNumber({ total: "1 500,50" }, ["total"])).toBe("150050");
+    expect(pickNumber({ total: "1 500,50" }, ["total"])).toBe("1501");
     expect(pickNumber({ total: 99.6 }, ["total"])).toBe("100");
     expect(pickNumber({}, ["total"])).toBe("");
   });

@@ -4,14 +4,17 @@
  * tests can run the very reading the trader sees over the parser's output.
  */
 
-import { draftsFromAi, draftsToItems, itemsTotal } from "../events/items";
 import {
   isEventTypeCode,
   isPureDebt,
+  itemsTotal,
+  readAmount,
   typeHasDueDate,
   typeHasItems,
   type EventTypeCode,
-} from "../events/typeRules";
+} from "@zumlo/common";
+
+import { draftsFromAi, draftsToItems } from "../events/items";
 import type { AnalysedEvent, AnalysisResult, CreateBody, ItemDraft, ValidationMethod } from "../events/types";
 
 export interface OperationForm {
@@ -41,7 +44,11 @@ export function pickNumber(
     const name = key.toLowerCase();
     if (!needles.some((n) => name.includes(n))) continue;
     if (typeof value === "number" && Number.isFinite(value)) return String(Math.round(value));
-    if (typeof value === "string" && /\d/.test(value)) return value.replace(/\D/g, "");
+    if (typeof value === "string") {
+      // The number in the text ("15 000 F", "1 500,50"), decimals rounded to the franc.
+      const reading = readAmount(/\d[\d\s\u00a0\u202f.,]*/.exec(value)?.[0].trim() ?? "");
+      if (reading.ok && reading.amount !== null) return String(reading.amount);
+    }
   }
   return "";
 }
@@ -121,10 +128,10 @@ export function formsFromResult(result: AnalysisResult): OperationForm[] {
   return [first, ...more];
 }
 
+/** A form's amount text as sent: null when empty or unreadable (the server then derives it from the type). */
 function amountOrNull(text: string): number | null {
-  if (text === "") return null;
-  const n = Number(text);
-  return Number.isFinite(n) ? n : null;
+  const reading = readAmount(text);
+  return reading.ok ? reading.amount : null;
 }
 
 /** The create body for one form; fields the type does not use are sent as null. */

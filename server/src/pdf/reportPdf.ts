@@ -4,9 +4,10 @@
  */
 import { createRequire } from "node:module";
 import PDFDocument from "pdfkit";
-import type { DebtDirection, EventType } from "../domain/eventTypes.js";
+import type { DebtDirection, EventTypeCode } from "@zumlo/common";
 import { formatAmount } from "../domain/money.js";
 import type { ReportRecord } from "../domain/reportSums.js";
+import { utcMidnight } from "../domain/zoneTime.js";
 import { type Language, PDF_TEXTS, type PdfTexts } from "./texts.js";
 
 const require = createRequire(import.meta.url);
@@ -18,7 +19,7 @@ const FONT_BOLD =
 export interface PdfOperation {
   /** ISO 8601 with the trader's offset; the first 16 characters are the local date and time. */
   timestamp: string;
-  type: EventType;
+  type: EventTypeCode;
   title: string | null;
   client_name: string | null;
   /** Signed: positive money in, negative money out; null for a note or a missing amount. */
@@ -66,7 +67,7 @@ function dayLabel(date: string, t: PdfTexts, withYear = true): string {
     day: "numeric",
     month: "long",
     ...(withYear ? { year: "numeric" } : {}),
-  }).format(new Date(Date.UTC(y, m - 1, d)));
+  }).format(new Date(utcMidnight(y, m, d)));
 }
 
 function capitalise(text: string): string {
@@ -76,7 +77,7 @@ function capitalise(text: string): string {
 export function periodLabel(report: ReportRecord, lang: Language): string {
   const t = PDF_TEXTS[lang];
   const [y, m, d] = report.start.split("-").map(Number);
-  const start = new Date(Date.UTC(y, m - 1, d));
+  const start = new Date(utcMidnight(y, m, d));
   switch (report.period) {
     case "day":
       return capitalise(

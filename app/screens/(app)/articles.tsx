@@ -1,0 +1,3 @@
+import { ArticlesScreen } from "@/journal/items/ArticlesScreen";
+
+export default ArticlesScreen;

@@ -1,0 +1,3 @@
+import { DebtsScreen } from "@/debts/screen/DebtsScreen";
+
+export default DebtsScreen;
