@@ -33,7 +33,7 @@ if (missing) {
     await reachSignIn(walk);
     await submitSignIn(walk, email, PASSWORD);
     await seeSignedIn(walk);
-    await walk.goto("/capture");
+    await press(walk.page, walk.t.bottomBar.speak);
     const signIn = await walk.server.api<{ data: { access_token: string } }>("POST", "/auth/password", {
       email,
       password: PASSWORD,
