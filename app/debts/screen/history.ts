@@ -1,6 +1,6 @@
 // A person's history: their debt operations and repayments in one list, latest first. Dates are YYYY-MM-DD
-// texts, so comparing them as text orders them by day; lines of one day keep debts before repayments, in
-// the server's order.
+// texts, so comparing them as text orders them by day. On one day a repayment comes first, since it can
+// only follow the debt it pays; otherwise lines keep the server's order.
 import { groupDigits } from "@zumlo/common";
 
 import { formatShortDate } from "@/core/dates";
@@ -57,8 +57,8 @@ export function historyLines(record: DebtRecord, t: Messages, lang: Lang): Histo
       },
     };
   });
-  // Sort is stable: same-day lines keep their order (debts, then repayments).
-  return [...debts, ...repayments]
+  // Sort is stable: same-day lines keep their order (repayments, then debts).
+  return [...repayments, ...debts]
     .sort((a, b) => (a.date < b.date ? 1 : a.date > b.date ? -1 : 0))
     .map((entry) => entry.line);
 }

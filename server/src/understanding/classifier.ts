@@ -274,7 +274,16 @@ function findCues(units: Unit[]): Cue[] {
       cues.push({ set: "buy", at, delivered: true });
     // "collected three bags from Alhaji": goods the trader took; "collected 5 000": money in.
     if (COLLECT.has(u.norm)) {
-      const goods = isNum(units[at + 1]) && isWord(units[at + 2]) && !STOPWORDS.has(units[at + 2].norm);
+      // "collect goods from Alhaji", "collected three bags": goods; "collected 5 000", "collected the money": money.
+      const object = isWord(units[at + 1], "the", "le", "la", "les", "my", "mes")
+        ? units[at + 2]
+        : units[at + 1];
+      const goods =
+        (isNum(units[at + 1]) && isWord(units[at + 2]) && !STOPWORDS.has(units[at + 2].norm)) ||
+        (isWord(object) &&
+          !STOPWORDS.has(object.norm) &&
+          !isCueWord(object.norm) &&
+          !["money", "argent", "cash", "payment"].includes(object.norm));
       cues.push({ set: subjectOf(units, at) === "third" || goods ? "took" : "receive", at });
     }
     if (RENT.has(u.norm)) cues.push({ set: "rent", at });
@@ -486,6 +495,8 @@ const readNotAnOperation =
     );
     const asks =
       (lead !== undefined && QUESTION.has(lead.norm)) ||
+      // "who still owe me money": "who" opening what is said asks.
+      (isFirst && lead === units[0] && (lead?.norm === "who" || lead?.norm === "qui") && !hasMoney) ||
       units.some(
         (u, i) =>
           u.norm === "est" &&

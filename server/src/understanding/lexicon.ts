@@ -31,7 +31,7 @@ export const PAY = words(
   `paye payes payee payees payer paie paies paient payait pay pays paid paying payed regle reglee regler verse versee verser versement versements paiement paiements payment paiera payera paierai payerai paieront payeront payerons paierons`,
 );
 export const GIVE = words(
-  `donne donnee donnes donner gave given give gives remis remet envoye envoyee envoyer envoi sent send sends transfere transfert`,
+  `redonne redonnee donne donnee donnes donner gave given give gives remis remet envoye envoyee envoyer envoi sent send sends transfere transfert`,
 );
 export const LEND = words(`prete pretee preter pret prets lent lend lends loan loaned`);
 export const BORROW = words(`emprunte empruntee emprunter emprunt emprunts borrowed borrow borrows`);
@@ -86,6 +86,7 @@ export const CONTAINERS = words(`
 export const TITLES = words(`
   mme madame m mr mrs ms mister monsieur mlle mademoiselle maman mama mami mamie papa tonton tantie tanti tata vieux vieille
   dr docteur hadja hadji el elhadj alhaji aunty auntie uncle chief boss madam sister brother grand ets st
+  mummy mommy mum mom daddy dad bro sis oga baba iya mallam alhaja hajia yaya pastor reverend rev pasteur imam
 `);
 /** People named by their role ("mon grossiste Karim", "chez le fournisseur"). */
 export const ROLES = words(`

@@ -254,7 +254,7 @@ export function readParty(
           isWord(determiner) &&
           (lexicon.POSSESSIVES.has(determiner.norm) || ["le", "la", "the"].includes(determiner.norm)) &&
           isWord(role) &&
-          lexicon.ROLES.has(role.norm)
+          (lexicon.ROLES.has(role.norm) || lexicon.TITLES.has(role.norm))
         ) {
           const named = nameAt(clause, at + 2, false);
           fallback = named
