@@ -181,3 +181,35 @@ for (const colorScheme of ["light", "dark"] as const) {
     },
   );
 }
+
+walkTest(
+  "a save whose answer is lost is not stored twice on the retry, and keeps the correction made in between",
+  small,
+  async ({ walk, server }) => {
+    const { page, t } = walk;
+    const trader = await signInTrader(walk, server);
+    await sendSentence(walk, "Vendu 3 savons à 500 à Awa");
+    // The server records the first create, but its answer never reaches the phone.
+    let lost = false;
+    await page.route("**/api/events", async (route) => {
+      if (route.request().method() !== "POST" || lost) return route.continue();
+      lost = true;
+      await route.fetch();
+      await route.abort("connectionreset");
+    });
+    await press(page, t.review.confirm);
+    await see(page, t.common.saveFailed, 60_000);
+    assert.equal((await storedEvents(server, trader.token)).length, 1, "the first try reached the server");
+
+    await press(page, t.review.editClient);
+    await (await field(walk, t.review.client)).fill("Awa Traoré");
+    await scrollAndPress(walk, t.review.backToSummary);
+    await press(page, t.review.confirm);
+    await see(page, t.review.saved);
+
+    const events = await storedEvents(server, trader.token);
+    assert.equal(events.length, 1, "the retry did not make a second sale");
+    assert.equal(events[0].client_name, "Awa Traoré");
+    assert.equal(events[0].total_amount, 1500);
+  },
+);
