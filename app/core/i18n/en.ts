@@ -93,6 +93,10 @@ export const en: Messages = {
     quoted: "“{text}”",
     finish: "I'm done",
     finishHint: "Tap when you're done",
+    openSettings: "Open settings",
+    permissionHintPhone: "In the phone's settings, allow the microphone for zumlo, then come back.",
+    permissionHintBrowser:
+      "In your browser, allow the microphone for this site (the icon left of the address), then try again.",
   },
   auth: {
     onboardingTitle: "Speak, I note it down.",

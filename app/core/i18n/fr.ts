@@ -91,6 +91,10 @@ export const fr = {
     quoted: "« {text} »",
     finish: "J'ai fini",
     finishHint: "Touche quand tu as fini",
+    openSettings: "Ouvrir les réglages",
+    permissionHintPhone: "Dans les réglages du téléphone, autorise le micro pour zumlo, puis reviens.",
+    permissionHintBrowser:
+      "Dans ton navigateur, autorise le micro pour ce site (l'icône à gauche de l'adresse), puis réessaie.",
   },
   auth: {
     onboardingTitle: "Parle, je note.",
