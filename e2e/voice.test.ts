@@ -156,8 +156,8 @@ if (missing) {
   );
 
   walkTest(
-    "speaking: stop waits for 800 ms, cancel goes home and sends nothing",
-    { env: speechEnv, microphone: { file: voice }, sizes: [PHONE_SIZES.small] },
+    "speaking (dark): stop waits for 800 ms, cancel goes home and sends nothing",
+    { env: speechEnv, microphone: { file: voice }, sizes: [PHONE_SIZES.small], colorScheme: "dark" },
     async ({ walk, server }) => {
       const { page, t } = walk;
       const before = service.heard.length;
@@ -207,6 +207,44 @@ if (missing) {
       assert.match(new URL(page.url()).pathname, /\/capture$/);
       await press(page, t.common.cancel);
       await seeSignedIn(walk);
+    },
+  );
+
+  walkTest(
+    "speaking: a server without a speech engine gets the error face, and the way to type the operation instead",
+    { env: { SPEECH_ENGINE: "none" }, microphone: { file: voice }, sizes: [PHONE_SIZES.small] },
+    async ({ walk, server }) => {
+      const { page, t } = walk;
+      const token = await startCapture(walk, "no-engine");
+      await see(page, "0:01", 10_000);
+      await press(page, t.capture.finish);
+      await see(page, t.listening.errorGemini, 30_000);
+      assert.ok(
+        walk.notes.some((n) => n.includes("POST /api/events/transcribe → 503")),
+        "the server said speech is unavailable",
+      );
+      await walk.shot("no-speech-engine", { accessible: true });
+
+      await press(page, t.bottomBar.writeMode);
+      const field = await onScreen(
+        page,
+        page.getByPlaceholder(t.bottomBar.inputPlaceholder, { exact: true }),
+      );
+      await field.fill("Vendu 3 savons à 500");
+      await walk.shot("typing-instead");
+      await field.press("Enter");
+      await see(page, t.review.question, 30_000);
+      await press(page, t.review.confirm);
+      await see(page, t.review.saved);
+      const events = await server.api<{ data: StoredEvent[] }>(
+        "GET",
+        "/events?per_page=100",
+        undefined,
+        token,
+      );
+      assert.equal(events.json.data.length, 1);
+      assert.equal(events.json.data[0].total_amount, 1500);
+      assert.equal(events.json.data[0].validation_method, "text");
     },
   );
 
