@@ -48,6 +48,13 @@ const SETS: ExampleSet[] = [
     firstRun: "58/75 (77.3 %), two unsettleable sentences since left out",
   },
   { name: "fourth speech set", file: fixture("speech4.jsonl"), use: "tuned", firstRun: "65/71 (91.5 %)" },
+  {
+    name: "fifth speech set",
+    file: fixture("speech5.jsonl"),
+    use: "tuned",
+    firstRun: "43/61 (70.5 %), one unsettleable sentence since left out",
+  },
+  { name: "sixth speech set", file: fixture("speech6.jsonl"), use: "tuned", firstRun: "39/44 (88.6 %)" },
   { name: "held-out set", file: fixture("heldout.jsonl"), use: "held out", firstRun: null },
   { name: "final held-out set", file: fixture("heldout-final.jsonl"), use: "held out", firstRun: null },
   {

@@ -92,21 +92,26 @@ async function signIn(walk: Walk, email: string): Promise<void> {
   await seeSignedIn(walk);
 }
 
-async function openDebts(walk: Walk): Promise<void> {
+/** Opens a screen from the drawer and waits until the drawer has closed over it. */
+async function goByDrawer(walk: Walk, label: string): Promise<void> {
   const { page, t } = walk;
   await press(page, t.common.menu);
-  await onScreen(page, page.getByRole("button", { name: new RegExp(`^${t.debts.menu}`) }));
-  await page
-    .getByRole("button", { name: new RegExp(`^${t.debts.menu}`) })
+  const entry = page
+    .getByRole("button", { name: new RegExp(`^${label}`) })
     .filter({ visible: true })
-    .first()
-    .click();
-  await see(page, t.debts.totalReceivable);
+    .first();
+  await onScreen(page, entry);
+  await entry.click();
   // The drawer has closed once its menu button takes the pointer again.
   await page
     .getByRole("button", { name: t.common.menu, exact: true })
     .filter({ visible: true })
     .click({ trial: true });
+}
+
+async function openDebts(walk: Walk): Promise<void> {
+  await goByDrawer(walk, walk.t.debts.menu);
+  await see(walk.page, walk.t.debts.totalReceivable);
 }
 
 /** The person row (its main button, named by what it shows: the name, the due label, the amount). */
@@ -208,11 +213,8 @@ walkTest(
     await onScreen(page, entry);
     assert.match((await entry.innerText()).replace(/\s+/g, " ").trim(), new RegExp(`${t.debts.menu}\\s*1$`));
     await walk.shot("drawer-badge");
-    await page
-      .getByRole("button", { name: new RegExp(`^${t.drawer.home}`) })
-      .filter({ visible: true })
-      .first()
-      .click();
+    await press(page, t.drawer.closeMenu);
+    await goByDrawer(walk, t.drawer.home);
     await see(page, t.debts.overdueOne);
     await see(
       page,
@@ -265,12 +267,7 @@ walkTest(
     );
 
     // The journal lists the repayment.
-    await press(page, t.common.menu);
-    await page
-      .getByRole("button", { name: new RegExp(`^${t.drawer.home}`) })
-      .filter({ visible: true })
-      .first()
-      .click();
+    await goByDrawer(walk, t.drawer.home);
     await see(page, t.eventTypes.remboursement_dette);
     await walk.shot("journal-repayment");
   },

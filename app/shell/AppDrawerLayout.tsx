@@ -5,7 +5,7 @@ import { Drawer } from "expo-router/drawer";
 import { StyleSheet, View } from "react-native";
 
 import { useAuth } from "@/account/session";
-import { useDebtReminders } from "@/debts/reminders/useDebtReminders";
+import { useDebtReminders } from "@/debts/reminders";
 import { surface } from "@/shell/theme";
 
 import { BottomBar } from "./bottomBar/BottomBar";

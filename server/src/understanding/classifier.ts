@@ -241,10 +241,17 @@ function findCues(units: Unit[]): Cue[] {
       firstPayment < at - 1
     )
       return;
+    // "on m'a fait un don de 10 000": a gift (but the pidgin "don" says "already").
+    if (u.norm === "don" && ["un", "le", "du", "ce", "son"].includes(prev)) cues.push({ set: "gain", at });
     // "je dois passer chez le grossiste": "must", not "owe".
     if (OWE.has(u.norm) && mustDo(units[at + 1])) return;
     // "Issa a ramené 4 000": money brought back; "ramené des sacs" is goods.
-    if (u.norm.startsWith("ramene") && !isNum(units[at + 1])) return;
+    if (
+      (u.norm.startsWith("ramene") || u.norm.startsWith("br")) &&
+      REPAY.has(u.norm) &&
+      !isNum(units[at + 1])
+    )
+      return;
     let found = false;
     for (const [set, words] of table) {
       if (words.has(u.norm)) {
@@ -503,7 +510,14 @@ const readNotAnOperation =
           units[i + 1]?.norm === "ce" &&
           ["que", "qu'"].includes(units[i + 2]?.norm ?? ""),
       ) ||
-      (isWord(units[0], "did", "does", "has", "have", "is") && isFirst);
+      (isWord(units[0], "did", "does", "has", "have", "is") && isFirst) ||
+      // "Moussa doit combien": a question word anywhere, with no amount said.
+      (!hasMoney && words.some((u) => QUESTION.has(u.norm) && u.norm !== "what" && u.norm !== "which"));
+    // "un deux un deux", "one two three": counting to check the microphone.
+    const counting =
+      isFirst &&
+      units.length >= 2 &&
+      units.every((u) => isNum(u) && (u.spelled || u.article) && u.value <= 10);
     const trade = cues.some((c) => TRADE_CUES.has(c.set));
     const check = words.length > 0 && words.some((u) => MIC_CHECK.has(u.norm)) && !trade;
     // "oil don go up to 1 500", "the price of rice went up".
@@ -512,13 +526,19 @@ const readNotAnOperation =
     );
     // "le carton est passé à 15 000": the price moved.
     const moved = units.some(
-      (u, i) => u.norm === "passe" && units[i - 1]?.norm === "est" && isWord(units[i + 1], "a"),
+      (u, i) =>
+        (u.norm === "passe" && units[i - 1]?.norm === "est" && isWord(units[i + 1], "a")) ||
+        // "le carburant est à 850 maintenant".
+        (u.norm === "est" &&
+          isWord(units[i + 1], "a") &&
+          isNum(units[i + 2]) &&
+          units.some((w) => ["maintenant", "now"].includes(w.norm))),
     );
     const news = (words.some((u) => PRICE_CHANGE.has(u.norm)) || goneUp || moved) && !trade;
     const plan =
       words.some((u) => PLAN.has(u.norm)) &&
       (!hasMoney || !cues.some((c) => c.set !== "note" && TRADE_CUES.has(c.set) && c.set !== "took"));
-    if ((asks || check || news || plan) && (isFirst || context === null || context === "note")) {
+    if ((asks || check || news || plan || counting) && (isFirst || context === null || context === "note")) {
       const at = lead ? units.indexOf(lead) : 0;
       return {
         kind: "operation",
@@ -610,7 +630,11 @@ const readRepaymentOrDebt: Reader = (c) => {
     // "i don pay my supplier the remaining 20 000": the rest of a debt.
     cues.some((x) => x.set === "rest" && cues.some((p) => p.set === "pay" && p.at < x.at));
   const collects = creditNoun ? cues.find((x) => x.set === "receive") : undefined;
-  const paysCredit = creditNoun ? cues.find((x) => x.set === "pay") : undefined;
+  // Giving settles a debt only when what was owed is said ("donné 2 000 sur ce que je lui dois"); "donné crédit" lends.
+  const paysCredit = creditNoun
+    ? (cues.find((x) => x.set === "pay") ??
+      (owedBefore(units, cues) ? cues.find((x) => x.set === "give") : undefined))
+    : undefined;
   const settles =
     (whoseDebt(units) !== null
       ? cues.find((x) => x.set === "pay" || x.set === "give" || x.set === "receive")
@@ -802,6 +826,8 @@ const readSpendOrCredit: Reader = ({ units, cues, context, inSale, onCredit }) =
   // "j'ai donné crédit à Awa", "I gave credit to Awa": the trader let someone owe.
   const gaveCredit =
     cues.some((x) => x.set === "give" && x.at < credit.at) || units[credit.at - 1]?.norm === "fait";
+  // "le vendeur m'a fait crédit de 40 000": credit given to the trader.
+  if (gaveCredit && toMe(units, credit.at - 1)) return op("dette_personnelle", credit, units);
   if (
     gaveCredit &&
     chezAt < 0 &&
@@ -872,7 +898,13 @@ const readPayment: Reader = ({ units, cues, context, current, inSale, hasMoney, 
     if ((future || (hasDate && person === "third")) && paid === pay && inSale && context !== "dette_creee")
       return { kind: "remaining", cueAt: paid.at };
     // "le grossiste m'a laissé 5 cartons, il faut que je paie 60 000": the purchase is owed.
-    if (future && paid === pay && context === "depense" && !current?.hasAmount && person === "first")
+    if (
+      future &&
+      paid === pay &&
+      (context === "depense" || context === "dette_personnelle") &&
+      !current?.hasAmount &&
+      person === "first"
+    )
       return { kind: "remaining", cueAt: paid.at };
     if (future && paid === pay && !inSale) {
       return op(
@@ -916,7 +948,7 @@ const readPayment: Reader = ({ units, cues, context, current, inSale, hasMoney, 
           units[i + 1]?.kind === "word",
       );
       if (forGoods) return op("vente", paid, units, "weak", true);
-      // "Paul m'a remis mon argent": money lent coming back.
+      // "Paul m'a remis mon argent", "collect my money from Tunde": money lent coming back.
       if (
         paid === give &&
         units.some(
@@ -968,6 +1000,15 @@ const readPayment: Reader = ({ units, cues, context, current, inSale, hasMoney, 
     return op("vente", advance, units, "weak", true);
   }
   if (advance) return op("dette_creee", advance, units, "weak");
+  if (
+    receive &&
+    units.some(
+      (u, i) =>
+        ["mon", "my"].includes(u.norm) &&
+        ["argent", "money", "wari", "dos", "djai"].includes(units[i + 1]?.norm ?? ""),
+    )
+  )
+    return op("remboursement_dette", receive, units);
   if (receive) return op("gain_divers", receive, units, "weak");
   return null;
 };

@@ -1,4 +1,5 @@
 import {
+  ADVANCE,
   BORROW,
   BUY,
   CLAUSE_PRONOUNS,
@@ -99,12 +100,13 @@ export function splitClauses(units: Unit[]): Unit[][] {
   let pays = false;
   for (let index = 0; index < units.length; index += 1) {
     const u = units[index];
-    if (u.kind === "word" && HESITATIONS.has(u.norm)) continue;
+    // "là" said only to point ("trois savons là"), never the article "la".
+    if (u.kind === "word" && (HESITATIONS.has(u.norm) || u.text.toLowerCase() === "là")) continue;
     if (current.length === 0) pays = false;
     // "customer collect 5 bags 4000 each paid 12000": the payment is a clause of its own.
     if (
       u.kind === "word" &&
-      PAY.has(u.norm) &&
+      (PAY.has(u.norm) || ADVANCE.has(u.norm)) &&
       !pays &&
       current.some((w) => w.kind === "num" && !w.article) &&
       current.some(
@@ -144,6 +146,13 @@ export function splitClauses(units: Unit[]): Unit[][] {
       u.norm === "mais" &&
       (u.text.toLowerCase() !== "mais" ||
         ["de", "d'", "du", "le", "of"].includes(current[current.length - 1]?.norm ?? ""));
+    // "He also took …", "elle a aussi pris …": "also" after its subject joins nothing.
+    if (
+      u.kind === "word" &&
+      ["also", "aussi", "too"].includes(u.norm) &&
+      CLAUSE_PRONOUNS.has(before?.norm ?? "")
+    )
+      continue;
     if (u.kind === "word" && CONNECTORS.has(u.norm) && !maize) {
       close();
       continue;

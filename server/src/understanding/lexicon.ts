@@ -38,6 +38,7 @@ export const BORROW = words(`emprunte empruntee emprunter emprunt emprunts borro
 export const CREDIT = words(`credit credits kredit credi cred`);
 export const DEBT_NOUN = words(`dette dettes dete debt debts bor`);
 export const REPAY = words(`
+  bring brings brought
   rende rendes rendent
   rendu rendue rendus rendre rend rends rendait rendra rendront
   rembourse remboursee rembourses rembourser remboursement remboursements rembource ramboursé rambourse ranbourse remboursser
@@ -106,7 +107,7 @@ export const PARTY_PREPOSITIONS = words(`a au aux chez pour de d' du to from for
 
 /** Function words and other words that are never a person's name nor part of an item name. */
 export const STOPWORDS = words(`
-  fini finie finis termine finished completed out off
+  fini finie finis termine finished completed out off am say dey don wey sef
   a à au aux de d' du des le la les l' un une et ou en dans sur par pour chez avec sans
   the an of to from for at in on by with and or then some this that these those
   je j' tu il elle on nous vous ils elles me m' te t' se s' lui leur moi toi
@@ -122,7 +123,7 @@ export const STOPWORDS = words(`
   bonjour bonsoir salut merci hello hi thanks
 `);
 /** Hesitations, dropped wherever they are. */
-export const HESITATIONS = words(`euh euuh heu hum hmm um uh uhm erm eh ah`);
+export const HESITATIONS = words(`euh euuh heu hum hmm um uh uhm erm eh ah hein ehn abeg sha oh quoi`);
 /** Renting: a vehicle hired is an expense; one's own table, stall or chairs let out bring money in. */
 export const RENT = words(`loue louee loues louer rent rents rented renting hire hired hiring location`);
 /** A customer's tab ("sur le compte de Koffi", "sur l'ardoise", "on Emeka's account"). */

@@ -21,17 +21,8 @@ export const MAX_TEXT_LENGTH = 1000;
 
 const HALF = new Set(["moitie", "half"]);
 /** Words saying goods were taken before, on credit: "took", "pris", "avait pris", "à crédit", "last week". */
-const TAKEN_EARLIER = new Set([
-  "took",
-  "taken",
-  "pris",
-  "prise",
-  "collected",
-  "credit",
-  "avait",
-  "last",
-  "hier",
-]);
+const TAKEN = new Set(["took", "taken", "pris", "prise", "collected", "carry", "carried"]);
+const EARLIER = new Set(["credit", "avait", "had", "last", "hier", "yesterday", "derniere", "dernier"]);
 
 export interface ParseOptions {
   /** The trader's today, YYYY-MM-DD in their time zone: due dates are counted from it. */
@@ -144,8 +135,15 @@ function moneyIn(units: Unit[], used: Set<number>): Money[] {
       followsTotalMarker(units, i) ||
       TOTAL_MARKERS.has(units[i + 1]?.norm ?? "") ||
       (isWord(units[i + 1], "en", "au", "in") && TOTAL_MARKERS.has(units[i + 2]?.norm ?? ""));
+    // "half of the 8 000", "la moitié des 8 000": half of it.
+    const half =
+      HALF.has(units[i - 1]?.norm ?? "") ||
+      (["of", "de", "des", "du"].includes(units[i - 1]?.norm ?? "") && HALF.has(units[i - 2]?.norm ?? "")) ||
+      (["the", "les"].includes(units[i - 1]?.norm ?? "") &&
+        ["of", "de"].includes(units[i - 2]?.norm ?? "") &&
+        HALF.has(units[i - 3]?.norm ?? ""));
     out.push({
-      value: Math.round(u.value),
+      value: Math.round(half ? u.value / 2 : u.value),
       total,
       outOf: followsOutOf(units, i),
       valueOf: followsGoods(units, i),
@@ -206,7 +204,9 @@ function group(clauses: Unit[][]): Draft[] {
       (current.type === "remboursement_dette" || current.type === "gain_divers" || current.paidPart) &&
       (reading.type === "dette_creee" || reading.type === "vente") &&
       !units.some((u) => isNum(u) && !u.article) &&
-      units.some((u) => TAKEN_EARLIER.has(u.norm))
+      units.some((u) => TAKEN.has(u.norm)) &&
+      units.some((u) => EARLIER.has(u.norm)) &&
+      !units.some((u) => u.norm === "cash" || u.norm === "comptant")
     ) {
       current.type = "remboursement_dette";
       current.strength = "strong";
@@ -326,7 +326,8 @@ function resolve(draft: Draft, source: string, lang: Language): Operation {
     for (const u of units) if (u.kind === "date" && dueDate === null) dueDate = u.iso ?? null;
     if (role === "unpaid") {
       unpaid = draft.type !== "remboursement_dette";
-      continue;
+      // "…, il n'a pas encore payé 45 000": the amount said is what is owed.
+      if (draft.type === "remboursement_dette") continue;
     }
     if (role === "willReturn") {
       willReturn = true;
@@ -484,6 +485,8 @@ function resolve(draft: Draft, source: string, lang: Language): Operation {
   // Given, to come back: lent ("j'ai donné 2 000 à Awa, elle va me rendre demain"), or borrowed.
   if (willReturn && type === "depense") type = "dette_creee";
   if (willReturn && type === "gain_divers") type = "dette_personnelle";
+  // "m'a donné 4 cartons à crédit, je vais payer 48 000 vendredi": the amount is what will be paid.
+  if ((type === "dette_creee" || type === "dette_personnelle") && total === null) total = remaining;
   if (type === "dette_creee" || type === "dette_personnelle") debt = total;
   // No amount said: the trader has to type it; the reading is only half done.
   if (type !== "note" && total === null && debt === null && received === null) doubt(0.4);
