@@ -54,6 +54,7 @@ const SETS: ExampleSet[] = [
     use: "tuned",
     firstRun: "43/61 (70.5 %), one unsettleable sentence since left out",
   },
+  { name: "sixth speech set", file: fixture("speech6.jsonl"), use: "tuned", firstRun: "39/44 (88.6 %)" },
   { name: "held-out set", file: fixture("heldout.jsonl"), use: "held out", firstRun: null },
   { name: "final held-out set", file: fixture("heldout-final.jsonl"), use: "held out", firstRun: null },
   {

@@ -241,6 +241,8 @@ function findCues(units: Unit[]): Cue[] {
       firstPayment < at - 1
     )
       return;
+    // "on m'a fait un don de 10 000": a gift (but the pidgin "don" says "already").
+    if (u.norm === "don" && ["un", "le", "du", "ce", "son"].includes(prev)) cues.push({ set: "gain", at });
     // "je dois passer chez le grossiste": "must", not "owe".
     if (OWE.has(u.norm) && mustDo(units[at + 1])) return;
     // "Issa a ramené 4 000": money brought back; "ramené des sacs" is goods.
@@ -896,7 +898,13 @@ const readPayment: Reader = ({ units, cues, context, current, inSale, hasMoney, 
     if ((future || (hasDate && person === "third")) && paid === pay && inSale && context !== "dette_creee")
       return { kind: "remaining", cueAt: paid.at };
     // "le grossiste m'a laissé 5 cartons, il faut que je paie 60 000": the purchase is owed.
-    if (future && paid === pay && context === "depense" && !current?.hasAmount && person === "first")
+    if (
+      future &&
+      paid === pay &&
+      (context === "depense" || context === "dette_personnelle") &&
+      !current?.hasAmount &&
+      person === "first"
+    )
       return { kind: "remaining", cueAt: paid.at };
     if (future && paid === pay && !inSale) {
       return op(

@@ -146,6 +146,13 @@ export function splitClauses(units: Unit[]): Unit[][] {
       u.norm === "mais" &&
       (u.text.toLowerCase() !== "mais" ||
         ["de", "d'", "du", "le", "of"].includes(current[current.length - 1]?.norm ?? ""));
+    // "He also took …", "elle a aussi pris …": "also" after its subject joins nothing.
+    if (
+      u.kind === "word" &&
+      ["also", "aussi", "too"].includes(u.norm) &&
+      CLAUSE_PRONOUNS.has(before?.norm ?? "")
+    )
+      continue;
     if (u.kind === "word" && CONNECTORS.has(u.norm) && !maize) {
       close();
       continue;

@@ -485,6 +485,8 @@ function resolve(draft: Draft, source: string, lang: Language): Operation {
   // Given, to come back: lent ("j'ai donné 2 000 à Awa, elle va me rendre demain"), or borrowed.
   if (willReturn && type === "depense") type = "dette_creee";
   if (willReturn && type === "gain_divers") type = "dette_personnelle";
+  // "m'a donné 4 cartons à crédit, je vais payer 48 000 vendredi": the amount is what will be paid.
+  if ((type === "dette_creee" || type === "dette_personnelle") && total === null) total = remaining;
   if (type === "dette_creee" || type === "dette_personnelle") debt = total;
   // No amount said: the trader has to type it; the reading is only half done.
   if (type !== "note" && total === null && debt === null && received === null) doubt(0.4);

@@ -302,6 +302,13 @@ export function readParty(
     if (span && span.end === first.length)
       return { name: slice(source, first, span), weak: !first[lead].capital };
   }
+  // "A payé sa dette, Ibrahim, 4 000": a later clause that is only a written name.
+  for (const clause of clauses.slice(1)) {
+    const words = clause.filter((u) => !isNum(u));
+    if (words.length === 0 || words.length > 3 || clause[0].kind !== "word" || !clause[0].capital) continue;
+    const span = nameAt(clause, 0, false);
+    if (span && span.end === words.length) return { name: slice(source, clause, span), weak: false };
+  }
   // "hier soir Awa est venue, elle a pris …": the one who came is the person.
   for (const clause of clauses) {
     const came = clause.findIndex((u) => u.kind === "word" && CAME.has(u.norm));
