@@ -112,6 +112,9 @@ export function subjectOf(units: Unit[], cue: number): Person {
     const u = units[i];
     // "2 sacs de charbon vendus": goods counted before the verb are not its subject.
     if (isNum(u) && !u.article) break;
+    // "rent for shop 20 000 paid", "loyer payé": an expense said first is the trader's.
+    if (u.kind === "word" && EXPENSE_NOUNS.has(u.norm) && i === units.findIndex((w) => w.kind === "word"))
+      return "first";
     if (
       u.kind === "word" &&
       !STOPWORDS.has(u.norm) &&
@@ -244,7 +247,7 @@ function findCues(units: Unit[]): Cue[] {
     // "on m'a fait un don de 10 000": a gift (but the pidgin "don" says "already").
     if (u.norm === "don" && ["un", "le", "du", "ce", "son"].includes(prev)) cues.push({ set: "gain", at });
     // "je dois passer chez le grossiste": "must", not "owe".
-    if (OWE.has(u.norm) && mustDo(units[at + 1])) return;
+    if (OWE.has(u.norm) && !u.norm.startsWith("ow") && mustDo(units[at + 1])) return;
     // "Issa a ramené 4 000": money brought back; "ramené des sacs" is goods.
     if (
       (u.norm.startsWith("ramene") || u.norm.startsWith("br")) &&
@@ -683,19 +686,24 @@ const readRepaymentOrDebt: Reader = (c) => {
         repay,
         units,
       );
+    // "grossiste remboursé 20 000": a creditor is repaid by the trader, whoever is said first.
+    const creditor = units.slice(0, repay.at).some((u) => u.kind === "word" && CREDITORS.has(u.norm));
     const toTrader =
-      toMe(units, repay.at) ||
-      byThem ||
-      received ||
-      mine === "theirs" ||
-      (person === "third" && mine !== "mine");
+      !creditor &&
+      (toMe(units, repay.at) ||
+        byThem ||
+        received ||
+        mine === "theirs" ||
+        (person === "third" && mine !== "mine"));
     // "remboursement de Paul" names who paid; "remboursement à Paul" whom the trader paid.
     const noun = units[repay.at].norm.startsWith("remboursement");
     const from =
       noun &&
       ((["de", "du", "d'", "from"].includes(units[repay.at + 1]?.norm ?? "") &&
         !isNum(units[repay.at + 2])) ||
-        has(RECEIVE, units[repay.at + 1]));
+        has(RECEIVE, units[repay.at + 1]) ||
+        // "remboursement Moussa 5 000": the one named right after the noun paid.
+        (units[repay.at + 1]?.capital === true && !CREDITORS.has(units[repay.at + 1].norm)));
     if (inSale && person === "third" && !toMe(units, repay.at) && hasMoney && mine === null)
       return { kind: "received", cueAt: repay.at };
     return op(toTrader || from ? "remboursement_dette" : "remboursement_personnel", repay, units);
@@ -1083,6 +1091,21 @@ const readRest: Reader = ({ units, cues, context, current, hasMoney }) => {
   if (note && context === null) return op("note", note, units, "weak");
   return null;
 };
+
+/** Those the trader owes by trade: repaying them is a repayment made. */
+const CREDITORS = new Set([
+  "grossiste",
+  "grossistes",
+  "fournisseur",
+  "fournisseuse",
+  "bailleur",
+  "banque",
+  "microfinance",
+  "supplier",
+  "wholesaler",
+  "landlord",
+  "bank",
+]);
 
 /** A savings circle's pot. */
 const POT = new Set(["tontine", "njangi", "cotisation"]);

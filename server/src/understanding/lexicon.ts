@@ -148,6 +148,6 @@ export const PRICE_CHANGE = words(`
   coute coutent increased increase reduced dropped
 `);
 /** Words of a plan, not of something done ("il faut commander", "livraison prévue"). */
-export const PLAN = words(`faut prevu prevue prevus prevoir planned penser pense`);
+export const PLAN = words(`faut prevu prevue prevus prevoir planned penser pense livraison delivery`);
 /** "never" said of a payment: nothing was paid. */
 export const NEVER = words(`never neva jamais`);
