@@ -35,6 +35,8 @@ export default defineConfig([
       "react-hooks/immutability": "off",
       "react-hooks/refs": "off",
       "react-hooks/set-state-in-effect": "off",
+      // Style, not substance: T[] and Array<T> both read well.
+      "@typescript-eslint/array-type": "off",
     },
   },
   { files: ["app/**/*.{ts,tsx}"], rules: { "@typescript-eslint/no-unused-vars": unusedVars } },
