@@ -454,6 +454,7 @@ walkTest(
     );
     await see(page, grouped(6000));
     await see(page, grouped(1000));
+    await calm(page);
     await walk.shot("items", { accessible: true });
 
     await (await onScreen(page, page.getByPlaceholder(t.items.searchPlaceholder))).fill("sav");
@@ -479,6 +480,7 @@ walkTest(
     await press(dark.page, t.common.menu);
     await press(dark.page, t.items.menu);
     await see(dark.page, "Riz");
+    await calm(dark.page);
     await dark.shot("items-dark", { accessible: true });
   },
 );
