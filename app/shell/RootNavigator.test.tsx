@@ -1,12 +1,14 @@
 import { act, fireEvent, screen } from "@testing-library/react-native";
 import { router, Stack, type Href } from "expo-router";
 import { renderRouter } from "expo-router/testing-library";
+import { QueryClientProvider } from "@tanstack/react-query";
 import { Text } from "react-native";
 
 import { AuthProvider, useAuth, type AuthContextValue } from "@/account/session";
 import { ApiError, apiFetch, getToken } from "@/core/api";
 import { secureStore } from "@/platform/secureStore";
 import type { MemorySecureStore } from "@/security/testing";
+import { testQueryClient } from "@/test/providers";
 
 import { RecordErrorBoundary } from "./errorBoundaries";
 import { markOnboardingSeen } from "./onboardingSeen";
@@ -44,13 +46,16 @@ function AuthProbe() {
 const screens = (label: string) => () => <Text>{label}</Text>;
 
 function start() {
+  const queryClient = testQueryClient();
   renderRouter(
     {
       _layout: () => (
-        <AuthProvider>
-          <AuthProbe />
-          <RootNavigator />
-        </AuthProvider>
+        <QueryClientProvider client={queryClient}>
+          <AuthProvider>
+            <AuthProbe />
+            <RootNavigator />
+          </AuthProvider>
+        </QueryClientProvider>
       ),
       "(app)/_layout": () => <Stack screenOptions={{ headerShown: false }} />,
       "(app)/index": screens("accueil"),

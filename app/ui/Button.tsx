@@ -38,7 +38,6 @@ const SIZES: Record<ButtonSize, { height: number; paddingHorizontal: number; fon
 function variantColors(variant: ButtonVariant): { background: string; text: string; border?: string } {
   switch (variant) {
     case "ghost":
-      // The brand colour itself reads at 3.1:1 on white; its deep step keeps the tone at AA in both schemes.
       return { background: surface.base, text: brand["700"], border: surface.border };
     case "danger":
       return { background: tone.pink.container, text: tone.pink.ink };

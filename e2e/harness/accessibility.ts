@@ -20,33 +20,36 @@ export interface AxeFinding {
 }
 
 /** Runs axe-core on what the page shows now and returns every finding, worst first. */
-export async function axeFindings(page: Page): Promise<AxeFinding[]> {
+export async function axeFindings(page: Page, within?: string): Promise<AxeFinding[]> {
   const loaded = await page.evaluate(() => typeof (window as { axe?: unknown }).axe === "object");
   // Evaluated through the debugging protocol rather than added as a <script>: the server's Content-Security-Policy
   // (rightly) refuses inline scripts, and this check must not need a weaker policy.
   if (!loaded) await page.evaluate(AXE_SOURCE);
-  const findings = await page.evaluate(async (tags) => {
-    type AxeNode = { target: unknown[]; failureSummary?: string };
-    type AxeResult = { id: string; impact: string | null; help: string; nodes: AxeNode[] };
-    const axe = (
-      window as unknown as {
-        axe: { run: (ctx: unknown, opts: unknown) => Promise<{ violations: AxeResult[] }> };
-      }
-    ).axe;
-    const result = await axe.run(document, {
-      runOnly: { type: "tag", values: tags },
-      resultTypes: ["violations"],
-    });
-    return result.violations.map((v) => ({
-      id: v.id,
-      impact: v.impact,
-      help: v.help,
-      nodes: v.nodes.slice(0, 5).map((n) => ({
-        target: n.target.map(String).join(" "),
-        summary: (n.failureSummary ?? "").replace(/\s+/g, " ").trim(),
-      })),
-    }));
-  }, TAGS);
+  const findings = await page.evaluate(
+    async ([tags, scope]) => {
+      type AxeNode = { target: unknown[]; failureSummary?: string };
+      type AxeResult = { id: string; impact: string | null; help: string; nodes: AxeNode[] };
+      const axe = (
+        window as unknown as {
+          axe: { run: (ctx: unknown, opts: unknown) => Promise<{ violations: AxeResult[] }> };
+        }
+      ).axe;
+      const result = await axe.run(scope ? { include: [scope] } : document, {
+        runOnly: { type: "tag", values: tags },
+        resultTypes: ["violations"],
+      });
+      return result.violations.map((v) => ({
+        id: v.id,
+        impact: v.impact,
+        help: v.help,
+        nodes: v.nodes.slice(0, 5).map((n) => ({
+          target: n.target.map(String).join(" "),
+          summary: (n.failureSummary ?? "").replace(/\s+/g, " ").trim(),
+        })),
+      }));
+    },
+    [TAGS, within ?? null] as const,
+  );
   const rank = (impact: string | null) =>
     ["critical", "serious", "moderate", "minor"].indexOf(impact ?? "minor");
   return findings.sort((a, b) => rank(a.impact) - rank(b.impact));
@@ -61,9 +64,12 @@ export function describeFindings(findings: AxeFinding[]): string {
     .join("\n");
 }
 
-/** Fails when the screen shown now has a serious or critical accessibility finding; `where` names it. */
-export async function expectAccessible(page: Page, where = "this screen"): Promise<void> {
-  const blocking = (await axeFindings(page)).filter((f) => BLOCKING.has(f.impact ?? ""));
+/**
+ * Fails when the screen shown now has a serious or critical accessibility finding; `where` names it. `within`
+ * (a CSS selector) limits the check to one part, such as a sheet over a screen another walk checks.
+ */
+export async function expectAccessible(page: Page, where = "this screen", within?: string): Promise<void> {
+  const blocking = (await axeFindings(page, within)).filter((f) => BLOCKING.has(f.impact ?? ""));
   if (blocking.length > 0)
     throw new Error(`accessibility findings on ${where} (${page.url()}):\n${describeFindings(blocking)}`);
 }

@@ -93,6 +93,10 @@ export const en: Messages = {
     quoted: "“{text}”",
     finish: "I'm done",
     finishHint: "Tap when you're done",
+    openSettings: "Open settings",
+    permissionHintPhone: "In the phone's settings, allow the microphone for zumlo, then come back.",
+    permissionHintBrowser:
+      "In your browser, allow the microphone for this site (the icon left of the address), then try again.",
   },
   auth: {
     onboardingTitle: "Speak, I note it down.",
@@ -234,6 +238,7 @@ export const en: Messages = {
     errorAiParse: "The AI couldn't understand the recording. Try again.",
     errorNetwork: "Backend unreachable. Check the server address / your network.",
     errorRetry: "Analysis failed. Try again.",
+    errorRecordingGone: "The recording is no longer available. Record it again.",
   },
   review: {
     title: "Confirm the entry",
@@ -370,6 +375,8 @@ export const en: Messages = {
     dueMonthEnd: "End of month",
     duePick: "Pick…",
     duePickTitle: "Payment date",
+    dueFor: "For which debts?",
+    dueForAll: "All debts",
     remindersSection: "Notifications",
     remindersTitle: "Debt reminders",
     remindersOn: "On",
@@ -384,6 +391,10 @@ export const en: Messages = {
     notifOverdueOne: "1 overdue debt",
     notifOverdueMany: "{n} overdue debts",
     notifOverdueBody: "{amount} FCFA to collect. Open zumlo to send a reminder.",
+    notifOverduePayableOne: "1 overdue debt to pay",
+    notifOverduePayableMany: "{n} overdue debts to pay",
+    notifOverduePayableBody: "{amount} FCFA to pay. Open zumlo to see to whom.",
+    unnamed: "No name",
   },
   newEvent: {
     title: "Add an entry",

@@ -91,6 +91,10 @@ export const fr = {
     quoted: "« {text} »",
     finish: "J'ai fini",
     finishHint: "Touche quand tu as fini",
+    openSettings: "Ouvrir les réglages",
+    permissionHintPhone: "Dans les réglages du téléphone, autorise le micro pour zumlo, puis reviens.",
+    permissionHintBrowser:
+      "Dans ton navigateur, autorise le micro pour ce site (l'icône à gauche de l'adresse), puis réessaie.",
   },
   auth: {
     onboardingTitle: "Parle, je note.",
@@ -232,6 +236,7 @@ export const fr = {
     errorAiParse: "L'IA n'a pas compris l'enregistrement. Réessaie.",
     errorNetwork: "Backend injoignable. Vérifie l'adresse du serveur / ton réseau.",
     errorRetry: "L'analyse a échoué. Réessaie.",
+    errorRecordingGone: "L'enregistrement n'est plus disponible. Recommence l'enregistrement.",
   },
   review: {
     title: "Confirme l'opération",
@@ -368,6 +373,8 @@ export const fr = {
     dueMonthEnd: "Fin du mois",
     duePick: "Choisir…",
     duePickTitle: "Date de paiement",
+    dueFor: "Pour quelles dettes ?",
+    dueForAll: "Toutes les dettes",
     remindersSection: "Notifications",
     remindersTitle: "Rappels des dettes",
     remindersOn: "Activés",
@@ -383,6 +390,10 @@ export const fr = {
     notifOverdueOne: "1 dette en retard",
     notifOverdueMany: "{n} dettes en retard",
     notifOverdueBody: "{amount} FCFA à récupérer. Ouvre zumlo pour relancer.",
+    notifOverduePayableOne: "1 dette à payer en retard",
+    notifOverduePayableMany: "{n} dettes à payer en retard",
+    notifOverduePayableBody: "{amount} FCFA à payer. Ouvre zumlo pour voir à qui.",
+    unnamed: "Sans nom",
   },
   newEvent: {
     title: "Ajouter une opération",
