@@ -217,6 +217,7 @@ export async function run(): Promise<BenchTable[]> {
       const busy = await probe(origin, call, second, SECONDS);
       const floodResult = await flooding;
       const ratio = percentile(busy, 99) / percentile(idle, 99);
+      const medianRatio = percentile(busy, 50) / percentile(idle, 50);
       worst = Math.max(worst, ratio);
       fairness.push([
         call.label,
@@ -226,6 +227,7 @@ export async function run(): Promise<BenchTable[]> {
         fixed(percentile(busy, 99), 2),
         `${ratio.toFixed(2)}×`,
         ratio <= 2 ? "ok" : "over",
+        `${medianRatio.toFixed(2)}×`,
         `${Math.round(floodResult["2xx"] / floodResult.duration)} / ${Math.round((floodResult.statusCodeStats["429"]?.count ?? 0) / floodResult.duration)}`,
       ]);
     }
@@ -251,12 +253,13 @@ export async function run(): Promise<BenchTable[]> {
           "flood p99",
           "p99 ratio",
           "goal",
+          "p50 ratio",
           "flood 200/s / 429/s",
         ],
         rows: fairness,
         notes: [
           `the second trader (2 000 operations) calls one after another for ${SECONDS} s each time; times in ms`,
-          `worst ratio ${worst.toFixed(2)}×`,
+          `worst p99 ratio ${worst.toFixed(2)}×; the p50 ratio shows the typical call's added wait`,
         ],
       },
     ];

@@ -61,10 +61,11 @@ export function RecordScreen() {
     else haptic(outcome === "review" ? "success" : "error");
   };
 
+  // Once, on opening (Retry runs it again); the ref keeps the first drawing's call current.
+  const analyseOnOpen = useRef(analyse);
+  analyseOnOpen.current = analyse;
   useEffect(() => {
-    void analyse();
-    // Once, on opening; Retry runs it again.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    void analyseOnOpen.current();
   }, []);
 
   const confirm = async () => {

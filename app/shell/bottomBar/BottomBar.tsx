@@ -107,7 +107,7 @@ export function BottomBar() {
             <KeyboardIcon color={ink.DEFAULT} />
           </PressScale>
           <PressScale
-            haptic="confirm"
+            haptic="tap"
             onPress={() => router.push("/capture")}
             accessibilityRole="button"
             style={[styles.speak, { backgroundColor: inverse.bg }]}

@@ -156,6 +156,19 @@ function moneyIn(units: Unit[], used: Set<number>): Money[] {
  * A clause that is only an amount and what it was for ("500 pour l'eau", "eau 200"): no verb and
  * no person before the amount, and not said to be the whole.
  */
+/** "Koffi 3 000", "2 000 à Fatou": a written name not yet said and an amount, nothing else. */
+function anotherPersonsAmount(units: Unit[], said: Set<string>): boolean {
+  const words = units.filter((u) => u.kind === "word");
+  const amounts = units.filter((u) => isNum(u) && !u.article);
+  if (amounts.length !== 1 || words.length === 0 || words.length > 3) return false;
+  const name = words.find((u) => u.capital && !STOPWORDS.has(u.norm) && !isKnownCue(u.norm));
+  return (
+    name !== undefined &&
+    !said.has(name.norm) &&
+    words.every((u) => u === name || ["a", "à", "to", "for", "pour", "chez"].includes(u.norm))
+  );
+}
+
 /** A small bare count before a word ("3 savons", "1 canard") counts goods; it is not an amount. */
 function isCount(u: Unit & { value: number }, next: Unit | undefined): boolean {
   return !u.money && !u.scaled && u.value < 25 && next?.kind === "word";
@@ -275,11 +288,41 @@ function group(clauses: Unit[][]): Draft[] {
       );
       return;
     }
-    // "reçu 8 000, il reste 4 000": money received with a remainder is a part-paid sale.
-    if (reading.kind === "remaining" && current?.type === "gain_divers" && current.strength === "weak") {
+    // "reçu 8 000, il reste 4 000", "Ada paid 3 000 balance 2 000": money received with a
+    // remainder is a part-paid sale.
+    if (
+      reading.kind === "remaining" &&
+      (current?.type === "gain_divers" || current?.type === "remboursement_dette") &&
+      current.strength === "weak"
+    ) {
       current.type = "vente";
       current.viaSale = true;
       current.paidPart = true;
+    }
+    // "Moussa me doit 5 000 et Koffi 3 000", "vendu 3 000 à Awa et 2 000 à Fatou": another person
+    // and another amount, the same kind of operation.
+    if (
+      reading.kind === "continuation" &&
+      current?.type &&
+      current.type !== "note" &&
+      current.hasAmount &&
+      anotherPersonsAmount(units, current.words)
+    ) {
+      drafts.push(
+        newDraft(
+          {
+            type: current.type,
+            strength: "weak",
+            cueAt: null,
+            viaSale: current.viaSale,
+            paidPart: false,
+            person: current.person,
+          },
+          units,
+          "main",
+        ),
+      );
+      return;
     }
     let role: Role = reading.kind === "continuation" ? "main" : reading.kind;
     // "il a payé la moitié, 25 000": a bare amount right after a paid or remaining part that had none is that part.
@@ -412,6 +455,8 @@ function resolve(draft: Draft, source: string, lang: Language): Operation {
   };
   if (type === null) {
     type = total !== null || lines.length > 0 || received !== null ? "vente" : "note";
+    // "Le gardien, 20 000": what it was for was said before the amount.
+    if (type === "vente" && [...draft.words].some((w) => EXPENSE_NOUNS.has(w))) type = "depense";
     // Nothing said what this is: a note of the sentence, or a sale by default.
     doubt(type === "note" ? 0.3 : 0.4);
   }
@@ -485,6 +530,8 @@ function resolve(draft: Draft, source: string, lang: Language): Operation {
   // Given, to come back: lent ("j'ai donné 2 000 à Awa, elle va me rendre demain"), or borrowed.
   if (willReturn && type === "depense") type = "dette_creee";
   if (willReturn && type === "gain_divers") type = "dette_personnelle";
+  // "m'a donné 4 cartons à crédit, je vais payer 48 000 vendredi": the amount is what will be paid.
+  if ((type === "dette_creee" || type === "dette_personnelle") && total === null) total = remaining;
   if (type === "dette_creee" || type === "dette_personnelle") debt = total;
   // No amount said: the trader has to type it; the reading is only half done.
   if (type !== "note" && total === null && debt === null && received === null) doubt(0.4);
