@@ -56,6 +56,7 @@ const SETS: ExampleSet[] = [
   },
   { name: "sixth speech set", file: fixture("speech6.jsonl"), use: "tuned", firstRun: "39/44 (88.6 %)" },
   { name: "seventh speech set", file: fixture("speech7.jsonl"), use: "tuned", firstRun: "26/40 (65.0 %)" },
+  { name: "eighth speech set", file: fixture("speech8.jsonl"), use: "tuned", firstRun: "39/48 (81.3 %)" },
   { name: "held-out set", file: fixture("heldout.jsonl"), use: "held out", firstRun: null },
   { name: "final held-out set", file: fixture("heldout-final.jsonl"), use: "held out", firstRun: null },
   {

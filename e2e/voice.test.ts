@@ -59,11 +59,6 @@ if (missing) {
 
   const stopButton = (walk: Walk) => buttonLocator(walk.page, walk.t.capture.finish);
 
-  async function timerText(walk: Walk): Promise<string> {
-    const timer = await onScreen(walk.page, walk.page.getByText(/^\d:\d\d$/));
-    return (await timer.textContent()) ?? "";
-  }
-
   walkTest(
     "speaking: the capture screen records, stop hands the take to the review",
     { env: speechEnv, microphone: { file: voice }, sizes: [PHONE_SIZES.small, PHONE_SIZES.tall] },

@@ -158,13 +158,15 @@ async function daySpellings(
   keys: string[],
 ) {
   if (!days || keys.length === 0) return [];
-  return sumsOf(db, userId, kind, days)
-    .select(["key", "name", "name_at"])
-    .where("key", "in", keys)
-    .where("name_at", "is not", null)
-    // A day whose lines or sales have all gone keeps the spelling of one of them: skip it.
-    .where("count", ">", 0)
-    .execute();
+  return (
+    sumsOf(db, userId, kind, days)
+      .select(["key", "name", "name_at"])
+      .where("key", "in", keys)
+      .where("name_at", "is not", null)
+      // A day whose lines or sales have all gone keeps the spelling of one of them: skip it.
+      .where("count", ">", 0)
+      .execute()
+  );
 }
 
 export async function topClients(

@@ -244,6 +244,8 @@ function findCues(units: Unit[]): Cue[] {
       firstPayment < at - 1
     )
       return;
+    // "le grossiste m'a fait confiance pour 10 sacs": goods given on trust, on credit.
+    if (u.norm === "confiance" && prev === "fait") cues.push({ set: "credit", at });
     // "on m'a fait un don de 10 000": a gift (but the pidgin "don" says "already").
     if (u.norm === "don" && ["un", "le", "du", "ce", "son"].includes(prev)) cues.push({ set: "gain", at });
     // "je dois passer chez le grossiste": "must", not "owe".
@@ -636,7 +638,9 @@ const readRepaymentOrDebt: Reader = (c) => {
   // Giving settles a debt only when what was owed is said ("donné 2 000 sur ce que je lui dois"); "donné crédit" lends.
   const paysCredit = creditNoun
     ? (cues.find((x) => x.set === "pay") ??
-      (owedBefore(units, cues) ? cues.find((x) => x.set === "give") : undefined))
+      (owedBefore(units, cues) || cues.some((x) => x.set === "instalment")
+        ? cues.find((x) => x.set === "give")
+        : undefined))
     : undefined;
   const settles =
     (whoseDebt(units) !== null
@@ -739,8 +743,9 @@ const readLoan: Reader = ({ units, cues }) => {
   if (lend && (toMe(units, lend.at) || units[lend.at + 1]?.norm === "me"))
     return op("dette_personnelle", lend, units);
   // "my brother Emeka borrowed 10 000": he owes it, unless he borrowed it for the trader from someone.
-  if (borrow && subjectOf(units, borrow.at) === "third" && !toMe(units, borrow.at))
-    return op("dette_creee", borrow, units);
+  // "Yao m'a emprunté 3 000": borrowed from the trader; the pidgin "borrow me 5 000" lends to the trader.
+  if (borrow && units[borrow.at + 1]?.norm === "me") return op("dette_personnelle", borrow, units);
+  if (borrow && subjectOf(units, borrow.at) === "third") return op("dette_creee", borrow, units);
   if (borrow) return op("dette_personnelle", borrow, units);
   if (lend) return op("dette_creee", lend, units);
   return null;
@@ -751,7 +756,9 @@ const readRent: Reader = ({ units, cues }) => {
   const rent = firstCue(cues, "rent");
   if (
     !rent ||
-    cues.some((c) => ["sale", "buy", "pay", "spend", "owe", "repay", "credit", "debt"].includes(c.set))
+    cues.some((c) =>
+      ["sale", "buy", "pay", "spend", "owe", "repay", "credit", "debt", "gain"].includes(c.set),
+    )
   )
     return null;
   const after = units.slice(rent.at + 1, rent.at + 3).map((u) => u.norm);
@@ -892,7 +899,9 @@ const readPayment: Reader = ({ units, cues, context, current, inSale, hasMoney, 
     if (!hasMoney && context !== null) {
       // "…, elle paie demain" after a sale: the sale is on credit until then;
       // "…, je paie la semaine prochaine" after a purchase: the trader owes it.
-      if (inSale && hasDate && person === "third" && context === "vente")
+      // "…, elle va payer après": a promise with no day is still credit.
+      const promised = units.slice(Math.max(0, paid.at - 3), paid.at).some((u) => FUTURE.has(u.norm));
+      if (inSale && (hasDate || promised) && person === "third" && context === "vente")
         return { kind: "unpaid", cueAt: paid.at };
       if (context === "depense" && hasDate && person === "first") return { kind: "unpaid", cueAt: paid.at };
       return { kind: "continuation" };
@@ -907,7 +916,7 @@ const readPayment: Reader = ({ units, cues, context, current, inSale, hasMoney, 
       return { kind: "remaining", cueAt: paid.at };
     // "le grossiste m'a laissé 5 cartons, il faut que je paie 60 000": the purchase is owed.
     if (
-      future &&
+      (future || hasDate) &&
       paid === pay &&
       (context === "depense" || context === "dette_personnelle") &&
       !current?.hasAmount &&
@@ -1085,7 +1094,8 @@ const readRest: Reader = ({ units, cues, context, current, hasMoney }) => {
   const gain = firstCue(cues, "gain");
   if (gain) return op("gain_divers", gain, units);
   const noun = firstCue(cues, "expense_noun");
-  if (noun && (context === null || (hasMoney && current?.hasMoney)))
+  // An expense noun with no amount anywhere yet ("mon tour de njangi est arrivé, …") waits for what follows.
+  if (noun && ((context === null && hasMoney) || (hasMoney && current?.hasMoney)))
     return op("depense", noun, units, "weak");
   const note = firstCue(cues, "note");
   if (note && context === null) return op("note", note, units, "weak");

@@ -158,26 +158,24 @@ const NO_SPLIT_BEFORE_PAY = new Set([
 export function splitClauses(units: Unit[]): Unit[][] {
   const clauses: Unit[][] = [];
   let current: Unit[] = [];
-  const close = () => {
-    if (current.length > 0) clauses.push(current);
-    current = [];
-  };
   // Whether the clause so far pays something: "paid mama Nkechi the 10 000 I owed her" is one clause.
   let pays = false;
   // What the clause so far holds, kept as units are added so that each unit is looked at once.
   let amountSeen = false;
   let verbSeen = false;
   let goodsVerbSeen = false;
+  const close = () => {
+    if (current.length > 0) clauses.push(current);
+    current = [];
+    pays = false;
+    amountSeen = false;
+    verbSeen = false;
+    goodsVerbSeen = false;
+  };
   for (let index = 0; index < units.length; index += 1) {
     const u = units[index];
     // "là" said only to point ("trois savons là"), never the article "la".
     if (u.kind === "word" && (HESITATIONS.has(u.norm) || u.text.toLowerCase() === "là")) continue;
-    if (current.length === 0) {
-      pays = false;
-      amountSeen = false;
-      verbSeen = false;
-      goodsVerbSeen = false;
-    }
     // "customer collect 5 bags 4000 each paid 12000": the payment is a clause of its own.
     if (
       u.kind === "word" &&

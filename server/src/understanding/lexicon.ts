@@ -33,7 +33,9 @@ export const PAY = words(
 export const GIVE = words(
   `redonne redonnee donne donnee donnes donner gave given give gives remis remet envoye envoyee envoyer envoi sent send sends transfere transfert`,
 );
-export const LEND = words(`prete pretee preter pret prets lent lend lends loan loaned`);
+export const LEND = words(
+  `prete pretee preter pret prets lent lend lends loan loaned depanne depannee depanner`,
+);
 export const BORROW = words(`emprunte empruntee emprunter emprunt emprunts borrowed borrow borrows`);
 export const CREDIT = words(`credit credits kredit credi cred`);
 export const DEBT_NOUN = words(`dette dettes dete debt debts bor`);
@@ -46,6 +48,7 @@ export const REPAY = words(`
  ramene ramenee
 `);
 export const GAIN = words(`
+  rapporte rapportee rapporter
   bless blessed
   gagne gagnee gagner gain gains earned earn earns won win benefice benefices profit commission commissions pourboire tip tips
   bonus prime cadeau income trouve trouvee found
@@ -57,7 +60,7 @@ export const DELIVER = words(`livre livree livres delivered supplied`);
 /** "collect": goods a customer takes, or money the trader gets, by who does it. */
 export const COLLECT = words(`collect collects collected collecting`);
 export const TOOK = words(
-  `pris prise repris reprise carry carried took taken taking recupere emporte enleve`,
+  `pris prise repris reprise ramasse ramassee carry carried took taken taking recupere emporte enleve`,
 );
 export const REST = words(`reste restant restante restent rest remaining balance remain remains reliquat`);
 export const ADVANCE = words(`avance acompte acomptes deposit advance`);

@@ -455,6 +455,8 @@ function resolve(draft: Draft, source: string, lang: Language): Operation {
   };
   if (type === null) {
     type = total !== null || lines.length > 0 || received !== null ? "vente" : "note";
+    // "Le gardien, 20 000": what it was for was said before the amount.
+    if (type === "vente" && [...draft.words].some((w) => EXPENSE_NOUNS.has(w))) type = "depense";
     // Nothing said what this is: a note of the sentence, or a sale by default.
     doubt(type === "note" ? 0.3 : 0.4);
   }
