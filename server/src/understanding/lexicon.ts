@@ -40,6 +40,7 @@ export const BORROW = words(`emprunte empruntee emprunter emprunt emprunts borro
 export const CREDIT = words(`credit credits kredit credi cred`);
 export const DEBT_NOUN = words(`dette dettes dete debt debts bor`);
 export const REPAY = words(`
+  acquitte acquittee acquitter
   bring brings brought
   rende rendes rendent
   rendu rendue rendus rendre rend rends rendait rendra rendront
@@ -94,6 +95,7 @@ export const TITLES = words(`
 `);
 /** People named by their role ("mon grossiste Karim", "chez le fournisseur"). */
 export const ROLES = words(`
+  creancier creanciere preteur preteuse lender creditor
   grossiste grossistes fournisseur fournisseuse voisin voisine frere soeur cousin cousine oncle tante ami amie copain copine
   client cliente patron patronne mari femme fils fille pere mere boutiquier commercant commercante bailleur proprio proprietaire
   friend neighbour neighbor supplier wholesaler customer landlord husband wife son daughter father mother cousin aunt
@@ -130,7 +132,7 @@ export const HESITATIONS = words(`euh euuh heu hum hmm um uh uhm erm eh ah hein 
 /** Renting: a vehicle hired is an expense; one's own table, stall or chairs let out bring money in. */
 export const RENT = words(`loue louee loues louer rent rents rented renting hire hired hiring location`);
 /** A customer's tab ("sur le compte de Koffi", "sur l'ardoise", "on Emeka's account"). */
-export const ACCOUNT = words(`compte ardoise carnet account tab`);
+export const ACCOUNT = words(`compte ardoise carnet cahier registre account tab book`);
 /** Instalments of a loan or a debt ("la tranche du prêt", "the installment on my loan"). */
 export const INSTALMENT = words(`
   tranche tranches echeance echeances mensualite mensualites traite traites installment installments instalment instalments
