@@ -22,7 +22,9 @@ export interface AxeFinding {
 /** Runs axe-core on what the page shows now and returns every finding, worst first. */
 export async function axeFindings(page: Page, within?: string): Promise<AxeFinding[]> {
   const loaded = await page.evaluate(() => typeof (window as { axe?: unknown }).axe === "object");
-  if (!loaded) await page.addScriptTag({ content: AXE_SOURCE });
+  // Evaluated through the debugging protocol rather than added as a <script>: the server's Content-Security-Policy
+  // (rightly) refuses inline scripts, and this check must not need a weaker policy.
+  if (!loaded) await page.evaluate(AXE_SOURCE);
   const findings = await page.evaluate(
     async ([tags, scope]) => {
       type AxeNode = { target: unknown[]; failureSummary?: string };

@@ -220,7 +220,9 @@ export function splitClauses(units: Unit[]): Unit[][] {
       CLAUSE_PRONOUNS.has(before?.norm ?? "")
     )
       continue;
-    if (u.kind === "word" && CONNECTORS.has(u.norm) && !maize) {
+    // "plus tard": later, not "and".
+    const later = u.norm === "plus" && units[index + 1]?.norm === "tard";
+    if (u.kind === "word" && CONNECTORS.has(u.norm) && !maize && !later) {
       close();
       continue;
     }

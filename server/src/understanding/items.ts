@@ -20,6 +20,8 @@ export interface ItemLine {
   unitPrice: number | null;
   /** A price given for the whole line ("3 savons pour 1 500"). */
   lineTotal: number | null;
+  /** Priced as a lot ("les 3 pagnes à 15 000"), which could also be read per piece. */
+  lot?: boolean;
 }
 
 export interface ItemsReading {
@@ -396,7 +398,11 @@ export function readItems(units: Unit[], lang: Language, source: string): ItemsR
       price.indexes.forEach((x) => used.add(x));
       let perUnit = price.perUnit;
       // "Vendu les 3 pagnes à 15 000": the three together, unless a word says each.
-      if (perUnit === true && !price.each && isWord(units[i - 1], "les", "ces")) perUnit = false;
+      const lot = perUnit === true && !price.each && isWord(units[i - 1], "les", "ces");
+      if (lot) {
+        perUnit = false;
+        line.lot = true;
+      }
       if (perUnit === null) {
         // No word said what the bare price covers ("12 oeufs 100", "2 sacs 30 000"): the line's
         // total when it splits into a whole unit price a trader would ask, else the price of one.

@@ -7,7 +7,7 @@ import { MAX_AMOUNT } from "../domain/eventInput.js";
 import { lineAmount, readItems, sameWord, type ItemLine } from "./items.js";
 import { detectLanguage } from "./language.js";
 import { ADVANCE, CLAUSE_PRONOUNS, EACH, EXPENSE_NOUNS, STOPWORDS, TOTAL_MARKERS } from "./lexicon.js";
-import { isKnownCue } from "./classifier.js";
+import { followsOutOf, isKnownCue } from "./classifier.js";
 import { fillText, readNumbers, TOO_LARGE } from "./numbers.js";
 import { readParty } from "./parties.js";
 import { buildEvent, type Operation } from "./result.js";
@@ -78,18 +78,6 @@ function followsTotalMarker(units: Unit[], i: number): boolean {
     p1 === "soit" ||
     (p1 === "fait" && p2 === "ca") ||
     (p1 === "de" && TOTAL_MARKERS.has(p2))
-  );
-}
-
-/** "sur les 10 000", "out of 10,000": the whole that another amount is a part of. */
-function followsOutOf(units: Unit[], i: number): boolean {
-  const p1 = units[i - 1]?.norm ?? "";
-  const p2 = units[i - 2]?.norm ?? "";
-  return (
-    p1 === "sur" ||
-    (["les", "ses", "ces", "the"].includes(p1) && p2 === "sur") ||
-    (p1 === "of" && p2 === "out") ||
-    (["the", "les"].includes(p1) && p2 === "of" && (units[i - 3]?.norm ?? "") === "out")
   );
 }
 
@@ -455,6 +443,8 @@ function resolve(draft: Draft, source: string, lang: Language): Operation {
   };
   if (type === null) {
     type = total !== null || lines.length > 0 || received !== null ? "vente" : "note";
+    // "Le gardien, 20 000": what it was for was said before the amount.
+    if (type === "vente" && [...draft.words].some((w) => EXPENSE_NOUNS.has(w))) type = "depense";
     // Nothing said what this is: a note of the sentence, or a sale by default.
     doubt(type === "note" ? 0.3 : 0.4);
   }
@@ -468,7 +458,17 @@ function resolve(draft: Draft, source: string, lang: Language): Operation {
   if (draft.paidPart && received === null && !halfPaid) {
     const paidParts = plain.filter((m) => !m.valueOf);
     const paid = paidParts.length > 0 ? paidParts.reduce((s, m) => s + m.value, 0) : null;
-    const whole = explicit ?? free.find((m) => m.outOf || m.valueOf)?.value ?? itemsSum;
+    let whole = explicit ?? free.find((m) => m.outOf || m.valueOf)?.value ?? itemsSum;
+    // "il a payé 20 000 pour les 4 sacs à 9 000": paid above the lot's price, so the price was per piece.
+    if (paid !== null && whole !== null && whole < paid && whole === itemsSum && lines.some((l) => l.lot)) {
+      for (const l of lines)
+        if (l.lot && l.lineTotal !== null) {
+          l.unitPrice = l.lineTotal;
+          l.lineTotal = null;
+          l.lot = false;
+        }
+      whole = lines.reduce((s, l) => s + (lineAmount(l) ?? 0), 0);
+    }
     if (paid !== null && whole !== null && whole > paid) {
       received = paid;
       total = whole;

@@ -96,6 +96,10 @@ const NAMING_VERBS = new Set([
   "settled",
   "cleared",
   "remboursement",
+  "depanne",
+  "regle",
+  "verse",
+  "solde",
 ]);
 /** Of those, the ones after which even a lower-case word is a name ("credit koffi 2500"). */
 const NAMING_NOUNS = new Set([...lexicon.CREDIT, ...lexicon.DEBT_NOUN, "owe", "owes"]);
