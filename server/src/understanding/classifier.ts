@@ -1027,7 +1027,8 @@ const readPayment: Reader = ({ units, cues, context, current, inSale, hasMoney, 
     if (
       person === "third" &&
       !inSale &&
-      units.slice(paid.at + 1, paid.at + 4).some((u) => has(EXPENSE_NOUNS, u))
+      !toMe(units, paid.at) &&
+      units.slice(paid.at + 1, paid.at + 4).some((u) => has(EXPENSE_NOUNS, u) && !POT.has(u.norm))
     )
       return op("depense", paid, units, "weak");
     // "she don pay half": half of a sale paid.
