@@ -153,10 +153,11 @@ export class Walk {
   }
 
   /**
-   * Saves a screenshot of what is on the screen now; returns its path. With `accessible: true` it also checks the
-   * screen with axe-core (no serious or critical finding, see expectAccessible).
+   * Saves a screenshot of what is on the screen now and checks the screen with axe-core (no serious or critical
+   * finding, see expectAccessible); returns the screenshot's path. `accessible: false` skips the check, for a
+   * moment caught on purpose in the middle of a change.
    */
-  async shot(label: string, { accessible = false }: { accessible?: boolean } = {}): Promise<string> {
+  async shot(label: string, { accessible = true }: { accessible?: boolean } = {}): Promise<string> {
     const file = await this.picture(label);
     if (accessible) await expectAccessible(this.page, `the screen of ${file}`);
     return file;

@@ -1,4 +1,5 @@
-import { createContext, useContext, useMemo, useState, type ReactNode } from "react";
+import { createContext, useContext, useEffect, useMemo, useState, type ReactNode } from "react";
+import { Platform } from "react-native";
 
 import { deviceLang } from "./deviceLang";
 import { messagesFor } from "./messages";
@@ -18,6 +19,10 @@ export const I18nContext = createContext<I18nValue | null>(null);
 export function I18nProvider({ children, initialLang }: { children: ReactNode; initialLang?: Lang }) {
   const [lang, setLang] = useState<Lang>(() => initialLang ?? deviceLang());
   const value = useMemo<I18nValue>(() => ({ lang, t: messagesFor(lang), setLang }), [lang]);
+  // The page declares the language it is written in, so that screen readers speak French as French.
+  useEffect(() => {
+    if (Platform.OS === "web" && typeof document !== "undefined") document.documentElement.lang = lang;
+  }, [lang]);
   return <I18nContext.Provider value={value}>{children}</I18nContext.Provider>;
 }
 
