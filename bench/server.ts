@@ -10,13 +10,16 @@ import os from "node:os";
 import path from "node:path";
 import { buildApp } from "../server/src/app.js";
 import { loadConfig } from "../server/src/config.js";
-import { type ItemInput, resolveAmounts } from "../server/src/domain/eventInput.js";
 import {
+  DEBT_FLOWS,
   type DebtDirection,
-  type EventType,
+  type EventItem,
+  type EventTypeCode,
+  itemsTotal,
+  storedAmounts,
   typeHasDueDate,
   typeHasItems,
-} from "../server/src/domain/eventTypes.js";
+} from "@zumlo/common";
 import { nameKey } from "../server/src/domain/names.js";
 import { addDays, localDate, mondayOf, startOfDay } from "../server/src/domain/zoneTime.js";
 import { createMailer } from "../server/src/mail/mailer.js";
@@ -45,7 +48,7 @@ function random(seed: number) {
 }
 
 // How often each type comes up in a trader's day.
-const MIX: Array<[EventType, number]> = [
+const MIX: Array<[EventTypeCode, number]> = [
   ["vente", 35],
   ["vente_avec_dette_partielle", 8],
   ["depense", 15],
@@ -84,7 +87,7 @@ export async function seed(
 ) {
   const next = random(seedValue);
   const pick = <T>(list: readonly T[]) => list[Math.floor(next() * list.length)];
-  const weighted = (): EventType => {
+  const weighted = (): EventTypeCode => {
     let r = next() * 100;
     for (const [type, weight] of MIX) {
       r -= weight;
@@ -130,10 +133,10 @@ export async function seed(
         repaid = next() < 0.6 ? due : Math.ceil(due / 2);
       }
     }
-    const opensDebt = ["vente_avec_dette_partielle", "dette_creee", "dette_personnelle"].includes(type);
+    const opensDebt = typeHasDueDate(type);
     // Money that changes hands has no name now and then; a debt always has one.
     if (!opensDebt && repaid === 0 && next() < 0.1) person = null;
-    const items: ItemInput[] | null =
+    const items: EventItem[] | null =
       typeHasItems(type) && next() < 0.6
         ? Array.from({ length: 1 + Math.floor(next() * 3) }, () => ({
             name: pick(ITEMS),
@@ -150,17 +153,12 @@ export async function seed(
           : type === "remboursement_personnel"
             ? { total_amount: repaid }
             : { total_amount: base };
-    const amounts = resolveAmounts(type, given, items);
+    const amounts = storedAmounts(type, given, itemsTotal(items));
     if (person != null) {
-      const direction: DebtDirection | null = [
-        "vente_avec_dette_partielle",
-        "dette_creee",
-        "remboursement_dette",
-      ].includes(type)
-        ? "receivable"
-        : ["dette_personnelle", "remboursement_personnel"].includes(type)
-          ? "payable"
-          : null;
+      const direction =
+        (["receivable", "payable"] as const).find(
+          (d) => DEBT_FLOWS[d].opening.includes(type) || DEBT_FLOWS[d].repayment === type,
+        ) ?? null;
       if (direction) {
         const book = owed[direction];
         const left = (book.get(person) ?? 0) + (opensDebt ? (amounts.debt_created ?? 0) : -repaid);

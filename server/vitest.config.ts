@@ -21,7 +21,7 @@ export default defineConfig({
       extends: true,
       test: {
         name: engine,
-        include: ["test/**/*.test.ts", "src/**/*.test.ts"],
+        include: ["test/**/*.test.ts", "src/**/*.test.ts", "../common/src/**/*.test.ts"],
         env: { ZUMLO_TEST_ENGINE: engine },
       },
     })),

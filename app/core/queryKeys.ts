@@ -18,4 +18,8 @@ export const queryKeys = {
   appVersion: () => [QUERY_FAMILIES.appVersion] as const,
   /** Names offered as counterparty suggestions. */
   recentClients: () => [QUERY_FAMILIES.events, "recent-clients"] as const,
+  /** The operations between two instants (ISO 8601), every page of them. */
+  eventList: (from: string, to: string) => [QUERY_FAMILIES.events, "list", from, to] as const,
+  /** One operation by its id. */
+  eventDetail: (id: string) => [QUERY_FAMILIES.events, "detail", id] as const,
 };

@@ -1,20 +1,21 @@
 // A repayment names the person and the amount only; the server's ledger settles that person's oldest open
 // debts first, so no debt operation is named. The amount is typed as digits and must lie between 1 franc
 // and what is still owed: more would turn a repayment into a new debt the other way.
+import { DEBT_FLOWS, type EventTypeCode } from "@zumlo/common";
+
 import type { DebtDirection } from "./types";
 
 export interface RepaymentBody {
-  type: "remboursement_dette" | "remboursement_personnel";
+  type: EventTypeCode;
   client_name: string;
   cash_received?: number;
   total_amount?: number;
 }
 
-/** The create body: money received from a debtor, or paid back to a creditor. */
+/** The create body: money received from a debtor, or paid back to a creditor, in the field that type counts. */
 export function repaymentBody(name: string, amount: number, direction: DebtDirection): RepaymentBody {
-  return direction === "receivable"
-    ? { type: "remboursement_dette", cash_received: amount, client_name: name }
-    : { type: "remboursement_personnel", total_amount: amount, client_name: name };
+  const flow = DEBT_FLOWS[direction];
+  return { type: flow.repayment, [flow.repaymentField]: amount, client_name: name };
 }
 
 /** What the amount field keeps of a typed text: its digits only ("15 000" → "15000"). */

@@ -1,8 +1,10 @@
 // The debts as the screens read them: one record per person and direction, every field filled in, so no
 // screen, badge or reminder ever has to guess what a missing server field means.
 
+import type { DebtDirection } from "@zumlo/common";
+
 /** "receivable": others owe the trader ("On me doit"); "payable": the trader owes ("Je dois"). */
-export type DebtDirection = "receivable" | "payable";
+export type { DebtDirection };
 
 export const DEBT_DIRECTIONS: readonly DebtDirection[] = ["receivable", "payable"];
 

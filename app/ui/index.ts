@@ -12,6 +12,8 @@
 //   Skeleton                          { width, height, radius?=8, style } shimmering placeholder
 //   TopBar                            { title, overline?, right?, onMenuPress? } main-screen header with the drawer button
 //   HeroShell, HeroTitle              brand-coloured frame of account/lock screens: { hero, heroMinHeight?, back?, onBack? }
+//   Layer                             { onClose, children } transparent full-screen layer; back / Escape → onClose
+//   BottomSheet                       { onClose, title?, insetBottom, children } scrim + panel in a Layer
 //   CalendarPickerSheet               day/week picker sheet (see ./calendar)
 //   glyphs: import { CheckIcon, … } from "@/ui/glyphs"  ({ size?, color? })
 export { ToastHost, dismissToast, showToast, TOAST_DEFAULT_DURATION_MS } from "./Toast";
@@ -37,5 +39,8 @@ export { KeyboardAwareScrollView } from "./KeyboardAwareScrollView";
 export { Skeleton } from "./Skeleton";
 export { TopBar } from "./TopBar";
 export { HeroShell, HeroTitle } from "./HeroShell";
+export { Layer } from "./Layer";
+export { BottomSheet } from "./BottomSheet";
+export type { BottomSheetProps } from "./BottomSheet";
 export { CalendarPickerSheet } from "./calendar";
 export type { CalendarPickerSheetProps, PickerMode } from "./calendar";

@@ -1,2 +1,5 @@
 // What the app, the server and the parser must agree on, in one place.
-export * from "./money";
+export * from "./amounts.ts";
+export * from "./eventTypes.ts";
+export * from "./items.ts";
+export * from "./money.ts";

@@ -113,7 +113,7 @@ export async function buildApp(options: BuildOptions): Promise<FastifyInstance> 
       await api.register(cors, {
         origin: "*",
         methods: ["GET", "POST", "PATCH", "PUT", "DELETE", "OPTIONS"],
-        exposedHeaders: ["Retry-After", "Content-Disposition"],
+        exposedHeaders: ["Retry-After", "Content-Disposition", "Idempotent-Replayed"],
         maxAge: 86_400,
       });
       for (const plugin of routePlugins) await api.register(plugin);

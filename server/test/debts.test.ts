@@ -5,7 +5,7 @@
  */
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { debtReport, groupByPerson, type LedgerEntry, ledgerFromEntries } from "../src/domain/debtLedger.js";
-import { DEBT_FLOWS, type DebtDirection } from "../src/domain/eventTypes.js";
+import { DEBT_FLOWS, type DebtDirection } from "@zumlo/common";
 import { signUp, startTestServer, type TestServer } from "./helpers/index.js";
 
 let server: TestServer;

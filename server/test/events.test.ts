@@ -125,63 +125,97 @@ describe("POST /events fills what a body leaves out", () => {
   });
 });
 
-describe("POST /events refuses bad bodies with the field named", () => {
+describe("POST /events saves what the forms send consistently with the type", () => {
+  const sale = { name: "radio", quantity: 1, unit_price: 12000 };
   it.each([
-    ["no type", {}, "type"],
-    ["an unknown type", { type: "cadeau" }, "type"],
-    ["a decimal amount", { type: "vente", total_amount: 10.5 }, "total_amount"],
-    ["a negative amount", { type: "depense", total_amount: -1 }, "total_amount"],
-    ["an amount as text", { type: "depense", total_amount: "500" }, "total_amount"],
-    ["an absurd amount", { type: "depense", total_amount: 10 ** 13 }, "total_amount"],
+    ["a decimal amount is rounded to the franc", { type: "vente", total_amount: 10.5 }, [11, 11, 0]],
+    ["an amount as text", { type: "depense", total_amount: "500" }, [500, 0, 0]],
+    ["a text with grouping and decimals", { type: "depense", total_amount: "1 500,50" }, [1501, 0, 0]],
     [
-      "a sale whose received differs from its total",
+      "a sale whose total was corrected away from what was received",
       { type: "vente", total_amount: 5000, cash_received: 3000 },
-      "cash_received",
+      [5000, 5000, 0],
     ],
     [
-      "a sale paid in full with a debt",
+      "a sale that still carries a debt",
       { type: "vente", total_amount: 5000, debt_created: 2000 },
-      "debt_created",
+      [5000, 5000, 0],
     ],
     [
-      "a credit sale whose parts do not add up",
-      { type: "vente_avec_dette_partielle", total_amount: 5000, cash_received: 3000, debt_created: 3000 },
-      "debt_created",
+      "a credit sale switched to a sale",
+      { type: "vente", total_amount: 10000, cash_received: 4000, debt_created: 6000 },
+      [10000, 10000, 0],
     ],
     [
-      "a credit sale receiving more than its total",
-      { type: "vente_avec_dette_partielle", total_amount: 5000, cash_received: 7000 },
-      "cash_received",
+      "a credit sale whose items total replaced its total",
+      {
+        type: "vente_avec_dette_partielle",
+        total_amount: 12000,
+        cash_received: 4000,
+        debt_created: 6000,
+        items: [sale],
+      },
+      [12000, 4000, 8000],
+    ],
+    [
+      "a credit sale receiving more than its total gives change",
+      { type: "vente_avec_dette_partielle", total_amount: 10000, cash_received: 12000, debt_created: 0 },
+      [10000, 10000, 0],
     ],
     [
       "a credit sale with only what was received",
       { type: "vente_avec_dette_partielle", cash_received: 7000 },
-      "total_amount",
+      [7000, 7000, 0],
     ],
     [
-      "a pure debt receiving cash",
+      "a pure debt that carries cash",
       { type: "dette_creee", debt_created: 5000, cash_received: 1000 },
-      "cash_received",
+      [5000, 0, 5000],
     ],
     [
-      "a pure debt whose total differs",
+      "a pure debt stores what is owed",
       { type: "dette_creee", debt_created: 5000, total_amount: 4000 },
-      "total_amount",
+      [5000, 0, 5000],
     ],
+  ])("%s", async (_label, body, [total, cash, debt]) => {
+    const res = await create(body);
+    expect(res.status).toBe(201);
+    const read = await server.api(`/events/${res.body.data.id}`, { token });
+    expect(read.body.data).toMatchObject({ total_amount: total, cash_received: cash, debt_created: debt });
+  });
+
+  it("drops what the type cannot hold and reads item counts and prices as the forms do", async () => {
+    const cases: Array<[object, object]> = [
+      [
+        { type: "remboursement_dette", cash_received: 5, items: [{ name: "riz", quantity: 1 }] },
+        { items: null },
+      ],
+      [{ type: "vente", total_amount: 5, due_date: "2026-05-20" }, { due_date: null }],
+      [
+        { type: "vente", items: [{ name: "riz", quantity: 0, unit_price: 0 }] },
+        { items: [{ name: "riz", quantity: 1, unit_price: null }] },
+      ],
+    ];
+    for (const [body, expected] of cases) {
+      const res = await create(body);
+      expect(res.status).toBe(201);
+      expect((await server.api(`/events/${res.body.data.id}`, { token })).body.data).toMatchObject(expected);
+    }
+  });
+});
+
+describe("POST /events refuses bad bodies with the field named", () => {
+  it.each([
+    ["no type", {}, "type"],
+    ["an unknown type", { type: "cadeau" }, "type"],
+    ["a negative amount", { type: "depense", total_amount: -1 }, "total_amount"],
+    ["a negative amount as text", { type: "depense", cash_received: "-1 500" }, "cash_received"],
+    ["an amount that is not a number", { type: "vente", total_amount: "beaucoup" }, "total_amount"],
+    ["an amount of another kind", { type: "vente", debt_created: true }, "debt_created"],
+    ["an absurd amount", { type: "depense", total_amount: 10 ** 13 }, "total_amount"],
     ["a name too long", { type: "vente", client_name: "x".repeat(101) }, "client_name"],
     ["a label too long", { type: "vente", label: "x".repeat(501) }, "label"],
-    [
-      "items on a repayment",
-      { type: "remboursement_dette", cash_received: 5, items: [{ name: "riz", quantity: 1 }] },
-      "items",
-    ],
     ["an item without a name", { type: "vente", items: [{ name: "  ", quantity: 1 }] }, "items.0.name"],
-    ["an item with quantity 0", { type: "vente", items: [{ name: "riz", quantity: 0 }] }, "items.0.quantity"],
-    [
-      "an item priced 0",
-      { type: "vente", items: [{ name: "riz", quantity: 1, unit_price: 0 }] },
-      "items.0.unit_price",
-    ],
     [
       "51 item lines",
       { type: "vente", items: Array.from({ length: 51 }, () => ({ name: "riz", quantity: 1 })) },
@@ -195,11 +229,6 @@ describe("POST /events refuses bad bodies with the field named", () => {
     [
       "a due date in another form",
       { type: "dette_creee", debt_created: 5, due_date: "20/05/2026" },
-      "due_date",
-    ],
-    [
-      "a due date on a sale paid in full",
-      { type: "vente", total_amount: 5, due_date: "2026-05-20" },
       "due_date",
     ],
   ])("%s", async (_label, body, field) => {
@@ -265,9 +294,12 @@ describe("PATCH /events/{id}", () => {
     });
   });
 
-  it("refuses a contradiction with the field named and changes nothing", async () => {
+  it("refuses a negative amount with the field named and changes nothing", async () => {
     const { body } = await create({ type: "vente", total_amount: 5000 });
-    expectFieldError(await patch(body.data.id, { total_amount: 5000, cash_received: 4000 }), "cash_received");
+    expectFieldError(
+      await patch(body.data.id, { total_amount: 4000, cash_received: -4000 }),
+      "cash_received",
+    );
     const read = await server.api(`/events/${body.data.id}`, { token });
     expect(read.body.data).toMatchObject({ total_amount: 5000, cash_received: 5000 });
   });

@@ -15,6 +15,9 @@ export const en: Messages = {
     back: "Back",
     menu: "Menu",
     delete: "Delete",
+    saveFailed: "Saving failed. Try again.",
+    comingSoonTitle: "Coming soon",
+    comingSoonBody: "This screen arrives in a coming version of zumlo.",
   },
   errorScreen: {
     title: "Something went wrong on this screen",
@@ -259,6 +262,8 @@ export const en: Messages = {
     editOperation: "Edit this entry",
     removeOperation: "Remove this entry",
     savedPartial: "{saved} of {total} entries saved. Try again for the others.",
+    amountUnreadable: "This amount can't be read: type digits only.",
+    amountMissing: "Enter the amount.",
   },
   items: {
     section: "Items",

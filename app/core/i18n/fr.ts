@@ -13,6 +13,9 @@ export const fr = {
     back: "Retour",
     menu: "Menu",
     delete: "Supprimer",
+    saveFailed: "L'enregistrement a échoué. Réessaie.",
+    comingSoonTitle: "Bientôt disponible",
+    comingSoonBody: "Cet écran arrive dans une prochaine version de zumlo.",
   },
   errorScreen: {
     title: "Cet écran a rencontré un problème",
@@ -258,6 +261,8 @@ export const fr = {
     editOperation: "Modifier cette opération",
     removeOperation: "Retirer cette opération",
     savedPartial: "{saved} opérations enregistrées sur {total}. Réessaie pour les autres.",
+    amountUnreadable: "Montant illisible : écris seulement des chiffres.",
+    amountMissing: "Indique le montant.",
   },
   items: {
     section: "Articles",

@@ -1,6 +1,7 @@
 // Exports: useI18n() → { lang, t, setLang }, I18nProvider ({ initialLang? }), I18nContext (null outside the
 // provider), interpolate(text, values), deviceLang(), langFromLocales(locales), messagesFor(lang), fr, en, LANGS,
-// and the types Lang, Messages, MessageGroup, MessageKey, I18nValue, InterpolationValues.
+// MONTH_NAMES / monthName(month, lang) (the fixed month-name table), and the types Lang, Messages, MessageGroup,
+// MessageKey, I18nValue, InterpolationValues.
 //
 // In a component:  const { t } = useI18n();  interpolate(t.appLock.wrong, { n: 2 })
 export { deviceLang, langFromLocales } from "./deviceLang";
@@ -11,5 +12,6 @@ export type { I18nValue } from "./i18nContext";
 export { interpolate } from "./interpolate";
 export type { InterpolationValues } from "./interpolate";
 export { messagesFor } from "./messages";
+export { MONTH_NAMES, monthName } from "./monthNames";
 export { LANGS } from "./types";
 export type { Lang, MessageGroup, MessageKey, Messages } from "./types";

@@ -1,16 +1,5 @@
-import {
-  draftsFromAi,
-  draftsToItems,
-  formToCreate,
-  formsFromResult,
-  itemsTotal,
-  pickNumber,
-  pickString,
-  toForm,
-  toPositiveInt,
-  withTotal,
-  type AnalysedEvent,
-} from "./form";
+import type { AnalysedEvent } from "../events/types";
+import { formToCreate, formsFromResult, pickNumber, pickString, toForm, withTotal } from "./form";
 
 const event = (
   type: string,
@@ -21,25 +10,6 @@ const event = (
   raw_understanding: "restatement",
   details,
   ...extra,
-});
-
-describe("toPositiveInt", () => {
-  it.each([
-    [2.6, 3],
-    ["15 000", 15000],
-    ["15\u00a0000", 15000],
-    ["15\u202f000", 15000],
-    ["1.500", 1500],
-    ["1500,50", 1500],
-    ["2,75", 2],
-    ["0", null],
-    ["12 kg", null],
-    [-4, null],
-    [null, null],
-    [Number.NaN, null],
-  ])("reads %p as %p", (value, expected) => {
-    expect(toPositiveInt(value)).toBe(expected);
-  });
 });
 
 describe("pickNumber and pickString", () => {
@@ -56,70 +26,13 @@ describe("pickNumber and pickString", () => {
 
   it("read texts by their digits and numbers rounded", () => {
     expect(pickNumber({ total: "15 000 F" }, ["total"])).toBe("15000");
-    expect(pickNumber({ total: "1 500,50" }, ["total"])).toBe("150050");
+    expect(pickNumber({ total: "1 500,50" }, ["total"])).toBe("1501");
     expect(pickNumber({ total: 99.6 }, ["total"])).toBe("100");
     expect(pickNumber({}, ["total"])).toBe("");
   });
 
   it("give texts unchanged, not trimmed", () => {
     expect(pickString({ nom: " Awa " }, ["nom"])).toBe(" Awa ");
-  });
-});
-
-describe("draftsFromAi", () => {
-  it("keeps named lines, defaults the quantity, takes the first present price key", () => {
-    const drafts = draftsFromAi({
-      items: [
-        { name: " savon ", quantity: 3, unit_price: 500 },
-        { name: "riz", price: "1 200" },
-        { name: "  " },
-        "pain",
-        { name: "sel", quantity: 0, prix: "beaucoup" },
-      ],
-    });
-    expect(drafts.map((d) => [d.name, d.quantity, d.unitPrice])).toEqual([
-      ["savon", "3", "500"],
-      ["riz", "1", "1200"],
-      ["sel", "1", ""],
-    ]);
-    expect(new Set(drafts.map((d) => d.id)).size).toBe(3);
-    expect(drafts[0].id).toMatch(/^item-\d+$/);
-  });
-
-  it("gives nothing when items is not a list", () => {
-    expect(draftsFromAi({ items: "savon" })).toEqual([]);
-    expect(draftsFromAi(undefined)).toEqual([]);
-  });
-});
-
-describe("draftsToItems and itemsTotal", () => {
-  it("skip blank names, default the quantity, cut long names", () => {
-    const items = draftsToItems([
-      { id: "a", name: "  ", quantity: "2", unitPrice: "5" },
-      { id: "b", name: " riz ", quantity: "", unitPrice: "" },
-      { id: "c", name: "x".repeat(150), quantity: "2", unitPrice: "250" },
-    ]);
-    expect(items).toEqual([
-      { name: "riz", quantity: 1, unit_price: null },
-      { name: "x".repeat(100), quantity: 2, unit_price: 250 },
-    ]);
-    expect(draftsToItems([{ id: "a", name: " ", quantity: "1", unitPrice: "" }])).toBeNull();
-  });
-
-  it("sum lines, or give null when a price is missing", () => {
-    expect(
-      itemsTotal([
-        { name: "a", quantity: 3, unit_price: 500 },
-        { name: "b", quantity: 2, unit_price: 250 },
-      ]),
-    ).toBe(2000);
-    expect(
-      itemsTotal([
-        { name: "a", quantity: 3, unit_price: 500 },
-        { name: "b", quantity: 2, unit_price: null },
-      ]),
-    ).toBeNull();
-    expect(itemsTotal(null)).toBeNull();
   });
 });
 

@@ -4,48 +4,18 @@
  * tests can run the very reading the trader sees over the parser's output.
  */
 
-export const EVENT_TYPE_CODES = [
-  "vente",
-  "vente_avec_dette_partielle",
-  "depense",
-  "dette_creee",
-  "dette_personnelle",
-  "remboursement_dette",
-  "remboursement_personnel",
-  "gain_divers",
-  "note",
-] as const;
+import {
+  isEventTypeCode,
+  isPureDebt,
+  itemsTotal,
+  readAmount,
+  typeHasDueDate,
+  typeHasItems,
+  type EventTypeCode,
+} from "@zumlo/common";
 
-export type EventTypeCode = (typeof EVENT_TYPE_CODES)[number];
-
-export const PURE_DEBT_TYPES: readonly string[] = ["dette_creee", "dette_personnelle"];
-export const DUE_DATE_TYPES: readonly string[] = [
-  "dette_creee",
-  "vente_avec_dette_partielle",
-  "dette_personnelle",
-];
-
-export interface EventItem {
-  name: string;
-  quantity: number;
-  unit_price: number | null;
-}
-
-export interface ItemDraft {
-  id: string;
-  name: string;
-  quantity: string;
-  unitPrice: string;
-}
-
-export interface AnalysedEvent {
-  type: string;
-  title?: string;
-  raw_understanding?: string;
-  confidence?: number;
-  details?: Record<string, unknown> | null;
-  additional_events?: AnalysedEvent[];
-}
+import { draftsFromAi, draftsToItems } from "../events/items";
+import type { AnalysedEvent, AnalysisResult, CreateBody, ItemDraft, ValidationMethod } from "../events/types";
 
 export interface OperationForm {
   id: string;
@@ -62,76 +32,7 @@ export interface OperationForm {
   raw?: string;
 }
 
-let draftCounter = 0;
 let formCounter = 0;
-
-/** A count or a price from the server or a form; null when it is not a whole number above 0. */
-export function toPositiveInt(value: unknown): number | null {
-  if (typeof value === "number") {
-    if (!Number.isFinite(value)) return null;
-    const rounded = Math.round(value);
-    return rounded > 0 ? rounded : null;
-  }
-  if (typeof value !== "string") return null;
-  // A final decimal part of one or two digits goes; "1.500" keeps its three digits.
-  const text = value.trim().replace(/[.,]\d{1,2}$/, "");
-  if (!/^[\d\s\u00a0\u202f.,]*$/.test(text)) return null;
-  const digits = text.replace(/\D/g, "");
-  if (digits === "") return null;
-  const n = Number(digits);
-  return n > 0 ? n : null;
-}
-
-function newDraftId(): string {
-  draftCounter += 1;
-  return `item-${draftCounter}`;
-}
-
-/** Drafts from an analysed event's `details.items`. */
-export function draftsFromAi(details: Record<string, unknown> | null | undefined): ItemDraft[] {
-  const items = details?.items;
-  if (!Array.isArray(items)) return [];
-  const drafts: ItemDraft[] = [];
-  for (const item of items) {
-    if (item === null || typeof item !== "object" || Array.isArray(item)) continue;
-    const line = item as Record<string, unknown>;
-    if (typeof line.name !== "string" || line.name.trim() === "") continue;
-    const quantity = toPositiveInt(line.quantity) ?? 1;
-    const priceKey = ["unit_price", "price", "prix"].find((k) => k in line);
-    const price = priceKey === undefined ? null : toPositiveInt(line[priceKey]);
-    drafts.push({
-      id: newDraftId(),
-      name: line.name.trim(),
-      quantity: String(quantity),
-      unitPrice: price === null ? "" : String(price),
-    });
-  }
-  return drafts;
-}
-
-/** The item lines to send, or null when no draft has a name. */
-export function draftsToItems(drafts: ItemDraft[]): EventItem[] | null {
-  const items: EventItem[] = [];
-  for (const d of drafts) {
-    const name = d.name.trim().slice(0, 100);
-    if (name === "") continue;
-    const quantity = toPositiveInt(d.quantity) ?? 1;
-    const unit_price = d.unitPrice.trim() === "" ? null : toPositiveInt(d.unitPrice);
-    items.push({ name, quantity, unit_price });
-  }
-  return items.length > 0 ? items : null;
-}
-
-/** Sum of quantity × unit price; null when a line has no price, the list is empty, or the sum is not above 0. */
-export function itemsTotal(items: EventItem[] | null): number | null {
-  if (items === null || items.length === 0) return null;
-  let sum = 0;
-  for (const i of items) {
-    if (i.unit_price === null) return null;
-    sum += i.quantity * i.unit_price;
-  }
-  return sum > 0 ? sum : null;
-}
 
 /** The first key (in the server's order) whose lower-case name holds a needle and whose value holds a number. */
 export function pickNumber(
@@ -143,7 +44,11 @@ export function pickNumber(
     const name = key.toLowerCase();
     if (!needles.some((n) => name.includes(n))) continue;
     if (typeof value === "number" && Number.isFinite(value)) return String(Math.round(value));
-    if (typeof value === "string" && /\d/.test(value)) return value.replace(/\D/g, "");
+    if (typeof value === "string") {
+      // The number in the text ("15 000 F", "1 500,50"), decimals rounded to the franc.
+      const reading = readAmount(/\d[\d\s\u00a0\u202f.,]*/.exec(value)?.[0].trim() ?? "");
+      if (reading.ok && reading.amount !== null) return String(reading.amount);
+    }
   }
   return "";
 }
@@ -165,18 +70,14 @@ export const CASH_NEEDLES = ["recu", "reçu", "cash", "paye", "payé", "received
 export const DEBT_NEEDLES = ["dette", "debt", "credit", "crédit", "reste"] as const;
 export const CLIENT_NEEDLES = ["client", "nom", "name", "creditor"] as const;
 
-function isEventType(type: unknown): type is EventTypeCode {
-  return typeof type === "string" && (EVENT_TYPE_CODES as readonly string[]).includes(type);
-}
-
 /** The editable form of one analysed operation. */
 export function toForm(event: AnalysedEvent, audioUrl: string | null | undefined): OperationForm {
   const details = event.details && typeof event.details === "object" ? event.details : {};
-  const type: EventTypeCode = isEventType(event.type) ? event.type : "note";
+  const type: EventTypeCode = isEventTypeCode(event.type) ? event.type : "note";
   let total = pickNumber(details, TOTAL_NEEDLES);
   let cash = pickNumber(details, CASH_NEEDLES);
   let debt = pickNumber(details, DEBT_NEEDLES);
-  const pureDebt = PURE_DEBT_TYPES.includes(type);
+  const pureDebt = isPureDebt(type);
   if (pureDebt) {
     cash = "";
     debt = debt !== "" ? debt : total;
@@ -211,8 +112,7 @@ export function toForm(event: AnalysedEvent, audioUrl: string | null | undefined
 export function withTotal(form: OperationForm, total: string): OperationForm {
   const next: OperationForm = { ...form, total };
   if (form.type === "vente" && (form.cash === "" || form.cash === form.total)) next.cash = total;
-  if (PURE_DEBT_TYPES.includes(form.type) && (form.debt === "" || form.debt === form.total))
-    next.debt = total;
+  if (isPureDebt(form.type) && (form.debt === "" || form.debt === form.total)) next.debt = total;
   return next;
 }
 
@@ -222,57 +122,30 @@ export function cardAmount(form: OperationForm): string {
 }
 
 /** Every form of an analysis result, in the server's order; the recording's address goes with the first only. */
-export function formsFromResult(result: {
-  transcribed_event: AnalysedEvent;
-  audio_url?: string | null;
-}): OperationForm[] {
+export function formsFromResult(result: AnalysisResult): OperationForm[] {
   const first = toForm(result.transcribed_event, result.audio_url);
   const more = (result.transcribed_event.additional_events ?? []).map((e) => toForm(e, null));
   return [first, ...more];
 }
 
-export interface CreateBody {
-  type: string;
-  total_amount: number | null;
-  cash_received: number | null;
-  debt_created: number | null;
-  client_name: string | null;
-  label: string | null;
-  items: EventItem[] | null;
-  due_date: string | null;
-  raw_transcription: string | null;
-  ai_understanding: string | null;
-  ai_confidence?: number;
-  audio_url?: string | null;
-  validation_method: "voice" | "text";
-}
-
-const ITEM_TYPES: readonly string[] = [
-  "vente",
-  "vente_avec_dette_partielle",
-  "dette_creee",
-  "depense",
-  "dette_personnelle",
-];
-
+/** A form's amount text as sent: null when empty or unreadable (the server then derives it from the type). */
 function amountOrNull(text: string): number | null {
-  if (text === "") return null;
-  const n = Number(text);
-  return Number.isFinite(n) ? n : null;
+  const reading = readAmount(text);
+  return reading.ok ? reading.amount : null;
 }
 
 /** The create body for one form; fields the type does not use are sent as null. */
-export function formToCreate(form: OperationForm, method: "voice" | "text"): CreateBody {
+export function formToCreate(form: OperationForm, method: ValidationMethod): CreateBody {
   const raw = form.raw !== undefined && form.raw !== "" ? form.raw : null;
-  const body: CreateBody = {
+  const body: CreateBody & { validation_method: ValidationMethod } = {
     type: form.type,
     total_amount: amountOrNull(form.total),
     cash_received: amountOrNull(form.cash),
     debt_created: amountOrNull(form.debt),
     client_name: form.client !== "" ? form.client : null,
     label: form.label !== "" ? form.label : null,
-    items: ITEM_TYPES.includes(form.type) ? draftsToItems(form.items) : null,
-    due_date: DUE_DATE_TYPES.includes(form.type) ? form.dueDate : null,
+    items: typeHasItems(form.type) ? draftsToItems(form.items) : null,
+    due_date: typeHasDueDate(form.type) ? form.dueDate : null,
     raw_transcription: raw,
     ai_understanding: raw,
     validation_method: method,

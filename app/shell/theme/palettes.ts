@@ -29,7 +29,16 @@ export type Palette = {
   surface: { canvas: string; base: string; raised: string; border: string; selected: string };
   ink: { DEFAULT: string; "2": string; "3": string };
   inverse: { bg: string; ink: string; muted: string };
-  hero: { bg: string };
+  /** The summary card: a dark block in both schemes, its figures in light colours of their own. */
+  hero: {
+    bg: string;
+    ink: string;
+    muted: string;
+    positive: string;
+    negative: string;
+    receivable: string;
+    payable: string;
+  };
   onBrand: { DEFAULT: string; muted: string; veil: string };
   signal: { revenue: string; debt: string };
   dark: { bg: string; bg2: string };
@@ -53,7 +62,15 @@ export const lightPalette: Palette = {
   surface: { canvas: "#FFFFFF", base: "#FFFFFF", raised: "#F4F2EE", border: "#E6E3DD", selected: "#FFFFFF" },
   ink: { DEFAULT: "#1F1F1F", "2": "#444746", "3": "#6B6F73" },
   inverse: { bg: "#1F1F1F", ink: "#FFFFFF", muted: "rgba(255,255,255,0.72)" },
-  hero: { bg: "#1F1F1F" },
+  hero: {
+    bg: "#1F1F1F",
+    ink: "#FFFFFF",
+    muted: "rgba(255,255,255,0.66)",
+    positive: "#7BD389",
+    negative: "#F1A4A4",
+    receivable: "#F4D26A",
+    payable: "#C9A8F0",
+  },
   onBrand: { DEFAULT: "#1F1F1F", muted: "#3A1A0E", veil: "rgba(31,31,31,0.12)" },
   signal: { revenue: "#1F6B33", debt: "#F4D26A" },
   dark: { bg: "#15161A", bg2: "#0E0F12" },
@@ -84,7 +101,15 @@ export const darkPalette: Palette = {
   surface: { canvas: "#141312", base: "#141312", raised: "#272422", border: "#3A3633", selected: "#423D39" },
   ink: { DEFAULT: "#F3EFEB", "2": "#CBC4BD", "3": "#9C958E" },
   inverse: { bg: "#F3EFEB", ink: "#1F1F1F", muted: "rgba(31,31,31,0.68)" },
-  hero: { bg: "#2A2624" },
+  hero: {
+    bg: "#2A2624",
+    ink: "#FFFFFF",
+    muted: "rgba(255,255,255,0.66)",
+    positive: "#7BD389",
+    negative: "#F1A4A4",
+    receivable: "#F4D26A",
+    payable: "#C9A8F0",
+  },
   onBrand: { DEFAULT: "#1F1F1F", muted: "#3A1A0E", veil: "rgba(31,31,31,0.16)" },
   signal: { revenue: "#5DBB76", debt: "#E8C55A" },
   dark: { bg: "#15161A", bg2: "#0E0F12" },

@@ -5,7 +5,7 @@ import { useState, type ReactNode } from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 import Animated, { FadeIn, SlideInDown } from "react-native-reanimated";
 
-import { useI18n } from "@/core/i18n";
+import { monthName, useI18n, type Lang } from "@/core/i18n";
 import { mondayIndex, startOfToday } from "@/core/dates";
 import { brand, fontFamilyFor, ink, surface } from "@/shell/theme";
 
@@ -13,7 +13,6 @@ import { Button } from "../Button";
 import { ChevronLeft, ChevronRight } from "../glyphs";
 import { PressScale } from "../PressScale";
 import {
-  MONTH_NAMES,
   WEEKDAY_INITIALS,
   canGoToNextMonth,
   cellMarks,
@@ -54,7 +53,7 @@ export function CalendarPickerSheet({
   onClose,
   insetBottom,
 }: CalendarPickerSheetProps) {
-  const { t } = useI18n();
+  const { t, lang } = useI18n();
   // Fixed for the sheet's life, so a sheet left open over midnight stays consistent.
   const [today] = useState(startOfToday);
   const [displayed, setDisplayed] = useState(() => monthOf(initialDate));
@@ -98,7 +97,7 @@ export function CalendarPickerSheet({
 
         <View style={styles.header}>
           <NavButton
-            label={monthTitle(previousMonth(displayed))}
+            label={monthTitle(previousMonth(displayed), lang)}
             enabled
             onPress={() => setDisplayed(previousMonth(displayed))}
             testID="calendar-previous-month"
@@ -106,10 +105,10 @@ export function CalendarPickerSheet({
             <ChevronLeft size={18} color={ink.DEFAULT} />
           </NavButton>
           <Text style={[styles.month, { color: ink.DEFAULT, fontFamily: fontFamilyFor("extrabold") }]}>
-            {monthTitle(displayed)}
+            {monthTitle(displayed, lang)}
           </Text>
           <NavButton
-            label={monthTitle(nextMonth(displayed))}
+            label={monthTitle(nextMonth(displayed), lang)}
             enabled={nextEnabled}
             onPress={() => setDisplayed(nextMonth(displayed))}
             testID="calendar-next-month"
@@ -136,6 +135,7 @@ export function CalendarPickerSheet({
               return day && marks ? (
                 <DayCell
                   key={c}
+                  lang={lang}
                   day={day}
                   marks={marks}
                   inWeekBand={mode === "week" && (marks.strong || marks.light)}
@@ -186,11 +186,13 @@ function NavButton({
 }
 
 function DayCell({
+  lang,
   day,
   marks,
   inWeekBand,
   onPress,
 }: {
+  lang: Lang;
   day: Date;
   marks: ReturnType<typeof cellMarks>;
   /** Week mode: the cell belongs to the selected week, drawn as one continuous band. */
@@ -205,7 +207,7 @@ function DayCell({
       disabled={marks.disabled}
       onPress={() => onPress(day)}
       accessibilityRole="button"
-      accessibilityLabel={`${day.getDate()} ${MONTH_NAMES[day.getMonth()]} ${day.getFullYear()}`}
+      accessibilityLabel={`${day.getDate()} ${monthName(day.getMonth() + 1, lang)} ${day.getFullYear()}`}
       accessibilityState={{ disabled: marks.disabled, selected: marks.strong || marks.light }}
       style={[styles.cell, marks.disabled && styles.disabled]}
     >

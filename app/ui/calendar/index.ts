@@ -1,4 +1,4 @@
 export { CalendarPickerSheet } from "./CalendarPickerSheet";
 export type { CalendarPickerSheetProps } from "./CalendarPickerSheet";
-export { MONTH_NAMES, WEEKDAY_INITIALS } from "./monthGrid";
+export { WEEKDAY_INITIALS } from "./monthGrid";
 export type { PickerMode } from "./monthGrid";

@@ -50,8 +50,11 @@ describe("month navigation", () => {
     expect(nextMonth(from)).toEqual(next);
   });
 
-  it("names the month in French with its year", () => {
-    expect(monthTitle({ year: 2024, month: 8 })).toBe("Août 2024");
+  it.each([
+    ["fr", "Août 2024"],
+    ["en", "August 2024"],
+  ] as const)("names the month in %s with its year", (lang, title) => {
+    expect(monthTitle({ year: 2024, month: 8 }, lang)).toBe(title);
   });
 
   const today = day("2024-03-15");

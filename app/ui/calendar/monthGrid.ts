@@ -1,6 +1,7 @@
 // Pure rules of the calendar picker: the 6 × 7 Monday-first grid, allowed days,
 // selection marks and month navigation limits. No rendering here.
 import { daysInMonth, isSameDay, isSameWeek, mondayIndex, startOfDay, startOfWeek } from "@/core/dates";
+import { monthName, type Lang } from "@/core/i18n";
 
 export type PickerMode = "day" | "week";
 
@@ -9,29 +10,16 @@ export type MonthRef = { year: number; month: number };
 
 export const GRID_CELLS = 42;
 
-// Same in both interface languages.
+// The weekday initials are the same in both interface languages; month names follow the language.
 export const WEEKDAY_INITIALS = ["L", "M", "M", "J", "V", "S", "D"] as const;
-export const MONTH_NAMES = [
-  "Janvier",
-  "Février",
-  "Mars",
-  "Avril",
-  "Mai",
-  "Juin",
-  "Juillet",
-  "Août",
-  "Septembre",
-  "Octobre",
-  "Novembre",
-  "Décembre",
-] as const;
 
 export function monthOf(date: Date): MonthRef {
   return { year: date.getFullYear(), month: date.getMonth() + 1 };
 }
 
-export function monthTitle({ year, month }: MonthRef): string {
-  return `${MONTH_NAMES[month - 1]} ${year}`;
+/** "Août 2024" / "August 2024". */
+export function monthTitle({ year, month }: MonthRef, lang: Lang): string {
+  return `${monthName(month, lang)} ${year}`;
 }
 
 export function previousMonth({ year, month }: MonthRef): MonthRef {

@@ -7,14 +7,14 @@
  * advance against later debts. So what a person still owes is max(0, debts − repayments), and
  * which debts remain open follows from walking the debts oldest first.
  */
-import type { DebtDirection, EventType } from "./eventTypes.js";
+import type { DebtDirection, EventTypeCode } from "@zumlo/common";
 import { nameKey } from "./names.js";
 import { daysBetween, formatInZone, localDate } from "./zoneTime.js";
 
 export interface LedgerEntry {
   event_id: string;
   kind: "debt" | "repayment";
-  type: EventType;
+  type: EventTypeCode;
   amount: number;
   client_name: string | null;
   label: string | null;
@@ -29,7 +29,7 @@ export interface DebtOperationRow {
   event_id: string;
   amount: number;
   date: string;
-  type: EventType;
+  type: EventTypeCode;
   label: string | null;
   due_date: string | null;
   remaining: number;

@@ -1,46 +1,26 @@
 import { describe, expect, it } from "vitest";
-import { operationFromUpdate, resolveAmounts, type OperationFields } from "./eventInput.js";
+import { operationFromCreate, operationFromUpdate, type OperationFields } from "./eventInput.js";
 import { InputError } from "./inputError.js";
 
-describe("resolveAmounts", () => {
-  it("takes an item total when no amount is given, and ignores it for a line without price", () => {
-    const priced = [
-      { name: "savon", quantity: 3, unit_price: 500 },
-      { name: "riz", quantity: 2, unit_price: 250 },
-    ];
-    expect(resolveAmounts("dette_personnelle", {}, priced)).toEqual({
-      total_amount: 2000,
-      cash_received: 0,
-      debt_created: 2000,
-    });
+describe("operationFromCreate", () => {
+  it("drops the item lines and due date of a type that carries none", () => {
     expect(
-      resolveAmounts("depense", {}, [...priced, { name: "sac", quantity: 1, unit_price: null }]),
-    ).toEqual({
-      total_amount: null,
-      cash_received: null,
-      debt_created: null,
-    });
+      operationFromCreate({
+        type: "remboursement_dette",
+        cash_received: 2000,
+        items: [{ name: "riz", quantity: 1, unit_price: 2000 }],
+        due_date: "2026-06-01",
+      }),
+    ).toMatchObject({ items: null, due_date: null, total_amount: 2000, cash_received: 2000 });
   });
 
-  it("keeps a note’s amounts as given", () => {
-    expect(resolveAmounts("note", { total_amount: 5 }, null)).toEqual({
-      total_amount: 5,
-      cash_received: null,
-      debt_created: null,
-    });
-  });
-
-  it("names the field of a contradiction", () => {
+  it("refuses item lines that add up beyond one amount, naming the items", () => {
+    const huge = [{ name: "or", quantity: 1_000_000, unit_price: 1_000_000_000 }];
     try {
-      resolveAmounts(
-        "vente_avec_dette_partielle",
-        { total_amount: 10, cash_received: 4, debt_created: 5 },
-        null,
-      );
+      operationFromCreate({ type: "depense", items: huge });
       expect.unreachable();
     } catch (error) {
-      expect(error).toBeInstanceOf(InputError);
-      expect((error as InputError).errors[0].field).toBe("debt_created");
+      expect((error as InputError).errors[0].field).toBe("items");
     }
   });
 });
@@ -74,9 +54,21 @@ describe("operationFromUpdate", () => {
     });
   });
 
-  it("refuses a due date on a type that has none", () => {
-    expect(() =>
-      operationFromUpdate({ ...stored, type: "vente", due_date: null }, { due_date: "2026-07-01" }),
-    ).toThrow(InputError);
+  it("a new total derives what is owed again from what was received", () => {
+    expect(operationFromUpdate(stored, { total_amount: 12000 })).toMatchObject({
+      total_amount: 12000,
+      cash_received: 4000,
+      debt_created: 8000,
+    });
+  });
+
+  it("a change of type to one without items drops the lines", () => {
+    expect(operationFromUpdate(stored, { type: "gain_divers" })).toMatchObject({
+      items: null,
+      due_date: null,
+      total_amount: 10000,
+      cash_received: 10000,
+      debt_created: 0,
+    });
   });
 });

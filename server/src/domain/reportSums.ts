@@ -10,24 +10,22 @@
  * which are what remains owed at the end of the period (see debtLedger for how repayments apply).
  * Notes carry no money.
  */
-import { EVENT_TYPES, type EventType, SALE_TYPES } from "./eventTypes.js";
+import {
+  EVENT_TYPE_CODES,
+  type EventTypeCode,
+  MONEY_IN_TYPES,
+  MONEY_OUT_TYPES,
+  SALE_TYPES,
+} from "@zumlo/common";
 import type { ReportPeriod } from "./periods.js";
 
 export interface TypeTotals {
-  type: EventType;
+  type: EventTypeCode;
   count: number;
   total_amount: number;
   cash_received: number;
   debt_created: number;
 }
-
-const INCOME_TYPES: readonly EventType[] = [
-  "vente",
-  "vente_avec_dette_partielle",
-  "remboursement_dette",
-  "gain_divers",
-];
-const EXPENSE_TYPES: readonly EventType[] = ["depense", "remboursement_personnel"];
 
 export function cashBasis(rows: readonly TypeTotals[]): {
   total_revenue: number;
@@ -37,15 +35,15 @@ export function cashBasis(rows: readonly TypeTotals[]): {
   let income = 0;
   let expenses = 0;
   for (const r of rows) {
-    if (INCOME_TYPES.includes(r.type)) income += r.cash_received;
-    else if (EXPENSE_TYPES.includes(r.type)) expenses += r.total_amount;
+    if (MONEY_IN_TYPES.includes(r.type)) income += r.cash_received;
+    else if (MONEY_OUT_TYPES.includes(r.type)) expenses += r.total_amount;
   }
   return { total_revenue: income, total_expenses: expenses, margin: income - expenses };
 }
 
 /** One row per type in the usual order, zeros where the period has none. */
 export function completeByType(rows: readonly TypeTotals[]): TypeTotals[] {
-  return EVENT_TYPES.map(
+  return EVENT_TYPE_CODES.map(
     (type) =>
       rows.find((r) => r.type === type) ?? {
         type,
@@ -103,7 +101,7 @@ export interface ReportInputs {
 
 export function buildReport(input: ReportInputs): ReportRecord {
   const byType = completeByType(input.byType);
-  const of = (types: readonly EventType[], pick: (r: TypeTotals) => number) =>
+  const of = (types: readonly EventTypeCode[], pick: (r: TypeTotals) => number) =>
     byType.filter((r) => types.includes(r.type)).reduce((s, r) => s + pick(r), 0);
   const { period } = input;
   return {

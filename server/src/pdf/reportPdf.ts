@@ -4,7 +4,7 @@
  */
 import { createRequire } from "node:module";
 import PDFDocument from "pdfkit";
-import type { DebtDirection, EventType } from "../domain/eventTypes.js";
+import type { DebtDirection, EventTypeCode } from "@zumlo/common";
 import { formatAmount } from "../domain/money.js";
 import type { ReportRecord } from "../domain/reportSums.js";
 import { type Language, PDF_TEXTS, type PdfTexts } from "./texts.js";
@@ -18,7 +18,7 @@ const FONT_BOLD =
 export interface PdfOperation {
   /** ISO 8601 with the trader's offset; the first 16 characters are the local date and time. */
   timestamp: string;
-  type: EventType;
+  type: EventTypeCode;
   title: string | null;
   client_name: string | null;
   /** Signed: positive money in, negative money out; null for a note or a missing amount. */

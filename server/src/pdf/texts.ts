@@ -1,5 +1,5 @@
 /** The words of the report document, in the two languages the app speaks. */
-import type { EventType } from "../domain/eventTypes.js";
+import type { EventTypeCode } from "@zumlo/common";
 
 export type Language = "fr" | "en";
 
@@ -65,7 +65,7 @@ export interface PdfTexts {
   truncated: (shown: number, total: number) => string;
   debtsTruncated: (shown: number, total: number) => string;
   page: (n: number, of: number) => string;
-  types: Record<EventType, string>;
+  types: Record<EventTypeCode, string>;
   locale: string;
 }
 

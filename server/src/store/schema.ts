@@ -137,6 +137,16 @@ export interface EventArchiveTable {
   payload: string;
 }
 
+/** The recorded answer of a create sent with an Idempotency-Key (status and body null while it runs). */
+export interface IdempotencyKeysTable {
+  user_id: string;
+  key: string;
+  created_at: string;
+  status: number | null;
+  /** The JSON text of the answer's body. */
+  response: string | null;
+}
+
 export interface Database {
   users: UsersTable;
   auth_tokens: AuthTokensTable;
@@ -147,6 +157,7 @@ export interface Database {
   recordings: RecordingsTable;
   debt_balances: DebtBalancesTable;
   event_archive: EventArchiveTable;
+  idempotency_keys: IdempotencyKeysTable;
 }
 
 export type UserRow = Selectable<UsersTable>;

@@ -27,7 +27,8 @@ import {
   TOOK,
 } from "./lexicon.js";
 import { isNum, isWord, type Unit } from "./units.js";
-import type { EventType } from "./types.js";
+import type { EventTypeCode } from "./types.js";
+import { SOLD_ITEM_TYPES } from "@zumlo/common";
 
 export type Person = "first" | "third";
 
@@ -35,7 +36,7 @@ export type Person = "first" | "third";
 export type ClauseReading =
   | {
       kind: "operation";
-      type: EventType;
+      type: EventTypeCode;
       strength: "strong" | "weak";
       cueAt: number;
       cueEnd: number;
@@ -46,13 +47,6 @@ export type ClauseReading =
   | { kind: "remaining"; cueAt: number }
   | { kind: "unpaid"; cueAt: number }
   | { kind: "continuation" };
-
-/** Operation types that a sale can turn into as the clauses go on. */
-export const SALE_TYPES: ReadonlySet<EventType> = new Set([
-  "vente",
-  "vente_avec_dette_partielle",
-  "dette_creee",
-]);
 
 /** Words that say when, never who ("Ce matin vendu…", "Hier acheté…"). */
 export const TIME_WORDS = new Set([
@@ -274,7 +268,7 @@ function whoseDebt(units: Unit[]): "mine" | "theirs" | null {
 }
 
 function op(
-  type: EventType,
+  type: EventTypeCode,
   cue: Cue,
   units: Unit[],
   strength: "strong" | "weak" = "strong",
@@ -295,7 +289,7 @@ function op(
 interface Clause {
   units: Unit[];
   cues: Cue[];
-  context: EventType | null;
+  context: EventTypeCode | null;
   current: CurrentOperation | null;
   hasMoney: boolean;
   hasDate: boolean;
@@ -305,7 +299,7 @@ interface Clause {
 
 /** The operation built so far, as the next clause sees it. */
 export interface CurrentOperation {
-  type: EventType | null;
+  type: EventTypeCode | null;
   hasMoney: boolean;
   person: Person | null;
   /** Every folded word said so far in it. */
@@ -639,7 +633,7 @@ export function readClause(units: Unit[], current: CurrentOperation | null, isFi
     current,
     hasMoney: units.some((u) => isNum(u) && !u.article),
     hasDate: units.some((u) => u.kind === "date"),
-    inSale: context !== null && SALE_TYPES.has(context),
+    inSale: context !== null && SOLD_ITEM_TYPES.includes(context),
     onCredit: creditTerms(units),
   };
   const readers: Reader[] = [

@@ -1,2 +1,2 @@
 export { languageOf, parseSentence, MAX_TEXT_LENGTH, type ParseOptions } from "./parser.js";
-export { EVENT_TYPES, type AnalysedEvent, type EventType } from "./types.js";
+export { EVENT_TYPE_CODES, type AnalysedEvent, type EventTypeCode } from "./types.js";

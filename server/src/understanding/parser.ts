@@ -1,4 +1,5 @@
-import { readClause, SALE_TYPES, TIME_WORDS, type ClauseReading, type Person } from "./classifier.js";
+import { SOLD_ITEM_TYPES } from "@zumlo/common";
+import { readClause, TIME_WORDS, type ClauseReading, type Person } from "./classifier.js";
 import { splitClauses } from "./clauses.js";
 import { readDates } from "./dates.js";
 import { readItems, sameWord, type ItemLine } from "./items.js";
@@ -9,7 +10,7 @@ import { fillText, readNumbers } from "./numbers.js";
 import { readParty } from "./parties.js";
 import { buildEvent, type Operation } from "./result.js";
 import { tokenize } from "./tokenizer.js";
-import type { AnalysedEvent, EventType, Language } from "./types.js";
+import type { AnalysedEvent, EventTypeCode, Language } from "./types.js";
 import { isNum, isWord, type Unit } from "./units.js";
 
 export const MAX_TEXT_LENGTH = 1000;
@@ -24,7 +25,7 @@ export interface ParseOptions {
 type Role = "main" | "received" | "remaining" | "unpaid";
 
 interface Draft {
-  type: EventType | null;
+  type: EventTypeCode | null;
   strength: "strong" | "weak" | "none";
   /** Where the cue word sits in the first clause, when the operation's cue is in it. */
   cueAt: number | null;
@@ -275,7 +276,7 @@ function resolve(draft: Draft, source: string, lang: Language): Operation {
     lines[0].unitPrice = total / lines[0].quantity;
   }
 
-  let type: EventType | null = draft.type;
+  let type: EventTypeCode | null = draft.type;
   let confidence = draft.strength === "strong" ? 0.92 : draft.strength === "weak" ? 0.7 : 0.45;
   if (type === null) {
     type = total !== null || lines.length > 0 || received !== null ? "vente" : "note";
@@ -288,7 +289,7 @@ function resolve(draft: Draft, source: string, lang: Language): Operation {
 
   if (halfPaid && received === null && total !== null) received = Math.round(total / 2);
   let debt: number | null = null;
-  if (type !== "note" && SALE_TYPES.has(type) && (type !== "dette_creee" || draft.viaSale)) {
+  if (type !== "note" && SOLD_ITEM_TYPES.includes(type) && (type !== "dette_creee" || draft.viaSale)) {
     if (unpaid && received === null) {
       type = "dette_creee";
     } else if (received !== null || remainingSaid) {

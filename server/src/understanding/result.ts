@@ -1,12 +1,12 @@
 import type { ItemLine } from "./items.js";
 import { capitalise, formatAmount } from "./text.js";
 import { PDF_TEXTS } from "../pdf/texts.js";
-import { typeHasDueDate, typeHasItems } from "../domain/eventTypes.js";
-import type { AnalysedEvent, EventType, Language } from "./types.js";
+import { PURE_DEBT_TYPES, REPAYMENT_TYPES, typeHasDueDate, typeHasItems } from "@zumlo/common";
+import type { AnalysedEvent, EventTypeCode, Language } from "./types.js";
 
 /** One understood operation, before it is written for the review screen. */
 export interface Operation {
-  type: EventType;
+  type: EventTypeCode;
   lang: Language;
   total: number | null;
   /** The part paid now, for a sale partly on credit. */
@@ -22,7 +22,7 @@ export interface Operation {
 }
 
 // The review names each type as the report document does.
-const typeName = (type: EventType, lang: Language) => PDF_TEXTS[lang].types[type];
+const typeName = (type: EventTypeCode, lang: Language) => PDF_TEXTS[lang].types[type];
 
 const WORDS = {
   fr: { total: "total", received: "reçu", debt: "reste", due: "échéance", at: "à", person: "personne" },
@@ -50,13 +50,7 @@ function titleOf(op: Operation, sentence: string): string {
   if (op.type === "note") return noteText(sentence).slice(0, 100);
   const label = typeName(op.type, op.lang);
   const what = op.items.length > 0 ? op.items.map((l) => `${l.quantity} ${l.name}`).join(", ") : op.topic;
-  if (
-    what &&
-    op.type !== "dette_creee" &&
-    op.type !== "dette_personnelle" &&
-    op.type !== "remboursement_dette" &&
-    op.type !== "remboursement_personnel"
-  ) {
+  if (what && !PURE_DEBT_TYPES.includes(op.type) && !REPAYMENT_TYPES.includes(op.type)) {
     return capitalise(what).slice(0, 100);
   }
   return op.client ? `${label} – ${op.client}`.slice(0, 100) : label;

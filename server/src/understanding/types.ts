@@ -1,7 +1,7 @@
-import type { EventType } from "../domain/eventTypes.js";
+import type { EventTypeCode } from "@zumlo/common";
 
-// The operation types are the domain's own list; that module holds only constants, so the parser stays pure.
-export { EVENT_TYPES, type EventType } from "../domain/eventTypes.js";
+// The operation types come from the shared rules, which are pure, so the parser stays pure.
+export { EVENT_TYPE_CODES, type EventTypeCode } from "@zumlo/common";
 
 export type Language = "fr" | "en";
 
@@ -13,7 +13,7 @@ export interface ItemDetail {
 
 /** The server's reading of one operation, as the review screen receives it. */
 export interface AnalysedEvent {
-  type: EventType;
+  type: EventTypeCode;
   title: string;
   raw_understanding: string;
   confidence: number;

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { buildApp } from "../../src/app.js";
 import { createMailer } from "../../src/mail/mailer.js";
-import { saveRecording } from "../../src/routes/analysis/recordings.js";
+import { saveRecording } from "../../src/store/recordings.js";
 import { toIso } from "../../src/store/ids.js";
 import { createClock, signUp, startTestServer, TEST_PASSWORD, type TestServer } from "../helpers/index.js";
 

@@ -16,9 +16,12 @@ import type { SpeechSettings } from "../../speech/settings.js";
 import type { AudioContainer } from "../../speech/sniff.js";
 import { localDate } from "../../domain/zoneTime.js";
 import { languageOf, MAX_TEXT_LENGTH, parseSentence, type AnalysedEvent } from "../../understanding/index.js";
-import { findRecording, recordingPath, saveRecording } from "./recordings.js";
+import { findRecording, saveRecording } from "../../store/recordings.js";
 import { heardPrefix, usableTranscript } from "./transcript.js";
 import { speechPrompt } from "./vocabulary.js";
+
+/** The API path of a stored recording; only its owner can fetch it. */
+const recordingPath = (id: string) => `/api/recordings/${id}`;
 
 const parseBody = z.object({ text: z.string() });
 const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;

@@ -1,6 +1,7 @@
 import type { Kysely } from "kysely";
 import { cleanText, nameKey } from "../../domain/names.js";
 import type { Database } from "../../store/schema.js";
+import { vocabularyOf } from "../../store/vocabulary.js";
 
 /** Words a trader says to log an operation, so the engine spells them as the parser expects. */
 const TRADE_WORDS =
@@ -11,22 +12,7 @@ const TRADE_WORDS =
  * most frequent item names, which are the proper nouns and goods it would otherwise misspell.
  */
 export async function speechPrompt(db: Kysely<Database>, userId: string): Promise<string> {
-  const people = await db
-    .selectFrom("events")
-    .select("client_name")
-    .where("user_id", "=", userId)
-    .where("client_name", "is not", null)
-    .orderBy("timestamp", "desc")
-    .limit(60)
-    .execute();
-  const items = await db
-    .selectFrom("event_items")
-    .select((eb) => ["name", eb.fn.countAll().as("n")])
-    .where("user_id", "=", userId)
-    .groupBy("name")
-    .orderBy("n", "desc")
-    .limit(20)
-    .execute();
+  const { people, items } = await vocabularyOf(db, userId);
   const names = unique(
     people.map((p) => p.client_name ?? ""),
     15,

@@ -4,8 +4,8 @@ import { z } from "zod";
 import { sortedDebtRows } from "../../domain/debtLedger.js";
 import { localDate } from "../../domain/zoneTime.js";
 import { paged } from "../../http/envelope.js";
-import { MAX_PER_PAGE, parseQuery } from "../events/input.js";
-import { debtPage } from "../reports/reportData.js";
+import { MAX_PER_PAGE, parseQuery } from "../../http/query.js";
+import { debtPage } from "../../store/reportData.js";
 
 const debtsQuery = z.object({
   direction: z.enum(["receivable", "payable"]).default("receivable"),

@@ -2,29 +2,48 @@
 import type { FastifyInstance } from "fastify";
 import { z } from "zod";
 import { changeNeedsEditWindow, isWithinEditWindow } from "../../domain/editWindow.js";
-import {
-  changedKeys,
-  createBodySchema,
-  operationFromCreate,
-  operationFromUpdate,
-  updateBodySchema,
-} from "../../domain/eventInput.js";
+import { changedKeys, operationFromCreate, operationFromUpdate } from "../../domain/eventInput.js";
 import { formatInZone } from "../../domain/zoneTime.js";
 import { AppError, notFound, ok, paged } from "../../http/envelope.js";
+import { idempotencyKey } from "../../http/idempotency.js";
 import { parseInput } from "../../http/validation.js";
+import { answerOnce } from "../../store/idempotency.js";
 import {
   deleteEvent,
-  eventJson,
   findEvent,
   insertEvent,
   listEvents,
   recentClients,
+  type StoredEvent,
   updateEvent,
-} from "./eventStore.js";
-import { idParams, instantParam, pagingShape, parseQuery, refuseBadInput } from "./input.js";
+} from "../../store/events.js";
+import { idParams, instantParam, pagingShape, parseQuery, refuseBadInput } from "../../http/query.js";
+import { createBodySchema, updateBodySchema } from "./schemas.js";
 
 const listQuery = z.object({ from: instantParam, to: instantParam, ...pagingShape });
 const recentQuery = z.object({ limit: z.coerce.number().int().min(1).max(50).default(20) });
+
+/** The operation as the API answers it, its instants written in the trader's zone. */
+function eventJson(e: StoredEvent, zone: string) {
+  return {
+    id: e.id,
+    type: e.type,
+    total_amount: e.total_amount,
+    cash_received: e.cash_received,
+    debt_created: e.debt_created,
+    client_name: e.client_name,
+    label: e.label,
+    items: e.items,
+    due_date: e.due_date,
+    timestamp: formatInZone(e.timestampMs, zone),
+    created_at: formatInZone(e.createdAtMs, zone),
+    raw_transcription: e.raw_transcription,
+    ai_understanding: e.ai_understanding,
+    ai_confidence: e.ai_confidence,
+    audio_url: e.audio_url,
+    validation_method: e.validation_method,
+  };
+}
 
 const operationNotFound = () => notFound("No such operation.");
 
@@ -34,10 +53,17 @@ export default async function eventsRoutes(app: FastifyInstance) {
   app.addHook("preHandler", app.authenticate);
 
   app.post("/events", async (request, reply) => {
+    const key = idempotencyKey(request);
     const body = parseInput(createBodySchema, request.body);
     const fields = refuseBadInput(() => operationFromCreate(body));
-    const stored = await insertEvent(db, request.user.id, fields, body, now());
-    return reply.status(201).send(ok(eventJson(stored, request.user.timezone)));
+    const at = now();
+    const create = async (tx: typeof db) => {
+      const stored = await insertEvent(tx, request.user.id, fields, body, at);
+      return { status: 201, body: ok(eventJson(stored, request.user.timezone)) };
+    };
+    const answer = key === null ? await create(db) : await answerOnce(db, request.user.id, key, at, create);
+    if ("replayed" in answer && answer.replayed) reply.header("Idempotent-Replayed", "true");
+    return reply.status(answer.status).send(answer.body);
   });
 
   app.get("/events", async (request) => {

@@ -2,7 +2,7 @@
 import type { FastifyInstance, FastifyRequest } from "fastify";
 import type { Kysely } from "kysely";
 import { debtReport, outstandingTotal } from "../../domain/debtLedger.js";
-import type { EventType } from "../../domain/eventTypes.js";
+import { cashMovement, eventClass } from "@zumlo/common";
 import { type PeriodKind, type ReportPeriod, resolvePeriod } from "../../domain/periods.js";
 import { buildReport, type ReportRecord } from "../../domain/reportSums.js";
 import { formatInZone } from "../../domain/zoneTime.js";
@@ -10,9 +10,9 @@ import { ok } from "../../http/envelope.js";
 import { type PdfDebt, type PdfOperation, renderReportPdf } from "../../pdf/reportPdf.js";
 import { languageFromHeader, PDF_TEXTS } from "../../pdf/texts.js";
 import type { Database } from "../../store/schema.js";
-import { listEvents, type StoredEvent } from "../events/eventStore.js";
-import { refuseBadInput } from "../events/input.js";
-import { debtBalances, openLedgers, topClients, topItems, typeTotals } from "./reportData.js";
+import { listEvents, type StoredEvent } from "../../store/events.js";
+import { refuseBadInput } from "../../http/query.js";
+import { debtBalances, openLedgers, topClients, topItems, typeTotals } from "../../store/reportData.js";
 
 const TOP_LIMIT = 10;
 /** The document lists at most this many operations (and says how many it left out). */
@@ -51,24 +51,11 @@ export async function periodReport(
   });
 }
 
-const MONEY_IN: readonly EventType[] = [
-  "vente",
-  "vente_avec_dette_partielle",
-  "remboursement_dette",
-  "gain_divers",
-];
-const MONEY_OUT: readonly EventType[] = ["depense", "remboursement_personnel"];
-
 /** The amount a journal line shows, signed as it reads: + money in or owed to the trader, − money out or owed by them. */
 function signedAmount(e: StoredEvent): number | null {
-  if (MONEY_IN.includes(e.type)) return e.cash_received;
-  if (MONEY_OUT.includes(e.type)) {
-    const v = e.total_amount ?? e.cash_received;
-    return v == null ? null : -v;
-  }
   if (e.type === "dette_creee") return e.debt_created;
   if (e.type === "dette_personnelle") return e.debt_created == null ? null : -e.debt_created;
-  return null;
+  return eventClass(e.type) === "note" ? null : cashMovement(e.type, e);
 }
 
 function operationTitle(e: StoredEvent): string | null {

@@ -4,16 +4,16 @@
  * Aggregation stays in the database; only per-person rows and page-sized lists come back.
  */
 import { type Kysely, type SelectQueryBuilder, sql } from "kysely";
-import type { LedgerEntry, PersonLedger } from "../../domain/debtLedger.js";
+import type { LedgerEntry, PersonLedger } from "../domain/debtLedger.js";
 import {
   DEBT_FLOWS,
   type DebtDirection,
-  EVENT_TYPES,
-  type EventType,
+  EVENT_TYPE_CODES,
+  type EventTypeCode,
   SALE_TYPES,
-} from "../../domain/eventTypes.js";
-import type { TopClient, TopItem, TypeTotals } from "../../domain/reportSums.js";
-import type { Database } from "../../store/schema.js";
+} from "@zumlo/common";
+import type { TopClient, TopItem, TypeTotals } from "../domain/reportSums.js";
+import type { Database } from "./schema.js";
 
 const n = (v: unknown): number => (v == null ? 0 : Number(v));
 
@@ -35,13 +35,13 @@ export async function typeTotals(
     .where("user_id", "=", userId)
     // Naming the types lets the planner seek (user, type, time) per type instead of reading the
     // whole history in type order.
-    .where("type", "in", [...EVENT_TYPES])
+    .where("type", "in", [...EVENT_TYPE_CODES])
     .where("timestamp", ">=", fromIso)
     .where("timestamp", "<", toIso)
     .groupBy("type")
     .execute();
   return rows.map((r) => ({
-    type: r.type as EventType,
+    type: r.type as EventTypeCode,
     count: n(r.count),
     total_amount: n(r.total_amount),
     cash_received: n(r.cash_received),
@@ -193,7 +193,7 @@ class LedgerWalk {
       const entry: LedgerEntry = {
         event_id: r.id,
         kind: isRepayment ? "repayment" : "debt",
-        type: r.type as EventType,
+        type: r.type as EventTypeCode,
         amount,
         client_name: r.client_name,
         label: r.label,

@@ -1,8 +1,8 @@
 /** Query parsing shared by the operations, items, reports and debts routes. */
 import { z } from "zod";
-import { AppError } from "../../http/envelope.js";
-import { parseInput } from "../../http/validation.js";
-import { InputError } from "../../domain/inputError.js";
+import { AppError } from "./envelope.js";
+import { parseInput } from "./validation.js";
+import { InputError } from "../domain/inputError.js";
 
 /** Runs a domain step and answers its refusal as VALIDATION_ERROR with the fields named. */
 export function refuseBadInput<T>(step: () => T): T {

@@ -3,12 +3,11 @@
  * identifier of someone else's operation simply finds nothing.
  */
 import type { Kysely, Transaction } from "kysely";
-import type { EventType } from "../../domain/eventTypes.js";
-import type { ItemInput, OperationFields } from "../../domain/eventInput.js";
-import { nameKey } from "../../domain/names.js";
-import { formatInZone } from "../../domain/zoneTime.js";
-import { newId } from "../../store/ids.js";
-import type { Database } from "../../store/schema.js";
+import type { EventItem, EventTypeCode } from "@zumlo/common";
+import type { OperationFields } from "../domain/eventInput.js";
+import { nameKey } from "../domain/names.js";
+import { newId } from "./ids.js";
+import type { Database } from "./schema.js";
 
 /** Fields a create may add beyond the operation itself (from the analysis of a recording or a sentence). */
 export interface CreateExtras {
@@ -52,10 +51,10 @@ type EventRowPick = Pick<Database["events"], (typeof EVENT_COLUMNS)[number]>;
 
 const num = (v: number | string | null): number | null => (v == null ? null : Number(v));
 
-function toStored(row: EventRowPick, items: ItemInput[] | null): StoredEvent {
+function toStored(row: EventRowPick, items: EventItem[] | null): StoredEvent {
   return {
     id: row.id,
-    type: row.type as EventType,
+    type: row.type as EventTypeCode,
     total_amount: num(row.total_amount),
     cash_received: num(row.cash_received),
     debt_created: num(row.debt_created),
@@ -73,33 +72,11 @@ function toStored(row: EventRowPick, items: ItemInput[] | null): StoredEvent {
   };
 }
 
-/** The operation as the API answers it, its instants written in the trader's zone. */
-export function eventJson(e: StoredEvent, zone: string) {
-  return {
-    id: e.id,
-    type: e.type,
-    total_amount: e.total_amount,
-    cash_received: e.cash_received,
-    debt_created: e.debt_created,
-    client_name: e.client_name,
-    label: e.label,
-    items: e.items,
-    due_date: e.due_date,
-    timestamp: formatInZone(e.timestampMs, zone),
-    created_at: formatInZone(e.createdAtMs, zone),
-    raw_transcription: e.raw_transcription,
-    ai_understanding: e.ai_understanding,
-    ai_confidence: e.ai_confidence,
-    audio_url: e.audio_url,
-    validation_method: e.validation_method,
-  };
-}
-
 async function itemsOf(
   db: Kysely<Database> | Transaction<Database>,
   eventIds: string[],
-): Promise<Map<string, ItemInput[]>> {
-  const byEvent = new Map<string, ItemInput[]>();
+): Promise<Map<string, EventItem[]>> {
+  const byEvent = new Map<string, EventItem[]>();
   // Chunks keep the parameter count under SQLite's limit.
   for (let i = 0; i < eventIds.length; i += 500) {
     const rows = await db
@@ -119,12 +96,7 @@ async function itemsOf(
   return byEvent;
 }
 
-async function insertItems(
-  tx: Transaction<Database>,
-  userId: string,
-  eventId: string,
-  items: ItemInput[] | null,
-) {
+async function insertItems(tx: Kysely<Database>, userId: string, eventId: string, items: EventItem[] | null) {
   if (!items || items.length === 0) return;
   await tx
     .insertInto("event_items")
@@ -165,7 +137,10 @@ export async function insertEvent(
 ): Promise<StoredEvent> {
   const id = newId();
   const iso = at.toISOString();
-  await db.transaction().execute(async (tx) => {
+  // Inside a caller's transaction (an idempotent create) the writes join it.
+  const write = (fn: (tx: Kysely<Database>) => Promise<void>) =>
+    db.isTransaction ? fn(db) : db.transaction().execute(fn);
+  await write(async (tx) => {
     await tx
       .insertInto("events")
       .values({

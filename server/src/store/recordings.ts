@@ -1,9 +1,7 @@
 import type { Kysely } from "kysely";
-import { newId, toIso } from "../../store/ids.js";
-import type { Database } from "../../store/schema.js";
-
-/** The API path of a stored recording; only its owner can fetch it. */
-export const recordingPath = (id: string) => `/api/recordings/${id}`;
+/** Uploaded recordings, kept for their owner only. */
+import { newId, toIso } from "./ids.js";
+import type { Database } from "./schema.js";
 
 export async function saveRecording(
   db: Kysely<Database>,

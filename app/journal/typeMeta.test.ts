@@ -1,0 +1,35 @@
+import { ArrowDownLeft, ArrowUpRight, DebtPayableIcon, DebtReceivableIcon, ReceiptIcon } from "@/ui/glyphs";
+
+import { rowAmount, typeMeta } from "./typeMeta";
+
+describe("typeMeta", () => {
+  it.each([
+    ["vente", "green", ArrowDownLeft, "in", "+"],
+    ["vente_avec_dette_partielle", "green", ArrowDownLeft, "in", "+"],
+    ["remboursement_dette", "green", ArrowDownLeft, "in", "+"],
+    ["gain_divers", "green", ArrowDownLeft, "in", "+"],
+    ["depense", "pink", ArrowUpRight, "out", "\u2212"],
+    ["remboursement_personnel", "pink", ArrowUpRight, "out", "\u2212"],
+    ["dette_creee", "amber", DebtReceivableIcon, "debt", "+"],
+    ["dette_personnelle", "purple", DebtPayableIcon, "debt", "\u2212"],
+    ["note", "blue", ReceiptIcon, "note", ""],
+    ["inconnu", "blue", ReceiptIcon, "note", ""],
+  ])("%s", (type, tone, Icon, kind, sign) => {
+    expect(typeMeta(type)).toMatchObject({ tone, Icon, kind, sign });
+  });
+});
+
+describe("rowAmount", () => {
+  const amounts = { total_amount: 5000, cash_received: 2000, debt_created: 3000 };
+  it.each([
+    ["vente_avec_dette_partielle", amounts, 2000],
+    ["depense", amounts, 5000],
+    ["depense", { ...amounts, total_amount: null }, 2000], // no total: what was paid
+    ["dette_creee", amounts, 3000],
+    ["dette_personnelle", amounts, 3000],
+    ["note", amounts, null],
+    ["vente", { ...amounts, cash_received: null }, null], // nothing rather than 0
+  ] as const)("%s %o → %p", (type, a, expected) => {
+    expect(rowAmount({ type, ...a })).toBe(expected);
+  });
+});

@@ -1,0 +1,42 @@
+// How the journal draws an operation's type: the shared presentation (class, tone, glyph) plus the sign its
+// amount reads with, and which amount a row shows. Money in and debts owed to the trader read "+", money
+// out and debts the trader owes read "−" (U+2212); a note shows no amount.
+import { DebtPayableIcon, DebtReceivableIcon } from "@/ui/glyphs";
+import { eventTypeMeta, type Event, type EventTypeMeta } from "@/operations/events";
+
+export type AmountSign = "+" | "\u2212" | "";
+
+export interface TypeMeta extends EventTypeMeta {
+  kind: EventTypeMeta["class"];
+  sign: AmountSign;
+}
+
+export function typeMeta(type: string): TypeMeta {
+  const meta = eventTypeMeta(type);
+  const sign: AmountSign =
+    meta.class === "in" || meta.Icon === DebtReceivableIcon
+      ? "+"
+      : meta.class === "out" || meta.Icon === DebtPayableIcon
+        ? "\u2212"
+        : "";
+  return { ...meta, kind: meta.class, sign };
+}
+
+/**
+ * The amount a row shows, or null for none: money out shows its total (its received amount when the total
+ * is missing), a debt what it leaves owed, money in what came in; a note nothing.
+ */
+export function rowAmount(
+  event: Pick<Event, "type" | "total_amount" | "cash_received" | "debt_created">,
+): number | null {
+  switch (typeMeta(event.type).kind) {
+    case "out":
+      return event.total_amount ?? event.cash_received;
+    case "debt":
+      return event.debt_created;
+    case "in":
+      return event.cash_received;
+    default:
+      return null;
+  }
+}

@@ -1,0 +1,70 @@
+// The events API: every server call about operations, through the one API client (bearer token, zone
+// header, envelope, ApiError). No handling of its own: failures reach the caller as they came.
+import { apiFetch, apiFetchPage, apiUpload, type Page } from "@/core/api";
+import { appendLocalFile } from "@/platform/fileUpload";
+
+import { IDEMPOTENCY_HEADER } from "./idempotency";
+import type { AnalysisResult, CreateBody, Event, RecentClientRow, UpdateBody } from "./types";
+
+/** Largest page the server serves; a busy period is read over several. */
+export const EVENTS_PAGE_SIZE = 100;
+/** How many recent people the forms offer. */
+export const RECENT_CLIENTS_LIMIT = 20;
+
+const eventPath = (id: string) => `/events/${encodeURIComponent(id)}`;
+
+/** Creates one operation; the key makes a retried create land once. */
+export function createEvent(body: CreateBody, idempotencyKey: string): Promise<Event> {
+  return apiFetch<Event>("/events", {
+    method: "POST",
+    body,
+    headers: { [IDEMPOTENCY_HEADER]: idempotencyKey },
+  });
+}
+
+export function getEvent(id: string): Promise<Event> {
+  return apiFetch<Event>(eventPath(id));
+}
+
+export async function updateEvent(id: string, body: UpdateBody): Promise<void> {
+  await apiFetch(eventPath(id), { method: "PATCH", body });
+}
+
+export async function deleteEvent(id: string): Promise<void> {
+  await apiFetch(eventPath(id), { method: "DELETE" });
+}
+
+/** Has the server read a typed sentence (sent as typed). */
+export function parseText(text: string): Promise<AnalysisResult> {
+  return apiFetch<AnalysisResult>("/events/parse", { method: "POST", body: { text } });
+}
+
+/** The file name the server sees: ".m4a" for the phone's MPEG-4 recordings, ".audio" for anything else. */
+export function recordingFileName(mimeType: string): string {
+  return mimeType.includes("m4a") || mimeType.includes("mp4") ? "note.m4a" : "note.audio";
+}
+
+/** Uploads a local recording (multipart part "audio") for transcription and analysis. */
+export async function transcribeAudio(uri: string, mimeType: string): Promise<AnalysisResult> {
+  const form = new FormData();
+  await appendLocalFile(form, "audio", { uri, type: mimeType, name: recordingFileName(mimeType) });
+  return apiUpload<AnalysisResult>("/events/transcribe", form);
+}
+
+/** One page of the operations between two instants (ISO 8601), newest first as the server orders them. */
+export function listEventsPage(range: { from: string; to: string }, page: number): Promise<Page<Event>> {
+  const query = new URLSearchParams({
+    per_page: String(EVENTS_PAGE_SIZE),
+    page: String(page),
+    from: range.from,
+    to: range.to,
+  });
+  return apiFetchPage<Event>(`/events?${query.toString()}`);
+}
+
+/** The people of the latest operations, in the server's order. */
+export async function fetchRecentClients(): Promise<string[]> {
+  const rows = await apiFetch<RecentClientRow[]>(`/events/recent-clients?limit=${RECENT_CLIENTS_LIMIT}`);
+  if (!Array.isArray(rows)) return [];
+  return rows.map((r) => r?.client_name).filter((n): n is string => typeof n === "string" && n !== "");
+}

@@ -1,0 +1,49 @@
+// The operation record and its server calls, for every screen that shows or writes operations.
+//   types: Event, EventItem, ItemDraft, AnalysedEvent, AnalysisResult, CreateBody, UpdateBody, ValidationMethod
+//   EVENT_TYPES (picker order; code, class, tone, Icon), eventTypeMeta(type), eventTypeLabel(t, type)
+//   items: toPositiveInt, emptyDraft, draftsFromItems, draftsFromAi, draftsToItems, itemsTotal, itemsLabel
+//   isEventEditable(event, now?) — 24 h window
+//   markRecent(id), useIsRecent(id), HIGHLIGHT_MS — the just-saved highlight
+//   newIdempotencyKey() — one per form, kept across its retries
+//   api: createEvent(body, key), getEvent, updateEvent, deleteEvent, parseText, transcribeAudio, listEventsPage,
+//        fetchRecentClients
+//   hooks (reads): useEventQuery(id), useEventListQuery({ from, to }, { loadAll? }) → { …, events },
+//        useRecentClientsQuery(), useRecentClients()
+//   hooks (writes, each applying the refresh rule): useCreateEventMutation() ({ body, idempotencyKey }),
+//        useUpdateEventMutation() ({ id, body }), useDeleteEventMutation() ({ id }); useAnalysisMutation()
+//   refreshAfterEventChange(queryClient) — invalidates the "events" and "report" families
+export * from "./types";
+export { EVENT_TYPES, eventTypeLabel, eventTypeMeta } from "./eventTypes";
+export type { EventTypeMeta } from "./eventTypes";
+export { ITEM_NAME_MAX, draftsFromAi, draftsFromItems, draftsToItems, emptyDraft, itemsLabel } from "./items";
+export { itemsTotal, toPositiveInt } from "@zumlo/common";
+export { EDIT_WINDOW_MS, isEventEditable } from "./editWindow";
+export { HIGHLIGHT_MS, markRecent } from "./recentlySaved";
+export { useIsRecent } from "./useIsRecent";
+export { IDEMPOTENCY_HEADER, newIdempotencyKey } from "./idempotency";
+export {
+  EVENTS_PAGE_SIZE,
+  RECENT_CLIENTS_LIMIT,
+  createEvent,
+  deleteEvent,
+  fetchRecentClients,
+  getEvent,
+  listEventsPage,
+  parseText,
+  recordingFileName,
+  transcribeAudio,
+  updateEvent,
+} from "./api";
+export { refreshAfterEventChange } from "./queries/refresh";
+export {
+  useCreateEventMutation,
+  useDeleteEventMutation,
+  useEventQuery,
+  useUpdateEventMutation,
+} from "./queries/event";
+export type { CreateEventVars } from "./queries/event";
+export { eventsOfPages, nextEventsPage, useEventListQuery } from "./queries/eventList";
+export type { EventRange } from "./queries/eventList";
+export { RECENT_CLIENTS_STALE_MS, useRecentClients, useRecentClientsQuery } from "./queries/recentClients";
+export { analyse, useAnalysisMutation } from "./queries/analysis";
+export type { AnalysisInput } from "./queries/analysis";

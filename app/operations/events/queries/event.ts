@@ -1,0 +1,51 @@
+// One operation: read it, create it, change it, delete it. Every write's success applies the refresh rule;
+// a create also marks the new operation as just saved so the journal highlights its row.
+import { useMutation, useQuery, useQueryClient } from "@tanstack/react-query";
+
+import { queryKeys } from "@/core/queryKeys";
+
+import { createEvent, deleteEvent, getEvent, updateEvent } from "../api";
+import { markRecent } from "../recentlySaved";
+import type { CreateBody, Event, UpdateBody } from "../types";
+import { refreshAfterEventChange } from "./refresh";
+
+export function useEventQuery(id: string | null) {
+  return useQuery({
+    queryKey: queryKeys.eventDetail(id ?? ""),
+    queryFn: () => getEvent(id as string),
+    enabled: id !== null && id !== "",
+  });
+}
+
+export interface CreateEventVars {
+  body: CreateBody;
+  /** The form's own key, the same on every retry of that form. */
+  idempotencyKey: string;
+}
+
+export function useCreateEventMutation() {
+  const queryClient = useQueryClient();
+  return useMutation<Event, unknown, CreateEventVars>({
+    mutationFn: ({ body, idempotencyKey }) => createEvent(body, idempotencyKey),
+    onSuccess: (event) => {
+      if (event && typeof event.id === "string") markRecent(event.id);
+      refreshAfterEventChange(queryClient);
+    },
+  });
+}
+
+export function useUpdateEventMutation() {
+  const queryClient = useQueryClient();
+  return useMutation<void, unknown, { id: string; body: UpdateBody }>({
+    mutationFn: ({ id, body }) => updateEvent(id, body),
+    onSuccess: () => refreshAfterEventChange(queryClient),
+  });
+}
+
+export function useDeleteEventMutation() {
+  const queryClient = useQueryClient();
+  return useMutation<void, unknown, { id: string }>({
+    mutationFn: ({ id }) => deleteEvent(id),
+    onSuccess: () => refreshAfterEventChange(queryClient),
+  });
+}

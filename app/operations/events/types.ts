@@ -1,0 +1,86 @@
+// The operation record as the server speaks it: what the list, detail and create calls return, the bodies
+// the forms send, and the analysis of a sentence or a recording. Pure types (no React Native import), so the
+// server's tests can read the same shapes.
+
+import type { EventItem } from "@zumlo/common";
+
+export type { EventItem };
+
+/** The editable form of an item line; every field is text so a half-typed value survives. */
+export interface ItemDraft {
+  id: string;
+  name: string;
+  quantity: string;
+  unitPrice: string;
+}
+
+/** An operation as the server returns it. Amounts are whole francs CFA; null means "no value". */
+export interface Event {
+  id: string;
+  type: string;
+  total_amount: number | null;
+  cash_received: number | null;
+  debt_created: number | null;
+  client_name: string | null;
+  label: string | null;
+  items: EventItem[] | null;
+  due_date: string | null;
+  /** When the operation took place; its first ten characters are the day the journal files it under. */
+  timestamp: string;
+  /** When the record was made; starts the 24-hour edit window. */
+  created_at: string;
+}
+
+/** The parser's reading of one operation; `details` keys are not fixed and are read by name. */
+export interface AnalysedEvent {
+  type: string;
+  title?: string;
+  raw_understanding?: string;
+  confidence?: number;
+  details?: Record<string, unknown> | null;
+  additional_events?: AnalysedEvent[];
+}
+
+/** What parsing a sentence or transcribing a recording answers. */
+export interface AnalysisResult {
+  transcribed_event: AnalysedEvent;
+  /** The server's address of the uploaded recording; only after a transcription. */
+  audio_url?: string | null;
+}
+
+export type ValidationMethod = "voice" | "text";
+
+/** POST /events: only `type` is required; each creator sends the fields it knows. */
+export interface CreateBody {
+  type: string;
+  total_amount?: number | null;
+  cash_received?: number | null;
+  debt_created?: number | null;
+  client_name?: string | null;
+  label?: string | null;
+  items?: EventItem[] | null;
+  due_date?: string | null;
+  raw_transcription?: string | null;
+  ai_understanding?: string | null;
+  ai_confidence?: number;
+  audio_url?: string | null;
+  validation_method?: ValidationMethod;
+}
+
+/** PATCH /events/{id}: any subset of these fields. */
+export interface UpdateBody {
+  type?: string;
+  total_amount?: number | null;
+  cash_received?: number | null;
+  debt_created?: number | null;
+  client_name?: string | null;
+  label?: string | null;
+  items?: EventItem[] | null;
+  due_date?: string | null;
+}
+
+/** One row of GET /events/recent-clients; only the name is used. */
+export interface RecentClientRow {
+  client_name: string;
+  last_event_at?: string;
+}

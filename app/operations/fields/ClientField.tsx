@@ -1,0 +1,44 @@
+// The person field: a Field with the recent people under it as one scrolling row of chips. Taking a chip
+// fills the field; the chips answer taps while the keyboard is open.
+import { ScrollView, StyleSheet, View } from "react-native";
+
+import { space } from "@/shell/theme";
+
+import { Chip } from "./Chip";
+import { Field } from "./Field";
+import { visibleSuggestions } from "./suggestions";
+
+export type ClientFieldProps = {
+  label: string;
+  value: string;
+  onChange: (text: string) => void;
+  placeholder?: string;
+  suggestions: readonly string[];
+  testID?: string;
+};
+
+export function ClientField({ label, value, onChange, placeholder, suggestions, testID }: ClientFieldProps) {
+  const shown = visibleSuggestions(value, suggestions);
+  return (
+    <View style={styles.column}>
+      <Field label={label} value={value} onChange={onChange} placeholder={placeholder} testID={testID} />
+      {shown.length > 0 ? (
+        <ScrollView
+          horizontal
+          showsHorizontalScrollIndicator={false}
+          keyboardShouldPersistTaps="always"
+          contentContainerStyle={styles.chips}
+        >
+          {shown.map((name) => (
+            <Chip key={name} role="button" label={name} onPress={() => onChange(name)} />
+          ))}
+        </ScrollView>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { flex: 1, minWidth: 0, gap: space[2] },
+  chips: { gap: space[2], paddingRight: space[2] },
+});

@@ -1,0 +1,105 @@
+// A labelled input on a rounded tile; two fields in a row share it equally. An amount field keeps only what
+// an amount can hold and shows the form's verdict on it (an unreadable or missing amount) under the input.
+import { useState } from "react";
+import { StyleSheet, Text, TextInput, View, type StyleProp, type ViewStyle } from "react-native";
+
+import { brand, fontFamilyFor, fontSize, ink, radius, space, surface, tone } from "@/shell/theme";
+
+import { keepAmountText } from "./amountText";
+
+export type FieldProps = {
+  label: string;
+  value: string;
+  onChange: (text: string) => void;
+  /** Number pad. */
+  numeric?: boolean;
+  /** An amount: implies the number pad and keeps only digits, grouping spaces and one separator. */
+  amount?: boolean;
+  placeholder?: string;
+  multiline?: boolean;
+  maxLength?: number;
+  /** The form's error for this field, shown under the input. */
+  error?: string | null;
+  testID?: string;
+  style?: StyleProp<ViewStyle>;
+};
+
+export function Field({
+  label,
+  value,
+  onChange,
+  numeric = false,
+  amount = false,
+  placeholder,
+  multiline = false,
+  maxLength,
+  error,
+  testID,
+  style,
+}: FieldProps) {
+  const [focused, setFocused] = useState(false);
+  const borderColor = error ? tone.pink.ink : focused ? brand.DEFAULT : "transparent";
+  return (
+    <View style={[styles.tile, { backgroundColor: surface.raised, borderColor }, style]}>
+      <Text style={[styles.label, { color: ink["3"], fontFamily: fontFamilyFor("bold") }]}>
+        {label.toUpperCase()}
+      </Text>
+      <TextInput
+        testID={testID}
+        accessibilityLabel={label}
+        value={value}
+        onChangeText={(text) => onChange(amount ? keepAmountText(text) : text)}
+        placeholder={placeholder}
+        placeholderTextColor={ink["3"]}
+        keyboardType={numeric || amount ? "number-pad" : "default"}
+        inputMode={numeric || amount ? "decimal" : "text"}
+        multiline={multiline}
+        maxLength={maxLength}
+        autoCorrect={!(numeric || amount)}
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
+        aria-invalid={error ? true : undefined}
+        style={[
+          styles.input,
+          multiline && styles.multiline,
+          { color: ink.DEFAULT, fontFamily: fontFamilyFor("bold") },
+        ]}
+      />
+      {error ? (
+        <Text
+          accessibilityLiveRegion="polite"
+          style={[styles.error, { color: tone.pink.ink, fontFamily: fontFamilyFor("semibold") }]}
+        >
+          {error}
+        </Text>
+      ) : null}
+    </View>
+  );
+}
+
+/** Two or more fields side by side, each taking an equal share. */
+export function FieldRow({ children }: { children: React.ReactNode }) {
+  return <View style={styles.row}>{children}</View>;
+}
+
+const styles = StyleSheet.create({
+  tile: {
+    flex: 1,
+    minWidth: 0,
+    borderRadius: radius.lg,
+    borderWidth: 1.5,
+    paddingHorizontal: space[3],
+    paddingTop: space[2] + 2,
+    paddingBottom: space[2],
+  },
+  label: { fontSize: fontSize.caption, letterSpacing: 0.6 },
+  input: {
+    fontSize: fontSize.bodyLg,
+    paddingVertical: space[1],
+    minHeight: 32,
+    outlineStyle: "none",
+  } as object,
+  multiline: { minHeight: 56, textAlignVertical: "top" },
+  error: { fontSize: fontSize.small, marginTop: 2 },
+  row: { flexDirection: "row", gap: space[2] + 2 },
+});

@@ -1,0 +1,52 @@
+import { fireEvent, render, screen } from "@testing-library/react-native";
+import { useState } from "react";
+
+import { withProviders } from "@/test/providers";
+
+import type { ItemDraft } from "../events/types";
+import { ClientField } from "./ClientField";
+import { ItemsEditor } from "./ItemsEditor";
+
+function Editor({ onUse }: { onUse: (total: string) => void }) {
+  const [drafts, setDrafts] = useState<ItemDraft[]>([]);
+  return <ItemsEditor drafts={drafts} onChange={setDrafts} amount="" onUseTotal={onUse} />;
+}
+
+describe("ItemsEditor", () => {
+  it("adds a line, keeps only digits in count and price, and offers the lines' total", () => {
+    const onUse = jest.fn();
+    render(<Editor onUse={onUse} />, { wrapper: withProviders("fr") });
+    fireEvent.press(screen.getByText("Ajouter un article"));
+    fireEvent.changeText(screen.getByLabelText("Article"), "savon");
+    fireEvent.changeText(screen.getByLabelText("Qté"), "1a2");
+    fireEvent.changeText(screen.getByLabelText("Prix unitaire"), "15 000");
+    expect(screen.getByLabelText("Qté").props.value).toBe("12");
+    expect(screen.getByLabelText("Prix unitaire").props.value).toBe("15000");
+    expect(screen.getByText("Total des articles : 180\u00a0000 F")).toBeTruthy();
+    fireEvent.press(screen.getByText("Utiliser"));
+    expect(onUse).toHaveBeenCalledWith("180000");
+    fireEvent.press(screen.getByLabelText("Retirer cet article"));
+    expect(screen.queryByLabelText("Article")).toBeNull();
+  });
+});
+
+describe("ClientField", () => {
+  it("fills the field from a suggestion, which then leaves the row", () => {
+    function Person() {
+      const [value, setValue] = useState("pa");
+      return (
+        <ClientField
+          label="Personne"
+          value={value}
+          onChange={setValue}
+          suggestions={["Paul", "Papa", "Marie"]}
+        />
+      );
+    }
+    render(<Person />, { wrapper: withProviders("fr") });
+    expect(screen.queryByText("Marie")).toBeNull();
+    fireEvent.press(screen.getByText("Paul"));
+    expect(screen.getByLabelText("Personne").props.value).toBe("Paul");
+    expect(screen.queryByText("Paul")).toBeNull();
+  });
+});

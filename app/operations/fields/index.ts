@@ -1,0 +1,23 @@
+// The operation form fields shared by the review editor, the manual entry sheet, the edit sheet and the
+// debt sheet. Each is controlled: it shows the value it is given and reports every change.
+//   EventTypeChips { value, onChange(code) }
+//   Field { label, value, onChange, numeric?, amount?, placeholder?, multiline?, error? }, FieldRow
+//   ClientField { label, value, onChange, placeholder?, suggestions }
+//   DueDateField { value: YYYY-MM-DD | null, onChange, insetBottom, label? }
+//   ItemsEditor { drafts, onChange, amount, onUseTotal? }
+//   visibleSuggestions(value, names), keepAmountText(text), keepDigits(text)
+export { EventTypeChips } from "./EventTypeChips";
+export type { EventTypeChipsProps } from "./EventTypeChips";
+export { Field, FieldRow } from "./Field";
+export type { FieldProps } from "./Field";
+export { ClientField } from "./ClientField";
+export type { ClientFieldProps } from "./ClientField";
+export { DueDateField } from "./DueDateField";
+export type { DueDateFieldProps } from "./DueDateField";
+export { ItemsEditor } from "./ItemsEditor";
+export type { ItemsEditorProps } from "./ItemsEditor";
+export { Chip } from "./Chip";
+export { MAX_SUGGESTIONS, visibleSuggestions } from "./suggestions";
+export { keepAmountText, keepDigits } from "./amountText";
+export { chosenDueChips } from "./dueChips";
+export { offeredItemsTotal } from "./itemsBanner";

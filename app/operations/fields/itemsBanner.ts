@@ -1,0 +1,12 @@
+// The items editor's offer to use the lines' total as the form's amount: only when every line has a price,
+// the total is above 0, and it differs from the amount already in the form.
+import { itemsTotal } from "@zumlo/common";
+
+import { draftsToItems } from "../events/items";
+import type { ItemDraft } from "../events/types";
+
+export function offeredItemsTotal(drafts: readonly ItemDraft[], amount: string): number | null {
+  const total = itemsTotal(draftsToItems(drafts));
+  if (total === null || String(total) === amount.trim()) return null;
+  return total;
+}

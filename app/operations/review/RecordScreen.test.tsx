@@ -1,0 +1,141 @@
+import { QueryClient, QueryClientProvider } from "@tanstack/react-query";
+import { act, fireEvent, render, screen, waitFor } from "@testing-library/react-native";
+import type { ReactNode } from "react";
+
+import { ApiError } from "@/core/api";
+import { BottomBarVisibilityProvider } from "@/shell/bottomBarVisibility";
+import { TestProviders } from "@/test/providers";
+
+import { RecordScreen } from "./RecordScreen";
+
+const mockRouter = { back: jest.fn(), replace: jest.fn(), canGoBack: () => true };
+let mockParams: Record<string, string> = {};
+jest.mock("expo-router", () => ({ useRouter: () => mockRouter, useLocalSearchParams: () => mockParams }));
+jest.mock("expo-audio", () => ({ createAudioPlayer: jest.fn() }));
+let mockKeyCount = 0;
+jest.mock("@/operations/events/idempotency", () => ({
+  ...jest.requireActual("@/operations/events/idempotency"),
+  newIdempotencyKey: () => `key-${++mockKeyCount}`,
+}));
+jest.mock("@/operations/events/api", () => ({
+  ...jest.requireActual("@/operations/events/api"),
+  parseText: jest.fn(),
+  createEvent: jest.fn(),
+  fetchRecentClients: jest.fn(async () => ["Awa", "Paul"]),
+}));
+const api = jest.requireMock("@/operations/events/api") as {
+  parseText: jest.Mock;
+  createEvent: jest.Mock;
+};
+
+const sale = (client: string, total: number) => ({
+  type: "vente",
+  raw_understanding: `vente ${client}`,
+  details: { montant: total, client },
+});
+
+let queryClient: QueryClient;
+function Wrapper({ children }: { children: ReactNode }) {
+  return (
+    <QueryClientProvider client={queryClient}>
+      <TestProviders>
+        <BottomBarVisibilityProvider>{children}</BottomBarVisibilityProvider>
+      </TestProviders>
+    </QueryClientProvider>
+  );
+}
+
+beforeEach(() => {
+  queryClient = new QueryClient({ defaultOptions: { queries: { retry: false, gcTime: Infinity } } });
+  mockParams = { text: "Vendu à Awa et Paul" };
+  mockKeyCount = 0;
+  jest.clearAllMocks();
+  jest.spyOn(console, "error").mockImplementation(() => undefined);
+});
+afterEach(() => queryClient.clear());
+
+async function openWithTwoSales() {
+  api.parseText.mockResolvedValue({
+    transcribed_event: { ...sale("Awa", 1500), additional_events: [sale("Paul", 2000)] },
+  });
+  render(<RecordScreen />, { wrapper: Wrapper });
+  await screen.findByText("2 opérations comprises");
+}
+
+describe("RecordScreen", () => {
+  it("closes without asking the server for a blank sentence", async () => {
+    mockParams = { text: "   " };
+    render(<RecordScreen />, { wrapper: Wrapper });
+    await waitFor(() => expect(mockRouter.back).toHaveBeenCalled());
+    expect(api.parseText).not.toHaveBeenCalled();
+  });
+
+  it("shows the analysis failure by its code and analyses again on Retry", async () => {
+    api.parseText.mockRejectedValueOnce(new ApiError(503, "AI_UNAVAILABLE", "down"));
+    api.parseText.mockResolvedValueOnce({ transcribed_event: sale("Awa", 1500) });
+    render(<RecordScreen />, { wrapper: Wrapper });
+    expect(await screen.findByText("Service IA indisponible. Réessaie dans un instant.")).toBeTruthy();
+    fireEvent.press(screen.getByText("Réessayer"));
+    expect(await screen.findByText("C'est bien ça ?")).toBeTruthy();
+    expect(screen.getByText("1\u00a0500\u00a0F")).toBeTruthy();
+  });
+
+  it("saves in order and, when one create fails, keeps only that form with its key for the retry", async () => {
+    await openWithTwoSales();
+    api.createEvent
+      .mockResolvedValueOnce({ id: "e1" })
+      .mockRejectedValueOnce(new TypeError("Network request failed"));
+    await act(async () => fireEvent.press(screen.getByText("Oui, enregistrer")));
+    expect(api.createEvent.mock.calls.map(([body, key]) => [body.client_name, key])).toEqual([
+      ["Awa", "key-1"],
+      ["Paul", "key-2"],
+    ]);
+    expect(await screen.findByText("L'enregistrement a échoué. Réessaie.")).toBeTruthy();
+    expect(screen.queryByText("Awa")).toBeNull();
+    expect(screen.getByText("Paul")).toBeTruthy();
+    expect(mockRouter.back).not.toHaveBeenCalled();
+
+    api.createEvent.mockResolvedValueOnce({ id: "e2" });
+    await act(async () => fireEvent.press(screen.getByText("Oui, enregistrer")));
+    expect(api.createEvent).toHaveBeenCalledTimes(3);
+    expect(api.createEvent.mock.calls[2][1]).toBe("key-2");
+    await waitFor(() => expect(mockRouter.back).toHaveBeenCalled());
+  });
+
+  it("keeps the corrections on screen when every create fails", async () => {
+    api.parseText.mockResolvedValue({ transcribed_event: sale("Awa", 1500) });
+    render(<RecordScreen />, { wrapper: Wrapper });
+    await screen.findByText("C'est bien ça ?");
+    fireEvent.press(screen.getByLabelText("Modifier la personne"));
+    fireEvent.changeText(screen.getByLabelText("Montant total"), "2 500");
+    api.createEvent.mockRejectedValue(new TypeError("Network request failed"));
+    await act(async () => fireEvent.press(screen.getByText("Oui, enregistrer")));
+    expect(await screen.findByText("L'enregistrement a échoué. Réessaie.")).toBeTruthy();
+    expect(screen.getByLabelText("Montant total").props.value).toBe("2 500");
+    expect(api.createEvent.mock.calls[0][0]).toMatchObject({ total_amount: 2500, client_name: "Awa" });
+  });
+
+  it("refuses to save an amount it cannot read or a sale without an amount", async () => {
+    api.parseText.mockResolvedValue({ transcribed_event: { type: "vente", details: { client: "Awa" } } });
+    render(<RecordScreen />, { wrapper: Wrapper });
+    await screen.findByText("C'est bien ça ?");
+    await act(async () => fireEvent.press(screen.getByText("Oui, enregistrer")));
+    expect(await screen.findByText("Indique le montant.")).toBeTruthy();
+    fireEvent.changeText(screen.getByLabelText("Montant total"), ",");
+    expect(screen.getByText("Montant illisible : écris seulement des chiffres.")).toBeTruthy();
+    expect(api.createEvent).not.toHaveBeenCalled();
+  });
+
+  it("removes an operation in compact mode until one is left", async () => {
+    await openWithTwoSales();
+    fireEvent.press(screen.getAllByLabelText("Retirer cette opération")[0]);
+    expect(screen.queryByLabelText("Retirer cette opération")).toBeNull();
+    api.createEvent.mockResolvedValue({ id: "e2" });
+    await act(async () => fireEvent.press(screen.getByText("Oui, enregistrer")));
+    expect(api.createEvent).toHaveBeenCalledTimes(1);
+    expect(api.createEvent.mock.calls[0][0]).toMatchObject({
+      client_name: "Paul",
+      validation_method: "text",
+    });
+  });
+});

@@ -1,0 +1,287 @@
+// The analysis and review screen: what the trader said or typed goes to the server, comes back as one or
+// several operations to check, and is saved on "Oui, enregistrer". Three faces: waiting, error, review.
+import { useLocalSearchParams, useRouter } from "expo-router";
+import { useEffect, useState } from "react";
+import { StyleSheet, Text, View } from "react-native";
+import { useSafeAreaInsets } from "react-native-safe-area-context";
+
+import { interpolate, useI18n } from "@/core/i18n";
+import { useHideBottomBar } from "@/shell/bottomBarVisibility";
+import { brand, fontFamilyFor, fontSize, ink, radius, space, surface, tone } from "@/shell/theme";
+import { Button } from "@/ui/Button";
+import { CheckIcon, PlayIcon } from "@/ui/glyphs";
+import { haptic } from "@/ui/haptics";
+import { KeyboardAwareScrollView } from "@/ui/KeyboardAwareScrollView";
+import { PressScale } from "@/ui/PressScale";
+import { showToast } from "@/ui/Toast";
+
+import { useRecentClients } from "../events/queries/recentClients";
+import { analysisErrorText } from "./analysisError";
+import { CloseButton } from "./CloseButton";
+import { ErrorFace, WaitingFace } from "./Faces";
+import { amountErrorsOfForm } from "./formChecks";
+import { OperationEditor } from "./OperationEditor";
+import { SummaryCard } from "./SummaryCard";
+import { useRecordReview, type ReviewSource, type SaveResult } from "./useRecordReview";
+import { useReplay } from "./useReplay";
+
+const PARTIAL_TOAST_MS = 4000;
+
+type Params = { text?: string | string[]; audioUri?: string | string[]; audioMime?: string | string[] };
+const one = (v: string | string[] | undefined) => (typeof v === "string" ? v : undefined);
+
+export function RecordScreen() {
+  const params = useLocalSearchParams<Params>();
+  // Read once: the screen analyses what it was opened with.
+  const [source] = useState<ReviewSource>(() => ({
+    text: one(params.text),
+    audioUri: one(params.audioUri),
+    audioMime: one(params.audioMime),
+  }));
+  useHideBottomBar(true);
+  const { t } = useI18n();
+  const router = useRouter();
+  const insets = useSafeAreaInsets();
+  const review = useRecordReview(source);
+  const suggestions = useRecentClients();
+  const replay = useReplay(source.audioUri);
+
+  const goBack = () => (router.canGoBack() ? router.back() : router.replace("/"));
+
+  const analyse = async () => {
+    const outcome = await review.runAnalysis();
+    if (outcome === "blank") goBack();
+    else haptic(outcome === "review" ? "success" : "error");
+  };
+
+  useEffect(() => {
+    void analyse();
+    // Once, on opening; Retry runs it again.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const confirm = async () => {
+    const result: SaveResult = await review.save();
+    switch (result.kind) {
+      case "all":
+        haptic("success");
+        showToast(result.count > 1 ? interpolate(t.review.savedMulti, { n: result.count }) : t.review.saved);
+        if (review.isMounted()) goBack();
+        break;
+      case "partial":
+        haptic("warning");
+        showToast(interpolate(t.review.savedPartial, { saved: result.saved, total: result.total }), {
+          durationMs: PARTIAL_TOAST_MS,
+        });
+        break;
+      case "failed":
+      case "invalid":
+        haptic("error");
+        break;
+    }
+  };
+
+  const restart = () => (source.audioUri ? router.replace("/capture") : goBack());
+
+  if (review.phase === "error") {
+    return (
+      <ErrorFace
+        message={analysisErrorText(t, review.errorKey)}
+        onClose={goBack}
+        onRetry={() => void analyse()}
+      />
+    );
+  }
+  if (review.forms.length === 0 || review.phase === "uploading") return <WaitingFace onClose={goBack} />;
+
+  const saving = review.phase === "saving";
+  const compact = review.forms.length > 1;
+  const selectedIndex = review.forms.findIndex((f) => f.id === review.selected);
+  const selected = selectedIndex >= 0 ? review.forms[selectedIndex] : null;
+  const single = review.forms.length === 1 ? review.forms[0] : null;
+  const quoted =
+    single && single.raw && single.raw.trim() !== "" && single.raw.trim() !== single.label.trim()
+      ? single.raw
+      : null;
+  const errorsOf = (formId: string) => {
+    const form = review.forms.find((f) => f.id === formId);
+    return review.showErrors && form ? amountErrorsOfForm(form) : null;
+  };
+
+  return (
+    <View style={[styles.screen, { backgroundColor: surface.canvas }]}>
+      <View style={[styles.header, { paddingTop: insets.top + space[2] }]}>
+        <CloseButton onPress={goBack} />
+        {replay.available ? (
+          <PressScale
+            haptic="tap"
+            onPress={replay.play}
+            accessibilityRole="button"
+            accessibilityState={{ busy: replay.playing }}
+            style={[styles.replay, { backgroundColor: surface.raised, opacity: replay.playing ? 0.5 : 1 }]}
+          >
+            <PlayIcon size={12} color={ink.DEFAULT} />
+            <Text style={[styles.replayText, { color: ink.DEFAULT, fontFamily: fontFamilyFor("bold") }]}>
+              {t.review.replay}
+            </Text>
+          </PressScale>
+        ) : null}
+      </View>
+
+      <KeyboardAwareScrollView
+        style={styles.scroll}
+        contentContainerStyle={[styles.content, { paddingBottom: FOOTER_ROOM + insets.bottom }]}
+      >
+        <Text
+          accessibilityRole="header"
+          style={[styles.title, { color: ink.DEFAULT, fontFamily: fontFamilyFor("extrabold") }]}
+        >
+          {t.review.question}
+        </Text>
+        {quoted ? (
+          <Text style={[styles.quoted, { color: ink["2"], fontFamily: fontFamilyFor("medium") }]}>
+            {interpolate(t.capture.quoted, { text: quoted })}
+          </Text>
+        ) : null}
+        {review.saveFailed ? (
+          <View accessibilityRole="alert" style={[styles.banner, { backgroundColor: tone.pink.container }]}>
+            <Text
+              style={[styles.bannerText, { color: tone.pink.ink, fontFamily: fontFamilyFor("semibold") }]}
+            >
+              {t.common.saveFailed}
+            </Text>
+          </View>
+        ) : null}
+
+        {selected ? (
+          <View style={styles.list}>
+            {compact ? (
+              <Text style={[styles.count, { color: ink["3"], fontFamily: fontFamilyFor("semibold") }]}>
+                {interpolate(t.review.operationOf, { n: selectedIndex + 1, total: review.forms.length })}
+              </Text>
+            ) : null}
+            <OperationEditor
+              form={selected}
+              onChange={review.updateForm}
+              suggestions={suggestions}
+              errors={errorsOf(selected.id)}
+              insetBottom={insets.bottom}
+            />
+            <PressScale
+              haptic="tap"
+              onPress={() => review.setSelected(null)}
+              accessibilityRole="button"
+              style={styles.textButton}
+            >
+              <Text
+                style={[styles.textButtonLabel, { color: brand["700"], fontFamily: fontFamilyFor("bold") }]}
+              >
+                {t.review.backToSummary}
+              </Text>
+            </PressScale>
+          </View>
+        ) : (
+          <View style={styles.list}>
+            {compact ? (
+              <Text style={[styles.count, { color: ink["3"], fontFamily: fontFamilyFor("semibold") }]}>
+                {interpolate(t.review.operationsCount, { n: review.forms.length })}
+              </Text>
+            ) : null}
+            {review.forms.map((form) => (
+              <SummaryCard
+                key={form.id}
+                form={form}
+                compact={compact}
+                errors={errorsOf(form.id)}
+                onEdit={() => review.setSelected(form.id)}
+                onRemove={() => review.removeForm(form.id)}
+              />
+            ))}
+          </View>
+        )}
+      </KeyboardAwareScrollView>
+
+      <View
+        style={[
+          styles.footer,
+          {
+            backgroundColor: surface.canvas,
+            borderTopColor: surface.border,
+            paddingBottom: insets.bottom + space[3],
+          },
+        ]}
+      >
+        <Button
+          label={t.review.confirm}
+          size="lg"
+          fullWidth
+          haptic="confirm"
+          loading={saving}
+          leftIcon={<CheckIcon size={18} />}
+          onPress={() => void confirm()}
+        />
+        <PressScale
+          haptic="tap"
+          disabled={saving}
+          onPress={restart}
+          accessibilityRole="button"
+          accessibilityState={{ disabled: saving }}
+          style={[styles.textButton, saving && styles.disabled]}
+        >
+          <Text style={[styles.textButtonLabel, { color: ink["2"], fontFamily: fontFamilyFor("semibold") }]}>
+            {t.review.restart}
+          </Text>
+        </PressScale>
+      </View>
+    </View>
+  );
+}
+
+const FOOTER_ROOM = 150;
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  header: {
+    flexDirection: "row",
+    alignItems: "center",
+    justifyContent: "space-between",
+    paddingHorizontal: space[4],
+    paddingBottom: space[2],
+  },
+  replay: {
+    flexDirection: "row",
+    alignItems: "center",
+    gap: space[2],
+    height: 40,
+    paddingHorizontal: space[4],
+    borderRadius: radius.pill,
+  },
+  replayText: { fontSize: fontSize.body },
+  scroll: { flex: 1 },
+  content: { paddingHorizontal: space[4], gap: space[3] },
+  title: { fontSize: fontSize.h1, lineHeight: 34, marginTop: space[1] },
+  quoted: { fontSize: fontSize.bodyLg, lineHeight: 22, fontStyle: "italic" },
+  banner: { borderRadius: radius.lg, padding: space[3] },
+  bannerText: { fontSize: fontSize.body, lineHeight: 20 },
+  list: { gap: space[3] },
+  count: { fontSize: fontSize.body },
+  textButton: {
+    minHeight: 44,
+    alignItems: "center",
+    justifyContent: "center",
+    alignSelf: "center",
+    paddingHorizontal: space[4],
+  },
+  textButtonLabel: { fontSize: fontSize.body },
+  disabled: { opacity: 0.4 },
+  footer: {
+    position: "absolute",
+    left: 0,
+    right: 0,
+    bottom: 0,
+    paddingHorizontal: space[4],
+    paddingTop: space[3],
+    borderTopWidth: 1,
+    gap: space[1],
+  },
+});

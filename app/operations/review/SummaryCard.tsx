@@ -1,0 +1,211 @@
+// One understood operation at a glance: its type, its amount, for a part-paid sale the split between what
+// was received and what is owed, and a row per detail with a pencil that opens the editor.
+import { StyleSheet, Text, View } from "react-native";
+
+import { formatShortDate } from "@/core/dates";
+import { interpolate, useI18n, type Messages } from "@/core/i18n";
+import { fontFamilyFor, fontSize, ink, radius, signal, space, surface, tone } from "@/shell/theme";
+import { CloseIcon, PencilIcon } from "@/ui/glyphs";
+import { PressScale } from "@/ui/PressScale";
+import { ToneSquircle } from "@/ui/ToneSquircle";
+
+import { amountOf, type AmountErrors } from "../events/amountChecks";
+import { eventTypeLabel, eventTypeMeta } from "../events/eventTypes";
+import { draftsToItems, itemsLabel } from "../events/items";
+import { typeHasDueDate, typeHasItems } from "@zumlo/common";
+import { cardAmount, type OperationForm } from "./form";
+import { moneyText } from "./money";
+
+export type SummaryCardProps = {
+  form: OperationForm;
+  compact: boolean;
+  errors: AmountErrors | null;
+  onEdit: () => void;
+  onRemove: () => void;
+};
+
+export function amountErrorText(t: Messages, errors: AmountErrors | null): string | null {
+  if (!errors) return null;
+  const problems = Object.values(errors);
+  if (problems.includes("unreadable")) return t.review.amountUnreadable;
+  if (problems.includes("missing")) return t.review.amountMissing;
+  return null;
+}
+
+export function SummaryCard({ form, compact, errors, onEdit, onRemove }: SummaryCardProps) {
+  const { t, lang } = useI18n();
+  const meta = eventTypeMeta(form.type);
+  const pair = tone[meta.tone];
+  const amount = cardAmount(form);
+  const cash = amountOf(form.cash) ?? 0;
+  const debt = amountOf(form.debt) ?? 0;
+  const split = meta.class === "in" && cash > 0 && debt > 0;
+  const items = typeHasItems(form.type) ? itemsLabel(draftsToItems(form.items)) : "";
+  const problem = amountErrorText(t, errors);
+  const currency = t.common.currencyShort;
+  const editLabel = (single: string) => (compact ? t.review.editOperation : single);
+
+  return (
+    <View
+      style={[
+        styles.card,
+        compact && styles.compact,
+        { backgroundColor: surface.base, borderColor: surface.border },
+      ]}
+    >
+      <View style={styles.head}>
+        <ToneSquircle tone={meta.tone} size={compact ? 34 : 40}>
+          <meta.Icon size={compact ? 16 : 18} color={pair.ink} />
+        </ToneSquircle>
+        <Text
+          style={[styles.type, { color: ink.DEFAULT, fontFamily: fontFamilyFor("bold") }]}
+          numberOfLines={1}
+        >
+          {eventTypeLabel(t, form.type)}
+        </Text>
+        {compact ? (
+          <PressScale
+            haptic="tap"
+            onPress={onRemove}
+            accessibilityRole="button"
+            accessibilityLabel={t.review.removeOperation}
+            hitSlop={8}
+            style={[styles.round, { backgroundColor: surface.raised }]}
+          >
+            <CloseIcon size={14} color={ink["2"]} />
+          </PressScale>
+        ) : null}
+      </View>
+
+      {amount !== "" ? (
+        <Text
+          numberOfLines={1}
+          adjustsFontSizeToFit
+          style={[
+            styles.amount,
+            compact && styles.amountCompact,
+            { color: ink.DEFAULT, fontFamily: fontFamilyFor("extrabold") },
+          ]}
+        >
+          {moneyText(amount, currency)}
+        </Text>
+      ) : null}
+      {problem ? (
+        <Text
+          accessibilityLiveRegion="polite"
+          style={[styles.problem, { color: tone.pink.ink, fontFamily: fontFamilyFor("semibold") }]}
+        >
+          {problem}
+        </Text>
+      ) : null}
+
+      {split ? (
+        <View style={styles.split}>
+          <View style={styles.bar}>
+            <View style={{ flex: cash, backgroundColor: signal.revenue, borderRadius: radius.pill }} />
+            <View style={{ flex: debt, backgroundColor: signal.debt, borderRadius: radius.pill }} />
+          </View>
+          <View style={styles.legends}>
+            <Text style={[styles.legend, { color: ink["2"], fontFamily: fontFamilyFor("semibold") }]}>
+              {t.review.cash} · {moneyText(form.cash, currency)}
+            </Text>
+            <Text style={[styles.legend, { color: tone.amber.ink, fontFamily: fontFamilyFor("bold") }]}>
+              {form.client.trim() !== ""
+                ? interpolate(t.review.owesYou, { client: form.client })
+                : t.review.onCredit}{" "}
+              · {moneyText(form.debt, currency)}
+            </Text>
+          </View>
+        </View>
+      ) : null}
+
+      <View style={[styles.rows, { borderTopColor: surface.border }]}>
+        <Row
+          caption={t.review.detail}
+          value={form.label !== "" ? form.label : "—"}
+          editLabel={editLabel(t.review.editDetail)}
+          onEdit={onEdit}
+        />
+        <Row
+          caption={t.review.client}
+          value={form.client !== "" ? form.client : t.review.noClient}
+          editLabel={editLabel(t.review.editClient)}
+          onEdit={onEdit}
+        />
+        {items !== "" ? (
+          <Row
+            caption={t.items.section}
+            value={items}
+            editLabel={editLabel(t.items.section)}
+            onEdit={onEdit}
+          />
+        ) : null}
+        {typeHasDueDate(form.type) ? (
+          <Row
+            caption={t.debts.dueDate}
+            value={form.dueDate ? formatShortDate(form.dueDate, lang) : t.debts.noDueDate}
+            editLabel={editLabel(t.debts.dueDate)}
+            onEdit={onEdit}
+          />
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+function Row({
+  caption,
+  value,
+  editLabel,
+  onEdit,
+}: {
+  caption: string;
+  value: string;
+  editLabel: string;
+  onEdit: () => void;
+}) {
+  return (
+    <View style={styles.row}>
+      <View style={styles.rowText}>
+        <Text style={[styles.caption, { color: ink["3"], fontFamily: fontFamilyFor("semibold") }]}>
+          {caption}
+        </Text>
+        <Text
+          numberOfLines={2}
+          style={[styles.value, { color: ink.DEFAULT, fontFamily: fontFamilyFor("semibold") }]}
+        >
+          {value}
+        </Text>
+      </View>
+      <PressScale
+        haptic="tap"
+        onPress={onEdit}
+        accessibilityRole="button"
+        accessibilityLabel={editLabel}
+        style={[styles.round, { backgroundColor: surface.raised }]}
+      >
+        <PencilIcon size={16} color={ink["2"]} />
+      </PressScale>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { borderRadius: radius["2xl"], borderWidth: 1, padding: space[4], gap: space[3] },
+  compact: { padding: space[3], gap: space[2] },
+  head: { flexDirection: "row", alignItems: "center", gap: space[3] },
+  type: { flex: 1, fontSize: fontSize.bodyLg },
+  round: { width: 36, height: 36, borderRadius: 18, alignItems: "center", justifyContent: "center" },
+  amount: { fontSize: fontSize.display, lineHeight: 44 },
+  amountCompact: { fontSize: fontSize.h1, lineHeight: 34 },
+  problem: { fontSize: fontSize.small + 0.5 },
+  split: { gap: space[2] },
+  bar: { flexDirection: "row", height: 8, gap: 3 },
+  legends: { flexDirection: "row", justifyContent: "space-between", gap: space[2], flexWrap: "wrap" },
+  legend: { fontSize: fontSize.small },
+  rows: { borderTopWidth: 1, paddingTop: space[1] },
+  row: { flexDirection: "row", alignItems: "center", gap: space[3], paddingVertical: space[2] },
+  rowText: { flex: 1, minWidth: 0 },
+  caption: { fontSize: fontSize.caption + 0.5 },
+  value: { fontSize: fontSize.body, marginTop: 1 },
+});

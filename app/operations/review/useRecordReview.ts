@@ -1,0 +1,155 @@
+// The review's state: analyse once on opening (and on Retry), hold the editable forms, save them in
+// sequence. A save that fails keeps the review: the forms not saved stay on screen with the corrections the
+// trader made, each with the idempotency key it was first sent with, so a retry sends only those and a
+// create whose answer was lost is not recorded twice. Results that arrive after the screen closed are
+// dropped; creates already under way still finish (their marks and refresh come from the mutation).
+import { useCallback, useEffect, useRef, useState } from "react";
+
+import { logger } from "@/core/log";
+
+import { newIdempotencyKey } from "../events/idempotency";
+import { useAnalysisMutation, type AnalysisInput } from "../events/queries/analysis";
+import { useCreateEventMutation } from "../events/queries/event";
+import type { ValidationMethod } from "../events/types";
+import { analysisErrorKey, type AnalysisErrorKey } from "./analysisError";
+import { amountErrorsOfForm, hasAmountErrors } from "./formChecks";
+import { formsFromResult, formToCreate, type OperationForm } from "./form";
+import { saveInSequence } from "./saveSequence";
+
+export type ReviewPhase = "uploading" | "review" | "saving" | "error";
+
+export type SaveResult =
+  | { kind: "idle" }
+  | { kind: "invalid" }
+  | { kind: "all"; count: number }
+  | { kind: "partial"; saved: number; total: number }
+  | { kind: "failed" };
+
+export interface ReviewSource {
+  /** The sentence typed in the bottom bar. */
+  text?: string;
+  /** A finished recording and its type. */
+  audioUri?: string;
+  audioMime?: string;
+}
+
+const DEFAULT_AUDIO_MIME = "audio/m4a";
+
+/** What to analyse; null for a blank sentence (the screen then closes without asking the server). */
+export function analysisInputOf(source: ReviewSource): AnalysisInput | null {
+  if (source.audioUri)
+    return { kind: "audio", uri: source.audioUri, mimeType: source.audioMime || DEFAULT_AUDIO_MIME };
+  const text = source.text?.trim() ?? "";
+  return text === "" ? null : { kind: "text", text: source.text as string };
+}
+
+export function useRecordReview(source: ReviewSource) {
+  const analysis = useAnalysisMutation();
+  const create = useCreateEventMutation();
+  const [phase, setPhase] = useState<ReviewPhase>("uploading");
+  const [forms, setForms] = useState<OperationForm[]>([]);
+  const [errorKey, setErrorKey] = useState<AnalysisErrorKey | null>(null);
+  const [saveFailed, setSaveFailed] = useState(false);
+  const [showErrors, setShowErrors] = useState(false);
+  const [selected, setSelected] = useState<string | null>(null);
+  const keys = useRef(new Map<string, string>());
+  const mounted = useRef(true);
+  const saving = useRef(false);
+  const method: ValidationMethod = source.audioUri ? "voice" : "text";
+  const input = analysisInputOf(source);
+  const inputRef = useRef(input);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const { mutateAsync: analyse } = analysis;
+  const runAnalysis = useCallback(async (): Promise<"review" | "error" | "blank"> => {
+    const what = inputRef.current;
+    if (!what) return "blank";
+    setPhase("uploading");
+    setSaveFailed(false);
+    setShowErrors(false);
+    try {
+      const result = await analyse(what);
+      const next = formsFromResult(result);
+      if (!mounted.current) return "review";
+      keys.current = new Map(next.map((f) => [f.id, newIdempotencyKey()]));
+      setForms(next);
+      setSelected(null);
+      setPhase("review");
+      return "review";
+    } catch (error) {
+      if (mounted.current) {
+        setErrorKey(analysisErrorKey(error));
+        setPhase("error");
+      }
+      return "error";
+    }
+  }, [analyse]);
+
+  const updateForm = useCallback((next: OperationForm) => {
+    setForms((current) => current.map((f) => (f.id === next.id ? next : f)));
+  }, []);
+
+  const removeForm = useCallback((id: string) => {
+    setForms((current) => (current.length > 1 ? current.filter((f) => f.id !== id) : current));
+    setSelected((s) => (s === id ? null : s));
+  }, []);
+
+  const { mutateAsync: createEvent } = create;
+  const save = useCallback(async (): Promise<SaveResult> => {
+    if (forms.length === 0 || saving.current) return { kind: "idle" };
+    const invalid = forms.find((f) => hasAmountErrors(amountErrorsOfForm(f)));
+    if (invalid) {
+      setShowErrors(true);
+      setSelected(invalid.id);
+      return { kind: "invalid" };
+    }
+    saving.current = true;
+    setPhase("saving");
+    setSaveFailed(false);
+    const outcome = await saveInSequence(forms, (form) => {
+      let key = keys.current.get(form.id);
+      if (!key) {
+        key = newIdempotencyKey();
+        keys.current.set(form.id, key);
+      }
+      return createEvent({ body: formToCreate(form, method), idempotencyKey: key });
+    });
+    saving.current = false;
+    for (const { form, error } of outcome.failed) {
+      logger.error("record.save_failed", { type: form.type }, error);
+    }
+    if (outcome.failed.length === 0) return { kind: "all", count: outcome.savedIds.length };
+    if (mounted.current) {
+      const saved = new Set(outcome.savedIds);
+      setForms((current) => current.filter((f) => !saved.has(f.id)));
+      setSaveFailed(true);
+      setPhase("review");
+    }
+    return outcome.savedIds.length > 0
+      ? { kind: "partial", saved: outcome.savedIds.length, total: forms.length }
+      : { kind: "failed" };
+  }, [forms, method, createEvent]);
+
+  return {
+    phase,
+    forms,
+    errorKey,
+    saveFailed,
+    showErrors,
+    selected,
+    setSelected,
+    method,
+    hasInput: input !== null,
+    runAnalysis,
+    updateForm,
+    removeForm,
+    save,
+    isMounted: () => mounted.current,
+  };
+}

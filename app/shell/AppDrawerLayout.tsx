@@ -1,0 +1,47 @@
+// The signed-in area: every screen sits in the side drawer, with the bottom bar laid over the lower edge.
+// The debt-reminder runner joins here when it exists.
+import { Drawer } from "expo-router/drawer";
+import { StyleSheet, View } from "react-native";
+
+import { surface } from "@/shell/theme";
+
+import { BottomBar } from "./bottomBar/BottomBar";
+import { DrawerContent } from "./drawer/DrawerContent";
+
+const DRAWER_WIDTH = 316;
+
+export const DRAWER_SCREENS = [
+  "index",
+  "rapports",
+  "articles",
+  "dettes",
+  "reglages",
+  "aide",
+  "a-propos",
+  "password",
+  "reinitialiser",
+  "code-pin",
+] as const;
+
+export function AppDrawerLayout() {
+  return (
+    <View style={styles.root}>
+      <Drawer
+        drawerContent={(props) => <DrawerContent {...props} />}
+        screenOptions={{
+          headerShown: false,
+          drawerStyle: { width: DRAWER_WIDTH, backgroundColor: surface.canvas },
+          overlayColor: "rgba(0,0,0,0.4)",
+          sceneStyle: { backgroundColor: surface.canvas },
+        }}
+      >
+        {DRAWER_SCREENS.map((name) => (
+          <Drawer.Screen key={name} name={name} />
+        ))}
+      </Drawer>
+      <BottomBar />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ root: { flex: 1 } });

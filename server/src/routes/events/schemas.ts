@@ -1,0 +1,92 @@
+/**
+ * The bodies that create or change an operation. Amounts arrive as the forms left them (a number,
+ * or a text such as "1 500,50"); they are read once with the shared amount reader, and only what no
+ * reading can save (negative, not a number, an unknown type) is refused, with the field named.
+ */
+import { EVENT_TYPE_CODES, readAmount, toPositiveInt } from "@zumlo/common";
+import { z } from "zod";
+import { cleanText } from "../../domain/names.js";
+import { isCalendarDate } from "../../domain/zoneTime.js";
+import { LABEL_MAX, MAX_AMOUNT, MAX_ITEMS, MAX_QUANTITY, NAME_MAX } from "../../domain/eventInput.js";
+
+const TEXT_MAX = 5_000;
+
+/** An amount in FCFA, or null when the field is empty. */
+const amountValue = z.unknown().transform((value, ctx): number | null => {
+  const reading = readAmount(value);
+  if (!reading.ok) {
+    const message = reading.reason === "negative" ? "must not be negative" : "must be an amount in FCFA";
+    ctx.addIssue({ code: "custom", message });
+    return z.NEVER;
+  }
+  if (reading.amount !== null && reading.amount > MAX_AMOUNT) {
+    ctx.addIssue({ code: "custom", message: `must be at most ${MAX_AMOUNT}` });
+    return z.NEVER;
+  }
+  return reading.amount;
+});
+const amount = amountValue.optional();
+
+/** Trimmed text; blank becomes null. */
+const text = (max: number) =>
+  z
+    .string({ error: "must be text" })
+    .transform(cleanText)
+    .pipe(z.string().max(max, `must be at most ${max} characters`))
+    .transform((v) => (v === "" ? null : v))
+    .nullable()
+    .optional();
+
+const rawText = (max: number) =>
+  z
+    .string({ error: "must be text" })
+    .transform((v) => v.trim())
+    .pipe(z.string().max(max, `must be at most ${max} characters`))
+    .transform((v) => (v === "" ? null : v))
+    .nullable()
+    .optional();
+
+const itemSchema = z.object({
+  name: z
+    .string({ error: "must be text" })
+    .transform(cleanText)
+    .pipe(z.string().min(1, "must not be empty").max(NAME_MAX, `must be at most ${NAME_MAX} characters`)),
+  // A count left empty is one; a price left empty (or at 0) is unknown.
+  quantity: amountValue
+    .optional()
+    .transform((v) => toPositiveInt(v) ?? 1)
+    .pipe(z.number().max(MAX_QUANTITY, `must be at most ${MAX_QUANTITY}`)),
+  unit_price: amountValue.optional().transform((v) => toPositiveInt(v)),
+});
+
+const items = z.array(itemSchema).max(MAX_ITEMS, `at most ${MAX_ITEMS} lines`).nullable().optional();
+
+const dueDate = z
+  .string({ error: "must be a date YYYY-MM-DD" })
+  .refine(isCalendarDate, "must be a real calendar date YYYY-MM-DD")
+  .nullable()
+  .optional();
+
+const type = z.enum(EVENT_TYPE_CODES, { error: `must be one of ${EVENT_TYPE_CODES.join(", ")}` });
+
+const updatableShape = {
+  total_amount: amount,
+  cash_received: amount,
+  debt_created: amount,
+  client_name: text(NAME_MAX),
+  label: text(LABEL_MAX),
+  items,
+  due_date: dueDate,
+};
+
+export const createBodySchema = z.object({
+  type,
+  ...updatableShape,
+  raw_transcription: rawText(TEXT_MAX),
+  ai_understanding: rawText(TEXT_MAX),
+  ai_confidence: z.number({ error: "must be a number" }).finite().nullable().optional(),
+  audio_url: rawText(2_000),
+  validation_method: z.enum(["voice", "text"], { error: 'must be "voice" or "text"' }).nullable().optional(),
+});
+
+export const updateBodySchema = z.object({ type: type.optional(), ...updatableShape });

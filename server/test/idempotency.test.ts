@@ -1,0 +1,61 @@
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { signUp, startTestServer, type TestServer } from "./helpers/index.js";
+
+let server: TestServer;
+let clock = new Date("2026-05-10T10:00:00.000Z");
+
+beforeAll(async () => {
+  server = await startTestServer({ now: () => clock });
+});
+afterAll(() => server.close());
+
+const sale = { type: "vente", total_amount: 2500, client_name: "Awa" };
+const create = (token: string, key: string, body: unknown = sale) =>
+  server.api("/events", { method: "POST", body, token, headers: { "Idempotency-Key": key } });
+const count = async (token: string) => (await server.api("/events", { token })).body.meta.total;
+
+describe("POST /events with an Idempotency-Key", () => {
+  it("makes one operation of parallel duplicates and answers each with it", async () => {
+    const { token } = await signUp(server);
+    const answers = await Promise.all(Array.from({ length: 8 }, () => create(token, "form-1")));
+    expect(answers.map((a) => a.status)).toEqual(Array(8).fill(201));
+    expect(new Set(answers.map((a) => a.body.data.id)).size).toBe(1);
+    expect(answers.filter((a) => a.headers.get("idempotent-replayed") === "true")).toHaveLength(7);
+    expect(await count(token)).toBe(1);
+  });
+
+  it("answers the first result for 24 hours, then the key is new again", async () => {
+    clock = new Date("2026-05-10T10:00:00.000Z");
+    const { token } = await signUp(server);
+    const first = await create(token, "form-2");
+    clock = new Date("2026-05-11T09:59:59.000Z");
+    const retry = await create(token, "form-2", { ...sale, total_amount: 9999 });
+    expect(retry.body).toEqual(first.body);
+    expect(await count(token)).toBe(1);
+    clock = new Date("2026-05-11T10:00:01.000Z");
+    const later = await create(token, "form-2");
+    expect(later.body.data.id).not.toBe(first.body.data.id);
+    expect(await count(token)).toBe(2);
+  });
+
+  it("keeps each user's keys apart, and creates without a key each time", async () => {
+    const a = await signUp(server);
+    const b = await signUp(server);
+    const [fromA, fromB] = await Promise.all([create(a.token, "same"), create(b.token, "same")]);
+    expect(fromA.body.data.id).not.toBe(fromB.body.data.id);
+    expect((await server.api(`/events/${fromA.body.data.id}`, { token: b.token })).status).toBe(404);
+    await server.api("/events", { method: "POST", body: sale, token: b.token });
+    await server.api("/events", { method: "POST", body: sale, token: b.token });
+    expect(await count(b.token)).toBe(3);
+  });
+
+  it("does not keep the key of a refused create, and refuses a malformed key with the header named", async () => {
+    const { token } = await signUp(server);
+    expect((await create(token, "form-3", { type: "vente", total_amount: -5 })).status).toBe(400);
+    expect((await create(token, "form-3")).status).toBe(201);
+    const bad = await create(token, "x".repeat(256));
+    expect(bad.status).toBe(400);
+    expect(Object.keys(bad.body.error.details.fields)).toEqual(["Idempotency-Key"]);
+    expect(await count(token)).toBe(1);
+  });
+});
