@@ -61,7 +61,13 @@ export function PinPad({ entry, onChange, error, disabled = false }: PinPadProps
 
   return (
     <View style={styles.pad}>
-      <View style={styles.dots} accessible accessibilityLabel={`${entry.length} / ${PIN_LENGTH}`}>
+      <View
+        style={styles.dots}
+        accessible
+        accessibilityRole="progressbar"
+        accessibilityLabel={`${entry.length} / ${PIN_LENGTH}`}
+        accessibilityValue={{ min: 0, max: PIN_LENGTH, now: entry.length }}
+      >
         {Array.from({ length: PIN_LENGTH }, (_, i) => (
           <View
             key={i}
@@ -90,7 +96,8 @@ export function PinPad({ entry, onChange, error, disabled = false }: PinPadProps
                   key={name}
                   onPress={() => press(name)}
                   accessibilityRole="button"
-                  accessibilityLabel={name === "delete" ? t.appLock.deleteDigit : name}
+                  // A digit key is named by what it shows (the digit, then its letters).
+                  accessibilityLabel={name === "delete" ? t.appLock.deleteDigit : undefined}
                   accessibilityState={{ disabled }}
                   style={({ pressed }) => [
                     styles.key,

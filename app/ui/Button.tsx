@@ -3,7 +3,7 @@
 import type { ReactNode } from "react";
 import { ActivityIndicator, StyleSheet, Text, View, type StyleProp, type ViewStyle } from "react-native";
 
-import { brand, fontFamilyFor, shadow, surface, tone, TOUCH_TARGET } from "@/shell/theme";
+import { brand, fontFamilyFor, onBrand, shadow, surface, tone, TOUCH_TARGET } from "@/shell/theme";
 
 import type { HapticKind } from "./haptics";
 import { PressScale } from "./PressScale";
@@ -34,15 +34,17 @@ const SIZES: Record<ButtonSize, { height: number; paddingHorizontal: number; fon
   lg: { height: 56, paddingHorizontal: 22, fontSize: 15.5 },
 };
 
-// Read at render time: the tokens change in place with the scheme.
+// Read at render time: the tokens change in place with the scheme. Text meets WCAG AA (4.5:1) on its
+// background in both schemes: the on-brand ink on the brand colour (white gave 3.1:1), the brand's darker step
+// on the base surface.
 function variantColors(variant: ButtonVariant): { background: string; text: string; border?: string } {
   switch (variant) {
     case "ghost":
-      return { background: surface.base, text: brand.DEFAULT, border: surface.border };
+      return { background: surface.base, text: brand["700"], border: surface.border };
     case "danger":
       return { background: tone.pink.container, text: tone.pink.ink };
     default:
-      return { background: brand.DEFAULT, text: "#FFFFFF" };
+      return { background: brand.DEFAULT, text: onBrand.DEFAULT };
   }
 }
 

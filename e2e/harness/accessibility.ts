@@ -19,8 +19,26 @@ export interface AxeFinding {
   nodes: { target: string; summary: string }[];
 }
 
-/** Runs axe-core on what the page shows now and returns every finding, worst first. */
+/**
+ * Waits until nothing on the page has changed for `quietMs` (at most `timeoutMs`): an entrance animation caught
+ * half-way shows its text half-faded, which is not what the user reads once it has settled.
+ */
+export async function waitForStillness(page: Page, quietMs = 300, timeoutMs = 4000): Promise<void> {
+  // Sent as source text: the walks' TypeScript runner would wrap named functions in a helper the page lacks.
+  await page.evaluate(`new Promise((resolve) => {
+    let timer;
+    const observer = new MutationObserver(() => restart());
+    const done = () => { observer.disconnect(); clearTimeout(timer); clearTimeout(give); resolve(); };
+    const restart = () => { clearTimeout(timer); timer = setTimeout(done, ${quietMs}); };
+    const give = setTimeout(done, ${timeoutMs});
+    observer.observe(document.body, { subtree: true, childList: true, attributes: true, characterData: true });
+    restart();
+  })`);
+}
+
+/** Runs axe-core on what the page shows now (once it has settled) and returns every finding, worst first. */
 export async function axeFindings(page: Page): Promise<AxeFinding[]> {
+  await waitForStillness(page);
   const loaded = await page.evaluate(() => typeof (window as { axe?: unknown }).axe === "object");
   if (!loaded) await page.addScriptTag({ content: AXE_SOURCE });
   const findings = await page.evaluate(async (tags) => {

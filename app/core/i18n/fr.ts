@@ -261,7 +261,7 @@ export const fr = {
     editOperation: "Modifier cette opération",
     removeOperation: "Retirer cette opération",
     savedPartial: "{saved} opérations enregistrées sur {total}. Réessaie pour les autres.",
-    amountUnreadable: "Montant illisible : écris seulement des chiffres.",
+    amountUnreadable: "Montant illisible\u00a0: écris seulement des chiffres.",
     amountMissing: "Indique le montant.",
   },
   items: {
