@@ -1,71 +1,160 @@
 /**
  * Understanding bench: how many sentences the review shows right (whole sentence and per field,
- * as app/operations/review/form.ts reads the parser's output), on the shared examples, our own
- * set and the held-out set we never tune on; then the time of one parse (median and p99).
+ * as app/operations/review/form.ts reads the parser's output) on every example set, with the score
+ * each held-out set had on its first run (the only honest estimate: later runs were seen while
+ * tuning); then the time of one parse (median and p99 over every sentence) and the worst case on
+ * long and repeated inputs, whose goal is under 50 ms each.
+ *
  * Run alone with `npx tsx bench/understanding.ts`, or with the others through `npm run bench`.
+ * Scoring a fresh batch once: `npx tsx bench/understanding.ts --first-run path/to/batch.jsonl`
+ * prints that file's score and its misses, and nothing else.
  */
+import fs from "node:fs";
 import path from "node:path";
 import { fileURLToPath, pathToFileURL } from "node:url";
 import { localDate } from "../server/src/domain/zoneTime.js";
 import { parseSentence } from "../server/src/understanding/index.js";
-import { judge, loadExamples, type Field } from "../server/test/understanding/examples.js";
+import { judge, loadExamples, type Example, type Field } from "../server/test/understanding/examples.js";
 import { formatTable, type BenchTable } from "./table.js";
 
 const here = path.dirname(fileURLToPath(import.meta.url));
-const SETS: Array<[string, string]> = [
-  ["shared examples", path.resolve(here, "../../shared/understanding/examples.jsonl")],
-  ["own set", path.resolve(here, "../server/test/fixtures/understanding/own.jsonl")],
-  ["held-out set", path.resolve(here, "../server/test/fixtures/understanding/heldout.jsonl")],
-  ["final held-out set", path.resolve(here, "../server/test/fixtures/understanding/heldout-final.jsonl")],
-  ["U2 held-out set", path.resolve(here, "../server/test/fixtures/understanding/heldout-u2.jsonl")],
-  ["U2 second held-out set", path.resolve(here, "../server/test/fixtures/understanding/heldout-u2b.jsonl")],
+const fixture = (name: string) => path.resolve(here, "../server/test/fixtures/understanding", name);
+
+interface ExampleSet {
+  name: string;
+  file: string;
+  /** Tuned on (its score only says the rules still hold) or held out (never tuned on). */
+  use: "tuned" | "held out";
+  /** The score of the set's first run, before anything was tuned with it in sight; null when not recorded. */
+  firstRun: string | null;
+}
+
+/** The shared examples sit beside the checkout in the integration tree, one level higher in a worktree. */
+const sharedExamples = ["../../shared", "../../../shared"]
+  .map((p) => path.resolve(here, p, "understanding/examples.jsonl"))
+  .find((f) => fs.existsSync(f));
+
+const SETS: ExampleSet[] = [
+  ...(sharedExamples
+    ? [{ name: "shared examples", file: sharedExamples, use: "tuned" as const, firstRun: null }]
+    : []),
+  { name: "own set", file: fixture("own.jsonl"), use: "tuned", firstRun: null },
+  { name: "speech set", file: fixture("speech.jsonl"), use: "tuned", firstRun: "82/167 (49.1 %)" },
+  { name: "held-out set", file: fixture("heldout.jsonl"), use: "held out", firstRun: null },
+  { name: "final held-out set", file: fixture("heldout-final.jsonl"), use: "held out", firstRun: null },
+  {
+    name: "U2 held-out set",
+    file: fixture("heldout-u2.jsonl"),
+    use: "held out",
+    firstRun: "96/121 (79.3 %)",
+  },
+  {
+    name: "U2 second held-out set",
+    file: fixture("heldout-u2b.jsonl"),
+    use: "held out",
+    firstRun: "39/40 (97.5 %)",
+  },
 ];
 const FIELDS: Field[] = ["count", "type", "amount", "total", "cash", "debt", "client", "items", "due", "sum"];
 const pct = (ok: number, all: number) => (all === 0 ? "–" : `${((100 * ok) / all).toFixed(1)} %`);
+
+interface Score {
+  right: number;
+  perField: Map<Field, { ok: number; all: number }>;
+  misses: string[];
+}
+
+function score(examples: Example[], today: string): Score {
+  const perField = new Map<Field, { ok: number; all: number }>();
+  const misses: string[] = [];
+  let right = 0;
+  for (const example of examples) {
+    const verdict = judge(example, parseSentence(example.text, { today }), today);
+    if (verdict.ok) right += 1;
+    else
+      misses.push(
+        `${example.text} → ${verdict.fields
+          .filter((f) => !f.ok)
+          .map((f) => `${f.field}: want ${JSON.stringify(f.expected)}, got ${JSON.stringify(f.actual)}`)
+          .join("; ")}`,
+      );
+    for (const f of verdict.fields) {
+      const s = perField.get(f.field) ?? { ok: 0, all: 0 };
+      s.all += 1;
+      if (f.ok) s.ok += 1;
+      perField.set(f.field, s);
+    }
+  }
+  return { right, perField, misses };
+}
+
+const fieldCells = (s: Score) =>
+  FIELDS.map((f) => {
+    const c = s.perField.get(f);
+    return c ? `${c.ok}/${c.all}` : "–";
+  });
+
+/** Long and repeated inputs of 10 000 characters: the parse must stay linear in its input. */
+function worstInputs(): Array<[string, string]> {
+  const LENGTH = 10_000;
+  const fill = (unit: string) => unit.repeat(Math.ceil(LENGTH / unit.length)).slice(0, LENGTH);
+  return [
+    ["one digit run", "9".repeat(LENGTH)],
+    ["digits in groups", fill("1 000 ")],
+    ["digits and dots", fill("1.000.")],
+    ["commas only", fill(",")],
+    ["a word between commas", fill("a,")],
+    ["sales, one per clause", fill("vendu 3 savons à 500, ")],
+    ["item lines of one sale", `vendu ${fill("2 pains à 100, ")}`],
+    ["debts joined by et", fill("Awa me doit 500 et ")],
+    ["a remainder per clause", fill("reste 500, ")],
+    ["names without a verb", fill("Koffi Awa ")],
+    ["one clause of goods", fill("savon huile riz ")],
+    ["number words", fill("mille cinq cent ")],
+    ["corrections", fill("500 non pardon ")],
+    ["negations", fill("pas payé ")],
+    ["hyphens", fill("vingt-")],
+  ];
+}
+
+function timeOf(text: string, today: string, rounds: number): number {
+  let worst = 0;
+  for (let r = 0; r < rounds; r += 1) {
+    const start = performance.now();
+    parseSentence(text, { today });
+    worst = Math.max(worst, performance.now() - start);
+  }
+  return worst;
+}
 
 export async function run(): Promise<BenchTable[]> {
   const today = localDate(Date.now(), "Africa/Abidjan");
   const accuracy: BenchTable = {
     title: `Understanding: sentences right as the review shows them (today ${today})`,
-    columns: ["set", "sentences", "right", ...FIELDS],
+    columns: ["set", "use", "sentences", "first run", "now", ...FIELDS],
     rows: [],
-    notes: ["each field column: matching / checked, over the sentences that state it"],
+    notes: [
+      "first run: the set's score before any rule was tuned with it in sight (– when not recorded); only held-out first runs estimate what traders will meet",
+      "each field column: matching / checked, over the sentences that state it",
+    ],
   };
-  const misses: string[] = [];
   const texts: string[] = [];
-  for (const [name, file] of SETS) {
-    let examples;
-    try {
-      examples = loadExamples(file);
-    } catch {
-      accuracy.notes!.push(`${name}: ${file} not found`);
-      continue;
-    }
-    const perField = new Map<Field, { ok: number; all: number }>();
-    let right = 0;
-    for (const example of examples) {
-      texts.push(example.text);
-      const verdict = judge(example, parseSentence(example.text, { today }), today);
-      if (verdict.ok) right += 1;
-      else misses.push(`${name}: ${example.text}`);
-      for (const f of verdict.fields) {
-        const s = perField.get(f.field) ?? { ok: 0, all: 0 };
-        s.all += 1;
-        if (f.ok) s.ok += 1;
-        perField.set(f.field, s);
-      }
-    }
+  const misses: string[] = [];
+  for (const set of SETS) {
+    const examples = loadExamples(set.file);
+    texts.push(...examples.map((e) => e.text));
+    const s = score(examples, today);
+    misses.push(...s.misses.map((m) => `${set.name}: ${m}`));
     accuracy.rows.push([
-      name,
+      set.name,
+      set.use,
       examples.length,
-      `${right} (${pct(right, examples.length)})`,
-      ...FIELDS.map((f) => {
-        const s = perField.get(f);
-        return s ? `${s.ok}/${s.all}` : "–";
-      }),
+      set.firstRun ?? "–",
+      `${s.right} (${pct(s.right, examples.length)})`,
+      ...fieldCells(s),
     ]);
   }
-  if (misses.length > 0) accuracy.notes!.push(...misses.map((m) => `missed: ${m}`));
+  accuracy.notes!.push(...misses.map((m) => `missed: ${m}`));
 
   // Time of one parse, over every sentence, after a warm-up.
   for (const t of texts) parseSentence(t, { today });
@@ -85,9 +174,52 @@ export async function run(): Promise<BenchTable[]> {
     rows: [[times.length, at(0.5).toFixed(3), at(0.99).toFixed(3), times[times.length - 1].toFixed(3)]],
     notes: ["goal: a few ms per parse"],
   };
-  return [accuracy, timing];
+
+  const worst: BenchTable = {
+    title: "Understanding: worst case on long and repeated inputs (10 000 characters)",
+    columns: ["input", "worst of 5 (ms)", "under 50 ms"],
+    rows: [],
+    notes: ["the route refuses more than 1 000 characters; these show the parse stays linear well past that"],
+  };
+  for (const [name, text] of worstInputs()) {
+    timeOf(text, today, 1);
+    const ms = timeOf(text, today, 5);
+    worst.rows.push([name, ms.toFixed(1), ms < 50 ? "yes" : "NO"]);
+  }
+  return [accuracy, timing, worst];
+}
+
+/** Scores one fresh batch, once, and prints only that. */
+function firstRun(file: string): void {
+  const today = localDate(Date.now(), "Africa/Abidjan");
+  const examples = loadExamples(file);
+  const s = score(examples, today);
+  const table: BenchTable = {
+    title: `Understanding: first run on ${path.basename(file)} (today ${today})`,
+    columns: ["set", "sentences", "right", ...FIELDS],
+    rows: [
+      [
+        path.basename(file),
+        examples.length,
+        `${s.right} (${pct(s.right, examples.length)})`,
+        ...fieldCells(s),
+      ],
+    ],
+    notes: s.misses.map((m) => `missed: ${m}`),
+  };
+  console.log(formatTable(table));
 }
 
 if (import.meta.url === pathToFileURL(process.argv[1] ?? "").href) {
-  for (const table of await run()) console.log(`${formatTable(table)}\n`);
+  const flag = process.argv.indexOf("--first-run");
+  if (flag >= 0) {
+    const file = process.argv[flag + 1];
+    if (!file) {
+      console.error("usage: npx tsx bench/understanding.ts --first-run path/to/batch.jsonl");
+      process.exit(2);
+    }
+    firstRun(path.resolve(file));
+  } else {
+    for (const table of await run()) console.log(`${formatTable(table)}\n`);
+  }
 }

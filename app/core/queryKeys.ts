@@ -20,6 +20,10 @@ export const queryKeys = {
   recentClients: () => [QUERY_FAMILIES.events, "recent-clients"] as const,
   /** The operations between two instants (ISO 8601), every page of them. */
   eventList: (from: string, to: string) => [QUERY_FAMILIES.events, "list", from, to] as const,
+  /** The report of a period, by its mode and server path (see the journal's periods). */
+  periodReport: (mode: string, path: string) => [QUERY_FAMILIES.report, mode, path] as const,
+  /** The report of one day ("YYYY-MM-DD"), as the journal's comparison with the day before reads it. */
+  dailyReport: (day: string) => [QUERY_FAMILIES.report, "daily", day] as const,
   /** One operation by its id. */
   eventDetail: (id: string) => [QUERY_FAMILIES.events, "detail", id] as const,
 };

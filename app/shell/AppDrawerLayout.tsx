@@ -1,8 +1,9 @@
 // The signed-in area: every screen sits in the side drawer, with the bottom bar laid over the lower edge.
-// The debt-reminder runner joins here when it exists.
+// Drawn only while signed in; the debt-reminder runner joins here when it exists.
 import { Drawer } from "expo-router/drawer";
 import { StyleSheet, View } from "react-native";
 
+import { useAuth } from "@/account/session";
 import { surface } from "@/shell/theme";
 
 import { BottomBar } from "./bottomBar/BottomBar";
@@ -24,6 +25,9 @@ export const DRAWER_SCREENS = [
 ] as const;
 
 export function AppDrawerLayout() {
+  const { token } = useAuth();
+  // Signed out, the route guard is about to leave this group: nothing here may read the server.
+  if (token === null) return null;
   return (
     <View style={styles.root}>
       <Drawer

@@ -3,7 +3,9 @@ import Fastify, { LogController, type FastifyInstance, type FastifyPluginAsync }
 import type { Kysely } from "kysely";
 import type { Config } from "./config.js";
 import { authenticate } from "./http/auth.js";
-import { installErrorHandlers, sendNotFound } from "./http/errors.js";
+import { answerFrameworkError, installErrorHandlers, sendNotFound } from "./http/errors.js";
+import { scrubUrl } from "./http/logUrl.js";
+import { registerSecurityHeaders } from "./http/security.js";
 import "./http/types.js";
 import { isApiPath, isSpaRoute, registerCompression, registerWeb, sendSpaIndex } from "./http/web.js";
 import type { Mailer } from "./mail/mailer.js";
@@ -55,11 +57,6 @@ const routePlugins: FastifyPluginAsync[] = [
 
 export const BODY_LIMIT_BYTES = 1024 * 1024;
 
-/** Hides query values that could be secrets, should a client ever put one in a URL. */
-export function scrubUrl(url: string): string {
-  return url.replace(/([?&][^=&]*(?:token|code|key|password|secret)[^=&]*=)[^&]*/gi, "$1[hidden]");
-}
-
 export async function buildApp(options: BuildOptions): Promise<FastifyInstance> {
   const { config } = options;
   const now = options.now ?? (() => new Date());
@@ -84,6 +81,16 @@ export async function buildApp(options: BuildOptions): Promise<FastifyInstance> 
     logController: new LogController({ disableRequestLogging: (request) => !isApiPath(request.url) }),
     bodyLimit: BODY_LIMIT_BYTES,
     trustProxy: config.trustProxy,
+    // A client that never finishes sending its request is answered 408 and let go; the check
+    // runs every second instead of Node's 30. Node heeds the limit only when the server is
+    // created with it, hence the copy in `http`.
+    requestTimeout: config.requestTimeoutMs,
+    http: {
+      requestTimeout: config.requestTimeoutMs,
+      connectionsCheckingInterval: Math.min(1_000, config.requestTimeoutMs),
+    },
+    // Malformed URLs (a "%ZZ" escape) are answered in the envelope like every other fault.
+    frameworkErrors: answerFrameworkError,
   });
 
   const deps: AppDeps = {
@@ -99,6 +106,7 @@ export async function buildApp(options: BuildOptions): Promise<FastifyInstance> 
   app.decorateRequest("user", null as never);
 
   installErrorHandlers(app);
+  await registerSecurityHeaders(app);
   // Before every route, so that API answers are compressed as well as the web app.
   await registerCompression(app);
   // Recovery copies of reset data past their retention go at every start (and at every reset).

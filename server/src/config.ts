@@ -1,7 +1,13 @@
 import path from "node:path";
 import { fileURLToPath } from "node:url";
 import { z } from "zod";
+import type { PoolSettings } from "./store/db.js";
 import { readSpeechSettings, speechEnv, type SpeechSettings } from "./speech/settings.js";
+import {
+  readUnderstandingSettings,
+  understandingEnv,
+  type UnderstandingSettings,
+} from "./understandingEngine/settings.js";
 
 /** The server package's own directory, so defaults do not depend on the working directory. */
 const SERVER_DIR = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "..");
@@ -87,7 +93,13 @@ const envSchema = z.object({
   AUTH_ATTEMPT_WINDOW_MINUTES: wholeNumber(15),
   TOKEN_TTL_DAYS: wholeNumber(90),
   RESET_RETENTION_DAYS: wholeNumber(90),
+  DATABASE_POOL_SIZE: wholeNumber(10, 1, 1_000),
+  DATABASE_CONNECT_TIMEOUT_MS: wholeNumber(5_000, 100),
+  DATABASE_STATEMENT_TIMEOUT_MS: wholeNumber(10_000, 100),
+  DATABASE_STARTUP_WAIT_SECONDS: wholeNumber(300, 0),
+  REQUEST_TIMEOUT_SECONDS: wholeNumber(60, 1),
   ...speechEnv,
+  ...understandingEnv,
 });
 
 export interface Config {
@@ -121,7 +133,12 @@ export interface Config {
   tokenTtlMs: number;
   /** How long the copies of the operations a data reset removed are kept. */
   resetRetentionDays: number;
+  /** PostgreSQL pool: size and time limits; how long the start waits for the database. */
+  database: PoolSettings & { startupWaitMs: number };
+  /** A request whose head and body have not fully arrived by then is answered 408 and closed. */
+  requestTimeoutMs: number;
   speech: SpeechSettings;
+  understanding: UnderstandingSettings;
 }
 
 export class ConfigError extends Error {
@@ -143,7 +160,9 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
   }
   const e = parsed.data;
   const speech = readSpeechSettings(e);
-  if (speech.problems.length > 0) throw new ConfigError(speech.problems);
+  const understanding = readUnderstandingSettings(e);
+  if (speech.problems.length + understanding.problems.length > 0)
+    throw new ConfigError([...speech.problems, ...understanding.problems]);
   const dataDir = path.resolve(e.DATA_DIR);
   return {
     port: e.PORT,
@@ -173,7 +192,15 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
     },
     tokenTtlMs: e.TOKEN_TTL_DAYS * 86_400_000,
     resetRetentionDays: e.RESET_RETENTION_DAYS,
+    database: {
+      size: e.DATABASE_POOL_SIZE,
+      connectMs: e.DATABASE_CONNECT_TIMEOUT_MS,
+      statementMs: e.DATABASE_STATEMENT_TIMEOUT_MS,
+      startupWaitMs: e.DATABASE_STARTUP_WAIT_SECONDS * 1_000,
+    },
+    requestTimeoutMs: e.REQUEST_TIMEOUT_SECONDS * 1_000,
     speech: speech.settings,
+    understanding: understanding.settings,
   };
 }
 

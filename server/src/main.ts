@@ -3,6 +3,7 @@ import path from "node:path";
 import { buildApp } from "./app.js";
 import { ConfigError, loadConfig } from "./config.js";
 import { createMailer } from "./mail/mailer.js";
+import { waitForDatabase } from "./store/availability.js";
 import { createStore } from "./store/db.js";
 import { migrateToLatest } from "./store/migrate.js";
 
@@ -18,7 +19,21 @@ async function main() {
     throw error;
   }
 
-  const store = createStore({ databaseUrl: config.databaseUrl, sqliteFile: config.sqliteFile });
+  const store = createStore({
+    databaseUrl: config.databaseUrl,
+    sqliteFile: config.sqliteFile,
+    pool: config.database,
+    onConnectionError: (error) => console.error(`database connection lost: ${error.message}`),
+  });
+  if (store.engine === "postgres") {
+    await waitForDatabase(store.db, {
+      maxWaitMs: config.database.startupWaitMs,
+      onRetry: (error, attempt, delayMs) =>
+        console.error(
+          `database unavailable (${error.message || (error as { code?: string }).code}), attempt ${attempt}; retrying in ${delayMs / 1000} s`,
+        ),
+    });
+  }
   const applied = await migrateToLatest(store.db, store.schema);
   const mailer = createMailer({
     smtpUrl: config.smtpUrl,

@@ -3,86 +3,27 @@
  * process on a temporary SQLite file, takes a burst of creates, is killed with SIGKILL while
  * requests are still in flight, and is started again on the same file.
  */
-import { type ChildProcess, spawn } from "node:child_process";
 import fs from "node:fs/promises";
 import os from "node:os";
 import path from "node:path";
-import { fileURLToPath } from "node:url";
 import { afterAll, describe, expect, it } from "vitest";
 import { testEngine } from "./helpers/index.js";
+import {
+  postJson as post,
+  type ServerProcess,
+  signUpThrough,
+  startServerProcess,
+} from "./helpers/serverProcess.js";
 
-const SERVER_DIR = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "..");
+// This test is about the SQLite file.
+const startServer = (dataDir: string) => startServerProcess({ DATA_DIR: dataDir });
+const signUpAt = (api: string, dataDir: string) =>
+  signUpThrough(api, path.join(dataDir, "outbox.jsonl"), "durable@example.test");
 
-interface Running {
-  child: ChildProcess;
-  api: string;
-  exited: Promise<void>;
-}
-
-async function startServer(dataDir: string): Promise<Running> {
-  const env: NodeJS.ProcessEnv = {
-    ...process.env,
-    DATA_DIR: dataDir,
-    PORT: "0",
-    HOST: "127.0.0.1",
-    LOG_LEVEL: "silent",
-  };
-  delete env.DATABASE_URL; // this test is about the SQLite file
-  // tsx as a loader in one process (its CLI forks a child that SIGKILL would not reach).
-  const child = spawn(process.execPath, ["--import", "tsx", "src/main.ts"], {
-    cwd: SERVER_DIR,
-    env,
-    stdio: ["ignore", "pipe", "pipe"],
-  });
-  const exited = new Promise<void>((resolve) => child.once("exit", () => resolve()));
-  let output = "";
-  const api = await new Promise<string>((resolve, reject) => {
-    const timer = setTimeout(() => reject(new Error(`server did not start:\n${output}`)), 20_000);
-    const onData = (chunk: Buffer) => {
-      output += chunk.toString();
-      const match = /listening on (http:\/\/[^\s]+) /.exec(output);
-      if (match) {
-        clearTimeout(timer);
-        resolve(`${match[1]}/api`);
-      }
-    };
-    child.stdout!.on("data", onData);
-    child.stderr!.on("data", onData);
-    child.once("exit", (code) => {
-      clearTimeout(timer);
-      reject(new Error(`server exited with ${code}:\n${output}`));
-    });
-  });
-  return { child, api, exited };
-}
-
-async function post(api: string, route: string, body: unknown, token?: string) {
-  const res = await fetch(`${api}${route}`, {
-    method: "POST",
-    headers: { "Content-Type": "application/json", ...(token ? { Authorization: `Bearer ${token}` } : {}) },
-    body: JSON.stringify(body),
-  });
-  return { status: res.status, body: (await res.json()) as any };
-}
-
-async function signUpAt(api: string, dataDir: string): Promise<string> {
-  const email = "durable@example.test";
-  const password = "correct-horse-42";
-  expect((await post(api, "/auth/signup", { email, password })).status).toBe(200);
-  const mails = (await fs.readFile(path.join(dataDir, "outbox.jsonl"), "utf8")).trim().split("\n");
-  const { code } = JSON.parse(mails[mails.length - 1]);
-  const verified = await post(api, "/auth/verify-email", { email, code, password });
-  expect(verified.status).toBe(200);
-  return verified.body.data.access_token;
-}
-
-let running: Running | undefined;
+let running: ServerProcess | undefined;
 let dataDir: string | undefined;
 afterAll(async () => {
-  if (running && running.child.exitCode == null) {
-    running.child.kill("SIGKILL");
-    await running.exited;
-  }
+  await running?.kill();
   if (dataDir) await fs.rm(dataDir, { recursive: true, force: true });
 });
 

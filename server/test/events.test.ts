@@ -231,8 +231,54 @@ describe("POST /events refuses bad bodies with the field named", () => {
       { type: "dette_creee", debt_created: 5, due_date: "20/05/2026" },
       "due_date",
     ],
+    [
+      "an item line worth more than any amount",
+      { type: "vente", total_amount: 1, items: [{ name: "riz", quantity: 1_000_000, unit_price: 10 ** 12 }] },
+      "items.0.unit_price",
+    ],
+    [
+      "item lines that add up to more than any amount",
+      {
+        type: "vente",
+        total_amount: 1,
+        items: Array.from({ length: 10 }, () => ({ name: "riz", quantity: 1, unit_price: 2 * 10 ** 11 })),
+      },
+      "items",
+    ],
+    [
+      "a due date in a year the app cannot produce",
+      { type: "dette_creee", debt_created: 5, due_date: "9999-12-31" },
+      "due_date",
+    ],
+    [
+      "a due date with a two-digit year",
+      { type: "dette_creee", debt_created: 5, due_date: "0026-05-20" },
+      "due_date",
+    ],
   ])("%s", async (_label, body, field) => {
     expectFieldError(await create(body), field);
+  });
+
+  it("keeps the reports and PDFs of a trader whose lines reach the limit", async () => {
+    const other = await signUp(server);
+    const line = { name: "or", quantity: 1, unit_price: 10 ** 12 };
+    for (let i = 0; i < 3; i++) {
+      const res = await server.api("/events", {
+        method: "POST",
+        body: { type: "vente", items: [line] },
+        token: other.token,
+      });
+      expect(res.status).toBe(201);
+    }
+    const day = clock.toISOString().slice(0, 10);
+    const report = await server.api(`/reports/daily?day=${day}`, { token: other.token });
+    expect(report.status).toBe(200);
+    expect(report.body.data.total_revenue).toBe(3 * 10 ** 12);
+    expect(report.body.data.top_items[0]).toMatchObject({ quantity: 3, total: 3 * 10 ** 12 });
+    const pdf = await fetch(`${server.url}/api/reports/daily/pdf?day=${day}`, {
+      headers: { Authorization: `Bearer ${other.token}` },
+    });
+    expect(pdf.status).toBe(200);
   });
 
   it("answers a body that is not an object with VALIDATION_ERROR", async () => {

@@ -138,12 +138,45 @@ describe("period reports on the fixture (figures worked out by hand)", () => {
     ["/reports/custom?start=2026-05-10", "end"],
     ["/reports/custom?start=2026-05-10&end=2026-05-01", "end"],
     ["/reports/custom/pdf?end=2026-05-01", "start"],
+    // Years the app cannot produce, in every form: a clear refusal, not a 500 or year 1900.
+    ["/reports/daily?day=9999-12-31", "day"],
+    ["/reports/daily/pdf?day=9999-12-31", "day"],
+    ["/reports/daily?day=0050-06-01", "day"],
+    ["/reports/weekly?week_start=9999-12-31", "week_start"],
+    ["/reports/weekly/pdf?week_start=2101-01-03", "week_start"],
+    ["/reports/monthly?month=0000-01", "month"],
+    ["/reports/monthly?month=9999-12", "month"],
+    ["/reports/monthly/pdf?month=1999-12", "month"],
+    ["/reports/custom?start=2026-05-01&end=9999-12-31", "end"],
+    ["/reports/custom/pdf?start=0001-01-01&end=2026-05-01", "start"],
   ])("refuses %s naming %s", async (path, field) => {
     const res = await report(path);
     expect(res.status).toBe(400);
     expect(res.body.error.code).toBe("VALIDATION_ERROR");
     expect(Object.keys(res.body.error.details.fields)).toContain(field);
   });
+
+  it.each([
+    ["/reports/daily?day=2100-12-31", "2100-12-31", "2100-12-31"],
+    ["/reports/weekly?week_start=2000-01-01", "1999-12-27", "2000-01-02"],
+    ["/reports/monthly?month=2100-12", "2100-12-01", "2100-12-31"],
+    ["/reports/custom?start=2000-01-01&end=2100-12-31", "2000-01-01", "2100-12-31"],
+  ])("accepts the edge period %s (%s to %s)", async (path, start, end) => {
+    const res = await report(path);
+    expect(res.status).toBe(200);
+    expect(res.body.data).toMatchObject({ start, end });
+  });
+
+  it.each(["/reports/daily/pdf?day=2100-12-31", "/reports/monthly/pdf?month=2000-01"])(
+    "builds the edge PDF %s",
+    async (path) => {
+      const res = await fetch(`${fx.server.url}/api${path}`, {
+        headers: { Authorization: `Bearer ${fx.token}` },
+      });
+      expect(res.status).toBe(200);
+      expect(res.headers.get("content-type")).toBe("application/pdf");
+    },
+  );
 
   it("needs a token", async () => {
     expect((await fx.server.api("/reports/daily")).status).toBe(401);

@@ -224,6 +224,9 @@ export const en: Messages = {
     historyEmpty: "Your ledger is empty. Hold the mic or type your first entry.",
     periodSheetTitle: "Choose the period",
     onCredit: "{amount} on credit",
+    refresh: "Refresh",
+    loadError: "Couldn't load your entries.",
+    loadingMore: "Loading more entries…",
   },
   listening: {
     title: "Listening…",
@@ -416,6 +419,8 @@ export const en: Messages = {
     deleteAction: "Delete",
     editExpiredHint: "Can only be edited for 24 h",
     actionsLabel: "Actions",
+    errorSave: "Couldn't save. Try again.",
+    errorDelete: "Couldn't delete. Try again.",
   },
   eventTypes: {
     vente: "Sale",

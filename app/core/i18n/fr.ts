@@ -223,6 +223,9 @@ export const fr = {
     historyEmpty: "Ton cahier est vide. Maintiens le micro ou écris ta première opération.",
     periodSheetTitle: "Choisis la période",
     onCredit: "{amount} à crédit",
+    refresh: "Actualiser",
+    loadError: "Impossible de charger tes opérations.",
+    loadingMore: "Chargement des opérations suivantes…",
   },
   listening: {
     title: "J'écoute…",
@@ -418,6 +421,8 @@ export const fr = {
     deleteAction: "Supprimer",
     editExpiredHint: "Modifiable pendant 24 h seulement",
     actionsLabel: "Actions",
+    errorSave: "L'enregistrement a échoué. Réessaie.",
+    errorDelete: "La suppression a échoué. Réessaie.",
   },
   eventTypes: {
     vente: "Vente",

@@ -7,6 +7,7 @@ import { StyleSheet, Text, View } from "react-native";
 
 import { useI18n } from "@/core/i18n";
 import { brand, fontFamilyFor, ink, surface } from "@/shell/theme";
+import { useBackAction } from "@/shell/useBackAction";
 import { BottomSheet } from "@/ui/BottomSheet";
 import { CalendarPickerSheet } from "@/ui/calendar";
 import { ChevronDown, ChevronRight } from "@/ui/glyphs";
@@ -33,6 +34,8 @@ export function PeriodFilter({ value, onChange, insetBottom }: PeriodFilterProps
   // The start calendar closes itself right after its pick; that close must not undo the move to the end.
   const movingToEnd = useRef(false);
   const close = () => setOpen("none");
+  // The browser's back button closes whichever sheet is open (the layers take Escape and Android's back).
+  useBackAction(open !== "none", close);
 
   const selectMode = (mode: PeriodMode) => {
     if (mode === value.mode) return;

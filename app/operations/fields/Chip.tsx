@@ -30,7 +30,7 @@ export function Chip({
       onPress={onPress}
       accessibilityRole={role}
       accessibilityLabel={accessibilityLabel ?? label}
-      accessibilityState={role === "radio" ? { checked: selected } : undefined}
+      aria-checked={role === "radio" ? selected : undefined}
       style={[styles.chip, { backgroundColor: selected ? brand.DEFAULT : surface.raised }]}
     >
       <Text

@@ -9,7 +9,7 @@ import { isApiError } from "@/core/api";
 import { useI18n } from "@/core/i18n";
 import { logger } from "@/core/log";
 import { showNotice } from "@/security/alerts";
-import { fontFamilyFor, fontSize, radius, space, tone } from "@/shell/theme";
+import { fontFamilyFor, fontSize, onBrand, radius, space, tone } from "@/shell/theme";
 import { BottomSheet } from "@/ui/BottomSheet";
 import { Button } from "@/ui/Button";
 import { CheckIcon } from "@/ui/glyphs";
@@ -202,7 +202,7 @@ export function NewEventSheet({ onClose, insetBottom, clientSuggestions }: NewEv
           label={saving ? t.newEvent.saving : t.newEvent.save}
           haptic="success"
           disabled={saving}
-          leftIcon={<CheckIcon size={16} />}
+          leftIcon={<CheckIcon size={16} color={onBrand.DEFAULT} />}
           onPress={() => void save()}
           style={styles.save}
         />

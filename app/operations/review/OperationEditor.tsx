@@ -16,9 +16,18 @@ export type OperationEditorProps = {
   suggestions: readonly string[];
   errors: AmountErrors | null;
   insetBottom: number;
+  /** False where the due date is not the form's business (the edit sheet: the debts screen changes it). */
+  withDueDate?: boolean;
 };
 
-export function OperationEditor({ form, onChange, suggestions, errors, insetBottom }: OperationEditorProps) {
+export function OperationEditor({
+  form,
+  onChange,
+  suggestions,
+  errors,
+  insetBottom,
+  withDueDate = true,
+}: OperationEditorProps) {
   const { t } = useI18n();
   const set = (change: Partial<OperationForm>) => onChange({ ...form, ...change });
   const errorText = (field: keyof AmountErrors) => {
@@ -74,7 +83,7 @@ export function OperationEditor({ form, onChange, suggestions, errors, insetBott
           suggestions={suggestions}
         />
       </FieldRow>
-      {typeHasDueDate(form.type) ? (
+      {withDueDate && typeHasDueDate(form.type) ? (
         <DueDateField
           value={form.dueDate}
           onChange={(dueDate) => set({ dueDate })}

@@ -1,13 +1,13 @@
 // The analysis and review screen: what the trader said or typed goes to the server, comes back as one or
 // several operations to check, and is saved on "Oui, enregistrer". Three faces: waiting, error, review.
 import { useLocalSearchParams, useRouter } from "expo-router";
-import { useEffect, useState } from "react";
-import { StyleSheet, Text, View } from "react-native";
+import { useEffect, useRef, useState } from "react";
+import { ScrollView, StyleSheet, Text, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { interpolate, useI18n } from "@/core/i18n";
 import { useHideBottomBar } from "@/shell/bottomBarVisibility";
-import { brand, fontFamilyFor, fontSize, ink, radius, space, surface, tone } from "@/shell/theme";
+import { brand, fontFamilyFor, fontSize, ink, onBrand, radius, space, surface, tone } from "@/shell/theme";
 import { Button } from "@/ui/Button";
 import { CheckIcon, PlayIcon } from "@/ui/glyphs";
 import { haptic } from "@/ui/haptics";
@@ -45,6 +45,12 @@ export function RecordScreen() {
   const review = useRecordReview(source);
   const suggestions = useRecentClients();
   const replay = useReplay(source.audioUri);
+
+  const scroll = useRef<ScrollView>(null);
+  // Opening the editor or going back to the summary starts at the top of the new content.
+  useEffect(() => {
+    scroll.current?.scrollTo({ y: 0, animated: false });
+  }, [review.selected]);
 
   const goBack = () => (router.canGoBack() ? router.back() : router.replace("/"));
 
@@ -129,6 +135,7 @@ export function RecordScreen() {
       </View>
 
       <KeyboardAwareScrollView
+        ref={scroll}
         style={styles.scroll}
         contentContainerStyle={[styles.content, { paddingBottom: FOOTER_ROOM + insets.bottom }]}
       >
@@ -217,7 +224,7 @@ export function RecordScreen() {
           fullWidth
           haptic="confirm"
           loading={saving}
-          leftIcon={<CheckIcon size={18} />}
+          leftIcon={<CheckIcon size={18} color={onBrand.DEFAULT} />}
           onPress={() => void confirm()}
         />
         <PressScale

@@ -1,7 +1,3 @@
-import { useI18n } from "@/core/i18n";
-import { ComingScreen } from "@/shell/ComingScreen";
+import { ArticlesScreen } from "@/journal/items/ArticlesScreen";
 
-export default function Screen() {
-  const { t } = useI18n();
-  return <ComingScreen title={t.items.title} />;
-}
+export default ArticlesScreen;

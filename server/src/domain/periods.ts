@@ -4,10 +4,10 @@ import {
   addDays,
   firstOfMonth,
   firstOfNextMonth,
-  isCalendarDate,
-  isCalendarMonth,
+  dateProblem,
   localDate,
   mondayOf,
+  monthProblem,
   startOfDay,
 } from "./zoneTime.js";
 
@@ -33,9 +33,9 @@ function dateParam(query: Query, name: string, fallback: string | null): string 
     if (fallback != null) return fallback;
     throw InputError.field(name, "is required (YYYY-MM-DD)");
   }
-  if (typeof raw !== "string" || !isCalendarDate(raw))
-    throw InputError.field(name, "must be a real calendar date YYYY-MM-DD");
-  return raw;
+  const problem = typeof raw === "string" ? dateProblem(raw) : "must be a real calendar date YYYY-MM-DD";
+  if (problem) throw InputError.field(name, problem);
+  return raw as string;
 }
 
 function period(kind: PeriodKind, start: string, end: string, zone: string): ReportPeriod {
@@ -61,9 +61,9 @@ export function resolvePeriod(kind: PeriodKind, query: Query, zone: string, nowM
       const raw = query.month;
       let month = today.slice(0, 7);
       if (raw !== undefined && raw !== "") {
-        if (typeof raw !== "string" || !isCalendarMonth(raw))
-          throw InputError.field("month", "must be a month YYYY-MM");
-        month = raw;
+        const problem = typeof raw === "string" ? monthProblem(raw) : "must be a month YYYY-MM";
+        if (problem) throw InputError.field("month", problem);
+        month = raw as string;
       }
       return period("month", firstOfMonth(month), addDays(firstOfNextMonth(month), -1), zone);
     }

@@ -4,6 +4,9 @@ import {
   dayRange,
   formatInZone,
   isCalendarDate,
+  dateProblem,
+  monthProblem,
+  utcMidnight,
   localDate,
   mondayOf,
   offsetMinutes,
@@ -59,8 +62,23 @@ describe("zone arithmetic", () => {
     ["2025-13-01", false],
     ["2025-1-01", false],
     ["2025-01-01T00:00", false],
+    // Only the years the app can produce: no five-digit year ever reaches the arithmetic.
+    ["2000-01-01", true],
+    ["2100-12-31", true],
+    ["1999-12-31", false],
+    ["2101-01-01", false],
+    ["9999-12-31", false],
+    ["0050-01-01", false],
   ])("%s is a calendar date: %s", (text, expected) => {
     expect(isCalendarDate(text)).toBe(expected);
+  });
+
+  it("counts years below 100 as themselves, not as 1900–1999", () => {
+    expect(new Date(utcMidnight(50, 1, 1)).toISOString()).toBe("0050-01-01T00:00:00.000Z");
+    expect(addDays("0001-01-01", 1)).toBe("0001-01-02");
+    expect(dateProblem("0000-01-01")).toBe("must be a date from 2000 to 2100");
+    expect(monthProblem("0000-01")).toBe("must be a date from 2000 to 2100");
+    expect(monthProblem("2026-13")).toBe("must be a month YYYY-MM");
   });
 
   it("adds calendar days across months and leap years", () => {

@@ -103,20 +103,55 @@ export function formatInZone(instantMs: number, zone: string): string {
   return `${shifted}${sign}${pad(Math.floor(abs / 60))}:${pad(abs % 60)}`;
 }
 
-/** True for a real calendar date written YYYY-MM-DD (no 2025-02-30). */
-export function isCalendarDate(text: string): boolean {
-  const m = ISO_DATE.exec(text);
-  if (!m) return false;
-  const [y, mo, d] = [Number(m[1]), Number(m[2]), Number(m[3])];
-  if (mo < 1 || mo > 12 || d < 1) return false;
-  const probe = new Date(Date.UTC(y, mo - 1, d));
-  return probe.getUTCFullYear() === y && probe.getUTCMonth() === mo - 1 && probe.getUTCDate() === d;
+/**
+ * The years a calendar day may fall in: every date the app can produce, with room on both sides.
+ * Days outside are refused at the edge, so the arithmetic here never meets a five-digit year.
+ */
+export const FIRST_YEAR = 2000;
+export const LAST_YEAR = 2100;
+
+/** UTC midnight of a calendar day. Unlike Date.UTC, years 0 to 99 stay themselves (not 1900–1999). */
+export function utcMidnight(year: number, month: number, day: number): number {
+  const t = new Date(0);
+  t.setUTCFullYear(year, month - 1, day);
+  return t.getTime();
 }
 
-/** "YYYY-MM" with a month from 01 to 12. */
-export function isCalendarMonth(text: string): boolean {
+const YEAR_PROBLEM = `must be a date from ${FIRST_YEAR} to ${LAST_YEAR}`;
+
+/** Why a text is not an accepted calendar date YYYY-MM-DD (no 2025-02-30), or null when it is one. */
+export function dateProblem(text: string): string | null {
+  const m = ISO_DATE.exec(text);
+  if (!m) return "must be a real calendar date YYYY-MM-DD";
+  const [y, mo, d] = [Number(m[1]), Number(m[2]), Number(m[3])];
+  const probe = new Date(utcMidnight(y, mo, d));
+  const real =
+    mo >= 1 &&
+    mo <= 12 &&
+    d >= 1 &&
+    probe.getUTCFullYear() === y &&
+    probe.getUTCMonth() === mo - 1 &&
+    probe.getUTCDate() === d;
+  if (!real) return "must be a real calendar date YYYY-MM-DD";
+  return y < FIRST_YEAR || y > LAST_YEAR ? YEAR_PROBLEM : null;
+}
+
+/** Why a text is not an accepted month YYYY-MM, or null when it is one. */
+export function monthProblem(text: string): string | null {
   const m = ISO_MONTH.exec(text);
-  return !!m && Number(m[2]) >= 1 && Number(m[2]) <= 12;
+  if (!m || Number(m[2]) < 1 || Number(m[2]) > 12) return "must be a month YYYY-MM";
+  const y = Number(m[1]);
+  return y < FIRST_YEAR || y > LAST_YEAR ? YEAR_PROBLEM : null;
+}
+
+/** True for an accepted calendar date YYYY-MM-DD. */
+export function isCalendarDate(text: string): boolean {
+  return dateProblem(text) === null;
+}
+
+/** True for an accepted month YYYY-MM. */
+export function isCalendarMonth(text: string): boolean {
+  return monthProblem(text) === null;
 }
 
 function dateParts(date: string): [number, number, number] {
@@ -128,7 +163,7 @@ function dateParts(date: string): [number, number, number] {
 /** Days since 1970-01-01 of a calendar date (no zone involved). */
 export function dayNumber(date: string): number {
   const [y, m, d] = dateParts(date);
-  return Math.round(Date.UTC(y, m - 1, d) / DAY_MS);
+  return Math.round(utcMidnight(y, m, d) / DAY_MS);
 }
 
 export function addDays(date: string, days: number): string {
@@ -162,7 +197,7 @@ export function firstOfNextMonth(month: string): string {
  */
 export function startOfDay(date: string, zone: string): number {
   const [y, m, d] = dateParts(date);
-  const wallMidnight = Date.UTC(y, m - 1, d);
+  const wallMidnight = utcMidnight(y, m, d);
   // Two rounds settle the offset even when midnight sits next to a clock change.
   let guess = wallMidnight - offsetMinutes(wallMidnight, zone) * 60_000;
   guess = wallMidnight - offsetMinutes(guess, zone) * 60_000;

@@ -1,5 +1,6 @@
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
 import { ZodError } from "zod";
+import { isDatabaseUnavailable, RETRY_AFTER_SECONDS } from "../store/availability.js";
 import { AppError, errorBody } from "./envelope.js";
 import { validationError } from "./validation.js";
 
@@ -24,6 +25,24 @@ const FASTIFY_CODES: Record<string, { status: number; code: string; message: str
   },
 };
 
+/** The code answered with a client-fault status that carries no code of ours. */
+const CLIENT_FAULT_CODES: Record<number, string> = {
+  400: "BAD_REQUEST",
+  401: "UNAUTHORIZED",
+  403: "FORBIDDEN",
+  404: "NOT_FOUND",
+  405: "METHOD_NOT_ALLOWED",
+  406: "NOT_ACCEPTABLE",
+  408: "REQUEST_TIMEOUT",
+  409: "CONFLICT",
+  411: "LENGTH_REQUIRED",
+  413: "PAYLOAD_TOO_LARGE",
+  414: "URI_TOO_LONG",
+  415: "UNSUPPORTED_MEDIA_TYPE",
+  416: "RANGE_NOT_SATISFIABLE",
+  429: "TOO_MANY_REQUESTS",
+};
+
 function send(reply: FastifyReply, status: number, body: object, headers?: Record<string, string>) {
   if (headers) reply.headers(headers);
   return reply.status(status).type("application/json; charset=utf-8").send(body);
@@ -44,16 +63,40 @@ export function installErrorHandlers(app: FastifyInstance) {
     if (fastifyError.validation) {
       return send(reply, 400, errorBody("VALIDATION_ERROR", fastifyError.message));
     }
-    const status = fastifyError.statusCode;
+    const status = fastifyError.statusCode ?? (error as { status?: number }).status;
     if (typeof status === "number" && status >= 400 && status < 500) {
-      // A client fault raised by Fastify or a plugin (bad JSON with a forbidden key, a bad multipart part, …).
-      const code =
-        status === 413 ? "PAYLOAD_TOO_LARGE" : status === 415 ? "UNSUPPORTED_MEDIA_TYPE" : "BAD_REQUEST";
+      // A client fault raised by Fastify or a plugin (bad JSON with a forbidden key, a bad
+      // multipart part, a file path climbing out of the web folder, …).
+      const code = CLIENT_FAULT_CODES[status] ?? "BAD_REQUEST";
       return send(reply, status, errorBody(code, fastifyError.message || "Bad request."));
+    }
+    if (isDatabaseUnavailable(error)) {
+      request.log.warn({ err: error }, "database unavailable");
+      return send(
+        reply,
+        503,
+        errorBody("DATABASE_UNAVAILABLE", "The database is not answering; try again in a few seconds."),
+        { "Retry-After": String(RETRY_AFTER_SECONDS) },
+      );
     }
     request.log.error({ err: error }, "request failed");
     return send(reply, 500, errorBody("INTERNAL_ERROR", "Something went wrong on the server."));
   });
+}
+
+/**
+ * Faults Fastify finds before routing (a URL with a malformed escape, a path parameter too long),
+ * answered in the envelope rather than in Fastify's own shape.
+ */
+export function answerFrameworkError(error: FastifyError, request: FastifyRequest, reply: FastifyReply) {
+  if (error.code === "FST_ERR_BAD_URL") {
+    return send(reply, 400, errorBody("BAD_REQUEST", "The address holds a malformed % escape."));
+  }
+  if (error.code === "FST_ERR_MAX_PARAM_LENGTH") {
+    return send(reply, 414, errorBody("URI_TOO_LONG", "The address is too long."));
+  }
+  request.log.error({ err: error }, "request failed before routing");
+  return send(reply, 500, errorBody("INTERNAL_ERROR", "Something went wrong on the server."));
 }
 
 /** Unknown API routes; the web fallback (if any) has already had its chance. */

@@ -13,6 +13,7 @@ import zlib from "node:zlib";
 import fastifyCompress from "@fastify/compress";
 import fastifyStatic from "@fastify/static";
 import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
+import { scrubUrl } from "./logUrl.js";
 
 const YEAR_SECONDS = 365 * 24 * 60 * 60;
 export const IMMUTABLE = `public, max-age=${YEAR_SECONDS}, immutable`;
@@ -59,7 +60,7 @@ export async function registerWeb(app: FastifyInstance, webDir: string): Promise
   app.addHook("onResponse", async (request, reply) => {
     if (isApiPath(request.url)) return;
     request.log.debug(
-      { url: request.url, statusCode: reply.statusCode, ms: Math.round(reply.elapsedTime) },
+      { url: scrubUrl(request.url), statusCode: reply.statusCode, ms: Math.round(reply.elapsedTime) },
       "web file",
     );
   });

@@ -45,14 +45,15 @@ export function createMailer(options: MailerOptions): Mailer {
   return {
     destination: options.outboxFile,
     async send(mail) {
-      await fs.mkdir(path.dirname(options.outboxFile), { recursive: true });
+      // Codes in the outbox sign people in: only the server's own user may read it.
+      await fs.mkdir(path.dirname(options.outboxFile), { recursive: true, mode: 0o700 });
       const line = JSON.stringify({
         to: mail.to,
         subject: mail.subject,
         text: mail.text,
         code: mail.code ?? null,
       });
-      await fs.appendFile(options.outboxFile, `${line}\n`, "utf8");
+      await fs.appendFile(options.outboxFile, `${line}\n`, { encoding: "utf8", mode: 0o600 });
       print(`[mail outbox] ${line}`);
     },
     async close() {},

@@ -7,6 +7,7 @@ import PDFDocument from "pdfkit";
 import type { DebtDirection, EventTypeCode } from "@zumlo/common";
 import { formatAmount } from "../domain/money.js";
 import type { ReportRecord } from "../domain/reportSums.js";
+import { utcMidnight } from "../domain/zoneTime.js";
 import { type Language, PDF_TEXTS, type PdfTexts } from "./texts.js";
 
 const require = createRequire(import.meta.url);
@@ -66,7 +67,7 @@ function dayLabel(date: string, t: PdfTexts, withYear = true): string {
     day: "numeric",
     month: "long",
     ...(withYear ? { year: "numeric" } : {}),
-  }).format(new Date(Date.UTC(y, m - 1, d)));
+  }).format(new Date(utcMidnight(y, m, d)));
 }
 
 function capitalise(text: string): string {
@@ -76,7 +77,7 @@ function capitalise(text: string): string {
 export function periodLabel(report: ReportRecord, lang: Language): string {
   const t = PDF_TEXTS[lang];
   const [y, m, d] = report.start.split("-").map(Number);
-  const start = new Date(Date.UTC(y, m - 1, d));
+  const start = new Date(utcMidnight(y, m, d));
   switch (report.period) {
     case "day":
       return capitalise(

@@ -1,8 +1,9 @@
 import fs from "node:fs";
 import path from "node:path";
 import SqliteDatabase from "better-sqlite3";
-import { Kysely, PostgresDialect, SqliteDialect } from "kysely";
+import { Kysely, PostgresDialect, type PostgresPool, SqliteDialect } from "kysely";
 import pg from "pg";
+import { isDatabaseUnavailable } from "./availability.js";
 import type { Database } from "./schema.js";
 
 export type Engine = "sqlite" | "postgres";
@@ -22,7 +23,22 @@ export interface StoreOptions {
   sqliteFile: string;
   /** PostgreSQL only: run every query inside this schema (tests use a fresh one each). */
   searchPath?: string;
+  /** PostgreSQL only: pool size and time limits (defaults below). */
+  pool?: Partial<PoolSettings>;
+  /** Where connection losses are reported (they are survived, not thrown). */
+  onConnectionError?: (error: Error) => void;
 }
+
+export interface PoolSettings {
+  /** Connections held at most. */
+  size: number;
+  /** A new connection, or a free one from a full pool, must come within this many ms. */
+  connectMs: number;
+  /** The server cancels a statement running longer; the client gives up a little later (a frozen server). */
+  statementMs: number;
+}
+
+export const DEFAULT_POOL: PoolSettings = { size: 10, connectMs: 5_000, statementMs: 10_000 };
 
 // pg hands 64-bit integers and NUMERIC (what SUM() of a bigint gives) back as text; amounts
 // here stay far below 2^53, so numbers are safe and keep both engines returning the same shape.
@@ -35,16 +51,37 @@ function pgTypeParser(oid: number, format?: "text" | "binary"): any {
 
 export function createStore(options: StoreOptions): Store {
   if (options.databaseUrl) {
+    const settings = { ...DEFAULT_POOL, ...options.pool };
+    const report = options.onConnectionError ?? (() => {});
     const pool = new pg.Pool({
       connectionString: options.databaseUrl,
       types: { getTypeParser: pgTypeParser } as pg.CustomTypesConfig,
       ...(options.searchPath ? { options: `-c search_path=${quoteIdent(options.searchPath)}` } : {}),
+      max: settings.size,
+      connectionTimeoutMillis: settings.connectMs,
+      idleTimeoutMillis: 30_000,
+      statement_timeout: settings.statementMs,
+      lock_timeout: settings.statementMs,
+      idle_in_transaction_session_timeout: settings.statementMs * 3,
+      query_timeout: settings.statementMs + 2_000,
+      keepAlive: true,
     });
-    const db = new Kysely<Database>({ dialect: new PostgresDialect({ pool }) });
+    // A connection lost while idle in the pool, or while a query runs, emits 'error'; without a
+    // listener that kills the process. The query in flight fails on its own; the pool drops the
+    // connection and opens fresh ones once the database answers again.
+    pool.on("error", (error) => report(error));
+    pool.on("connect", (client) => client.on("error", (error) => report(error)));
+    const db = new Kysely<Database>({ dialect: new PostgresDialect({ pool: releasingBroken(pool) }) });
     return { db, engine: "postgres", schema: options.searchPath, close: () => db.destroy() };
   }
 
-  fs.mkdirSync(path.dirname(options.sqliteFile), { recursive: true });
+  // The file holds every account: only the server's own user may open its folder. SQLite gives
+  // its -wal and -shm files the main file's permissions.
+  const folder = path.dirname(options.sqliteFile);
+  fs.mkdirSync(folder, { recursive: true, mode: 0o700 });
+  fs.chmodSync(folder, 0o700);
+  fs.closeSync(fs.openSync(options.sqliteFile, "a", 0o600));
+  fs.chmodSync(options.sqliteFile, 0o600);
   const file = new SqliteDatabase(options.sqliteFile);
   // WAL lets readers run beside the writer; FULL syncs the log on every commit, so an
   // acknowledged write survives a killed process or a power cut.
@@ -54,6 +91,36 @@ export function createStore(options: StoreOptions): Store {
   file.pragma("busy_timeout = 5000");
   const db = new Kysely<Database>({ dialect: new SqliteDialect({ database: file }) });
   return { db, engine: "sqlite", close: () => db.destroy() };
+}
+
+/**
+ * The pool as Kysely sees it, except that a connection whose query failed for want of the
+ * server (lost, timed out) goes back destroyed: a query the client stopped waiting for may still
+ * hold it, and the next borrower would queue behind it.
+ */
+function releasingBroken(pool: pg.Pool): PostgresPool {
+  return {
+    async connect() {
+      const client = await pool.connect();
+      let broken: Error | undefined;
+      return {
+        query(...args: unknown[]) {
+          const result = (client.query as (...a: unknown[]) => unknown)(...args);
+          if (result instanceof Promise) {
+            return result.catch((error: unknown) => {
+              if (isDatabaseUnavailable(error)) broken = error as Error;
+              throw error;
+            });
+          }
+          return result;
+        },
+        release() {
+          client.release(broken);
+        },
+      } as unknown as Awaited<ReturnType<PostgresPool["connect"]>>;
+    },
+    end: () => pool.end(),
+  };
 }
 
 function quoteIdent(name: string): string {

@@ -1,6 +1,17 @@
 import {
+  ACCOUNT,
   ADVANCE,
+  AUTHORITIES,
+  INSTALMENT,
+  MIC_CHECK,
+  NEVER,
+  PLAN,
+  PRICE_CHANGE,
+  QUESTION,
+  RENT,
+  SETTLE,
   DEPOSIT,
+  EACH,
   BORROW,
   BUY,
   CASH,
@@ -42,10 +53,14 @@ export type ClauseReading =
       cueEnd: number;
       person: Person;
       viaSale: boolean;
+      /** The amount said is the part the customer paid, not the goods' value ("acompte de 20 000 pour …"). */
+      paidPart?: boolean;
     }
   | { kind: "received"; cueAt: number }
   | { kind: "remaining"; cueAt: number }
   | { kind: "unpaid"; cueAt: number }
+  /** "…, elle va me rendre demain": what was given is to come back, so it was lent. */
+  | { kind: "willReturn" }
   | { kind: "continuation" };
 
 /** Words that say when, never who ("Ce matin vendu…", "Hier acheté…"). */
@@ -69,20 +84,21 @@ export const TIME_WORDS = new Set([
 const has = (set: Set<string>, u: Unit | undefined) =>
   u !== undefined && u.kind === "word" && set.has(u.norm);
 
-function indexWhere(units: Unit[], test: (u: Unit, i: number) => boolean, from = 0): number {
-  for (let i = from; i < units.length; i += 1) if (test(units[i], i)) return i;
-  return -1;
-}
+/**
+ * How far a subject may stand from its verb, in units. Bounding the look keeps a clause of
+ * thousands of words linear (each cue looks back a fixed distance, not to the clause's start).
+ */
+const SUBJECT_WINDOW = 16;
 
 /** Who does the action at `cue`: the words before it name the subject ("Paul a payé", "j'ai payé"). */
 export function subjectOf(units: Unit[], cue: number): Person {
-  for (let i = cue - 1; i >= 0; i -= 1) {
+  for (let i = cue - 1; i >= Math.max(0, cue - SUBJECT_WINDOW); i -= 1) {
     const u = units[i];
     if (u.kind !== "word") continue;
     if (FIRST_PERSON.has(u.norm)) return "first";
     if (THIRD_PERSON.has(u.norm)) return "third";
   }
-  for (let i = 0; i < cue; i += 1) {
+  for (let i = 0; i < Math.min(cue, SUBJECT_WINDOW); i += 1) {
     const u = units[i];
     // "2 sacs de charbon vendus": goods counted before the verb are not its subject.
     if (isNum(u) && !u.article) break;
@@ -132,11 +148,12 @@ function creditTerms(units: Unit[]): number {
     if (u.norm === "sans" && has(PAY, units[i + 1])) return i;
     if (
       (u.norm === "pas" || u.norm === "not" || u.norm === "n'" || u.norm === "jamais") &&
-      indexWhere(units, (w) => has(PAY, w), i + 1) > i &&
-      indexWhere(units, (w) => has(PAY, w), i + 1) <= i + 3
+      units.slice(i + 1, i + 4).some((w) => has(PAY, w))
     )
       return i;
     if (u.norm === "unpaid" || u.norm === "impaye") return i;
+    // "he never pay", "neva pay".
+    if (NEVER.has(u.norm) && units.slice(i + 1, i + 3).some((w) => has(PAY, w))) return i;
   }
   return -1;
 }
@@ -189,6 +206,10 @@ function findCues(units: Unit[]): Cue[] {
       units.slice(at + 1, at + 3).some((w) => w.norm === "monnaie" || w.norm === "change")
     )
       return;
+    // "je dois passer chez le grossiste": "must", not "owe".
+    if (OWE.has(u.norm) && mustDo(units[at + 1])) return;
+    // "Issa a ramené 4 000": money brought back; "ramené des sacs" is goods.
+    if (u.norm.startsWith("ramene") && !isNum(units[at + 1])) return;
     let found = false;
     for (const [set, words] of table) {
       if (words.has(u.norm)) {
@@ -201,7 +222,31 @@ function findCues(units: Unit[]): Cue[] {
       if (stem) cues.push({ set: stem, at });
     }
     if (DELIVER.has(u.norm) && toMe(units, at)) cues.push({ set: "buy", at, delivered: true });
-    if (COLLECT.has(u.norm)) cues.push({ set: subjectOf(units, at) === "third" ? "took" : "receive", at });
+    // "collected three bags from Alhaji": goods the trader took; "collected 5 000": money in.
+    if (COLLECT.has(u.norm)) {
+      const goods = isNum(units[at + 1]) && isWord(units[at + 2]) && !STOPWORDS.has(units[at + 2].norm);
+      cues.push({ set: subjectOf(units, at) === "third" || goods ? "took" : "receive", at });
+    }
+    if (RENT.has(u.norm)) cues.push({ set: "rent", at });
+    if (INSTALMENT.has(u.norm)) cues.push({ set: "instalment", at });
+    // "cleared my debt", "settled my balance" (but "settled the bill" is an expense).
+    if (SETTLE.has(u.norm) && !units.slice(at + 1, at + 4).some((w) => has(EXPENSE_NOUNS, w)))
+      cues.push({ set: "repay", at });
+    // "fini de payer le fournisseur", "finished paying": the last of a debt.
+    if (
+      PAY.has(u.norm) &&
+      ["fini", "finie", "termine", "finished", "done"].includes(
+        prev === "de" ? (units[at - 2]?.norm ?? "") : prev,
+      )
+    )
+      cues.push({ set: "repay", at });
+    // "sur le compte de Koffi", "sur l'ardoise", "on Emeka's account".
+    if (ACCOUNT.has(u.norm)) {
+      const lead = units.slice(Math.max(0, at - 3), at).map((w) => w.norm);
+      const mine = ["mon", "my", "notre", "our"].includes(prev);
+      if (!mine && lead.some((w) => ["sur", "au", "on", "dans", "in"].includes(w)))
+        cues.push({ set: "account", at });
+    }
     // "il a soldé son compte" is a settlement; "le solde" is what is left.
     if (u.norm === "solde" || u.norm === "soldee") {
       if (["a", "ai", "as", "avons", "ont"].includes(prev)) cues.push({ set: "repay", at });
@@ -218,6 +263,44 @@ function findCues(units: Unit[]): Cue[] {
 }
 
 const firstCue = (cues: Cue[], ...sets: string[]) => cues.find((c) => sets.includes(c.set));
+
+/** Verbs after "dois"/"doit" that are about money: "je dois rembourser 5 000" is still a debt. */
+const MONEY_INFINITIVES = new Set([
+  "payer",
+  "rembourser",
+  "rendre",
+  "donner",
+  "verser",
+  "regler",
+  "pay",
+  "repay",
+  "give",
+]);
+
+/** An infinitive that is not about money ("passer", "aller", "voir"): the owing verb then means "must". */
+function mustDo(u: Unit | undefined): boolean {
+  if (u === undefined || !isWord(u) || u.capital || MONEY_INFINITIVES.has(u.norm) || STOPWORDS.has(u.norm))
+    return false;
+  return /^\p{L}{3,}(er|ir|re)$/u.test(u.norm) || ["go", "come", "see", "buy", "call"].includes(u.norm);
+}
+
+/** A price that changed, a plan, a question or a microphone check: what was said is not an operation. */
+const TRADE_CUES = new Set([
+  "sale",
+  "buy",
+  "spend",
+  "pay",
+  "give",
+  "repay",
+  "owe",
+  "borrow",
+  "lend",
+  "took",
+  "credit",
+  "debt",
+  "gain",
+  "receive",
+]);
 
 /** Misspelt verbs, known by their stem ("achter", "vandre", "ramboursé"). */
 function stemCue(norm: string): string | null {
@@ -259,12 +342,32 @@ function toMe(units: Unit[], at: number): boolean {
 /** "sa dette", "his debt" / "ma dette", "my debt". */
 function whoseDebt(units: Unit[]): "mine" | "theirs" | null {
   for (let i = 0; i + 1 < units.length; i += 1) {
-    if (!has(DEBT_NOUN, units[i + 1]) && !has(CREDIT, units[i + 1])) continue;
+    const noun = units[i + 1];
+    if (
+      !has(DEBT_NOUN, noun) &&
+      !has(CREDIT, noun) &&
+      !["pret", "prets", "loan", "loans", "balance", "solde", "reste"].includes(noun.norm)
+    )
+      continue;
     const p = units[i].norm;
     if (["ma", "mes", "my", "mon"].includes(p)) return "mine";
     if (["sa", "ses", "his", "her", "their", "leur", "son"].includes(p)) return "theirs";
   }
   return null;
+}
+
+/** A payment followed by what it settles: "payé ce que je devais", "paid the 10 000 I owed her". */
+function owedBefore(units: Unit[], cues: Cue[]): boolean {
+  const owe = firstCue(cues, "owe");
+  if (!owe) return false;
+  const paid = cues.find((x) => (x.set === "pay" || x.set === "give" || x.set === "repay") && x.at < owe.at);
+  if (!paid) return false;
+  const between = units.slice(paid.at + 1, owe.at).map((u) => u.norm);
+  return (
+    between.some((w) => ["que", "qu'", "what", "that", "which"].includes(w)) ||
+    isNum(units[owe.at - 2]) ||
+    isNum(units[owe.at - 1])
+  );
 }
 
 function op(
@@ -308,6 +411,57 @@ export interface CurrentOperation {
 
 type Reader = (c: Clause) => ClauseReading | null;
 
+/** Questions, microphone checks, price news and plans: a note, never a sale with a made-up amount. */
+const readNotAnOperation =
+  (isFirst: boolean): Reader =>
+  ({ units, cues, context }) => {
+    const words = units.filter((u) => u.kind === "word");
+    const lead = words.find(
+      (u) =>
+        !["allo", "bon", "alors", "donc", "ok", "okay", "so", "and", "et", "mais", "but"].includes(u.norm),
+    );
+    const asks =
+      (lead !== undefined && QUESTION.has(lead.norm)) ||
+      units.some(
+        (u, i) =>
+          u.norm === "est" &&
+          units[i + 1]?.norm === "ce" &&
+          ["que", "qu'"].includes(units[i + 2]?.norm ?? ""),
+      ) ||
+      (isWord(units[0], "did", "does", "has", "have", "is") && isFirst);
+    const trade = cues.some((c) => TRADE_CUES.has(c.set));
+    const check = words.length > 0 && words.some((u) => MIC_CHECK.has(u.norm)) && !trade;
+    // "oil don go up to 1 500", "the price of rice went up".
+    const goneUp = units.some(
+      (u, i) => u.norm === "up" && ["go", "gone", "went", "goes", "don"].includes(units[i - 1]?.norm ?? ""),
+    );
+    const news = (words.some((u) => PRICE_CHANGE.has(u.norm)) || goneUp) && !trade;
+    const plan =
+      words.some((u) => PLAN.has(u.norm)) &&
+      !cues.some((c) => c.set !== "note" && TRADE_CUES.has(c.set) && c.set !== "took");
+    if ((asks || check || news || plan) && (isFirst || context === null || context === "note")) {
+      const at = lead ? units.indexOf(lead) : 0;
+      return {
+        kind: "operation",
+        type: "note",
+        strength: "weak",
+        cueAt: at,
+        cueEnd: at + 1,
+        person: "first",
+        viaSale: false,
+      };
+    }
+    return null;
+  };
+
+/** "Mets 2 000 sur le compte de Koffi", "note 4 000 au compte de Salif": the customer owes it. */
+const readAccount: Reader = ({ units, cues, hasMoney }) => {
+  const account = firstCue(cues, "account");
+  if (!account || !hasMoney) return null;
+  if (cues.some((c) => ["repay", "owe", "borrow", "lend"].includes(c.set))) return null;
+  return op("dette_creee", account, units);
+};
+
 /** "Note : …" at the start; "le reste …" after an operation, or on its own. */
 const readNoteOrRest =
   (isFirst: boolean): Reader =>
@@ -323,19 +477,38 @@ const readNoteOrRest =
     return null;
   };
 
+/** "Awa a payé 3 000 pour les pagnes qu'elle avait pris à crédit": an old debt paid, not a new one. */
+const readPaidForTaken: Reader = ({ units, cues, hasMoney, inSale }) => {
+  if (!hasMoney || inSale) return null;
+  const paid = cues.find((x) => x.set === "pay" || x.set === "give" || x.set === "repay");
+  if (!paid || !(subjectOf(units, paid.at) === "third" || toMe(units, paid.at))) return null;
+  const took = cues.find((x) => x.set === "took" && x.at > paid.at);
+  if (
+    !took ||
+    !(
+      creditTerms(units) > took.at ||
+      cues.some((x) => (x.set === "credit" || x.set === "debt") && x.at > took.at)
+    )
+  )
+    return null;
+  return op("remboursement_dette", paid, units);
+};
+
 /** Repayments, either way, and debts said with "doit" / "owes". */
 const readRepaymentOrDebt: Reader = (c) => {
   const { units, cues, context, inSale, hasMoney } = c;
   // "a payé sa dette", "m'a donné 2 000 sur sa dette", "j'ai réglé ma dette", "j'ai encaissé le crédit de Moussa".
-  const collects = cues.some((x) => x.set === "credit" || x.set === "debt")
-    ? cues.find((x) => x.set === "receive")
-    : undefined;
-  // "Payé 5 000 pour le crédit de Moussa": paying a credit (not "à crédit") settles it.
-  const creditNoun = cues.some(
-    (x) =>
-      (x.set === "credit" || x.set === "debt") &&
-      !["a", "on", "en", "au"].includes(units[x.at - 1]?.norm ?? ""),
-  );
+  // "Payé 5 000 pour le crédit de Moussa": paying a credit (not "à crédit") settles it; so does
+  // paying an instalment, or paying "ce que je devais" / "the 10 000 I owed her".
+  const creditNoun =
+    cues.some(
+      (x) =>
+        (x.set === "credit" || x.set === "debt") &&
+        !["a", "on", "en", "au"].includes(units[x.at - 1]?.norm ?? ""),
+    ) ||
+    cues.some((x) => x.set === "instalment") ||
+    owedBefore(units, cues);
+  const collects = creditNoun ? cues.find((x) => x.set === "receive") : undefined;
   const paysCredit = creditNoun ? cues.find((x) => x.set === "pay") : undefined;
   const settles =
     (whoseDebt(units) !== null
@@ -347,8 +520,11 @@ const readRepaymentOrDebt: Reader = (c) => {
     firstCue(cues, "repay") ??
     cues.find((x) => (x.set === "pay" || x.set === "give") && englishPayBack(units, x.at)) ??
     settles;
-  const owe = firstCue(cues, "owe");
+  // "ce que je devais", "what he owed me": it only says what the payment settles.
+  const owe = owedBefore(units, cues) ? undefined : firstCue(cues, "owe");
   if ((repay || owe) && !hasMoney && context !== null) {
+    // "j'ai donné 2 000 à Awa, elle va me rendre demain": given to come back, so lent.
+    if (repay && !owe && (context === "depense" || context === "gain_divers")) return { kind: "willReturn" };
     // "Moussa a pris 2 sacs, il doit tout": nothing was paid.
     if (owe && !repay && context === "vente" && subjectOf(units, owe.at) === "third")
       return { kind: "unpaid", cueAt: owe.at };
@@ -364,6 +540,16 @@ const readRepaymentOrDebt: Reader = (c) => {
       .slice(repay.at + 1)
       .some((u, k, after) => u.norm === "par" && after[k + 1]?.kind === "word");
     const received = units.some((u) => has(RECEIVE, u));
+    // "payé ce que je devais à Kofi": the trader's debt; "ce qu'il me devait": theirs.
+    const owed = owedBefore(units, cues) ? cues.find((x) => x.set === "owe") : undefined;
+    if (owed && repay !== firstCue(cues, "repay"))
+      return op(
+        subjectOf(units, owed.at) === "first" && !toMe(units, owed.at)
+          ? "remboursement_personnel"
+          : "remboursement_dette",
+        repay,
+        units,
+      );
     const toTrader =
       toMe(units, repay.at) ||
       byThem ||
@@ -411,9 +597,27 @@ const readLoan: Reader = ({ units, cues }) => {
   const lend = firstCue(cues, "lend");
   if (lend && (toMe(units, lend.at) || units[lend.at + 1]?.norm === "me"))
     return op("dette_personnelle", lend, units);
+  // "my brother Emeka borrowed 10 000": he owes it, unless he borrowed it for the trader from someone.
+  if (borrow && subjectOf(units, borrow.at) === "third" && !toMe(units, borrow.at))
+    return op("dette_creee", borrow, units);
   if (borrow) return op("dette_personnelle", borrow, units);
   if (lend) return op("dette_creee", lend, units);
   return null;
+};
+
+/** "J'ai loué ma table" (let out: money in); "loué un pousse-pousse" (hired: an expense). */
+const readRent: Reader = ({ units, cues }) => {
+  const rent = firstCue(cues, "rent");
+  if (
+    !rent ||
+    cues.some((c) => ["sale", "buy", "pay", "spend", "owe", "repay", "credit", "debt"].includes(c.set))
+  )
+    return null;
+  const after = units.slice(rent.at + 1, rent.at + 3).map((u) => u.norm);
+  const letOut =
+    !units[rent.at].norm.startsWith("location") &&
+    (after[0] === "out" || ["ma", "mon", "mes", "my", "our", "notre", "nos"].includes(after[0] ?? ""));
+  return op(letOut ? "gain_divers" : "depense", rent, units, "weak");
 };
 
 /** Gains said first, money given on credit, and goods sold, bought or taken. */
@@ -450,6 +654,9 @@ const readGoods: Reader = ({ units, cues, onCredit }) => {
       !["chez", "a", "au", "avec", "aupres", "from"].includes(units[amountAt + 1].norm);
     if (amountAt === goods.at + 1 && !goodsAfter) return op("dette_creee", goods, units);
   }
+  // "la mairie a pris 500": a fee taken by right.
+  if (goods === took && person === "third" && units.slice(0, goods.at).some((u) => has(AUTHORITIES, u)))
+    return op("depense", goods, units);
   const toTheTrader = goods === sale || (person === "third" && !goods.delivered);
   // "Konan a pris crédit de 3 000 chez moi": a customer took credit from the trader.
   if (goods === took && person === "third" && !sale && !buy && firstCue(cues, "credit", "debt"))
@@ -523,7 +730,12 @@ const readPayment: Reader = ({ units, cues, context, current, inSale, hasMoney, 
           u.kind === "word" &&
           (FIRST_PERSON.has(u.norm) || THIRD_PERSON.has(u.norm) || !STOPWORDS.has(u.norm)),
       );
-    const person = !ownSubject && inSale && current?.person === "third" ? "third" : subjectOf(units, paid.at);
+    // "vendu 3 pagnes à 5 000, payé 10 000": after a sale, a payment with no subject is the buyer's.
+    const object = units
+      .slice(paid.at + 1)
+      .some((u) => u.kind === "word" && !STOPWORDS.has(u.norm) && !EACH.has(u.norm) && !has(REST, u));
+    const person =
+      !ownSubject && inSale && (current?.person === "third" || !object) ? "third" : subjectOf(units, paid.at);
     // "il a payé la moitié": a part paid, its amount said later or worked out.
     if (
       !hasMoney &&
@@ -555,6 +767,18 @@ const readPayment: Reader = ({ units, cues, context, current, inSale, hasMoney, 
     }
     if (person === "third" || toMe(units, paid.at)) {
       if (inSale) return { kind: "received", cueAt: paid.at };
+      // "Awa a payé 3 000 pour les pagnes qu'elle avait pris à crédit": an old debt paid.
+      if (takenBefore(units, paid.at)) return op("remboursement_dette", paid, units);
+      // "papa Michael paid 5 000 for the cement", "Fatou a payé cash ses savons": money for goods is a
+      // sale, and the amount is what was paid (the goods may be worth more).
+      if (
+        forGoodsAfter(units, paid.at) ||
+        cues.some((x) => x.set === "cash") ||
+        units.some(
+          (u, i) => HALF_WORDS.has(u.norm) && ["du", "de", "des", "of"].includes(units[i + 1]?.norm ?? ""),
+        )
+      )
+        return { ...op("vente", paid, units, "weak", true), paidPart: true };
       // "Une cliente m'a donné 5 000 pour 2 pagnes": money for goods is a sale.
       const forGoods = units.some(
         (u, i) =>
@@ -588,6 +812,20 @@ const readPayment: Reader = ({ units, cues, context, current, inSale, hasMoney, 
   const cash = firstCue(cues, "cash");
   const inCash = advance ?? cash ?? receive;
   if (inCash && inSale) return { kind: "received", cueAt: inCash.at };
+  // "acompte de 20 000 pour 3 chaises à 15 000", "reçu 30 000 sur 50 000 pour le matelas": a part
+  // paid on goods whose value is said or counted.
+  const counted = units.some(
+    (u, i) =>
+      isNum(u) &&
+      !u.article &&
+      u.value < 1000 &&
+      !u.money &&
+      isWord(units[i + 1]) &&
+      !STOPWORDS.has(units[i + 1].norm),
+  );
+  const outOf = units.some((u, i) => isNum(u) && ["sur", "of"].includes(units[i - 1]?.norm ?? ""));
+  if ((advance || receive) && (counted || outOf) && hasMoney)
+    return { ...op("vente", (advance ?? receive)!, units, "weak", true), paidPart: true };
   // "Issa m'a avancé 50 000": lent to the trader; "acompte reçu": a deposit on a sale.
   // "Akissi a laissé 5 000 d'acompte": a deposit on an order.
   if (advance && DEPOSIT.has(units[advance.at].norm) && !units.some((u) => FIRST_PERSON.has(u.norm)))
@@ -601,6 +839,65 @@ const readPayment: Reader = ({ units, cues, context, current, inSale, hasMoney, 
   if (receive) return op("gain_divers", receive, units, "weak");
   return null;
 };
+
+const HALF_WORDS = new Set(["moitie", "half"]);
+
+/** "pour le téléphone", "for the cement", "pour 2 poulets": what the money paid for is goods. */
+function forGoodsAfter(units: Unit[], at: number): boolean {
+  for (let i = at + 1; i < Math.min(units.length, at + 6); i += 1) {
+    if (!isWord(units[i], "pour", "for")) continue;
+    let k = i + 1;
+    if (
+      isWord(units[k]) &&
+      [
+        "le",
+        "la",
+        "les",
+        "l'",
+        "the",
+        "son",
+        "sa",
+        "ses",
+        "his",
+        "her",
+        "un",
+        "une",
+        "a",
+        "des",
+        "du",
+      ].includes(units[k].norm)
+    )
+      k += 1;
+    if (isNum(units[k]) && !units[k].money) k += 1;
+    const goods = units[k];
+    return (
+      isWord(goods) &&
+      !goods.capital &&
+      !STOPWORDS.has(goods.norm) &&
+      !isKnownCue(goods.norm) &&
+      !TIME_WORDS.has(goods.norm)
+    );
+  }
+  return false;
+}
+
+/** "qu'elle avait pris à crédit", "he took on credit": goods taken earlier, which this money pays for. */
+function takenBefore(units: Unit[], at: number): boolean {
+  const after = units.slice(at + 1);
+  const took = after.findIndex((u) => has(TOOK, u) || u.norm === "took" || u.norm === "collected");
+  if (took < 0) return false;
+  return (
+    after
+      .slice(took)
+      .some(
+        (u, i, rest) =>
+          has(CREDIT, u) ||
+          has(DEBT_NOUN, u) ||
+          TIME_WORDS.has(u.norm) ||
+          (u.norm === "last" && rest[i + 1] !== undefined),
+      ) || after.slice(0, took).some((u) => ["qu'", "que", "he", "she", "il", "elle"].includes(u.norm))
+  );
+}
 
 /** Gains, expense nouns ("Taxi 700"), a note word, or nothing new. */
 const readRest: Reader = ({ units, cues, context, current, hasMoney }) => {
@@ -637,9 +934,13 @@ export function readClause(units: Unit[], current: CurrentOperation | null, isFi
     onCredit: creditTerms(units),
   };
   const readers: Reader[] = [
+    readNotAnOperation(isFirst),
+    readAccount,
     readNoteOrRest(isFirst),
+    readPaidForTaken,
     readRepaymentOrDebt,
     readLoan,
+    readRent,
     readGoods,
     readSpendOrCredit,
     readPayment,

@@ -25,9 +25,10 @@ export const EXPENSE_NOUNS = words(`
   njangi electricite courant cie senelec eneo ceet sodeci salaire salaires salary wages cotisation tontine impot impots taxe taxes
   recharge airtime patente repas dejeuner nourriture food lunch moto-taxi zemidjan benskin clando woro gbaka bus car
   reparation repair medicament medicaments pharmacie hopital ecole scolarite fees
+ ticket tickets droit droits levy levies council mairie pousseur pousseurs porteur porteurs loader loaders chargement dechargement manutention manutentionnaire touts charroi brouette
 `);
 export const PAY = words(
-  `paye payes payee payees payer paie paies paient payait pay pays paid paying payed regle reglee regler verse versee verser versement versements paiement paiements payment`,
+  `paye payes payee payees payer paie paies paient payait pay pays paid paying payed regle reglee regler verse versee verser versement versements paiement paiements payment paiera payera paierai payerai paieront payeront payerons paierons`,
 );
 export const GIVE = words(
   `donne donnee donnes donner gave given give gives remis remet envoye envoyee envoyer envoi sent send sends transfere transfert`,
@@ -40,18 +41,20 @@ export const REPAY = words(`
   rendu rendue rendus rendre rend rends rendait rendra rendront
   rembourse remboursee rembourses rembourser remboursement remboursements rembource ramboursé rambourse ranbourse remboursser
   repaid repay repays refund refunded reimbursed repayment repayments
+ ramene ramenee
 `);
 export const GAIN = words(`
   gagne gagnee gagner gain gains earned earn earns won win benefice benefices profit commission commissions pourboire tip tips
   bonus prime cadeau income trouve trouvee found
+ offert offerte offerts offertes dash dashed gift gifts cadeaux
 `);
 export const RECEIVE = words(`recu recue recus received receive encaisse encaissee touche touchee`);
 /** Goods brought to the trader ("le fournisseur m'a livré"): bought when delivered to them. */
 export const DELIVER = words(`livre livree livres delivered supplied`);
 /** "collect": goods a customer takes, or money the trader gets, by who does it. */
 export const COLLECT = words(`collect collects collected collecting`);
-export const TOOK = words(`pris prise took taken taking recupere emporte enleve`);
-export const REST = words(`reste restant restante restent rest remaining balance`);
+export const TOOK = words(`pris prise repris reprise took taken taking recupere emporte enleve`);
+export const REST = words(`reste restant restante restent rest remaining balance remain remains reliquat`);
 export const ADVANCE = words(`avance acompte acomptes deposit advance`);
 /** Money left on an order: always paid to the trader, whoever says it. */
 export const DEPOSIT = words(`acompte acomptes deposit`);
@@ -98,6 +101,7 @@ export const PARTY_PREPOSITIONS = words(`a au aux chez pour de d' du to from for
 
 /** Function words and other words that are never a person's name nor part of an item name. */
 export const STOPWORDS = words(`
+  fini finie finis termine finished completed
   a à au aux de d' du des le la les l' un une et ou en dans sur par pour chez avec sans
   the an of to from for at in on by with and or then some this that these those
   je j' tu il elle on nous vous ils elles me m' te t' se s' lui leur moi toi
@@ -112,3 +116,32 @@ export const STOPWORDS = words(`
   just already also too very so but not no yes oui non due
   bonjour bonsoir salut merci hello hi thanks
 `);
+/** Hesitations, dropped wherever they are. */
+export const HESITATIONS = words(`euh euuh heu hum hmm um uh uhm erm eh ah`);
+/** Renting: a vehicle hired is an expense; one's own table, stall or chairs let out bring money in. */
+export const RENT = words(`loue louee loues louer rent rents rented renting hire hired hiring location`);
+/** A customer's tab ("sur le compte de Koffi", "sur l'ardoise", "on Emeka's account"). */
+export const ACCOUNT = words(`compte ardoise carnet account tab`);
+/** Instalments of a loan or a debt ("la tranche du prêt", "the installment on my loan"). */
+export const INSTALMENT = words(`
+  tranche tranches echeance echeances mensualite mensualites traite traites installment installments instalment instalments
+`);
+/** Settling a debt by name ("cleared my debt", "settled my balance"). */
+export const SETTLE = words(`cleared clear clears settled settle settles`);
+/** Those who take fees by right: what they take is an expense. */
+export const AUTHORITIES = words(
+  `mairie council police douane douanier douaniers gendarme gendarmes agent agents taxman`,
+);
+/** Words that open a question ("combien …", "how much …", "est-ce que …"). */
+export const QUESTION = words(`combien quand pourquoi comment how when why what which`);
+/** Words of a microphone check ("test test un deux trois", "allo allo"). */
+export const MIC_CHECK = words(`test tests testing allo micro mic`);
+/** A price that changed is news, not an operation ("le prix du sucre a augmenté", "oil don go up"). */
+export const PRICE_CHANGE = words(`
+  augmente augmentee augmenter augmentent monte montee monter baisse baissee baisser diminue diminuer
+  coute coutent increased increase reduced dropped
+`);
+/** Words of a plan, not of something done ("il faut commander", "livraison prévue"). */
+export const PLAN = words(`faut prevu prevue prevus prevoir planned`);
+/** "never" said of a payment: nothing was paid. */
+export const NEVER = words(`never neva jamais`);

@@ -1,5 +1,9 @@
+import { MAX_AMOUNT } from "../domain/eventInput.js";
 import type { Token } from "./tokenizer.js";
 import type { Unit } from "./units.js";
+
+/** The mark left where a number too large to be an amount was said. */
+export const TOO_LARGE = "too-large";
 
 /** Number words: plain values, hundreds (multiply what precedes) and scales (close a group). */
 const VALUES: Record<string, number> = {
@@ -169,6 +173,10 @@ function readWords(tokens: Token[], i: number): Reading | null {
   let used = false;
   let scaled = false;
   let lastEnd = i;
+  // "trois mille cinq" is said for 3 500: one digit word right after a scale, ending the number,
+  // counts in hundreds of that scale's thousands ("un million deux" for 1 200 000).
+  let shortAfter = 0;
+  let short = false;
   while (j < tokens.length) {
     const t = tokens[j];
     if (t.kind === "punct" && t.text === "-" && used) {
@@ -217,8 +225,11 @@ function readWords(tokens: Token[], i: number): Reading | null {
         const fits =
           lowPart === 0 ||
           (v < 10 && lowPart % 10 === 0 && lowPart >= 20) ||
+          // "dix sept", "soixante dix huit" written without hyphens.
+          (v >= 7 && v < 10 && lowPart % 20 === 10) ||
           ((lowPart === 60 || lowPart === 80) && v >= 10 && v < 20);
         if (used && !fits) break;
+        short = group === 0 && shortAfter > 0 && v >= 2 && v < 10 && last === shortAfter;
         group += v;
       }
       last = v;
@@ -229,6 +240,7 @@ function readWords(tokens: Token[], i: number): Reading | null {
     }
     if (HUNDREDS.has(w)) {
       if (group >= 100) break;
+      short = false;
       group = (group || 1) * 100;
       last = 100;
       used = true;
@@ -238,9 +250,11 @@ function readWords(tokens: Token[], i: number): Reading | null {
     }
     const scale = w === "k" ? undefined : SCALES[w];
     if (scale !== undefined && used) {
+      if (short) break;
       total += (group || 1) * scale;
       group = 0;
       last = scale;
+      shortAfter = scale;
       scaled = true;
       j += 1;
       lastEnd = j;
@@ -251,6 +265,8 @@ function readWords(tokens: Token[], i: number): Reading | null {
       total += 1000;
       used = true;
       scaled = true;
+      last = 1000;
+      shortAfter = 1000;
       j += 1;
       lastEnd = j;
       continue;
@@ -258,6 +274,7 @@ function readWords(tokens: Token[], i: number): Reading | null {
     break;
   }
   if (!used) return null;
+  if (short && (shortAfter === 1_000 || shortAfter === 1_000_000)) group *= shortAfter / 10;
   return { value: total + group, next: lastEnd, scaled };
 }
 
@@ -311,6 +328,14 @@ export function readNumbers(tokens: Token[]): Unit[] {
       r = { value: r.value + more.value, next: more.next, scaled: true };
     }
     let next = r.next;
+    // A number beyond any amount the books accept (a long digit run, a stuck key) is no amount at all:
+    // it stays in the stream as punctuation so nothing reads it as a price, a count or a day.
+    if (!(r.value <= MAX_AMOUNT)) {
+      const last = tokens[next - 1];
+      out.push({ kind: "punct", text: "", norm: TOO_LARGE, start: t.start, end: last.end, capital: false });
+      i = next;
+      continue;
+    }
     let money = false;
     if (tokens[next]?.kind === "word" && CURRENCY.has(tokens[next].norm)) {
       money = true;

@@ -1,14 +1,18 @@
 import { SOLD_ITEM_TYPES } from "@zumlo/common";
 import { readClause, TIME_WORDS, type ClauseReading, type Person } from "./classifier.js";
 import { splitClauses } from "./clauses.js";
+import { applyCorrections } from "./corrections.js";
 import { readDates } from "./dates.js";
-import { readItems, sameWord, type ItemLine } from "./items.js";
+import { MAX_AMOUNT } from "../domain/eventInput.js";
+import { lineAmount, readItems, sameWord, type ItemLine } from "./items.js";
 import { detectLanguage } from "./language.js";
-import { CLAUSE_PRONOUNS, EACH, EXPENSE_NOUNS, STOPWORDS, TOTAL_MARKERS } from "./lexicon.js";
+import { ADVANCE, CLAUSE_PRONOUNS, EACH, EXPENSE_NOUNS, STOPWORDS, TOTAL_MARKERS } from "./lexicon.js";
 import { isKnownCue } from "./classifier.js";
-import { fillText, readNumbers } from "./numbers.js";
+import { fillText, readNumbers, TOO_LARGE } from "./numbers.js";
 import { readParty } from "./parties.js";
 import { buildEvent, type Operation } from "./result.js";
+import { MAX_OPERATIONS } from "./check.js";
+import { fold } from "./text.js";
 import { tokenize } from "./tokenizer.js";
 import type { AnalysedEvent, EventTypeCode, Language } from "./types.js";
 import { isNum, isWord, type Unit } from "./units.js";
@@ -16,13 +20,25 @@ import { isNum, isWord, type Unit } from "./units.js";
 export const MAX_TEXT_LENGTH = 1000;
 
 const HALF = new Set(["moitie", "half"]);
+/** Words saying goods were taken before, on credit: "took", "pris", "avait pris", "à crédit", "last week". */
+const TAKEN_EARLIER = new Set([
+  "took",
+  "taken",
+  "pris",
+  "prise",
+  "collected",
+  "credit",
+  "avait",
+  "last",
+  "hier",
+]);
 
 export interface ParseOptions {
   /** The trader's today, YYYY-MM-DD in their time zone: due dates are counted from it. */
   today: string;
 }
 
-type Role = "main" | "received" | "remaining" | "unpaid";
+type Role = "main" | "received" | "remaining" | "unpaid" | "willReturn";
 
 interface Draft {
   type: EventTypeCode | null;
@@ -30,9 +46,36 @@ interface Draft {
   /** Where the cue word sits in the first clause, when the operation's cue is in it. */
   cueAt: number | null;
   viaSale: boolean;
+  /** The amount of its first clause is the part paid ("acompte de 20 000 pour …"), not the goods' value. */
+  paidPart: boolean;
   /** Who did the operation's action: a third person (a customer who took goods) or the trader. */
   person: Person | null;
   clauses: Array<{ units: Unit[]; role: Role }>;
+  /** Every folded word of its clauses, and whether any of them named an amount: kept as clauses are added. */
+  words: Set<string>;
+  hasMoney: boolean;
+  /** Some number in it is an amount, not only a count of goods ("4 savons"). */
+  hasAmount: boolean;
+}
+
+function newDraft(
+  fields: Omit<Draft, "clauses" | "words" | "hasMoney" | "hasAmount">,
+  units: Unit[],
+  role: Role,
+): Draft {
+  const draft: Draft = { ...fields, clauses: [], words: new Set(), hasMoney: false, hasAmount: false };
+  addClause(draft, units, role);
+  return draft;
+}
+
+/** Adds a clause to a draft; the running word set and amount flag keep grouping linear in the sentence. */
+function addClause(draft: Draft, units: Unit[], role: Role): void {
+  draft.clauses.push({ units, role });
+  units.forEach((u, i) => {
+    draft.words.add(u.norm);
+    if (isNum(u) && !u.article) draft.hasMoney = true;
+    if (isNum(u) && !u.article && !isCount(u, units[i + 1])) draft.hasAmount = true;
+  });
 }
 
 /** "total 1 500", "en tout 1 500", "soit 1 500", "ça fait 1 500", "in total 1,500". */
@@ -58,9 +101,26 @@ function followsOutOf(units: Unit[], i: number): boolean {
   );
 }
 
+/** "the dress of 12 000", "le pagne de 20 000": the goods' value, said after them. */
+function followsGoods(units: Unit[], i: number): boolean {
+  const p1 = units[i - 1]?.norm ?? "";
+  const p2 = units[i - 2];
+  return (
+    ["de", "of", "du"].includes(p1) &&
+    isWord(p2) &&
+    !p2.capital &&
+    !STOPWORDS.has(p2.norm) &&
+    !isKnownCue(p2.norm) &&
+    !ADVANCE.has(p2.norm) &&
+    !EXPENSE_NOUNS.has(p2.norm)
+  );
+}
+
 interface Money {
   value: number;
   total: boolean;
+  /** Said right after the goods it is the value of. */
+  valueOf: boolean;
   outOf: boolean;
 }
 
@@ -83,7 +143,12 @@ function moneyIn(units: Unit[], used: Set<number>): Money[] {
       followsTotalMarker(units, i) ||
       TOTAL_MARKERS.has(units[i + 1]?.norm ?? "") ||
       (isWord(units[i + 1], "en", "au", "in") && TOTAL_MARKERS.has(units[i + 2]?.norm ?? ""));
-    out.push({ value: Math.round(u.value), total, outOf: followsOutOf(units, i) });
+    out.push({
+      value: Math.round(u.value),
+      total,
+      outOf: followsOutOf(units, i),
+      valueOf: followsGoods(units, i),
+    });
   });
   return out;
 }
@@ -92,12 +157,14 @@ function moneyIn(units: Unit[], used: Set<number>): Money[] {
  * A clause that is only an amount and what it was for ("500 pour l'eau", "eau 200"): no verb and
  * no person before the amount, and not said to be the whole.
  */
+/** A small bare count before a word ("3 savons", "1 canard") counts goods; it is not an amount. */
+function isCount(u: Unit & { value: number }, next: Unit | undefined): boolean {
+  return !u.money && !u.scaled && u.value < 25 && next?.kind === "word";
+}
+
 function startsAnotherAmount(units: Unit[]): boolean {
   // A small bare count before goods ("1 canard 4 000") is not the amount: that is more goods.
-  const at = units.findIndex(
-    (u, i) =>
-      isNum(u) && !u.article && !(!u.money && !u.scaled && u.value < 25 && units[i + 1]?.kind === "word"),
-  );
+  const at = units.findIndex((u, i) => isNum(u) && !u.article && !isCount(u, units[i + 1]));
   if (at < 0) return false;
   if (units.some((w) => w.kind === "word" && (TOTAL_MARKERS.has(w.norm) || w.norm === "soit"))) return false;
   return units
@@ -116,30 +183,53 @@ function group(clauses: Unit[][]): Draft[] {
   const drafts: Draft[] = [];
   clauses.forEach((units, index) => {
     const current = drafts[drafts.length - 1];
-    const hasMoney = current?.clauses.some((c) => c.units.some((u) => isNum(u) && !u.article)) ?? false;
-    const words = new Set(current?.clauses.flatMap((c) => c.units.map((u) => u.norm)) ?? []);
+    const hasMoney = current?.hasMoney ?? false;
     const reading: ClauseReading = readClause(
       units,
-      current ? { type: current.type, hasMoney, person: current.person, words } : null,
+      current ? { type: current.type, hasMoney, person: current.person, words: current.words } : null,
       index === 0,
     );
+    // "Kofi gave me 4 000 for the rice, he took it on credit last week": the goods taken earlier are
+    // what this money pays, not a new debt.
+    if (
+      reading.kind === "operation" &&
+      current?.hasMoney &&
+      (current.type === "remboursement_dette" || current.type === "gain_divers" || current.paidPart) &&
+      (reading.type === "dette_creee" || reading.type === "vente") &&
+      !units.some((u) => isNum(u) && !u.article) &&
+      units.some((u) => TAKEN_EARLIER.has(u.norm))
+    ) {
+      current.type = "remboursement_dette";
+      current.strength = "strong";
+      current.paidPart = false;
+      current.viaSale = false;
+      addClause(current, units, "unpaid");
+      return;
+    }
     if (reading.kind === "operation") {
       if (current && current.type === null) {
         current.type = reading.type;
         current.strength = reading.strength;
         current.viaSale = reading.viaSale;
+        current.paidPart = reading.paidPart ?? false;
         current.person = reading.person;
-        current.clauses.push({ units, role: "main" });
+        addClause(current, units, "main");
         return;
       }
-      drafts.push({
-        type: reading.type,
-        strength: reading.strength,
-        cueAt: reading.cueAt,
-        viaSale: reading.viaSale,
-        person: reading.person,
-        clauses: [{ units, role: "main" }],
-      });
+      drafts.push(
+        newDraft(
+          {
+            type: reading.type,
+            strength: reading.strength,
+            cueAt: reading.cueAt,
+            viaSale: reading.viaSale,
+            paidPart: reading.paidPart ?? false,
+            person: reading.person,
+          },
+          units,
+          "main",
+        ),
+      );
       return;
     }
     // "Dépensé 3 000 pour le transport et 500 pour l'eau": another amount after an expense that
@@ -147,18 +237,30 @@ function group(clauses: Unit[][]): Draft[] {
     if (
       reading.kind === "continuation" &&
       current?.type === "depense" &&
-      hasMoney &&
+      current.hasAmount &&
       startsAnotherAmount(units)
     ) {
-      drafts.push({
-        type: "depense",
-        strength: "weak",
-        cueAt: null,
-        viaSale: false,
-        person: current.person,
-        clauses: [{ units, role: "main" }],
-      });
+      drafts.push(
+        newDraft(
+          {
+            type: "depense",
+            strength: "weak",
+            cueAt: null,
+            viaSale: false,
+            paidPart: false,
+            person: current.person,
+          },
+          units,
+          "main",
+        ),
+      );
       return;
+    }
+    // "reçu 8 000, il reste 4 000": money received with a remainder is a part-paid sale.
+    if (reading.kind === "remaining" && current?.type === "gain_divers" && current.strength === "weak") {
+      current.type = "vente";
+      current.viaSale = true;
+      current.paidPart = true;
     }
     let role: Role = reading.kind === "continuation" ? "main" : reading.kind;
     // "il a payé la moitié, 25 000": a bare amount right after a paid or remaining part that had none is that part.
@@ -173,16 +275,15 @@ function group(clauses: Unit[][]): Draft[] {
     ) {
       role = previous.role;
     }
-    if (current) current.clauses.push({ units, role });
+    if (current) addClause(current, units, role);
     else
-      drafts.push({
-        type: null,
-        strength: "none",
-        cueAt: null,
-        viaSale: false,
-        person: null,
-        clauses: [{ units, role }],
-      });
+      drafts.push(
+        newDraft(
+          { type: null, strength: "none", cueAt: null, viaSale: false, paidPart: false, person: null },
+          units,
+          role,
+        ),
+      );
   });
   return drafts;
 }
@@ -196,6 +297,7 @@ function resolve(draft: Draft, source: string, lang: Language): Operation {
   let remainingSaid = false;
   let halfPaid = false;
   let unpaid = false;
+  let willReturn = false;
   let guessed = false;
   let statedTotal: number | null = null;
   let dueDate: string | null = null;
@@ -204,7 +306,11 @@ function resolve(draft: Draft, source: string, lang: Language): Operation {
     const { units, role } = clause;
     for (const u of units) if (u.kind === "date" && dueDate === null) dueDate = u.iso ?? null;
     if (role === "unpaid") {
-      unpaid = true;
+      unpaid = draft.type !== "remboursement_dette";
+      continue;
+    }
+    if (role === "willReturn") {
+      willReturn = true;
       continue;
     }
     if (role === "received" || role === "remaining") {
@@ -229,7 +335,7 @@ function resolve(draft: Draft, source: string, lang: Language): Operation {
       return (
         EACH.has(next) ||
         (["le", "la", "l'", "par", "per", "a", "the"].includes(next) &&
-          (EACH.has(word) || lines.some((l) => sameWord(word, l.name.split(/[\s']+/)[0].toLowerCase()))))
+          (EACH.has(word) || lines.some((l) => sameWord(word, fold(l.name.split(/[\s']+/)[0])))))
       );
     };
     const eachAt = units.findIndex((u, i) => isNum(u) && !u.article && !items.used.has(i) && perUnitAfter(i));
@@ -245,6 +351,7 @@ function resolve(draft: Draft, source: string, lang: Language): Operation {
     }
     lines.push(...items.lines);
     free.push(...moneyIn(units, items.used));
+    if (draft.paidPart && units.some((u) => HALF.has(u.norm))) halfPaid = true;
   }
 
   const itemsSum =
@@ -278,40 +385,89 @@ function resolve(draft: Draft, source: string, lang: Language): Operation {
 
   let type: EventTypeCode | null = draft.type;
   let confidence = draft.strength === "strong" ? 0.92 : draft.strength === "weak" ? 0.7 : 0.45;
+  // A guess carries a low confidence, whatever else went right: it is what finds the doubtful ones later.
+  const doubt = (ceiling: number) => {
+    confidence = Math.min(confidence, ceiling);
+  };
   if (type === null) {
     type = total !== null || lines.length > 0 || received !== null ? "vente" : "note";
     // Nothing said what this is: a note of the sentence, or a sale by default.
-    if (type === "note") confidence = 0.3;
+    doubt(type === "note" ? 0.3 : 0.4);
   }
   if (plain.length > 1 && explicit === null) confidence -= 0.15;
   if (guessed) confidence -= 0.1;
   if (explicit === null && plain.length > 0 && itemsSum !== null && itemsSum !== total) confidence -= 0.15;
 
+  // "acompte de 20 000 pour 3 chaises à 15 000", "reçu 30 000 sur 50 000", "she paid 5 000 for the
+  // dress of 12 000": the amount said is the part paid; the whole is the goods' value when it is said
+  // or counted, else what remains is added to it, else the sale was paid in full.
+  if (draft.paidPart && received === null && !halfPaid) {
+    const paidParts = plain.filter((m) => !m.valueOf);
+    const paid = paidParts.length > 0 ? paidParts.reduce((s, m) => s + m.value, 0) : null;
+    const whole = explicit ?? free.find((m) => m.outOf || m.valueOf)?.value ?? itemsSum;
+    if (paid !== null && whole !== null && whole > paid) {
+      received = paid;
+      total = whole;
+    } else if (paid !== null && remaining !== null) {
+      received = paid;
+      total = null;
+    } else if (paid !== null) total = paid;
+  }
   if (halfPaid && received === null && total !== null) received = Math.round(total / 2);
   let debt: number | null = null;
   if (type !== "note" && SOLD_ITEM_TYPES.includes(type) && (type !== "dette_creee" || draft.viaSale)) {
     if (unpaid && received === null) {
       type = "dette_creee";
     } else if (received !== null || remainingSaid) {
+      // "vendu 5 000 reste 8 000": a remainder above the whole cannot be part of it; the amount
+      // said is then the part paid, and the reading is a guess.
+      if (received === null && total !== null && remaining !== null && remaining > total) {
+        received = total;
+        total = received + remaining;
+        doubt(0.35);
+      }
       if (remaining === null && total !== null && received !== null) remaining = total - received;
       if (received === null && total !== null && remaining !== null) received = total - remaining;
       if (total === null && received !== null && remaining !== null) total = received + remaining;
       if (total !== null && received !== null && remaining !== null && received + remaining !== total)
-        confidence -= 0.2;
+        doubt(0.4);
       if (remaining !== null && remaining <= 0) {
         type = "vente";
         received = null;
         remaining = null;
       } else {
         type = "vente_avec_dette_partielle";
-        debt = remaining;
+        // Parts that do not add up (already doubted above): what is owed is what the paid part leaves.
+        debt = total !== null && received !== null ? total - received : remaining;
       }
     }
   }
   // A purchase to be paid later is a debt to pay.
   if (type === "depense" && unpaid) type = "dette_personnelle";
+  // Given, to come back: lent ("j'ai donné 2 000 à Awa, elle va me rendre demain"), or borrowed.
+  if (willReturn && type === "depense") type = "dette_creee";
+  if (willReturn && type === "gain_divers") type = "dette_personnelle";
   if (type === "dette_creee" || type === "dette_personnelle") debt = total;
-  if (type !== "note" && total === null && debt === null && received === null) confidence -= 0.25;
+  // No amount said: the trader has to type it; the reading is only half done.
+  if (type !== "note" && total === null && debt === null && received === null) doubt(0.4);
+  if (draft.clauses.some((c) => c.units.some((u) => u.norm === TOO_LARGE))) doubt(0.2);
+
+  // Nothing beyond what the books accept is proposed: a line or an amount past the limit is left
+  // for the trader to type, and the reading says it is doubtful.
+  for (const l of lines) {
+    const amount = lineAmount(l);
+    if (amount !== null && amount > MAX_AMOUNT) {
+      l.unitPrice = null;
+      l.lineTotal = null;
+      confidence = Math.min(confidence, 0.2);
+    }
+  }
+  if ([total, received, debt].some((x) => x !== null && x > MAX_AMOUNT)) {
+    total = null;
+    received = null;
+    debt = null;
+    confidence = Math.min(confidence, 0.2);
+  }
 
   const firstIsCue = draft.cueAt !== null;
   const party =
@@ -385,14 +541,29 @@ export function parseSentence(text: string, options: ParseOptions): AnalysedEven
   const units = fillText(readNumbers(tokenize(source)), source);
   const { units: dated } = readDates(units, options.today);
   const lang = detectLanguage(units);
-  const drafts = group(splitClauses(dated));
+  const drafts = group(splitClauses(applyCorrections(dated)));
   const operations = drafts.map((d) => resolve(d, source, lang));
+  // "Fatou m'a rendu 2 000 et elle a pris 3 savons à crédit": the pronoun names the person of the
+  // operation before.
+  operations.forEach((o, i) => {
+    const previous = operations[i - 1];
+    if (o.client === null && previous?.client && o.type !== "note" && opensWithPronoun(drafts[i]))
+      o.client = previous.client;
+  });
   // Notes next to real operations are only chatter ("ok", "bon"); several note clauses are one note.
   const real = operations.filter((o) => o.type !== "note");
-  const chosen = real.length > 0 ? real : operations.slice(0, 1);
+  const chosen = (real.length > 0 ? real : operations.slice(0, 1)).slice(0, MAX_OPERATIONS);
   const events = chosen.map((o) => buildEvent(o, source));
   const [first = buildEvent(emptyNote(lang), source), ...rest] = events;
   return rest.length > 0 ? { ...first, additional_events: rest } : first;
+}
+
+/** Third-person pronouns that stand for someone already named ("elle", "he", "je lui ai …"). */
+const STAND_INS = new Set(["il", "elle", "he", "she", "lui", "him", "her", "them"]);
+
+function opensWithPronoun(draft: Draft): boolean {
+  const units = draft.clauses[0]?.units ?? [];
+  return units.slice(0, 4).some((u) => u.kind === "word" && STAND_INS.has(u.norm));
 }
 
 function emptyNote(lang: Language): Operation {

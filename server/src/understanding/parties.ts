@@ -11,7 +11,8 @@ const KNOWN = new Set<string>([
    marchandise marchandises stock goods article articles produit produits
    quelqu' quelqu'un someone somebody personne people gens
    pris paye donne vendu achete rembourse emprunte prete recu gagne dit fait ete eu deja encore
-   apres avant after before`.split(/\s+/),
+   apres avant after before
+   mets met mettre marque marquer ecris ecrit put write ajoute add`.split(/\s+/),
 ]);
 
 const AUXILIARIES = new Set([
@@ -44,6 +45,25 @@ const AUXILIARIES = new Set([
   "was",
   "est",
 ]);
+/** Auxiliaries after which a lower-case word is a verb ("il a ramené", "she don pay"). */
+const AFTER_AUXILIARY = new Set([
+  "a",
+  "ai",
+  "as",
+  "avons",
+  "avez",
+  "ont",
+  "est",
+  "sont",
+  "has",
+  "have",
+  "had",
+  "dey",
+  "don",
+  "go",
+  "will",
+  "did",
+]);
 /** After these even a lower-case word may be a name ("à paul", "chez awa"); English ones want a capital ("to hold" is a verb). */
 const STRONG_PREPOSITIONS = new Set(["a", "au", "chez", "aupres", "par"]);
 const WEAK_PREPOSITIONS = new Set(["pour", "for", "de", "d'", "du", "with", "avec", "to", "from", "by"]);
@@ -66,6 +86,12 @@ const NAMING_VERBS = new Set([
   "sold",
   "sell",
   "pay",
+  "payer",
+  "rembourser",
+  "rendre",
+  "rendu",
+  "settled",
+  "cleared",
 ]);
 /** Of those, the ones after which even a lower-case word is a name ("credit koffi 2500"). */
 const NAMING_NOUNS = new Set([...lexicon.CREDIT, ...lexicon.DEBT_NOUN, "owe", "owes"]);
@@ -89,6 +115,18 @@ function nameAt(units: Unit[], i: number, allowLower: boolean): { start: number;
   let k = i;
   while (isWord(units[k]) && lexicon.TITLES.has(units[k].norm) && k - i < 2) k += 1;
   const titled = k > i;
+  // "from Alhaji on credit": a title alone, written as a name, is how the person is called.
+  if (titled && !nameLike(units[k], true) && units[i].capital && units[i].norm.length > 2)
+    return { start: i, end: k };
+  // "Issa a ramené": after an auxiliary, a lower-case word is a participle, never a name.
+  const aux = units[k - 1]?.norm ?? "";
+  if (
+    !units[k]?.capital &&
+    AFTER_AUXILIARY.has(aux) &&
+    // A bare "a" may be "à" typed without its accent ("a awa"): only a participle's ending says it is the verb.
+    (aux !== "a" || /(é|ée|és|ées|is|it)$/.test(units[k]?.text.toLowerCase() ?? ""))
+  )
+    return null;
   if (!nameLike(units[k], allowLower || titled)) return null;
   let end = k + 1;
   for (;;) {
@@ -195,12 +233,34 @@ export function readParty(
     for (let i = 0; i < clause.length; i += 1) {
       const u = clause[i];
       if (excluded.has(u) || u.kind !== "word") continue;
+      // "on Emeka's account": the tab's owner.
+      if (lexicon.ACCOUNT.has(u.norm) && i > 0 && clause[i - 1].capital) {
+        let start = i - 1;
+        while (start > 0 && clause[start - 1].capital && nameLike(clause[start - 1], false)) start -= 1;
+        const span = nameAt(clause, start, false);
+        if (span && span.end === i) return { name: slice(source, clause, span), weak: false };
+      }
       if (NAMING_VERBS.has(u.norm)) {
         // "Crédit : Moussa 3500".
         const at = clause[i + 1]?.kind === "punct" && clause[i + 1].norm === ":" ? i + 2 : i + 1;
         const span = nameAt(clause, at, NAMING_NOUNS.has(u.norm));
         if (span && !excluded.has(clause[span.start]))
           return { name: slice(source, clause, span), weak: !clause[span.start].capital };
+        // "remboursé mon fournisseur", "payer le grossiste": the person named by their role.
+        const determiner = clause[at];
+        const role = clause[at + 1];
+        if (
+          fallback === null &&
+          isWord(determiner) &&
+          (lexicon.POSSESSIVES.has(determiner.norm) || ["le", "la", "the"].includes(determiner.norm)) &&
+          isWord(role) &&
+          lexicon.ROLES.has(role.norm)
+        ) {
+          const named = nameAt(clause, at + 2, false);
+          fallback = named
+            ? { name: slice(source, clause, named), weak: false }
+            : { name: role.text, weak: true };
+        }
       }
       if (STRONG_PREPOSITIONS.has(u.norm) || WEAK_PREPOSITIONS.has(u.norm)) {
         if (isNum(clause[i + 1])) continue;

@@ -1,3 +1,4 @@
+import { MAX_ITEMS, MAX_QUANTITY, NAME_MAX } from "../domain/eventInput.js";
 import type { ItemLine } from "./items.js";
 import { capitalise, formatAmount } from "./text.js";
 import { PDF_TEXTS } from "../pdf/texts.js";
@@ -89,29 +90,37 @@ export function detailsOf(op: Operation, sentence: string): Record<string, unkno
     details.texte = sentence.trim();
     return details;
   }
-  if (op.total !== null) details.montant_total = op.total;
-  if (op.type === "vente_avec_dette_partielle" && op.received !== null) details.recu = op.received;
+  if (op.total !== null) details.montant_total = Math.round(op.total);
+  if (op.type === "vente_avec_dette_partielle" && op.received !== null)
+    details.recu = Math.round(op.received);
   if (op.type === "remboursement_dette" || op.type === "gain_divers") {
-    if (op.total !== null) details.recu = op.total;
+    if (op.total !== null) details.recu = Math.round(op.total);
   }
-  if (op.debt !== null) details.dette = op.debt;
-  if (op.client) details.client = op.client;
+  if (op.debt !== null) details.dette = Math.round(op.debt);
+  if (op.client) details.client = op.client.slice(0, NAME_MAX).trim();
   if (op.items.length > 0 && typeHasItems(op.type)) {
-    details.items = op.items.map((l) => ({
-      name: l.name.slice(0, 100),
-      quantity: Math.max(1, Math.round(l.quantity)),
-      unit_price: l.unitPrice,
-    }));
+    // As many lines as the events API takes; a price under one franc is no price.
+    details.items = op.items.slice(0, MAX_ITEMS).map((l) => {
+      const price = l.unitPrice === null ? null : Math.round(l.unitPrice);
+      return {
+        name: l.name.slice(0, NAME_MAX).trim(),
+        quantity: Math.min(MAX_QUANTITY, Math.max(1, Math.round(l.quantity))),
+        unit_price: price !== null && price >= 1 ? price : null,
+      };
+    });
   }
   if (op.dueDate && typeHasDueDate(op.type)) details.due_date = op.dueDate;
   return details;
 }
 
+/** Long enough for any sentence the route accepts, with its items listed. */
+const RESTATEMENT_MAX = 2_000;
+
 export function buildEvent(op: Operation, sentence: string): AnalysedEvent {
   return {
     type: op.type,
     title: titleOf(op, sentence),
-    raw_understanding: restatement(op, sentence),
+    raw_understanding: restatement(op, sentence).slice(0, RESTATEMENT_MAX),
     confidence: Math.round(op.confidence * 100) / 100,
     details: detailsOf(op, sentence),
   };

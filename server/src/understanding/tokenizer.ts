@@ -20,6 +20,7 @@ const APOSTROPHES = /['’ʼ`´]/;
 const LETTER = /\p{L}/u;
 const DIGIT = /[0-9]/;
 const SPACE = /[\s\u00a0\u202f]/;
+const DASHES = /[\u2010-\u2015\u2212\ufe63\uff0d]/g;
 
 /**
  * Splits a sentence into words, digit runs and punctuation. Elided words keep their apostrophe
@@ -35,7 +36,8 @@ export function tokenize(text: string): Token[] {
     tokens.push({
       kind,
       text: raw,
-      norm: fold(raw).replace(/['’ʼ`´]/g, "'"),
+      // The minus sign and the dashes a keyboard or a dictation writes all read as the hyphen.
+      norm: kind === "punct" ? raw.replace(DASHES, "-") : fold(raw).replace(/['’ʼ`´]/g, "'"),
       start,
       end,
       gap: text.slice(gapStart, start),
@@ -59,6 +61,18 @@ export function tokenize(text: string): Token[] {
     if (LETTER.test(c)) {
       let j = i;
       while (j < text.length && (LETTER.test(text[j]) || /[\u0300-\u036f]/.test(text[j]))) j += 1;
+      // "Emeka's account": the English possessive ending is not a word of its own.
+      if (
+        j - i >= 2 &&
+        APOSTROPHES.test(text[j] ?? "") &&
+        /[sS]/.test(text[j + 1] ?? "") &&
+        !LETTER.test(text[j + 2] ?? "")
+      ) {
+        push("word", i, j);
+        i = j + 2;
+        gapStart = i;
+        continue;
+      }
       // Keep an elision apostrophe with its word when a letter follows ("d'huile").
       if (j + 1 < text.length && APOSTROPHES.test(text[j]) && LETTER.test(text[j + 1])) j += 1;
       push("word", i, j);

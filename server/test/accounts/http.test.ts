@@ -162,9 +162,12 @@ describe("logs", () => {
       await logged.api("/auth/password", { body: { email, password: TEST_PASSWORD } });
       await logged.api("/auth/me", { token, headers: { authorization: `Bearer ${token}` } });
       await logged.api(`/version?access_token=${token}&reset_code=${code}&lang=fr`);
+      // Under an innocuous name too: only the known-safe parameters keep their values.
+      await logged.api(`/reports/daily?day=2026-01-05&x=${token}&note=${code}`, { token });
       const text = lines.join("");
       expect(text).toContain("/api/auth/me");
       expect(text).toContain("lang=fr");
+      expect(text).toContain("day=2026-01-05&x=[hidden]&note=[hidden]");
       // The code is six digits, which a timestamp may hold by chance: look for it as a value.
       for (const secret of [token, TEST_PASSWORD, `=${code}`, `"${code}"`])
         expect(text).not.toContain(secret);

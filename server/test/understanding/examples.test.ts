@@ -1,3 +1,4 @@
+import { existsSync } from "node:fs";
 import path from "node:path";
 import { fileURLToPath } from "node:url";
 import { describe, expect, it } from "vitest";
@@ -6,8 +7,13 @@ import { sharedFileReady } from "../helpers/systemTools.js";
 import { judge, loadExamples, type Example } from "./examples.js";
 
 const here = path.dirname(fileURLToPath(import.meta.url));
-const SHARED = path.resolve(here, "../../../../shared/understanding/examples.jsonl");
-const OWN = path.resolve(here, "../fixtures/understanding/own.jsonl");
+// The shared examples sit beside the checkout in the integration tree, one level higher in a worktree.
+const SHARED =
+  ["../../../../shared", "../../../../../shared"]
+    .map((p) => path.resolve(here, p, "understanding/examples.jsonl"))
+    .find((f) => existsSync(f)) ?? path.resolve(here, "../../../../shared/understanding/examples.jsonl");
+// Tuned on: every sentence must read right.
+const OWN = ["own.jsonl", "speech.jsonl"].map((f) => path.resolve(here, "../fixtures/understanding", f));
 // Never tuned on: they estimate how the parser does on sentences it has not seen.
 const HELD_OUT = ["heldout.jsonl", "heldout-final.jsonl", "heldout-u2.jsonl", "heldout-u2b.jsonl"].map((f) =>
   path.resolve(here, "../fixtures/understanding", f),
@@ -40,8 +46,13 @@ describe.each(TODAYS)("the review shows what was said (today %s)", (today) => {
     expect(failures(loadExamples(SHARED), today)).toEqual([]);
   });
 
-  it("for every sentence of our own set", () => {
-    expect(failures(loadExamples(OWN), today)).toEqual([]);
+  it("for every sentence of our own sets", () => {
+    expect(
+      failures(
+        OWN.flatMap((f) => loadExamples(f)),
+        today,
+      ),
+    ).toEqual([]);
   });
 
   it("for at least 95 % of the held-out sentences", () => {

@@ -43,6 +43,23 @@ describe("number reader", () => {
     ["twenty-five", 25],
     ["a hundred", 100],
     ["fifteen hundred", 1500],
+    // Compounds written without hyphens, as speech-to-text writes them.
+    ["vingt cinq mille", 25000],
+    ["dix huit mille", 18000],
+    ["soixante dix sept", 77],
+    ["quatre vingt dix neuf", 99],
+    ["cent vingt cinq mille", 125000],
+    // "N mille M": M hundreds, as traders shorten it.
+    ["trois mille cinq", 3500],
+    ["mille cinq", 1500],
+    ["quinze mille sept", 15700],
+    ["quatre mille deux", 4200],
+    ["un million deux", 1200000],
+    // …but not when hundreds or tens follow, nor for "un" or a number of ten and more.
+    ["deux mille cinq cents", 2500],
+    ["trois mille cinquante", 3050],
+    ["deux mille quinze", 2015],
+    ["deux mille un", 2001],
   ])("reads %s as %d", (text, value) => {
     expect(numbersIn(text)).toEqual([value]);
   });
@@ -63,5 +80,19 @@ describe("number reader", () => {
       [1, true],
       [100, false],
     ]);
+  });
+});
+
+describe("numbers past the books' limit", () => {
+  it.each([
+    ["a 400-digit run", "9".repeat(400)],
+    ["twenty digits", "99999999999999999999"],
+    ["a scale past the limit", "2000 milliards"],
+  ])("leaves %s as no number at all", (_case, text) => {
+    expect(numbersIn(text)).toEqual([]);
+  });
+
+  it("keeps 10^12 itself", () => {
+    expect(numbersIn("1000000000000")).toEqual([1_000_000_000_000]);
   });
 });

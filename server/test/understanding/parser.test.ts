@@ -119,6 +119,62 @@ describe("parser", () => {
     expect([event.type, event.details.montant_total, event.details.client]).toEqual([type, amount, client]);
   });
 
+  const amountsOf = (e: AnalysedEvent): number[] =>
+    all(e).flatMap((x) => [
+      ...["montant_total", "recu", "dette"].map((k) => x.details[k]).filter((v) => v !== undefined),
+      ...((x.details.items as Array<{ quantity: number; unit_price: number | null }> | undefined) ?? []).map(
+        (l) => l.quantity * (l.unit_price ?? 0),
+      ),
+    ]) as number[];
+
+  it.each([
+    ["a 400-digit number", `Vendu ${"9".repeat(400)}`],
+    ["20 digits", "Vendu 3 savons à 99999999999999999999"],
+    ["two amounts whose sum passes the limit", "Vendu 999999999999 et 999999999999"],
+    ["a line whose total passes the limit", "Vendu 100000 sacs à 999999999999"],
+    ["a credit sale whose parts pass the limit", "Vendu 900000000000, il a payé 1, le reste 900000000000"],
+  ])("never proposes an amount beyond what the books accept (%s), and doubts the reading", (_case, text) => {
+    const event = parse(text);
+    for (const amount of amountsOf(event)) {
+      expect(Number.isFinite(amount)).toBe(true);
+      expect(amount).toBeLessThanOrEqual(1_000_000_000_000);
+    }
+    expect(event.raw_understanding).not.toContain("∞");
+    expect(event.confidence).toBeLessThan(0.5);
+  });
+
+  it("keeps an amount exactly at the limit", () => {
+    expect(parse("Vendu 1000000000000").details.montant_total).toBe(1_000_000_000_000);
+  });
+
+  it.each([
+    ["no verb", "Koffi 2 500"],
+    ["no amount said", "Vendu 3 savons"],
+    ["a remainder above the total", "vendu 5000 reste 8000"],
+    ["a remainder that does not add up", "Vendu 10 000, il a payé 4 000, le reste 3 000"],
+  ])("carries a low confidence for a guess: %s", (_case, text) => {
+    expect(parse(text).confidence).toBeLessThan(0.5);
+    expect(parse("Vendu 4 savons à 300").confidence).toBeGreaterThan(0.8);
+  });
+
+  it("never proposes a negative part paid when the remainder is above the amount said", () => {
+    const [form] = formsFromResult({ transcribed_event: parse("vendu 5000 reste 8000") });
+    expect([form.type, form.total, form.cash, form.debt]).toEqual([
+      "vente_avec_dette_partielle",
+      "13000",
+      "5000",
+      "8000",
+    ]);
+  });
+
+  it.each([
+    ["the hyphen", "Vendu 3 savons - 500 chacun"],
+    ["the minus sign", "Vendu 3 savons \u2212 500 chacun"],
+    ["the en dash", "Vendu 3 savons \u2013 500 chacun"],
+  ])("reads a price after %s alike", (_case, text) => {
+    expect(parse(text).details.items).toEqual([{ name: "savons", quantity: 3, unit_price: 500 }]);
+  });
+
   it("does not read change given on a sale as a repayment", () => {
     expect(all(parse("Vendu 2 savons à 500, rendu la monnaie 1000")).map((e) => e.type)).toEqual(["vente"]);
   });

@@ -16,7 +16,7 @@ export interface EventRange {
 }
 
 /** The page after `last`, or none when the server says everything was served (or served an empty page). */
-export function nextEventsPage(last: Page<Event>): number | undefined {
+export function nextEventsPage<T = Event>(last: Page<T>): number | undefined {
   const { page, per_page, total } = last.meta;
   if (!Array.isArray(last.data) || last.data.length === 0) return undefined;
   if (typeof page !== "number" || typeof per_page !== "number" || typeof total !== "number") return undefined;

@@ -15,7 +15,8 @@ import {
 import type { SpeechSettings } from "../../speech/settings.js";
 import type { AudioContainer } from "../../speech/sniff.js";
 import { localDate } from "../../domain/zoneTime.js";
-import { languageOf, MAX_TEXT_LENGTH, parseSentence, type AnalysedEvent } from "../../understanding/index.js";
+import { languageOf, MAX_TEXT_LENGTH, type AnalysedEvent } from "../../understanding/index.js";
+import { createUnderstandingEngine } from "../../understandingEngine/index.js";
 import { findRecording, saveRecording } from "../../store/recordings.js";
 import { heardPrefix, usableTranscript } from "./transcript.js";
 import { speechPrompt } from "./vocabulary.js";
@@ -103,6 +104,13 @@ export default async function analysisRoutes(app: FastifyInstance) {
   const { config, db, now } = app.deps;
   const speech = config.speech;
   const engine = createSpeechEngine(speech);
+  const understanding = createUnderstandingEngine(config.understanding);
+  /** Reads a sentence with the configured engine; a model's failure is logged and the rules answer. */
+  const understand = (request: FastifyRequest, text: string) =>
+    understanding.understand(text, {
+      today: localDate(now().getTime(), request.user.timezone),
+      onFallback: (reason) => request.log.warn({ reason }, "understanding model not used, rules answered"),
+    });
   app.addHook("onClose", async () => {
     await engine?.close?.();
   });
@@ -120,8 +128,7 @@ export default async function analysisRoutes(app: FastifyInstance) {
         max_length: MAX_TEXT_LENGTH,
       });
     }
-    const today = localDate(now().getTime(), request.user.timezone);
-    return ok({ transcribed_event: parseSentence(text, { today }) });
+    return ok({ transcribed_event: await understand(request, text) });
   });
 
   app.post("/events/transcribe", async (request) => {
@@ -152,8 +159,7 @@ export default async function analysisRoutes(app: FastifyInstance) {
 
     // Kept only once it was understood: a failed attempt is sent again by the app.
     const id = await saveRecording(db, request.user.id, sniffed.mimeType, bytes, now());
-    const today = localDate(now().getTime(), request.user.timezone);
-    const event = withHeard(parseSentence(transcript, { today }), transcript);
+    const event = withHeard(await understand(request, transcript), transcript);
     return ok({ transcribed_event: event, audio_url: recordingPath(id), transcript });
   });
 

@@ -6,7 +6,7 @@
 import { EVENT_TYPE_CODES, readAmount, toPositiveInt } from "@zumlo/common";
 import { z } from "zod";
 import { cleanText } from "../../domain/names.js";
-import { isCalendarDate } from "../../domain/zoneTime.js";
+import { dateProblem } from "../../domain/zoneTime.js";
 import { LABEL_MAX, MAX_AMOUNT, MAX_ITEMS, MAX_QUANTITY, NAME_MAX } from "../../domain/eventInput.js";
 
 const TEXT_MAX = 5_000;
@@ -46,24 +46,40 @@ const rawText = (max: number) =>
     .nullable()
     .optional();
 
-const itemSchema = z.object({
-  name: z
-    .string({ error: "must be text" })
-    .transform(cleanText)
-    .pipe(z.string().min(1, "must not be empty").max(NAME_MAX, `must be at most ${NAME_MAX} characters`)),
-  // A count left empty is one; a price left empty (or at 0) is unknown.
-  quantity: amountValue
-    .optional()
-    .transform((v) => toPositiveInt(v) ?? 1)
-    .pipe(z.number().max(MAX_QUANTITY, `must be at most ${MAX_QUANTITY}`)),
-  unit_price: amountValue.optional().transform((v) => toPositiveInt(v)),
-});
+const itemSchema = z
+  .object({
+    name: z
+      .string({ error: "must be text" })
+      .transform(cleanText)
+      .pipe(z.string().min(1, "must not be empty").max(NAME_MAX, `must be at most ${NAME_MAX} characters`)),
+    // A count left empty is one; a price left empty (or at 0) is unknown.
+    quantity: amountValue
+      .optional()
+      .transform((v) => toPositiveInt(v) ?? 1)
+      .pipe(z.number().max(MAX_QUANTITY, `must be at most ${MAX_QUANTITY}`)),
+    unit_price: amountValue.optional().transform((v) => toPositiveInt(v)),
+  })
+  // A line's value is bounded like any amount, so no sum of lines can overflow a report.
+  .refine((line) => line.unit_price == null || line.quantity * line.unit_price <= MAX_AMOUNT, {
+    path: ["unit_price"],
+    message: `quantity × unit_price must be at most ${MAX_AMOUNT}`,
+  });
 
-const items = z.array(itemSchema).max(MAX_ITEMS, `at most ${MAX_ITEMS} lines`).nullable().optional();
+const items = z
+  .array(itemSchema)
+  .max(MAX_ITEMS, `at most ${MAX_ITEMS} lines`)
+  .refine((lines) => lines.reduce((sum, l) => sum + l.quantity * (l.unit_price ?? 0), 0) <= MAX_AMOUNT, {
+    message: `the lines must add up to at most ${MAX_AMOUNT}`,
+  })
+  .nullable()
+  .optional();
 
 const dueDate = z
   .string({ error: "must be a date YYYY-MM-DD" })
-  .refine(isCalendarDate, "must be a real calendar date YYYY-MM-DD")
+  .superRefine((value, ctx) => {
+    const problem = dateProblem(value);
+    if (problem) ctx.addIssue({ code: "custom", message: problem });
+  })
   .nullable()
   .optional();
 

@@ -1,0 +1,174 @@
+require("@shopify/flash-list/jestSetup");
+import { QueryClient, QueryClientProvider } from "@tanstack/react-query";
+import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react-native";
+import type { ReactNode } from "react";
+
+import { BottomBarVisibilityProvider } from "@/shell/bottomBarVisibility";
+import { TestProviders } from "@/test/providers";
+import { ToastHost } from "@/ui/Toast";
+
+import { HomeScreen } from "./HomeScreen";
+import { UNDO_MS } from "./pendingDeletions";
+
+jest.mock("expo-router", () => ({
+  useRouter: () => ({ push: jest.fn() }),
+  useNavigation: () => ({ dispatch: jest.fn() }),
+}));
+jest.mock("@/account/session", () => ({ useAuth: () => ({ user: { display_name: "Amina Diallo" } }) }));
+jest.mock("@/debts", () => ({
+  useOverdueSummary: () => ({ receivableCount: 2, receivableTotal: 7000, payableCount: 0, payableTotal: 0 }),
+}));
+jest.mock("@/platform/timezone", () => ({ deviceTimeZone: () => "UTC" }));
+jest.mock("@/core/api", () => ({
+  ...jest.requireActual("@/core/api"),
+  apiFetch: jest.fn(),
+  apiFetchPage: jest.fn(),
+}));
+const api = jest.requireMock("@/core/api") as { apiFetch: jest.Mock; apiFetchPage: jest.Mock };
+
+// Saturday 10 May 2025, 10:00 (the process runs at UTC, as the mocked zone).
+const NOW = new Date("2025-05-10T10:00:00Z");
+
+// The pending deletions outlive a screen by design, so each test uses ids of its own.
+let run = 0;
+const event = (id: string, patch: Record<string, unknown> = {}) => ({
+  id: `${id}${run}`,
+  type: "vente",
+  total_amount: 1500,
+  cash_received: 1500,
+  debt_created: 0,
+  client_name: null,
+  label: `Vente ${id}`,
+  items: null,
+  due_date: null,
+  timestamp: "2025-05-10T09:00:00+00:00",
+  created_at: "2025-05-10T09:00:00+00:00",
+  ...patch,
+});
+
+let events: ReturnType<typeof event>[];
+let reports: Record<string, unknown>;
+
+let queryClient: QueryClient;
+function Wrapper({ children }: { children: ReactNode }) {
+  return (
+    <QueryClientProvider client={queryClient}>
+      <TestProviders>
+        <BottomBarVisibilityProvider>
+          {children}
+          <ToastHost />
+        </BottomBarVisibilityProvider>
+      </TestProviders>
+    </QueryClientProvider>
+  );
+}
+
+beforeEach(() => {
+  jest.useFakeTimers({ doNotFake: ["queueMicrotask", "nextTick", "setImmediate"] });
+  jest.setSystemTime(NOW);
+  run += 1;
+  queryClient = new QueryClient({ defaultOptions: { queries: { retry: false, gcTime: Infinity } } });
+  events = [
+    event("a", { timestamp: "2025-05-10T08:30:00+00:00" }),
+    event("b", {
+      type: "depense",
+      label: "Taxi",
+      total_amount: 1000,
+      cash_received: null,
+      timestamp: "2025-05-10T00:30:00+00:00",
+    }),
+    event("c", {
+      label: "Hier",
+      timestamp: "2025-05-09T18:00:00+00:00",
+      created_at: "2025-05-09T09:00:00+00:00",
+    }),
+  ];
+  reports = {
+    "/reports/daily?day=2025-05-10": { margin: 1500, total_revenue: 2500, total_expenses: 1000 },
+    "/reports/daily?day=2025-05-09": { margin: 2000, total_revenue: 2000, total_expenses: 0 },
+  };
+  api.apiFetch.mockImplementation(async (path: string, options?: { method?: string }) => {
+    if (path.startsWith("/events/recent-clients")) return [];
+    if (options?.method === "DELETE") {
+      events = events.filter((e) => `/events/${e.id}` !== path);
+      return { deleted: true };
+    }
+    if (path in reports) return reports[path];
+    throw new Error(`unexpected ${path}`);
+  });
+  api.apiFetchPage.mockImplementation(async () => ({
+    data: events,
+    meta: { page: 1, per_page: 100, total: events.length },
+  }));
+});
+afterEach(() => {
+  queryClient.clear();
+  jest.useRealTimers();
+});
+
+const deletes = () => api.apiFetch.mock.calls.filter(([, o]) => o?.method === "DELETE");
+
+describe("HomeScreen", () => {
+  it("greets, warns about overdue debts, sums the day against yesterday and lists rows by day", async () => {
+    render(<HomeScreen />, { wrapper: Wrapper });
+    expect(screen.getByText("Bonjour Amina")).toBeTruthy();
+    expect(await screen.findByText("Vente a")).toBeTruthy();
+    expect(screen.getByText("2 dettes en retard")).toBeTruthy();
+    expect(screen.getByText("7\u00a0000 F à récupérer · Appuie pour voir et relancer.")).toBeTruthy();
+    expect(screen.getByTestId("hero-margin").props.accessibilityLabel).toBe("1\u00a0500 F");
+    // (1500 − 2000) ÷ 2000 = −25 %: a fall, drawn as such.
+    expect(await screen.findByText("-25%")).toBeTruthy();
+    expect(screen.getByTestId("hero-delta-down")).toBeTruthy();
+    expect(screen.getByText("AUJOURD'HUI")).toBeTruthy();
+    expect(screen.getByText("HIER")).toBeTruthy();
+    expect(screen.getByText("−1\u00a0000")).toBeTruthy();
+  });
+
+  it("deleting from the actions hides the row; cancel brings it back and sends nothing", async () => {
+    render(<HomeScreen />, { wrapper: Wrapper });
+    await screen.findByText("Vente a");
+    fireEvent.press(screen.getByTestId(`txn-more-a${run}`));
+    fireEvent.press(within(screen.getByTestId("action-sheet")).getByLabelText("Supprimer"));
+    expect(screen.queryByText("Vente a")).toBeNull();
+    expect(screen.getByText("Supprimé")).toBeTruthy();
+    fireEvent.press(screen.getByText("Annuler"));
+    expect(screen.getByText("Vente a")).toBeTruthy();
+    act(() => jest.advanceTimersByTime(UNDO_MS * 2));
+    expect(deletes()).toHaveLength(0);
+  });
+
+  it("without a cancel the deletion reaches the server once, after the undo window", async () => {
+    render(<HomeScreen />, { wrapper: Wrapper });
+    await screen.findByText("Vente a");
+    fireEvent.press(screen.getByTestId(`txn-more-a${run}`));
+    fireEvent.press(within(screen.getByTestId("action-sheet")).getByLabelText("Supprimer"));
+    act(() => jest.advanceTimersByTime(UNDO_MS - 10));
+    expect(deletes()).toHaveLength(0);
+    await act(async () => jest.advanceTimersByTime(10));
+    await waitFor(() => expect(deletes()).toHaveLength(1));
+    expect(deletes()[0][0]).toBe(`/events/a${run}`);
+  });
+
+  it("a row past its 24 hours opens its actions with the edit disabled and the hint", async () => {
+    render(<HomeScreen />, { wrapper: Wrapper });
+    fireEvent.press(await screen.findByLabelText(/^Hier, /));
+    expect(screen.getByTestId("action-sheet")).toBeTruthy();
+    const edit = screen.getByLabelText("Modifier. Modifiable pendant 24 h seulement");
+    expect(edit.props.accessibilityState).toMatchObject({ disabled: true });
+  });
+
+  it("a row within its 24 hours opens the edit sheet", async () => {
+    render(<HomeScreen />, { wrapper: Wrapper });
+    fireEvent.press(await screen.findByLabelText(/^Vente a, /));
+    expect(screen.getByTestId("edit-sheet")).toBeTruthy();
+    expect(screen.getByLabelText("Montant total").props.value).toBe("1500");
+  });
+
+  it("a failed list read says so and offers to retry", async () => {
+    api.apiFetchPage.mockRejectedValueOnce(new TypeError("Network request failed"));
+    render(<HomeScreen />, { wrapper: Wrapper });
+    expect(await screen.findByText("Impossible de charger tes opérations.")).toBeTruthy();
+    fireEvent.press(screen.getByText("Réessayer"));
+    expect(await screen.findByText("Vente a")).toBeTruthy();
+  });
+});

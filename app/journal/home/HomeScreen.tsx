@@ -1,0 +1,308 @@
+// The home journal: the greeting, the period chip, the overdue warning, the period's summary, then the
+// period's operations under the trader's days, read page by page as the list nears its end. A row opens the
+// edit sheet while it can still be changed, else its actions; a swipe or the actions delete it with a
+// five-second undo. Browsers have no pull-to-refresh, so the list head carries a refresh button there.
+import { FlashList, type ListRenderItem } from "@shopify/flash-list";
+import { useCallback, useState } from "react";
+import { ActivityIndicator, Platform, RefreshControl, StyleSheet, Text, View } from "react-native";
+import { useSafeAreaInsets } from "react-native-safe-area-context";
+
+import { useAuth } from "@/account/session";
+import { useI18n, type Lang, type Messages } from "@/core/i18n";
+import { EditEventSheet } from "@/operations/edit/EditEventSheet";
+import { isEventEditable, useRecentClients, type Event } from "@/operations/events";
+import { BOTTOM_BAR_CLEARANCE, BOTTOM_BAR_HEIGHT } from "@/shell/bottomBar/metrics";
+import { useHideBottomBar } from "@/shell/bottomBarVisibility";
+import { fontFamilyFor, ink, radius, space, surface } from "@/shell/theme";
+import { useBackAction } from "@/shell/useBackAction";
+import { Button } from "@/ui/Button";
+import { PencilIcon, TrashIcon } from "@/ui/glyphs";
+import { PressScale } from "@/ui/PressScale";
+import { Skeleton } from "@/ui/Skeleton";
+import { TopBar } from "@/ui/TopBar";
+
+import { PeriodFilter } from "../periods";
+import { HeroCard, HeroSkeleton } from "../summary";
+import { ActionSheet } from "./ActionSheet";
+import { HomeEmptyState } from "./HomeEmptyState";
+import { eventTitle, relativeTime, type JournalRow } from "./journalRows";
+import { OverdueBanner } from "./OverdueBanner";
+import { SwipeableRow } from "./SwipeableRow";
+import { TxnRow } from "./TxnRow";
+import { useHomeJournal } from "./useHomeJournal";
+
+/** "Bonjour Amina" before 18:00, "Bonsoir Amina" after; the greeting alone without a display name. */
+export function greetingTitle(t: Messages, hour: number, displayName: string | null | undefined): string {
+  const greeting = hour < 18 ? t.home.greetingMorning : t.home.greetingEvening;
+  const firstName = displayName?.trim().split(/\s+/)[0];
+  return firstName ? `${greeting} ${firstName}` : greeting;
+}
+
+/** Today as "Samedi 10 mai" / "Saturday 10 May", in the trader's zone. */
+export function todayLine(lang: Lang, now: Date, zone: string): string {
+  const text = now.toLocaleDateString(lang === "en" ? "en-GB" : "fr-FR", {
+    weekday: "long",
+    day: "numeric",
+    month: "long",
+    timeZone: zone,
+  });
+  return text.charAt(0).toUpperCase() + text.slice(1);
+}
+
+export function HomeScreen() {
+  const { t, lang } = useI18n();
+  const { user } = useAuth();
+  const insets = useSafeAreaInsets();
+  const journal = useHomeJournal();
+  const suggestions = useRecentClients();
+  const [actionsFor, setActionsFor] = useState<Event | null>(null);
+  const [editing, setEditing] = useState<Event | null>(null);
+  useHideBottomBar(editing !== null);
+  useBackAction(actionsFor !== null || editing !== null, () => {
+    setActionsFor(null);
+    setEditing(null);
+  });
+
+  const openRow = useCallback((event: Event) => {
+    if (isEventEditable(event)) setEditing(event);
+    else setActionsFor(event);
+  }, []);
+  const { startDelete, now, zone } = journal;
+
+  const renderItem: ListRenderItem<JournalRow> = useCallback(
+    ({ item }) =>
+      item.kind === "day" ? (
+        <Text
+          accessibilityRole="header"
+          style={[styles.day, { color: ink["3"], fontFamily: fontFamilyFor("bold") }]}
+        >
+          {item.label.toUpperCase()}
+        </Text>
+      ) : (
+        <SwipeableRow onDelete={() => startDelete(item.event)}>
+          <TxnRow event={item.event} t={t} now={now} zone={zone} onPress={openRow} onMore={setActionsFor} />
+        </SwipeableRow>
+      ),
+    [startDelete, t, now, zone, openRow],
+  );
+
+  const hour = Number(
+    now.toLocaleTimeString("en-GB", { hour: "2-digit", hourCycle: "h23", timeZone: zone }).slice(0, 2),
+  );
+  const isWeb = Platform.OS === "web";
+  const footerRoom = BOTTOM_BAR_HEIGHT + insets.bottom + BOTTOM_BAR_CLEARANCE;
+
+  const header = (
+    <View style={styles.head}>
+      <OverdueBanner />
+      {journal.reportLoading ? (
+        <HeroSkeleton />
+      ) : (
+        <HeroCard
+          {...journal.figures}
+          delta={journal.delta}
+          deltaLabel={t.home.vsYesterday}
+          labels={{
+            margin: t.home.netMargin,
+            revenue: t.home.revenue,
+            expenses: t.home.expense,
+            debtsToReceive: t.home.debtsToReceive,
+            debtsToPay: t.home.debtsToPay,
+          }}
+        />
+      )}
+      <View style={styles.recentRow}>
+        <Text
+          accessibilityRole="header"
+          style={[styles.recent, { color: ink.DEFAULT, fontFamily: fontFamilyFor("extrabold") }]}
+        >
+          {t.home.recent}
+        </Text>
+        {isWeb ? (
+          <PressScale
+            haptic="tap"
+            disabled={journal.refreshing}
+            onPress={() => void journal.refresh()}
+            accessibilityRole="button"
+            accessibilityLabel={t.home.refresh}
+            accessibilityState={{ busy: journal.refreshing }}
+            style={[styles.refresh, { borderColor: surface.border }]}
+          >
+            {journal.refreshing ? <ActivityIndicator size="small" color={ink["2"]} /> : null}
+            <Text style={[styles.refreshText, { color: ink["2"], fontFamily: fontFamilyFor("bold") }]}>
+              {t.home.refresh}
+            </Text>
+          </PressScale>
+        ) : null}
+      </View>
+    </View>
+  );
+
+  const empty = journal.listLoading ? (
+    <View style={styles.placeholders} testID="home-list-loading">
+      {[0, 1, 2].map((i) => (
+        <View key={i} style={styles.placeholderRow}>
+          <Skeleton width={44} height={44} radius={14} />
+          <View style={styles.placeholderTexts}>
+            <Skeleton width="70%" height={14} />
+            <Skeleton width="45%" height={11} />
+          </View>
+        </View>
+      ))}
+    </View>
+  ) : journal.listError ? (
+    <View style={[styles.errorCard, { backgroundColor: surface.raised }]} testID="home-list-error">
+      <Text style={[styles.errorText, { color: ink["2"], fontFamily: fontFamilyFor("semibold") }]}>
+        {t.home.loadError}
+      </Text>
+      <Button label={t.common.retry} variant="ghost" size="sm" onPress={() => void journal.refresh()} />
+    </View>
+  ) : (
+    <View style={styles.emptyWrap}>
+      <HomeEmptyState />
+    </View>
+  );
+
+  const footer = (
+    <View style={{ paddingBottom: footerRoom }}>
+      {journal.loadingMore ? (
+        <View style={styles.more} accessibilityLiveRegion="polite">
+          <ActivityIndicator size="small" color={ink["3"]} />
+          <Text style={[styles.moreText, { color: ink["3"], fontFamily: fontFamilyFor("medium") }]}>
+            {t.home.loadingMore}
+          </Text>
+        </View>
+      ) : journal.loadMoreFailed ? (
+        <View style={styles.more}>
+          <Text style={[styles.moreText, { color: ink["2"], fontFamily: fontFamilyFor("medium") }]}>
+            {t.home.loadError}
+          </Text>
+          <Button label={t.common.retry} variant="ghost" size="sm" onPress={journal.loadMore} />
+        </View>
+      ) : null}
+    </View>
+  );
+
+  return (
+    <View style={[styles.screen, { backgroundColor: surface.canvas }]}>
+      <TopBar
+        overline={todayLine(lang, now, zone)}
+        title={greetingTitle(t, hour, user?.display_name)}
+        right={
+          <PeriodFilter value={journal.period} onChange={journal.setPeriod} insetBottom={insets.bottom} />
+        }
+      />
+      <FlashList
+        data={journal.rows}
+        renderItem={renderItem}
+        keyExtractor={(row) => row.key}
+        getItemType={(row) => row.kind}
+        ListHeaderComponent={header}
+        ListEmptyComponent={empty}
+        ListFooterComponent={footer}
+        onEndReached={journal.loadMore}
+        onEndReachedThreshold={0.6}
+        refreshControl={
+          isWeb ? undefined : (
+            <RefreshControl refreshing={journal.refreshing} onRefresh={() => void journal.refresh()} />
+          )
+        }
+        keyboardShouldPersistTaps="handled"
+        testID="home-list"
+      />
+      <ActionSheet
+        visible={actionsFor !== null}
+        title={actionsFor ? eventTitle(actionsFor, t) : ""}
+        subtitle={actionsFor ? relativeTime(actionsFor.timestamp, t, now, zone) : undefined}
+        insetBottom={insets.bottom}
+        onClose={() => setActionsFor(null)}
+        actions={
+          actionsFor
+            ? [
+                {
+                  key: "edit",
+                  label: t.editEvent.editAction,
+                  icon: PencilIcon,
+                  disabled: !isEventEditable(actionsFor),
+                  hint: isEventEditable(actionsFor) ? undefined : t.editEvent.editExpiredHint,
+                  onPress: () => {
+                    setEditing(actionsFor);
+                    setActionsFor(null);
+                  },
+                },
+                {
+                  key: "delete",
+                  label: t.editEvent.deleteAction,
+                  icon: TrashIcon,
+                  destructive: true,
+                  onPress: () => {
+                    const event = actionsFor;
+                    setActionsFor(null);
+                    startDelete(event);
+                  },
+                },
+              ]
+            : []
+        }
+      />
+      {editing ? (
+        <EditEventSheet
+          event={editing}
+          onClose={() => setEditing(null)}
+          insetBottom={insets.bottom}
+          clientSuggestions={suggestions}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  head: { paddingHorizontal: space[4], paddingTop: space[2], gap: space[3] },
+  recentRow: {
+    flexDirection: "row",
+    alignItems: "center",
+    justifyContent: "space-between",
+    marginTop: space[2],
+    minHeight: 40,
+  },
+  recent: { fontSize: 18 },
+  refresh: {
+    flexDirection: "row",
+    alignItems: "center",
+    gap: space[2],
+    height: 36,
+    borderRadius: radius.pill,
+    borderWidth: 1,
+    paddingHorizontal: space[3],
+  },
+  refreshText: { fontSize: 13 },
+  day: {
+    fontSize: 11.5,
+    letterSpacing: 0.8,
+    paddingHorizontal: space[4],
+    paddingTop: space[4],
+    paddingBottom: space[1],
+  },
+  placeholders: { paddingHorizontal: space[4], gap: space[3], paddingTop: space[3] },
+  placeholderRow: { flexDirection: "row", alignItems: "center", gap: space[3] },
+  placeholderTexts: { flex: 1, gap: space[2] },
+  errorCard: {
+    margin: space[4],
+    borderRadius: radius.xl,
+    padding: space[4],
+    gap: space[3],
+    alignItems: "center",
+  },
+  errorText: { fontSize: 14, textAlign: "center" },
+  emptyWrap: { padding: space[4] },
+  more: {
+    flexDirection: "row",
+    alignItems: "center",
+    justifyContent: "center",
+    gap: space[2],
+    padding: space[4],
+  },
+  moreText: { fontSize: 13 },
+});

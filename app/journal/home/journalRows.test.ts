@@ -1,0 +1,136 @@
+import { en, fr } from "@/core/i18n";
+import type { Event } from "@/operations/events";
+
+import { eventSubtitle, eventTitle, groupByDay, journalRows, relativeTime } from "./journalRows";
+
+let seq = 0;
+function event(patch: Partial<Event>): Event {
+  seq += 1;
+  return {
+    id: `e${seq}`,
+    type: "vente",
+    total_amount: 1000,
+    cash_received: 1000,
+    debt_created: 0,
+    client_name: null,
+    label: null,
+    items: null,
+    due_date: null,
+    timestamp: "2025-05-10T09:00:00+01:00",
+    created_at: "2025-05-10T09:00:00+01:00",
+    ...patch,
+  };
+}
+
+const DOUALA = "Africa/Douala";
+// 10 May 2025, 10:00 in Douala.
+const NOW = new Date("2025-05-10T09:00:00Z");
+
+describe("groupByDay", () => {
+  it("files each operation under the trader's day, newest day first, rows in server order", () => {
+    const late = event({ timestamp: "2025-05-10T08:00:00+01:00" });
+    const early = event({ timestamp: "2025-05-10T00:30:00+01:00" });
+    // The same instant as 00:30 in Douala, written in UTC: still 10 May for this trader.
+    const utcWritten = event({ timestamp: "2025-05-09T23:30:00.000Z" });
+    const yesterday = event({ timestamp: "2025-05-09T22:00:00+01:00" });
+    const older = event({ timestamp: "2025-05-07T12:00:00+01:00" });
+    const groups = groupByDay([late, early, utcWritten, yesterday, older], {
+      zone: DOUALA,
+      now: NOW,
+      t: fr,
+      lang: "fr",
+    });
+    expect(groups.map((g) => [g.key, g.label, g.items.map((e) => e.id)])).toEqual([
+      ["2025-05-10", "Aujourd'hui", [late.id, early.id, utcWritten.id]],
+      ["2025-05-09", "Hier", [yesterday.id]],
+      ["2025-05-07", "07 mai", [older.id]],
+    ]);
+  });
+
+  it("takes today and yesterday in the trader's zone, not in UTC", () => {
+    // 23:30 UTC on 9 May is 00:30 on 10 May in Douala: the operation of 23:00 UTC is today there.
+    const now = new Date("2025-05-09T23:30:00Z");
+    const justNow = event({ timestamp: "2025-05-09T23:10:00Z" });
+    const before = event({ timestamp: "2025-05-09T22:50:00Z" });
+    const groups = groupByDay([justNow, before], { zone: DOUALA, now, t: en, lang: "en" });
+    expect(groups.map((g) => [g.key, g.label])).toEqual([
+      ["2025-05-10", "Today"],
+      ["2025-05-09", "Yesterday"],
+    ]);
+  });
+
+  it("names yesterday across a year end, and other days in the interface language", () => {
+    const now = new Date("2025-01-01T10:00:00Z");
+    const groups = groupByDay(
+      [event({ timestamp: "2024-12-31T20:00:00+01:00" }), event({ timestamp: "2024-12-08T20:00:00+01:00" })],
+      { zone: DOUALA, now, t: en, lang: "en" },
+    );
+    expect(groups.map((g) => g.label)).toEqual(["Yesterday", "08 December"]);
+  });
+
+  it("flattens into header and operation rows", () => {
+    const a = event({});
+    const b = event({ timestamp: "2025-05-09T12:00:00+01:00" });
+    const rows = journalRows(groupByDay([a, b], { zone: DOUALA, now: NOW, t: fr, lang: "fr" }));
+    expect(rows.map((r) => r.key)).toEqual(["day-2025-05-10", a.id, "day-2025-05-09", b.id]);
+  });
+});
+
+describe("eventTitle", () => {
+  it.each([
+    [{ label: "  Savon  " }, "Savon"],
+    [
+      {
+        label: " ",
+        items: [
+          { name: "savon", quantity: 3, unit_price: 500 },
+          { name: "riz", quantity: 1, unit_price: null },
+        ],
+      },
+      "3 × savon, 1 × riz",
+    ],
+    [{ type: "depense" }, "Dépense"],
+    [{ type: "inconnu" }, ""],
+  ] as const)("%o → %p", (patch, title) => {
+    expect(eventTitle(event(patch as Partial<Event>), fr)).toBe(title);
+  });
+});
+
+describe("relativeTime", () => {
+  it.each([
+    ["2025-05-10T09:00:30Z", "à l'instant"], // in the future
+    ["2025-05-10T08:59:30Z", "à l'instant"],
+    ["2025-05-10T08:55:00Z", "il y a 5 min"],
+    ["2025-05-10T08:00:01Z", "il y a 59 min"],
+    ["2025-05-10T06:00:00Z", "il y a 3 h"],
+    ["2025-05-09T07:05:00Z", "08:05"], // older than a day: the trader's clock time
+  ])("%s → %s", (timestamp, text) => {
+    expect(relativeTime(timestamp, fr, NOW, DOUALA)).toBe(text);
+  });
+});
+
+describe("eventSubtitle", () => {
+  const at = "2025-05-10T08:55:00Z"; // 5 min before NOW
+  it.each([
+    ["a sale to a person", { client_name: "Paul", timestamp: at }, "Paul · il y a 5 min"],
+    [
+      "a sale partly on credit",
+      { type: "vente_avec_dette_partielle", client_name: "Awa", debt_created: 5000 },
+      "Awa · 5\u00a0000 à crédit",
+    ],
+    ["a labelled sale without a person", { label: "Savon", timestamp: at }, "Vente · il y a 5 min"],
+    ["an unlabelled sale: its title is the type", { timestamp: at }, "il y a 5 min"],
+    [
+      "a debt to receive with a label, no person",
+      { type: "dette_creee", label: "Sac", timestamp: at },
+      "À recevoir · il y a 5 min",
+    ],
+    [
+      "a debt to pay to a person",
+      { type: "dette_personnelle", client_name: "Moussa", timestamp: at },
+      "À payer · Moussa · il y a 5 min",
+    ],
+  ] as const)("%s", (_case, patch, text) => {
+    expect(eventSubtitle(event(patch as Partial<Event>), fr, NOW, DOUALA)).toBe(text);
+  });
+});

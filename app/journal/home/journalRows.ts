@@ -1,0 +1,106 @@
+// The journal's list: the period's operations grouped under the trader's days, newest day first, each
+// group's rows in the server's order. A day is the trader's calendar day in the zone the app sends as
+// X-Timezone (see zoneDays), read from the operation's instant, so an operation at 00:30 in Douala files
+// under that day whatever offset its timestamp was written with. The groups are flattened into one list of
+// header and operation rows for the virtualised list.
+import { interpolate, type Lang, type Messages } from "@/core/i18n";
+import { dayReader, shiftIsoDay, dayInZone } from "@/core/zoneDays";
+import { eventTypeLabel, itemsLabel, type Event } from "@/operations/events";
+import { groupDigits } from "@zumlo/common";
+
+import { typeMeta } from "../typeMeta";
+
+export interface DayGroup {
+  /** The day as "YYYY-MM-DD". */
+  key: string;
+  label: string;
+  items: Event[];
+}
+
+export type JournalRow =
+  { kind: "day"; key: string; label: string } | { kind: "event"; key: string; event: Event };
+
+/** "Aujourd'hui", "Hier", else the day and full month ("08 mai", "08 May"). */
+export function dayLabel(key: string, today: string, t: Messages, lang: Lang | string): string {
+  if (key === today) return t.home.today;
+  if (key === shiftIsoDay(today, -1)) return t.home.yesterday;
+  const [y, m, d] = key.split("-").map(Number);
+  return new Date(Date.UTC(y, m - 1, d)).toLocaleDateString(lang === "en" ? "en-GB" : "fr-FR", {
+    day: "2-digit",
+    month: "long",
+    timeZone: "UTC",
+  });
+}
+
+export function groupByDay(
+  events: readonly Event[],
+  opts: { zone: string; now: Date; t: Messages; lang: Lang | string },
+): DayGroup[] {
+  const readDay = dayReader(opts.zone);
+  const byKey = new Map<string, Event[]>();
+  for (const event of events) {
+    const instant = Date.parse(event.timestamp);
+    // An unreadable time still files under the date its text starts with rather than vanishing.
+    const key = Number.isNaN(instant) ? event.timestamp.slice(0, 10) : readDay(instant);
+    const list = byKey.get(key);
+    if (list) list.push(event);
+    else byKey.set(key, [event]);
+  }
+  const today = dayInZone(opts.now.getTime(), opts.zone);
+  return [...byKey.keys()]
+    .sort((a, b) => (a < b ? 1 : a > b ? -1 : 0))
+    .map((key) => ({ key, label: dayLabel(key, today, opts.t, opts.lang), items: byKey.get(key) ?? [] }));
+}
+
+export function journalRows(groups: readonly DayGroup[]): JournalRow[] {
+  const rows: JournalRow[] = [];
+  for (const g of groups) {
+    rows.push({ kind: "day", key: `day-${g.key}`, label: g.label });
+    for (const event of g.items) rows.push({ kind: "event", key: event.id, event });
+  }
+  return rows;
+}
+
+/** The label, else the item lines, else the type's name. */
+export function eventTitle(event: Pick<Event, "label" | "items" | "type">, t: Messages): string {
+  const label = event.label?.trim();
+  if (label) return label;
+  const items = itemsLabel(event.items);
+  if (items) return items;
+  return eventTypeLabel(t, event.type);
+}
+
+/** "à l'instant", "il y a 5 min", "il y a 3 h", else the clock time ("08:05"). */
+export function relativeTime(timestamp: string, t: Messages, now: Date, zone: string): string {
+  const at = Date.parse(timestamp);
+  if (Number.isNaN(at)) return "";
+  const minutes = Math.floor((now.getTime() - at) / 60_000);
+  if (minutes < 1) return t.home.justNow;
+  if (minutes < 60) return interpolate(t.home.minutesAgo, { n: minutes });
+  const hours = Math.floor(minutes / 60);
+  if (hours < 24) return interpolate(t.home.hoursAgo, { n: hours });
+  return new Date(at).toLocaleTimeString("fr-FR", { hour: "2-digit", minute: "2-digit", timeZone: zone });
+}
+
+/**
+ * The row's second line: the debt side, the person (or the type's name when the title is not it), and the
+ * credit part of a sale or else the time, each dropped when empty.
+ */
+export function eventSubtitle(event: Event, t: Messages, now: Date, zone: string): string {
+  const meta = typeMeta(event.type);
+  const typeName = eventTypeLabel(t, event.type);
+  const side =
+    event.type === "dette_creee"
+      ? t.home.debtsToReceive
+      : event.type === "dette_personnelle"
+        ? t.home.debtsToPay
+        : "";
+  const title = eventTitle(event, t);
+  let person = event.client_name?.trim() || (title !== typeName ? typeName : "");
+  if (side && person === typeName) person = "";
+  const credit = meta.kind === "in" && (event.debt_created ?? 0) > 0;
+  const last = credit
+    ? interpolate(t.home.onCredit, { amount: groupDigits(event.debt_created ?? 0) })
+    : relativeTime(event.timestamp, t, now, zone);
+  return [side, person, last].filter((part) => part !== "").join(" · ");
+}

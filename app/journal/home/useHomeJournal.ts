@@ -1,0 +1,92 @@
+// What the home journal reads and does, apart from drawing it: the period, its report and (for a day) the
+// day before's, the period's operations page by page as the trader scrolls, the rows grouped under the
+// trader's days, and the delete with undo.
+import { useCallback, useMemo, useState } from "react";
+
+import { addDays } from "@/core/dates";
+import { useI18n } from "@/core/i18n";
+import { useDeleteEventMutation, useEventListQuery, type Event } from "@/operations/events";
+import { deviceTimeZone } from "@/platform/timezone";
+import { dismissToast, showToast } from "@/ui/Toast";
+
+import { defaultPeriodValue, periodBounds, type PeriodValue } from "../periods";
+import { reportFigures, useDailyReport, useReport } from "../report";
+import { marginDelta } from "../summary";
+import { groupByDay, journalRows } from "./journalRows";
+import { cancelDeletion, scheduleDeletion, UNDO_MS, useHiddenEvents } from "./pendingDeletions";
+import { useMinuteClock } from "./useMinuteClock";
+
+export function useHomeJournal() {
+  const { t, lang } = useI18n();
+  const [zone] = useState(deviceTimeZone);
+  const [period, setPeriod] = useState<PeriodValue>(() => defaultPeriodValue(new Date(), zone));
+  const now = useMinuteClock();
+  const bounds = useMemo(() => periodBounds(period, zone), [period, zone]);
+
+  const report = useReport(period.mode, bounds.reportUrl);
+  const previous = useDailyReport(addDays(period.day, -1), period.mode === "day");
+  const figures = reportFigures(report.data);
+  const delta =
+    period.mode === "day" && report.data && previous.data
+      ? marginDelta(figures.margin, reportFigures(previous.data).margin)
+      : null;
+
+  const list = useEventListQuery({ from: bounds.fromIso, to: bounds.toIso }, { loadAll: false });
+  const hidden = useHiddenEvents();
+  const rows = useMemo(() => {
+    const shown = hidden.size === 0 ? list.events : list.events.filter((e) => !hidden.has(e.id));
+    return journalRows(groupByDay(shown, { zone, now, t, lang }));
+  }, [list.events, hidden, zone, now, t, lang]);
+
+  const { hasNextPage, isFetchingNextPage, fetchNextPage, isFetchNextPageError } = list;
+  const loadMore = useCallback(() => {
+    if (hasNextPage && !isFetchingNextPage) void fetchNextPage();
+  }, [hasNextPage, isFetchingNextPage, fetchNextPage]);
+
+  const [refreshing, setRefreshing] = useState(false);
+  const refetchReport = report.refetch;
+  const refetchList = list.refetch;
+  const refresh = useCallback(async () => {
+    setRefreshing(true);
+    await Promise.allSettled([refetchReport(), refetchList()]);
+    setRefreshing(false);
+  }, [refetchReport, refetchList]);
+
+  const remove = useDeleteEventMutation();
+  const commitDelete = remove.mutateAsync;
+  const startDelete = useCallback(
+    (event: Event) => {
+      scheduleDeletion(event.id, (id) => commitDelete({ id }));
+      showToast(t.editEvent.deletedToast, {
+        durationMs: UNDO_MS,
+        action: {
+          label: t.common.cancel,
+          onPress: () => {
+            cancelDeletion(event.id);
+            dismissToast();
+          },
+        },
+      });
+    },
+    [commitDelete, t],
+  );
+
+  return {
+    zone,
+    now,
+    period,
+    setPeriod,
+    figures,
+    delta,
+    reportLoading: report.isPending,
+    rows,
+    listLoading: list.isPending,
+    listError: list.isError && list.events.length === 0,
+    loadingMore: isFetchingNextPage,
+    loadMoreFailed: isFetchNextPageError,
+    loadMore,
+    refreshing,
+    refresh,
+    startDelete,
+  };
+}

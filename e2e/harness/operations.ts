@@ -1,0 +1,91 @@
+// Steps of the walks that record operations: a signed-in trader, the bottom bar's text mode, and reading back
+// what the server holds through the API with the trader's own token.
+import type { Walk } from "./browser.ts";
+import { newEmail, reachSignIn, seeSignedIn, submitSignIn } from "./flows.ts";
+import type { WalkServer } from "./server.ts";
+import { fill, onScreen, press, see } from "./ui.ts";
+
+export interface Trader {
+  email: string;
+  password: string;
+  token: string;
+}
+
+/** A verified account, signed in through the screens; the token is for reading back through the API. */
+export async function signInTrader(walk: Walk, server: WalkServer, name = "Mariam"): Promise<Trader> {
+  const email = newEmail("ops");
+  const password = "sesame-1234";
+  await server.createAccount(email, password, name);
+  await reachSignIn(walk);
+  await submitSignIn(walk, email, password);
+  await seeSignedIn(walk, 60_000);
+  const token = await apiToken(server, email, password);
+  return { email, password, token };
+}
+
+export async function apiToken(server: WalkServer, email: string, password: string): Promise<string> {
+  const res = await server.api<{ data: { access_token: string } }>("POST", "/auth/password", {
+    email,
+    password,
+  });
+  if (res.status !== 200) throw new Error(`sign-in through the API failed: ${res.status}`);
+  return res.json.data.access_token;
+}
+
+export interface StoredEvent {
+  id: string;
+  type: string;
+  total_amount: number | null;
+  cash_received: number | null;
+  debt_created: number | null;
+  client_name: string | null;
+  label: string | null;
+  items: { name: string; quantity: number; unit_price: number | null }[] | null;
+  due_date: string | null;
+}
+
+/** Every operation the trader has, newest first. */
+export async function storedEvents(server: WalkServer, token: string): Promise<StoredEvent[]> {
+  const res = await server.api<{ data: StoredEvent[] }>("GET", "/events?per_page=100", undefined, token);
+  if (res.status !== 200) throw new Error(`reading the operations failed: ${res.status}`);
+  return res.json.data;
+}
+
+/** Creates an operation through the API (setting up what a walk does not enter itself). */
+export async function seedEvent(
+  server: WalkServer,
+  token: string,
+  body: Record<string, unknown>,
+): Promise<string> {
+  const res = await server.api<{ data: { id: string } }>("POST", "/events", body, token);
+  if (res.status !== 201)
+    throw new Error(`seeding an operation failed: ${res.status} ${JSON.stringify(res.json)}`);
+  return res.json.data.id;
+}
+
+/** Switches the bottom bar to text mode and types a sentence (not sent). */
+export async function typeInBar(walk: Walk, sentence: string): Promise<void> {
+  const { page, t } = walk;
+  await press(page, t.bottomBar.writeMode);
+  await fill(page, t.bottomBar.inputPlaceholder, sentence);
+}
+
+/** Types a sentence in the bottom bar and sends it; the review opens. */
+export async function sendSentence(walk: Walk, sentence: string): Promise<void> {
+  const { page, t } = walk;
+  await typeInBar(walk, sentence);
+  await press(page, t.common.validate);
+  await see(page, t.review.question, 30_000);
+}
+
+/** The labelled input of a form field, as the screen shows it. */
+export async function field(walk: Walk, label: string) {
+  return onScreen(walk.page, walk.page.getByLabel(label, { exact: true }));
+}
+
+/** Scrolls a text of a long form into the window, as a thumb would, and presses it. */
+export async function scrollAndPress(walk: Walk, text: string): Promise<void> {
+  const target = walk.page.getByText(text, { exact: true }).last();
+  await target.scrollIntoViewIfNeeded();
+  await press(walk.page, text);
+}

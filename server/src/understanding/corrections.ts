@@ -1,0 +1,99 @@
+/**
+ * Speakers correct themselves mid-sentence ("à dix mille non pardon douze mille", "5000 euh non
+ * 6000", "fifteen thousand no sorry eighteen thousand"): the last amount said wins. An amount, a
+ * correction word and another amount right after it become the second amount alone, so no later
+ * reader adds the two. "non" with no amount after it ("non payé") is left alone.
+ */
+import { HESITATIONS } from "./lexicon.js";
+import { isNum, isPunct, isWord, type Unit } from "./units.js";
+
+/** Words that take back what was just said. */
+const TAKE_BACK = new Set(["non", "no", "nan", "pardon", "sorry", "plutot", "correction", "sinon"]);
+/** Two-word forms: "je veux dire", "I mean", "ou plutôt". */
+const TAKE_BACK_PAIRS: Array<[string, string]> = [
+  ["veux", "dire"],
+  ["i", "mean"],
+  ["ou", "plutot"],
+  ["no", "wait"],
+];
+/** The preposition an amount may be repeated with ("à 500 non à 600"). */
+const PRICE_WORDS = new Set(["a", "au", "at", "for", "pour", "de", "of"]);
+
+const isAmount = (u: Unit | undefined): u is Unit & { value: number } =>
+  isNum(u) && !u.article && u.value > 0;
+
+const skippable = (u: Unit | undefined) =>
+  u !== undefined && (isPunct(u, ",", "…", "-") || (u.kind === "word" && HESITATIONS.has(u.norm)));
+
+/** How many units of take-back words start at `i` (0 when none). */
+function takeBackAt(units: Unit[], i: number): number {
+  let k = i;
+  for (;;) {
+    const u = units[k];
+    if (u?.kind !== "word" && !skippable(u)) break;
+    if (skippable(u)) {
+      k += 1;
+      continue;
+    }
+    if (TAKE_BACK.has(u.norm)) {
+      k += 1;
+      continue;
+    }
+    if (u.norm === "je" && isWord(units[k + 1], "veux") && isWord(units[k + 2], "dire")) {
+      k += 3;
+      continue;
+    }
+    const pair = TAKE_BACK_PAIRS.find(([a, b]) => u.norm === a && units[k + 1]?.norm === b);
+    if (pair) {
+      k += 2;
+      continue;
+    }
+    break;
+  }
+  // Only punctuation or hesitations is no take-back.
+  return units.slice(i, k).some((u) => !skippable(u)) ? k - i : 0;
+}
+
+/** A corrected amount said without its scale takes the first one's ("quarante cinq mille non quarante huit"). */
+function withScaleOf(first: Unit & { value: number }, second: Unit & { value: number }): Unit {
+  if (second.scaled || second.money || first.value < 1000 || second.value >= 1000) return second;
+  const factor = first.value >= 1_000_000 ? 1_000_000 : 1000;
+  return { ...second, value: second.value * factor, scaled: true };
+}
+
+export function applyCorrections(units: Unit[]): Unit[] {
+  const out: Unit[] = [];
+  let i = 0;
+  while (i < units.length) {
+    const u = units[i];
+    if (!isAmount(u)) {
+      out.push(u);
+      i += 1;
+      continue;
+    }
+    // Step over a comma or a hesitation between the amount and the take-back.
+    let k = i + 1;
+    while (skippable(units[k])) k += 1;
+    const back = takeBackAt(units, k);
+    if (back === 0) {
+      out.push(u);
+      i += 1;
+      continue;
+    }
+    let n = k + back;
+    const repeated = isWord(units[n]) && PRICE_WORDS.has(units[n].norm) && isAmount(units[n + 1]);
+    if (repeated) n += 1;
+    const next = units[n];
+    if (!isAmount(next)) {
+      out.push(u);
+      i += 1;
+      continue;
+    }
+    // Keep one preposition: the first one's when the amount was repeated with its own.
+    const before = out[out.length - 1];
+    if (repeated && !(isWord(before) && PRICE_WORDS.has(before.norm))) out.push(units[n - 1]);
+    out.push(withScaleOf(u, next));
+    i = n + 1;
+  }
+  return out;
+}
