@@ -100,7 +100,10 @@ walkTest(
 
     await walk.reload();
     await see(page, t.appLock.lockTitle, 60_000);
-    assert.ok(await fitsWithoutScrolling(page), "the lock screen fits without scrolling");
+    assert.ok(
+      await fitsWithoutScrolling(page, '[data-testid="app-lock-cover"]'),
+      "the lock screen fits without scrolling",
+    );
     await see(page, t.appLock.forgot);
     const beneath = page.getByTestId("layer-navigator");
     assert.equal(

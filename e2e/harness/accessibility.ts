@@ -40,9 +40,10 @@ export async function waitForStillness(page: Page, quietMs = 300, timeoutMs = 40
 export async function axeFindings(page: Page): Promise<AxeFinding[]> {
   await waitForStillness(page);
   const loaded = await page.evaluate(() => typeof (window as { axe?: unknown }).axe === "object");
-  if (!loaded) await page.addScriptTag({ content: AXE_SOURCE });
+  // Evaluated through the browser's debugging channel: the page's own policy forbids inline scripts.
+  if (!loaded) await page.evaluate(AXE_SOURCE);
   const findings = await page.evaluate(async (tags) => {
-    type AxeNode = { target: unknown[]; failureSummary?: string };
+    type AxeNode = { target: unknown[]; failureSummary?: string; html?: string };
     type AxeResult = { id: string; impact: string | null; help: string; nodes: AxeNode[] };
     const axe = (
       window as unknown as {
@@ -53,13 +54,35 @@ export async function axeFindings(page: Page): Promise<AxeFinding[]> {
       runOnly: { type: "tag", values: tags },
       resultTypes: ["violations"],
     });
-    return result.violations.map((v) => ({
+    // Label in name: a row named by several visible texts joined with commas ("3 savons, Awa · à l'instant,
+    // +1 800 F") holds each of them, but axe compares its name with the texts run together ("3 savonsAwa…").
+    // A finding stands only when one of the visible pieces is missing from the name.
+    const violations = result.violations
+      .map((v) =>
+        v.id !== "label-content-name-mismatch"
+          ? v
+          : {
+              ...v,
+              nodes: v.nodes.filter((n) => {
+                const el = document.querySelector(n.target.map(String).join(" ")) as HTMLElement | null;
+                if (!el) return true;
+                const name = (el.getAttribute("aria-label") ?? "").replace(/\s+/g, " ").trim().toLowerCase();
+                return el.innerText
+                  .split("\n")
+                  .map((piece) => piece.replace(/\s+/g, " ").trim().toLowerCase())
+                  .filter(Boolean)
+                  .some((piece) => !name.includes(piece));
+              }),
+            },
+      )
+      .filter((v) => v.nodes.length > 0);
+    return violations.map((v) => ({
       id: v.id,
       impact: v.impact,
       help: v.help,
       nodes: v.nodes.slice(0, 5).map((n) => ({
         target: n.target.map(String).join(" "),
-        summary: (n.failureSummary ?? "").replace(/\s+/g, " ").trim(),
+        summary: `${(n.failureSummary ?? "").replace(/\s+/g, " ").trim()} ${(n.html ?? "").slice(0, 160)}`,
       })),
     }));
   }, TAGS);

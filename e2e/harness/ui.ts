@@ -169,16 +169,21 @@ export async function typePin(page: Page, digits: string, timeout = WAIT_MS): Pr
   for (const digit of digits) await pressPinKey(page, digit);
 }
 
-/** Whether the whole screen shows without scrolling: no visible scroll area holds more than its height. */
-export async function fitsWithoutScrolling(page: Page): Promise<boolean> {
+/**
+ * Whether the screen shows whole without scrolling: no visible scroll area holds more than its height. `within`
+ * (a CSS selector) limits the look to one layer, such as the lock layer over the screens kept under it.
+ */
+export async function fitsWithoutScrolling(page: Page, within = "body"): Promise<boolean> {
   await settle(page);
   return page.evaluate(`(() => {
+    const root = document.querySelector(${JSON.stringify(within)});
+    if (!root) return false;
     const scrolls = (el) => {
       const style = getComputedStyle(el);
       return /(auto|scroll)/.test(style.overflowY) && el.scrollHeight > el.clientHeight + 1 && el.clientHeight > 0;
     };
     const visible = (el) => el.getClientRects().length > 0 && getComputedStyle(el).visibility !== "hidden";
     if (document.scrollingElement && document.scrollingElement.scrollHeight > window.innerHeight + 1) return false;
-    return ![...document.querySelectorAll("*")].some((el) => visible(el) && scrolls(el));
+    return ![root, ...root.querySelectorAll("*")].some((el) => visible(el) && scrolls(el));
   })()`) as Promise<boolean>;
 }

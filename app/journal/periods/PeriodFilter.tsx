@@ -59,7 +59,8 @@ export function PeriodFilter({ value, onChange, insetBottom }: PeriodFilterProps
         haptic="tap"
         onPress={() => setOpen("period")}
         accessibilityRole="button"
-        accessibilityLabel={t.home.periodSheetTitle}
+        // Named by what it shows, then what it does: a spoken name must hold the visible text.
+        accessibilityLabel={`${modeLabel(value.mode, t)}, ${t.home.periodSheetTitle}`}
         testID="period-chip"
         style={[styles.chip, { backgroundColor: surface.raised }]}
       >
