@@ -33,6 +33,16 @@ const config: ExpoConfig = {
     "expo-localization",
     ["@react-native-google-signin/google-signin", { iosUrlScheme: googleIosUrlScheme }],
     ["expo-audio", { microphonePermission: "zumlo utilise le micro pour enregistrer tes opérations." }],
+    // Debt reminders: Android draws the small icon as a white silhouette, tinted with the brand colour
+    // (brand.DEFAULT of the light palette; the config is read by Node, which cannot load the theme's TS).
+    [
+      "expo-notifications",
+      {
+        icon: "./assets/notification-icon.png",
+        color: "#D97757",
+        defaultChannel: "debt-reminders",
+      },
+    ],
   ],
   experiments: { typedRoutes: true },
   extra: {

@@ -84,6 +84,7 @@ export async function seed(
   count: number,
   now: Date,
   seedValue: number,
+  perDay = PER_DAY,
 ) {
   const next = random(seedValue);
   const pick = <T>(list: readonly T[]) => list[Math.floor(next() * list.length)];
@@ -95,7 +96,7 @@ export async function seed(
     }
     return "note";
   };
-  const days = Math.ceil(count / PER_DAY);
+  const days = Math.ceil(count / perDay);
   const endMs = now.getTime();
   const startMs = endMs - days * 86_400_000;
   const events: NewEvent[] = [];

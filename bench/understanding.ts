@@ -40,6 +40,20 @@ const SETS: ExampleSet[] = [
     : []),
   { name: "own set", file: fixture("own.jsonl"), use: "tuned", firstRun: null },
   { name: "speech set", file: fixture("speech.jsonl"), use: "tuned", firstRun: "82/167 (49.1 %)" },
+  { name: "second speech set", file: fixture("speech2.jsonl"), use: "tuned", firstRun: "67/79 (84.8 %)" },
+  {
+    name: "third speech set",
+    file: fixture("speech3.jsonl"),
+    use: "tuned",
+    firstRun: "58/75 (77.3 %), two unsettleable sentences since left out",
+  },
+  { name: "fourth speech set", file: fixture("speech4.jsonl"), use: "tuned", firstRun: "65/71 (91.5 %)" },
+  {
+    name: "fifth speech set",
+    file: fixture("speech5.jsonl"),
+    use: "tuned",
+    firstRun: "43/61 (70.5 %), one unsettleable sentence since left out",
+  },
   { name: "held-out set", file: fixture("heldout.jsonl"), use: "held out", firstRun: null },
   { name: "final held-out set", file: fixture("heldout-final.jsonl"), use: "held out", firstRun: null },
   {
@@ -114,6 +128,9 @@ function worstInputs(): Array<[string, string]> {
     ["corrections", fill("500 non pardon ")],
     ["negations", fill("pas payé ")],
     ["hyphens", fill("vingt-")],
+    ["relative clauses after a payment", `payé ${fill("le garçon qui a pris ")}`],
+    ["named people after amounts", `vendu 3 ${fill("500 Awa a pris ")}`],
+    ["what was owed, again and again", `payé ${fill("que je dois ")}`],
   ];
 }
 

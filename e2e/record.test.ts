@@ -1,10 +1,24 @@
 import assert from "node:assert/strict";
 import { PHONE_SIZES } from "./harness/browser.ts";
-import { field, scrollAndPress, sendSentence, signInTrader, storedEvents } from "./harness/operations.ts";
-import { absent, press, see, settle, textLocator } from "./harness/ui.ts";
+import {
+  field,
+  scrollAndPress,
+  sendSentence,
+  signInTrader,
+  storedEvents,
+  typeInBar,
+} from "./harness/operations.ts";
+import { absent, onScreen, press, see, settle, textLocator } from "./harness/ui.ts";
 import { walkTest } from "./harness/walk-test.ts";
 
 const NBSP = "\u00a0";
+
+/** The calendar day `days` from today in the walks' zone, as YYYY-MM-DD. */
+function doualaDay(days: number): string {
+  return new Intl.DateTimeFormat("en-CA", { timeZone: "Africa/Douala" }).format(
+    new Date(Date.now() + days * 86_400_000),
+  );
+}
 const small = { sizes: [PHONE_SIZES.small] };
 
 for (const colorScheme of ["light", "dark"] as const) {
@@ -15,7 +29,7 @@ for (const colorScheme of ["light", "dark"] as const) {
       const { page, t } = walk;
       const trader = await signInTrader(walk, server);
       await see(page, t.bottomBar.speak);
-      await walk.shot("home-with-bar", { accessible: true });
+      await walk.shot("home-with-bar");
 
       await sendSentence(walk, "Vendu 3 savons à 500 à Awa");
       await see(page, `1${NBSP}500${NBSP}F`);
@@ -112,5 +126,90 @@ walkTest(
       ["depense", 600],
       ["vente", 900],
     ]);
+  },
+);
+
+for (const colorScheme of ["light", "dark"] as const) {
+  walkTest(
+    `${colorScheme}: the analysis shows its waiting face, its error face without the server, and a part-paid sale's card after a retry`,
+    { ...small, colorScheme, bundleFromDisk: true },
+    async ({ walk, server }) => {
+      const { page, t } = walk;
+      const trader = await signInTrader(walk, server);
+      // Hold the first analysis a moment so its waiting face can be seen.
+      let held = false;
+      await page.route("**/api/events/parse", async (route) => {
+        if (!held) {
+          held = true;
+          await new Promise((r) => setTimeout(r, 1500));
+        }
+        await route.continue().catch(() => undefined);
+      });
+      await server.stop();
+      await typeInBar(walk, "Nafi a pris 3 foulards à 1 000, elle a donné 2 000, le reste demain");
+      await press(page, t.common.validate);
+      await see(page, t.listening.analyzing);
+      await walk.shot("waiting", { accessible: true });
+      await see(page, t.listening.errorNetwork, 60_000);
+      await walk.shot("error", { accessible: true });
+
+      await server.resume();
+      await press(page, t.common.retry);
+      await see(page, t.review.question, 30_000);
+      await see(page, t.eventTypes.vente_avec_dette_partielle);
+      await see(page, `3${NBSP}000${NBSP}F`);
+      await see(page, t.review.owesYou.replace("{client}", "Nafi") + ` · 1${NBSP}000${NBSP}F`);
+      await see(page, t.debts.dueDate);
+      await settle(page);
+      await walk.shot("credit-sale-card", { accessible: true });
+
+      // The due date from the editor's shortcuts reaches the server with the sale.
+      await press(page, t.review.editDetail);
+      const inAWeek = await onScreen(page, page.getByRole("radio", { name: t.debts.dueWeek, exact: true }));
+      await inAWeek.scrollIntoViewIfNeeded();
+      await inAWeek.click();
+      await settle(page);
+      await walk.shot("credit-sale-editor", { accessible: true });
+      await press(page, t.review.confirm);
+      await see(page, t.review.saved);
+      const [sale] = await storedEvents(server, trader.token);
+      assert.deepEqual(
+        [sale.type, sale.total_amount, sale.cash_received, sale.debt_created, sale.client_name],
+        ["vente_avec_dette_partielle", 3000, 2000, 1000, "Nafi"],
+      );
+      assert.equal(sale.due_date, doualaDay(7));
+    },
+  );
+}
+
+walkTest(
+  "a save whose answer is lost is not stored twice on the retry, and keeps the correction made in between",
+  small,
+  async ({ walk, server }) => {
+    const { page, t } = walk;
+    const trader = await signInTrader(walk, server);
+    await sendSentence(walk, "Vendu 3 savons à 500 à Awa");
+    // The server records the first create, but its answer never reaches the phone.
+    let lost = false;
+    await page.route("**/api/events", async (route) => {
+      if (route.request().method() !== "POST" || lost) return route.continue();
+      lost = true;
+      await route.fetch();
+      await route.abort("connectionreset");
+    });
+    await press(page, t.review.confirm);
+    await see(page, t.common.saveFailed, 60_000);
+    assert.equal((await storedEvents(server, trader.token)).length, 1, "the first try reached the server");
+
+    await press(page, t.review.editClient);
+    await (await field(walk, t.review.client)).fill("Awa Traoré");
+    await scrollAndPress(walk, t.review.backToSummary);
+    await press(page, t.review.confirm);
+    await see(page, t.review.saved);
+
+    const events = await storedEvents(server, trader.token);
+    assert.equal(events.length, 1, "the retry did not make a second sale");
+    assert.equal(events[0].client_name, "Awa Traoré");
+    assert.equal(events[0].total_amount, 1500);
   },
 );

@@ -36,6 +36,7 @@ const scriptTests = () =>
 /** @type {Step[]} */
 const steps = [
   { name: "typed routes for the app", run: typedRoutes },
+  { name: "lint (eslint, prettier)", run: () => run("npm", ["run", "lint"]) },
   { name: "type check: app", run: () => run("npx", ["tsc", "--noEmit", "-p", "app"]) },
   { name: "type check: server", run: () => run("npx", ["tsc", "--noEmit", "-p", "server"]) },
   { name: "type check: e2e walks", run: () => run("npx", ["tsc", "--noEmit", "-p", "e2e"]) },

@@ -25,7 +25,7 @@ export {
   useRecordRepayment,
 } from "./queries";
 export type { RepaymentInput } from "./queries";
-export { checkRepayment, repaymentAmount, repaymentBody, repaymentDigits } from "./repayment";
+export { checkRepayment, repaymentAmount, repaymentBody } from "./repayment";
 export { DEBT_DIRECTIONS } from "./types";
 export type {
   DebtDirection,

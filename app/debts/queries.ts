@@ -1,10 +1,11 @@
 // Reads and writes of the debts area. The lists live under keys that begin with "events", so every change to
 // an operation anywhere in the app refreshes them; a write made here refreshes every events and report read
 // in turn (the lists, the badge, the home banner, the reports and, through them, the reminders).
-import { useMutation, useQueries, useQuery, useQueryClient, type QueryClient } from "@tanstack/react-query";
+import { useMutation, useQueries, useQuery, useQueryClient } from "@tanstack/react-query";
 
-import { apiFetch, apiFetchPage } from "@/core/api";
+import { apiFetchPage } from "@/core/api";
 import { queryKeys } from "@/core/queryKeys";
+import { createEvent, refreshAfterEventChange, updateEvent, type Event } from "@/operations/events";
 
 import { normalizeDebtsPage } from "./normalize";
 import { overdueSummary } from "./overdue";
@@ -50,12 +51,6 @@ export function useOverdueSummary(): OverdueSummary {
   );
 }
 
-/** After an operation changed: every events read, then every report, each awaited. */
-export async function refreshAfterEventChange(queryClient: QueryClient): Promise<void> {
-  await queryClient.invalidateQueries({ queryKey: queryKeys.events() });
-  await queryClient.invalidateQueries({ queryKey: queryKeys.report() });
-}
-
 export interface RepaymentInput {
   name: string;
   amount: number;
@@ -65,18 +60,38 @@ export interface RepaymentInput {
 }
 
 /** Records a repayment (POST /events); the create's failure reaches the caller unchanged. */
-export function recordRepayment({ name, amount, direction, idempotencyKey }: RepaymentInput) {
-  return apiFetch<{ id: string }>("/events", {
-    method: "POST",
-    body: repaymentBody(name, amount, direction),
-    headers: { "Idempotency-Key": idempotencyKey },
-  });
+export function recordRepayment({ name, amount, direction, idempotencyKey }: RepaymentInput): Promise<Event> {
+  return createEvent(repaymentBody(name, amount, direction), idempotencyKey);
 }
 
 export function useRecordRepayment() {
   const queryClient = useQueryClient();
-  return useMutation({
+  return useMutation<Event, unknown, RepaymentInput>({
     mutationFn: recordRepayment,
     onSuccess: () => refreshAfterEventChange(queryClient),
+  });
+}
+
+export interface DueDateInput {
+  /** The operations to change, in order. */
+  eventIds: readonly string[];
+  /** YYYY-MM-DD, or null to clear the due date. */
+  dueDate: string | null;
+}
+
+/**
+ * Sets one due date on several operations, one after the other. The first failure stops the run; the
+ * operations already changed stay changed, so the lists are refreshed whatever the outcome and the screen
+ * shows what the server holds.
+ */
+export async function setDueDates({ eventIds, dueDate }: DueDateInput): Promise<void> {
+  for (const id of eventIds) await updateEvent(id, { due_date: dueDate });
+}
+
+export function useSetDueDates() {
+  const queryClient = useQueryClient();
+  return useMutation<void, unknown, DueDateInput>({
+    mutationFn: setDueDates,
+    onSettled: () => refreshAfterEventChange(queryClient),
   });
 }

@@ -1,4 +1,6 @@
-import { checkRepayment, repaymentAmount, repaymentBody, repaymentDigits } from "./repayment";
+import { keepDigits } from "@/operations/fields";
+
+import { checkRepayment, repaymentAmount, repaymentBody } from "./repayment";
 
 describe("repaymentBody", () => {
   it("names the person and the amount, in the field each direction uses", () => {
@@ -24,8 +26,8 @@ describe("the amount field", () => {
     ["abc", "", 0],
     ["", "", 0],
   ])("%j keeps %j, read as %d", (typed, digits, amount) => {
-    expect(repaymentDigits(typed)).toBe(digits);
-    expect(repaymentAmount(repaymentDigits(typed))).toBe(amount);
+    expect(keepDigits(typed)).toBe(digits);
+    expect(repaymentAmount(keepDigits(typed))).toBe(amount);
   });
 
   it.each([

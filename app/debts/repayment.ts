@@ -18,11 +18,6 @@ export function repaymentBody(name: string, amount: number, direction: DebtDirec
   return { type: flow.repayment, [flow.repaymentField]: amount, client_name: name };
 }
 
-/** What the amount field keeps of a typed text: its digits only ("15 000" → "15000"). */
-export function repaymentDigits(typed: string): string {
-  return typed.replace(/\D+/g, "");
-}
-
 /** The digits read as a whole number; 0 when empty. */
 export function repaymentAmount(digits: string): number {
   return digits === "" ? 0 : Number.parseInt(digits, 10);

@@ -28,6 +28,13 @@ describe("whatsappMessage", () => {
   });
 });
 
+it("greets without a name when the debt has none", () => {
+  expect(whatsappMessage({ ...debt, client_name: " " }, fr, "fr")).toMatch(
+    /^Bonjour, petit rappel\u00a0: il reste 15/,
+  );
+  expect(whatsappMessage({ ...debt, client_name: "" }, en, "en")).toMatch(/^Hello, a quick reminder: 15/);
+});
+
 describe("remindOnWhatsApp", () => {
   const openURL = jest.spyOn(Linking, "openURL");
   afterEach(() => openURL.mockReset());

@@ -18,11 +18,13 @@ export function whatsappMessage(record: Reminded, t: Messages, lang: Lang): stri
   const due = record.next_due_date
     ? interpolate(t.debts.whatsappDue, { date: formatShortDate(record.next_due_date, lang) })
     : "";
-  return interpolate(t.debts.whatsappMessage, {
-    name: record.client_name,
+  const message = interpolate(t.debts.whatsappMessage, {
+    name: record.client_name.trim(),
     amount: groupDigits(record.outstanding_amount),
     due,
   });
+  // Without a name the greeting stands alone: "Bonjour, petit rappel…", not "Bonjour , petit rappel…".
+  return record.client_name.trim() ? message : message.replace(/\s+,/, ",");
 }
 
 /** Opens WhatsApp with the reminder; false when no address could be opened. Never throws. */

@@ -12,6 +12,7 @@ let sdk: Sdk | null = null;
 // The native module is required on first use only, so screens that never sign in with Google never touch it.
 function loadSdk(): Sdk {
   if (!sdk) {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded on first use, see above
     const loaded: Sdk = require("@react-native-google-signin/google-signin");
     // The web client id is what makes Google put an ID token for our server in the answer.
     if (GOOGLE_WEB_CLIENT_ID) loaded.GoogleSignin.configure({ webClientId: GOOGLE_WEB_CLIENT_ID });

@@ -1,5 +1,4 @@
 // "/code-pin": turn the PIN code on, change it, or turn it off.
-import { router } from "expo-router";
 import { useEffect, useRef, useState } from "react";
 import { StyleSheet, Text, useWindowDimensions, View } from "react-native";
 
@@ -7,6 +6,7 @@ import { useAuth } from "@/account/session";
 import { useI18n, type Messages } from "@/core/i18n";
 import { logger } from "@/core/log";
 import { useHideBottomBar } from "@/shell/bottomBarVisibility";
+import { leaveScreen } from "@/shell/leaveScreen";
 import { colors, fontSize, space } from "@/shell/theme";
 import { Button } from "@/ui/Button";
 import { haptic } from "@/ui/haptics";
@@ -31,11 +31,6 @@ const STEP_HEADINGS: Record<PinStep, (t: Messages) => string> = {
   new: (t) => t.appLock.stepNew,
   confirm: (t) => t.appLock.stepConfirm,
 };
-
-function leaveScreen() {
-  if (router.canGoBack()) router.back();
-  else router.replace("/");
-}
 
 export function CodePinScreen() {
   useHideBottomBar(true);

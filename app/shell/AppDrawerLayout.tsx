@@ -1,9 +1,11 @@
 // The signed-in area: every screen sits in the side drawer, with the bottom bar laid over the lower edge.
-// Drawn only while signed in; the debt-reminder runner joins here when it exists.
+// Drawn only while signed in; for all that time the debt-reminder runner keeps the reminders in step with the
+// debt lists.
 import { Drawer } from "expo-router/drawer";
 import { StyleSheet, View } from "react-native";
 
 import { useAuth } from "@/account/session";
+import { useDebtReminders } from "@/debts/reminders";
 import { surface } from "@/shell/theme";
 
 import { BottomBar } from "./bottomBar/BottomBar";
@@ -28,6 +30,11 @@ export function AppDrawerLayout() {
   const { token } = useAuth();
   // Signed out, the route guard is about to leave this group: nothing here may read the server.
   if (token === null) return null;
+  return <SignedInArea />;
+}
+
+function SignedInArea() {
+  useDebtReminders();
   return (
     <View style={styles.root}>
       <Drawer

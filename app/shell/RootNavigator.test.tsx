@@ -1,12 +1,14 @@
 import { act, fireEvent, screen } from "@testing-library/react-native";
 import { router, Stack, type Href } from "expo-router";
 import { renderRouter } from "expo-router/testing-library";
+import { QueryClientProvider } from "@tanstack/react-query";
 import { Text } from "react-native";
 
 import { AuthProvider, useAuth, type AuthContextValue } from "@/account/session";
 import { ApiError, apiFetch, getToken } from "@/core/api";
 import { secureStore } from "@/platform/secureStore";
 import type { MemorySecureStore } from "@/security/testing";
+import { testQueryClient } from "@/test/providers";
 
 import { TestProviders } from "@/test/providers";
 
@@ -52,15 +54,18 @@ const screens = (label: string) => () => {
 };
 
 function start(initialUrl = "/") {
+  const queryClient = testQueryClient();
   renderRouter(
     {
       _layout: () => (
-        <TestProviders>
-          <AuthProvider>
-            <AuthProbe />
-            <RootNavigator />
-          </AuthProvider>
-        </TestProviders>
+        <QueryClientProvider client={queryClient}>
+          <TestProviders>
+            <AuthProvider>
+              <AuthProbe />
+              <RootNavigator />
+            </AuthProvider>
+          </TestProviders>
+        </QueryClientProvider>
       ),
       "+not-found": NotFoundScreen,
       "(app)/_layout": () => <Stack screenOptions={{ headerShown: false }} />,
@@ -134,20 +139,7 @@ describe("RootNavigator and the route guard", () => {
   it("takes a signed-in user who opens the sign-in address home, and leaves nothing covering it", async () => {
     (getToken as jest.Mock).mockResolvedValue("jwt");
     fetchMock.mockResolvedValue(AMINA);
-    renderRouter(
-      {
-        _layout: () => (
-          <AuthProvider>
-            <RootNavigator />
-          </AuthProvider>
-        ),
-        "(app)/_layout": () => <Stack screenOptions={{ headerShown: false }} />,
-        "(app)/index": screens("accueil"),
-        "(auth)/_layout": () => <Stack screenOptions={{ headerShown: false }} />,
-        "(auth)/login": screens("connexion"),
-      },
-      { initialUrl: "/login" },
-    );
+    start("/login");
     expect(await screen.findByText("accueil")).toBeTruthy();
     expect(screen.queryByTestId("route-guard-cover")).toBeNull();
   });

@@ -49,6 +49,7 @@ export function patchDefaultFonts(): void {
   if (patched) return;
   patched = true;
   // The package's own export object: a `import * as` copy would not be seen by other modules.
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- the live export object, see above
   const reactNative: Holder = require("react-native");
   try {
     patchComponent(reactNative, "Text");

@@ -1,5 +1,7 @@
-// The providers a rendered screen reads in tests: safe-area insets of a phone and the catalogue of one language.
-import type { ReactNode } from "react";
+// The providers a rendered screen reads in tests: safe-area insets of a phone, the catalogue of one language and
+// a query cache of its own (no retries, so a failed read shows at once).
+import { QueryClient, QueryClientContext, QueryClientProvider } from "@tanstack/react-query";
+import { useContext, useState, type ReactNode } from "react";
 import { SafeAreaProvider } from "react-native-safe-area-context";
 
 import { I18nProvider, type Lang } from "@/core/i18n";
@@ -10,10 +12,27 @@ export const TEST_SAFE_AREA = {
   insets: { top: 47, left: 0, right: 0, bottom: 34 },
 };
 
-export function TestProviders({ children, lang = "fr" }: { children: ReactNode; lang?: Lang }) {
+export function testQueryClient(): QueryClient {
+  return new QueryClient({ defaultOptions: { queries: { retry: false }, mutations: { retry: false } } });
+}
+
+export function TestProviders({
+  children,
+  lang = "fr",
+  queryClient,
+}: {
+  children: ReactNode;
+  lang?: Lang;
+  queryClient?: QueryClient;
+}) {
+  // A test that set up its own cache around these providers keeps it.
+  const outer = useContext(QueryClientContext);
+  const [client] = useState(() => queryClient ?? outer ?? testQueryClient());
   return (
     <SafeAreaProvider initialMetrics={TEST_SAFE_AREA}>
-      <I18nProvider initialLang={lang}>{children}</I18nProvider>
+      <QueryClientProvider client={client}>
+        <I18nProvider initialLang={lang}>{children}</I18nProvider>
+      </QueryClientProvider>
     </SafeAreaProvider>
   );
 }

@@ -221,7 +221,7 @@ describe("keyboard functions", () => {
 
     it("runs it on the hide event when that comes first, and not again at 350 ms", () => {
       jest.spyOn(Keyboard, "dismiss").mockImplementation(() => undefined);
-      const listeners: Array<() => void> = [];
+      const listeners: (() => void)[] = [];
       jest.spyOn(Keyboard, "addListener").mockImplementation(((_event: string, l: () => void) => {
         listeners.push(l);
         return { remove: jest.fn() };

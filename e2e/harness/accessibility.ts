@@ -36,56 +36,65 @@ export async function waitForStillness(page: Page, quietMs = 300, timeoutMs = 40
   })`);
 }
 
-/** Runs axe-core on what the page shows now (once it has settled) and returns every finding, worst first. */
-export async function axeFindings(page: Page): Promise<AxeFinding[]> {
+/**
+ * Runs axe-core on what the page shows now (once it has settled) and returns every finding, worst first;
+ * `within` (a CSS selector) limits it to one part of the page.
+ */
+export async function axeFindings(page: Page, within?: string): Promise<AxeFinding[]> {
   await waitForStillness(page);
   const loaded = await page.evaluate(() => typeof (window as { axe?: unknown }).axe === "object");
   // Evaluated through the browser's debugging channel: the page's own policy forbids inline scripts.
   if (!loaded) await page.evaluate(AXE_SOURCE);
-  const findings = await page.evaluate(async (tags) => {
-    type AxeNode = { target: unknown[]; failureSummary?: string; html?: string };
-    type AxeResult = { id: string; impact: string | null; help: string; nodes: AxeNode[] };
-    const axe = (
-      window as unknown as {
-        axe: { run: (ctx: unknown, opts: unknown) => Promise<{ violations: AxeResult[] }> };
-      }
-    ).axe;
-    const result = await axe.run(document, {
-      runOnly: { type: "tag", values: tags },
-      resultTypes: ["violations"],
-    });
-    // Label in name: a row named by several visible texts joined with commas ("3 savons, Awa · à l'instant,
-    // +1 800 F") holds each of them, but axe compares its name with the texts run together ("3 savonsAwa…").
-    // A finding stands only when one of the visible pieces is missing from the name.
-    const violations = result.violations
-      .map((v) =>
-        v.id !== "label-content-name-mismatch"
-          ? v
-          : {
-              ...v,
-              nodes: v.nodes.filter((n) => {
-                const el = document.querySelector(n.target.map(String).join(" ")) as HTMLElement | null;
-                if (!el) return true;
-                const name = (el.getAttribute("aria-label") ?? "").replace(/\s+/g, " ").trim().toLowerCase();
-                return el.innerText
-                  .split("\n")
-                  .map((piece) => piece.replace(/\s+/g, " ").trim().toLowerCase())
-                  .filter(Boolean)
-                  .some((piece) => !name.includes(piece));
-              }),
-            },
-      )
-      .filter((v) => v.nodes.length > 0);
-    return violations.map((v) => ({
-      id: v.id,
-      impact: v.impact,
-      help: v.help,
-      nodes: v.nodes.slice(0, 5).map((n) => ({
-        target: n.target.map(String).join(" "),
-        summary: `${(n.failureSummary ?? "").replace(/\s+/g, " ").trim()} ${(n.html ?? "").slice(0, 160)}`,
-      })),
-    }));
-  }, TAGS);
+  const findings = await page.evaluate(
+    async ([tags, scope]) => {
+      type AxeNode = { target: unknown[]; failureSummary?: string; html?: string };
+      type AxeResult = { id: string; impact: string | null; help: string; nodes: AxeNode[] };
+      const axe = (
+        window as unknown as {
+          axe: { run: (ctx: unknown, opts: unknown) => Promise<{ violations: AxeResult[] }> };
+        }
+      ).axe;
+      const result = await axe.run(scope ? { include: [scope] } : document, {
+        runOnly: { type: "tag", values: tags },
+        resultTypes: ["violations"],
+      });
+      // Label in name: a row named by several visible texts joined with commas ("3 savons, Awa · à l'instant,
+      // +1 800 F") holds each of them, but axe compares its name with the texts run together ("3 savonsAwa…").
+      // A finding stands only when one of the visible pieces is missing from the name.
+      const violations = result.violations
+        .map((v) =>
+          v.id !== "label-content-name-mismatch"
+            ? v
+            : {
+                ...v,
+                nodes: v.nodes.filter((n) => {
+                  const el = document.querySelector(n.target.map(String).join(" ")) as HTMLElement | null;
+                  if (!el) return true;
+                  const name = (el.getAttribute("aria-label") ?? "")
+                    .replace(/\s+/g, " ")
+                    .trim()
+                    .toLowerCase();
+                  return el.innerText
+                    .split("\n")
+                    .map((piece) => piece.replace(/\s+/g, " ").trim().toLowerCase())
+                    .filter(Boolean)
+                    .some((piece) => !name.includes(piece));
+                }),
+              },
+        )
+        .filter((v) => v.nodes.length > 0);
+      return violations.map((v) => ({
+        id: v.id,
+        impact: v.impact,
+        help: v.help,
+        nodes: v.nodes.slice(0, 5).map((n) => ({
+          target: n.target.map(String).join(" "),
+          summary: `${(n.failureSummary ?? "").replace(/\s+/g, " ").trim()} ${(n.html ?? "").slice(0, 160)}`,
+        })),
+      }));
+    },
+    [TAGS, within ?? null] as const,
+  );
   const rank = (impact: string | null) =>
     ["critical", "serious", "moderate", "minor"].indexOf(impact ?? "minor");
   return findings.sort((a, b) => rank(a.impact) - rank(b.impact));
@@ -100,9 +109,12 @@ export function describeFindings(findings: AxeFinding[]): string {
     .join("\n");
 }
 
-/** Fails when the screen shown now has a serious or critical accessibility finding; `where` names it. */
-export async function expectAccessible(page: Page, where = "this screen"): Promise<void> {
-  const blocking = (await axeFindings(page)).filter((f) => BLOCKING.has(f.impact ?? ""));
+/**
+ * Fails when the screen shown now has a serious or critical accessibility finding; `where` names it. `within`
+ * (a CSS selector) limits the check to one part, such as a sheet over a screen another walk checks.
+ */
+export async function expectAccessible(page: Page, where = "this screen", within?: string): Promise<void> {
+  const blocking = (await axeFindings(page, within)).filter((f) => BLOCKING.has(f.impact ?? ""));
   if (blocking.length > 0)
     throw new Error(`accessibility findings on ${where} (${page.url()}):\n${describeFindings(blocking)}`);
 }

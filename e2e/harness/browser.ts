@@ -8,20 +8,42 @@ import { ARTIFACTS_DIR, WEB_DIR } from "./paths.ts";
 import { messagesForLocale, type Messages } from "./texts.ts";
 import type { WalkServer } from "./server.ts";
 
-let browser: Promise<Browser> | null = null;
+/**
+ * The microphone a browser offers. By default a fake device that grants itself and plays a beep; `file` plays
+ * a WAV file instead (16-bit PCM, looped; it is fixed when the browser starts, so each file gets its own
+ * browser); `refused` answers every microphone request with a refusal, as a user who said no.
+ */
+export type Microphone = { file: string } | { refused: true };
 
-function launch(): Promise<Browser> {
+const browsers = new Map<string, Promise<Browser>>();
+
+function argsFor(microphone?: Microphone): string[] {
+  if (!microphone) return CHROMIUM_ARGS;
+  if ("refused" in microphone)
+    return [
+      ...CHROMIUM_ARGS.filter((a) => a !== "--use-fake-ui-for-media-stream"),
+      "--deny-permission-prompts",
+    ];
+  return [...CHROMIUM_ARGS, `--use-file-for-fake-audio-capture=${microphone.file}`];
+}
+
+function launch(microphone?: Microphone): Promise<Browser> {
   const found = findChromium();
   if (!found.path) throw new Error(`Chromium not found: ${found.why}`);
-  browser ??= chromium.launch({ executablePath: found.path, headless: true, args: CHROMIUM_ARGS });
+  const args = argsFor(microphone);
+  const key = args.join(" ");
+  let browser = browsers.get(key);
+  if (!browser) {
+    browser = chromium.launch({ executablePath: found.path, headless: true, args });
+    browsers.set(key, browser);
+  }
   return browser;
 }
 
 export async function closeBrowser(): Promise<void> {
-  if (!browser) return;
-  const b = await browser.catch(() => null);
-  browser = null;
-  await b?.close();
+  const all = [...browsers.values()];
+  browsers.clear();
+  await Promise.all(all.map(async (b) => (await b.catch(() => null))?.close()));
 }
 
 export interface PhoneSize {
@@ -47,6 +69,8 @@ export interface OpenOptions {
   bundleFromDisk?: boolean;
   /** The phone's light or dark setting, which the app's "Auto" appearance follows. */
   colorScheme?: "light" | "dark";
+  /** What the browser's microphone hears, or that it is refused (a beeping fake device by default). */
+  microphone?: Microphone;
 }
 
 const MIME: Record<string, string> = {
@@ -95,7 +119,7 @@ export class Walk {
     fs.rmSync(dir, { recursive: true, force: true });
     fs.mkdirSync(dir, { recursive: true });
     const context = await (
-      await launch()
+      await launch(options.microphone)
     ).newContext({
       locale,
       colorScheme: options.colorScheme ?? "light",
@@ -103,6 +127,8 @@ export class Walk {
       timezoneId: "Africa/Douala",
       viewport: options.size ?? PHONE_SIZES.small,
       deviceScaleFactor: 1,
+      // The server's Content-Security-Policy refuses inline scripts; the accessibility check injects axe-core.
+      bypassCSP: true,
     });
     if (options.bundleFromDisk) await context.route("**/*", serveFromDisk);
     const page = await context.newPage();
@@ -154,12 +180,18 @@ export class Walk {
 
   /**
    * Saves a screenshot of what is on the screen now and checks the screen with axe-core (no serious or critical
-   * finding, see expectAccessible); returns the screenshot's path. `accessible: false` skips the check, for a
-   * moment caught on purpose in the middle of a change.
+   * finding, see expectAccessible); returns the screenshot's path. With a CSS selector only that part of the
+   * screen is checked; `accessible: false` skips the check, for a moment caught on purpose in the middle of a
+   * change or a page that is not the app's.
    */
-  async shot(label: string, { accessible = true }: { accessible?: boolean } = {}): Promise<string> {
+  async shot(label: string, { accessible = true }: { accessible?: boolean | string } = {}): Promise<string> {
     const file = await this.picture(label);
-    if (accessible) await expectAccessible(this.page, `the screen of ${file}`);
+    if (accessible)
+      await expectAccessible(
+        this.page,
+        `the screen of ${file}`,
+        typeof accessible === "string" ? accessible : undefined,
+      );
     return file;
   }
 

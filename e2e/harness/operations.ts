@@ -80,7 +80,7 @@ export async function sendSentence(walk: Walk, sentence: string): Promise<void> 
 
 /** The labelled input of a form field, as the screen shows it. */
 export async function field(walk: Walk, label: string) {
-  return onScreen(walk.page, walk.page.getByLabel(label, { exact: true }));
+  return onScreen(walk.page, walk.page.getByRole("textbox", { name: label, exact: true }));
 }
 
 /** Scrolls a text of a long form into the window, as a thumb would, and presses it. */

@@ -254,6 +254,18 @@ export class WalkServer {
       throw new Error(`verify failed: ${verify.status} ${JSON.stringify(verify.json)}`);
   }
 
+  /** Signs in through the API and gives the bearer token (for seeding and reading back what a walk did). */
+  async tokenFor(email: string, password: string): Promise<string> {
+    const res = await this.api<{ data?: { access_token?: string } }>("POST", "/auth/password", {
+      email,
+      password,
+    });
+    const token = res.json?.data?.access_token;
+    if (res.status >= 300 || !token)
+      throw new Error(`sign-in failed: ${res.status} ${JSON.stringify(res.json)}`);
+    return token;
+  }
+
   /** Creates an account and leaves it unverified. */
   async createUnverifiedAccount(email: string, password: string): Promise<void> {
     const signup = await this.api("POST", "/auth/signup", { email, password });

@@ -2,6 +2,7 @@ import cors from "@fastify/cors";
 import Fastify, { LogController, type FastifyInstance, type FastifyPluginAsync } from "fastify";
 import type { Kysely } from "kysely";
 import type { Config } from "./config.js";
+import { AccountGate, gateHook } from "./http/accountGate.js";
 import { authenticate } from "./http/auth.js";
 import { answerFrameworkError, installErrorHandlers, sendNotFound } from "./http/errors.js";
 import { scrubUrl } from "./http/logUrl.js";
@@ -29,6 +30,8 @@ export interface AppDeps {
   /** The clock every route reads; tests may move it. */
   now: () => Date;
   limiter: AttemptLimiter;
+  /** Each account's share of the requests served at once. */
+  gate: AccountGate;
 }
 
 export interface BuildOptions {
@@ -100,6 +103,7 @@ export async function buildApp(options: BuildOptions): Promise<FastifyInstance> 
     mailer: options.mailer,
     now,
     limiter: new AttemptLimiter(options.db, config.limits, now, options.engine),
+    gate: new AccountGate(config.requestsPerAccount),
   };
   app.decorate("deps", deps);
   app.decorate("authenticate", authenticate);
@@ -124,6 +128,8 @@ export async function buildApp(options: BuildOptions): Promise<FastifyInstance> 
         exposedHeaders: ["Retry-After", "Content-Disposition", "Idempotent-Replayed"],
         maxAge: 86_400,
       });
+      // Before the body is read and before any database work, so a flood is refused cheaply.
+      api.addHook("onRequest", gateHook(deps.gate));
       for (const plugin of routePlugins) await api.register(plugin);
     },
     { prefix: "/api" },

@@ -98,6 +98,8 @@ const envSchema = z.object({
   DATABASE_STATEMENT_TIMEOUT_MS: wholeNumber(10_000, 100),
   DATABASE_STARTUP_WAIT_SECONDS: wholeNumber(300, 0),
   REQUEST_TIMEOUT_SECONDS: wholeNumber(60, 1),
+  REQUESTS_ACTIVE_PER_ACCOUNT: wholeNumber(2, 1, 1_000),
+  REQUESTS_WAITING_PER_ACCOUNT: wholeNumber(8, 0, 10_000),
   ...speechEnv,
   ...understandingEnv,
 });
@@ -137,6 +139,8 @@ export interface Config {
   database: PoolSettings & { startupWaitMs: number };
   /** A request whose head and body have not fully arrived by then is answered 408 and closed. */
   requestTimeoutMs: number;
+  /** Requests of one account served at once, and waiting beyond those; more are answered 429. */
+  requestsPerAccount: { active: number; waiting: number };
   speech: SpeechSettings;
   understanding: UnderstandingSettings;
 }
@@ -199,6 +203,7 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
       startupWaitMs: e.DATABASE_STARTUP_WAIT_SECONDS * 1_000,
     },
     requestTimeoutMs: e.REQUEST_TIMEOUT_SECONDS * 1_000,
+    requestsPerAccount: { active: e.REQUESTS_ACTIVE_PER_ACCOUNT, waiting: e.REQUESTS_WAITING_PER_ACCOUNT },
     speech: speech.settings,
     understanding: understanding.settings,
   };

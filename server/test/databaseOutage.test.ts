@@ -75,6 +75,8 @@ describe.skipIf(testEngine() !== "sqlite" || problem != null)("PostgreSQL outage
         DATABASE_CONNECT_TIMEOUT_MS: String(CONNECT_MS),
         DATABASE_STATEMENT_TIMEOUT_MS: String(STATEMENT_MS),
         DATABASE_POOL_SIZE: "4",
+        // The parallel calls below measure the database's limits, not the account's share.
+        REQUESTS_ACTIVE_PER_ACCOUNT: "16",
       },
       { listening: false },
     );

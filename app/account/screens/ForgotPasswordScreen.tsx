@@ -4,7 +4,7 @@ import { View } from "react-native";
 
 import { EmailField, ErrorBanner, FormColumn, forgotProblem, PrimaryButton } from "@/account/forms";
 import { AUTH_ROUTES, authHref } from "@/account/routes";
-import { apiFetch } from "@/core/api";
+import { useForgotPasswordMutation } from "@/account/queries/account";
 import { useI18n } from "@/core/i18n";
 import { logger } from "@/core/log";
 import { HeroShell } from "@/ui/HeroShell";
@@ -20,12 +20,13 @@ export function ForgotPasswordScreen() {
   const [email, setEmail] = useState("");
   const form = useAuthForm();
   const sending = useAuthAction(form, "forgotPassword");
+  const forgot = useForgotPasswordMutation();
 
   const submit = () =>
     sending.run(
       async () => {
         const trimmed = email.trim();
-        await apiFetch("/auth/forgot-password", { method: "POST", skipAuth: true, body: { email: trimmed } });
+        await forgot.mutateAsync(trimmed);
         // Replacing this screen makes "back" from the reset screen return to sign-in.
         router.replace(authHref(AUTH_ROUTES.resetPassword, { email: trimmed }));
       },

@@ -10,8 +10,8 @@ import {
   PrimaryButton,
   resetProblem,
 } from "@/account/forms";
-import { useAuth, type SignInResult } from "@/account/session";
-import { apiFetch } from "@/core/api";
+import { useAuth } from "@/account/session";
+import { useResetPasswordMutation } from "@/account/queries/account";
 import { useI18n } from "@/core/i18n";
 import { HeroShell } from "@/ui/HeroShell";
 
@@ -31,15 +31,12 @@ export function ResetPasswordScreen() {
   const [confirm, setConfirm] = useState("");
   const form = useAuthForm();
   const updating = useAuthAction(form, "resetPassword");
+  const resetCall = useResetPasswordMutation();
 
   const submit = () =>
     updating.run(
       async () => {
-        const grant = await apiFetch<SignInResult>("/auth/reset-password", {
-          method: "POST",
-          skipAuth: true,
-          body: { email: email.trim(), code, new_password: password },
-        });
+        const grant = await resetCall.mutateAsync({ email: email.trim(), code, new_password: password });
         await consumeAuthToken(grant.access_token, grant.user);
       },
       { problem: resetProblem({ email, code, password, confirm }) },

@@ -16,7 +16,7 @@ import {
 } from "@/account/forms";
 import { rememberPendingPassword } from "@/account/pendingPassword";
 import { AUTH_ROUTES, authHref } from "@/account/routes";
-import { apiFetch } from "@/core/api";
+import { useSignUpMutation } from "@/account/queries/account";
 import { useI18n } from "@/core/i18n";
 import { HeroShell } from "@/ui/HeroShell";
 
@@ -38,6 +38,7 @@ export function SignupScreen() {
   const [confirm, setConfirm] = useState("");
   const form = useAuthForm();
   const creating = useAuthAction(form, "signUp");
+  const signUpCall = useSignUpMutation();
   const google = useGoogleSignIn(form, "signup");
 
   const submit = () =>
@@ -45,10 +46,10 @@ export function SignupScreen() {
       async () => {
         const trimmedEmail = email.trim();
         const displayName = name.trim();
-        await apiFetch("/auth/signup", {
-          method: "POST",
-          skipAuth: true,
-          body: { email: trimmedEmail, password, ...(displayName ? { display_name: displayName } : {}) },
+        await signUpCall.mutateAsync({
+          email: trimmedEmail,
+          password,
+          ...(displayName ? { display_name: displayName } : {}),
         });
         rememberPendingPassword(trimmedEmail, password);
         router.replace(authHref(AUTH_ROUTES.verifyEmail, { email: trimmedEmail }));

@@ -14,8 +14,8 @@ import {
   verifyProblem,
 } from "@/account/forms";
 import { clearPendingPassword, getPendingPassword } from "@/account/pendingPassword";
-import { useAuth, type SignInResult } from "@/account/session";
-import { apiFetch } from "@/core/api";
+import { useAuth } from "@/account/session";
+import { useResendVerificationMutation, useVerifyEmailMutation } from "@/account/queries/account";
 import { useI18n } from "@/core/i18n";
 import { logger } from "@/core/log";
 import { brand, onBrand } from "@/shell/theme";
@@ -39,16 +39,14 @@ export function VerifyEmailScreen() {
   const form = useAuthForm();
   const verifying = useAuthAction(form, "verifyEmail");
   const resending = useAuthAction(form, "resendCode");
+  const verifyCall = useVerifyEmailMutation();
+  const resendCall = useResendVerificationMutation();
 
   const verify = () => {
     const secret = pendingPassword ?? password;
     return verifying.run(
       async () => {
-        const grant = await apiFetch<SignInResult>("/auth/verify-email", {
-          method: "POST",
-          skipAuth: true,
-          body: { email: email.trim(), code, password: secret },
-        });
+        const grant = await verifyCall.mutateAsync({ email: email.trim(), code, password: secret });
         clearPendingPassword();
         await consumeAuthToken(grant.access_token, grant.user);
       },
@@ -59,11 +57,7 @@ export function VerifyEmailScreen() {
   const resend = () =>
     resending.run(
       async () => {
-        await apiFetch("/auth/resend-verification", {
-          method: "POST",
-          skipAuth: true,
-          body: { email: email.trim() },
-        });
+        await resendCall.mutateAsync(email.trim());
         form.setInfo(a.verifyResendOk);
       },
       { onFailure: (_failure, error) => logger.warn("auth.resend_verification_failed", undefined, error) },

@@ -3,11 +3,13 @@ import { AppState, Text } from "react-native";
 
 import { ApiError, apiFetch, clearToken, getToken, setToken } from "@/core/api";
 import { logger } from "@/core/log";
+import { cancelDebtReminders } from "@/debts/reminders/debtReminders";
 import { googleSignIn } from "@/platform/googleSignin";
 import { clearPin } from "@/security/lockStore";
 
 import { AuthProvider, useAuth } from "./AuthProvider";
 import type { AuthContextValue, User } from "./types";
+import { testQueryClient, TestProviders } from "@/test/providers";
 
 jest.mock("@/core/api", () => require("@/account/session/testSupport").apiModule());
 jest.mock("@/core/log", () => ({
@@ -15,6 +17,7 @@ jest.mock("@/core/log", () => ({
 }));
 jest.mock("@/security/lockStore", () => require("@/account/session/testSupport").lockStoreModule());
 jest.mock("@/platform/googleSignin", () => require("@/account/session/testSupport").googleSignInModule());
+jest.mock("@/debts/reminders/debtReminders", () => ({ cancelDebtReminders: jest.fn(async () => undefined) }));
 
 const fetchMock = apiFetch as jest.MockedFunction<typeof apiFetch>;
 const AMINA: User = { email: "amina@example.com", display_name: "Amina Diallo", has_password: true };
@@ -33,11 +36,16 @@ async function flush() {
   for (let i = 0; i < 10; i++) await act(async () => undefined);
 }
 
+let queryClient = testQueryClient();
+
 async function start() {
+  queryClient = testQueryClient();
   render(
-    <AuthProvider>
-      <Probe />
-    </AuthProvider>,
+    <TestProviders queryClient={queryClient}>
+      <AuthProvider>
+        <Probe />
+      </AuthProvider>
+    </TestProviders>,
   );
   await flush();
 }
@@ -108,6 +116,7 @@ describe("start-up restore", () => {
     expect(screen.getByText("out")).toBeTruthy();
     expect(clearToken).toHaveBeenCalledTimes(1);
     expect(clearPin).toHaveBeenCalledTimes(1);
+    expect(cancelDebtReminders).toHaveBeenCalledTimes(1);
     expect(logger.warn).toHaveBeenCalledWith("auth.session_rejected_on_restore");
   });
 
@@ -245,7 +254,7 @@ describe("operations", () => {
     expect(auth.token).toBe("jwt-g");
   });
 
-  it("signs out without network: local state, token and PIN cleared, one debug record", async () => {
+  it("signs out without network: token and PIN cleared first, the server told after with the held token, the cache emptied", async () => {
     (getToken as jest.Mock).mockResolvedValue("jwt-1");
     fetchMock.mockResolvedValueOnce(AMINA);
     await start();
@@ -259,10 +268,19 @@ describe("operations", () => {
     (clearToken as jest.Mock).mockImplementation(async () => void order.push("clearToken"));
     (clearPin as jest.Mock).mockImplementation(async () => void order.push("clearPin"));
     (googleSignIn.signOut as jest.Mock).mockImplementation(async () => void order.push("google"));
+    (cancelDebtReminders as jest.Mock).mockImplementation(async () => void order.push("cancelReminders"));
+
+    queryClient.setQueryData(["events", "list", "a", "b"], [{ id: "e1" }]);
 
     await act(() => auth.signOut());
+    await flush();
     expect(screen.getByText("out")).toBeTruthy();
-    expect(order).toEqual(["/auth/logout", "clearToken", "clearPin", "google"]);
+    expect(order).toEqual(["cancelReminders", "clearToken", "clearPin", "/auth/logout", "google"]);
+    expect(fetchMock).toHaveBeenLastCalledWith(
+      "/auth/logout",
+      expect.objectContaining({ skipAuth: true, headers: { Authorization: "Bearer jwt-1" } }),
+    );
+    expect(queryClient.getQueryCache().getAll()).toHaveLength(0);
     expect(logger.debug).toHaveBeenCalledTimes(1);
     expect(logger.debug).toHaveBeenCalledWith("auth.server_logout_failed", {
       reason: "Network request failed",

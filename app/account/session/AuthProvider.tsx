@@ -8,30 +8,38 @@ import {
   useState,
   type ReactNode,
 } from "react";
+import { useQueryClient } from "@tanstack/react-query";
 import { AppState } from "react-native";
 
-import { apiFetch, clearToken, getToken, isApiError, setToken } from "@/core/api";
+import { fetchMe, logOut, passwordSignIn } from "@/account/api";
+import { clearToken, getToken, isApiError, setToken } from "@/core/api";
 import { logger } from "@/core/log";
+import { cancelDebtReminders } from "@/debts/reminders/debtReminders";
 import { googleSignIn } from "@/platform/googleSignin";
 import { clearPin } from "@/security/lockStore";
 
 import { requestGoogleGrant } from "./google";
 import { userRetryDelay } from "./retryDelays";
-import type { AuthContextValue, AuthState, GoogleIntent, SignInResult, User } from "./types";
+import type { AuthContextValue, AuthState, GoogleIntent, User } from "./types";
 
 const AuthContext = createContext<AuthContextValue | null>(null);
 
 const reasonOf = (error: unknown) => (error instanceof Error ? error.message : "unknown");
 const isUnauthorized = (error: unknown) => isApiError(error) && error.status === 401;
-const fetchMe = () => apiFetch<User>("/auth/me");
 
-/** A rejected token: forget it and the PIN that protected it. Local clean-up never blocks the sign-out. */
+/**
+ * A rejected token: forget it, the PIN that protected it and the debt reminders it planned (the next person
+ * on this phone must not see the previous account's debtors on the lock screen). Local clean-up never blocks
+ * the sign-out.
+ */
 async function dropStoredSession(): Promise<void> {
+  void cancelDebtReminders();
   await clearToken().catch((error) => logger.warn("auth.token_clear_failed", undefined, error));
   await clearPin();
 }
 
 export function AuthProvider({ children }: { children: ReactNode }) {
+  const queryClient = useQueryClient();
   const [state, setState] = useState<AuthState>({ token: null, user: null, isLoading: true });
   const mounted = useRef(true);
   useEffect(() => {
@@ -142,28 +150,29 @@ export function AuthProvider({ children }: { children: ReactNode }) {
 
   const signInWithPassword = useCallback(
     async (email: string, password: string) => {
-      const grant = await apiFetch<SignInResult>("/auth/password", {
-        method: "POST",
-        body: { email, password },
-        skipAuth: true,
-      });
+      const grant = await passwordSignIn(email, password);
       await storeGrant(grant.access_token, grant.user);
     },
     [storeGrant],
   );
 
+  // The device forgets the sign-in first, so it never waits on the network: the server is told afterwards,
+  // with the token held until then, and may never hear of it. The cached figures belong to the account that
+  // leaves; the next one signed in on this phone must not see them.
   const signOut = useCallback(async () => {
-    try {
-      await apiFetch("/auth/logout", { method: "POST" });
-    } catch (error) {
-      logger.debug("auth.server_logout_failed", { reason: reasonOf(error) });
-    }
+    const held = await getToken().catch(() => null);
     await dropStoredSession();
     if (mounted.current) setState((current) => ({ ...current, token: null, user: null, isLoading: false }));
+    queryClient.clear();
+    if (held) {
+      void logOut(held).catch((error: unknown) =>
+        logger.debug("auth.server_logout_failed", { reason: reasonOf(error) }),
+      );
+    }
     void googleSignIn
       .signOut()
       .catch((error: unknown) => logger.debug("auth.google_signout_noop", { reason: reasonOf(error) }));
-  }, []);
+  }, [queryClient]);
 
   const value = useMemo<AuthContextValue>(
     () => ({ ...state, signIn, signInWithPassword, consumeAuthToken: storeGrant, signOut }),

@@ -1,4 +1,5 @@
-import { apiFetch, isApiError } from "@/core/api";
+import { googleGrant } from "@/account/api";
+import { isApiError } from "@/core/api";
 import { googleSignIn } from "@/platform/googleSignin";
 
 import { GOOGLE_ID_TOKEN_MISSING, GoogleSignInCancelled } from "./errors";
@@ -12,11 +13,7 @@ export async function requestGoogleGrant(intent: GoogleIntent): Promise<SignInRe
   if (outcome.type === "cancelled") throw new GoogleSignInCancelled();
   if (!outcome.idToken) throw new Error(GOOGLE_ID_TOKEN_MISSING);
   try {
-    return await apiFetch<SignInResult>("/auth/google", {
-      method: "POST",
-      body: { google_id_token: outcome.idToken, intent },
-      skipAuth: true,
-    });
+    return await googleGrant(outcome.idToken, intent);
   } catch (error) {
     // Forget the picked account so the next try shows the chooser again instead of the same identity.
     if (isApiError(error) && error.code === "ACCOUNT_NOT_FOUND")

@@ -10,7 +10,8 @@
 //                                       an ApiError (e.g. code "ACCOUNT_NOT_FOUND") or a transport error
 //   signInWithPassword(email, password) POST /auth/password (trim the e-mail first); rejects with the ApiError
 //   consumeAuthToken(token, user)       takes over a grant from verify-email, reset-password, password change
-//   signOut()                           never rejects because of the server
+//   signOut()                           clears the token store, the PIN and the query cache first, then tells the
+//                                       server with the token it held, best effort: never waits on the network
 //
 // Every operation resolves once the state has changed; the route guard then moves the user. Outside the
 // provider useAuth throws "useAuth doit être utilisé dans <Providers>.". The Google errors are imported from

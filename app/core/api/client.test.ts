@@ -2,7 +2,8 @@
  * @jest-environment node
  */
 import { ApiError } from "./apiError";
-import { apiFetch, apiFetchPage, apiUpload } from "./client";
+import { apiFetch, apiFetchPage, apiUpload, REQUEST_TIMEOUT_MS, UPLOAD_TIMEOUT_MS } from "./client";
+import { isNetworkError } from "@/account/errors";
 import { installNodeFetch } from "./testing/nodeFetch";
 import { closedPortOrigin, startLocalServer, type LocalServer } from "./testing/localServer";
 import { clearToken, setToken } from "./tokenStore";
@@ -248,6 +249,39 @@ describe("without a network", () => {
     const error = await failureOf(apiUpload("/events/transcribe", new FormData()));
     expect(error).not.toBeInstanceOf(ApiError);
     expect((error as Error).message).toMatch(/fetch failed/);
+    expect(errorLines).not.toHaveBeenCalled();
+  });
+});
+
+describe("a server that never answers", () => {
+  beforeEach(() => {
+    jest.useFakeTimers({ doNotFake: ["nextTick", "setImmediate", "queueMicrotask"] });
+    server.reply({ hang: true });
+  });
+  afterEach(() => jest.useRealTimers());
+
+  it("ends a JSON call as a transport failure at its time-out, logged like no network", async () => {
+    let settled = false;
+    const call = failureOf(apiFetch("/auth/me")).finally(() => void (settled = true));
+    await server.received(1);
+    await jest.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS - 1);
+    expect(settled).toBe(false);
+    await jest.advanceTimersByTimeAsync(1);
+    const error = await call;
+    expect(isNetworkError(error)).toBe(true);
+    expect(writtenRecords()).toMatchObject([{ message: "api.network_error", context: { path: "/auth/me" } }]);
+  });
+
+  it("gives an upload its longer time-out, and writes no record", async () => {
+    let settled = false;
+    const call = failureOf(apiUpload("/events/transcribe", new FormData())).finally(
+      () => void (settled = true),
+    );
+    await server.received(1);
+    await jest.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS);
+    expect(settled).toBe(false);
+    await jest.advanceTimersByTimeAsync(UPLOAD_TIMEOUT_MS - REQUEST_TIMEOUT_MS);
+    expect(isNetworkError(await call)).toBe(true);
     expect(errorLines).not.toHaveBeenCalled();
   });
 });

@@ -38,6 +38,57 @@ export const TIMEZONE_HEADER = "X-Timezone";
 
 const PREVIEW_LENGTH = 120;
 
+/**
+ * A JSON call that gets no whole answer within this time ends as a transport failure, so a stalled
+ * connection never leaves a screen busy: React Native's Android HTTP client has no time-out of its own.
+ */
+export const REQUEST_TIMEOUT_MS = 20_000;
+
+/**
+ * An upload carries up to a minute of speech (about 180 kB at 24 kbit/s) and waits for its transcription;
+ * on a 2G link that sends 20 to 30 kbit/s the sending alone takes about a minute.
+ */
+export const UPLOAD_TIMEOUT_MS = 120_000;
+
+/** The transport failure of a request that outlived its time-out: a TypeError, as fetch raises for no answer. */
+export class RequestTimeoutError extends TypeError {
+  constructor(readonly timeoutMs: number) {
+    super(`Network request timed out after ${timeoutMs} ms`);
+    this.name = "RequestTimeoutError";
+  }
+}
+
+/**
+ * Runs one exchange (request and whole body) under a deadline. The transport is asked to abort, but the
+ * deadline does not rely on it: the exchange settles at the deadline whether or not the transport listens.
+ */
+async function withDeadline<T>(
+  timeoutMs: number,
+  callerSignal: AbortSignal | null | undefined,
+  exchange: (signal: AbortSignal) => Promise<T>,
+): Promise<T> {
+  const controller = new AbortController();
+  const forwardAbort = () => controller.abort(callerSignal?.reason);
+  if (callerSignal?.aborted) forwardAbort();
+  else callerSignal?.addEventListener("abort", forwardAbort, { once: true });
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const deadline = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => {
+      const timeout = new RequestTimeoutError(timeoutMs);
+      reject(timeout);
+      controller.abort(timeout);
+    }, timeoutMs);
+  });
+  const work = exchange(controller.signal);
+  work.catch(() => undefined); // its late failure, after the deadline won, is nobody's to handle
+  try {
+    return await Promise.race([work, deadline]);
+  } finally {
+    clearTimeout(timer);
+    callerSignal?.removeEventListener("abort", forwardAbort);
+  }
+}
+
 function baseHeaders(): Headers {
   return new Headers({ Accept: "application/json", [TIMEZONE_HEADER]: deviceTimeZone() });
 }
@@ -73,19 +124,23 @@ async function requestJson(path: string, options: ApiRequestOptions): Promise<un
   if (!skipAuth) await addBearer(headers);
 
   let response: Response;
+  let text: string;
   try {
-    response = await fetch(API_BASE_URL + path, {
-      ...transportOptions,
-      method,
-      headers,
-      body: hasBody ? JSON.stringify(body) : undefined,
-    });
+    ({ response, text } = await withDeadline(REQUEST_TIMEOUT_MS, transportOptions.signal, async (signal) => {
+      const answer = await fetch(API_BASE_URL + path, {
+        ...transportOptions,
+        signal,
+        method,
+        headers,
+        body: hasBody ? JSON.stringify(body) : undefined,
+      });
+      return { response: answer, text: await answer.text() };
+    }));
   } catch (error) {
     logger.error("api.network_error", { path, method }, error);
     throw error;
   }
 
-  const text = await response.text();
   let parsed: unknown;
   try {
     parsed = parseBody(text);
@@ -128,13 +183,17 @@ export async function apiFetchPage<T = unknown, M extends PageMeta = PageMeta>(
 
 /**
  * A multipart upload (POST). The transport sets the multipart content type with its boundary, so no caller
- * headers are taken. Transport failures and unreadable bodies propagate unchanged, whatever the status.
+ * headers are taken. Transport failures (a time-out included) and unreadable bodies propagate unchanged,
+ * whatever the status.
  */
 export async function apiUpload<T = unknown>(path: string, form: FormData): Promise<T> {
   const headers = baseHeaders();
   await addBearer(headers);
-  const response = await fetch(API_BASE_URL + path, { method: "POST", headers, body: form });
-  const parsed = parseBody(await response.text());
+  const { response, text } = await withDeadline(UPLOAD_TIMEOUT_MS, null, async (signal) => {
+    const answer = await fetch(API_BASE_URL + path, { method: "POST", headers, body: form, signal });
+    return { response: answer, text: await answer.text() };
+  });
+  const parsed = parseBody(text);
   if (!response.ok) throw errorFromBody(response.status, parsed);
   return unwrap(parsed) as T;
 }

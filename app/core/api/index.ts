@@ -1,7 +1,16 @@
 // Exports: apiFetch(path, options), apiFetchPage(path, options), apiUpload(path, formData), ApiError, isApiError,
+// the time-outs (REQUEST_TIMEOUT_MS, UPLOAD_TIMEOUT_MS) and the transport failure they end in (RequestTimeoutError),
 // getToken/setToken/clearToken (secure store key "zumlo_jwt"), TOKEN_KEY, TIMEZONE_HEADER ("X-Timezone"),
 // and the types ApiRequestOptions, Page, PageMeta.
-export { apiFetch, apiFetchPage, apiUpload, TIMEZONE_HEADER } from "./client";
+export {
+  apiFetch,
+  apiFetchPage,
+  apiUpload,
+  REQUEST_TIMEOUT_MS,
+  RequestTimeoutError,
+  TIMEZONE_HEADER,
+  UPLOAD_TIMEOUT_MS,
+} from "./client";
 export type { ApiRequestOptions, Page, PageMeta } from "./client";
 export { ApiError, isApiError } from "./apiError";
 export { clearToken, getToken, setToken, TOKEN_KEY } from "./tokenStore";

@@ -79,6 +79,8 @@ const PLACEHOLDERS: Record<string, string[]> = {
   "debts.notifDuePayable": ["name"],
   "debts.notifDueBody": ["amount"],
   "debts.notifOverdueMany": ["n"],
+  "debts.notifOverduePayableMany": ["n"],
+  "debts.notifOverduePayableBody": ["amount"],
   "debts.notifOverdueBody": ["amount"],
   "reports.salesCount": ["n"],
   "reports.soldCount": ["n"],

@@ -95,6 +95,10 @@ export const en: Messages = {
     quoted: "“{text}”",
     finish: "I'm done",
     finishHint: "Tap when you're done",
+    openSettings: "Open settings",
+    permissionHintPhone: "In the phone's settings, allow the microphone for zumlo, then come back.",
+    permissionHintBrowser:
+      "In your browser, allow the microphone for this site (the icon left of the address), then try again.",
   },
   auth: {
     onboardingTitle: "Speak, I note it down.",
@@ -372,6 +376,8 @@ export const en: Messages = {
     dueMonthEnd: "End of month",
     duePick: "Pick…",
     duePickTitle: "Payment date",
+    dueFor: "For which debts?",
+    dueForAll: "All debts",
     remindersSection: "Notifications",
     remindersTitle: "Debt reminders",
     remindersOn: "On",
@@ -386,6 +392,10 @@ export const en: Messages = {
     notifOverdueOne: "1 overdue debt",
     notifOverdueMany: "{n} overdue debts",
     notifOverdueBody: "{amount}\u00a0FCFA to collect. Open zumlo to send a reminder.",
+    notifOverduePayableOne: "1 overdue debt to pay",
+    notifOverduePayableMany: "{n} overdue debts to pay",
+    notifOverduePayableBody: "{amount}\u00a0FCFA to pay. Open zumlo to see to whom.",
+    unnamed: "No name",
   },
   newEvent: {
     title: "Add an entry",

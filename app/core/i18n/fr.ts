@@ -93,6 +93,10 @@ export const fr = {
     quoted: "«\u00a0{text}\u00a0»",
     finish: "J'ai fini",
     finishHint: "Touche quand tu as fini",
+    openSettings: "Ouvrir les réglages",
+    permissionHintPhone: "Dans les réglages du téléphone, autorise le micro pour zumlo, puis reviens.",
+    permissionHintBrowser:
+      "Dans ton navigateur, autorise le micro pour ce site (l'icône à gauche de l'adresse), puis réessaie.",
   },
   auth: {
     onboardingTitle: "Parle, je note.",
@@ -373,6 +377,8 @@ export const fr = {
     dueMonthEnd: "Fin du mois",
     duePick: "Choisir…",
     duePickTitle: "Date de paiement",
+    dueFor: "Pour quelles dettes\u00a0?",
+    dueForAll: "Toutes les dettes",
     remindersSection: "Notifications",
     remindersTitle: "Rappels des dettes",
     remindersOn: "Activés",
@@ -388,6 +394,10 @@ export const fr = {
     notifOverdueOne: "1 dette en retard",
     notifOverdueMany: "{n} dettes en retard",
     notifOverdueBody: "{amount}\u00a0FCFA à récupérer. Ouvre zumlo pour relancer.",
+    notifOverduePayableOne: "1 dette à payer en retard",
+    notifOverduePayableMany: "{n} dettes à payer en retard",
+    notifOverduePayableBody: "{amount}\u00a0FCFA à payer. Ouvre zumlo pour voir à qui.",
+    unnamed: "Sans nom",
   },
   newEvent: {
     title: "Ajouter une opération",

@@ -1,4 +1,3 @@
-require("@shopify/flash-list/jestSetup");
 import { QueryClient, QueryClientProvider } from "@tanstack/react-query";
 import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react-native";
 import type { ReactNode } from "react";

@@ -12,13 +12,7 @@ import { deviceTimeZone } from "@/platform/timezone";
 import { showToast } from "@/ui/Toast";
 
 import { defaultPeriodValue, periodBounds, type PeriodValue } from "../periods";
-import {
-  itemsBaseParams,
-  rowsOf,
-  useItemLines,
-  useItemSummary,
-  type ItemDirection,
-} from "./itemsQueries";
+import { itemsBaseParams, rowsOf, useItemLines, useItemSummary, type ItemDirection } from "./itemsQueries";
 
 export const SEARCH_DELAY_MS = 300;
 const TOAST_MS = 3_500;

@@ -9,6 +9,7 @@ import { useI18n } from "@/core/i18n";
 import { dueShortcuts } from "@/debts";
 import { fontFamilyFor, fontSize, ink, space } from "@/shell/theme";
 import { CalendarPickerSheet } from "@/ui/calendar";
+import { useBackAction } from "@/shell/useBackAction";
 import { Layer } from "@/ui/Layer";
 
 import { Chip } from "./Chip";
@@ -25,6 +26,7 @@ export function DueDateField({ value, onChange, insetBottom, label }: DueDateFie
   const { t, lang } = useI18n();
   const [shortcuts] = useState(() => dueShortcuts());
   const [picking, setPicking] = useState(false);
+  useBackAction(picking, () => setPicking(false));
   const chosen = chosenDueChips(value, shortcuts);
   const caption = label ?? t.debts.dueDate;
   const pickLabel = chosen.has("pick") && value !== null ? formatShortDate(value, lang) : t.debts.duePick;

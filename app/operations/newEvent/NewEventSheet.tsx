@@ -224,7 +224,7 @@ const styles = StyleSheet.create({
   },
   restText: { flex: 1 },
   restTitle: { fontSize: fontSize.body },
-  restHint: { fontSize: fontSize.small, opacity: 0.8 },
+  restHint: { fontSize: fontSize.small },
   restValue: { fontSize: fontSize.h3 },
   buttons: { flexDirection: "row", gap: space[2] + 2, paddingTop: space[2] },
   cancel: { flex: 1 },

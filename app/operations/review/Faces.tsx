@@ -25,7 +25,7 @@ export function WaitingFace({ onClose }: { onClose: () => void }) {
   const { t } = useI18n();
   return (
     <Frame onClose={onClose}>
-      <ActivityIndicator size="large" color={brand.DEFAULT} />
+      <ActivityIndicator size="large" color={brand.DEFAULT} accessibilityLabel={t.listening.analyzing} />
       <Text
         accessibilityLiveRegion="polite"
         style={[styles.title, { color: ink.DEFAULT, fontFamily: fontFamilyFor("extrabold") }]}

@@ -60,10 +60,11 @@ export function RecordScreen() {
     else haptic(outcome === "review" ? "success" : "error");
   };
 
+  // Once, on opening (Retry runs it again); the ref keeps the first drawing's call current.
+  const analyseOnOpen = useRef(analyse);
+  analyseOnOpen.current = analyse;
   useEffect(() => {
-    void analyse();
-    // Once, on opening; Retry runs it again.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    void analyseOnOpen.current();
   }, []);
 
   const confirm = async () => {
@@ -109,9 +110,14 @@ export function RecordScreen() {
     single && single.raw && single.raw.trim() !== "" && single.raw.trim() !== single.label.trim()
       ? single.raw
       : null;
+  // An amount that cannot be read shows at once; a missing one after the first try to save.
   const errorsOf = (formId: string) => {
     const form = review.forms.find((f) => f.id === formId);
-    return review.showErrors && form ? amountErrorsOfForm(form) : null;
+    if (!form) return null;
+    const errors = amountErrorsOfForm(form);
+    if (review.showErrors) return errors;
+    const unreadable = Object.fromEntries(Object.entries(errors).filter(([, p]) => p === "unreadable"));
+    return Object.keys(unreadable).length > 0 ? unreadable : null;
   };
 
   return (

@@ -1,7 +1,3 @@
-import { useI18n } from "@/core/i18n";
-import { ComingScreen } from "@/shell/ComingScreen";
+import { DebtsScreen } from "@/debts/screen/DebtsScreen";
 
-export default function Screen() {
-  const { t } = useI18n();
-  return <ComingScreen title={t.debts.title} />;
-}
+export default DebtsScreen;

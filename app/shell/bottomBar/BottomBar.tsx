@@ -12,6 +12,7 @@ import { useI18n } from "@/core/i18n";
 import { NewEventSheet } from "@/operations/newEvent/NewEventSheet";
 import { useRecentClients } from "@/operations/events/queries/recentClients";
 import { useBottomBarHidden } from "@/shell/bottomBarVisibility";
+import { useBackAction } from "@/shell/useBackAction";
 import { fontFamilyFor, fontSize, inverse, ink, radius, space, surface } from "@/shell/theme";
 import { ArrowUp, KeyboardIcon, MicIcon, PlusIcon } from "@/ui/glyphs";
 import { haptic } from "@/ui/haptics";
@@ -65,6 +66,9 @@ export function BottomBar() {
   };
 
   // The bar's own buttons report their press only after the blur, so the decision waits a moment.
+  // The browser's back button closes the sheet rather than the screen under it.
+  useBackAction(sheetOpen, () => closeSheet());
+
   const onBlur = () => {
     focused.current = false;
     setTimeout(() => {
@@ -100,7 +104,7 @@ export function BottomBar() {
             <KeyboardIcon color={ink.DEFAULT} />
           </PressScale>
           <PressScale
-            haptic="confirm"
+            haptic="tap"
             onPress={() => router.push("/capture")}
             accessibilityRole="button"
             style={[styles.speak, { backgroundColor: inverse.bg }]}

@@ -79,7 +79,6 @@ export function DrawerContent({ state, navigation }: DrawerContentComponentProps
               haptic="tap"
               onPress={() => navigation.navigate(entry.route)}
               accessibilityRole="button"
-              accessibilityLabel={entry.badge && badge !== null ? `${label}, ${badge}` : label}
               aria-current={selected ? "page" : undefined}
               style={[styles.entry, selected && { backgroundColor: surface.raised }]}
             >

@@ -20,7 +20,6 @@ jest.mock("@/core/log", () => ({
 // A phone: its own setting plus the app's forced override, reporting changes like the platform does.
 jest.mock("./appearance", () => {
   const phone = { system: "light" as "light" | "dark", forced: null as "light" | "dark" | null };
-  // eslint-disable-next-line @typescript-eslint/no-unsafe-function-type
   const listeners = new Set<Function>();
   const current = () => phone.forced ?? phone.system;
   return {

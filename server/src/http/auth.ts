@@ -38,4 +38,5 @@ export async function authenticate(
     await db.updateTable("users").set({ timezone: sent }).where("id", "=", row.id).execute();
   }
   request.user = { id: row.id, email: row.email, timezone: sent ?? row.timezone ?? config.defaultTimezone };
+  request.server.deps.gate.remember(token!, row.id);
 }

@@ -1,4 +1,4 @@
-import type { FastifyReply, FastifyRequest } from "fastify";
+import type { FastifyReply } from "fastify";
 import type { AppDeps } from "../app.js";
 import type { AuthUser } from "./auth.js";
 

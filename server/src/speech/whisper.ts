@@ -43,7 +43,7 @@ export function createWhisperEngine(options: WhisperEngineOptions): SpeechEngine
     if (ready) return ready;
     ready = (async () => {
       await checkWhisperModel(options.modelPath);
-      const w = new Worker(new URL("./whisper-worker.mjs", import.meta.url), {
+      const w = new Worker(new URL("./whisperWorker.mjs", import.meta.url), {
         workerData: { modelPath: options.modelPath, threads: options.threads },
       });
       await new Promise<void>((resolve, reject) => {

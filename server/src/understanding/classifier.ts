@@ -9,6 +9,8 @@ import {
   PRICE_CHANGE,
   QUESTION,
   RENT,
+  ROLES,
+  TITLES,
   SETTLE,
   DEPOSIT,
   EACH,
@@ -61,6 +63,8 @@ export type ClauseReading =
   | { kind: "unpaid"; cueAt: number }
   /** "…, elle va me rendre demain": what was given is to come back, so it was lent. */
   | { kind: "willReturn" }
+  /** Said about the operation but moves no money of its own ("il m'en doit encore 3 000", change given back). */
+  | { kind: "aside" }
   | { kind: "continuation" };
 
 /** Words that say when, never who ("Ce matin vendu…", "Hier acheté…"). */
@@ -96,6 +100,12 @@ export function subjectOf(units: Unit[], cue: number): Person {
     const u = units[i];
     if (u.kind !== "word") continue;
     if (FIRST_PERSON.has(u.norm)) return "first";
+    // "c'est moi qui dois": "qui" stands for the word before it.
+    if (
+      (u.norm === "qui" || u.norm === "who") &&
+      ["moi", "me", "nous", "i"].includes(units[i - 1]?.norm ?? "")
+    )
+      return "first";
     if (THIRD_PERSON.has(u.norm)) return "third";
   }
   for (let i = 0; i < Math.min(cue, SUBJECT_WINDOW); i += 1) {
@@ -133,6 +143,11 @@ function isCueWord(norm: string): boolean {
     NOTE,
     OWE,
     REST,
+    CASH,
+    ADVANCE,
+    ACCOUNT,
+    INSTALMENT,
+    SETTLE,
   ].some((s) => s.has(norm));
 }
 
@@ -142,10 +157,20 @@ export function isKnownCue(norm: string): boolean {
 
 /** "à crédit", "on credit", "sans payer", "pas encore payé", "not paid". */
 function creditTerms(units: Unit[]): number {
+  const firstAmount = units.findIndex((w) => isNum(w) && !w.article);
   for (let i = 0; i < units.length; i += 1) {
     const u = units[i];
     if (has(CREDIT, u) && ["a", "on", "en", "au"].includes(units[i - 1]?.norm ?? "")) return i;
     if (u.norm === "sans" && has(PAY, units[i + 1])) return i;
+    // "dix cartons à payer fin du mois": to be paid later (but "reste à payer" is a remainder).
+    if (
+      u.norm === "a" &&
+      ["payer", "regler"].includes(units[i + 1]?.norm ?? "") &&
+      !has(REST, units[i - 1]) &&
+      firstAmount >= 0 &&
+      firstAmount < i
+    )
+      return i;
     if (
       (u.norm === "pas" || u.norm === "not" || u.norm === "n'" || u.norm === "jamais") &&
       units.slice(i + 1, i + 4).some((w) => has(PAY, w))
@@ -188,6 +213,8 @@ function findCues(units: Unit[]): Cue[] {
     ["note", NOTE],
     ["expense_noun", EXPENSE_NOUNS],
   ];
+  // Where the clause first pays or gives, found once so that each cue checks it in constant time.
+  const firstPayment = units.findIndex((w) => PAY.has(w.norm) || GIVE.has(w.norm));
   units.forEach((u, at) => {
     if (u.kind !== "word") return;
     // "gagné 3 500 en vendant du crédit", "earned 2,000 by selling airtime": a gerund only says how.
@@ -206,10 +233,23 @@ function findCues(units: Unit[]): Cue[] {
       units.slice(at + 1, at + 3).some((w) => w.norm === "monnaie" || w.norm === "change")
     )
       return;
+    // "paid the boy who carry the load": what the payee does is not an operation.
+    if (
+      ["who", "qui", "that"].includes(prev) &&
+      (TOOK.has(u.norm) || SALE.has(u.norm) || BUY.has(u.norm)) &&
+      firstPayment >= 0 &&
+      firstPayment < at - 1
+    )
+      return;
     // "je dois passer chez le grossiste": "must", not "owe".
     if (OWE.has(u.norm) && mustDo(units[at + 1])) return;
     // "Issa a ramené 4 000": money brought back; "ramené des sacs" is goods.
-    if (u.norm.startsWith("ramene") && !isNum(units[at + 1])) return;
+    if (
+      (u.norm.startsWith("ramene") || u.norm.startsWith("br")) &&
+      REPAY.has(u.norm) &&
+      !isNum(units[at + 1])
+    )
+      return;
     let found = false;
     for (const [set, words] of table) {
       if (words.has(u.norm)) {
@@ -221,10 +261,34 @@ function findCues(units: Unit[]): Cue[] {
       const stem = stemCue(u.norm);
       if (stem) cues.push({ set: stem, at });
     }
-    if (DELIVER.has(u.norm) && toMe(units, at)) cues.push({ set: "buy", at, delivered: true });
+    // Goods brought or sent to the trader ("m'a livré", "m'a envoyé dix cartons", "m'a laissé 5 cartons"): bought.
+    const count = units[at + 1];
+    const goodsAfter =
+      isNum(count) &&
+      !count.money &&
+      !count.scaled &&
+      count.value < 1000 &&
+      isWord(units[at + 2]) &&
+      !STOPWORDS.has(units[at + 2].norm) &&
+      !isCueWord(units[at + 2].norm);
+    if (
+      (DELIVER.has(u.norm) || (GIVE.has(u.norm) && goodsAfter)) &&
+      toMe(units, at) &&
+      (goodsAfter || !isNum(units[at + 1]))
+    )
+      cues.push({ set: "buy", at, delivered: true });
     // "collected three bags from Alhaji": goods the trader took; "collected 5 000": money in.
     if (COLLECT.has(u.norm)) {
-      const goods = isNum(units[at + 1]) && isWord(units[at + 2]) && !STOPWORDS.has(units[at + 2].norm);
+      // "collect goods from Alhaji", "collected three bags": goods; "collected 5 000", "collected the money": money.
+      const object = isWord(units[at + 1], "the", "le", "la", "les", "my", "mes")
+        ? units[at + 2]
+        : units[at + 1];
+      const goods =
+        (isNum(units[at + 1]) && isWord(units[at + 2]) && !STOPWORDS.has(units[at + 2].norm)) ||
+        (isWord(object) &&
+          !STOPWORDS.has(object.norm) &&
+          !isCueWord(object.norm) &&
+          !["money", "argent", "cash", "payment"].includes(object.norm));
       cues.push({ set: subjectOf(units, at) === "third" || goods ? "took" : "receive", at });
     }
     if (RENT.has(u.norm)) cues.push({ set: "rent", at });
@@ -319,12 +383,24 @@ function stemCue(norm: string): string | null {
 function englishPayBack(units: Unit[], at: number): boolean {
   const n1 = units[at + 1]?.norm;
   const n2 = units[at + 2]?.norm;
-  return (
+  if (
     n1 === "back" ||
     n1 === "off" ||
     ((n1 === "me" || n1 === "him" || n1 === "her") && (n2 === "back" || n2 === "off"))
-  );
+  )
+    return true;
+  // "paid brother Tunde back": a person named between the verb and "back".
+  for (let k = at + 1; k < Math.min(units.length, at + 5); k += 1) {
+    const u = units[k];
+    if (u.norm === "back" || u.norm === "off") return k > at + 1;
+    if (!(u.kind === "word" && (u.capital || TITLES_OR_ROLES.has(u.norm) || POSSESSIVE_WORDS.has(u.norm))))
+      return false;
+  }
+  return false;
 }
+
+const TITLES_OR_ROLES = new Set([...TITLES, ...ROLES]);
+const POSSESSIVE_WORDS = new Set(["my", "his", "her", "the", "our"]);
 
 /** "me", "m'", "moi" right around a verb: the action is done to the trader. */
 function toMe(units: Unit[], at: number): boolean {
@@ -404,6 +480,8 @@ interface Clause {
 export interface CurrentOperation {
   type: EventTypeCode | null;
   hasMoney: boolean;
+  /** Some number said so far is an amount, not only a count of goods. */
+  hasAmount: boolean;
   person: Person | null;
   /** Every folded word said so far in it. */
   words: Set<string>;
@@ -414,7 +492,7 @@ type Reader = (c: Clause) => ClauseReading | null;
 /** Questions, microphone checks, price news and plans: a note, never a sale with a made-up amount. */
 const readNotAnOperation =
   (isFirst: boolean): Reader =>
-  ({ units, cues, context }) => {
+  ({ units, cues, context, hasMoney }) => {
     const words = units.filter((u) => u.kind === "word");
     const lead = words.find(
       (u) =>
@@ -422,24 +500,43 @@ const readNotAnOperation =
     );
     const asks =
       (lead !== undefined && QUESTION.has(lead.norm)) ||
+      // "who still owe me money": "who" opening what is said asks.
+      (isFirst && lead === units[0] && (lead?.norm === "who" || lead?.norm === "qui") && !hasMoney) ||
       units.some(
         (u, i) =>
           u.norm === "est" &&
           units[i + 1]?.norm === "ce" &&
           ["que", "qu'"].includes(units[i + 2]?.norm ?? ""),
       ) ||
-      (isWord(units[0], "did", "does", "has", "have", "is") && isFirst);
+      (isWord(units[0], "did", "does", "has", "have", "is") && isFirst) ||
+      // "Moussa doit combien": a question word anywhere, with no amount said.
+      (!hasMoney && words.some((u) => QUESTION.has(u.norm) && u.norm !== "what" && u.norm !== "which"));
+    // "un deux un deux", "one two three": counting to check the microphone.
+    const counting =
+      isFirst &&
+      units.length >= 2 &&
+      units.every((u) => isNum(u) && (u.spelled || u.article) && u.value <= 10);
     const trade = cues.some((c) => TRADE_CUES.has(c.set));
     const check = words.length > 0 && words.some((u) => MIC_CHECK.has(u.norm)) && !trade;
     // "oil don go up to 1 500", "the price of rice went up".
     const goneUp = units.some(
       (u, i) => u.norm === "up" && ["go", "gone", "went", "goes", "don"].includes(units[i - 1]?.norm ?? ""),
     );
-    const news = (words.some((u) => PRICE_CHANGE.has(u.norm)) || goneUp) && !trade;
+    // "le carton est passé à 15 000": the price moved.
+    const moved = units.some(
+      (u, i) =>
+        (u.norm === "passe" && units[i - 1]?.norm === "est" && isWord(units[i + 1], "a")) ||
+        // "le carburant est à 850 maintenant".
+        (u.norm === "est" &&
+          isWord(units[i + 1], "a") &&
+          isNum(units[i + 2]) &&
+          units.some((w) => ["maintenant", "now"].includes(w.norm))),
+    );
+    const news = (words.some((u) => PRICE_CHANGE.has(u.norm)) || goneUp || moved) && !trade;
     const plan =
       words.some((u) => PLAN.has(u.norm)) &&
-      !cues.some((c) => c.set !== "note" && TRADE_CUES.has(c.set) && c.set !== "took");
-    if ((asks || check || news || plan) && (isFirst || context === null || context === "note")) {
+      (!hasMoney || !cues.some((c) => c.set !== "note" && TRADE_CUES.has(c.set) && c.set !== "took"));
+    if ((asks || check || news || plan || counting) && (isFirst || context === null || context === "note")) {
       const at = lead ? units.indexOf(lead) : 0;
       return {
         kind: "operation",
@@ -483,15 +580,35 @@ const readPaidForTaken: Reader = ({ units, cues, hasMoney, inSale }) => {
   const paid = cues.find((x) => x.set === "pay" || x.set === "give" || x.set === "repay");
   if (!paid || !(subjectOf(units, paid.at) === "third" || toMe(units, paid.at))) return null;
   const took = cues.find((x) => x.set === "took" && x.at > paid.at);
+  // Taken on credit, or taken before: "qu'elle avait pris", "she took last week", "pris hier".
+  const earlier = (i: number) =>
+    ["avait", "had", "last", "hier", "yesterday", "derniere", "dernier", "passee"].includes(
+      units[i]?.norm ?? "",
+    );
   if (
     !took ||
     !(
       creditTerms(units) > took.at ||
-      cues.some((x) => (x.set === "credit" || x.set === "debt") && x.at > took.at)
+      cues.some((x) => (x.set === "credit" || x.set === "debt") && x.at > took.at) ||
+      earlier(took.at - 1) ||
+      units.slice(took.at + 1).some((_, k) => earlier(took.at + 1 + k))
     )
   )
     return null;
   return op("remboursement_dette", paid, units);
+};
+
+/** "Donné 5 000 à Koffi pour qu'il me rende vendredi": given so that it comes back, so lent. */
+const readGivenToComeBack: Reader = ({ units, cues }) => {
+  const give = firstCue(cues, "give");
+  const back = give ? cues.find((x) => x.set === "repay" && x.at > give.at) : undefined;
+  if (
+    give &&
+    back &&
+    units.slice(give.at + 1, back.at).some((u) => ["pour", "qu'", "que", "will", "va", "go"].includes(u.norm))
+  )
+    return op(toMe(units, give.at) ? "dette_personnelle" : "dette_creee", give, units);
+  return null;
 };
 
 /** Repayments, either way, and debts said with "doit" / "owes". */
@@ -507,9 +624,15 @@ const readRepaymentOrDebt: Reader = (c) => {
         !["a", "on", "en", "au"].includes(units[x.at - 1]?.norm ?? ""),
     ) ||
     cues.some((x) => x.set === "instalment") ||
-    owedBefore(units, cues);
+    owedBefore(units, cues) ||
+    // "i don pay my supplier the remaining 20 000": the rest of a debt.
+    cues.some((x) => x.set === "rest" && cues.some((p) => p.set === "pay" && p.at < x.at));
   const collects = creditNoun ? cues.find((x) => x.set === "receive") : undefined;
-  const paysCredit = creditNoun ? cues.find((x) => x.set === "pay") : undefined;
+  // Giving settles a debt only when what was owed is said ("donné 2 000 sur ce que je lui dois"); "donné crédit" lends.
+  const paysCredit = creditNoun
+    ? (cues.find((x) => x.set === "pay") ??
+      (owedBefore(units, cues) ? cues.find((x) => x.set === "give") : undefined))
+    : undefined;
   const settles =
     (whoseDebt(units) !== null
       ? cues.find((x) => x.set === "pay" || x.set === "give" || x.set === "receive")
@@ -522,6 +645,14 @@ const readRepaymentOrDebt: Reader = (c) => {
     settles;
   // "ce que je devais", "what he owed me": it only says what the payment settles.
   const owe = owedBefore(units, cues) ? undefined : firstCue(cues, "owe");
+  // "Koné m'a remboursé 2 000, il m'en doit encore 3 000": what is left after a repayment is only said.
+  if (
+    owe &&
+    !firstCue(cues, "repay") &&
+    (context === "remboursement_dette" || context === "remboursement_personnel") &&
+    units.some((u) => ["encore", "still", "reste"].includes(u.norm))
+  )
+    return { kind: "aside" };
   if ((repay || owe) && !hasMoney && context !== null) {
     // "j'ai donné 2 000 à Awa, elle va me rendre demain": given to come back, so lent.
     if (repay && !owe && (context === "depense" || context === "gain_divers")) return { kind: "willReturn" };
@@ -621,7 +752,7 @@ const readRent: Reader = ({ units, cues }) => {
 };
 
 /** Gains said first, money given on credit, and goods sold, bought or taken. */
-const readGoods: Reader = ({ units, cues, onCredit }) => {
+const readGoods: Reader = ({ units, cues, onCredit, current }) => {
   const sale = firstCue(cues, "sale");
   const buy = firstCue(cues, "buy");
   const took = firstCue(cues, "took");
@@ -644,7 +775,12 @@ const readGoods: Reader = ({ units, cues, onCredit }) => {
   }
   const goods = sale ?? buy ?? took;
   if (!goods) return null;
-  const person = subjectOf(units, goods.at);
+  const ownSubject = units.slice(0, goods.at).some((u) => u.kind === "word" && !STOPWORDS.has(u.norm));
+  const person =
+    !ownSubject && goods === buy && current?.person === "third" ? "third" : subjectOf(units, goods.at);
+  // "la mairie a pris 500", "les gars de la mairie ont pris 2 000": a fee taken by right.
+  if (goods === took && person === "third" && units.slice(0, goods.at).some((u) => has(AUTHORITIES, u)))
+    return op("depense", goods, units);
   // "Awa a pris 5 000 chez moi": money taken, not goods — a loan.
   if (goods === took && person === "third" && !sale && !buy) {
     const amountAt = units.findIndex((u, i) => i > goods.at && isNum(u) && !u.article);
@@ -654,9 +790,6 @@ const readGoods: Reader = ({ units, cues, onCredit }) => {
       !["chez", "a", "au", "avec", "aupres", "from"].includes(units[amountAt + 1].norm);
     if (amountAt === goods.at + 1 && !goodsAfter) return op("dette_creee", goods, units);
   }
-  // "la mairie a pris 500": a fee taken by right.
-  if (goods === took && person === "third" && units.slice(0, goods.at).some((u) => has(AUTHORITIES, u)))
-    return op("depense", goods, units);
   const toTheTrader = goods === sale || (person === "third" && !goods.delivered);
   // "Konan a pris crédit de 3 000 chez moi": a customer took credit from the trader.
   if (goods === took && person === "third" && !sale && !buy && firstCue(cues, "credit", "debt"))
@@ -691,6 +824,8 @@ const readSpendOrCredit: Reader = ({ units, cues, context, inSale, onCredit }) =
   // "j'ai donné crédit à Awa", "I gave credit to Awa": the trader let someone owe.
   const gaveCredit =
     cues.some((x) => x.set === "give" && x.at < credit.at) || units[credit.at - 1]?.norm === "fait";
+  // "le vendeur m'a fait crédit de 40 000": credit given to the trader.
+  if (gaveCredit && toMe(units, credit.at - 1)) return op("dette_personnelle", credit, units);
   if (
     gaveCredit &&
     chezAt < 0 &&
@@ -753,9 +888,15 @@ const readPayment: Reader = ({ units, cues, context, current, inSale, hasMoney, 
       return { kind: "continuation" };
     }
     // "Akua will pay 3,000 on Friday", "je vais payer 5 000 à Paul": still owed.
-    const future = units.slice(Math.max(0, paid.at - 3), paid.at).some((u) => FUTURE.has(u.norm));
-    // "…, she will pay 10,000 next week" after a sale: that is the part still owed.
-    if (future && paid === pay && inSale && context !== "dette_creee")
+    const future =
+      units.slice(Math.max(0, paid.at - 3), paid.at).some((u) => FUTURE.has(u.norm)) ||
+      (["pour", "to"].includes(units[paid.at - 1]?.norm ?? "") &&
+        ["payer", "pay", "regler"].includes(units[paid.at].norm));
+    // "…, she will pay 10,000 next week", "elle paie demain 25 000" after a sale: the part still owed.
+    if ((future || (hasDate && person === "third")) && paid === pay && inSale && context !== "dette_creee")
+      return { kind: "remaining", cueAt: paid.at };
+    // "le grossiste m'a laissé 5 cartons, il faut que je paie 60 000": the purchase is owed.
+    if (future && paid === pay && context === "depense" && !current?.hasAmount && person === "first")
       return { kind: "remaining", cueAt: paid.at };
     if (future && paid === pay && !inSale) {
       return op(
@@ -773,6 +914,13 @@ const readPayment: Reader = ({ units, cues, context, current, inSale, hasMoney, 
       // sale, and the amount is what was paid (the goods may be worth more).
       if (
         forGoodsAfter(units, paid.at) ||
+        units.some(
+          (u, i) =>
+            isNum(u) &&
+            i > paid.at &&
+            ["sur", "les"].includes(units[i - 1]?.norm ?? "") &&
+            (units[i - 1].norm === "sur" || units[i - 2]?.norm === "sur"),
+        ) ||
         cues.some((x) => x.set === "cash") ||
         units.some(
           (u, i) => HALF_WORDS.has(u.norm) && ["du", "de", "des", "of"].includes(units[i + 1]?.norm ?? ""),
@@ -792,7 +940,7 @@ const readPayment: Reader = ({ units, cues, context, current, inSale, hasMoney, 
           units[i + 1]?.kind === "word",
       );
       if (forGoods) return op("vente", paid, units, "weak", true);
-      // "Paul m'a remis mon argent": money lent coming back.
+      // "Paul m'a remis mon argent", "collect my money from Tunde": money lent coming back.
       if (
         paid === give &&
         units.some(
@@ -812,6 +960,14 @@ const readPayment: Reader = ({ units, cues, context, current, inSale, hasMoney, 
   const cash = firstCue(cues, "cash");
   const inCash = advance ?? cash ?? receive;
   if (inCash && inSale) return { kind: "received", cueAt: inCash.at };
+  // "Ali a avancé 5 000 pour le sac de riz", "reçu 20 000 de Koffi pour la moto": a part paid on goods.
+  if (
+    (advance || receive) &&
+    hasMoney &&
+    forGoodsAfter(units, (advance ?? receive)!.at) &&
+    !toMe(units, (advance ?? receive)!.at)
+  )
+    return { ...op("vente", (advance ?? receive)!, units, "weak", true), paidPart: true };
   // "acompte de 20 000 pour 3 chaises à 15 000", "reçu 30 000 sur 50 000 pour le matelas": a part
   // paid on goods whose value is said or counted.
   const counted = units.some(
@@ -836,6 +992,15 @@ const readPayment: Reader = ({ units, cues, context, current, inSale, hasMoney, 
     return op("vente", advance, units, "weak", true);
   }
   if (advance) return op("dette_creee", advance, units, "weak");
+  if (
+    receive &&
+    units.some(
+      (u, i) =>
+        ["mon", "my"].includes(u.norm) &&
+        ["argent", "money", "wari", "dos", "djai"].includes(units[i + 1]?.norm ?? ""),
+    )
+  )
+    return op("remboursement_dette", receive, units);
   if (receive) return op("gain_divers", receive, units, "weak");
   return null;
 };
@@ -914,7 +1079,19 @@ const readRest: Reader = ({ units, cues, context, current, hasMoney }) => {
 /** A savings circle's pot. */
 const POT = new Set(["tontine", "njangi", "cotisation"]);
 
-const FUTURE = new Set(["will", "va", "vais", "vont", "going", "shall", "doit", "must"]);
+const FUTURE = new Set([
+  "will",
+  "va",
+  "vais",
+  "vont",
+  "going",
+  "shall",
+  "doit",
+  "must",
+  "faut",
+  "go",
+  "dois",
+]);
 
 /**
  * Reads what a clause does, given the operation built so far: a new operation, the paid or the
@@ -938,6 +1115,7 @@ export function readClause(units: Unit[], current: CurrentOperation | null, isFi
     readAccount,
     readNoteOrRest(isFirst),
     readPaidForTaken,
+    readGivenToComeBack,
     readRepaymentOrDebt,
     readLoan,
     readRent,

@@ -1,6 +1,10 @@
 import {
+  ADVANCE,
+  BORROW,
+  BUY,
   CLAUSE_PRONOUNS,
   COLLECT,
+  LEND,
   SALE,
   TOOK,
   CONNECTORS,
@@ -37,6 +41,21 @@ const FILLERS = new Set([
   "bonjour",
   "bonsoir",
   "salut",
+]);
+
+/** What follows a name that starts its own clause: an auxiliary or a verb ("Awa a pris", "Paul owes"). */
+const NAMED_SUBJECT_NEXT = new Set([
+  "a",
+  "m'",
+  "ont",
+  "has",
+  "have",
+  "owes",
+  "paid",
+  "took",
+  "gave",
+  "bought",
+  "borrowed",
 ]);
 
 /** Words that keep a payment verb in their clause: its subject, auxiliary or negation. */
@@ -81,16 +100,19 @@ export function splitClauses(units: Unit[]): Unit[][] {
   let pays = false;
   for (let index = 0; index < units.length; index += 1) {
     const u = units[index];
-    if (u.kind === "word" && HESITATIONS.has(u.norm)) continue;
+    // "là" said only to point ("trois savons là"), never the article "la".
+    if (u.kind === "word" && (HESITATIONS.has(u.norm) || u.text.toLowerCase() === "là")) continue;
     if (current.length === 0) pays = false;
     // "customer collect 5 bags 4000 each paid 12000": the payment is a clause of its own.
     if (
       u.kind === "word" &&
-      PAY.has(u.norm) &&
+      (PAY.has(u.norm) || ADVANCE.has(u.norm)) &&
       !pays &&
       current.some((w) => w.kind === "num" && !w.article) &&
       current.some(
-        (w) => w.kind === "word" && (SALE.has(w.norm) || TOOK.has(w.norm) || COLLECT.has(w.norm)),
+        (w) =>
+          w.kind === "word" &&
+          (SALE.has(w.norm) || BUY.has(w.norm) || TOOK.has(w.norm) || COLLECT.has(w.norm)),
       ) &&
       !NO_SPLIT_BEFORE_PAY.has(current[current.length - 1]?.norm ?? "")
     )
@@ -106,9 +128,12 @@ export function splitClauses(units: Unit[]): Unit[][] {
     // "… il a payé 15 000 le reste demain": the remainder starts its own clause, with its article.
     const before = current[current.length - 1];
     // "payé le reste de ma dette", "my balance": what is left of a debt, not a new part of a sale.
+    // "pay my supplier the remaining 20 000": paying, with no amount yet, the rest of what is owed.
     const ownRest =
       POSSESSIVES.has(before?.norm ?? "") ||
-      (["le", "la", "the"].includes(before?.norm ?? "") && PAY.has(current[current.length - 2]?.norm ?? ""));
+      (["le", "la", "the"].includes(before?.norm ?? "") &&
+        pays &&
+        !current.some((w) => w.kind === "num" && !w.article));
     if (u.kind === "word" && REST.has(u.norm) && current.length > 0 && !ownRest) {
       const carried: Unit[] = [];
       while (current.length > 0 && ["le", "la", "il", "the", "a"].includes(current[current.length - 1].norm))
@@ -126,9 +151,28 @@ export function splitClauses(units: Unit[]): Unit[][] {
       continue;
     }
     // "ce que je devais", "qu'il m'avait prêté": a relative clause belongs to the clause it completes.
-    const relative = ["que", "qu'", "that", "which"].includes(before?.norm ?? "");
-    const owedThere = pays && OWE.has(units[index + 1]?.norm ?? "");
+    // "paid the boy who carry the load 500": "who" describes the payee before the amount is said.
+    const relative =
+      ["que", "qu'", "that", "which"].includes(before?.norm ?? "") ||
+      // "c'est moi qui dois": "qui" stands for the speaker.
+      (["qui", "who"].includes(u.norm) && ["moi", "me", "nous", "toi"].includes(before?.norm ?? "")) ||
+      (["who", "qui"].includes(u.norm) && pays && !current.some((w) => w.kind === "num" && !w.article));
+    // "paid the 10 000 I owed her", "pay back the money I borrow from Musa".
+    const next = units[index + 1]?.norm ?? "";
+    const owedThere = pays && (OWE.has(next) || BORROW.has(next) || LEND.has(next));
     if (u.kind === "word" && CLAUSE_PRONOUNS.has(u.norm) && current.length > 0 && !relative && !owedThere)
+      close();
+    // "vendu 3 savons à 300 Awa a pris 2 pagnes": a named person doing something starts a new clause.
+    else if (
+      u.kind === "word" &&
+      u.capital &&
+      u.text !== u.text.toUpperCase() &&
+      !TITLES.has(u.norm) &&
+      NAMED_SUBJECT_NEXT.has(units[index + 1]?.text.toLowerCase() ?? "") &&
+      current.some((w) => w.kind === "num" && !w.article) &&
+      current[current.length - 1]?.kind === "num" &&
+      !TITLES.has(current[current.length - 1]?.norm ?? "")
+    )
       close();
     current.push(u);
   }

@@ -54,6 +54,11 @@ function takeBackAt(units: Unit[], i: number): number {
   return units.slice(i, k).some((u) => !skippable(u)) ? k - i : 0;
 }
 
+/** A small bare number before a word counts goods ("2 sacs"): it is not an amount to correct. */
+function isCountBefore(u: Unit, next: Unit | undefined): boolean {
+  return isNum(u) && !u.money && !u.scaled && u.value < 25 && next?.kind === "word";
+}
+
 /** A corrected amount said without its scale takes the first one's ("quarante cinq mille non quarante huit"). */
 function withScaleOf(first: Unit & { value: number }, second: Unit & { value: number }): Unit {
   if (second.scaled || second.money || first.value < 1000 || second.value >= 1000) return second;
@@ -74,6 +79,18 @@ export function applyCorrections(units: Unit[]): Unit[] {
     // Step over a comma or a hesitation between the amount and the take-back.
     let k = i + 1;
     while (skippable(units[k])) k += 1;
+    // "vendu 2000 euh 2500": a hesitation between two amounts corrects the first.
+    const hesitated =
+      k > i + 1 &&
+      units.slice(i + 1, k).some((w) => w.kind === "word") &&
+      isAmount(units[k]) &&
+      !isCountBefore(units[k], units[k + 1]) &&
+      !isCountBefore(u, units[i + 1]);
+    if (hesitated) {
+      out.push(withScaleOf(u, units[k] as Unit & { value: number }));
+      i = k + 1;
+      continue;
+    }
     const back = takeBackAt(units, k);
     if (back === 0) {
       out.push(u);

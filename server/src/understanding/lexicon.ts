@@ -31,19 +31,22 @@ export const PAY = words(
   `paye payes payee payees payer paie paies paient payait pay pays paid paying payed regle reglee regler verse versee verser versement versements paiement paiements payment paiera payera paierai payerai paieront payeront payerons paierons`,
 );
 export const GIVE = words(
-  `donne donnee donnes donner gave given give gives remis remet envoye envoyee envoyer envoi sent send sends transfere transfert`,
+  `redonne redonnee donne donnee donnes donner gave given give gives remis remet envoye envoyee envoyer envoi sent send sends transfere transfert`,
 );
 export const LEND = words(`prete pretee preter pret prets lent lend lends loan loaned`);
 export const BORROW = words(`emprunte empruntee emprunter emprunt emprunts borrowed borrow borrows`);
 export const CREDIT = words(`credit credits kredit credi cred`);
 export const DEBT_NOUN = words(`dette dettes dete debt debts bor`);
 export const REPAY = words(`
+  bring brings brought
+  rende rendes rendent
   rendu rendue rendus rendre rend rends rendait rendra rendront
   rembourse remboursee rembourses rembourser remboursement remboursements rembource ramboursé rambourse ranbourse remboursser
   repaid repay repays refund refunded reimbursed repayment repayments
  ramene ramenee
 `);
 export const GAIN = words(`
+  bless blessed
   gagne gagnee gagner gain gains earned earn earns won win benefice benefices profit commission commissions pourboire tip tips
   bonus prime cadeau income trouve trouvee found
  offert offerte offerts offertes dash dashed gift gifts cadeaux
@@ -53,7 +56,9 @@ export const RECEIVE = words(`recu recue recus received receive encaisse encaiss
 export const DELIVER = words(`livre livree livres delivered supplied`);
 /** "collect": goods a customer takes, or money the trader gets, by who does it. */
 export const COLLECT = words(`collect collects collected collecting`);
-export const TOOK = words(`pris prise repris reprise took taken taking recupere emporte enleve`);
+export const TOOK = words(
+  `pris prise repris reprise carry carried took taken taking recupere emporte enleve`,
+);
 export const REST = words(`reste restant restante restent rest remaining balance remain remains reliquat`);
 export const ADVANCE = words(`avance acompte acomptes deposit advance`);
 /** Money left on an order: always paid to the trader, whoever says it. */
@@ -82,6 +87,7 @@ export const CONTAINERS = words(`
 export const TITLES = words(`
   mme madame m mr mrs ms mister monsieur mlle mademoiselle maman mama mami mamie papa tonton tantie tanti tata vieux vieille
   dr docteur hadja hadji el elhadj alhaji aunty auntie uncle chief boss madam sister brother grand ets st
+  mummy mommy mum mom daddy dad bro sis oga baba iya mallam alhaja hajia yaya pastor reverend rev pasteur imam
 `);
 /** People named by their role ("mon grossiste Karim", "chez le fournisseur"). */
 export const ROLES = words(`
@@ -101,7 +107,7 @@ export const PARTY_PREPOSITIONS = words(`a au aux chez pour de d' du to from for
 
 /** Function words and other words that are never a person's name nor part of an item name. */
 export const STOPWORDS = words(`
-  fini finie finis termine finished completed
+  fini finie finis termine finished completed out off am say dey don wey sef
   a à au aux de d' du des le la les l' un une et ou en dans sur par pour chez avec sans
   the an of to from for at in on by with and or then some this that these those
   je j' tu il elle on nous vous ils elles me m' te t' se s' lui leur moi toi
@@ -117,7 +123,7 @@ export const STOPWORDS = words(`
   bonjour bonsoir salut merci hello hi thanks
 `);
 /** Hesitations, dropped wherever they are. */
-export const HESITATIONS = words(`euh euuh heu hum hmm um uh uhm erm eh ah`);
+export const HESITATIONS = words(`euh euuh heu hum hmm um uh uhm erm eh ah hein ehn abeg sha oh quoi`);
 /** Renting: a vehicle hired is an expense; one's own table, stall or chairs let out bring money in. */
 export const RENT = words(`loue louee loues louer rent rents rented renting hire hired hiring location`);
 /** A customer's tab ("sur le compte de Koffi", "sur l'ardoise", "on Emeka's account"). */
@@ -142,6 +148,6 @@ export const PRICE_CHANGE = words(`
   coute coutent increased increase reduced dropped
 `);
 /** Words of a plan, not of something done ("il faut commander", "livraison prévue"). */
-export const PLAN = words(`faut prevu prevue prevus prevoir planned`);
+export const PLAN = words(`faut prevu prevue prevus prevoir planned penser pense`);
 /** "never" said of a payment: nothing was paid. */
 export const NEVER = words(`never neva jamais`);

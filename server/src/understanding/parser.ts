@@ -21,24 +21,15 @@ export const MAX_TEXT_LENGTH = 1000;
 
 const HALF = new Set(["moitie", "half"]);
 /** Words saying goods were taken before, on credit: "took", "pris", "avait pris", "à crédit", "last week". */
-const TAKEN_EARLIER = new Set([
-  "took",
-  "taken",
-  "pris",
-  "prise",
-  "collected",
-  "credit",
-  "avait",
-  "last",
-  "hier",
-]);
+const TAKEN = new Set(["took", "taken", "pris", "prise", "collected", "carry", "carried"]);
+const EARLIER = new Set(["credit", "avait", "had", "last", "hier", "yesterday", "derniere", "dernier"]);
 
 export interface ParseOptions {
   /** The trader's today, YYYY-MM-DD in their time zone: due dates are counted from it. */
   today: string;
 }
 
-type Role = "main" | "received" | "remaining" | "unpaid" | "willReturn";
+type Role = "main" | "received" | "remaining" | "unpaid" | "willReturn" | "aside";
 
 interface Draft {
   type: EventTypeCode | null;
@@ -97,7 +88,8 @@ function followsOutOf(units: Unit[], i: number): boolean {
   return (
     p1 === "sur" ||
     (["les", "ses", "ces", "the"].includes(p1) && p2 === "sur") ||
-    (p1 === "of" && p2 === "out")
+    (p1 === "of" && p2 === "out") ||
+    (["the", "les"].includes(p1) && p2 === "of" && (units[i - 3]?.norm ?? "") === "out")
   );
 }
 
@@ -143,8 +135,15 @@ function moneyIn(units: Unit[], used: Set<number>): Money[] {
       followsTotalMarker(units, i) ||
       TOTAL_MARKERS.has(units[i + 1]?.norm ?? "") ||
       (isWord(units[i + 1], "en", "au", "in") && TOTAL_MARKERS.has(units[i + 2]?.norm ?? ""));
+    // "half of the 8 000", "la moitié des 8 000": half of it.
+    const half =
+      HALF.has(units[i - 1]?.norm ?? "") ||
+      (["of", "de", "des", "du"].includes(units[i - 1]?.norm ?? "") && HALF.has(units[i - 2]?.norm ?? "")) ||
+      (["the", "les"].includes(units[i - 1]?.norm ?? "") &&
+        ["of", "de"].includes(units[i - 2]?.norm ?? "") &&
+        HALF.has(units[i - 3]?.norm ?? ""));
     out.push({
-      value: Math.round(u.value),
+      value: Math.round(half ? u.value / 2 : u.value),
       total,
       outOf: followsOutOf(units, i),
       valueOf: followsGoods(units, i),
@@ -186,7 +185,15 @@ function group(clauses: Unit[][]): Draft[] {
     const hasMoney = current?.hasMoney ?? false;
     const reading: ClauseReading = readClause(
       units,
-      current ? { type: current.type, hasMoney, person: current.person, words: current.words } : null,
+      current
+        ? {
+            type: current.type,
+            hasMoney,
+            hasAmount: current.hasAmount,
+            person: current.person,
+            words: current.words,
+          }
+        : null,
       index === 0,
     );
     // "Kofi gave me 4 000 for the rice, he took it on credit last week": the goods taken earlier are
@@ -197,13 +204,25 @@ function group(clauses: Unit[][]): Draft[] {
       (current.type === "remboursement_dette" || current.type === "gain_divers" || current.paidPart) &&
       (reading.type === "dette_creee" || reading.type === "vente") &&
       !units.some((u) => isNum(u) && !u.article) &&
-      units.some((u) => TAKEN_EARLIER.has(u.norm))
+      units.some((u) => TAKEN.has(u.norm)) &&
+      units.some((u) => EARLIER.has(u.norm)) &&
+      !units.some((u) => u.norm === "cash" || u.norm === "comptant")
     ) {
       current.type = "remboursement_dette";
       current.strength = "strong";
       current.paidPart = false;
       current.viaSale = false;
       addClause(current, units, "unpaid");
+      return;
+    }
+    // "il a donné 10 000 pour un article de 6 000, j'ai rendu 4 000": the change, not a repayment.
+    if (
+      reading.kind === "operation" &&
+      reading.type === "remboursement_personnel" &&
+      current?.paidPart &&
+      units[reading.cueAt]?.norm.startsWith("rend")
+    ) {
+      addClause(current, units, "aside");
       return;
     }
     if (reading.kind === "operation") {
@@ -307,12 +326,14 @@ function resolve(draft: Draft, source: string, lang: Language): Operation {
     for (const u of units) if (u.kind === "date" && dueDate === null) dueDate = u.iso ?? null;
     if (role === "unpaid") {
       unpaid = draft.type !== "remboursement_dette";
-      continue;
+      // "…, il n'a pas encore payé 45 000": the amount said is what is owed.
+      if (draft.type === "remboursement_dette") continue;
     }
     if (role === "willReturn") {
       willReturn = true;
       continue;
     }
+    if (role === "aside") continue;
     if (role === "received" || role === "remaining") {
       const money = moneyIn(units, new Set());
       if (role === "received" && money.length > 0 && received === null) received = money[0].value;
@@ -408,6 +429,9 @@ function resolve(draft: Draft, source: string, lang: Language): Operation {
     if (paid !== null && whole !== null && whole > paid) {
       received = paid;
       total = whole;
+    } else if (paid !== null && whole !== null && whole < paid) {
+      // "il a donné 10 000 pour un article de 6 000": paid more, the change went back.
+      total = whole;
     } else if (paid !== null && remaining !== null) {
       received = paid;
       total = null;
@@ -442,8 +466,22 @@ function resolve(draft: Draft, source: string, lang: Language): Operation {
       }
     }
   }
-  // A purchase to be paid later is a debt to pay.
-  if (type === "depense" && unpaid) type = "dette_personnelle";
+  // "elle a pris 2 tas, elle va payer demain 1 000": only what remains was said, so the whole is owed.
+  if (
+    (type === "vente_avec_dette_partielle" || type === "vente") &&
+    received === null &&
+    remainingSaid &&
+    debt !== null &&
+    (total === null || total === debt)
+  ) {
+    type = "dette_creee";
+    total = debt;
+  }
+  // A purchase to be paid later is a debt to pay ("…, il faut que je paie 60 000 la semaine prochaine").
+  if (type === "depense" && (unpaid || (remainingSaid && received === null))) {
+    type = "dette_personnelle";
+    total ??= remaining;
+  }
   // Given, to come back: lent ("j'ai donné 2 000 à Awa, elle va me rendre demain"), or borrowed.
   if (willReturn && type === "depense") type = "dette_creee";
   if (willReturn && type === "gain_divers") type = "dette_personnelle";

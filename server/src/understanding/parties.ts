@@ -45,6 +45,9 @@ const AUXILIARIES = new Set([
   "was",
   "est",
 ]);
+/** Verbs of coming by: who came is who the operation is with. */
+const CAME = new Set(["venu", "venue", "passe", "passee", "came", "come", "arrive", "arrivee"]);
+
 /** Auxiliaries after which a lower-case word is a verb ("il a ramené", "she don pay"). */
 const AFTER_AUXILIARY = new Set([
   "a",
@@ -216,14 +219,18 @@ export function readParty(
   if (first && cueAt !== null && cueAt > 0 && subjectOf(first, cueAt) === "third") {
     const before = first.slice(0, cueAt).filter((u) => !(u.kind === "word" && AUXILIARIES.has(u.norm)));
     const start = first.indexOf(before[0]);
-    if (before.length > 0 && before.length <= 4) {
-      for (let s = start; s < cueAt; s += 1) {
-        // Goods counted before the verb ("2 sacs de charbon vendus") are not its subject.
-        if (isNum(first[s]) && !first[s].article) break;
-        if (excluded.has(first[s])) continue;
-        const span = nameAt(first, s, true);
-        if (span && span.end <= cueAt)
-          return { name: slice(source, first, span), weak: !first[span.start].capital };
+    if (before.length > 0 && before.length <= 6) {
+      // A written name first ("big sister Joy", "my mother in law Mrs Okoro"), then any word.
+      for (const lower of [false, true]) {
+        if (lower && before.length > 4) break;
+        for (let s = start; s < cueAt; s += 1) {
+          // Goods counted before the verb ("2 sacs de charbon vendus") are not its subject.
+          if (isNum(first[s]) && !first[s].article) break;
+          if (excluded.has(first[s])) continue;
+          const span = nameAt(first, s, lower);
+          if (span && span.end <= cueAt)
+            return { name: slice(source, first, span), weak: !first[span.start].capital };
+        }
       }
       const roleAt = before.findIndex((u) => u.kind === "word" && lexicon.ROLES.has(u.norm));
       if (roleAt >= 0) fallback = { name: before[roleAt].text, weak: true };
@@ -254,7 +261,7 @@ export function readParty(
           isWord(determiner) &&
           (lexicon.POSSESSIVES.has(determiner.norm) || ["le", "la", "the"].includes(determiner.norm)) &&
           isWord(role) &&
-          lexicon.ROLES.has(role.norm)
+          (lexicon.ROLES.has(role.norm) || lexicon.TITLES.has(role.norm))
         ) {
           const named = nameAt(clause, at + 2, false);
           fallback = named
@@ -280,13 +287,30 @@ export function readParty(
   // "C'est Awa (qui me doit…)", "Il y a Moussa (qui a pris…)": the presenting words go first.
   const lead = first
     ? first.findIndex(
-        (u) => !(u.kind === "word" && (lexicon.STOPWORDS.has(u.norm) || u.norm === "est" || u.norm === "c'")),
+        (u) =>
+          !(
+            u.kind === "word" &&
+            (lexicon.STOPWORDS.has(u.norm) ||
+              u.norm === "est" ||
+              u.norm === "c'" ||
+              lexicon.ROLES.has(u.norm))
+          ),
       )
     : -1;
   if (first && lead >= 0 && first.length - lead <= 3) {
     const span = nameAt(first, lead, true);
     if (span && span.end === first.length)
       return { name: slice(source, first, span), weak: !first[lead].capital };
+  }
+  // "hier soir Awa est venue, elle a pris …": the one who came is the person.
+  for (const clause of clauses) {
+    const came = clause.findIndex((u) => u.kind === "word" && CAME.has(u.norm));
+    if (came < 0) continue;
+    for (let i = 0; i < came; i += 1) {
+      if (excluded.has(clause[i]) || !clause[i].capital) continue;
+      const span = nameAt(clause, i, false);
+      if (span && span.end <= came) return { name: slice(source, clause, span), weak: true };
+    }
   }
   // "Me doit 5000 Koffi", "Je dois 2000 Awa": a capitalised name right after the amount.
   for (const clause of clauses) {

@@ -13,7 +13,14 @@ const SHARED =
     .map((p) => path.resolve(here, p, "understanding/examples.jsonl"))
     .find((f) => existsSync(f)) ?? path.resolve(here, "../../../../shared/understanding/examples.jsonl");
 // Tuned on: every sentence must read right.
-const OWN = ["own.jsonl", "speech.jsonl"].map((f) => path.resolve(here, "../fixtures/understanding", f));
+const OWN = [
+  "own.jsonl",
+  "speech.jsonl",
+  "speech2.jsonl",
+  "speech3.jsonl",
+  "speech4.jsonl",
+  "speech5.jsonl",
+].map((f) => path.resolve(here, "../fixtures/understanding", f));
 // Never tuned on: they estimate how the parser does on sentences it has not seen.
 const HELD_OUT = ["heldout.jsonl", "heldout-final.jsonl", "heldout-u2.jsonl", "heldout-u2b.jsonl"].map((f) =>
   path.resolve(here, "../fixtures/understanding", f),

@@ -68,8 +68,10 @@ describe("parser", () => {
     const empty = parse("Bonjour").confidence;
     expect(sure).toBeGreaterThan(guessed);
     expect(guessed).toBeGreaterThan(empty);
-    for (const c of [sure, guessed, empty])
-      (expect(c).toBeGreaterThanOrEqual(0), expect(c).toBeLessThanOrEqual(1));
+    for (const c of [sure, guessed, empty]) {
+      expect(c).toBeGreaterThanOrEqual(0);
+      expect(c).toBeLessThanOrEqual(1);
+    }
   });
 
   it.each([

@@ -10,7 +10,9 @@ export interface ReceivedRequest {
 }
 
 export interface Reply {
-  status: number;
+  /** Never answer: the connection stays open and silent, as on a stalled mobile link. */
+  hang?: boolean;
+  status?: number;
   /** Sent as is; an object is sent as JSON. */
   body?: string | object;
   contentType?: string;
@@ -21,6 +23,8 @@ export interface LocalServer {
   origin: string;
   requests: ReceivedRequest[];
   reply(next: Reply): void;
+  /** Completes once the server has received this many requests in all. */
+  received(count: number): Promise<void>;
   close(): Promise<void>;
 }
 
@@ -37,9 +41,10 @@ export async function startLocalServer(): Promise<LocalServer> {
         headers: req.headers,
         body: Buffer.concat(chunks).toString("utf8"),
       });
+      if (next.hang) return;
       const isJson = typeof next.body === "object";
       const text = next.body === undefined ? "" : isJson ? JSON.stringify(next.body) : String(next.body);
-      res.writeHead(next.status, {
+      res.writeHead(next.status ?? 200, {
         "Content-Type": next.contentType ?? (isJson ? "application/json" : "text/plain"),
       });
       res.end(text);
@@ -51,6 +56,10 @@ export async function startLocalServer(): Promise<LocalServer> {
     origin: `http://127.0.0.1:${port}`,
     requests,
     reply: (reply) => void (next = reply),
+    received: async (count) => {
+      // Polled on the event loop's check phase, which fake timers leave alone.
+      while (requests.length < count) await new Promise((resolve) => setImmediate(resolve));
+    },
     close: () =>
       new Promise<void>((resolve, reject) => {
         server.close((error) => (error ? reject(error) : resolve()));

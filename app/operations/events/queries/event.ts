@@ -1,10 +1,12 @@
 // One operation: read it, create it, change it, delete it. Every write's success applies the refresh rule;
-// a create also marks the new operation as just saved so the journal highlights its row.
+// a create also marks the new operation as just saved so the journal highlights its row, and a retried create
+// whose form was corrected meanwhile keeps the corrections (see keyedCreate).
 import { useMutation, useQuery, useQueryClient } from "@tanstack/react-query";
 
 import { queryKeys } from "@/core/queryKeys";
 
-import { createEvent, deleteEvent, getEvent, updateEvent } from "../api";
+import { deleteEvent, getEvent, updateEvent } from "../api";
+import { createWithKey } from "../keyedCreate";
 import { markRecent } from "../recentlySaved";
 import type { CreateBody, Event, UpdateBody } from "../types";
 import { refreshAfterEventChange } from "./refresh";
@@ -26,7 +28,7 @@ export interface CreateEventVars {
 export function useCreateEventMutation() {
   const queryClient = useQueryClient();
   return useMutation<Event, unknown, CreateEventVars>({
-    mutationFn: ({ body, idempotencyKey }) => createEvent(body, idempotencyKey),
+    mutationFn: ({ body, idempotencyKey }) => createWithKey(body, idempotencyKey),
     onSuccess: (event) => {
       if (event && typeof event.id === "string") markRecent(event.id);
       refreshAfterEventChange(queryClient);

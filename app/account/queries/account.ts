@@ -1,0 +1,48 @@
+// The account's writes as mutation hooks, each with what its success refreshes. The calls that grant a token
+// give it back to the screen, which hands it to the sign-in state (`consumeAuthToken`); the sign-in state
+// itself (restore, password and Google sign-in, sign-out) calls the API module directly.
+import { useMutation, useQueryClient } from "@tanstack/react-query";
+
+import {
+  changePassword,
+  forgotPassword,
+  resendVerification,
+  resetData,
+  resetPassword,
+  signUp,
+  verifyEmail,
+  type SignUpBody,
+} from "../api";
+
+export function useSignUpMutation() {
+  return useMutation({ mutationFn: (body: SignUpBody) => signUp(body) });
+}
+
+export function useVerifyEmailMutation() {
+  return useMutation({ mutationFn: verifyEmail });
+}
+
+export function useResendVerificationMutation() {
+  return useMutation({ mutationFn: (email: string) => resendVerification(email) });
+}
+
+export function useForgotPasswordMutation() {
+  return useMutation({ mutationFn: (email: string) => forgotPassword(email) });
+}
+
+export function useResetPasswordMutation() {
+  return useMutation({ mutationFn: resetPassword });
+}
+
+export function useChangePasswordMutation() {
+  return useMutation({ mutationFn: changePassword });
+}
+
+/** A data reset empties every list and report: every cached query is read again. */
+export function useResetDataMutation() {
+  const queryClient = useQueryClient();
+  return useMutation({
+    mutationFn: (password: string) => resetData(password),
+    onSuccess: () => queryClient.invalidateQueries(),
+  });
+}

@@ -1,0 +1,198 @@
+// The debts screen: for one direction at a time, who owes what and since when, with the overdue people
+// first. A row opens the person's sheet; its pill opens it straight on the repayment.
+import { FlashList } from "@shopify/flash-list";
+import { useEffect, useState, type ReactNode } from "react";
+import { RefreshControl, ScrollView, StyleSheet, Text, View } from "react-native";
+import { useSafeAreaInsets } from "react-native-safe-area-context";
+
+import { interpolate, useI18n } from "@/core/i18n";
+import { BOTTOM_BAR_CLEARANCE, BOTTOM_BAR_HEIGHT } from "@/shell/bottomBar/metrics";
+import { useHideBottomBar } from "@/shell/bottomBarVisibility";
+import { brand, colors, fontFamilyFor, fontSize, ink, radius, space, tone } from "@/shell/theme";
+import { Button, EmptyState, Skeleton, TopBar } from "@/ui";
+import { CoinIcon } from "@/ui/glyphs";
+
+import { useDebts } from "../queries";
+import type { DebtDirection, DebtsPage } from "../types";
+import { DebtSheet } from "./DebtSheet";
+import { DebtSummaryCard } from "./DebtSummaryCard";
+import { DirectionSwitch } from "./DirectionSwitch";
+import { PersonRow } from "./PersonRow";
+import { debtListRows, type DebtListRow } from "./rows";
+
+interface OpenedSheet {
+  name: string;
+  mode: "view" | "repay";
+}
+
+export function DebtsScreen() {
+  const { t } = useI18n();
+  const insets = useSafeAreaInsets();
+  const [direction, setDirection] = useState<DebtDirection>("receivable");
+  const [opened, setOpened] = useState<OpenedSheet | null>(null);
+  const [refreshing, setRefreshing] = useState(false);
+  const debts = useDebts(direction);
+  const page = debts.data;
+  const openedRecord = opened ? page?.data.find((r) => r.client_name === opened.name) : undefined;
+  useHideBottomBar(opened !== null);
+
+  // A person whose debt was settled leaves the list: their sheet goes with them.
+  useEffect(() => {
+    if (opened && page && !openedRecord) setOpened(null);
+  }, [opened, page, openedRecord]);
+
+  const refresh = async () => {
+    setRefreshing(true);
+    try {
+      await debts.refetch();
+    } finally {
+      setRefreshing(false);
+    }
+  };
+  const refreshControl = (
+    <RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} tintColor={brand.DEFAULT} />
+  );
+  const bottom = BOTTOM_BAR_HEIGHT + insets.bottom + BOTTOM_BAR_CLEARANCE;
+  const header = (
+    <View style={styles.switch}>
+      <DirectionSwitch value={direction} onChange={setDirection} />
+    </View>
+  );
+
+  let body: ReactNode;
+  if (page && page.data.length > 0) {
+    body = (
+      <FlashList
+        data={debtListRows(page)}
+        keyExtractor={(row) => row.key}
+        getItemType={(row) => row.kind}
+        ListHeaderComponent={header}
+        refreshControl={refreshControl}
+        contentContainerStyle={{ paddingHorizontal: space[4], paddingBottom: bottom }}
+        renderItem={({ item }) => (
+          <ListRow row={item} page={page} onOpen={(name, mode) => setOpened({ name, mode })} />
+        )}
+      />
+    );
+  } else {
+    body = (
+      <ScrollView
+        refreshControl={refreshControl}
+        contentContainerStyle={{ paddingHorizontal: space[4], paddingBottom: bottom }}
+      >
+        {header}
+        {page ? (
+          <EmptyState
+            icon={<CoinIcon size={28} color={colors.ink2} />}
+            title={direction === "receivable" ? t.debts.emptyReceivableTitle : t.debts.emptyPayableTitle}
+            body={direction === "receivable" ? t.debts.emptyReceivableBody : t.debts.emptyPayableBody}
+          />
+        ) : debts.isError ? (
+          <View style={styles.error}>
+            <Text style={[styles.errorText, { color: ink["2"], fontFamily: fontFamilyFor("medium") }]}>
+              {t.debts.error}
+            </Text>
+            {/* Pull-to-refresh does not exist in a browser; the button retries everywhere. */}
+            <Button
+              label={t.common.retry}
+              variant="ghost"
+              loading={refreshing}
+              onPress={() => void refresh()}
+            />
+          </View>
+        ) : (
+          <DebtsSkeleton />
+        )}
+      </ScrollView>
+    );
+  }
+
+  return (
+    <View style={[styles.screen, { backgroundColor: colors.canvas }]}>
+      <TopBar title={t.debts.title} />
+      {body}
+      {opened && openedRecord ? (
+        <DebtSheet
+          key={`${direction}-${opened.name}`}
+          record={openedRecord}
+          initialMode={opened.mode}
+          onClose={() => setOpened(null)}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+function ListRow({
+  row,
+  page,
+  onOpen,
+}: {
+  row: DebtListRow;
+  page: DebtsPage;
+  onOpen: (name: string, mode: "view" | "repay") => void;
+}) {
+  const { t } = useI18n();
+  switch (row.kind) {
+    case "summary":
+      return (
+        <View style={styles.summary}>
+          <DebtSummaryCard meta={page.meta} />
+        </View>
+      );
+    case "heading":
+      return (
+        <Text
+          accessibilityRole="header"
+          style={[
+            styles.heading,
+            {
+              color: row.section === "overdue" ? tone.pink.ink : ink["3"],
+              fontFamily: fontFamilyFor("bold"),
+            },
+          ]}
+        >
+          {(row.section === "overdue" ? t.debts.overdueSection : t.debts.othersSection).toUpperCase()}
+        </Text>
+      );
+    case "person":
+      return (
+        <View style={styles.person}>
+          <PersonRow
+            record={row.record}
+            onOpen={() => onOpen(row.record.client_name, "view")}
+            onRepay={() => onOpen(row.record.client_name, "repay")}
+          />
+        </View>
+      );
+    case "count":
+      return (
+        <Text style={[styles.count, { color: ink["3"], fontFamily: fontFamilyFor("regular") }]}>
+          {interpolate(t.debts.showing, { shown: row.shown, total: row.total })}
+        </Text>
+      );
+  }
+}
+
+function DebtsSkeleton() {
+  return (
+    <View style={styles.skeleton} accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
+      <Skeleton width="100%" height={112} radius={radius["2xl"]} />
+      {[0, 1, 2].map((i) => (
+        <Skeleton key={i} width="100%" height={84} radius={radius.xl} />
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  switch: { paddingTop: space[2], paddingBottom: space[4] },
+  summary: { paddingBottom: space[2] },
+  heading: { fontSize: fontSize.caption, letterSpacing: 0.6, paddingTop: space[4], paddingBottom: space[2] },
+  person: { paddingVertical: space[1] },
+  count: { fontSize: fontSize.small, textAlign: "center", paddingTop: space[4] },
+  error: { alignItems: "center", gap: space[4], paddingTop: space[10], paddingHorizontal: space[4] },
+  errorText: { fontSize: fontSize.body, textAlign: "center" },
+  skeleton: { gap: space[3] },
+});

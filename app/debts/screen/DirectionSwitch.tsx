@@ -1,0 +1,59 @@
+// "On me doit" / "Je dois": which direction the screen lists.
+import { StyleSheet, Text, View } from "react-native";
+
+import { useI18n } from "@/core/i18n";
+import { fontFamilyFor, fontSize, ink, radius, space, surface } from "@/shell/theme";
+import { PressScale } from "@/ui";
+
+import { DEBT_DIRECTIONS, type DebtDirection } from "../types";
+
+export function DirectionSwitch({
+  value,
+  onChange,
+}: {
+  value: DebtDirection;
+  onChange: (direction: DebtDirection) => void;
+}) {
+  const { t } = useI18n();
+  return (
+    <View accessibilityRole="tablist" style={[styles.track, { backgroundColor: surface.raised }]}>
+      {DEBT_DIRECTIONS.map((direction) => {
+        const selected = direction === value;
+        return (
+          <PressScale
+            key={direction}
+            haptic="select"
+            onPress={() => onChange(direction)}
+            accessibilityRole="tab"
+            accessibilityState={{ selected }}
+            style={[styles.option, selected && { backgroundColor: surface.selected }]}
+          >
+            <Text
+              style={[
+                styles.label,
+                {
+                  color: selected ? ink.DEFAULT : ink["2"],
+                  fontFamily: fontFamilyFor(selected ? "bold" : "medium"),
+                },
+              ]}
+            >
+              {direction === "receivable" ? t.debts.receivable : t.debts.payable}
+            </Text>
+          </PressScale>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  track: { flexDirection: "row", borderRadius: radius.pill, padding: space[1] },
+  option: {
+    flex: 1,
+    minHeight: 40,
+    borderRadius: radius.pill,
+    alignItems: "center",
+    justifyContent: "center",
+  },
+  label: { fontSize: fontSize.body },
+});

@@ -1,0 +1,110 @@
+// How much was repaid: digits only, at most what is still owed. The form keeps one idempotency key until
+// the repayment is saved, so a retry after a lost answer records it once.
+import { groupDigits } from "@zumlo/common";
+import { useState } from "react";
+import { StyleSheet, Text, TextInput, View } from "react-native";
+
+import { interpolate, useI18n } from "@/core/i18n";
+import { newIdempotencyKey } from "@/operations/events";
+import { Chip, keepDigits } from "@/operations/fields";
+import { fontFamilyFor, fontSize, ink, radius, space, surface, tone } from "@/shell/theme";
+import { haptic, showToast } from "@/ui";
+
+import { personName } from "../personName";
+import { useRecordRepayment } from "../queries";
+import { checkRepayment, repaymentAmount } from "../repayment";
+import type { DebtRecord } from "../types";
+import { SheetButton } from "./SheetButton";
+
+const ERROR_TOAST_MS = 4000;
+
+export function RepayBlock({ record, onDone }: { record: DebtRecord; onDone: () => void }) {
+  const { t } = useI18n();
+  const [digits, setDigits] = useState("");
+  const [idempotencyKey, setIdempotencyKey] = useState(newIdempotencyKey);
+  const repay = useRecordRepayment();
+  const name = personName(record.client_name, t);
+  const owed = record.outstanding_amount;
+  const amount = repaymentAmount(digits);
+  const check = checkRepayment(amount, owed);
+  const receivable = record.direction === "receivable";
+
+  const save = async () => {
+    if (check !== "ok" || repay.isPending) return;
+    try {
+      await repay.mutateAsync({
+        name: record.client_name,
+        amount,
+        direction: record.direction,
+        idempotencyKey,
+      });
+    } catch {
+      showToast(t.debts.repayError, { durationMs: ERROR_TOAST_MS });
+      return;
+    }
+    haptic("confirm");
+    showToast(t.debts.repaySaved);
+    setDigits("");
+    setIdempotencyKey(newIdempotencyKey());
+    onDone();
+  };
+
+  return (
+    <View style={styles.column}>
+      <Text style={[styles.question, { color: ink.DEFAULT, fontFamily: fontFamilyFor("bold") }]}>
+        {interpolate(receivable ? t.debts.repayTitleReceivable : t.debts.repayTitlePayable, { name })}
+      </Text>
+      <View style={styles.chipRow}>
+        <Chip
+          role="button"
+          label={interpolate(t.debts.repayAll, { amount: groupDigits(owed) })}
+          onPress={() => setDigits(String(owed))}
+        />
+      </View>
+      <TextInput
+        value={digits}
+        onChangeText={(typed) => setDigits(keepDigits(typed))}
+        keyboardType="number-pad"
+        inputMode="numeric"
+        autoFocus
+        placeholder={t.debts.repayAmount}
+        accessibilityLabel={t.debts.repayAmount}
+        placeholderTextColor={ink["3"]}
+        onSubmitEditing={() => void save()}
+        style={[
+          styles.input,
+          { backgroundColor: surface.raised, color: ink.DEFAULT, fontFamily: fontFamilyFor("extrabold") },
+        ]}
+      />
+      {check === "tooMuch" ? (
+        <Text style={[styles.tooMuch, { color: tone.pink.ink, fontFamily: fontFamilyFor("semibold") }]}>
+          {interpolate(t.debts.repayTooMuch, { amount: groupDigits(owed) })}
+        </Text>
+      ) : null}
+      <View style={styles.buttons}>
+        <SheetButton
+          variant="secondary"
+          label={t.common.cancel}
+          onPress={onDone}
+          disabled={repay.isPending}
+        />
+        <SheetButton
+          label={t.debts.repaySave}
+          onPress={() => void save()}
+          disabled={check !== "ok"}
+          busy={repay.isPending}
+          haptic="confirm"
+        />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { gap: space[3] },
+  question: { fontSize: fontSize.bodyLg },
+  chipRow: { flexDirection: "row" },
+  input: { borderRadius: radius.lg, paddingHorizontal: space[4], minHeight: 56, fontSize: fontSize.h2 },
+  tooMuch: { fontSize: fontSize.small },
+  buttons: { flexDirection: "row", gap: space[2], marginTop: space[1] },
+});

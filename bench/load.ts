@@ -1,0 +1,267 @@
+/**
+ * Load bench: the real server as its own process over a SQLite file holding a trader with 20 000
+ * operations (500 a day, so the month's report covers thousands of them) and a second trader.
+ *
+ * 1. Throughput: 50 connections of the seeded trader on each call for a few seconds (autocannon,
+ *    in worker threads), as a ratio of /api/version's throughput in the same run. Answers beyond
+ *    the trader's fair share of the server are 429 and are counted apart.
+ * 2. Fairness: the second trader's calls, one after another, first on an idle server, then while
+ *    the seeded trader floods the same call with 50 connections. Goal: the second trader's p99
+ *    under the flood stays within 2× of its p99 when idle.
+ */
+import { type ChildProcess, spawn } from "node:child_process";
+import fs from "node:fs/promises";
+import os from "node:os";
+import path from "node:path";
+import { fileURLToPath } from "node:url";
+import autocannon from "autocannon";
+import { loadConfig } from "../server/src/config.js";
+import { addDays, localDate, startOfDay } from "../server/src/domain/zoneTime.js";
+import { createStore } from "../server/src/store/db.js";
+import { migrateToLatest } from "../server/src/store/migrate.js";
+import { issueToken } from "../server/src/store/tokens.js";
+import { createUser } from "../server/src/store/users.js";
+import { seed } from "./server.js";
+import type { BenchTable } from "./table.js";
+
+const ZONE = "Africa/Abidjan";
+const SERVER_DIR = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "../server");
+const CONNECTIONS = 50;
+const SECONDS = Number(process.env.BENCH_LOAD_SECONDS ?? 5);
+const FLOODED = 20_000;
+
+interface Call {
+  label: string;
+  /** Sent without the token (the public call everything is compared with). */
+  public?: boolean;
+  method: "GET" | "POST";
+  path: string;
+  body?: string;
+  /** Also measured for the second trader under a flood. */
+  fairness: boolean;
+}
+
+function calls(today: string): Call[] {
+  const enc = encodeURIComponent;
+  const dayFrom = new Date(startOfDay(today, ZONE)).toISOString();
+  const dayTo = new Date(startOfDay(addDays(today, 1), ZONE)).toISOString();
+  const sentence = JSON.stringify({ text: "Vendu 3 savons à 500 et 2 kg de riz à 1000 à Awa" });
+  return [
+    { label: "version", method: "GET", path: "/api/version", public: true, fairness: false },
+    { label: "parser", method: "POST", path: "/api/events/parse", body: sentence, fairness: true },
+    {
+      label: "journal (day, 100)",
+      method: "GET",
+      path: `/api/events?per_page=100&from=${enc(dayFrom)}&to=${enc(dayTo)}`,
+      fairness: true,
+    },
+    { label: "daily report", method: "GET", path: `/api/reports/daily?day=${today}`, fairness: false },
+    {
+      label: "monthly report",
+      method: "GET",
+      path: `/api/reports/monthly?month=${today.slice(0, 7)}`,
+      fairness: true,
+    },
+    {
+      label: "debt report (20 a page)",
+      method: "GET",
+      path: "/api/reports/debts?direction=receivable&per_page=20",
+      fairness: true,
+    },
+  ];
+}
+
+async function startServer(dataDir: string): Promise<{ child: ChildProcess; origin: string }> {
+  const child = spawn(process.execPath, ["--import", "tsx", "src/main.ts"], {
+    cwd: SERVER_DIR,
+    env: {
+      ...process.env,
+      DATA_DIR: dataDir,
+      PORT: "0",
+      HOST: "127.0.0.1",
+      LOG_LEVEL: "warn",
+      DEFAULT_TIMEZONE: ZONE,
+      DATABASE_URL: "",
+      WEB_DIR: path.join(dataDir, "no-web"),
+    },
+    stdio: ["ignore", "pipe", "pipe"],
+  });
+  let output = "";
+  const origin = await new Promise<string>((resolve, reject) => {
+    const timer = setTimeout(() => reject(new Error(`server did not start:\n${output}`)), 30_000);
+    const onData = (chunk: Buffer) => {
+      output += chunk.toString();
+      const match = /listening on (http:\/\/[^\s]+) /.exec(output);
+      if (match) {
+        clearTimeout(timer);
+        resolve(match[1]);
+      }
+    };
+    child.stdout!.on("data", onData);
+    child.stderr!.on("data", onData);
+    child.once("exit", (code) => reject(new Error(`server exited with ${code}:\n${output}`)));
+  });
+  // Keep draining its output so that it never blocks on a full pipe.
+  child.stdout!.resume();
+  child.stderr!.resume();
+  return { child, origin };
+}
+
+const headersFor = (token: string) => ({
+  authorization: `Bearer ${token}`,
+  "x-timezone": ZONE,
+  "content-type": "application/json",
+});
+
+function flood(origin: string, call: Call, token: string, seconds: number) {
+  return autocannon({
+    url: `${origin}${call.path}`,
+    method: call.method,
+    body: call.body,
+    headers: call.public ? { "x-timezone": ZONE } : headersFor(token),
+    connections: CONNECTIONS,
+    duration: seconds,
+    workers: 2,
+  });
+}
+
+function percentile(sorted: number[], p: number): number {
+  return sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))];
+}
+
+/** The second trader's calls one after another for `seconds`: latencies in ms, sorted. */
+async function probe(origin: string, call: Call, token: string, seconds: number): Promise<number[]> {
+  const times: number[] = [];
+  const until = performance.now() + seconds * 1000;
+  while (performance.now() < until) {
+    const started = performance.now();
+    const res = await fetch(`${origin}${call.path}`, {
+      method: call.method,
+      headers: headersFor(token),
+      body: call.body,
+    });
+    await res.arrayBuffer();
+    if (res.status !== 200) throw new Error(`${call.label}: the second trader got ${res.status}`);
+    times.push(performance.now() - started);
+  }
+  return times.sort((a, b) => a - b);
+}
+
+const fixed = (v: number, digits = 1) => v.toFixed(digits);
+
+export async function run(): Promise<BenchTable[]> {
+  const dir = await fs.mkdtemp(path.join(os.tmpdir(), "zumlo-load-"));
+  const config = loadConfig({ DATA_DIR: dir, LOG_LEVEL: "silent", DEFAULT_TIMEZONE: ZONE });
+  const now = new Date();
+  const tokens: string[] = [];
+  const store = createStore({ sqliteFile: config.sqliteFile });
+  try {
+    await migrateToLatest(store.db);
+    for (const [index, [size, perDay]] of [
+      [FLOODED, 500],
+      [2_000, 25],
+    ].entries()) {
+      const user = await createUser(
+        store.db,
+        {
+          email: `load-${index}@example.test`,
+          passwordHash: null,
+          displayName: null,
+          language: "fr",
+          emailVerifiedAt: now.toISOString(),
+        },
+        now,
+      );
+      console.error(`load bench: seeding ${size} operations…`);
+      await seed(store.db, user.id, size, now, 7 + index, perDay);
+      tokens.push(await issueToken(store.db, user.id, now, 86_400_000));
+    }
+  } finally {
+    await store.close();
+  }
+  const [flooder, second] = tokens;
+
+  const { child, origin } = await startServer(dir);
+  try {
+    const list = calls(localDate(now.getTime(), ZONE));
+    // Warm the server (JIT, page cache, prepared statements).
+    for (const call of list) await probe(origin, call, second, 0.5);
+
+    const throughput: Array<Array<string | number>> = [];
+    let versionRate = 0;
+    for (const call of list) {
+      console.error(`load bench: throughput of ${call.label}…`);
+      const result = await flood(origin, call, flooder, SECONDS);
+      const ok = result["2xx"] / result.duration;
+      const refused = (result.statusCodeStats["429"]?.count ?? 0) / result.duration;
+      const other = result.non2xx - (result.statusCodeStats["429"]?.count ?? 0) + result.errors;
+      if (call.label === "version") versionRate = ok;
+      throughput.push([
+        call.label,
+        Math.round(ok),
+        Math.round(refused),
+        other,
+        fixed(result.latency.p50),
+        fixed(result.latency.p99),
+        `${(ok / versionRate).toFixed(3)}`,
+      ]);
+    }
+
+    const fairness: Array<Array<string | number>> = [];
+    let worst = 0;
+    for (const call of list.filter((c) => c.fairness)) {
+      console.error(`load bench: the second trader on ${call.label}, idle then under a flood…`);
+      const idle = await probe(origin, call, second, SECONDS);
+      const flooding = flood(origin, call, flooder, SECONDS + 1);
+      await new Promise((r) => setTimeout(r, 500)); // the flood is under way
+      const busy = await probe(origin, call, second, SECONDS);
+      const floodResult = await flooding;
+      const ratio = percentile(busy, 99) / percentile(idle, 99);
+      worst = Math.max(worst, ratio);
+      fairness.push([
+        call.label,
+        fixed(percentile(idle, 50), 2),
+        fixed(percentile(idle, 99), 2),
+        fixed(percentile(busy, 50), 2),
+        fixed(percentile(busy, 99), 2),
+        `${ratio.toFixed(2)}×`,
+        ratio <= 2 ? "ok" : "over",
+        `${Math.round(floodResult["2xx"] / floodResult.duration)} / ${Math.round((floodResult.statusCodeStats["429"]?.count ?? 0) / floodResult.duration)}`,
+      ]);
+    }
+
+    return [
+      {
+        title: `Load: ${CONNECTIONS} connections of one trader (${FLOODED} operations) per call, ${SECONDS} s each`,
+        columns: ["call", "200/s", "429/s", "other", "p50 ms", "p99 ms", "÷ version"],
+        rows: throughput,
+        notes: [
+          "÷ version: the call's answered requests per second over /api/version's in the same run",
+          "429/s: requests beyond the trader's share of the server, refused with Retry-After",
+          `${os.cpus().length} CPUs; server in its own process over SQLite, LOG_LEVEL=warn; autocannon in 2 worker threads`,
+        ],
+      },
+      {
+        title: "Fairness: a second trader's delay while the first floods the same call (goal: p99 ≤ 2× idle)",
+        columns: [
+          "call",
+          "idle p50",
+          "idle p99",
+          "flood p50",
+          "flood p99",
+          "p99 ratio",
+          "goal",
+          "flood 200/s / 429/s",
+        ],
+        rows: fairness,
+        notes: [
+          `the second trader (2 000 operations) calls one after another for ${SECONDS} s each time; times in ms`,
+          `worst ratio ${worst.toFixed(2)}×`,
+        ],
+      },
+    ];
+  } finally {
+    child.kill("SIGKILL");
+    await fs.rm(dir, { recursive: true, force: true });
+  }
+}

@@ -1,0 +1,157 @@
+// Speaking an operation in a real browser: Chromium's fake microphone plays a French sentence made with
+// espeak-ng, the app records it (WebM/Opus), the real server decodes it with ffmpeg and sends it to a small
+// transcription service standing in for the outside engine, and the real parser reads what that service heard.
+import assert from "node:assert/strict";
+import fs from "node:fs";
+import { after, test } from "node:test";
+import { PHONE_SIZES, type Walk } from "./harness/browser.ts";
+import { newEmail, reachSignIn, seeSignedIn, submitSignIn } from "./harness/flows.ts";
+import { soundDir, speechToolsMissing, spokenWav, startTranscriptionService } from "./harness/speech.ts";
+import { absent, buttonLocator, onScreen, press, see, textLocator } from "./harness/ui.ts";
+import { walkTest } from "./harness/walk-test.ts";
+
+const SENTENCE = "Vendu trois savons à cinq cents";
+const PASSWORD = "sesame-1234";
+
+const missing = speechToolsMissing();
+if (missing) {
+  test("recording walks", (t) => t.skip(missing));
+} else {
+  const dir = soundDir();
+  const voice = spokenWav(dir, "vendu", SENTENCE);
+  const service = await startTranscriptionService(SENTENCE.toLowerCase());
+  after(async () => {
+    await service.close();
+    fs.rmSync(dir, { recursive: true, force: true });
+  });
+  const speechEnv = { SPEECH_ENGINE: "http", SPEECH_HTTP_URL: service.url, SPEECH_LANGUAGE: "fr" };
+
+  /** Signs a new trader in and opens the recording screen; gives the trader's own API token. */
+  async function startCapture(walk: Walk, tag: string): Promise<string> {
+    const email = newEmail(tag);
+    await walk.server.createAccount(email, PASSWORD, "Awa");
+    await reachSignIn(walk);
+    await submitSignIn(walk, email, PASSWORD);
+    await seeSignedIn(walk);
+    await press(walk.page, walk.t.bottomBar.speak);
+    const signIn = await walk.server.api<{ data: { access_token: string } }>("POST", "/auth/password", {
+      email,
+      password: PASSWORD,
+    });
+    return signIn.json.data.access_token;
+  }
+
+  /** The heights of the waveform's bars, as drawn now. */
+  async function barHeights(walk: Walk): Promise<number[]> {
+    const band = await onScreen(walk.page, walk.page.getByTestId("capture-waveform"));
+    return band.evaluate((el) => Array.from(el.children, (bar) => bar.getBoundingClientRect().height));
+  }
+
+  /** The bars' heights every 100 ms for `ms` (the voice file has pauses, so one look is not enough). */
+  async function waveformFrames(walk: Walk, ms: number): Promise<number[][]> {
+    const frames: number[][] = [];
+    for (let elapsed = 0; elapsed < ms; elapsed += 100) {
+      frames.push(await barHeights(walk));
+      await walk.page.waitForTimeout(100);
+    }
+    return frames;
+  }
+
+  const stopButton = (walk: Walk) => buttonLocator(walk.page, walk.t.capture.finish);
+
+  async function timerText(walk: Walk): Promise<string> {
+    const timer = await onScreen(walk.page, walk.page.getByText(/^\d:\d\d$/));
+    return (await timer.textContent()) ?? "";
+  }
+
+  walkTest(
+    "speaking: the capture screen records, stop hands the take to the review",
+    { env: speechEnv, microphone: { file: voice }, sizes: [PHONE_SIZES.small, PHONE_SIZES.tall] },
+    async ({ walk }) => {
+      const { page, t } = walk;
+      await startCapture(walk, "voice");
+      await see(page, t.capture.subtitle);
+      await walk.shot("recording", { accessible: true });
+
+      // The timer moves and the bars follow the level.
+      await see(page, "0:02", 10_000);
+      const frames = await waveformFrames(walk, 4000);
+      assert.ok(
+        frames.every((f) => f.length === 27),
+        "27 bars",
+      );
+      const tallest = Math.max(...frames.flat());
+      assert.ok(tallest > 15, `speech raises the bars above their floor (tallest ${tallest})`);
+      assert.ok(
+        frames.some((f, k) => k > 0 && f.some((h, i) => Math.abs(h - frames[k - 1][i]) > 0.5)),
+        "the bars move with the voice",
+      );
+      await walk.shot("speaking");
+
+      await press(page, t.capture.finish);
+      await page.waitForURL(/\/record\?/, { timeout: 20_000 });
+      const url = new URL(page.url());
+      assert.match(url.searchParams.get("audioUri") ?? "", /^blob:/);
+      assert.match(url.searchParams.get("audioMime") ?? "", /^audio\/webm/);
+      await walk.shot("handed-over");
+    },
+  );
+
+  walkTest(
+    "speaking: stop waits for 800 ms, cancel goes home and sends nothing",
+    { env: speechEnv, microphone: { file: voice }, sizes: [PHONE_SIZES.small] },
+    async ({ walk, server }) => {
+      const { page, t } = walk;
+      const before = service.heard.length;
+      const token = await startCapture(walk, "cancel");
+      await see(page, t.capture.subtitle);
+      const stop = await onScreen(page, stopButton(walk));
+      assert.equal(await stop.getAttribute("aria-disabled"), "true", "stop is not offered before 800 ms");
+      await stop.click({ force: true });
+      assert.ok(
+        await absent(page, textLocator(page, t.capture.analyzingTitle)),
+        "an early stop does nothing",
+      );
+      await walk.shot("early-stop");
+
+      await press(page, t.common.cancel);
+      await seeSignedIn(walk);
+      assert.ok(await absent(page, textLocator(page, t.capture.title)), "the capture screen closed");
+      await page.waitForTimeout(1000);
+      assert.equal(service.heard.length, before, "nothing reached the speech service");
+      assert.ok(!walk.notes.some((n) => n.includes("/api/events/transcribe")), "nothing was uploaded");
+      const events = await server.api<{ data: unknown[] }>("GET", "/events?per_page=100", undefined, token);
+      assert.deepEqual(events.json.data, [], "no operation was stored");
+      await walk.shot("home-after-cancel");
+    },
+  );
+
+  walkTest(
+    "speaking: a take that reaches 60 s stops by itself and is handed over",
+    { env: speechEnv, microphone: { file: voice }, sizes: [PHONE_SIZES.small] },
+    async ({ walk }) => {
+      const { page, t } = walk;
+      await startCapture(walk, "long");
+      await see(page, t.capture.subtitle);
+      await see(page, "0:59", 70_000);
+      await page.waitForURL(/\/record\?/, { timeout: 20_000 });
+      assert.match(new URL(page.url()).searchParams.get("audioUri") ?? "", /^blob:/);
+      await walk.shot("handed-over-at-limit");
+    },
+  );
+
+  walkTest(
+    "speaking: a refused microphone shows the permission face and how to allow it in the browser",
+    { env: speechEnv, microphone: { refused: true }, sizes: [PHONE_SIZES.small] },
+    async ({ walk }) => {
+      const { page, t } = walk;
+      await startCapture(walk, "refused");
+      await see(page, t.capture.errorPermission);
+      await see(page, t.capture.permissionHintBrowser);
+      assert.ok(await absent(page, textLocator(page, t.capture.preparing)), "not stuck on preparing");
+      await walk.shot("permission-refused", { accessible: true });
+      await press(page, t.common.cancel);
+      await seeSignedIn(walk);
+    },
+  );
+}
