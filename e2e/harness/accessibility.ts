@@ -20,10 +20,11 @@ export interface AxeFinding {
 }
 
 /**
- * Waits until nothing on the page has changed for `quietMs` (at most `timeoutMs`): an entrance animation caught
- * half-way shows its text half-faded, which is not what the user reads once it has settled.
+ * Waits until nothing on the page has changed for `quietMs` (at most `timeoutMs`, since a running timer or a
+ * level meter never rests): an entrance animation caught half-way shows its text half-faded, which is not what
+ * the user reads once it has settled.
  */
-export async function waitForStillness(page: Page, quietMs = 300, timeoutMs = 4000): Promise<void> {
+export async function waitForStillness(page: Page, quietMs = 300, timeoutMs = 1200): Promise<void> {
   // Sent as source text: the walks' TypeScript runner would wrap named functions in a helper the page lacks.
   await page.evaluate(`new Promise((resolve) => {
     let timer;
