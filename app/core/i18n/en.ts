@@ -240,6 +240,7 @@ export const en: Messages = {
     errorAiParse: "The AI couldn't understand the recording. Try again.",
     errorNetwork: "Backend unreachable. Check the server address / your network.",
     errorRetry: "Analysis failed. Try again.",
+    errorRecordingGone: "The recording is no longer available. Record it again.",
   },
   review: {
     title: "Confirm the entry",

@@ -239,6 +239,7 @@ export const fr = {
     errorAiParse: "L'IA n'a pas compris l'enregistrement. Réessaie.",
     errorNetwork: "Backend injoignable. Vérifie l'adresse du serveur / ton réseau.",
     errorRetry: "L'analyse a échoué. Réessaie.",
+    errorRecordingGone: "L'enregistrement n'est plus disponible. Recommence l'enregistrement.",
   },
   review: {
     title: "Confirme l'opération",

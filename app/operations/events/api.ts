@@ -3,6 +3,7 @@
 import { apiFetch, apiFetchPage, apiUpload, type Page } from "@/core/api";
 import { appendLocalFile } from "@/platform/fileUpload";
 
+import { RecordingUnavailableError } from "./errors";
 import { IDEMPOTENCY_HEADER } from "./idempotency";
 import type { AnalysisResult, CreateBody, Event, RecentClientRow, UpdateBody } from "./types";
 
@@ -47,7 +48,11 @@ export function recordingFileName(mimeType: string): string {
 /** Uploads a local recording (multipart part "audio") for transcription and analysis. */
 export async function transcribeAudio(uri: string, mimeType: string): Promise<AnalysisResult> {
   const form = new FormData();
-  await appendLocalFile(form, "audio", { uri, type: mimeType, name: recordingFileName(mimeType) });
+  try {
+    await appendLocalFile(form, "audio", { uri, type: mimeType, name: recordingFileName(mimeType) });
+  } catch (error) {
+    throw new RecordingUnavailableError(error);
+  }
   return apiUpload<AnalysisResult>("/events/transcribe", form);
 }
 

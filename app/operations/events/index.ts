@@ -21,6 +21,7 @@ export { EDIT_WINDOW_MS, isEventEditable } from "./editWindow";
 export { HIGHLIGHT_MS, markRecent } from "./recentlySaved";
 export { useIsRecent } from "./useIsRecent";
 export { IDEMPOTENCY_HEADER, newIdempotencyKey } from "./idempotency";
+export { RecordingUnavailableError } from "./errors";
 export {
   EVENTS_PAGE_SIZE,
   RECENT_CLIENTS_LIMIT,

@@ -3,9 +3,13 @@
 import { isApiError } from "@/core/api";
 import type { Messages } from "@/core/i18n";
 
-export type AnalysisErrorKey = "errorNetwork" | "errorAuth" | "errorGemini" | "errorAiParse" | "errorRetry";
+import { RecordingUnavailableError } from "../events/errors";
+
+export type AnalysisErrorKey =
+  "errorNetwork" | "errorAuth" | "errorGemini" | "errorAiParse" | "errorRetry" | "errorRecordingGone";
 
 export function analysisErrorKey(error: unknown): AnalysisErrorKey {
+  if (error instanceof RecordingUnavailableError) return "errorRecordingGone";
   if (!isApiError(error)) return "errorNetwork";
   switch (error.code) {
     case "UNAUTHORIZED":

@@ -1,7 +1,3 @@
-import { useI18n } from "@/core/i18n";
-import { ComingScreen } from "@/shell/ComingScreen";
+import { AboutScreen } from "@/security/help/AboutScreen";
 
-export default function Screen() {
-  const { t } = useI18n();
-  return <ComingScreen title={t.about.title} />;
-}
+export default AboutScreen;

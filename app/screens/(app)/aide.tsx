@@ -1,7 +1,3 @@
-import { useI18n } from "@/core/i18n";
-import { ComingScreen } from "@/shell/ComingScreen";
+import { HelpScreen } from "@/security/help/HelpScreen";
 
-export default function Screen() {
-  const { t } = useI18n();
-  return <ComingScreen title={t.help.title} />;
-}
+export default HelpScreen;

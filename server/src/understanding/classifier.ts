@@ -112,6 +112,9 @@ export function subjectOf(units: Unit[], cue: number): Person {
     const u = units[i];
     // "2 sacs de charbon vendus": goods counted before the verb are not its subject.
     if (isNum(u) && !u.article) break;
+    // "rent for shop 20 000 paid", "loyer payé": an expense said first is the trader's.
+    if (u.kind === "word" && EXPENSE_NOUNS.has(u.norm) && i === units.findIndex((w) => w.kind === "word"))
+      return "first";
     if (
       u.kind === "word" &&
       !STOPWORDS.has(u.norm) &&
@@ -151,6 +154,23 @@ function isCueWord(norm: string): boolean {
   ].some((s) => s.has(norm));
 }
 
+/**
+ * "sur les 10 000", "out of (the) 10,000", "sur le prix de 25 000", "sur un total de 30 000": the
+ * whole that another amount is a part of.
+ */
+export function followsOutOf(units: Unit[], i: number): boolean {
+  const n = (k: number) => units[i - k]?.norm ?? "";
+  if (n(1) === "sur" || (["les", "ses", "ces", "the"].includes(n(1)) && n(2) === "sur")) return true;
+  if ((n(1) === "of" && n(2) === "out") || (["the", "a"].includes(n(1)) && n(2) === "of" && n(3) === "out"))
+    return true;
+  // "sur le prix de 25 000", "out of a total of 30 000".
+  return (
+    ["de", "of"].includes(n(1)) &&
+    ["prix", "total", "price", "montant"].includes(n(2)) &&
+    [n(3), n(4), n(5)].some((w) => w === "sur" || w === "out")
+  );
+}
+
 export function isKnownCue(norm: string): boolean {
   return isCueWord(norm) || EXPENSE_NOUNS.has(norm);
 }
@@ -167,8 +187,10 @@ function creditTerms(units: Unit[]): number {
       u.norm === "a" &&
       ["payer", "regler"].includes(units[i + 1]?.norm ?? "") &&
       !has(REST, units[i - 1]) &&
-      firstAmount >= 0 &&
-      firstAmount < i
+      ((firstAmount >= 0 && firstAmount < i) ||
+        ["plus", "later", "apres"].includes(units[i + 2]?.norm ?? "") ||
+        units[i + 2] === undefined ||
+        units[i + 2]?.kind === "date")
     )
       return i;
     if (
@@ -241,8 +263,32 @@ function findCues(units: Unit[]): Cue[] {
       firstPayment < at - 1
     )
       return;
+    // "elle a laissé 3 000": money left by the customer, a part paid.
+    if ((u.norm === "laisse" || u.norm === "laissee") && isNum(units[at + 1]) && !toMe(units, at))
+      cues.push({ set: "advance", at });
+    // "le grossiste m'a fait confiance pour 10 sacs": goods given on trust, on credit.
+    if (u.norm === "confiance" && prev === "fait") cues.push({ set: "credit", at });
+    // "on m'a fait un don de 10 000": a gift (but the pidgin "don" says "already").
+    if (u.norm === "don" && ["un", "le", "du", "ce", "son"].includes(prev)) cues.push({ set: "gain", at });
+    // "prêté 50 000 à rembourser dans deux mois": when it is to be paid back, not a repayment.
+    if (
+      REPAY.has(u.norm) &&
+      /(er|re)$/.test(u.norm) &&
+      (units[at - 1]?.text === "à" ||
+        (prev === "a" &&
+          !["m'", "il", "elle", "l'", "j'", "t'", "on", "qui"].includes(units[at - 2]?.norm ?? "")))
+    )
+      return;
+    // "Uche go bring my 5 000": money of the trader's still to come.
+    if (
+      REPAY.has(u.norm) &&
+      u.norm.startsWith("br") &&
+      ["my", "mon"].includes(units[at + 1]?.norm ?? "") &&
+      isNum(units[at + 2])
+    )
+      cues.push({ set: "repay", at });
     // "je dois passer chez le grossiste": "must", not "owe".
-    if (OWE.has(u.norm) && mustDo(units[at + 1])) return;
+    if (OWE.has(u.norm) && !u.norm.startsWith("ow") && mustDo(units[at + 1])) return;
     // "Issa a ramené 4 000": money brought back; "ramené des sacs" is goods.
     if (
       (u.norm.startsWith("ramene") || u.norm.startsWith("br")) &&
@@ -631,7 +677,9 @@ const readRepaymentOrDebt: Reader = (c) => {
   // Giving settles a debt only when what was owed is said ("donné 2 000 sur ce que je lui dois"); "donné crédit" lends.
   const paysCredit = creditNoun
     ? (cues.find((x) => x.set === "pay") ??
-      (owedBefore(units, cues) ? cues.find((x) => x.set === "give") : undefined))
+      (owedBefore(units, cues) || cues.some((x) => x.set === "instalment")
+        ? cues.find((x) => x.set === "give")
+        : undefined))
     : undefined;
   const settles =
     (whoseDebt(units) !== null
@@ -643,6 +691,28 @@ const readRepaymentOrDebt: Reader = (c) => {
     firstCue(cues, "repay") ??
     cues.find((x) => (x.set === "pay" || x.set === "give") && englishPayBack(units, x.at)) ??
     settles;
+  // "versé 10 000 à mon créancier", "la banque a prélevé l'échéance": a creditor paid.
+  const toLender = units.some((u) => u.kind === "word" && LENDERS.has(u.norm));
+  const levied = cues.some((x) => x.set === "instalment") && units.some((u) => u.norm.startsWith("preleve"));
+  if (
+    hasMoney &&
+    !firstCue(cues, "repay") &&
+    ((toLender && cues.some((x) => x.set === "pay" || x.set === "give")) || levied)
+  )
+    return op(
+      "remboursement_personnel",
+      cues.find((x) => x.set === "pay" || x.set === "give" || x.set === "instalment")!,
+      units,
+    );
+  // "Uche go bring my 5 000 on monday", "je vais rembourser Paul": a repayment still to come is a debt.
+  const promised = repay && units.slice(Math.max(0, repay.at - 3), repay.at).some((u) => FUTURE.has(u.norm));
+  if (promised && repay && hasMoney && !inSale)
+    return op(
+      subjectOf(units, repay.at) === "first" && !toMe(units, repay.at) ? "dette_personnelle" : "dette_creee",
+      repay,
+      units,
+      "weak",
+    );
   // "ce que je devais", "what he owed me": it only says what the payment settles.
   const owe = owedBefore(units, cues) ? undefined : firstCue(cues, "owe");
   // "Koné m'a remboursé 2 000, il m'en doit encore 3 000": what is left after a repayment is only said.
@@ -681,19 +751,24 @@ const readRepaymentOrDebt: Reader = (c) => {
         repay,
         units,
       );
+    // "grossiste remboursé 20 000": a creditor is repaid by the trader, whoever is said first.
+    const creditor = units.slice(0, repay.at).some((u) => u.kind === "word" && CREDITORS.has(u.norm));
     const toTrader =
-      toMe(units, repay.at) ||
-      byThem ||
-      received ||
-      mine === "theirs" ||
-      (person === "third" && mine !== "mine");
+      !creditor &&
+      (toMe(units, repay.at) ||
+        byThem ||
+        received ||
+        mine === "theirs" ||
+        (person === "third" && mine !== "mine"));
     // "remboursement de Paul" names who paid; "remboursement à Paul" whom the trader paid.
     const noun = units[repay.at].norm.startsWith("remboursement");
     const from =
       noun &&
       ((["de", "du", "d'", "from"].includes(units[repay.at + 1]?.norm ?? "") &&
         !isNum(units[repay.at + 2])) ||
-        has(RECEIVE, units[repay.at + 1]));
+        has(RECEIVE, units[repay.at + 1]) ||
+        // "remboursement Moussa 5 000": the one named right after the noun paid.
+        (units[repay.at + 1]?.capital === true && !CREDITORS.has(units[repay.at + 1].norm)));
     if (inSale && person === "third" && !toMe(units, repay.at) && hasMoney && mine === null)
       return { kind: "received", cueAt: repay.at };
     return op(toTrader || from ? "remboursement_dette" : "remboursement_personnel", repay, units);
@@ -729,8 +804,9 @@ const readLoan: Reader = ({ units, cues }) => {
   if (lend && (toMe(units, lend.at) || units[lend.at + 1]?.norm === "me"))
     return op("dette_personnelle", lend, units);
   // "my brother Emeka borrowed 10 000": he owes it, unless he borrowed it for the trader from someone.
-  if (borrow && subjectOf(units, borrow.at) === "third" && !toMe(units, borrow.at))
-    return op("dette_creee", borrow, units);
+  // "Yao m'a emprunté 3 000": borrowed from the trader; the pidgin "borrow me 5 000" lends to the trader.
+  if (borrow && units[borrow.at + 1]?.norm === "me") return op("dette_personnelle", borrow, units);
+  if (borrow && subjectOf(units, borrow.at) === "third") return op("dette_creee", borrow, units);
   if (borrow) return op("dette_personnelle", borrow, units);
   if (lend) return op("dette_creee", lend, units);
   return null;
@@ -741,7 +817,9 @@ const readRent: Reader = ({ units, cues }) => {
   const rent = firstCue(cues, "rent");
   if (
     !rent ||
-    cues.some((c) => ["sale", "buy", "pay", "spend", "owe", "repay", "credit", "debt"].includes(c.set))
+    cues.some((c) =>
+      ["sale", "buy", "pay", "spend", "owe", "repay", "credit", "debt", "gain"].includes(c.set),
+    )
   )
     return null;
   const after = units.slice(rent.at + 1, rent.at + 3).map((u) => u.norm);
@@ -882,7 +960,9 @@ const readPayment: Reader = ({ units, cues, context, current, inSale, hasMoney, 
     if (!hasMoney && context !== null) {
       // "…, elle paie demain" after a sale: the sale is on credit until then;
       // "…, je paie la semaine prochaine" after a purchase: the trader owes it.
-      if (inSale && hasDate && person === "third" && context === "vente")
+      // "…, elle va payer après": a promise with no day is still credit.
+      const promised = units.slice(Math.max(0, paid.at - 3), paid.at).some((u) => FUTURE.has(u.norm));
+      if (inSale && (hasDate || promised) && person === "third" && context === "vente")
         return { kind: "unpaid", cueAt: paid.at };
       if (context === "depense" && hasDate && person === "first") return { kind: "unpaid", cueAt: paid.at };
       return { kind: "continuation" };
@@ -890,13 +970,21 @@ const readPayment: Reader = ({ units, cues, context, current, inSale, hasMoney, 
     // "Akua will pay 3,000 on Friday", "je vais payer 5 000 à Paul": still owed.
     const future =
       units.slice(Math.max(0, paid.at - 3), paid.at).some((u) => FUTURE.has(u.norm)) ||
+      // "paiera", "payera", "payeront": the future tense itself.
+      /^pa(i|y)er(a|ai|ont|ons)$/.test(units[paid.at].norm) ||
       (["pour", "to"].includes(units[paid.at - 1]?.norm ?? "") &&
         ["payer", "pay", "regler"].includes(units[paid.at].norm));
     // "…, she will pay 10,000 next week", "elle paie demain 25 000" after a sale: the part still owed.
     if ((future || (hasDate && person === "third")) && paid === pay && inSale && context !== "dette_creee")
       return { kind: "remaining", cueAt: paid.at };
     // "le grossiste m'a laissé 5 cartons, il faut que je paie 60 000": the purchase is owed.
-    if (future && paid === pay && context === "depense" && !current?.hasAmount && person === "first")
+    if (
+      (future || hasDate) &&
+      paid === pay &&
+      (context === "depense" || context === "dette_personnelle") &&
+      !current?.hasAmount &&
+      person === "first"
+    )
       return { kind: "remaining", cueAt: paid.at };
     if (future && paid === pay && !inSale) {
       return op(
@@ -906,6 +994,14 @@ const readPayment: Reader = ({ units, cues, context, current, inSale, hasMoney, 
         "weak",
       );
     }
+    // "sur les 4 sacs à 9 000, il a payé 20 000": priced goods with no verb, then what was paid.
+    if (
+      (person === "third" || toMe(units, paid.at)) &&
+      current !== null &&
+      current.type === null &&
+      current.hasAmount
+    )
+      return { ...op("vente", paid, units, "weak", true), paidPart: true };
     if (person === "third" || toMe(units, paid.at)) {
       if (inSale) return { kind: "received", cueAt: paid.at };
       // "Awa a payé 3 000 pour les pagnes qu'elle avait pris à crédit": an old debt paid.
@@ -914,13 +1010,7 @@ const readPayment: Reader = ({ units, cues, context, current, inSale, hasMoney, 
       // sale, and the amount is what was paid (the goods may be worth more).
       if (
         forGoodsAfter(units, paid.at) ||
-        units.some(
-          (u, i) =>
-            isNum(u) &&
-            i > paid.at &&
-            ["sur", "les"].includes(units[i - 1]?.norm ?? "") &&
-            (units[i - 1].norm === "sur" || units[i - 2]?.norm === "sur"),
-        ) ||
+        units.some((u, i) => isNum(u) && i > paid.at && followsOutOf(units, i)) ||
         cues.some((x) => x.set === "cash") ||
         units.some(
           (u, i) => HALF_WORDS.has(u.norm) && ["du", "de", "des", "of"].includes(units[i + 1]?.norm ?? ""),
@@ -979,13 +1069,17 @@ const readPayment: Reader = ({ units, cues, context, current, inSale, hasMoney, 
       isWord(units[i + 1]) &&
       !STOPWORDS.has(units[i + 1].norm),
   );
-  const outOf = units.some((u, i) => isNum(u) && ["sur", "of"].includes(units[i - 1]?.norm ?? ""));
+  const outOf = units.some((u, i) => isNum(u) && followsOutOf(units, i));
   if ((advance || receive) && (counted || outOf) && hasMoney)
     return { ...op("vente", (advance ?? receive)!, units, "weak", true), paidPart: true };
   // "Issa m'a avancé 50 000": lent to the trader; "acompte reçu": a deposit on a sale.
   // "Akissi a laissé 5 000 d'acompte": a deposit on an order.
-  if (advance && DEPOSIT.has(units[advance.at].norm) && !units.some((u) => FIRST_PERSON.has(u.norm)))
-    return op("vente", advance, units, "weak", true);
+  if (
+    advance &&
+    (DEPOSIT.has(units[advance.at].norm) || units[advance.at].norm.startsWith("laisse")) &&
+    !units.some((u) => FIRST_PERSON.has(u.norm))
+  )
+    return { ...op("vente", advance, units, "weak", true), paidPart: true };
   if (advance && (receive || toMe(units, advance.at))) {
     if (subjectOf(units, advance.at) === "third" && !receive)
       return op("dette_personnelle", advance, units, "weak");
@@ -1069,12 +1163,31 @@ const readRest: Reader = ({ units, cues, context, current, hasMoney }) => {
   const gain = firstCue(cues, "gain");
   if (gain) return op("gain_divers", gain, units);
   const noun = firstCue(cues, "expense_noun");
-  if (noun && (context === null || (hasMoney && current?.hasMoney)))
+  // An expense noun with no amount anywhere yet ("mon tour de njangi est arrivé, …") waits for what follows.
+  if (noun && ((context === null && hasMoney) || (hasMoney && current?.hasMoney)))
     return op("depense", noun, units, "weak");
   const note = firstCue(cues, "note");
   if (note && context === null) return op("note", note, units, "weak");
   return null;
 };
+
+/** Those the trader owes by trade: repaying them is a repayment made. */
+const CREDITORS = new Set([
+  "grossiste",
+  "grossistes",
+  "fournisseur",
+  "fournisseuse",
+  "bailleur",
+  "banque",
+  "microfinance",
+  "supplier",
+  "wholesaler",
+  "landlord",
+  "bank",
+]);
+
+/** Those who lent the trader money: paying them is a repayment. */
+const LENDERS = new Set(["creancier", "creanciere", "preteur", "preteuse", "lender", "creditor"]);
 
 /** A savings circle's pot. */
 const POT = new Set(["tontine", "njangi", "cotisation"]);

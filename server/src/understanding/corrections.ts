@@ -76,9 +76,14 @@ export function applyCorrections(units: Unit[]): Unit[] {
       i += 1;
       continue;
     }
-    // Step over a comma or a hesitation between the amount and the take-back.
+    // Step over a comma or a hesitation between the amount and the take-back, and one word that
+    // only says what the amount was in ("25 000 naira, no, 25 000 francs").
     let k = i + 1;
     while (skippable(units[k])) k += 1;
+    if (units[k]?.kind === "word" && !TAKE_BACK.has(units[k].norm) && takeBackAt(units, k + 1) > 0) {
+      k += 1;
+      while (skippable(units[k])) k += 1;
+    }
     // "vendu 2000 euh 2500": a hesitation between two amounts corrects the first.
     const hesitated =
       k > i + 1 &&

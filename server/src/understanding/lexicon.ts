@@ -33,11 +33,14 @@ export const PAY = words(
 export const GIVE = words(
   `redonne redonnee donne donnee donnes donner gave given give gives remis remet envoye envoyee envoyer envoi sent send sends transfere transfert`,
 );
-export const LEND = words(`prete pretee preter pret prets lent lend lends loan loaned`);
+export const LEND = words(
+  `prete pretee preter pret prets lent lend lends loan loaned depanne depannee depanner`,
+);
 export const BORROW = words(`emprunte empruntee emprunter emprunt emprunts borrowed borrow borrows`);
 export const CREDIT = words(`credit credits kredit credi cred`);
 export const DEBT_NOUN = words(`dette dettes dete debt debts bor`);
 export const REPAY = words(`
+  acquitte acquittee acquitter
   bring brings brought
   rende rendes rendent
   rendu rendue rendus rendre rend rends rendait rendra rendront
@@ -46,6 +49,7 @@ export const REPAY = words(`
  ramene ramenee
 `);
 export const GAIN = words(`
+  rapporte rapportee rapporter
   bless blessed
   gagne gagnee gagner gain gains earned earn earns won win benefice benefices profit commission commissions pourboire tip tips
   bonus prime cadeau income trouve trouvee found
@@ -57,7 +61,7 @@ export const DELIVER = words(`livre livree livres delivered supplied`);
 /** "collect": goods a customer takes, or money the trader gets, by who does it. */
 export const COLLECT = words(`collect collects collected collecting`);
 export const TOOK = words(
-  `pris prise repris reprise carry carried took taken taking recupere emporte enleve`,
+  `pris prise repris reprise ramasse ramassee carry carried took taken taking recupere emporte enleve`,
 );
 export const REST = words(`reste restant restante restent rest remaining balance remain remains reliquat`);
 export const ADVANCE = words(`avance acompte acomptes deposit advance`);
@@ -91,6 +95,7 @@ export const TITLES = words(`
 `);
 /** People named by their role ("mon grossiste Karim", "chez le fournisseur"). */
 export const ROLES = words(`
+  creancier creanciere preteur preteuse lender creditor
   grossiste grossistes fournisseur fournisseuse voisin voisine frere soeur cousin cousine oncle tante ami amie copain copine
   client cliente patron patronne mari femme fils fille pere mere boutiquier commercant commercante bailleur proprio proprietaire
   friend neighbour neighbor supplier wholesaler customer landlord husband wife son daughter father mother cousin aunt
@@ -127,7 +132,7 @@ export const HESITATIONS = words(`euh euuh heu hum hmm um uh uhm erm eh ah hein 
 /** Renting: a vehicle hired is an expense; one's own table, stall or chairs let out bring money in. */
 export const RENT = words(`loue louee loues louer rent rents rented renting hire hired hiring location`);
 /** A customer's tab ("sur le compte de Koffi", "sur l'ardoise", "on Emeka's account"). */
-export const ACCOUNT = words(`compte ardoise carnet account tab`);
+export const ACCOUNT = words(`compte ardoise carnet cahier registre account tab book`);
 /** Instalments of a loan or a debt ("la tranche du prêt", "the installment on my loan"). */
 export const INSTALMENT = words(`
   tranche tranches echeance echeances mensualite mensualites traite traites installment installments instalment instalments
@@ -148,6 +153,6 @@ export const PRICE_CHANGE = words(`
   coute coutent increased increase reduced dropped
 `);
 /** Words of a plan, not of something done ("il faut commander", "livraison prévue"). */
-export const PLAN = words(`faut prevu prevue prevus prevoir planned penser pense`);
+export const PLAN = words(`faut prevu prevue prevus prevoir planned penser pense livraison delivery`);
 /** "never" said of a payment: nothing was paid. */
 export const NEVER = words(`never neva jamais`);

@@ -21,6 +21,8 @@ describe("corrections", () => {
     ["10 000, non, 12 000", "12000"],
     ["3000 je veux dire 3500", "3500"],
     ["4,000 I mean 4,500", "4500"],
+    ["25 000 naira, no, 26 000", "26000"],
+    ["vendu 2000 euh 2500", "vendu 2500"],
   ])("keeps the last amount of %s", (text, left) => {
     expect(corrected(text)).toBe(left);
   });
@@ -29,6 +31,7 @@ describe("corrections", () => {
     ["500 non payé", "500 non paye"],
     ["vendu 3 savons, non", "vendu 3 savons , non"],
     ["non 500", "non 500"],
+    ["3 euh 2 savons", "3 euh 2 savons"],
   ])("leaves %s alone: no amount both before and after the take-back", (text, left) => {
     expect(corrected(text)).toBe(left);
   });

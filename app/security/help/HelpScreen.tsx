@@ -1,0 +1,58 @@
+// Help: the support contacts (WhatsApp's web link, so it opens without WhatsApp installed, and e-mail) and
+// the site's questions page.
+import { StyleSheet, Text, View } from "react-native";
+
+import { LINKS } from "@/core/config";
+import { useI18n } from "@/core/i18n";
+import { fontFamilyFor, ink, space, tone } from "@/shell/theme";
+import { ChatIcon, HelpIcon, MailIcon } from "@/ui/glyphs";
+
+import { DrawerPage } from "../rows/DrawerPage";
+import { LinkRow } from "../rows/LinkRow";
+import { RowGroup } from "../rows/RowGroup";
+
+export function HelpScreen() {
+  const { t } = useI18n();
+  const error = t.help.openError;
+  return (
+    <DrawerPage title={t.help.title}>
+      <Text style={[styles.intro, { color: ink["2"], fontFamily: fontFamilyFor("medium") }]}>
+        {t.help.intro}
+      </Text>
+      <RowGroup>
+        <LinkRow
+          icon={<ChatIcon color={tone.green.ink} />}
+          tone="green"
+          label={t.help.whatsapp}
+          value={t.help.whatsappValue}
+          url={LINKS.whatsapp}
+          errorText={error}
+        />
+        <LinkRow
+          icon={<MailIcon color={tone.blue.ink} />}
+          tone="blue"
+          label={t.help.email}
+          value={t.help.emailValue}
+          url={LINKS.email}
+          errorText={error}
+        />
+      </RowGroup>
+      <View style={styles.gap} />
+      <RowGroup>
+        <LinkRow
+          icon={<HelpIcon color={tone.orange.ink} />}
+          tone="orange"
+          label={t.help.faq}
+          value={t.help.faqSub}
+          url={LINKS.faq}
+          errorText={error}
+        />
+      </RowGroup>
+    </DrawerPage>
+  );
+}
+
+const styles = StyleSheet.create({
+  intro: { fontSize: 15, lineHeight: 22, marginBottom: space[4] },
+  gap: { height: space[4] },
+});
