@@ -266,6 +266,16 @@ function findCues(units: Unit[]): Cue[] {
     // "elle a laissé 3 000": money left by the customer, a part paid.
     if ((u.norm === "laisse" || u.norm === "laissee") && isNum(units[at + 1]) && !toMe(units, at))
       cues.push({ set: "advance", at });
+    // "j'ai eu un gombo de 10 000": a side job's pay (but "de gombo" is okra).
+    if (u.norm === "gombo" && ["un", "mon", "ce"].includes(prev)) cues.push({ set: "gain", at });
+    // "Bola don finish her debt": the last of it paid.
+    if (
+      DEBT_NOUN.has(u.norm) &&
+      units
+        .slice(Math.max(0, at - 3), at)
+        .some((w) => ["finish", "finished", "fini", "finie", "termine", "solde"].includes(w.norm))
+    )
+      cues.push({ set: "repay", at });
     // "le grossiste m'a fait confiance pour 10 sacs": goods given on trust, on credit.
     if (u.norm === "confiance" && prev === "fait") cues.push({ set: "credit", at });
     // "on m'a fait un don de 10 000": a gift (but the pidgin "don" says "already").
@@ -582,7 +592,18 @@ const readNotAnOperation =
     const plan =
       words.some((u) => PLAN.has(u.norm)) &&
       (!hasMoney || !cues.some((c) => c.set !== "note" && TRADE_CUES.has(c.set) && c.set !== "took"));
-    if ((asks || check || news || plan || counting) && (isFirst || context === null || context === "note")) {
+    // "je n'ai rien vendu aujourd'hui", "no sales today": nothing happened.
+    const sale = cues.find((c) => c.set === "sale");
+    const nothing =
+      sale !== undefined &&
+      !hasMoney &&
+      units
+        .slice(Math.max(0, sale.at - 4), sale.at)
+        .some((u) => ["pas", "rien", "no", "not", "never", "aucune", "aucun"].includes(u.norm));
+    if (
+      (asks || check || news || plan || counting || nothing) &&
+      (isFirst || context === null || context === "note")
+    ) {
       const at = lead ? units.indexOf(lead) : 0;
       return {
         kind: "operation",
@@ -972,6 +993,8 @@ const readPayment: Reader = ({ units, cues, context, current, inSale, hasMoney, 
       units.slice(Math.max(0, paid.at - 3), paid.at).some((u) => FUTURE.has(u.norm)) ||
       // "paiera", "payera", "payeront": the future tense itself.
       /^pa(i|y)er(a|ai|ont|ons)$/.test(units[paid.at].norm) ||
+      // "c'est à moi de payer 10 000": the trader has to pay it.
+      (units[paid.at - 1]?.norm === "de" && ["moi", "nous"].includes(units[paid.at - 2]?.norm ?? "")) ||
       (["pour", "to"].includes(units[paid.at - 1]?.norm ?? "") &&
         ["payer", "pay", "regler"].includes(units[paid.at].norm));
     // "…, she will pay 10,000 next week", "elle paie demain 25 000" after a sale: the part still owed.
@@ -994,6 +1017,23 @@ const readPayment: Reader = ({ units, cues, context, current, inSale, hasMoney, 
         "weak",
       );
     }
+    // "dem pay me 4 000 for the work wey i do": pay for work done is income.
+    if (
+      (person === "third" || toMe(units, paid.at)) &&
+      units.slice(paid.at + 1).some((u) => WORK.has(u.norm))
+    )
+      return op("gain_divers", paid, units, "weak");
+    // "ma fille a payé le loyer pour moi": the trader's expense, paid by someone else.
+    if (
+      person === "third" &&
+      !inSale &&
+      !toMe(units, paid.at) &&
+      units.slice(paid.at + 1, paid.at + 4).some((u) => has(EXPENSE_NOUNS, u) && !POT.has(u.norm))
+    )
+      return op("depense", paid, units, "weak");
+    // "she don pay half": half of a sale paid.
+    if ((person === "third" || toMe(units, paid.at)) && !inSale && units.some((u) => HALF_WORDS.has(u.norm)))
+      return { ...op("vente", paid, units, "weak", true), paidPart: true };
     // "sur les 4 sacs à 9 000, il a payé 20 000": priced goods with no verb, then what was paid.
     if (
       (person === "third" || toMe(units, paid.at)) &&
@@ -1003,7 +1043,17 @@ const readPayment: Reader = ({ units, cues, context, current, inSale, hasMoney, 
     )
       return { ...op("vente", paid, units, "weak", true), paidPart: true };
     if (person === "third" || toMe(units, paid.at)) {
-      if (inSale) return { kind: "received", cueAt: paid.at };
+      // "…, et son frère a payé 5 000": someone else paying is another operation, not this sale's part.
+      const newcomer = units
+        .slice(0, paid.at)
+        .some(
+          (u) =>
+            u.kind === "word" &&
+            ((ROLES.has(u.norm) && !BUYERS.has(u.norm)) ||
+              (u.capital && !STOPWORDS.has(u.norm) && !TITLES.has(u.norm))) &&
+            !(current?.words.has(u.norm) ?? false),
+        );
+      if (inSale && !newcomer) return { kind: "received", cueAt: paid.at };
       // "Awa a payé 3 000 pour les pagnes qu'elle avait pris à crédit": an old debt paid.
       if (takenBefore(units, paid.at)) return op("remboursement_dette", paid, units);
       // "papa Michael paid 5 000 for the cement", "Fatou a payé cash ses savons": money for goods is a
@@ -1086,6 +1136,9 @@ const readPayment: Reader = ({ units, cues, context, current, inSale, hasMoney, 
     return op("vente", advance, units, "weak", true);
   }
   if (advance) return op("dette_creee", advance, units, "weak");
+  // "le gérant du marché a encaissé la taxe": a fee collected from the trader.
+  if (receive && subjectOf(units, receive.at) === "third" && units.some((u) => has(EXPENSE_NOUNS, u)))
+    return op("depense", receive, units);
   if (
     receive &&
     units.some(
@@ -1185,6 +1238,21 @@ const CREDITORS = new Set([
   "landlord",
   "bank",
 ]);
+
+/** The buyer of a sale, named by role: the same person as the sale's customer. */
+const BUYERS = new Set([
+  "client",
+  "cliente",
+  "clients",
+  "customer",
+  "customers",
+  "acheteur",
+  "acheteuse",
+  "buyer",
+]);
+
+/** Work done: money paid for it is income, not a sale of goods. */
+const WORK = new Set(["work", "job", "travail", "boulot", "service", "services"]);
 
 /** Those who lent the trader money: paying them is a repayment. */
 const LENDERS = new Set(["creancier", "creanciere", "preteur", "preteuse", "lender", "creditor"]);

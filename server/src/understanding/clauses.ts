@@ -235,7 +235,12 @@ export function splitClauses(units: Unit[]): Unit[][] {
       (["who", "qui"].includes(u.norm) && pays && !amountSeen);
     // "paid the 10 000 I owed her", "pay back the money I borrow from Musa".
     const next = units[index + 1]?.norm ?? "";
-    const owedThere = pays && (OWE.has(next) || BORROW.has(next) || LEND.has(next));
+    // "the 15 000 he owe me" describes the amount; "il doit encore 2 000" says another one, in its own clause.
+    const owedThere =
+      pays &&
+      (OWE.has(next) || BORROW.has(next) || LEND.has(next)) &&
+      (["i", "je", "j'"].includes(u.norm) ||
+        !units.slice(index + 2, index + 5).some((w) => w.kind === "num" && !w.article));
     // "combien j'ai vendu": the question word opens the clause it asks about.
     const asking =
       current.length > 0 &&

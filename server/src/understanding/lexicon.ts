@@ -16,6 +16,7 @@ export const BUY = words(`
   jend jendnaa
 `);
 export const SPEND = words(`
+  bouffe bouffer mange manger
   depense depenses depensee depenser depance depanse depence depances depanses depensse spent spend spends expense expenses
   frais cotise cotiser cotisation vole volee perdu perdue perte pertes lost stolen gate gatee gater wasted
 `);
@@ -112,7 +113,7 @@ export const PARTY_PREPOSITIONS = words(`a au aux chez pour de d' du to from for
 
 /** Function words and other words that are never a person's name nor part of an item name. */
 export const STOPWORDS = words(`
-  fini finie finis termine finished completed out off am say dey don wey sef
+  fini finie finis termine finished completed out off am say dey don wey sef partie
   a à au aux de d' du des le la les l' un une et ou en dans sur par pour chez avec sans
   the an of to from for at in on by with and or then some this that these those
   je j' tu il elle on nous vous ils elles me m' te t' se s' lui leur moi toi

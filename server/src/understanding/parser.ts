@@ -216,6 +216,16 @@ function group(clauses: Unit[][]): Draft[] {
       addClause(current, units, "unpaid");
       return;
     }
+    // "Bola don finish her debt, she pay the last 1 500": the same repayment, now with its amount.
+    if (
+      reading.kind === "operation" &&
+      current?.type === reading.type &&
+      (current.type === "remboursement_dette" || current.type === "remboursement_personnel") &&
+      !current.hasAmount
+    ) {
+      addClause(current, units, "main");
+      return;
+    }
     // "il a donné 10 000 pour un article de 6 000, j'ai rendu 4 000": the change, not a repayment.
     if (
       reading.kind === "operation" &&
@@ -475,12 +485,17 @@ function resolve(draft: Draft, source: string, lang: Language): Operation {
     } else if (paid !== null && whole !== null && whole < paid) {
       // "il a donné 10 000 pour un article de 6 000": paid more, the change went back.
       total = whole;
-    } else if (paid !== null && remaining !== null) {
+    } else if (paid !== null && (remaining !== null || remainingSaid)) {
       received = paid;
       total = null;
     } else if (paid !== null) total = paid;
   }
   if (halfPaid && received === null && total !== null) received = Math.round(total / 2);
+  // "she don pay half, e remain 2 000": the half that remains is the half that was paid.
+  if (halfPaid && received === null && total === null && remaining !== null) {
+    received = remaining;
+    total = 2 * remaining;
+  }
   let debt: number | null = null;
   if (type !== "note" && SOLD_ITEM_TYPES.includes(type) && (type !== "dette_creee" || draft.viaSale)) {
     if (unpaid && received === null) {
