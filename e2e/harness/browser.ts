@@ -181,11 +181,12 @@ export class Walk {
   }
 
   /**
-   * Saves a screenshot of what is on the screen now; returns its path. With `accessible: true` it also checks the
-   * screen with axe-core (no serious or critical finding, see expectAccessible); with a CSS selector, only that
-   * part of the screen.
+   * Saves a screenshot of what is on the screen now and checks the screen with axe-core (no serious or critical
+   * finding, see expectAccessible); returns the screenshot's path. With a CSS selector only that part of the
+   * screen is checked; `accessible: false` skips the check, for a moment caught on purpose in the middle of a
+   * change or a page that is not the app's.
    */
-  async shot(label: string, { accessible = false }: { accessible?: boolean | string } = {}): Promise<string> {
+  async shot(label: string, { accessible = true }: { accessible?: boolean | string } = {}): Promise<string> {
     const file = await this.picture(label);
     if (accessible)
       await expectAccessible(
