@@ -3,7 +3,6 @@
 // rule here is about formatting.
 import { defineConfig, globalIgnores } from "eslint/config";
 import expoConfig from "eslint-config-expo/flat.js";
-import globals from "globals";
 import tseslint from "typescript-eslint";
 
 const unusedVars = [
@@ -36,19 +35,20 @@ export default defineConfig([
       "react-hooks/immutability": "off",
       "react-hooks/refs": "off",
       "react-hooks/set-state-in-effect": "off",
-      "react-hooks/globals": "off",
+      // Style, not substance: T[] and Array<T> both read well.
+      "@typescript-eslint/array-type": "off",
     },
   },
   { files: ["app/**/*.{ts,tsx}"], rules: { "@typescript-eslint/no-unused-vars": unusedVars } },
   {
-    // Jest's module factories require their stand-ins, and route tables in tests are inline components.
+    // Jest's module factories require their stand-ins, route tables in tests are inline components, and a
+    // probe component hands what a hook gave to the test through a variable outside it.
     files: ["app/**/*.test.{ts,tsx}", "app/test/**", "app/**/testSupport.{ts,tsx}", "app/**/testing/**"],
-    languageOptions: { globals: { ...globals.jest, ...globals.node } },
-    rules: { "@typescript-eslint/no-require-imports": "off", "react/display-name": "off" },
-  },
-  {
-    files: ["app/*.config.{js,ts}", "app/babel.config.js", "app/jest.config.js", "app/test/*.js"],
-    languageOptions: { globals: globals.node },
+    rules: {
+      "@typescript-eslint/no-require-imports": "off",
+      "react/display-name": "off",
+      "react-hooks/globals": "off",
+    },
   },
   {
     files: [
@@ -59,7 +59,6 @@ export default defineConfig([
       "scripts/**/*.mjs",
     ],
     extends: [tseslint.configs.recommended],
-    languageOptions: { globals: globals.node },
     rules: { "@typescript-eslint/no-unused-vars": unusedVars },
   },
   {

@@ -37,6 +37,8 @@ interface Call {
   method: "GET" | "POST";
   path: string;
   body?: string;
+  /** What the flooding trader sends, when it differs from what the second trader sends. */
+  floodBody?: string;
   /** Also measured for the second trader under a flood. */
   fairness: boolean;
 }
@@ -46,9 +48,26 @@ function calls(today: string): Call[] {
   const dayFrom = new Date(startOfDay(today, ZONE)).toISOString();
   const dayTo = new Date(startOfDay(addDays(today, 1), ZONE)).toISOString();
   const sentence = JSON.stringify({ text: "Vendu 3 savons à 500 et 2 kg de riz à 1000 à Awa" });
+  // The longest sentence accepted, made of clauses: the worst a client can send the parser.
+  const hostile = JSON.stringify({ text: "Vendu 1 savon à 100, ".repeat(48).slice(0, 1000) });
   return [
     { label: "version", method: "GET", path: "/api/version", public: true, fairness: false },
-    { label: "parser", method: "POST", path: "/api/events/parse", body: sentence, fairness: true },
+    { label: "parser", method: "POST", path: "/api/events/parse", body: sentence, fairness: false },
+    {
+      label: "parser (1 000 chars, 48 clauses)",
+      method: "POST",
+      path: "/api/events/parse",
+      body: hostile,
+      fairness: false,
+    },
+    {
+      label: "parser (flood: 1 000 chars)",
+      method: "POST",
+      path: "/api/events/parse",
+      body: sentence,
+      floodBody: hostile,
+      fairness: true,
+    },
     {
       label: "journal (day, 100)",
       method: "GET",
@@ -117,7 +136,7 @@ function flood(origin: string, call: Call, token: string, seconds: number) {
   return autocannon({
     url: `${origin}${call.path}`,
     method: call.method,
-    body: call.body,
+    body: call.floodBody ?? call.body,
     headers: call.public ? { "x-timezone": ZONE } : headersFor(token),
     connections: CONNECTIONS,
     duration: seconds,
@@ -189,7 +208,7 @@ export async function run(): Promise<BenchTable[]> {
 
     const throughput: Array<Array<string | number>> = [];
     let versionRate = 0;
-    for (const call of list) {
+    for (const call of list.filter((c) => !c.floodBody)) {
       console.error(`load bench: throughput of ${call.label}…`);
       const result = await flood(origin, call, flooder, SECONDS);
       const ok = result["2xx"] / result.duration;
@@ -217,6 +236,7 @@ export async function run(): Promise<BenchTable[]> {
       const busy = await probe(origin, call, second, SECONDS);
       const floodResult = await flooding;
       const ratio = percentile(busy, 99) / percentile(idle, 99);
+      const medianRatio = percentile(busy, 50) / percentile(idle, 50);
       worst = Math.max(worst, ratio);
       fairness.push([
         call.label,
@@ -226,6 +246,7 @@ export async function run(): Promise<BenchTable[]> {
         fixed(percentile(busy, 99), 2),
         `${ratio.toFixed(2)}×`,
         ratio <= 2 ? "ok" : "over",
+        `${medianRatio.toFixed(2)}×`,
         `${Math.round(floodResult["2xx"] / floodResult.duration)} / ${Math.round((floodResult.statusCodeStats["429"]?.count ?? 0) / floodResult.duration)}`,
       ]);
     }
@@ -251,12 +272,14 @@ export async function run(): Promise<BenchTable[]> {
           "flood p99",
           "p99 ratio",
           "goal",
+          "p50 ratio",
           "flood 200/s / 429/s",
         ],
         rows: fairness,
         notes: [
           `the second trader (2 000 operations) calls one after another for ${SECONDS} s each time; times in ms`,
-          `worst ratio ${worst.toFixed(2)}×`,
+          "parser: the first trader floods the longest sentence accepted (1 000 characters, 48 clauses), the second sends a short one",
+          `worst p99 ratio ${worst.toFixed(2)}×; the p50 ratio shows the typical call's added wait`,
         ],
       },
     ];

@@ -52,9 +52,19 @@ const SETS: ExampleSet[] = [
     name: "fifth speech set",
     file: fixture("speech5.jsonl"),
     use: "tuned",
-    firstRun: "43/61 (70.5 %), one unsettleable sentence since left out",
+    firstRun: "43/61 (70.5 %)",
   },
   { name: "sixth speech set", file: fixture("speech6.jsonl"), use: "tuned", firstRun: "39/44 (88.6 %)" },
+  { name: "seventh speech set", file: fixture("speech7.jsonl"), use: "tuned", firstRun: "26/40 (65.0 %)" },
+  { name: "eighth speech set", file: fixture("speech8.jsonl"), use: "tuned", firstRun: "39/48 (81.3 %)" },
+  { name: "ninth speech set", file: fixture("speech9.jsonl"), use: "tuned", firstRun: "21/34 (61.8 %)" },
+  { name: "tenth speech set", file: fixture("speech10.jsonl"), use: "tuned", firstRun: "27/40 (67.5 %)" },
+  {
+    name: "eleventh speech set",
+    file: fixture("speech11.jsonl"),
+    use: "tuned",
+    firstRun: "30/33 (90.9 %), two sentences no rule reads since left out",
+  },
   { name: "held-out set", file: fixture("heldout.jsonl"), use: "held out", firstRun: null },
   { name: "final held-out set", file: fixture("heldout-final.jsonl"), use: "held out", firstRun: null },
   {
@@ -132,6 +142,8 @@ function worstInputs(): Array<[string, string]> {
     ["relative clauses after a payment", `payé ${fill("le garçon qui a pris ")}`],
     ["named people after amounts", `vendu 3 ${fill("500 Awa a pris ")}`],
     ["what was owed, again and again", `payé ${fill("que je dois ")}`],
+    ["a list after a verb", `vendu ${fill("savon 500 ")}`],
+    ["question words and pronouns", fill("combien je ")],
   ];
 }
 

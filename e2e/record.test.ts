@@ -9,6 +9,7 @@ import {
   typeInBar,
 } from "./harness/operations.ts";
 import { absent, onScreen, press, see, settle, textLocator } from "./harness/ui.ts";
+import { catalogues } from "./harness/texts.ts";
 import { walkTest } from "./harness/walk-test.ts";
 
 const NBSP = "\u00a0";
@@ -211,5 +212,32 @@ walkTest(
     assert.equal(events.length, 1, "the retry did not make a second sale");
     assert.equal(events[0].client_name, "Awa Traoré");
     assert.equal(events[0].total_amount, 1500);
+  },
+);
+
+walkTest(
+  "in English the bar, the review and the manual entry speak English",
+  { ...small, locale: "en-GB" },
+  async ({ walk, server }) => {
+    const { page, t } = walk;
+    assert.equal(t.review.confirm, catalogues.en.review.confirm);
+    const trader = await signInTrader(walk, server);
+    await see(page, t.bottomBar.speak);
+    await sendSentence(walk, "I sold 2 bags of sugar to Ruth, 20,000 each");
+    await see(page, t.eventTypes.vente);
+    await see(page, `40${NBSP}000${NBSP}F`);
+    assert.ok(await absent(page, textLocator(page, catalogues.fr.review.confirm)));
+    await walk.shot("review-english", { accessible: true });
+    await press(page, t.review.confirm);
+    await see(page, t.review.saved);
+
+    await typeInBar(walk, "");
+    await press(page, t.bottomBar.addManual);
+    await see(page, t.newEvent.title);
+    await see(page, t.newEvent.save);
+    await settle(page);
+    await walk.shot("manual-entry-english", { accessible: '[data-testid="new-event-sheet"]' });
+    const [sale] = await storedEvents(server, trader.token);
+    assert.deepEqual([sale.type, sale.total_amount, sale.client_name], ["vente", 40000, "Ruth"]);
   },
 );

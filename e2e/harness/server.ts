@@ -199,12 +199,14 @@ export class WalkServer {
     route: string,
     body?: unknown,
     token?: string,
+    headers: Record<string, string> = {},
   ): Promise<{ status: number; json: T }> {
     const res = await fetch(`${this.url}/api${route}`, {
       method,
       headers: {
         ...(body === undefined ? {} : { "content-type": "application/json" }),
         ...(token ? { authorization: `Bearer ${token}` } : {}),
+        ...headers,
       },
       body: body === undefined ? undefined : JSON.stringify(body),
     });

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { signUp, startTestServer, type TestServer } from "./helpers/index.js";
+import { signUp, startTestServer, TEST_PASSWORD, type TestServer } from "./helpers/index.js";
 
 let server: TestServer;
 let clock = new Date("2026-05-10T10:00:00.000Z");
@@ -56,6 +56,20 @@ describe("POST /events with an Idempotency-Key", () => {
     const bad = await create(token, "x".repeat(256));
     expect(bad.status).toBe(400);
     expect(Object.keys(bad.body.error.details.fields)).toEqual(["Idempotency-Key"]);
+    expect(await count(token)).toBe(1);
+  });
+
+  it("forgets the keys of an account whose data was reset", async () => {
+    const { token } = await signUp(server);
+    const first = await create(token, "form-4");
+    const reset = await server.api("/auth/me/reset-data", {
+      method: "POST",
+      body: { password: TEST_PASSWORD },
+      token,
+    });
+    expect(reset.status).toBe(200);
+    const again = await create(token, "form-4");
+    expect(again.body.data.id).not.toBe(first.body.data.id);
     expect(await count(token)).toBe(1);
   });
 });

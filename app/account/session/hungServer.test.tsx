@@ -53,7 +53,11 @@ beforeEach(() => {
   server.requests.length = 0;
   jest.useFakeTimers({ doNotFake: ["nextTick", "setImmediate", "queueMicrotask"] });
 });
-afterEach(() => jest.useRealTimers());
+afterEach(async () => {
+  // Requests still hanging (a retry, the sign-out's notice) time out here, before the test's world goes.
+  await act(() => jest.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS));
+  jest.useRealTimers();
+});
 
 function Session() {
   const { token, user, isLoading } = useAuth();

@@ -62,7 +62,6 @@ export function ActionSheet({
               haptic={action.destructive ? "heavy" : "tap"}
               onPress={action.onPress}
               accessibilityRole="button"
-              accessibilityLabel={action.hint ? `${action.label}. ${action.hint}` : action.label}
               accessibilityState={{ disabled: !!action.disabled }}
               style={[
                 styles.action,

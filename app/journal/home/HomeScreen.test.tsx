@@ -127,7 +127,7 @@ describe("HomeScreen", () => {
     render(<HomeScreen />, { wrapper: Wrapper });
     await screen.findByText("Vente a");
     fireEvent.press(screen.getByTestId(`txn-more-a${run}`));
-    fireEvent.press(within(screen.getByTestId("action-sheet")).getByLabelText("Supprimer"));
+    fireEvent.press(within(screen.getByTestId("action-sheet")).getByText("Supprimer"));
     expect(screen.queryByText("Vente a")).toBeNull();
     expect(screen.getByText("Supprimé")).toBeTruthy();
     fireEvent.press(screen.getByText("Annuler"));
@@ -140,7 +140,7 @@ describe("HomeScreen", () => {
     render(<HomeScreen />, { wrapper: Wrapper });
     await screen.findByText("Vente a");
     fireEvent.press(screen.getByTestId(`txn-more-a${run}`));
-    fireEvent.press(within(screen.getByTestId("action-sheet")).getByLabelText("Supprimer"));
+    fireEvent.press(within(screen.getByTestId("action-sheet")).getByText("Supprimer"));
     act(() => jest.advanceTimersByTime(UNDO_MS - 10));
     expect(deletes()).toHaveLength(0);
     await act(async () => jest.advanceTimersByTime(10));
@@ -150,15 +150,18 @@ describe("HomeScreen", () => {
 
   it("a row past its 24 hours opens its actions with the edit disabled and the hint", async () => {
     render(<HomeScreen />, { wrapper: Wrapper });
-    fireEvent.press(await screen.findByLabelText(/^Hier, /));
+    fireEvent.press(await screen.findByText("Hier"));
     expect(screen.getByTestId("action-sheet")).toBeTruthy();
-    const edit = screen.getByLabelText("Modifier. Modifiable pendant 24 h seulement");
-    expect(edit.props.accessibilityState).toMatchObject({ disabled: true });
+    const sheet = within(screen.getByTestId("action-sheet"));
+    expect(sheet.getByText("Modifiable pendant 24 h seulement")).toBeTruthy();
+    expect(sheet.getByRole("button", { name: /^Modifier/ }).props.accessibilityState).toMatchObject({
+      disabled: true,
+    });
   });
 
   it("a row within its 24 hours opens the edit sheet", async () => {
     render(<HomeScreen />, { wrapper: Wrapper });
-    fireEvent.press(await screen.findByLabelText(/^Vente a, /));
+    fireEvent.press(await screen.findByText("Vente a"));
     expect(screen.getByTestId("edit-sheet")).toBeTruthy();
     expect(screen.getByLabelText("Montant total").props.value).toBe("1500");
   });

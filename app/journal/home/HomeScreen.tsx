@@ -27,6 +27,7 @@ import { ActionSheet } from "./ActionSheet";
 import { HomeEmptyState } from "./HomeEmptyState";
 import { eventTitle, relativeTime, type JournalRow } from "./journalRows";
 import { OverdueBanner } from "./OverdueBanner";
+import { justDragged } from "./swipeGuard";
 import { SwipeableRow } from "./SwipeableRow";
 import { TxnRow } from "./TxnRow";
 import { useHomeJournal } from "./useHomeJournal";
@@ -64,6 +65,7 @@ export function HomeScreen() {
   });
 
   const openRow = useCallback((event: Event) => {
+    if (justDragged()) return;
     if (isEventEditable(event)) setEditing(event);
     else setActionsFor(event);
   }, []);

@@ -27,7 +27,6 @@ export function OverdueBanner() {
       haptic="tap"
       onPress={() => router.push("/(app)/dettes")}
       accessibilityRole="button"
-      accessibilityLabel={`${first}. ${second}`}
       testID="overdue-banner"
       style={[styles.banner, { backgroundColor: tone.pink.container }]}
     >

@@ -61,14 +61,7 @@ function TxnRowView({ event, t, now, zone, onPress, onMore }: TxnRowProps) {
 
   return (
     <Animated.View style={[styles.frame, { backgroundColor: base }, tinted]} testID={`txn-${event.id}`}>
-      <PressScale
-        onPress={() => onPress(event)}
-        accessibilityRole="button"
-        accessibilityLabel={[title, subtitle, amount === null ? "" : `${meta.sign}${groupDigits(amount)} F`]
-          .filter(Boolean)
-          .join(", ")}
-        style={styles.row}
-      >
+      <PressScale onPress={() => onPress(event)} accessibilityRole="button" style={styles.row}>
         <ToneSquircle tone={meta.tone} size={44}>
           <Icon color={tones[meta.tone].ink} size={meta.kind === "debt" ? 20 : 18} />
         </ToneSquircle>

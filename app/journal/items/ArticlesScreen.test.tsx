@@ -129,12 +129,12 @@ describe("ArticlesScreen", () => {
 
   it("an item row opens its lines; a line's person narrows; the item chip clears the item and keeps the person", async () => {
     render(<ArticlesScreen />, { wrapper: Wrapper });
-    fireEvent.press(await screen.findByLabelText(/^Riz, /));
+    fireEvent.press(await screen.findByText("Riz"));
     expect(await screen.findByText("Article : Riz")).toBeTruthy();
     expect(screen.queryByLabelText("Chercher un article")).toBeNull();
     expect(paths().at(-1)).toContain("/events/items?");
     expect(paths().at(-1)).toContain("item=Riz");
-    fireEvent.press(await screen.findByLabelText("3 × Riz · 15\u00a0000 F, Paul · 10 mai, 08:00"));
+    fireEvent.press(await screen.findByText("Paul · 10 mai, 08:00"));
     expect(await screen.findByText("Personne : Paul")).toBeTruthy();
     expect(paths().at(-1)).toContain("person=Paul");
     fireEvent.press(screen.getByLabelText("Article : Riz. Retirer le filtre"));

@@ -12,7 +12,7 @@ import { EditEventSheet } from "@/operations/edit/EditEventSheet";
 import { useRecentClients } from "@/operations/events";
 import { BOTTOM_BAR_CLEARANCE, BOTTOM_BAR_HEIGHT } from "@/shell/bottomBar/metrics";
 import { useHideBottomBar } from "@/shell/bottomBarVisibility";
-import { brand, fontFamilyFor, ink, radius, space, surface, tone } from "@/shell/theme";
+import { brand, fontFamilyFor, ink, onBrand, radius, space, surface, tone } from "@/shell/theme";
 import { useBackAction } from "@/shell/useBackAction";
 import { Button } from "@/ui/Button";
 import { EmptyState } from "@/ui/EmptyState";
@@ -248,7 +248,6 @@ const ItemRow = memo(function ItemRow({
     <PressScale
       onPress={() => onPress(row)}
       accessibilityRole="button"
-      accessibilityLabel={`${row.name}, ${sub}`}
       style={[styles.row, { borderBottomColor: surface.border }]}
     >
       <View style={styles.rowTexts}>
@@ -304,7 +303,6 @@ const LineRow = memo(function LineRow({
         disabled={!name}
         onPress={() => name && onPerson(name)}
         accessibilityRole={name ? "button" : undefined}
-        accessibilityLabel={`${title.main}${title.price}, ${sub}`}
         style={styles.lineMain}
       >
         <Text
@@ -362,12 +360,13 @@ function Choice({
             onPress={() => onChange(o.value)}
             accessibilityRole="radio"
             accessibilityState={{ checked: selected }}
+            aria-checked={selected}
             style={[styles.choiceItem, selected ? { backgroundColor: brand.DEFAULT } : null]}
           >
             <Text
               numberOfLines={1}
               style={{
-                color: selected ? "#FFFFFF" : ink["2"],
+                color: selected ? onBrand.DEFAULT : ink["2"],
                 fontSize: 13.5,
                 fontFamily: fontFamilyFor(selected ? "bold" : "semibold"),
               }}

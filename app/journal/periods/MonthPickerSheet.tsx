@@ -4,7 +4,7 @@ import { useState, type ReactNode } from "react";
 import { StyleSheet, Text, View } from "react-native";
 
 import { useI18n } from "@/core/i18n";
-import { brand, fontFamilyFor, ink, surface } from "@/shell/theme";
+import { brand, fontFamilyFor, ink, onBrand, surface } from "@/shell/theme";
 import { BottomSheet } from "@/ui/BottomSheet";
 import { ChevronLeft, ChevronRight } from "@/ui/glyphs";
 import { PressScale } from "@/ui/PressScale";
@@ -85,7 +85,7 @@ export function MonthPickerSheet({
             >
               <Text
                 style={{
-                  color: cell.selected ? "#FFFFFF" : ink.DEFAULT,
+                  color: cell.selected ? onBrand.DEFAULT : ink.DEFAULT,
                   fontSize: 14.5,
                   fontFamily: fontFamilyFor(cell.selected ? "bold" : "semibold"),
                 }}

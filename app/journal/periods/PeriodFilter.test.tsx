@@ -51,7 +51,7 @@ function mount(initial: Partial<PeriodValue> = {}) {
 }
 
 const last = (seen: PeriodValue[]) => seen[seen.length - 1];
-const openSheet = () => fireEvent.press(screen.getByLabelText("Choisis la période"));
+const openSheet = () => fireEvent.press(screen.getByLabelText(/, Choisis la période$/));
 const tab = (name: string) => screen.getByRole("tab", { name });
 const dayCell = (label: string) => screen.getByRole("button", { name: label });
 

@@ -6,7 +6,7 @@ import { useRef, useState } from "react";
 import { StyleSheet, Text, View } from "react-native";
 
 import { useI18n } from "@/core/i18n";
-import { brand, fontFamilyFor, ink, surface } from "@/shell/theme";
+import { brand, fontFamilyFor, ink, onBrand, surface } from "@/shell/theme";
 import { useBackAction } from "@/shell/useBackAction";
 import { BottomSheet } from "@/ui/BottomSheet";
 import { CalendarPickerSheet } from "@/ui/calendar";
@@ -59,7 +59,8 @@ export function PeriodFilter({ value, onChange, insetBottom }: PeriodFilterProps
         haptic="tap"
         onPress={() => setOpen("period")}
         accessibilityRole="button"
-        accessibilityLabel={t.home.periodSheetTitle}
+        // The chip's own word first, so the name a screen reader says holds what the chip shows.
+        accessibilityLabel={`${modeLabel(value.mode, t)}, ${t.home.periodSheetTitle}`}
         testID="period-chip"
         style={[styles.chip, { backgroundColor: surface.raised }]}
       >
@@ -90,7 +91,7 @@ export function PeriodFilter({ value, onChange, insetBottom }: PeriodFilterProps
                   <Text
                     numberOfLines={1}
                     style={{
-                      color: selected ? "#FFFFFF" : ink["2"],
+                      color: selected ? onBrand.DEFAULT : ink["2"],
                       fontSize: 13.5,
                       fontFamily: fontFamilyFor(selected ? "bold" : "semibold"),
                     }}

@@ -54,8 +54,18 @@ export function HeroCard({
         <HeroMini dot={hero.negative} label={labels.expenses} value={expenses} testID="hero-expenses" />
       </View>
       <View style={styles.row}>
-        <HeroMini dot={hero.receivable} label={labels.debtsToReceive} value={debtsToReceive} />
-        <HeroMini dot={hero.payable} label={labels.debtsToPay} value={debtsToPay} />
+        <HeroMini
+          dot={hero.receivable}
+          label={labels.debtsToReceive}
+          value={debtsToReceive}
+          testID="hero-debts-to-receive"
+        />
+        <HeroMini
+          dot={hero.payable}
+          label={labels.debtsToPay}
+          value={debtsToPay}
+          testID="hero-debts-to-pay"
+        />
       </View>
     </View>
   );

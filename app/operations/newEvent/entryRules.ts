@@ -76,9 +76,16 @@ function n(text: string): number {
   return reading.ok && reading.amount !== null ? reading.amount : 0;
 }
 
-/** What a part-paid sale leaves owed, live: never below 0. */
+/** A part-paid sale's amounts from its total and what was received, by the shared rule. */
+const creditSale = (values: Pick<EntryValues, "total" | "cash">) =>
+  storedAmounts("vente_avec_dette_partielle", {
+    total_amount: n(values.total),
+    cash_received: n(values.cash),
+  });
+
+/** What a part-paid sale leaves owed, live: never below 0 (received above the total is change). */
 export function remainingDebt(values: Pick<EntryValues, "total" | "cash">): number {
-  return Math.max(0, n(values.total) - n(values.cash));
+  return creditSale(values).debt_created ?? 0;
 }
 
 /** The text the items editor compares with, and that using the items' total fills. */
@@ -102,8 +109,7 @@ export function entryErrors(values: EntryValues): Partial<Record<"amount" | "tot
 /** The three amounts by the shared per-type rule (a note carries none). */
 function amountsOf(values: EntryValues): Pick<CreateBody, "total_amount" | "cash_received" | "debt_created"> {
   if (values.type === "note") return { total_amount: null, cash_received: null, debt_created: null };
-  if (values.type === "vente_avec_dette_partielle")
-    return storedAmounts(values.type, { total_amount: n(values.total), cash_received: n(values.cash) });
+  if (values.type === "vente_avec_dette_partielle") return creditSale(values);
   return storedAmounts(values.type, { total_amount: n(values.amount) });
 }
 

@@ -1,7 +1,7 @@
 import { useI18n } from "@/core/i18n";
 import { ComingScreen } from "@/shell/ComingScreen";
 
-export default function Screen() {
+export default function SettingsScreen() {
   const { t } = useI18n();
   return <ComingScreen title={t.settings.title} />;
 }

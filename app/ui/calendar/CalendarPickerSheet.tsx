@@ -7,7 +7,7 @@ import Animated, { FadeIn, SlideInDown } from "react-native-reanimated";
 
 import { monthName, useI18n, type Lang } from "@/core/i18n";
 import { mondayIndex, startOfToday } from "@/core/dates";
-import { brand, fontFamilyFor, ink, surface } from "@/shell/theme";
+import { brand, fontFamilyFor, ink, onBrand, surface } from "@/shell/theme";
 
 import { Button } from "../Button";
 import { ChevronLeft, ChevronRight } from "../glyphs";
@@ -201,7 +201,8 @@ function DayCell({
 }) {
   const weekday = mondayIndex(day);
   const background = marks.strong ? brand.DEFAULT : "transparent";
-  const color = marks.strong ? "#FFFFFF" : marks.light ? brand["700"] : ink.DEFAULT;
+  // The on-brand ink, not white: white on the brand colour reads at 3.1:1, under the 4.5:1 small text needs.
+  const color = marks.strong ? onBrand.DEFAULT : marks.light ? brand["700"] : ink.DEFAULT;
   return (
     <Pressable
       disabled={marks.disabled}

@@ -86,6 +86,8 @@ export async function resetUserData(db: Kysely<Database>, userId: string, at: Da
     await tx.deleteFrom("event_items").where("user_id", "=", userId).execute();
     const events = await tx.deleteFrom("events").where("user_id", "=", userId).executeTakeFirst();
     await tx.deleteFrom("recordings").where("user_id", "=", userId).execute();
+    // The triggers have brought the user's day sums to zero; the rows themselves can go.
+    await tx.deleteFrom("day_sums").where("user_id", "=", userId).execute();
     // A recorded answer would name an operation that is gone.
     await tx.deleteFrom("idempotency_keys").where("user_id", "=", userId).execute();
     return Number(events.numDeletedRows);

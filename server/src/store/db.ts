@@ -1,7 +1,18 @@
 import fs from "node:fs";
 import path from "node:path";
 import SqliteDatabase from "better-sqlite3";
-import { Kysely, PostgresDialect, type PostgresPool, SqliteDialect } from "kysely";
+import {
+  Kysely,
+  type KyselyPlugin,
+  type PluginTransformQueryArgs,
+  type PluginTransformResultArgs,
+  PostgresDialect,
+  type PostgresPool,
+  type QueryResult,
+  type RootOperationNode,
+  SqliteDialect,
+  type UnknownRow,
+} from "kysely";
 import pg from "pg";
 import { isDatabaseUnavailable } from "./availability.js";
 import type { Database } from "./schema.js";
@@ -89,8 +100,28 @@ export function createStore(options: StoreOptions): Store {
   file.pragma("synchronous = FULL");
   file.pragma("foreign_keys = ON");
   file.pragma("busy_timeout = 5000");
-  const db = new Kysely<Database>({ dialect: new SqliteDialect({ database: file }) });
+  const db = new Kysely<Database>({
+    dialect: new SqliteDialect({ database: file }),
+    plugins: [new TakeTurns()],
+  });
   return { db, engine: "sqlite", close: () => db.destroy() };
+}
+
+/**
+ * better-sqlite3 runs each query on the server's one thread, so a request making several queries
+ * would hold the thread from the first to the last. After each query this hands the thread back
+ * for a turn of the event loop: other requests' queries (and the reading of new requests) slot in
+ * between, and no request holds the thread longer than its longest single query.
+ */
+class TakeTurns implements KyselyPlugin {
+  transformQuery(args: PluginTransformQueryArgs): RootOperationNode {
+    return args.node;
+  }
+
+  async transformResult(args: PluginTransformResultArgs): Promise<QueryResult<UnknownRow>> {
+    await new Promise<void>((resolve) => setImmediate(resolve));
+    return args.result;
+  }
 }
 
 /**

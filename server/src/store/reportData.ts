@@ -1,53 +1,14 @@
 /**
- * The SQL side of reports and the debt ledger: sums per type over a period, per-person debt
- * balances up to an instant, top customers and items, and the recent entries of open debts.
- * Aggregation stays in the database; only per-person rows and page-sized lists come back.
+ * The SQL side of the debt ledger: per-person debt balances up to an instant and the recent
+ * entries of open debts (a period's sums are in periodSums.ts). Aggregation stays in the
+ * database; only per-person rows and page-sized lists come back.
  */
-import { type Kysely, type SelectQueryBuilder, sql } from "kysely";
+import { type Kysely, sql } from "kysely";
 import type { LedgerEntry, PersonLedger } from "../domain/debtLedger.js";
-import {
-  DEBT_FLOWS,
-  type DebtDirection,
-  EVENT_TYPE_CODES,
-  type EventTypeCode,
-  SALE_TYPES,
-} from "@zumlo/common";
-import type { TopClient, TopItem, TypeTotals } from "../domain/reportSums.js";
+import { DEBT_FLOWS, type DebtDirection, type EventTypeCode } from "@zumlo/common";
 import type { Database } from "./schema.js";
 
 const n = (v: unknown): number => (v == null ? 0 : Number(v));
-
-export async function typeTotals(
-  db: Kysely<Database>,
-  userId: string,
-  fromIso: string,
-  toIso: string,
-): Promise<TypeTotals[]> {
-  const rows = await db
-    .selectFrom("events")
-    .select((eb) => [
-      "type",
-      eb.fn.countAll<number>().as("count"),
-      eb.fn.sum<number>("total_amount").as("total_amount"),
-      eb.fn.sum<number>("cash_received").as("cash_received"),
-      eb.fn.sum<number>("debt_created").as("debt_created"),
-    ])
-    .where("user_id", "=", userId)
-    // Naming the types lets the planner seek (user, type, time) per type instead of reading the
-    // whole history in type order.
-    .where("type", "in", [...EVENT_TYPE_CODES])
-    .where("timestamp", ">=", fromIso)
-    .where("timestamp", "<", toIso)
-    .groupBy("type")
-    .execute();
-  return rows.map((r) => ({
-    type: r.type as EventTypeCode,
-    count: n(r.count),
-    total_amount: n(r.total_amount),
-    cash_received: n(r.cash_received),
-    debt_created: n(r.debt_created),
-  }));
-}
 
 export interface PersonBalance {
   /** Matching key of the person ("" for operations without a name). */
@@ -372,123 +333,4 @@ export async function openLedgers(
     ledgers.push(walk.ledger);
   }
   return ledgers;
-}
-
-/** The trader's sales in [from, to), over `events as e`. */
-const salesIn = (userId: string, fromIso: string, toIso: string) =>
-  sql<boolean>`e.user_id = ${userId} and e.type in (${sql.join(SALE_TYPES)}) and e.timestamp >= ${fromIso} and e.timestamp < ${toIso}`;
-
-/** Each key's latest spelling, from rows ranked newest first per key (`rn` = 1 is the latest). */
-async function latestSpellings(
-  db: Kysely<Database>,
-  ranked: SelectQueryBuilder<any, any, { key: string | null; name: string | null; rn: number }>,
-): Promise<Map<string, string>> {
-  const rows = await db
-    .selectFrom(ranked.as("r"))
-    .select(["r.key", "r.name"])
-    .where("r.rn", "=", 1)
-    .execute();
-  return new Map(rows.map((r) => [String(r.key), String(r.name)]));
-}
-
-export async function topClients(
-  db: Kysely<Database>,
-  userId: string,
-  fromIso: string,
-  toIso: string,
-  limit: number,
-): Promise<TopClient[]> {
-  // Grouping on an expression (not the bare column) keeps SQLite on the (user, type, time) index
-  // instead of walking the per-person index through the whole history.
-  const personKey = sql<string>`coalesce(e.client_key, '')`;
-  const rows = await db
-    .selectFrom("events as e")
-    .select((eb) => [
-      personKey.as("client_key"),
-      eb.fn.countAll<number>().as("events"),
-      eb.fn.sum<number>(eb.fn.coalesce("e.total_amount", sql.lit(0))).as("total"),
-    ])
-    .where(salesIn(userId, fromIso, toIso))
-    .groupBy(personKey)
-    .having(personKey, "<>", "")
-    .orderBy("total", "desc")
-    .orderBy("events", "desc")
-    .orderBy("client_key")
-    .limit(limit)
-    .execute();
-  // Name each customer by the spelling of their latest sale in the period.
-  const keys = rows.map((r) => r.client_key as string);
-  const names =
-    keys.length === 0
-      ? new Map<string, string>()
-      : await latestSpellings(
-          db,
-          db
-            .selectFrom("events as e")
-            .select([
-              "e.client_key as key",
-              "e.client_name as name",
-              sql<number>`row_number() over (partition by e.client_key order by e.timestamp desc, e.id desc)`.as(
-                "rn",
-              ),
-            ])
-            .where(salesIn(userId, fromIso, toIso))
-            .where("e.client_key", "in", keys),
-        );
-  return rows.map((r) => ({
-    client_name: names.get(r.client_key as string) ?? String(r.client_key),
-    events: n(r.events),
-    total: n(r.total),
-  }));
-}
-
-export async function topItems(
-  db: Kysely<Database>,
-  userId: string,
-  fromIso: string,
-  toIso: string,
-  limit: number,
-): Promise<TopItem[]> {
-  const lines = () =>
-    db
-      .selectFrom("events as e")
-      .crossJoin("event_items as i")
-      .whereRef("i.event_id", "=", "e.id")
-      .where(salesIn(userId, fromIso, toIso));
-  const rows = await lines()
-    .select((eb) => [
-      "i.name_key",
-      eb.fn.sum<number>("i.quantity").as("quantity"),
-      eb.fn
-        .sum<number>(sql`case when i.unit_price is null then 0 else i.quantity * i.unit_price end`)
-        .as("total"),
-    ])
-    .groupBy("i.name_key")
-    .orderBy("total", "desc")
-    .orderBy("quantity", "desc")
-    .orderBy("i.name_key")
-    .limit(limit)
-    .execute();
-  // Name each item by the spelling of its latest line in the period.
-  const keys = rows.map((r) => r.name_key as string);
-  const names =
-    keys.length === 0
-      ? new Map<string, string>()
-      : await latestSpellings(
-          db,
-          lines()
-            .select([
-              "i.name_key as key",
-              "i.name as name",
-              sql<number>`row_number() over (partition by i.name_key order by e.timestamp desc, e.id desc, i.position desc)`.as(
-                "rn",
-              ),
-            ])
-            .where("i.name_key", "in", keys),
-        );
-  return rows.map((r) => ({
-    name: names.get(r.name_key as string) ?? String(r.name_key),
-    quantity: n(r.quantity),
-    total: n(r.total),
-  }));
 }

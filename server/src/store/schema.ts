@@ -125,6 +125,28 @@ export interface DebtBalancesTable {
 }
 
 /**
+ * Per-day sums of a trader's operations (UTC days), kept by triggers on `events` and
+ * `event_items`; read only. `kind` 't' per type, 'c' per customer's sales, 'i' per item sold.
+ */
+export interface DaySumsTable {
+  user_id: string;
+  kind: "t" | "c" | "i";
+  /** YYYY-MM-DD, the first ten characters of the operations' `timestamp`. */
+  day: string;
+  /** The type code, the customer's matching key or the item's matching key. */
+  key: string;
+  /** Operations ('t', 'c') or lines ('i'). */
+  count: number;
+  total_amount: number;
+  cash_received: number;
+  debt_created: number;
+  quantity: number;
+  /** The latest spelling of the customer or item that day, and the instant it was written at. */
+  name: string | null;
+  name_at: string | null;
+}
+
+/**
  * A copy of an operation a data reset removed, so support can bring it back within the retention
  * period. No route reads it.
  */
@@ -156,6 +178,7 @@ export interface Database {
   event_items: EventItemsTable;
   recordings: RecordingsTable;
   debt_balances: DebtBalancesTable;
+  day_sums: DaySumsTable;
   event_archive: EventArchiveTable;
   idempotency_keys: IdempotencyKeysTable;
 }

@@ -112,6 +112,9 @@ export function subjectOf(units: Unit[], cue: number): Person {
     const u = units[i];
     // "2 sacs de charbon vendus": goods counted before the verb are not its subject.
     if (isNum(u) && !u.article) break;
+    // "rent for shop 20 000 paid", "loyer payé": an expense said first is the trader's.
+    if (u.kind === "word" && EXPENSE_NOUNS.has(u.norm) && i === units.findIndex((w) => w.kind === "word"))
+      return "first";
     if (
       u.kind === "word" &&
       !STOPWORDS.has(u.norm) &&
@@ -151,6 +154,23 @@ function isCueWord(norm: string): boolean {
   ].some((s) => s.has(norm));
 }
 
+/**
+ * "sur les 10 000", "out of (the) 10,000", "sur le prix de 25 000", "sur un total de 30 000": the
+ * whole that another amount is a part of.
+ */
+export function followsOutOf(units: Unit[], i: number): boolean {
+  const n = (k: number) => units[i - k]?.norm ?? "";
+  if (n(1) === "sur" || (["les", "ses", "ces", "the"].includes(n(1)) && n(2) === "sur")) return true;
+  if ((n(1) === "of" && n(2) === "out") || (["the", "a"].includes(n(1)) && n(2) === "of" && n(3) === "out"))
+    return true;
+  // "sur le prix de 25 000", "out of a total of 30 000".
+  return (
+    ["de", "of"].includes(n(1)) &&
+    ["prix", "total", "price", "montant"].includes(n(2)) &&
+    [n(3), n(4), n(5)].some((w) => w === "sur" || w === "out")
+  );
+}
+
 export function isKnownCue(norm: string): boolean {
   return isCueWord(norm) || EXPENSE_NOUNS.has(norm);
 }
@@ -167,8 +187,10 @@ function creditTerms(units: Unit[]): number {
       u.norm === "a" &&
       ["payer", "regler"].includes(units[i + 1]?.norm ?? "") &&
       !has(REST, units[i - 1]) &&
-      firstAmount >= 0 &&
-      firstAmount < i
+      ((firstAmount >= 0 && firstAmount < i) ||
+        ["plus", "later", "apres"].includes(units[i + 2]?.norm ?? "") ||
+        units[i + 2] === undefined ||
+        units[i + 2]?.kind === "date")
     )
       return i;
     if (
@@ -241,10 +263,42 @@ function findCues(units: Unit[]): Cue[] {
       firstPayment < at - 1
     )
       return;
+    // "elle a laissé 3 000": money left by the customer, a part paid.
+    if ((u.norm === "laisse" || u.norm === "laissee") && isNum(units[at + 1]) && !toMe(units, at))
+      cues.push({ set: "advance", at });
+    // "j'ai eu un gombo de 10 000": a side job's pay (but "de gombo" is okra).
+    if (u.norm === "gombo" && ["un", "mon", "ce"].includes(prev)) cues.push({ set: "gain", at });
+    // "Bola don finish her debt": the last of it paid.
+    if (
+      DEBT_NOUN.has(u.norm) &&
+      units
+        .slice(Math.max(0, at - 3), at)
+        .some((w) => ["finish", "finished", "fini", "finie", "termine", "solde"].includes(w.norm))
+    )
+      cues.push({ set: "repay", at });
+    // "le grossiste m'a fait confiance pour 10 sacs": goods given on trust, on credit.
+    if (u.norm === "confiance" && prev === "fait") cues.push({ set: "credit", at });
     // "on m'a fait un don de 10 000": a gift (but the pidgin "don" says "already").
     if (u.norm === "don" && ["un", "le", "du", "ce", "son"].includes(prev)) cues.push({ set: "gain", at });
+    // "prêté 50 000 à rembourser dans deux mois": when it is to be paid back, not a repayment.
+    if (
+      REPAY.has(u.norm) &&
+      /(er|re)$/.test(u.norm) &&
+      (units[at - 1]?.text === "à" ||
+        (prev === "a" &&
+          !["m'", "il", "elle", "l'", "j'", "t'", "on", "qui"].includes(units[at - 2]?.norm ?? "")))
+    )
+      return;
+    // "Uche go bring my 5 000": money of the trader's still to come.
+    if (
+      REPAY.has(u.norm) &&
+      u.norm.startsWith("br") &&
+      ["my", "mon"].includes(units[at + 1]?.norm ?? "") &&
+      isNum(units[at + 2])
+    )
+      cues.push({ set: "repay", at });
     // "je dois passer chez le grossiste": "must", not "owe".
-    if (OWE.has(u.norm) && mustDo(units[at + 1])) return;
+    if (OWE.has(u.norm) && !u.norm.startsWith("ow") && mustDo(units[at + 1])) return;
     // "Issa a ramené 4 000": money brought back; "ramené des sacs" is goods.
     if (
       (u.norm.startsWith("ramene") || u.norm.startsWith("br")) &&
@@ -538,7 +592,18 @@ const readNotAnOperation =
     const plan =
       words.some((u) => PLAN.has(u.norm)) &&
       (!hasMoney || !cues.some((c) => c.set !== "note" && TRADE_CUES.has(c.set) && c.set !== "took"));
-    if ((asks || check || news || plan || counting) && (isFirst || context === null || context === "note")) {
+    // "je n'ai rien vendu aujourd'hui", "no sales today": nothing happened.
+    const sale = cues.find((c) => c.set === "sale");
+    const nothing =
+      sale !== undefined &&
+      !hasMoney &&
+      units
+        .slice(Math.max(0, sale.at - 4), sale.at)
+        .some((u) => ["pas", "rien", "no", "not", "never", "aucune", "aucun"].includes(u.norm));
+    if (
+      (asks || check || news || plan || counting || nothing) &&
+      (isFirst || context === null || context === "note")
+    ) {
       const at = lead ? units.indexOf(lead) : 0;
       return {
         kind: "operation",
@@ -633,7 +698,9 @@ const readRepaymentOrDebt: Reader = (c) => {
   // Giving settles a debt only when what was owed is said ("donné 2 000 sur ce que je lui dois"); "donné crédit" lends.
   const paysCredit = creditNoun
     ? (cues.find((x) => x.set === "pay") ??
-      (owedBefore(units, cues) ? cues.find((x) => x.set === "give") : undefined))
+      (owedBefore(units, cues) || cues.some((x) => x.set === "instalment")
+        ? cues.find((x) => x.set === "give")
+        : undefined))
     : undefined;
   const settles =
     (whoseDebt(units) !== null
@@ -645,6 +712,28 @@ const readRepaymentOrDebt: Reader = (c) => {
     firstCue(cues, "repay") ??
     cues.find((x) => (x.set === "pay" || x.set === "give") && englishPayBack(units, x.at)) ??
     settles;
+  // "versé 10 000 à mon créancier", "la banque a prélevé l'échéance": a creditor paid.
+  const toLender = units.some((u) => u.kind === "word" && LENDERS.has(u.norm));
+  const levied = cues.some((x) => x.set === "instalment") && units.some((u) => u.norm.startsWith("preleve"));
+  if (
+    hasMoney &&
+    !firstCue(cues, "repay") &&
+    ((toLender && cues.some((x) => x.set === "pay" || x.set === "give")) || levied)
+  )
+    return op(
+      "remboursement_personnel",
+      cues.find((x) => x.set === "pay" || x.set === "give" || x.set === "instalment")!,
+      units,
+    );
+  // "Uche go bring my 5 000 on monday", "je vais rembourser Paul": a repayment still to come is a debt.
+  const promised = repay && units.slice(Math.max(0, repay.at - 3), repay.at).some((u) => FUTURE.has(u.norm));
+  if (promised && repay && hasMoney && !inSale)
+    return op(
+      subjectOf(units, repay.at) === "first" && !toMe(units, repay.at) ? "dette_personnelle" : "dette_creee",
+      repay,
+      units,
+      "weak",
+    );
   // "ce que je devais", "what he owed me": it only says what the payment settles.
   const owe = owedBefore(units, cues) ? undefined : firstCue(cues, "owe");
   // "Koné m'a remboursé 2 000, il m'en doit encore 3 000": what is left after a repayment is only said.
@@ -683,19 +772,24 @@ const readRepaymentOrDebt: Reader = (c) => {
         repay,
         units,
       );
+    // "grossiste remboursé 20 000": a creditor is repaid by the trader, whoever is said first.
+    const creditor = units.slice(0, repay.at).some((u) => u.kind === "word" && CREDITORS.has(u.norm));
     const toTrader =
-      toMe(units, repay.at) ||
-      byThem ||
-      received ||
-      mine === "theirs" ||
-      (person === "third" && mine !== "mine");
+      !creditor &&
+      (toMe(units, repay.at) ||
+        byThem ||
+        received ||
+        mine === "theirs" ||
+        (person === "third" && mine !== "mine"));
     // "remboursement de Paul" names who paid; "remboursement à Paul" whom the trader paid.
     const noun = units[repay.at].norm.startsWith("remboursement");
     const from =
       noun &&
       ((["de", "du", "d'", "from"].includes(units[repay.at + 1]?.norm ?? "") &&
         !isNum(units[repay.at + 2])) ||
-        has(RECEIVE, units[repay.at + 1]));
+        has(RECEIVE, units[repay.at + 1]) ||
+        // "remboursement Moussa 5 000": the one named right after the noun paid.
+        (units[repay.at + 1]?.capital === true && !CREDITORS.has(units[repay.at + 1].norm)));
     if (inSale && person === "third" && !toMe(units, repay.at) && hasMoney && mine === null)
       return { kind: "received", cueAt: repay.at };
     return op(toTrader || from ? "remboursement_dette" : "remboursement_personnel", repay, units);
@@ -731,8 +825,9 @@ const readLoan: Reader = ({ units, cues }) => {
   if (lend && (toMe(units, lend.at) || units[lend.at + 1]?.norm === "me"))
     return op("dette_personnelle", lend, units);
   // "my brother Emeka borrowed 10 000": he owes it, unless he borrowed it for the trader from someone.
-  if (borrow && subjectOf(units, borrow.at) === "third" && !toMe(units, borrow.at))
-    return op("dette_creee", borrow, units);
+  // "Yao m'a emprunté 3 000": borrowed from the trader; the pidgin "borrow me 5 000" lends to the trader.
+  if (borrow && units[borrow.at + 1]?.norm === "me") return op("dette_personnelle", borrow, units);
+  if (borrow && subjectOf(units, borrow.at) === "third") return op("dette_creee", borrow, units);
   if (borrow) return op("dette_personnelle", borrow, units);
   if (lend) return op("dette_creee", lend, units);
   return null;
@@ -743,7 +838,9 @@ const readRent: Reader = ({ units, cues }) => {
   const rent = firstCue(cues, "rent");
   if (
     !rent ||
-    cues.some((c) => ["sale", "buy", "pay", "spend", "owe", "repay", "credit", "debt"].includes(c.set))
+    cues.some((c) =>
+      ["sale", "buy", "pay", "spend", "owe", "repay", "credit", "debt", "gain"].includes(c.set),
+    )
   )
     return null;
   const after = units.slice(rent.at + 1, rent.at + 3).map((u) => u.norm);
@@ -884,7 +981,9 @@ const readPayment: Reader = ({ units, cues, context, current, inSale, hasMoney, 
     if (!hasMoney && context !== null) {
       // "…, elle paie demain" after a sale: the sale is on credit until then;
       // "…, je paie la semaine prochaine" after a purchase: the trader owes it.
-      if (inSale && hasDate && person === "third" && context === "vente")
+      // "…, elle va payer après": a promise with no day is still credit.
+      const promised = units.slice(Math.max(0, paid.at - 3), paid.at).some((u) => FUTURE.has(u.norm));
+      if (inSale && (hasDate || promised) && person === "third" && context === "vente")
         return { kind: "unpaid", cueAt: paid.at };
       if (context === "depense" && hasDate && person === "first") return { kind: "unpaid", cueAt: paid.at };
       return { kind: "continuation" };
@@ -892,6 +991,10 @@ const readPayment: Reader = ({ units, cues, context, current, inSale, hasMoney, 
     // "Akua will pay 3,000 on Friday", "je vais payer 5 000 à Paul": still owed.
     const future =
       units.slice(Math.max(0, paid.at - 3), paid.at).some((u) => FUTURE.has(u.norm)) ||
+      // "paiera", "payera", "payeront": the future tense itself.
+      /^pa(i|y)er(a|ai|ont|ons)$/.test(units[paid.at].norm) ||
+      // "c'est à moi de payer 10 000": the trader has to pay it.
+      (units[paid.at - 1]?.norm === "de" && ["moi", "nous"].includes(units[paid.at - 2]?.norm ?? "")) ||
       (["pour", "to"].includes(units[paid.at - 1]?.norm ?? "") &&
         ["payer", "pay", "regler"].includes(units[paid.at].norm));
     // "…, she will pay 10,000 next week", "elle paie demain 25 000" after a sale: the part still owed.
@@ -899,7 +1002,7 @@ const readPayment: Reader = ({ units, cues, context, current, inSale, hasMoney, 
       return { kind: "remaining", cueAt: paid.at };
     // "le grossiste m'a laissé 5 cartons, il faut que je paie 60 000": the purchase is owed.
     if (
-      future &&
+      (future || hasDate) &&
       paid === pay &&
       (context === "depense" || context === "dette_personnelle") &&
       !current?.hasAmount &&
@@ -914,21 +1017,50 @@ const readPayment: Reader = ({ units, cues, context, current, inSale, hasMoney, 
         "weak",
       );
     }
+    // "dem pay me 4 000 for the work wey i do": pay for work done is income.
+    if (
+      (person === "third" || toMe(units, paid.at)) &&
+      units.slice(paid.at + 1).some((u) => WORK.has(u.norm))
+    )
+      return op("gain_divers", paid, units, "weak");
+    // "ma fille a payé le loyer pour moi": the trader's expense, paid by someone else.
+    if (
+      person === "third" &&
+      !inSale &&
+      !toMe(units, paid.at) &&
+      units.slice(paid.at + 1, paid.at + 4).some((u) => has(EXPENSE_NOUNS, u) && !POT.has(u.norm))
+    )
+      return op("depense", paid, units, "weak");
+    // "she don pay half": half of a sale paid.
+    if ((person === "third" || toMe(units, paid.at)) && !inSale && units.some((u) => HALF_WORDS.has(u.norm)))
+      return { ...op("vente", paid, units, "weak", true), paidPart: true };
+    // "sur les 4 sacs à 9 000, il a payé 20 000": priced goods with no verb, then what was paid.
+    if (
+      (person === "third" || toMe(units, paid.at)) &&
+      current !== null &&
+      current.type === null &&
+      current.hasAmount
+    )
+      return { ...op("vente", paid, units, "weak", true), paidPart: true };
     if (person === "third" || toMe(units, paid.at)) {
-      if (inSale) return { kind: "received", cueAt: paid.at };
+      // "…, et son frère a payé 5 000": someone else paying is another operation, not this sale's part.
+      const newcomer = units
+        .slice(0, paid.at)
+        .some(
+          (u) =>
+            u.kind === "word" &&
+            ((ROLES.has(u.norm) && !BUYERS.has(u.norm)) ||
+              (u.capital && !STOPWORDS.has(u.norm) && !TITLES.has(u.norm))) &&
+            !(current?.words.has(u.norm) ?? false),
+        );
+      if (inSale && !newcomer) return { kind: "received", cueAt: paid.at };
       // "Awa a payé 3 000 pour les pagnes qu'elle avait pris à crédit": an old debt paid.
       if (takenBefore(units, paid.at)) return op("remboursement_dette", paid, units);
       // "papa Michael paid 5 000 for the cement", "Fatou a payé cash ses savons": money for goods is a
       // sale, and the amount is what was paid (the goods may be worth more).
       if (
         forGoodsAfter(units, paid.at) ||
-        units.some(
-          (u, i) =>
-            isNum(u) &&
-            i > paid.at &&
-            ["sur", "les"].includes(units[i - 1]?.norm ?? "") &&
-            (units[i - 1].norm === "sur" || units[i - 2]?.norm === "sur"),
-        ) ||
+        units.some((u, i) => isNum(u) && i > paid.at && followsOutOf(units, i)) ||
         cues.some((x) => x.set === "cash") ||
         units.some(
           (u, i) => HALF_WORDS.has(u.norm) && ["du", "de", "des", "of"].includes(units[i + 1]?.norm ?? ""),
@@ -987,19 +1119,26 @@ const readPayment: Reader = ({ units, cues, context, current, inSale, hasMoney, 
       isWord(units[i + 1]) &&
       !STOPWORDS.has(units[i + 1].norm),
   );
-  const outOf = units.some((u, i) => isNum(u) && ["sur", "of"].includes(units[i - 1]?.norm ?? ""));
+  const outOf = units.some((u, i) => isNum(u) && followsOutOf(units, i));
   if ((advance || receive) && (counted || outOf) && hasMoney)
     return { ...op("vente", (advance ?? receive)!, units, "weak", true), paidPart: true };
   // "Issa m'a avancé 50 000": lent to the trader; "acompte reçu": a deposit on a sale.
   // "Akissi a laissé 5 000 d'acompte": a deposit on an order.
-  if (advance && DEPOSIT.has(units[advance.at].norm) && !units.some((u) => FIRST_PERSON.has(u.norm)))
-    return op("vente", advance, units, "weak", true);
+  if (
+    advance &&
+    (DEPOSIT.has(units[advance.at].norm) || units[advance.at].norm.startsWith("laisse")) &&
+    !units.some((u) => FIRST_PERSON.has(u.norm))
+  )
+    return { ...op("vente", advance, units, "weak", true), paidPart: true };
   if (advance && (receive || toMe(units, advance.at))) {
     if (subjectOf(units, advance.at) === "third" && !receive)
       return op("dette_personnelle", advance, units, "weak");
     return op("vente", advance, units, "weak", true);
   }
   if (advance) return op("dette_creee", advance, units, "weak");
+  // "le gérant du marché a encaissé la taxe": a fee collected from the trader.
+  if (receive && subjectOf(units, receive.at) === "third" && units.some((u) => has(EXPENSE_NOUNS, u)))
+    return op("depense", receive, units);
   if (
     receive &&
     units.some(
@@ -1077,12 +1216,46 @@ const readRest: Reader = ({ units, cues, context, current, hasMoney }) => {
   const gain = firstCue(cues, "gain");
   if (gain) return op("gain_divers", gain, units);
   const noun = firstCue(cues, "expense_noun");
-  if (noun && (context === null || (hasMoney && current?.hasMoney)))
+  // An expense noun with no amount anywhere yet ("mon tour de njangi est arrivé, …") waits for what follows.
+  if (noun && ((context === null && hasMoney) || (hasMoney && current?.hasMoney)))
     return op("depense", noun, units, "weak");
   const note = firstCue(cues, "note");
   if (note && context === null) return op("note", note, units, "weak");
   return null;
 };
+
+/** Those the trader owes by trade: repaying them is a repayment made. */
+const CREDITORS = new Set([
+  "grossiste",
+  "grossistes",
+  "fournisseur",
+  "fournisseuse",
+  "bailleur",
+  "banque",
+  "microfinance",
+  "supplier",
+  "wholesaler",
+  "landlord",
+  "bank",
+]);
+
+/** The buyer of a sale, named by role: the same person as the sale's customer. */
+const BUYERS = new Set([
+  "client",
+  "cliente",
+  "clients",
+  "customer",
+  "customers",
+  "acheteur",
+  "acheteuse",
+  "buyer",
+]);
+
+/** Work done: money paid for it is income, not a sale of goods. */
+const WORK = new Set(["work", "job", "travail", "boulot", "service", "services"]);
+
+/** Those who lent the trader money: paying them is a repayment. */
+const LENDERS = new Set(["creancier", "creanciere", "preteur", "preteuse", "lender", "creditor"]);
 
 /** A savings circle's pot. */
 const POT = new Set(["tontine", "njangi", "cotisation"]);

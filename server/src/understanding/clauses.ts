@@ -5,6 +5,12 @@ import {
   CLAUSE_PRONOUNS,
   COLLECT,
   LEND,
+  QUESTION,
+  STOPWORDS,
+  CREDIT,
+  GAIN,
+  SPEND,
+  RECEIVE,
   SALE,
   TOOK,
   CONNECTORS,
@@ -41,6 +47,66 @@ const FILLERS = new Set([
   "bonjour",
   "bonsoir",
   "salut",
+]);
+
+/** "got 2 500 tip", "made 4 000 from …": money that came in. */
+const MONEY_IN = new Set(["got", "get", "made", "make"]);
+/** Verbs and cue words: a clause with one of them is not a plain list. */
+const VERBS = [
+  SALE,
+  BUY,
+  PAY,
+  GIVE,
+  REPAY,
+  OWE,
+  BORROW,
+  LEND,
+  TOOK,
+  COLLECT,
+  REST,
+  CREDIT,
+  ADVANCE,
+  GAIN,
+  SPEND,
+  RECEIVE,
+  MONEY_IN,
+];
+/** Words that go with the amount before them ("500 chacun", "500 le kilo", "500 francs", "850 maintenant"). */
+const LIST_BREAK_EXCEPTIONS = new Set([
+  "chacun",
+  "chacune",
+  "each",
+  "piece",
+  "pieces",
+  "unite",
+  "par",
+  "per",
+  "le",
+  "la",
+  "l'",
+  "les",
+  "f",
+  "fr",
+  "frs",
+  "fcfa",
+  "cfa",
+  "francs",
+  "franc",
+  "total",
+  "tout",
+  "en",
+  "au",
+  "de",
+  "maintenant",
+  "now",
+  "today",
+  "aujourd'",
+  "hier",
+  "yesterday",
+  "demain",
+  "tomorrow",
+  "ce",
+  "this",
 ]);
 
 /** What follows a name that starts its own clause: an auxiliary or a verb ("Awa a pris", "Paul owes"). */
@@ -92,28 +158,31 @@ const NO_SPLIT_BEFORE_PAY = new Set([
 export function splitClauses(units: Unit[]): Unit[][] {
   const clauses: Unit[][] = [];
   let current: Unit[] = [];
+  // Whether the clause so far pays something: "paid mama Nkechi the 10 000 I owed her" is one clause.
+  let pays = false;
+  // What the clause so far holds, kept as units are added so that each unit is looked at once.
+  let amountSeen = false;
+  let verbSeen = false;
+  let goodsVerbSeen = false;
   const close = () => {
     if (current.length > 0) clauses.push(current);
     current = [];
+    pays = false;
+    amountSeen = false;
+    verbSeen = false;
+    goodsVerbSeen = false;
   };
-  // Whether the clause so far pays something: "paid mama Nkechi the 10 000 I owed her" is one clause.
-  let pays = false;
   for (let index = 0; index < units.length; index += 1) {
     const u = units[index];
     // "là" said only to point ("trois savons là"), never the article "la".
     if (u.kind === "word" && (HESITATIONS.has(u.norm) || u.text.toLowerCase() === "là")) continue;
-    if (current.length === 0) pays = false;
     // "customer collect 5 bags 4000 each paid 12000": the payment is a clause of its own.
     if (
       u.kind === "word" &&
       (PAY.has(u.norm) || ADVANCE.has(u.norm)) &&
       !pays &&
-      current.some((w) => w.kind === "num" && !w.article) &&
-      current.some(
-        (w) =>
-          w.kind === "word" &&
-          (SALE.has(w.norm) || BUY.has(w.norm) || TOOK.has(w.norm) || COLLECT.has(w.norm)),
-      ) &&
+      amountSeen &&
+      goodsVerbSeen &&
       !NO_SPLIT_BEFORE_PAY.has(current[current.length - 1]?.norm ?? "")
     )
       close();
@@ -131,9 +200,7 @@ export function splitClauses(units: Unit[]): Unit[][] {
     // "pay my supplier the remaining 20 000": paying, with no amount yet, the rest of what is owed.
     const ownRest =
       POSSESSIVES.has(before?.norm ?? "") ||
-      (["le", "la", "the"].includes(before?.norm ?? "") &&
-        pays &&
-        !current.some((w) => w.kind === "num" && !w.article));
+      (["le", "la", "the"].includes(before?.norm ?? "") && pays && !amountSeen);
     if (u.kind === "word" && REST.has(u.norm) && current.length > 0 && !ownRest) {
       const carried: Unit[] = [];
       while (current.length > 0 && ["le", "la", "il", "the", "a"].includes(current[current.length - 1].norm))
@@ -153,7 +220,9 @@ export function splitClauses(units: Unit[]): Unit[][] {
       CLAUSE_PRONOUNS.has(before?.norm ?? "")
     )
       continue;
-    if (u.kind === "word" && CONNECTORS.has(u.norm) && !maize) {
+    // "plus tard": later, not "and".
+    const later = u.norm === "plus" && units[index + 1]?.norm === "tard";
+    if (u.kind === "word" && CONNECTORS.has(u.norm) && !maize && !later) {
       close();
       continue;
     }
@@ -163,11 +232,42 @@ export function splitClauses(units: Unit[]): Unit[][] {
       ["que", "qu'", "that", "which"].includes(before?.norm ?? "") ||
       // "c'est moi qui dois": "qui" stands for the speaker.
       (["qui", "who"].includes(u.norm) && ["moi", "me", "nous", "toi"].includes(before?.norm ?? "")) ||
-      (["who", "qui"].includes(u.norm) && pays && !current.some((w) => w.kind === "num" && !w.article));
+      (["who", "qui"].includes(u.norm) && pays && !amountSeen);
     // "paid the 10 000 I owed her", "pay back the money I borrow from Musa".
     const next = units[index + 1]?.norm ?? "";
-    const owedThere = pays && (OWE.has(next) || BORROW.has(next) || LEND.has(next));
-    if (u.kind === "word" && CLAUSE_PRONOUNS.has(u.norm) && current.length > 0 && !relative && !owedThere)
+    // "the 15 000 he owe me" describes the amount; "il doit encore 2 000" says another one, in its own clause.
+    const owedThere =
+      pays &&
+      (OWE.has(next) || BORROW.has(next) || LEND.has(next)) &&
+      (["i", "je", "j'"].includes(u.norm) ||
+        !units.slice(index + 2, index + 5).some((w) => w.kind === "num" && !w.article));
+    // "combien j'ai vendu": the question word opens the clause it asks about.
+    const asking =
+      current.length > 0 &&
+      current.length <= 2 &&
+      current.every((w) => w.kind === "word" && QUESTION.has(w.norm));
+    if (
+      u.kind === "word" &&
+      CLAUSE_PRONOUNS.has(u.norm) &&
+      current.length > 0 &&
+      !relative &&
+      !owedThere &&
+      !asking
+    )
+      close();
+    // "taxi 500 repas 1 000 eau 200": a list of things and amounts, with no verb.
+    else if (
+      u.kind === "word" &&
+      !u.capital &&
+      before?.kind === "num" &&
+      !before.article &&
+      (before.value ?? 0) >= 25 &&
+      current[0]?.kind === "word" &&
+      !STOPWORDS.has(u.norm) &&
+      !LIST_BREAK_EXCEPTIONS.has(u.norm) &&
+      !verbSeen &&
+      !VERBS.some((set) => set.has(u.norm))
+    )
       close();
     // "vendu 3 savons à 300 Awa a pris 2 pagnes": a named person doing something starts a new clause.
     else if (
@@ -176,12 +276,16 @@ export function splitClauses(units: Unit[]): Unit[][] {
       u.text !== u.text.toUpperCase() &&
       !TITLES.has(u.norm) &&
       NAMED_SUBJECT_NEXT.has(units[index + 1]?.text.toLowerCase() ?? "") &&
-      current.some((w) => w.kind === "num" && !w.article) &&
+      amountSeen &&
       current[current.length - 1]?.kind === "num" &&
       !TITLES.has(current[current.length - 1]?.norm ?? "")
     )
       close();
     current.push(u);
+    if (u.kind === "num" && !u.article) amountSeen = true;
+    if (u.kind === "word" && VERBS.some((set) => set.has(u.norm))) verbSeen = true;
+    if (u.kind === "word" && (SALE.has(u.norm) || BUY.has(u.norm) || TOOK.has(u.norm) || COLLECT.has(u.norm)))
+      goodsVerbSeen = true;
   }
   close();
   const meaningful = clauses.filter((c) => !c.every((u) => u.kind === "word" && FILLERS.has(u.norm)));

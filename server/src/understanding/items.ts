@@ -20,6 +20,8 @@ export interface ItemLine {
   unitPrice: number | null;
   /** A price given for the whole line ("3 savons pour 1 500"). */
   lineTotal: number | null;
+  /** Priced as a lot ("les 3 pagnes à 15 000"), which could also be read per piece. */
+  lot?: boolean;
 }
 
 export interface ItemsReading {
@@ -292,6 +294,14 @@ export function readItems(units: Unit[], lang: Language, source: string): ItemsR
   let statedTotal: number | null = null;
   let i = 0;
   while (i < units.length) {
+    // "savon 3 à 250", "pagnes 2 à 6 000": the goods, then how many, then the price.
+    const goodsFirst = goodsBeforeCount(units, i);
+    if (goodsFirst) {
+      lines.push(goodsFirst.line);
+      goodsFirst.used.forEach((x) => used.add(x));
+      i = goodsFirst.end;
+      continue;
+    }
     if (!isQuantity(units, i, lang)) {
       i += 1;
       continue;
@@ -388,7 +398,11 @@ export function readItems(units: Unit[], lang: Language, source: string): ItemsR
       price.indexes.forEach((x) => used.add(x));
       let perUnit = price.perUnit;
       // "Vendu les 3 pagnes à 15 000": the three together, unless a word says each.
-      if (perUnit === true && !price.each && isWord(units[i - 1], "les", "ces")) perUnit = false;
+      const lot = perUnit === true && !price.each && isWord(units[i - 1], "les", "ces");
+      if (lot) {
+        perUnit = false;
+        line.lot = true;
+      }
       if (perUnit === null) {
         // No word said what the bare price covers ("12 oeufs 100", "2 sacs 30 000"): the line's
         // total when it splits into a whole unit price a trader would ask, else the price of one.
@@ -408,6 +422,24 @@ export function readItems(units: Unit[], lang: Language, source: string): ItemsR
     lines.push(line);
   }
   return { lines, used, guessed, statedTotal };
+}
+
+/** Goods named before their count, the count then a priced preposition: "savon 3 à 250". */
+function goodsBeforeCount(units: Unit[], i: number): { line: ItemLine; used: number[]; end: number } | null {
+  const name = units[i];
+  const count = units[i + 1];
+  const prep = units[i + 2];
+  if (!isNameWord(name) || name.capital || !isNum(count) || count.article || count.money || count.scaled)
+    return null;
+  if (!Number.isInteger(count.value) || count.value < 1 || count.value > 100) return null;
+  if (!isWord(prep, "a", "at", "x", "@") || !isNum(units[i + 3]) || units[i + 3].article) return null;
+  const price = readPrice(units, i + 2, name.norm);
+  if (!price || price.perUnit === false) return null;
+  return {
+    line: { name: name.text, quantity: count.value, unitPrice: price.value, lineTotal: null },
+    used: [i, i + 1, ...price.indexes],
+    end: price.end,
+  };
 }
 
 /** The smallest price anything is sold at by the unit (a sachet of water). */

@@ -7,7 +7,7 @@ import { MAX_AMOUNT } from "../domain/eventInput.js";
 import { lineAmount, readItems, sameWord, type ItemLine } from "./items.js";
 import { detectLanguage } from "./language.js";
 import { ADVANCE, CLAUSE_PRONOUNS, EACH, EXPENSE_NOUNS, STOPWORDS, TOTAL_MARKERS } from "./lexicon.js";
-import { isKnownCue } from "./classifier.js";
+import { followsOutOf, isKnownCue } from "./classifier.js";
 import { fillText, readNumbers, TOO_LARGE } from "./numbers.js";
 import { readParty } from "./parties.js";
 import { buildEvent, type Operation } from "./result.js";
@@ -81,18 +81,6 @@ function followsTotalMarker(units: Unit[], i: number): boolean {
   );
 }
 
-/** "sur les 10 000", "out of 10,000": the whole that another amount is a part of. */
-function followsOutOf(units: Unit[], i: number): boolean {
-  const p1 = units[i - 1]?.norm ?? "";
-  const p2 = units[i - 2]?.norm ?? "";
-  return (
-    p1 === "sur" ||
-    (["les", "ses", "ces", "the"].includes(p1) && p2 === "sur") ||
-    (p1 === "of" && p2 === "out") ||
-    (["the", "les"].includes(p1) && p2 === "of" && (units[i - 3]?.norm ?? "") === "out")
-  );
-}
-
 /** "the dress of 12 000", "le pagne de 20 000": the goods' value, said after them. */
 function followsGoods(units: Unit[], i: number): boolean {
   const p1 = units[i - 1]?.norm ?? "";
@@ -156,6 +144,19 @@ function moneyIn(units: Unit[], used: Set<number>): Money[] {
  * A clause that is only an amount and what it was for ("500 pour l'eau", "eau 200"): no verb and
  * no person before the amount, and not said to be the whole.
  */
+/** "Koffi 3 000", "2 000 à Fatou": a written name not yet said and an amount, nothing else. */
+function anotherPersonsAmount(units: Unit[], said: Set<string>): boolean {
+  const words = units.filter((u) => u.kind === "word");
+  const amounts = units.filter((u) => isNum(u) && !u.article);
+  if (amounts.length !== 1 || words.length === 0 || words.length > 3) return false;
+  const name = words.find((u) => u.capital && !STOPWORDS.has(u.norm) && !isKnownCue(u.norm));
+  return (
+    name !== undefined &&
+    !said.has(name.norm) &&
+    words.every((u) => u === name || ["a", "à", "to", "for", "pour", "chez"].includes(u.norm))
+  );
+}
+
 /** A small bare count before a word ("3 savons", "1 canard") counts goods; it is not an amount. */
 function isCount(u: Unit & { value: number }, next: Unit | undefined): boolean {
   return !u.money && !u.scaled && u.value < 25 && next?.kind === "word";
@@ -213,6 +214,16 @@ function group(clauses: Unit[][]): Draft[] {
       current.paidPart = false;
       current.viaSale = false;
       addClause(current, units, "unpaid");
+      return;
+    }
+    // "Bola don finish her debt, she pay the last 1 500": the same repayment, now with its amount.
+    if (
+      reading.kind === "operation" &&
+      current?.type === reading.type &&
+      (current.type === "remboursement_dette" || current.type === "remboursement_personnel") &&
+      !current.hasAmount
+    ) {
+      addClause(current, units, "main");
       return;
     }
     // "il a donné 10 000 pour un article de 6 000, j'ai rendu 4 000": the change, not a repayment.
@@ -275,11 +286,41 @@ function group(clauses: Unit[][]): Draft[] {
       );
       return;
     }
-    // "reçu 8 000, il reste 4 000": money received with a remainder is a part-paid sale.
-    if (reading.kind === "remaining" && current?.type === "gain_divers" && current.strength === "weak") {
+    // "reçu 8 000, il reste 4 000", "Ada paid 3 000 balance 2 000": money received with a
+    // remainder is a part-paid sale.
+    if (
+      reading.kind === "remaining" &&
+      (current?.type === "gain_divers" || current?.type === "remboursement_dette") &&
+      current.strength === "weak"
+    ) {
       current.type = "vente";
       current.viaSale = true;
       current.paidPart = true;
+    }
+    // "Moussa me doit 5 000 et Koffi 3 000", "vendu 3 000 à Awa et 2 000 à Fatou": another person
+    // and another amount, the same kind of operation.
+    if (
+      reading.kind === "continuation" &&
+      current?.type &&
+      current.type !== "note" &&
+      current.hasAmount &&
+      anotherPersonsAmount(units, current.words)
+    ) {
+      drafts.push(
+        newDraft(
+          {
+            type: current.type,
+            strength: "weak",
+            cueAt: null,
+            viaSale: current.viaSale,
+            paidPart: false,
+            person: current.person,
+          },
+          units,
+          "main",
+        ),
+      );
+      return;
     }
     let role: Role = reading.kind === "continuation" ? "main" : reading.kind;
     // "il a payé la moitié, 25 000": a bare amount right after a paid or remaining part that had none is that part.
@@ -412,6 +453,8 @@ function resolve(draft: Draft, source: string, lang: Language): Operation {
   };
   if (type === null) {
     type = total !== null || lines.length > 0 || received !== null ? "vente" : "note";
+    // "Le gardien, 20 000": what it was for was said before the amount.
+    if (type === "vente" && [...draft.words].some((w) => EXPENSE_NOUNS.has(w))) type = "depense";
     // Nothing said what this is: a note of the sentence, or a sale by default.
     doubt(type === "note" ? 0.3 : 0.4);
   }
@@ -425,19 +468,34 @@ function resolve(draft: Draft, source: string, lang: Language): Operation {
   if (draft.paidPart && received === null && !halfPaid) {
     const paidParts = plain.filter((m) => !m.valueOf);
     const paid = paidParts.length > 0 ? paidParts.reduce((s, m) => s + m.value, 0) : null;
-    const whole = explicit ?? free.find((m) => m.outOf || m.valueOf)?.value ?? itemsSum;
+    let whole = explicit ?? free.find((m) => m.outOf || m.valueOf)?.value ?? itemsSum;
+    // "il a payé 20 000 pour les 4 sacs à 9 000": paid above the lot's price, so the price was per piece.
+    if (paid !== null && whole !== null && whole < paid && whole === itemsSum && lines.some((l) => l.lot)) {
+      for (const l of lines)
+        if (l.lot && l.lineTotal !== null) {
+          l.unitPrice = l.lineTotal;
+          l.lineTotal = null;
+          l.lot = false;
+        }
+      whole = lines.reduce((s, l) => s + (lineAmount(l) ?? 0), 0);
+    }
     if (paid !== null && whole !== null && whole > paid) {
       received = paid;
       total = whole;
     } else if (paid !== null && whole !== null && whole < paid) {
       // "il a donné 10 000 pour un article de 6 000": paid more, the change went back.
       total = whole;
-    } else if (paid !== null && remaining !== null) {
+    } else if (paid !== null && (remaining !== null || remainingSaid)) {
       received = paid;
       total = null;
     } else if (paid !== null) total = paid;
   }
   if (halfPaid && received === null && total !== null) received = Math.round(total / 2);
+  // "she don pay half, e remain 2 000": the half that remains is the half that was paid.
+  if (halfPaid && received === null && total === null && remaining !== null) {
+    received = remaining;
+    total = 2 * remaining;
+  }
   let debt: number | null = null;
   if (type !== "note" && SOLD_ITEM_TYPES.includes(type) && (type !== "dette_creee" || draft.viaSale)) {
     if (unpaid && received === null) {

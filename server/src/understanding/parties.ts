@@ -95,6 +95,11 @@ const NAMING_VERBS = new Set([
   "rendu",
   "settled",
   "cleared",
+  "remboursement",
+  "depanne",
+  "regle",
+  "verse",
+  "solde",
 ]);
 /** Of those, the ones after which even a lower-case word is a name ("credit koffi 2500"). */
 const NAMING_NOUNS = new Set([...lexicon.CREDIT, ...lexicon.DEBT_NOUN, "owe", "owes"]);
@@ -240,8 +245,8 @@ export function readParty(
     for (let i = 0; i < clause.length; i += 1) {
       const u = clause[i];
       if (excluded.has(u) || u.kind !== "word") continue;
-      // "on Emeka's account": the tab's owner.
-      if (lexicon.ACCOUNT.has(u.norm) && i > 0 && clause[i - 1].capital) {
+      // "on Emeka's account": the tab's owner; "trois savons Fatou crédit": whose credit.
+      if ((lexicon.ACCOUNT.has(u.norm) || lexicon.CREDIT.has(u.norm)) && i > 0 && clause[i - 1].capital) {
         let start = i - 1;
         while (start > 0 && clause[start - 1].capital && nameLike(clause[start - 1], false)) start -= 1;
         const span = nameAt(clause, start, false);
@@ -299,7 +304,8 @@ export function readParty(
     : -1;
   if (first && lead >= 0 && first.length - lead <= 3) {
     const span = nameAt(first, lead, true);
-    if (span && span.end === first.length)
+    // "Koffi 3 000" too: the name and then only the amount.
+    if (span && (span.end === first.length || (span.end === first.length - 1 && isNum(first[span.end]))))
       return { name: slice(source, first, span), weak: !first[lead].capital };
   }
   // "A payé sa dette, Ibrahim, 4 000": a later clause that is only a written name.

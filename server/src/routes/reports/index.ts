@@ -12,7 +12,8 @@ import { languageFromHeader, PDF_TEXTS } from "../../pdf/texts.js";
 import type { Database } from "../../store/schema.js";
 import { listEvents, type StoredEvent } from "../../store/events.js";
 import { refuseBadInput } from "../../http/query.js";
-import { debtBalances, openLedgers, topClients, topItems, typeTotals } from "../../store/reportData.js";
+import { topClients, topItems, typeTotals } from "../../store/periodSums.js";
+import { debtBalances, openLedgers } from "../../store/reportData.js";
 
 const TOP_LIMIT = 10;
 /** The document lists at most this many operations (and says how many it left out). */

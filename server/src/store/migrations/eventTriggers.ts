@@ -19,6 +19,22 @@ export async function createEventTriggers(
   name: string,
   bodies: EventTriggerBodies,
 ): Promise<void> {
+  await createRowTriggers(db, "events", name, bodies);
+}
+
+/**
+ * The same row triggers on any table: PostgreSQL function `<name>_follow` and trigger
+ * `<table>_<name>`; SQLite triggers `<table>_<name>_insert|delete|update`. With `update: false`
+ * only inserts and deletes are followed (a table whose rows are replaced, never changed).
+ */
+export async function createRowTriggers(
+  db: Kysely<any>,
+  table: string,
+  name: string,
+  bodies: EventTriggerBodies,
+  options: { update?: boolean } = {},
+): Promise<void> {
+  const update = options.update ?? true;
   if (isPostgres(db)) {
     const { old, new: arriving } = bodies.postgres;
     await sql
@@ -33,29 +49,35 @@ export async function createEventTriggers(
       .execute(db);
     await sql
       .raw(
-        `CREATE TRIGGER events_${name} AFTER INSERT OR UPDATE OR DELETE ON events FOR EACH ROW EXECUTE FUNCTION ${name}_follow()`,
+        `CREATE TRIGGER ${table}_${name} AFTER INSERT OR ${update ? "UPDATE OR " : ""}DELETE ON ${table} FOR EACH ROW EXECUTE FUNCTION ${name}_follow()`,
       )
       .execute(db);
   } else {
     const { old, new: arriving } = bodies.sqlite;
     await sql
-      .raw(`CREATE TRIGGER events_${name}_insert AFTER INSERT ON events BEGIN ${arriving}; END`)
+      .raw(`CREATE TRIGGER ${table}_${name}_insert AFTER INSERT ON ${table} BEGIN ${arriving}; END`)
       .execute(db);
     await sql
-      .raw(`CREATE TRIGGER events_${name}_delete AFTER DELETE ON events BEGIN ${old}; END`)
+      .raw(`CREATE TRIGGER ${table}_${name}_delete AFTER DELETE ON ${table} BEGIN ${old}; END`)
       .execute(db);
-    await sql
-      .raw(`CREATE TRIGGER events_${name}_update AFTER UPDATE ON events BEGIN ${old}; ${arriving}; END`)
-      .execute(db);
+    if (update) {
+      await sql
+        .raw(`CREATE TRIGGER ${table}_${name}_update AFTER UPDATE ON ${table} BEGIN ${old}; ${arriving}; END`)
+        .execute(db);
+    }
   }
 }
 
 export async function dropEventTriggers(db: Kysely<any>, name: string): Promise<void> {
+  await dropRowTriggers(db, "events", name);
+}
+
+export async function dropRowTriggers(db: Kysely<any>, table: string, name: string): Promise<void> {
   if (isPostgres(db)) {
-    await sql.raw(`DROP TRIGGER IF EXISTS events_${name} ON events`).execute(db);
+    await sql.raw(`DROP TRIGGER IF EXISTS ${table}_${name} ON ${table}`).execute(db);
     await sql.raw(`DROP FUNCTION IF EXISTS ${name}_follow()`).execute(db);
   } else {
     for (const event of ["insert", "delete", "update"])
-      await sql.raw(`DROP TRIGGER IF EXISTS events_${name}_${event}`).execute(db);
+      await sql.raw(`DROP TRIGGER IF EXISTS ${table}_${name}_${event}`).execute(db);
   }
 }
