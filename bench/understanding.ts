@@ -59,6 +59,12 @@ const SETS: ExampleSet[] = [
   { name: "eighth speech set", file: fixture("speech8.jsonl"), use: "tuned", firstRun: "39/48 (81.3 %)" },
   { name: "ninth speech set", file: fixture("speech9.jsonl"), use: "tuned", firstRun: "21/34 (61.8 %)" },
   { name: "tenth speech set", file: fixture("speech10.jsonl"), use: "tuned", firstRun: "27/40 (67.5 %)" },
+  {
+    name: "eleventh speech set",
+    file: fixture("speech11.jsonl"),
+    use: "tuned",
+    firstRun: "30/33 (90.9 %), two sentences no rule reads since left out",
+  },
   { name: "held-out set", file: fixture("heldout.jsonl"), use: "held out", firstRun: null },
   { name: "final held-out set", file: fixture("heldout-final.jsonl"), use: "held out", firstRun: null },
   {

@@ -1043,7 +1043,17 @@ const readPayment: Reader = ({ units, cues, context, current, inSale, hasMoney, 
     )
       return { ...op("vente", paid, units, "weak", true), paidPart: true };
     if (person === "third" || toMe(units, paid.at)) {
-      if (inSale) return { kind: "received", cueAt: paid.at };
+      // "…, et son frère a payé 5 000": someone else paying is another operation, not this sale's part.
+      const newcomer = units
+        .slice(0, paid.at)
+        .some(
+          (u) =>
+            u.kind === "word" &&
+            ((ROLES.has(u.norm) && !BUYERS.has(u.norm)) ||
+              (u.capital && !STOPWORDS.has(u.norm) && !TITLES.has(u.norm))) &&
+            !(current?.words.has(u.norm) ?? false),
+        );
+      if (inSale && !newcomer) return { kind: "received", cueAt: paid.at };
       // "Awa a payé 3 000 pour les pagnes qu'elle avait pris à crédit": an old debt paid.
       if (takenBefore(units, paid.at)) return op("remboursement_dette", paid, units);
       // "papa Michael paid 5 000 for the cement", "Fatou a payé cash ses savons": money for goods is a
@@ -1227,6 +1237,18 @@ const CREDITORS = new Set([
   "wholesaler",
   "landlord",
   "bank",
+]);
+
+/** The buyer of a sale, named by role: the same person as the sale's customer. */
+const BUYERS = new Set([
+  "client",
+  "cliente",
+  "clients",
+  "customer",
+  "customers",
+  "acheteur",
+  "acheteuse",
+  "buyer",
 ]);
 
 /** Work done: money paid for it is income, not a sale of goods. */
