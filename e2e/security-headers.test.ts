@@ -76,6 +76,6 @@ walkTest(
       await new Promise((r) => setTimeout(r, 200));
     }
     assert.match(framed, /^chrome-error:\/\//, "the framed app was refused");
-    await walk.shot("framed-by-another-site");
+    await walk.shot("framed-by-another-site", { accessible: false });
   },
 );
