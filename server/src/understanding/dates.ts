@@ -119,6 +119,8 @@ const LEAD_IN = new Set([
   "jusqua",
   "jusquau",
   "d'ici",
+  // "d'ici" is read as "d'" and "ici".
+  "ici",
   "avant",
   "by",
   "until",
