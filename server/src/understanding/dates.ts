@@ -119,8 +119,6 @@ const LEAD_IN = new Set([
   "jusqua",
   "jusquau",
   "d'ici",
-  // "d'ici" is read as "d'" and "ici".
-  "ici",
   "avant",
   "by",
   "until",
@@ -151,6 +149,8 @@ const DEADLINES = new Set([
   "jusqua",
   "jusquau",
   "d'ici",
+  // "d'ici" is read as "d'" and "ici".
+  "ici",
   "avant",
   "by",
   "until",
