@@ -298,7 +298,19 @@ function findCues(units: Unit[]): Cue[] {
     )
       cues.push({ set: "repay", at });
     // "je dois passer chez le grossiste": "must", not "owe".
-    if (OWE.has(u.norm) && !u.norm.startsWith("ow") && mustDo(units[at + 1])) return;
+    // "on doit me livrer lundi": an object pronoun may come between.
+    const objectPronoun = ["me", "m'", "te", "t'", "lui", "nous", "leur", "l'", "les", "le", "la"].includes(
+      units[at + 1]?.norm ?? "",
+    );
+    if (OWE.has(u.norm) && !u.norm.startsWith("ow") && mustDo(units[at + (objectPronoun ? 2 : 1)])) return;
+    // "ma voisine m'a passé 10 000", "j'ai passé 2 000 à Ibou": money passed on is lent.
+    if (
+      (u.norm === "passe" || u.norm === "passee") &&
+      isNum(units[at + 1]) &&
+      !units[at + 1].article &&
+      prev !== "est"
+    )
+      cues.push({ set: "lend", at });
     // "Issa a ramené 4 000": money brought back; "ramené des sacs" is goods.
     if (
       (u.norm.startsWith("ramene") || u.norm.startsWith("br")) &&
@@ -964,6 +976,8 @@ const readPayment: Reader = ({ units, cues, context, current, inSale, hasMoney, 
           u.kind === "word" &&
           (FIRST_PERSON.has(u.norm) || THIRD_PERSON.has(u.norm) || !STOPWORDS.has(u.norm)),
       );
+    // "make I pay the 30 000 by monday", "il doit payer avant vendredi": a payment with a deadline is owed.
+    const deadline = units.some((u) => u.kind === "date" && u.deadline === true);
     // "vendu 3 pagnes à 5 000, payé 10 000": after a sale, a payment with no subject is the buyer's.
     const object = units
       .slice(paid.at + 1)
@@ -982,12 +996,24 @@ const readPayment: Reader = ({ units, cues, context, current, inSale, hasMoney, 
       // "…, elle paie demain" after a sale: the sale is on credit until then;
       // "…, je paie la semaine prochaine" after a purchase: the trader owes it.
       // "…, elle va payer après": a promise with no day is still credit.
-      const promised = units.slice(Math.max(0, paid.at - 3), paid.at).some((u) => FUTURE.has(u.norm));
+      const promised =
+        units.slice(Math.max(0, paid.at - 3), paid.at).some((u) => FUTURE.has(u.norm)) ||
+        // "il paie à la fin des travaux", "she go pay later": later, with no day.
+        units
+          .slice(paid.at + 1, paid.at + 4)
+          .some((u) => ["fin", "apres", "later", "tard", "bientot", "soon"].includes(u.norm));
       if (inSale && (hasDate || promised) && person === "third" && context === "vente")
         return { kind: "unpaid", cueAt: paid.at };
       if (context === "depense" && hasDate && person === "first") return { kind: "unpaid", cueAt: paid.at };
       return { kind: "continuation" };
     }
+    if (deadline && paid === pay && !inSale)
+      return op(
+        person === "third" || toMe(units, paid.at) ? "dette_creee" : "dette_personnelle",
+        paid,
+        units,
+        "weak",
+      );
     // "Akua will pay 3,000 on Friday", "je vais payer 5 000 à Paul": still owed.
     const future =
       units.slice(Math.max(0, paid.at - 3), paid.at).some((u) => FUTURE.has(u.norm)) ||

@@ -179,7 +179,7 @@ export function splitClauses(units: Unit[]): Unit[][] {
     // "customer collect 5 bags 4000 each paid 12000": the payment is a clause of its own.
     if (
       u.kind === "word" &&
-      (PAY.has(u.norm) || ADVANCE.has(u.norm)) &&
+      (PAY.has(u.norm) || ADVANCE.has(u.norm) || RECEIVE.has(u.norm)) &&
       !pays &&
       amountSeen &&
       goodsVerbSeen &&

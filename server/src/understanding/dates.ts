@@ -141,6 +141,23 @@ const LEAD_IN = new Set([
   "ici",
 ]);
 
+/** Lead-in words that make the day a deadline. */
+const DEADLINES = new Set([
+  "jusqu'au",
+  "jusqu'a",
+  "jusqu'",
+  "jusqua",
+  "jusquau",
+  "d'ici",
+  // "d'ici" is read as "d'" and "ici".
+  "ici",
+  "avant",
+  "by",
+  "until",
+  "till",
+  "before",
+]);
+
 function endOfNamedMonth(today: string, month: number): string {
   const t = parseDay(today);
   const year = month < t.month ? t.year + 1 : t.year;
@@ -365,10 +382,12 @@ export function readDates(units: Unit[], today: string): DateReading {
     }
     let startUnit = units[i];
     // Pull in the lead-in words already pushed ("jusqu'au", "à la", "pour").
+    let deadline = false;
     while (out.length > 0 && out[out.length - 1].kind === "word" && LEAD_IN.has(out[out.length - 1].norm)) {
       const lead = out[out.length - 1];
       // "de" and "a" only when they lead straight into the date ("à la fin du mois", not "5 000 à demain").
       if ((lead.norm === "de" || lead.norm === "du") && !["la", "le", "ce"].includes(units[i].norm)) break;
+      if (DEADLINES.has(lead.norm)) deadline = true;
       startUnit = out.pop() as Unit;
     }
     const last = units[i + m.length - 1];
@@ -380,6 +399,7 @@ export function readDates(units: Unit[], today: string): DateReading {
       end: last.end,
       capital: false,
       iso: m.iso,
+      ...(deadline ? { deadline } : {}),
     });
     dates.push(m.iso);
     i += m.length;

@@ -159,7 +159,16 @@ function anotherPersonsAmount(units: Unit[], said: Set<string>): boolean {
 
 /** A small bare count before a word ("3 savons", "1 canard") counts goods; it is not an amount. */
 function isCount(u: Unit & { value: number }, next: Unit | undefined): boolean {
-  return !u.money && !u.scaled && u.value < 25 && next?.kind === "word";
+  if (u.money || u.scaled || next?.kind !== "word") return false;
+  // "40 sacs de ciment": a count of goods, however many (but "2 000 Awa" is an amount, then a name).
+  return (
+    u.value < 25 ||
+    (u.value < 1000 &&
+      Number.isInteger(u.value) &&
+      !next.capital &&
+      !STOPWORDS.has(next.norm) &&
+      !isKnownCue(next.norm))
+  );
 }
 
 function startsAnotherAmount(units: Unit[]): boolean {
@@ -217,13 +226,28 @@ function group(clauses: Unit[][]): Draft[] {
       return;
     }
     // "Bola don finish her debt, she pay the last 1 500": the same repayment, now with its amount.
+    // "Seydou m'a donné 40 sacs à crédit, je lui dois 200 000": the same debt, now with its amount.
     if (
       reading.kind === "operation" &&
       current?.type === reading.type &&
-      (current.type === "remboursement_dette" || current.type === "remboursement_personnel") &&
-      !current.hasAmount
+      ["remboursement_dette", "remboursement_personnel", "dette_creee", "dette_personnelle"].includes(
+        current.type,
+      ) &&
+      !current.hasAmount &&
+      !units.some(
+        (u) => u.kind === "word" && u.capital && !current.words.has(u.norm) && !STOPWORDS.has(u.norm),
+      )
     ) {
       addClause(current, units, "main");
+      return;
+    }
+    // "remboursé 5 000 à la dame qui m'a prêté de l'argent": who she is, not another operation.
+    if (
+      current?.hasAmount &&
+      ["qui", "who"].includes(units[0]?.norm ?? "") &&
+      !units.some((u) => isNum(u) && !u.article)
+    ) {
+      addClause(current, units, "aside");
       return;
     }
     // "il a donné 10 000 pour un article de 6 000, j'ai rendu 4 000": the change, not a repayment.
