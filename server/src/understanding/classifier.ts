@@ -298,6 +298,14 @@ function findCues(units: Unit[]): Cue[] {
     )
       cues.push({ set: "repay", at });
     // "je dois passer chez le grossiste": "must", not "owe".
+    // "le transport a coûté 3 000", "ça m'a coûté 5 000": what something cost is spent (but "coûte
+    // maintenant" is news).
+    if (
+      (u.norm === "coute" || u.norm === "coutent") &&
+      ["a", "ont", "avait", "m'a"].includes(prev) &&
+      units[at].text.toLowerCase().endsWith("té")
+    )
+      cues.push({ set: "spend", at });
     // "on doit me livrer lundi": an object pronoun may come between.
     const objectPronoun = ["me", "m'", "te", "t'", "lui", "nous", "leur", "l'", "les", "le", "la"].includes(
       units[at + 1]?.norm ?? "",
@@ -331,7 +339,12 @@ function findCues(units: Unit[]): Cue[] {
     }
     // Goods brought or sent to the trader ("m'a livré", "m'a envoyé dix cartons", "m'a laissé 5 cartons"): bought.
     const count = units[at + 1];
+    // "m'a donné un billet de 10 000": money, not goods.
+    const moneyWord = ["billet", "billets", "piece", "argent", "monnaie", "note", "money"].includes(
+      units[at + 2]?.norm ?? "",
+    );
     const goodsAfter =
+      !moneyWord &&
       isNum(count) &&
       !count.money &&
       !count.scaled &&
@@ -361,6 +374,15 @@ function findCues(units: Unit[]): Cue[] {
     }
     if (RENT.has(u.norm)) cues.push({ set: "rent", at });
     if (INSTALMENT.has(u.norm)) cues.push({ set: "instalment", at });
+    // "le dernier versement du frigo", "son premier versement": an instalment (but "versement tontine" is a contribution).
+    if (
+      (u.norm === "versement" || u.norm === "versements") &&
+      ["dernier", "premier", "deuxieme", "troisieme", "son", "sa", "mon", "ma", "last", "first"].includes(
+        prev,
+      ) &&
+      !POT.has(units[at + 1]?.norm ?? "")
+    )
+      cues.push({ set: "instalment", at });
     // "cleared my debt", "settled my balance" (but "settled the bill" is an expense).
     if (SETTLE.has(u.norm) && !units.slice(at + 1, at + 4).some((w) => has(EXPENSE_NOUNS, w)))
       cues.push({ set: "repay", at });
@@ -600,7 +622,10 @@ const readNotAnOperation =
           isNum(units[i + 2]) &&
           units.some((w) => ["maintenant", "now"].includes(w.norm))),
     );
-    const news = (words.some((u) => PRICE_CHANGE.has(u.norm)) || goneUp || moved) && !trade;
+    const news =
+      (words.some((u) => PRICE_CHANGE.has(u.norm)) || goneUp || moved) &&
+      !trade &&
+      !cues.some((c) => c.set === "spend");
     const plan =
       words.some((u) => PLAN.has(u.norm)) &&
       (!hasMoney || !cues.some((c) => c.set !== "note" && TRADE_CUES.has(c.set) && c.set !== "took"));
@@ -1024,7 +1049,12 @@ const readPayment: Reader = ({ units, cues, context, current, inSale, hasMoney, 
       (["pour", "to"].includes(units[paid.at - 1]?.norm ?? "") &&
         ["payer", "pay", "regler"].includes(units[paid.at].norm));
     // "…, she will pay 10,000 next week", "elle paie demain 25 000" after a sale: the part still owed.
-    if ((future || (hasDate && person === "third")) && paid === pay && inSale && context !== "dette_creee")
+    if (
+      (future || (hasDate && person === "third")) &&
+      paid === pay &&
+      inSale &&
+      (context !== "dette_creee" || !current?.hasAmount)
+    )
       return { kind: "remaining", cueAt: paid.at };
     // "le grossiste m'a laissé 5 cartons, il faut que je paie 60 000": the purchase is owed.
     if (

@@ -107,6 +107,9 @@ const LIST_BREAK_EXCEPTIONS = new Set([
   "tomorrow",
   "ce",
   "this",
+  "next",
+  "prochain",
+  "prochaine",
 ]);
 
 /** What follows a name that starts its own clause: an auxiliary or a verb ("Awa a pris", "Paul owes"). */

@@ -189,6 +189,8 @@ function matchAt(units: Unit[], i: number, today: string, afterWeekday = false):
   if (u.norm === "apresdemain" || u.norm === "apredemain") return { length: 1, iso: addDays(today, 2) };
   if (u.norm === "day" && n(1) === "after" && TOMORROW.has(n(2)))
     return { length: 3, iso: addDays(today, 2) };
+  // "next tomorrow": the day after tomorrow, as said in Nigeria.
+  if (u.norm === "next" && TOMORROW.has(n(1))) return { length: 2, iso: addDays(today, 2) };
   if (TOMORROW.has(u.norm)) return { length: 1, iso: addDays(today, 1) };
   if (u.norm === "aujourd'" && n(1) === "hui") return { length: 2, iso: today };
   if (["aujourdhui", "today", "tonight", "auj"].includes(u.norm)) return { length: 1, iso: today };

@@ -92,6 +92,8 @@ function followsGoods(units: Unit[], i: number): boolean {
     !STOPWORDS.has(p2.norm) &&
     !isKnownCue(p2.norm) &&
     !ADVANCE.has(p2.norm) &&
+    // "un billet de 10 000" is money handed over, not goods priced.
+    !["billet", "billets", "piece", "pieces", "note", "notes"].includes(p2.norm) &&
     !EXPENSE_NOUNS.has(p2.norm)
   );
 }
@@ -124,14 +126,15 @@ function moneyIn(units: Unit[], used: Set<number>): Money[] {
       TOTAL_MARKERS.has(units[i + 1]?.norm ?? "") ||
       (isWord(units[i + 1], "en", "au", "in") && TOTAL_MARKERS.has(units[i + 2]?.norm ?? ""));
     // "half of the 8 000", "la moitié des 8 000": half of it.
+    // "la moitié cinq mille": the half itself (its whole is twice it).
+    const halfItself = HALF.has(units[i - 1]?.norm ?? "");
     const half =
-      HALF.has(units[i - 1]?.norm ?? "") ||
       (["of", "de", "des", "du"].includes(units[i - 1]?.norm ?? "") && HALF.has(units[i - 2]?.norm ?? "")) ||
       (["the", "les"].includes(units[i - 1]?.norm ?? "") &&
         ["of", "de"].includes(units[i - 2]?.norm ?? "") &&
         HALF.has(units[i - 3]?.norm ?? ""));
     out.push({
-      value: Math.round(half ? u.value / 2 : u.value),
+      value: Math.round(half ? u.value / 2 : halfItself ? u.value * 2 : u.value),
       total,
       outOf: followsOutOf(units, i),
       valueOf: followsGoods(units, i),
@@ -440,6 +443,20 @@ function resolve(draft: Draft, source: string, lang: Language): Operation {
     if (draft.paidPart && units.some((u) => HALF.has(u.norm))) halfPaid = true;
   }
 
+  // "deux boîtes de tomate et trois savons pour 2 000": a "pour" price on the last line, none before,
+  // is the price of them all.
+  const lastLine = lines[lines.length - 1];
+  if (
+    lines.length > 1 &&
+    lastLine.forLot &&
+    lastLine.lineTotal !== null &&
+    lines.slice(0, -1).every((l) => l.unitPrice === null && l.lineTotal === null) &&
+    statedTotal === null
+  ) {
+    statedTotal = lastLine.lineTotal;
+    lastLine.lineTotal = null;
+    lastLine.unitPrice = null;
+  }
   const itemsSum =
     lines.length > 0 && lines.every((l) => l.lineTotal !== null || l.unitPrice !== null)
       ? lines.reduce((s, l) => s + (l.lineTotal ?? (l.unitPrice as number) * l.quantity), 0)
