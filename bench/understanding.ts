@@ -78,6 +78,7 @@ const SETS: ExampleSet[] = [
     use: "tuned",
     firstRun: "28/36 (77.8 %)",
   },
+  { name: "fifteenth speech set", file: fixture("speech15.jsonl"), use: "tuned", firstRun: "28/30 (93.3 %)" },
   { name: "held-out set", file: fixture("heldout.jsonl"), use: "held out", firstRun: null },
   { name: "final held-out set", file: fixture("heldout-final.jsonl"), use: "held out", firstRun: null },
   {

@@ -97,6 +97,7 @@ export const TITLES = words(`
 `);
 /** People named by their role ("mon grossiste Karim", "chez le fournisseur"). */
 export const ROLES = words(`
+  petit petite gars dame
   creancier creanciere preteur preteuse lender creditor
   grossiste grossistes fournisseur fournisseuse voisin voisine frere soeur cousin cousine oncle tante ami amie copain copine
   client cliente patron patronne mari femme fils fille pere mere boutiquier commercant commercante bailleur proprio proprietaire
