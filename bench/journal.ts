@@ -35,6 +35,9 @@ const SIZES = [30, 3_000];
 const RUNS = Number(process.env.BENCH_JOURNAL_RUNS ?? 3);
 const CPU_SLOWDOWN = 6;
 const VIEWPORT = { width: 360, height: 640 };
+// A brisk thumb: 250 px every 60 ms, about 4 000 px (60 rows) a second, without pause to the end.
+const WHEEL_STEP = 250;
+const WHEEL_EVERY_MS = 60;
 const WEB_DIR = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "../app/dist");
 
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
@@ -94,14 +97,20 @@ async function measure(page: Page, origin: string, token: string): Promise<Measu
     };
     requestAnimationFrame(tick);
   })()`);
+  // BENCH_PROFILE=1 prints where the scroll spends its time (self time by function, from a CPU profile).
+  const profiling = process.env.BENCH_PROFILE ? await page.context().newCDPSession(page) : null;
+  if (profiling) {
+    await profiling.send("Profiler.enable");
+    await profiling.send("Profiler.start");
+  }
   const list = page.getByTestId("home-list");
   const box = await list.boundingBox();
   if (box) await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   let stillAtEnd = 0;
   const deadline = Date.now() + 240_000;
   while (stillAtEnd < 6 && Date.now() < deadline) {
-    await page.mouse.wheel(0, 500);
-    await page.waitForTimeout(60);
+    await page.mouse.wheel(0, WHEEL_STEP);
+    await page.waitForTimeout(WHEEL_EVERY_MS);
     const state = await page.evaluate<{ atEnd: boolean; loading: boolean }>(`(() => {
       const scroller = [...document.querySelectorAll("div")].find(
         (el) => el.scrollHeight > el.clientHeight + 4 && getComputedStyle(el).overflowY !== "visible",
@@ -111,6 +120,29 @@ async function measure(page: Page, origin: string, token: string): Promise<Measu
       return { atEnd: scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 2, loading };
     })()`);
     stillAtEnd = state.atEnd && !state.loading ? stillAtEnd + 1 : 0;
+  }
+  if (profiling) {
+    const { profile } = (await profiling.send("Profiler.stop")) as unknown as {
+      profile: {
+        nodes: { id: number; callFrame: { functionName: string; url: string; lineNumber: number } }[];
+        samples: number[];
+      };
+    };
+    const self = new Map<number, number>();
+    for (const id of profile.samples) self.set(id, (self.get(id) ?? 0) + 1);
+    const byName = new Map<string, number>();
+    for (const node of profile.nodes) {
+      const key = `${node.callFrame.functionName || "(anon)"} ${node.callFrame.url.split("/").pop()}:${node.callFrame.lineNumber}`;
+      byName.set(key, (byName.get(key) ?? 0) + (self.get(node.id) ?? 0));
+    }
+    const total = profile.samples.length;
+    console.error(
+      [...byName.entries()]
+        .sort((a, b) => b[1] - a[1])
+        .slice(0, 40)
+        .map(([k, v]) => `${((100 * v) / total).toFixed(1)}% ${k}`)
+        .join("\n"),
+    );
   }
   const frames = await page.evaluate(() => {
     const w = window as unknown as { benchFrames: number[]; benchFraming: boolean };
@@ -254,7 +286,7 @@ export async function run(): Promise<BenchTable> {
       notes: [
         `${RUNS} runs of each, alternating; viewport ${VIEWPORT.width} × ${VIEWPORT.height}, zone ${ZONE}, Chromium at ${browserPath}`,
         "first rows: from the pointer press on the Month tab to the frame after the first operation row is in the page",
-        "frames: requestAnimationFrame intervals while the wheel scrolls the list to its end, the next pages read on the way",
+        `frames: requestAnimationFrame intervals while the wheel scrolls the list to its end (${WHEEL_STEP} px every ${WHEEL_EVERY_MS} ms), the next pages read on the way`,
       ],
     };
   } finally {
