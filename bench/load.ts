@@ -37,6 +37,9 @@ interface Call {
   method: "GET" | "POST";
   path: string;
   body?: string;
+  /** What the flooding trader sends, when it differs from what the second trader sends. */
+  floodBody?: string;
+  floodPath?: string;
   /** Also measured for the second trader under a flood. */
   fairness: boolean;
 }
@@ -46,9 +49,26 @@ function calls(today: string): Call[] {
   const dayFrom = new Date(startOfDay(today, ZONE)).toISOString();
   const dayTo = new Date(startOfDay(addDays(today, 1), ZONE)).toISOString();
   const sentence = JSON.stringify({ text: "Vendu 3 savons à 500 et 2 kg de riz à 1000 à Awa" });
+  // The longest sentence accepted, made of clauses: the worst a client can send the parser.
+  const hostile = JSON.stringify({ text: "Vendu 1 savon à 100, ".repeat(48).slice(0, 1000) });
   return [
     { label: "version", method: "GET", path: "/api/version", public: true, fairness: false },
-    { label: "parser", method: "POST", path: "/api/events/parse", body: sentence, fairness: true },
+    { label: "parser", method: "POST", path: "/api/events/parse", body: sentence, fairness: false },
+    {
+      label: "parser (1 000 chars, 48 clauses)",
+      method: "POST",
+      path: "/api/events/parse",
+      body: hostile,
+      fairness: false,
+    },
+    {
+      label: "parser (flood: 1 000 chars)",
+      method: "POST",
+      path: "/api/events/parse",
+      body: sentence,
+      floodBody: hostile,
+      fairness: true,
+    },
     {
       label: "journal (day, 100)",
       method: "GET",
@@ -60,6 +80,19 @@ function calls(today: string): Call[] {
       label: "monthly report",
       method: "GET",
       path: `/api/reports/monthly?month=${today.slice(0, 7)}`,
+      fairness: true,
+    },
+    {
+      label: "monthly report PDF",
+      method: "GET",
+      path: `/api/reports/monthly/pdf?month=${today.slice(0, 7)}`,
+      fairness: false,
+    },
+    {
+      label: "monthly report (flood: its PDF)",
+      method: "GET",
+      path: `/api/reports/monthly?month=${today.slice(0, 7)}`,
+      floodPath: `/api/reports/monthly/pdf?month=${today.slice(0, 7)}`,
       fairness: true,
     },
     {
@@ -115,9 +148,9 @@ const headersFor = (token: string) => ({
 
 function flood(origin: string, call: Call, token: string, seconds: number) {
   return autocannon({
-    url: `${origin}${call.path}`,
+    url: `${origin}${call.floodPath ?? call.path}`,
     method: call.method,
-    body: call.body,
+    body: call.floodBody ?? call.body,
     headers: call.public ? { "x-timezone": ZONE } : headersFor(token),
     connections: CONNECTIONS,
     duration: seconds,
@@ -189,7 +222,7 @@ export async function run(): Promise<BenchTable[]> {
 
     const throughput: Array<Array<string | number>> = [];
     let versionRate = 0;
-    for (const call of list) {
+    for (const call of list.filter((c) => !c.floodBody && !c.floodPath)) {
       console.error(`load bench: throughput of ${call.label}…`);
       const result = await flood(origin, call, flooder, SECONDS);
       const ok = result["2xx"] / result.duration;
@@ -259,6 +292,7 @@ export async function run(): Promise<BenchTable[]> {
         rows: fairness,
         notes: [
           `the second trader (2 000 operations) calls one after another for ${SECONDS} s each time; times in ms`,
+          "parser: the first trader floods the longest sentence accepted (1 000 characters, 48 clauses), the second sends a short one",
           `worst p99 ratio ${worst.toFixed(2)}×; the p50 ratio shows the typical call's added wait`,
         ],
       },

@@ -57,14 +57,35 @@ if (missing) {
     return frames;
   }
 
+  type Played = { __played: string[] };
+  /** Notes the address of every sound that really starts playing in the page. */
+  function recordPlays() {
+    const played: string[] = [];
+    (window as unknown as Played).__played = played;
+    const play = HTMLMediaElement.prototype.play;
+    HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
+      this.addEventListener("playing", () => played.push(this.currentSrc || this.src), { once: true });
+      return play.call(this);
+    };
+  }
+
+  interface StoredEvent {
+    type: string;
+    total_amount: number | null;
+    validation_method: string | null;
+    audio_url: string | null;
+  }
+
   const stopButton = (walk: Walk) => buttonLocator(walk.page, walk.t.capture.finish);
 
   walkTest(
-    "speaking: the capture screen records, stop hands the take to the review",
+    "speaking: the capture screen records, the review shows what was heard, replays it and saves it with its recording",
     { env: speechEnv, microphone: { file: voice }, sizes: [PHONE_SIZES.small, PHONE_SIZES.tall] },
-    async ({ walk }) => {
+    async ({ walk, server }) => {
       const { page, t } = walk;
-      await startCapture(walk, "voice");
+      const before = service.heard.length;
+      await walk.context.addInitScript(recordPlays);
+      const token = await startCapture(walk, "voice");
       await see(page, t.capture.subtitle);
       await walk.shot("recording", { accessible: true });
 
@@ -89,12 +110,54 @@ if (missing) {
       assert.match(url.searchParams.get("audioUri") ?? "", /^blob:/);
       assert.match(url.searchParams.get("audioMime") ?? "", /^audio\/webm/);
       await walk.shot("handed-over");
+      // The review shows what the speech service heard, read by the real parser.
+      await see(page, t.review.question, 60_000);
+      assert.equal(service.heard.length, before + 1, "the server sent the recording to the speech service");
+      const heard = service.heard.at(-1)!.durationMs;
+      assert.ok(heard >= 2000, `a take of a few seconds reached the service: ${heard} ms`);
+      await see(page, new RegExp(`${SENTENCE.toLowerCase()}`));
+      await see(page, t.eventTypes.vente);
+      await see(page, /^1\s500\sF$/u);
+      await see(page, /^3 × savons$/);
+      await walk.shot("review", { accessible: true });
+
+      // Replay plays the recording the trader just made.
+      await press(page, t.review.replay);
+      await page.waitForFunction(() =>
+        (window as unknown as Played).__played.some((p) => p.startsWith("blob:")),
+      );
+
+      await press(page, t.review.confirm);
+      await see(page, t.review.saved);
+      await seeSignedIn(walk);
+      await walk.shot("saved");
+
+      // The server holds the operation and its recording.
+      const events = await server.api<{ data: StoredEvent[] }>(
+        "GET",
+        "/events?per_page=100",
+        undefined,
+        token,
+      );
+      assert.equal(events.json.data.length, 1);
+      const [saved] = events.json.data;
+      assert.equal(saved.type, "vente");
+      assert.equal(saved.total_amount, 1500);
+      assert.equal(saved.validation_method, "voice");
+      assert.match(saved.audio_url ?? "", /^\/api\/recordings\//);
+      const recording = await fetch(`${server.url}${saved.audio_url}`, {
+        headers: { authorization: `Bearer ${token}` },
+      });
+      assert.equal(recording.status, 200);
+      assert.match(recording.headers.get("content-type") ?? "", /^audio\/webm/);
+      const bytes = Buffer.from(await recording.arrayBuffer());
+      assert.equal(bytes.subarray(0, 4).toString("hex"), "1a45dfa3", "the browser's own WebM file was kept");
     },
   );
 
   walkTest(
-    "speaking: stop waits for 800 ms, cancel goes home and sends nothing",
-    { env: speechEnv, microphone: { file: voice }, sizes: [PHONE_SIZES.small] },
+    "speaking (dark): stop waits for 800 ms, cancel goes home and sends nothing",
+    { env: speechEnv, microphone: { file: voice }, sizes: [PHONE_SIZES.small], colorScheme: "dark" },
     async ({ walk, server }) => {
       const { page, t } = walk;
       const before = service.heard.length;
@@ -122,16 +185,66 @@ if (missing) {
   );
 
   walkTest(
-    "speaking: a take that reaches 60 s stops by itself and is handed over",
+    "speaking: a take that reaches 60 s stops by itself and is still analysed; starting again records anew",
     { env: speechEnv, microphone: { file: voice }, sizes: [PHONE_SIZES.small] },
     async ({ walk }) => {
       const { page, t } = walk;
+      const before = service.heard.length;
       await startCapture(walk, "long");
       await see(page, t.capture.subtitle);
       await see(page, "0:59", 70_000);
       await page.waitForURL(/\/record\?/, { timeout: 20_000 });
       assert.match(new URL(page.url()).searchParams.get("audioUri") ?? "", /^blob:/);
-      await walk.shot("handed-over-at-limit");
+      await see(page, t.review.question, 60_000);
+      assert.equal(service.heard.length, before + 1, "the long take was analysed");
+      const heard = service.heard.at(-1)!.durationMs;
+      assert.ok(heard >= 58_000 && heard <= 60_500, `the whole minute reached the service: ${heard} ms`);
+      await walk.shot("review-after-limit");
+
+      // Starting again replaces the review with a new recording.
+      await press(page, t.review.restart);
+      await see(page, t.capture.subtitle);
+      assert.match(new URL(page.url()).pathname, /\/capture$/);
+      await press(page, t.common.cancel);
+      await seeSignedIn(walk);
+    },
+  );
+
+  walkTest(
+    "speaking: a server without a speech engine gets the error face, and the way to type the operation instead",
+    { env: { SPEECH_ENGINE: "none" }, microphone: { file: voice }, sizes: [PHONE_SIZES.small] },
+    async ({ walk, server }) => {
+      const { page, t } = walk;
+      const token = await startCapture(walk, "no-engine");
+      await see(page, "0:01", 10_000);
+      await press(page, t.capture.finish);
+      await see(page, t.listening.errorGemini, 30_000);
+      assert.ok(
+        walk.notes.some((n) => n.includes("POST /api/events/transcribe → 503")),
+        "the server said speech is unavailable",
+      );
+      await walk.shot("no-speech-engine", { accessible: true });
+
+      await press(page, t.bottomBar.writeMode);
+      const field = await onScreen(
+        page,
+        page.getByPlaceholder(t.bottomBar.inputPlaceholder, { exact: true }),
+      );
+      await field.fill("Vendu 3 savons à 500");
+      await walk.shot("typing-instead");
+      await field.press("Enter");
+      await see(page, t.review.question, 30_000);
+      await press(page, t.review.confirm);
+      await see(page, t.review.saved);
+      const events = await server.api<{ data: StoredEvent[] }>(
+        "GET",
+        "/events?per_page=100",
+        undefined,
+        token,
+      );
+      assert.equal(events.json.data.length, 1);
+      assert.equal(events.json.data[0].total_amount, 1500);
+      assert.equal(events.json.data[0].validation_method, "text");
     },
   );
 
@@ -145,6 +258,20 @@ if (missing) {
       await see(page, t.capture.permissionHintBrowser);
       assert.ok(await absent(page, textLocator(page, t.capture.preparing)), "not stuck on preparing");
       await walk.shot("permission-refused", { accessible: true });
+      await press(page, t.common.cancel);
+      await seeSignedIn(walk);
+    },
+  );
+
+  walkTest(
+    "speaking: a browser without any microphone shows the microphone error, not a screen stuck preparing",
+    { env: speechEnv, microphone: { absent: true }, sizes: [PHONE_SIZES.small] },
+    async ({ walk }) => {
+      const { page, t } = walk;
+      await startCapture(walk, "no-mic");
+      await see(page, t.capture.errorStart);
+      assert.ok(await absent(page, textLocator(page, t.capture.preparing)), "not stuck on preparing");
+      await walk.shot("no-microphone", { accessible: true });
       await press(page, t.common.cancel);
       await seeSignedIn(walk);
     },

@@ -98,8 +98,8 @@ const envSchema = z.object({
   DATABASE_STATEMENT_TIMEOUT_MS: wholeNumber(10_000, 100),
   DATABASE_STARTUP_WAIT_SECONDS: wholeNumber(300, 0),
   REQUEST_TIMEOUT_SECONDS: wholeNumber(60, 1),
-  REQUESTS_ACTIVE_PER_ACCOUNT: wholeNumber(2, 1, 1_000),
-  REQUESTS_WAITING_PER_ACCOUNT: wholeNumber(8, 0, 10_000),
+  REQUESTS_ACTIVE_PER_ACCOUNT: wholeNumber(1, 1, 1_000),
+  REQUESTS_WAITING_PER_ACCOUNT: wholeNumber(9, 0, 10_000),
   ...speechEnv,
   ...understandingEnv,
 });

@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from "react-native-safe-area-context";
 import { useI18n } from "@/core/i18n";
 import { brand, fontFamilyFor, fontSize, ink, space, surface } from "@/shell/theme";
 import { Button } from "@/ui/Button";
+import { KeyboardIcon } from "@/ui/glyphs";
 
 import { CloseButton } from "./CloseButton";
 
@@ -40,10 +41,13 @@ export function ErrorFace({
   message,
   onClose,
   onRetry,
+  onType,
 }: {
   message: string;
   onClose: () => void;
   onRetry: () => void;
+  /** Offered when typing the operation can get it saved after all (the recording was not understood). */
+  onType?: () => void;
 }) {
   const { t } = useI18n();
   return (
@@ -64,6 +68,15 @@ export function ErrorFace({
         <Button label={t.common.cancel} variant="ghost" onPress={onClose} style={styles.button} />
         <Button label={t.common.retry} onPress={onRetry} style={styles.button} />
       </View>
+      {onType ? (
+        <Button
+          label={t.bottomBar.writeMode}
+          variant="ghost"
+          leftIcon={<KeyboardIcon size={18} color={brand.DEFAULT} />}
+          onPress={onType}
+          fullWidth
+        />
+      ) : null}
     </Frame>
   );
 }

@@ -20,12 +20,18 @@ jest.mock("@/operations/events/idempotency", () => ({
 jest.mock("@/operations/events/api", () => ({
   ...jest.requireActual("@/operations/events/api"),
   parseText: jest.fn(),
+  transcribeAudio: jest.fn(),
   createEvent: jest.fn(),
   fetchRecentClients: jest.fn(async () => ["Awa", "Paul"]),
 }));
 const api = jest.requireMock("@/operations/events/api") as {
   parseText: jest.Mock;
+  transcribeAudio: jest.Mock;
   createEvent: jest.Mock;
+};
+jest.mock("@/shell/bottomBar/textModeRequest", () => ({ requestTextMode: jest.fn() }));
+const { requestTextMode } = jest.requireMock("@/shell/bottomBar/textModeRequest") as {
+  requestTextMode: jest.Mock;
 };
 
 const sale = (client: string, total: number) => ({
@@ -78,6 +84,31 @@ describe("RecordScreen", () => {
     fireEvent.press(screen.getByText("Réessayer"));
     expect(await screen.findByText("C'est bien ça ?")).toBeTruthy();
     expect(screen.getByText("1\u00a0500\u00a0F")).toBeTruthy();
+  });
+
+  it.each([
+    ["no speech engine on the server", new ApiError(503, "AI_UNAVAILABLE", "No speech engine"), true],
+    ["nothing usable heard", new ApiError(422, "AI_ERROR", "empty"), true],
+    ["no connection", new TypeError("Network request failed"), false],
+  ])("after a recording fails with %s, offers typing it: %s", async (_name, failure, offered) => {
+    mockParams = { audioUri: "blob:http://app/1", audioMime: "audio/webm;codecs=opus" };
+    api.transcribeAudio.mockRejectedValue(failure);
+    render(<RecordScreen />, { wrapper: Wrapper });
+    expect(await screen.findByText("Réessayer")).toBeTruthy();
+    expect(api.transcribeAudio).toHaveBeenCalledWith("blob:http://app/1", "audio/webm;codecs=opus");
+    const type = screen.queryByText("Écrire une opération");
+    expect(type !== null).toBe(offered);
+    if (!type) return;
+    fireEvent.press(type);
+    expect(mockRouter.back).toHaveBeenCalled();
+    expect(requestTextMode).toHaveBeenCalledTimes(1);
+  });
+
+  it("does not offer typing when a typed sentence fails", async () => {
+    api.parseText.mockRejectedValue(new ApiError(503, "AI_UNAVAILABLE", "down"));
+    render(<RecordScreen />, { wrapper: Wrapper });
+    expect(await screen.findByText("Réessayer")).toBeTruthy();
+    expect(screen.queryByText("Écrire une opération")).toBeNull();
   });
 
   it("saves in order and, when one create fails, keeps only that form with its key for the retry", async () => {

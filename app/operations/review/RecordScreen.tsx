@@ -6,6 +6,7 @@ import { ScrollView, StyleSheet, Text, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { interpolate, useI18n } from "@/core/i18n";
+import { requestTextMode } from "@/shell/bottomBar/textModeRequest";
 import { useHideBottomBar } from "@/shell/bottomBarVisibility";
 import { brand, fontFamilyFor, fontSize, ink, onBrand, radius, space, surface, tone } from "@/shell/theme";
 import { Button } from "@/ui/Button";
@@ -90,12 +91,23 @@ export function RecordScreen() {
 
   const restart = () => (source.audioUri ? router.replace("/capture") : goBack());
 
+  // A recording the speech side could not turn into text (no engine on the server, nothing usable heard)
+  // can still be typed: the bar's text field opens where the trader returns.
+  const typeInstead =
+    source.audioUri && (review.errorKey === "errorGemini" || review.errorKey === "errorAiParse")
+      ? () => {
+          goBack();
+          requestTextMode();
+        }
+      : undefined;
+
   if (review.phase === "error") {
     return (
       <ErrorFace
         message={analysisErrorText(t, review.errorKey)}
         onClose={goBack}
         onRetry={() => void analyse()}
+        onType={typeInstead}
       />
     );
   }

@@ -6,6 +6,7 @@ import { BottomBarVisibilityProvider, useHideBottomBar } from "@/shell/bottomBar
 import { TestProviders } from "@/test/providers";
 
 import { BottomBar } from "./BottomBar";
+import { requestTextMode } from "./textModeRequest";
 
 const mockRouter = { push: jest.fn(), back: jest.fn(), replace: jest.fn() };
 jest.mock("expo-router", () => ({ useRouter: () => mockRouter }));
@@ -42,6 +43,17 @@ afterEach(() => {
 });
 
 describe("BottomBar", () => {
+  it("opens its text field when another screen asks, even one asking before the bar is shown", () => {
+    requestTextMode();
+    const first = render(<BottomBar />, { wrapper: Wrapper });
+    expect(screen.getByPlaceholderText("Note une vente, une dépense…")).toBeTruthy();
+    first.unmount();
+    render(<BottomBar />, { wrapper: Wrapper });
+    expect(screen.queryByPlaceholderText("Note une vente, une dépense…")).toBeNull();
+    act(() => requestTextMode());
+    expect(screen.getByPlaceholderText("Note une vente, une dépense…")).toBeTruthy();
+  });
+
   it("sends the typed sentence trimmed, empties the field and returns to voice mode", () => {
     render(<BottomBar />, { wrapper: Wrapper });
     fireEvent.press(screen.getByLabelText("Écrire une opération"));

@@ -20,6 +20,7 @@ import { dismissKeyboardThen, keyboardOffset, useKeyboardHeight } from "@/ui/key
 import { PressScale } from "@/ui/PressScale";
 
 import { BOTTOM_BAR_HEIGHT } from "./metrics";
+import { useTextModeRequests } from "./textModeRequest";
 
 type Mode = "voice" | "text";
 
@@ -40,6 +41,8 @@ export function BottomBar() {
   const focused = useRef(false);
   // Set while the finger (or mouse) is down on the bar's own action button.
   const pressingAction = useRef(false);
+
+  useTextModeRequests(() => setMode("text"));
 
   const toVoice = () => {
     Keyboard.dismiss();

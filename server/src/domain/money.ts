@@ -1,8 +1,8 @@
 /** Amounts are whole FCFA, always written with French digit grouping, in both languages. */
-const grouping = new Intl.NumberFormat("fr-FR", { maximumFractionDigits: 0 });
+import { groupDigits } from "@zumlo/common";
 
-/** "1 234 567" with narrow no-break spaces (U+202F) between groups, "−" (U+2212) for a negative. */
+/** "1 234 567" with the shared grouping; a negative takes the typographic minus (U+2212) the PDFs print. */
 export function formatAmount(value: number): string {
-  const text = grouping.format(Math.abs(Math.round(value)));
+  const text = groupDigits(Math.abs(value));
   return value < 0 ? `\u2212${text}` : text;
 }

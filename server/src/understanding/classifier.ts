@@ -154,6 +154,23 @@ function isCueWord(norm: string): boolean {
   ].some((s) => s.has(norm));
 }
 
+/**
+ * "sur les 10 000", "out of (the) 10,000", "sur le prix de 25 000", "sur un total de 30 000": the
+ * whole that another amount is a part of.
+ */
+export function followsOutOf(units: Unit[], i: number): boolean {
+  const n = (k: number) => units[i - k]?.norm ?? "";
+  if (n(1) === "sur" || (["les", "ses", "ces", "the"].includes(n(1)) && n(2) === "sur")) return true;
+  if ((n(1) === "of" && n(2) === "out") || (["the", "a"].includes(n(1)) && n(2) === "of" && n(3) === "out"))
+    return true;
+  // "sur le prix de 25 000", "out of a total of 30 000".
+  return (
+    ["de", "of"].includes(n(1)) &&
+    ["prix", "total", "price", "montant"].includes(n(2)) &&
+    [n(3), n(4), n(5)].some((w) => w === "sur" || w === "out")
+  );
+}
+
 export function isKnownCue(norm: string): boolean {
   return isCueWord(norm) || EXPENSE_NOUNS.has(norm);
 }
@@ -170,8 +187,10 @@ function creditTerms(units: Unit[]): number {
       u.norm === "a" &&
       ["payer", "regler"].includes(units[i + 1]?.norm ?? "") &&
       !has(REST, units[i - 1]) &&
-      firstAmount >= 0 &&
-      firstAmount < i
+      ((firstAmount >= 0 && firstAmount < i) ||
+        ["plus", "later", "apres"].includes(units[i + 2]?.norm ?? "") ||
+        units[i + 2] === undefined ||
+        units[i + 2]?.kind === "date")
     )
       return i;
     if (
@@ -244,10 +263,62 @@ function findCues(units: Unit[]): Cue[] {
       firstPayment < at - 1
     )
       return;
+    // "elle a laissé 3 000": money left by the customer, a part paid.
+    if ((u.norm === "laisse" || u.norm === "laissee") && isNum(units[at + 1]) && !toMe(units, at))
+      cues.push({ set: "advance", at });
+    // "j'ai eu un gombo de 10 000": a side job's pay (but "de gombo" is okra).
+    if (u.norm === "gombo" && ["un", "mon", "ce"].includes(prev)) cues.push({ set: "gain", at });
+    // "Bola don finish her debt": the last of it paid.
+    if (
+      DEBT_NOUN.has(u.norm) &&
+      units
+        .slice(Math.max(0, at - 3), at)
+        .some((w) => ["finish", "finished", "fini", "finie", "termine", "solde"].includes(w.norm))
+    )
+      cues.push({ set: "repay", at });
+    // "le grossiste m'a fait confiance pour 10 sacs": goods given on trust, on credit.
+    if (u.norm === "confiance" && prev === "fait") cues.push({ set: "credit", at });
     // "on m'a fait un don de 10 000": a gift (but the pidgin "don" says "already").
     if (u.norm === "don" && ["un", "le", "du", "ce", "son"].includes(prev)) cues.push({ set: "gain", at });
+    // "prêté 50 000 à rembourser dans deux mois": when it is to be paid back, not a repayment.
+    if (
+      REPAY.has(u.norm) &&
+      /(er|re)$/.test(u.norm) &&
+      (units[at - 1]?.text === "à" ||
+        (prev === "a" &&
+          !["m'", "il", "elle", "l'", "j'", "t'", "on", "qui"].includes(units[at - 2]?.norm ?? "")))
+    )
+      return;
+    // "Uche go bring my 5 000": money of the trader's still to come.
+    if (
+      REPAY.has(u.norm) &&
+      u.norm.startsWith("br") &&
+      ["my", "mon"].includes(units[at + 1]?.norm ?? "") &&
+      isNum(units[at + 2])
+    )
+      cues.push({ set: "repay", at });
     // "je dois passer chez le grossiste": "must", not "owe".
-    if (OWE.has(u.norm) && !u.norm.startsWith("ow") && mustDo(units[at + 1])) return;
+    // "le transport a coûté 3 000", "ça m'a coûté 5 000": what something cost is spent (but "coûte
+    // maintenant" is news).
+    if (
+      (u.norm === "coute" || u.norm === "coutent") &&
+      ["a", "ont", "avait", "m'a"].includes(prev) &&
+      units[at].text.toLowerCase().endsWith("té")
+    )
+      cues.push({ set: "spend", at });
+    // "on doit me livrer lundi": an object pronoun may come between.
+    const objectPronoun = ["me", "m'", "te", "t'", "lui", "nous", "leur", "l'", "les", "le", "la"].includes(
+      units[at + 1]?.norm ?? "",
+    );
+    if (OWE.has(u.norm) && !u.norm.startsWith("ow") && mustDo(units[at + (objectPronoun ? 2 : 1)])) return;
+    // "ma voisine m'a passé 10 000", "j'ai passé 2 000 à Ibou": money passed on is lent.
+    if (
+      (u.norm === "passe" || u.norm === "passee") &&
+      isNum(units[at + 1]) &&
+      !units[at + 1].article &&
+      prev !== "est"
+    )
+      cues.push({ set: "lend", at });
     // "Issa a ramené 4 000": money brought back; "ramené des sacs" is goods.
     if (
       (u.norm.startsWith("ramene") || u.norm.startsWith("br")) &&
@@ -268,7 +339,12 @@ function findCues(units: Unit[]): Cue[] {
     }
     // Goods brought or sent to the trader ("m'a livré", "m'a envoyé dix cartons", "m'a laissé 5 cartons"): bought.
     const count = units[at + 1];
+    // "m'a donné un billet de 10 000": money, not goods.
+    const moneyWord = ["billet", "billets", "piece", "argent", "monnaie", "note", "money"].includes(
+      units[at + 2]?.norm ?? "",
+    );
     const goodsAfter =
+      !moneyWord &&
       isNum(count) &&
       !count.money &&
       !count.scaled &&
@@ -298,6 +374,15 @@ function findCues(units: Unit[]): Cue[] {
     }
     if (RENT.has(u.norm)) cues.push({ set: "rent", at });
     if (INSTALMENT.has(u.norm)) cues.push({ set: "instalment", at });
+    // "le dernier versement du frigo", "son premier versement": an instalment (but "versement tontine" is a contribution).
+    if (
+      (u.norm === "versement" || u.norm === "versements") &&
+      ["dernier", "premier", "deuxieme", "troisieme", "son", "sa", "mon", "ma", "last", "first"].includes(
+        prev,
+      ) &&
+      !POT.has(units[at + 1]?.norm ?? "")
+    )
+      cues.push({ set: "instalment", at });
     // "cleared my debt", "settled my balance" (but "settled the bill" is an expense).
     if (SETTLE.has(u.norm) && !units.slice(at + 1, at + 4).some((w) => has(EXPENSE_NOUNS, w)))
       cues.push({ set: "repay", at });
@@ -411,6 +496,8 @@ const POSSESSIVE_WORDS = new Set(["my", "his", "her", "the", "our"]);
 function toMe(units: Unit[], at: number): boolean {
   const before = units.slice(Math.max(0, at - 3), at).map((u) => u.norm);
   const after = units.slice(at + 1, at + 3).map((u) => u.norm);
+  // "je me suis acquitté": a reflexive "me" after "je" is the trader acting, not acted upon.
+  if (before.includes("je") && before.includes("me")) return false;
   return (
     before.includes("m'") ||
     before.includes("me") ||
@@ -424,6 +511,8 @@ function toMe(units: Unit[], at: number): boolean {
 function whoseDebt(units: Unit[]): "mine" | "theirs" | null {
   for (let i = 0; i + 1 < units.length; i += 1) {
     const noun = units[i + 1];
+    // "mon dû": what the trader owes (the accent tells it from the article "du").
+    if (noun.text.toLowerCase() === "dû" && ["mon", "my"].includes(units[i].norm)) return "mine";
     if (
       !has(DEBT_NOUN, noun) &&
       !has(CREDIT, noun) &&
@@ -537,11 +626,25 @@ const readNotAnOperation =
           isNum(units[i + 2]) &&
           units.some((w) => ["maintenant", "now"].includes(w.norm))),
     );
-    const news = (words.some((u) => PRICE_CHANGE.has(u.norm)) || goneUp || moved) && !trade;
+    const news =
+      (words.some((u) => PRICE_CHANGE.has(u.norm)) || goneUp || moved) &&
+      !trade &&
+      !cues.some((c) => c.set === "spend");
     const plan =
       words.some((u) => PLAN.has(u.norm)) &&
       (!hasMoney || !cues.some((c) => c.set !== "note" && TRADE_CUES.has(c.set) && c.set !== "took"));
-    if ((asks || check || news || plan || counting) && (isFirst || context === null || context === "note")) {
+    // "je n'ai rien vendu aujourd'hui", "no sales today": nothing happened.
+    const sale = cues.find((c) => c.set === "sale");
+    const nothing =
+      sale !== undefined &&
+      !hasMoney &&
+      units
+        .slice(Math.max(0, sale.at - 4), sale.at)
+        .some((u) => ["pas", "rien", "no", "not", "never", "aucune", "aucun"].includes(u.norm));
+    if (
+      (asks || check || news || plan || counting || nothing) &&
+      (isFirst || context === null || context === "note")
+    ) {
       const at = lead ? units.indexOf(lead) : 0;
       return {
         kind: "operation",
@@ -634,9 +737,21 @@ const readRepaymentOrDebt: Reader = (c) => {
     cues.some((x) => x.set === "rest" && cues.some((p) => p.set === "pay" && p.at < x.at));
   const collects = creditNoun ? cues.find((x) => x.set === "receive") : undefined;
   // Giving settles a debt only when what was owed is said ("donné 2 000 sur ce que je lui dois"); "donné crédit" lends.
+  // Giving settles a debt when what was owed is said ("donné 2 000 sur ce que je lui dois"), an
+  // instalment is given, or the credit is named as a thing ("remis l'argent du crédit"); "donné
+  // crédit" lends.
+  const creditThing = cues.some(
+    (x) =>
+      (x.set === "credit" || x.set === "debt") &&
+      ["du", "de", "le", "la", "ma", "mon", "sa", "son", "the", "my", "his", "her"].includes(
+        units[x.at - 1]?.norm ?? "",
+      ),
+  );
   const paysCredit = creditNoun
     ? (cues.find((x) => x.set === "pay") ??
-      (owedBefore(units, cues) ? cues.find((x) => x.set === "give") : undefined))
+      (owedBefore(units, cues) || creditThing || cues.some((x) => x.set === "instalment")
+        ? cues.find((x) => x.set === "give")
+        : undefined))
     : undefined;
   const settles =
     (whoseDebt(units) !== null
@@ -648,6 +763,28 @@ const readRepaymentOrDebt: Reader = (c) => {
     firstCue(cues, "repay") ??
     cues.find((x) => (x.set === "pay" || x.set === "give") && englishPayBack(units, x.at)) ??
     settles;
+  // "versé 10 000 à mon créancier", "la banque a prélevé l'échéance": a creditor paid.
+  const toLender = units.some((u) => u.kind === "word" && LENDERS.has(u.norm));
+  const levied = cues.some((x) => x.set === "instalment") && units.some((u) => u.norm.startsWith("preleve"));
+  if (
+    hasMoney &&
+    !firstCue(cues, "repay") &&
+    ((toLender && cues.some((x) => x.set === "pay" || x.set === "give")) || levied)
+  )
+    return op(
+      "remboursement_personnel",
+      cues.find((x) => x.set === "pay" || x.set === "give" || x.set === "instalment")!,
+      units,
+    );
+  // "Uche go bring my 5 000 on monday", "je vais rembourser Paul": a repayment still to come is a debt.
+  const promised = repay && units.slice(Math.max(0, repay.at - 3), repay.at).some((u) => FUTURE.has(u.norm));
+  if (promised && repay && hasMoney && !inSale)
+    return op(
+      subjectOf(units, repay.at) === "first" && !toMe(units, repay.at) ? "dette_personnelle" : "dette_creee",
+      repay,
+      units,
+      "weak",
+    );
   // "ce que je devais", "what he owed me": it only says what the payment settles.
   const owe = owedBefore(units, cues) ? undefined : firstCue(cues, "owe");
   // "Koné m'a remboursé 2 000, il m'en doit encore 3 000": what is left after a repayment is only said.
@@ -738,9 +875,18 @@ const readLoan: Reader = ({ units, cues }) => {
   const lend = firstCue(cues, "lend");
   if (lend && (toMe(units, lend.at) || units[lend.at + 1]?.norm === "me"))
     return op("dette_personnelle", lend, units);
+  // "j'ai pris un prêt de 50 000", "I got a loan": borrowed by the trader.
+  if (
+    lend &&
+    ["pret", "prets", "loan", "loans"].includes(units[lend.at].norm) &&
+    cues.some((x) => (x.set === "took" || x.set === "receive" || x.set === "gain") && x.at < lend.at) &&
+    subjectOf(units, lend.at) === "first"
+  )
+    return op("dette_personnelle", lend, units);
   // "my brother Emeka borrowed 10 000": he owes it, unless he borrowed it for the trader from someone.
-  if (borrow && subjectOf(units, borrow.at) === "third" && !toMe(units, borrow.at))
-    return op("dette_creee", borrow, units);
+  // "Yao m'a emprunté 3 000": borrowed from the trader; the pidgin "borrow me 5 000" lends to the trader.
+  if (borrow && units[borrow.at + 1]?.norm === "me") return op("dette_personnelle", borrow, units);
+  if (borrow && subjectOf(units, borrow.at) === "third") return op("dette_creee", borrow, units);
   if (borrow) return op("dette_personnelle", borrow, units);
   if (lend) return op("dette_creee", lend, units);
   return null;
@@ -751,13 +897,20 @@ const readRent: Reader = ({ units, cues }) => {
   const rent = firstCue(cues, "rent");
   if (
     !rent ||
-    cues.some((c) => ["sale", "buy", "pay", "spend", "owe", "repay", "credit", "debt"].includes(c.set))
+    cues.some((c) =>
+      ["sale", "buy", "pay", "spend", "owe", "repay", "credit", "debt", "gain"].includes(c.set),
+    )
   )
     return null;
   const after = units.slice(rent.at + 1, rent.at + 3).map((u) => u.norm);
+  // "j'ai mis ma place en location": put up for rent, let out.
+  const putUp =
+    units[rent.at - 1]?.norm === "en" &&
+    units.slice(0, rent.at).some((u) => ["mis", "mets", "mettre", "mise"].includes(u.norm));
   const letOut =
-    !units[rent.at].norm.startsWith("location") &&
-    (after[0] === "out" || ["ma", "mon", "mes", "my", "our", "notre", "nos"].includes(after[0] ?? ""));
+    putUp ||
+    (!units[rent.at].norm.startsWith("location") &&
+      (after[0] === "out" || ["ma", "mon", "mes", "my", "our", "notre", "nos"].includes(after[0] ?? "")));
   return op(letOut ? "gain_divers" : "depense", rent, units, "weak");
 };
 
@@ -875,6 +1028,8 @@ const readPayment: Reader = ({ units, cues, context, current, inSale, hasMoney, 
           u.kind === "word" &&
           (FIRST_PERSON.has(u.norm) || THIRD_PERSON.has(u.norm) || !STOPWORDS.has(u.norm)),
       );
+    // "make I pay the 30 000 by monday", "il doit payer avant vendredi": a payment with a deadline is owed.
+    const deadline = units.some((u) => u.kind === "date" && u.deadline === true);
     // "vendu 3 pagnes à 5 000, payé 10 000": after a sale, a payment with no subject is the buyer's.
     const object = units
       .slice(paid.at + 1)
@@ -892,22 +1047,45 @@ const readPayment: Reader = ({ units, cues, context, current, inSale, hasMoney, 
     if (!hasMoney && context !== null) {
       // "…, elle paie demain" after a sale: the sale is on credit until then;
       // "…, je paie la semaine prochaine" after a purchase: the trader owes it.
-      if (inSale && hasDate && person === "third" && context === "vente")
+      // "…, elle va payer après": a promise with no day is still credit.
+      const promised =
+        units.slice(Math.max(0, paid.at - 3), paid.at).some((u) => FUTURE.has(u.norm)) ||
+        // "il paie à la fin des travaux", "she go pay later": later, with no day.
+        units
+          .slice(paid.at + 1, paid.at + 4)
+          .some((u) => ["fin", "apres", "later", "tard", "bientot", "soon"].includes(u.norm));
+      if (inSale && (hasDate || promised) && person === "third" && context === "vente")
         return { kind: "unpaid", cueAt: paid.at };
       if (context === "depense" && hasDate && person === "first") return { kind: "unpaid", cueAt: paid.at };
       return { kind: "continuation" };
     }
+    if (deadline && paid === pay && !inSale)
+      return op(
+        person === "third" || toMe(units, paid.at) ? "dette_creee" : "dette_personnelle",
+        paid,
+        units,
+        "weak",
+      );
     // "Akua will pay 3,000 on Friday", "je vais payer 5 000 à Paul": still owed.
     const future =
       units.slice(Math.max(0, paid.at - 3), paid.at).some((u) => FUTURE.has(u.norm)) ||
+      // "paiera", "payera", "payeront": the future tense itself.
+      /^pa(i|y)er(a|ai|ont|ons)$/.test(units[paid.at].norm) ||
+      // "c'est à moi de payer 10 000": the trader has to pay it.
+      (units[paid.at - 1]?.norm === "de" && ["moi", "nous"].includes(units[paid.at - 2]?.norm ?? "")) ||
       (["pour", "to"].includes(units[paid.at - 1]?.norm ?? "") &&
         ["payer", "pay", "regler"].includes(units[paid.at].norm));
     // "…, she will pay 10,000 next week", "elle paie demain 25 000" after a sale: the part still owed.
-    if ((future || (hasDate && person === "third")) && paid === pay && inSale && context !== "dette_creee")
+    if (
+      (future || (hasDate && person === "third")) &&
+      paid === pay &&
+      inSale &&
+      (context !== "dette_creee" || !current?.hasAmount)
+    )
       return { kind: "remaining", cueAt: paid.at };
     // "le grossiste m'a laissé 5 cartons, il faut que je paie 60 000": the purchase is owed.
     if (
-      future &&
+      (future || hasDate) &&
       paid === pay &&
       (context === "depense" || context === "dette_personnelle") &&
       !current?.hasAmount &&
@@ -922,21 +1100,57 @@ const readPayment: Reader = ({ units, cues, context, current, inSale, hasMoney, 
         "weak",
       );
     }
+    // "dem pay me 4 000 for the work wey i do": pay for work done is income.
+    if (
+      (person === "third" || toMe(units, paid.at)) &&
+      units.slice(paid.at + 1).some((u) => WORK.has(u.norm))
+    )
+      return op("gain_divers", paid, units, "weak");
+    // "ma fille a payé le loyer pour moi": the trader's expense, paid by someone else.
+    if (
+      person === "third" &&
+      !inSale &&
+      !toMe(units, paid.at) &&
+      units.slice(paid.at + 1, paid.at + 4).some((u) => has(EXPENSE_NOUNS, u) && !POT.has(u.norm))
+    )
+      return op("depense", paid, units, "weak");
+    // "she don pay half": half of a sale paid.
+    if ((person === "third" || toMe(units, paid.at)) && !inSale && units.some((u) => HALF_WORDS.has(u.norm)))
+      return { ...op("vente", paid, units, "weak", true), paidPart: true };
+    // "sur les 4 sacs à 9 000, il a payé 20 000": priced goods with no verb, then what was paid.
+    if (
+      (person === "third" || toMe(units, paid.at)) &&
+      current !== null &&
+      current.type === null &&
+      current.hasAmount
+    )
+      return { ...op("vente", paid, units, "weak", true), paidPart: true };
     if (person === "third" || toMe(units, paid.at)) {
-      if (inSale) return { kind: "received", cueAt: paid.at };
+      // "…, et son frère a payé 5 000": someone else paying is another operation, not this sale's part.
+      const newcomer = units
+        .slice(0, paid.at)
+        .some(
+          (u) =>
+            u.kind === "word" &&
+            ((ROLES.has(u.norm) && !BUYERS.has(u.norm)) ||
+              (u.capital && !STOPWORDS.has(u.norm) && !TITLES.has(u.norm))) &&
+            !(current?.words.has(u.norm) ?? false),
+        );
+      // "il a tout payé 22 000", "paid in full": the whole, not a part.
+      if (
+        inSale &&
+        !newcomer &&
+        units.some((u) => ["tout", "all", "entier", "full", "totalite"].includes(u.norm))
+      )
+        return { kind: "continuation" };
+      if (inSale && !newcomer) return { kind: "received", cueAt: paid.at };
       // "Awa a payé 3 000 pour les pagnes qu'elle avait pris à crédit": an old debt paid.
       if (takenBefore(units, paid.at)) return op("remboursement_dette", paid, units);
       // "papa Michael paid 5 000 for the cement", "Fatou a payé cash ses savons": money for goods is a
       // sale, and the amount is what was paid (the goods may be worth more).
       if (
         forGoodsAfter(units, paid.at) ||
-        units.some(
-          (u, i) =>
-            isNum(u) &&
-            i > paid.at &&
-            ["sur", "les"].includes(units[i - 1]?.norm ?? "") &&
-            (units[i - 1].norm === "sur" || units[i - 2]?.norm === "sur"),
-        ) ||
+        units.some((u, i) => isNum(u) && i > paid.at && followsOutOf(units, i)) ||
         cues.some((x) => x.set === "cash") ||
         units.some(
           (u, i) => HALF_WORDS.has(u.norm) && ["du", "de", "des", "of"].includes(units[i + 1]?.norm ?? ""),
@@ -995,19 +1209,26 @@ const readPayment: Reader = ({ units, cues, context, current, inSale, hasMoney, 
       isWord(units[i + 1]) &&
       !STOPWORDS.has(units[i + 1].norm),
   );
-  const outOf = units.some((u, i) => isNum(u) && ["sur", "of"].includes(units[i - 1]?.norm ?? ""));
+  const outOf = units.some((u, i) => isNum(u) && followsOutOf(units, i));
   if ((advance || receive) && (counted || outOf) && hasMoney)
     return { ...op("vente", (advance ?? receive)!, units, "weak", true), paidPart: true };
   // "Issa m'a avancé 50 000": lent to the trader; "acompte reçu": a deposit on a sale.
   // "Akissi a laissé 5 000 d'acompte": a deposit on an order.
-  if (advance && DEPOSIT.has(units[advance.at].norm) && !units.some((u) => FIRST_PERSON.has(u.norm)))
-    return op("vente", advance, units, "weak", true);
+  if (
+    advance &&
+    (DEPOSIT.has(units[advance.at].norm) || units[advance.at].norm.startsWith("laisse")) &&
+    !units.some((u) => FIRST_PERSON.has(u.norm))
+  )
+    return { ...op("vente", advance, units, "weak", true), paidPart: true };
   if (advance && (receive || toMe(units, advance.at))) {
     if (subjectOf(units, advance.at) === "third" && !receive)
       return op("dette_personnelle", advance, units, "weak");
     return op("vente", advance, units, "weak", true);
   }
   if (advance) return op("dette_creee", advance, units, "weak");
+  // "le gérant du marché a encaissé la taxe": a fee collected from the trader.
+  if (receive && subjectOf(units, receive.at) === "third" && units.some((u) => has(EXPENSE_NOUNS, u)))
+    return op("depense", receive, units);
   if (
     receive &&
     units.some(
@@ -1085,7 +1306,8 @@ const readRest: Reader = ({ units, cues, context, current, hasMoney }) => {
   const gain = firstCue(cues, "gain");
   if (gain) return op("gain_divers", gain, units);
   const noun = firstCue(cues, "expense_noun");
-  if (noun && (context === null || (hasMoney && current?.hasMoney)))
+  // An expense noun with no amount anywhere yet ("mon tour de njangi est arrivé, …") waits for what follows.
+  if (noun && ((context === null && hasMoney) || (hasMoney && current?.hasMoney)))
     return op("depense", noun, units, "weak");
   const note = firstCue(cues, "note");
   if (note && context === null) return op("note", note, units, "weak");
@@ -1106,6 +1328,24 @@ const CREDITORS = new Set([
   "landlord",
   "bank",
 ]);
+
+/** The buyer of a sale, named by role: the same person as the sale's customer. */
+const BUYERS = new Set([
+  "client",
+  "cliente",
+  "clients",
+  "customer",
+  "customers",
+  "acheteur",
+  "acheteuse",
+  "buyer",
+]);
+
+/** Work done: money paid for it is income, not a sale of goods. */
+const WORK = new Set(["work", "job", "travail", "boulot", "service", "services"]);
+
+/** Those who lent the trader money: paying them is a repayment. */
+const LENDERS = new Set(["creancier", "creanciere", "preteur", "preteuse", "lender", "creditor"]);
 
 /** A savings circle's pot. */
 const POT = new Set(["tontine", "njangi", "cotisation"]);

@@ -16,6 +16,7 @@ export const BUY = words(`
   jend jendnaa
 `);
 export const SPEND = words(`
+  bouffe bouffer mange manger
   depense depenses depensee depenser depance depanse depence depances depanses depensse spent spend spends expense expenses
   frais cotise cotiser cotisation vole volee perdu perdue perte pertes lost stolen gate gatee gater wasted
 `);
@@ -31,13 +32,17 @@ export const PAY = words(
   `paye payes payee payees payer paie paies paient payait pay pays paid paying payed regle reglee regler verse versee verser versement versements paiement paiements payment paiera payera paierai payerai paieront payeront payerons paierons`,
 );
 export const GIVE = words(
-  `redonne redonnee donne donnee donnes donner gave given give gives remis remet envoye envoyee envoyer envoi sent send sends transfere transfert`,
+  `cede cedee redonne redonnee donne donnee donnes donner gave given give gives remis remet envoye envoyee envoyer envoi sent send sends transfere transfert`,
 );
-export const LEND = words(`prete pretee preter pret prets lent lend lends loan loaned`);
+export const LEND = words(
+  `prete pretee preter pret prets lent lend lends loan loaned depanne depannee depanner`,
+);
 export const BORROW = words(`emprunte empruntee emprunter emprunt emprunts borrowed borrow borrows`);
 export const CREDIT = words(`credit credits kredit credi cred`);
 export const DEBT_NOUN = words(`dette dettes dete debt debts bor`);
 export const REPAY = words(`
+  return returned returns
+  acquitte acquittee acquitter
   bring brings brought
   rende rendes rendent
   rendu rendue rendus rendre rend rends rendait rendra rendront
@@ -46,6 +51,7 @@ export const REPAY = words(`
  ramene ramenee
 `);
 export const GAIN = words(`
+  rapporte rapportee rapporter
   bless blessed
   gagne gagnee gagner gain gains earned earn earns won win benefice benefices profit commission commissions pourboire tip tips
   bonus prime cadeau income trouve trouvee found
@@ -57,7 +63,7 @@ export const DELIVER = words(`livre livree livres delivered supplied`);
 /** "collect": goods a customer takes, or money the trader gets, by who does it. */
 export const COLLECT = words(`collect collects collected collecting`);
 export const TOOK = words(
-  `pris prise repris reprise carry carried took taken taking recupere emporte enleve`,
+  `pris prise repris reprise ramasse ramassee carry carried took taken taking recupere emporte enleve`,
 );
 export const REST = words(`reste restant restante restent rest remaining balance remain remains reliquat`);
 export const ADVANCE = words(`avance acompte acomptes deposit advance`);
@@ -91,6 +97,7 @@ export const TITLES = words(`
 `);
 /** People named by their role ("mon grossiste Karim", "chez le fournisseur"). */
 export const ROLES = words(`
+  creancier creanciere preteur preteuse lender creditor
   grossiste grossistes fournisseur fournisseuse voisin voisine frere soeur cousin cousine oncle tante ami amie copain copine
   client cliente patron patronne mari femme fils fille pere mere boutiquier commercant commercante bailleur proprio proprietaire
   friend neighbour neighbor supplier wholesaler customer landlord husband wife son daughter father mother cousin aunt
@@ -107,7 +114,7 @@ export const PARTY_PREPOSITIONS = words(`a au aux chez pour de d' du to from for
 
 /** Function words and other words that are never a person's name nor part of an item name. */
 export const STOPWORDS = words(`
-  fini finie finis termine finished completed out off am say dey don wey sef
+  fini finie finis termine finished completed out off am say dey don wey sef partie
   a à au aux de d' du des le la les l' un une et ou en dans sur par pour chez avec sans
   the an of to from for at in on by with and or then some this that these those
   je j' tu il elle on nous vous ils elles me m' te t' se s' lui leur moi toi
@@ -127,7 +134,7 @@ export const HESITATIONS = words(`euh euuh heu hum hmm um uh uhm erm eh ah hein 
 /** Renting: a vehicle hired is an expense; one's own table, stall or chairs let out bring money in. */
 export const RENT = words(`loue louee loues louer rent rents rented renting hire hired hiring location`);
 /** A customer's tab ("sur le compte de Koffi", "sur l'ardoise", "on Emeka's account"). */
-export const ACCOUNT = words(`compte ardoise carnet account tab`);
+export const ACCOUNT = words(`compte ardoise carnet cahier registre account tab book`);
 /** Instalments of a loan or a debt ("la tranche du prêt", "the installment on my loan"). */
 export const INSTALMENT = words(`
   tranche tranches echeance echeances mensualite mensualites traite traites installment installments instalment instalments

@@ -7,7 +7,7 @@ import { MAX_AMOUNT } from "../domain/eventInput.js";
 import { lineAmount, readItems, sameWord, type ItemLine } from "./items.js";
 import { detectLanguage } from "./language.js";
 import { ADVANCE, CLAUSE_PRONOUNS, EACH, EXPENSE_NOUNS, STOPWORDS, TOTAL_MARKERS } from "./lexicon.js";
-import { isKnownCue } from "./classifier.js";
+import { followsOutOf, isKnownCue } from "./classifier.js";
 import { fillText, readNumbers, TOO_LARGE } from "./numbers.js";
 import { readParty } from "./parties.js";
 import { buildEvent, type Operation } from "./result.js";
@@ -81,18 +81,6 @@ function followsTotalMarker(units: Unit[], i: number): boolean {
   );
 }
 
-/** "sur les 10 000", "out of 10,000": the whole that another amount is a part of. */
-function followsOutOf(units: Unit[], i: number): boolean {
-  const p1 = units[i - 1]?.norm ?? "";
-  const p2 = units[i - 2]?.norm ?? "";
-  return (
-    p1 === "sur" ||
-    (["les", "ses", "ces", "the"].includes(p1) && p2 === "sur") ||
-    (p1 === "of" && p2 === "out") ||
-    (["the", "les"].includes(p1) && p2 === "of" && (units[i - 3]?.norm ?? "") === "out")
-  );
-}
-
 /** "the dress of 12 000", "le pagne de 20 000": the goods' value, said after them. */
 function followsGoods(units: Unit[], i: number): boolean {
   const p1 = units[i - 1]?.norm ?? "";
@@ -104,6 +92,8 @@ function followsGoods(units: Unit[], i: number): boolean {
     !STOPWORDS.has(p2.norm) &&
     !isKnownCue(p2.norm) &&
     !ADVANCE.has(p2.norm) &&
+    // "un billet de 10 000" is money handed over, not goods priced.
+    !["billet", "billets", "piece", "pieces", "note", "notes"].includes(p2.norm) &&
     !EXPENSE_NOUNS.has(p2.norm)
   );
 }
@@ -136,14 +126,15 @@ function moneyIn(units: Unit[], used: Set<number>): Money[] {
       TOTAL_MARKERS.has(units[i + 1]?.norm ?? "") ||
       (isWord(units[i + 1], "en", "au", "in") && TOTAL_MARKERS.has(units[i + 2]?.norm ?? ""));
     // "half of the 8 000", "la moitié des 8 000": half of it.
+    // "la moitié cinq mille": the half itself (its whole is twice it).
+    const halfItself = HALF.has(units[i - 1]?.norm ?? "");
     const half =
-      HALF.has(units[i - 1]?.norm ?? "") ||
       (["of", "de", "des", "du"].includes(units[i - 1]?.norm ?? "") && HALF.has(units[i - 2]?.norm ?? "")) ||
       (["the", "les"].includes(units[i - 1]?.norm ?? "") &&
         ["of", "de"].includes(units[i - 2]?.norm ?? "") &&
         HALF.has(units[i - 3]?.norm ?? ""));
     out.push({
-      value: Math.round(half ? u.value / 2 : u.value),
+      value: Math.round(half ? u.value / 2 : halfItself ? u.value * 2 : u.value),
       total,
       outOf: followsOutOf(units, i),
       valueOf: followsGoods(units, i),
@@ -171,7 +162,16 @@ function anotherPersonsAmount(units: Unit[], said: Set<string>): boolean {
 
 /** A small bare count before a word ("3 savons", "1 canard") counts goods; it is not an amount. */
 function isCount(u: Unit & { value: number }, next: Unit | undefined): boolean {
-  return !u.money && !u.scaled && u.value < 25 && next?.kind === "word";
+  if (u.money || u.scaled || next?.kind !== "word") return false;
+  // "40 sacs de ciment": a count of goods, however many (but "2 000 Awa" is an amount, then a name).
+  return (
+    u.value < 25 ||
+    (u.value < 1000 &&
+      Number.isInteger(u.value) &&
+      !next.capital &&
+      !STOPWORDS.has(next.norm) &&
+      !isKnownCue(next.norm))
+  );
 }
 
 function startsAnotherAmount(units: Unit[]): boolean {
@@ -226,6 +226,31 @@ function group(clauses: Unit[][]): Draft[] {
       current.paidPart = false;
       current.viaSale = false;
       addClause(current, units, "unpaid");
+      return;
+    }
+    // "Bola don finish her debt, she pay the last 1 500": the same repayment, now with its amount.
+    // "Seydou m'a donné 40 sacs à crédit, je lui dois 200 000": the same debt, now with its amount.
+    if (
+      reading.kind === "operation" &&
+      current?.type === reading.type &&
+      ["remboursement_dette", "remboursement_personnel", "dette_creee", "dette_personnelle"].includes(
+        current.type,
+      ) &&
+      !current.hasAmount &&
+      !units.some(
+        (u) => u.kind === "word" && u.capital && !current.words.has(u.norm) && !STOPWORDS.has(u.norm),
+      )
+    ) {
+      addClause(current, units, "main");
+      return;
+    }
+    // "remboursé 5 000 à la dame qui m'a prêté de l'argent": who she is, not another operation.
+    if (
+      current?.hasAmount &&
+      ["qui", "who"].includes(units[0]?.norm ?? "") &&
+      !units.some((u) => isNum(u) && !u.article)
+    ) {
+      addClause(current, units, "aside");
       return;
     }
     // "il a donné 10 000 pour un article de 6 000, j'ai rendu 4 000": the change, not a repayment.
@@ -418,6 +443,20 @@ function resolve(draft: Draft, source: string, lang: Language): Operation {
     if (draft.paidPart && units.some((u) => HALF.has(u.norm))) halfPaid = true;
   }
 
+  // "deux boîtes de tomate et trois savons pour 2 000": a "pour" price on the last line, none before,
+  // is the price of them all.
+  const lastLine = lines[lines.length - 1];
+  if (
+    lines.length > 1 &&
+    lastLine.forLot &&
+    lastLine.lineTotal !== null &&
+    lines.slice(0, -1).every((l) => l.unitPrice === null && l.lineTotal === null) &&
+    statedTotal === null
+  ) {
+    statedTotal = lastLine.lineTotal;
+    lastLine.lineTotal = null;
+    lastLine.unitPrice = null;
+  }
   const itemsSum =
     lines.length > 0 && lines.every((l) => l.lineTotal !== null || l.unitPrice !== null)
       ? lines.reduce((s, l) => s + (l.lineTotal ?? (l.unitPrice as number) * l.quantity), 0)
@@ -455,6 +494,8 @@ function resolve(draft: Draft, source: string, lang: Language): Operation {
   };
   if (type === null) {
     type = total !== null || lines.length > 0 || received !== null ? "vente" : "note";
+    // "Le gardien, 20 000": what it was for was said before the amount.
+    if (type === "vente" && [...draft.words].some((w) => EXPENSE_NOUNS.has(w))) type = "depense";
     // Nothing said what this is: a note of the sentence, or a sale by default.
     doubt(type === "note" ? 0.3 : 0.4);
   }
@@ -468,19 +509,34 @@ function resolve(draft: Draft, source: string, lang: Language): Operation {
   if (draft.paidPart && received === null && !halfPaid) {
     const paidParts = plain.filter((m) => !m.valueOf);
     const paid = paidParts.length > 0 ? paidParts.reduce((s, m) => s + m.value, 0) : null;
-    const whole = explicit ?? free.find((m) => m.outOf || m.valueOf)?.value ?? itemsSum;
+    let whole = explicit ?? free.find((m) => m.outOf || m.valueOf)?.value ?? itemsSum;
+    // "il a payé 20 000 pour les 4 sacs à 9 000": paid above the lot's price, so the price was per piece.
+    if (paid !== null && whole !== null && whole < paid && whole === itemsSum && lines.some((l) => l.lot)) {
+      for (const l of lines)
+        if (l.lot && l.lineTotal !== null) {
+          l.unitPrice = l.lineTotal;
+          l.lineTotal = null;
+          l.lot = false;
+        }
+      whole = lines.reduce((s, l) => s + (lineAmount(l) ?? 0), 0);
+    }
     if (paid !== null && whole !== null && whole > paid) {
       received = paid;
       total = whole;
     } else if (paid !== null && whole !== null && whole < paid) {
       // "il a donné 10 000 pour un article de 6 000": paid more, the change went back.
       total = whole;
-    } else if (paid !== null && remaining !== null) {
+    } else if (paid !== null && (remaining !== null || remainingSaid)) {
       received = paid;
       total = null;
     } else if (paid !== null) total = paid;
   }
   if (halfPaid && received === null && total !== null) received = Math.round(total / 2);
+  // "she don pay half, e remain 2 000": the half that remains is the half that was paid.
+  if (halfPaid && received === null && total === null && remaining !== null) {
+    received = remaining;
+    total = 2 * remaining;
+  }
   let debt: number | null = null;
   if (type !== "note" && SOLD_ITEM_TYPES.includes(type) && (type !== "dette_creee" || draft.viaSale)) {
     if (unpaid && received === null) {

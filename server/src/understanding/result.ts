@@ -1,6 +1,7 @@
 import { MAX_ITEMS, MAX_QUANTITY, NAME_MAX } from "../domain/eventInput.js";
 import type { ItemLine } from "./items.js";
-import { capitalise, formatAmount } from "./text.js";
+import { formatMoney } from "@zumlo/common";
+import { capitalise } from "./text.js";
 import { PDF_TEXTS } from "../pdf/texts.js";
 import { PURE_DEBT_TYPES, REPAYMENT_TYPES, typeHasDueDate, typeHasItems } from "@zumlo/common";
 import type { AnalysedEvent, EventTypeCode, Language } from "./types.js";
@@ -30,8 +31,6 @@ const WORDS = {
   en: { total: "total", received: "received", debt: "on credit", due: "due", at: "at", person: "person" },
 } as const;
 
-const money = (value: number) => `${formatAmount(value)} F`;
-
 function formatDue(iso: string, lang: Language): string {
   const [y, m, d] = iso.split("-");
   return lang === "fr" ? `${d}/${m}/${y}` : `${y}-${m}-${d}`;
@@ -40,7 +39,7 @@ function formatDue(iso: string, lang: Language): string {
 function itemsText(items: ItemLine[], lang: Language): string {
   return items
     .map((l) => {
-      const price = l.unitPrice !== null ? ` ${WORDS[lang].at} ${money(l.unitPrice)}` : "";
+      const price = l.unitPrice !== null ? ` ${WORDS[lang].at} ${formatMoney(l.unitPrice)}` : "";
       return `${l.quantity} × ${l.name}${price}`;
     })
     .join(", ");
@@ -70,9 +69,10 @@ function restatement(op: Operation, sentence: string): string {
   const parts: string[] = [];
   if (op.items.length > 0) parts.push(itemsText(op.items, op.lang));
   else if (op.topic) parts.push(op.topic);
-  if (op.total !== null) parts.push(`${w.total} ${money(op.total)}`);
-  if (op.received !== null) parts.push(`${w.received} ${money(op.received)}`);
-  if (op.debt !== null && op.type === "vente_avec_dette_partielle") parts.push(`${w.debt} ${money(op.debt)}`);
+  if (op.total !== null) parts.push(`${w.total} ${formatMoney(op.total)}`);
+  if (op.received !== null) parts.push(`${w.received} ${formatMoney(op.received)}`);
+  if (op.debt !== null && op.type === "vente_avec_dette_partielle")
+    parts.push(`${w.debt} ${formatMoney(op.debt)}`);
   if (op.client) parts.push(`${w.person} ${op.client}`);
   if (op.dueDate && typeHasDueDate(op.type)) parts.push(`${w.due} ${formatDue(op.dueDate, op.lang)}`);
   const sep = op.lang === "fr" ? " : " : ": ";

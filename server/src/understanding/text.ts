@@ -8,13 +8,6 @@ export function fold(text: string): string {
     .toLowerCase();
 }
 
-const GROUPING = new Intl.NumberFormat("fr-FR", { maximumFractionDigits: 0 });
-
-/** Whole FCFA written with French digit grouping ("15 000"), whatever the sentence's language. */
-export function formatAmount(value: number): string {
-  return GROUPING.format(value);
-}
-
 export function capitalise(text: string): string {
   return text.length === 0 ? text : text[0].toUpperCase() + text.slice(1);
 }

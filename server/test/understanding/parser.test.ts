@@ -59,7 +59,7 @@ describe("parser", () => {
       "Sale: 2 × bags of sugar at 20 000 F, total 40 000 F, person Ruth",
     ],
   ])('restates "%s" in its language with French grouping', (text, _lang, restated) => {
-    expect(parse(text).raw_understanding.replace(/\u202f/g, " ")).toBe(restated);
+    expect(parse(text).raw_understanding.replace(/[\u00a0\u202f]/g, " ")).toBe(restated);
   });
 
   it("is less confident when it guesses", () => {
