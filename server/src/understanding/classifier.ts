@@ -338,10 +338,12 @@ function findCues(units: Unit[]): Cue[] {
       if (stem) cues.push({ set: stem, at });
     }
     // Goods brought or sent to the trader ("m'a livré", "m'a envoyé dix cartons", "m'a laissé 5 cartons"): bought.
-    const count = units[at + 1];
+    // "give me 20 cartons": the count after the one it is given to.
+    const countAt = ["me", "moi", "m'"].includes(units[at + 1]?.norm ?? "") ? at + 2 : at + 1;
+    const count = units[countAt];
     // "m'a donné un billet de 10 000": money, not goods.
     const moneyWord = ["billet", "billets", "piece", "argent", "monnaie", "note", "money"].includes(
-      units[at + 2]?.norm ?? "",
+      units[countAt + 1]?.norm ?? "",
     );
     const goodsAfter =
       !moneyWord &&
@@ -349,9 +351,9 @@ function findCues(units: Unit[]): Cue[] {
       !count.money &&
       !count.scaled &&
       count.value < 1000 &&
-      isWord(units[at + 2]) &&
-      !STOPWORDS.has(units[at + 2].norm) &&
-      !isCueWord(units[at + 2].norm);
+      isWord(units[countAt + 1]) &&
+      !STOPWORDS.has(units[countAt + 1].norm) &&
+      !isCueWord(units[countAt + 1].norm);
     if (
       (DELIVER.has(u.norm) || (GIVE.has(u.norm) && goodsAfter)) &&
       toMe(units, at) &&
@@ -398,7 +400,7 @@ function findCues(units: Unit[]): Cue[] {
     if (ACCOUNT.has(u.norm)) {
       const lead = units.slice(Math.max(0, at - 3), at).map((w) => w.norm);
       const mine = ["mon", "my", "notre", "our"].includes(prev);
-      if (!mine && lead.some((w) => ["sur", "au", "on", "dans", "in"].includes(w)))
+      if (!mine && lead.some((w) => ["sur", "au", "on", "dans", "in", "for"].includes(w)))
         cues.push({ set: "account", at });
     }
     // "il a soldé son compte" is a settlement; "le solde" is what is left.
@@ -886,6 +888,15 @@ const readLoan: Reader = ({ units, cues }) => {
   // "my brother Emeka borrowed 10 000": he owes it, unless he borrowed it for the trader from someone.
   // "Yao m'a emprunté 3 000": borrowed from the trader; the pidgin "borrow me 5 000" lends to the trader.
   if (borrow && units[borrow.at + 1]?.norm === "me") return op("dette_personnelle", borrow, units);
+  // "i borrow my sister 3 000": the pidgin lends to the one named after it.
+  if (
+    borrow &&
+    subjectOf(units, borrow.at) === "first" &&
+    (["my", "him", "her", "them"].includes(units[borrow.at + 1]?.norm ?? "") ||
+      units[borrow.at + 1]?.capital) &&
+    !units.slice(borrow.at + 1).some((u) => u.norm === "from")
+  )
+    return op("dette_creee", borrow, units);
   if (borrow && subjectOf(units, borrow.at) === "third") return op("dette_creee", borrow, units);
   if (borrow) return op("dette_personnelle", borrow, units);
   if (lend) return op("dette_creee", lend, units);

@@ -22,6 +22,7 @@ export const SPEND = words(`
 `);
 /** Nouns that are an expense on their own ("Taxi 700", "Loyer 30 000"). */
 export const EXPENSE_NOUNS = words(`
+  dues union syndicat
   taxi taxis transport transports transporteur douane electricity gardien gardiennage menage cout couts cost costs essence carburant gasoil gazoil fuel loyer loyers rent facture factures bill bills
   njangi electricite courant cie senelec eneo ceet sodeci salaire salaires salary wages cotisation tontine impot impots taxe taxes
   recharge airtime patente repas dejeuner nourriture food lunch moto-taxi zemidjan benskin clando woro gbaka bus car
@@ -63,7 +64,7 @@ export const DELIVER = words(`livre livree livres delivered supplied`);
 /** "collect": goods a customer takes, or money the trader gets, by who does it. */
 export const COLLECT = words(`collect collects collected collecting`);
 export const TOOK = words(
-  `pris prise repris reprise ramasse ramassee carry carried took taken taking recupere emporte enleve`,
+  `pris prise repris reprise ramasse ramassee carry carried take takes took taken taking recupere emporte enleve`,
 );
 export const REST = words(`reste restant restante restent rest remaining balance remain remains reliquat`);
 export const ADVANCE = words(`avance acompte acomptes deposit advance`);
