@@ -128,30 +128,36 @@ export function subjectOf(units: Unit[], cue: number): Person {
   return "first";
 }
 
+/** Every cue word once, so that telling one costs a single look-up. */
+let cueWords: Set<string> | null = null;
+
 function isCueWord(norm: string): boolean {
-  return [
-    SALE,
-    BUY,
-    SPEND,
-    PAY,
-    GIVE,
-    LEND,
-    BORROW,
-    CREDIT,
-    DEBT_NOUN,
-    REPAY,
-    GAIN,
-    RECEIVE,
-    TOOK,
-    NOTE,
-    OWE,
-    REST,
-    CASH,
-    ADVANCE,
-    ACCOUNT,
-    INSTALMENT,
-    SETTLE,
-  ].some((s) => s.has(norm));
+  cueWords ??= new Set(
+    [
+      SALE,
+      BUY,
+      SPEND,
+      PAY,
+      GIVE,
+      LEND,
+      BORROW,
+      CREDIT,
+      DEBT_NOUN,
+      REPAY,
+      GAIN,
+      RECEIVE,
+      TOOK,
+      NOTE,
+      OWE,
+      REST,
+      CASH,
+      ADVANCE,
+      ACCOUNT,
+      INSTALMENT,
+      SETTLE,
+    ].flatMap((set) => [...set]),
+  );
+  return cueWords.has(norm);
 }
 
 /**
@@ -212,9 +218,11 @@ interface Cue {
   delivered?: boolean;
 }
 
-function findCues(units: Unit[]): Cue[] {
-  const cues: Cue[] = [];
-  const table: Array<[string, Set<string>]> = [
+let cueTable: Array<[string, Set<string>]> | null = null;
+
+/** Which cue each word list gives, in the order they are tried. */
+function cueSets(): Array<[string, Set<string>]> {
+  cueTable ??= [
     ["repay", REPAY],
     ["owe", OWE],
     ["borrow", BORROW],
@@ -235,6 +243,11 @@ function findCues(units: Unit[]): Cue[] {
     ["note", NOTE],
     ["expense_noun", EXPENSE_NOUNS],
   ];
+  return cueTable;
+}
+
+function findCues(units: Unit[]): Cue[] {
+  const cues: Cue[] = [];
   // Where the clause first pays or gives, found once so that each cue checks it in constant time.
   const firstPayment = units.findIndex((w) => PAY.has(w.norm) || GIVE.has(w.norm));
   units.forEach((u, at) => {
@@ -327,7 +340,7 @@ function findCues(units: Unit[]): Cue[] {
     )
       return;
     let found = false;
-    for (const [set, words] of table) {
+    for (const [set, words] of cueSets()) {
       if (words.has(u.norm)) {
         cues.push({ set, at });
         found = true;
