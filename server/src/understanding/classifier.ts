@@ -635,6 +635,11 @@ const readNotAnOperation =
     const moved = units.some(
       (u, i) =>
         (u.norm === "passe" && units[i - 1]?.norm === "est" && isWord(units[i + 1], "a")) ||
+        // "le prix du sac passe à 20 000".
+        (u.norm === "passe" &&
+          isWord(units[i + 1], "a") &&
+          isNum(units[i + 2]) &&
+          units.some((w) => w.norm === "prix" || w.norm === "price")) ||
         // "le carburant est à 850 maintenant".
         (u.norm === "est" &&
           isWord(units[i + 1], "a") &&
@@ -1268,6 +1273,28 @@ const readPayment: Reader = ({ units, cues, context, current, inSale, hasMoney, 
 
 const HALF_WORDS = new Set(["moitie", "half"]);
 
+/** Occasions money is given for ("pour la fête", "for Christmas"): a gift, not goods. */
+const OCCASIONS = new Set([
+  "fete",
+  "fetes",
+  "noel",
+  "christmas",
+  "tabaski",
+  "ramadan",
+  "korite",
+  "paques",
+  "easter",
+  "mariage",
+  "bapteme",
+  "wedding",
+  "anniversaire",
+  "birthday",
+  "festive",
+  "rentree",
+  "funerailles",
+  "funeral",
+]);
+
 /** "pour le téléphone", "for the cement", "pour 2 poulets": what the money paid for is goods. */
 function forGoodsAfter(units: Unit[], at: number): boolean {
   for (let i = at + 1; i < Math.min(units.length, at + 6); i += 1) {
@@ -1301,7 +1328,8 @@ function forGoodsAfter(units: Unit[], at: number): boolean {
       !goods.capital &&
       !STOPWORDS.has(goods.norm) &&
       !isKnownCue(goods.norm) &&
-      !TIME_WORDS.has(goods.norm)
+      !TIME_WORDS.has(goods.norm) &&
+      !OCCASIONS.has(goods.norm)
     );
   }
   return false;
