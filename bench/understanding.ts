@@ -72,6 +72,14 @@ const SETS: ExampleSet[] = [
     use: "tuned",
     firstRun: "19/30 (63.3 %)",
   },
+  {
+    name: "fourteenth speech set",
+    file: fixture("speech14.jsonl"),
+    use: "tuned",
+    firstRun: "28/36 (77.8 %)",
+  },
+  { name: "fifteenth speech set", file: fixture("speech15.jsonl"), use: "tuned", firstRun: "28/30 (93.3 %)" },
+  { name: "sixteenth speech set", file: fixture("speech16.jsonl"), use: "tuned", firstRun: "25/32 (78.1 %)" },
   { name: "held-out set", file: fixture("heldout.jsonl"), use: "held out", firstRun: null },
   { name: "final held-out set", file: fixture("heldout-final.jsonl"), use: "held out", firstRun: null },
   {

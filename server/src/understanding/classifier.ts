@@ -338,10 +338,12 @@ function findCues(units: Unit[]): Cue[] {
       if (stem) cues.push({ set: stem, at });
     }
     // Goods brought or sent to the trader ("m'a livré", "m'a envoyé dix cartons", "m'a laissé 5 cartons"): bought.
-    const count = units[at + 1];
+    // "give me 20 cartons": the count after the one it is given to.
+    const countAt = ["me", "moi", "m'"].includes(units[at + 1]?.norm ?? "") ? at + 2 : at + 1;
+    const count = units[countAt];
     // "m'a donné un billet de 10 000": money, not goods.
     const moneyWord = ["billet", "billets", "piece", "argent", "monnaie", "note", "money"].includes(
-      units[at + 2]?.norm ?? "",
+      units[countAt + 1]?.norm ?? "",
     );
     const goodsAfter =
       !moneyWord &&
@@ -349,9 +351,9 @@ function findCues(units: Unit[]): Cue[] {
       !count.money &&
       !count.scaled &&
       count.value < 1000 &&
-      isWord(units[at + 2]) &&
-      !STOPWORDS.has(units[at + 2].norm) &&
-      !isCueWord(units[at + 2].norm);
+      isWord(units[countAt + 1]) &&
+      !STOPWORDS.has(units[countAt + 1].norm) &&
+      !isCueWord(units[countAt + 1].norm);
     if (
       (DELIVER.has(u.norm) || (GIVE.has(u.norm) && goodsAfter)) &&
       toMe(units, at) &&
@@ -398,7 +400,7 @@ function findCues(units: Unit[]): Cue[] {
     if (ACCOUNT.has(u.norm)) {
       const lead = units.slice(Math.max(0, at - 3), at).map((w) => w.norm);
       const mine = ["mon", "my", "notre", "our"].includes(prev);
-      if (!mine && lead.some((w) => ["sur", "au", "on", "dans", "in"].includes(w)))
+      if (!mine && lead.some((w) => ["sur", "au", "on", "dans", "in", "for"].includes(w)))
         cues.push({ set: "account", at });
     }
     // "il a soldé son compte" is a settlement; "le solde" is what is left.
@@ -496,6 +498,8 @@ const POSSESSIVE_WORDS = new Set(["my", "his", "her", "the", "our"]);
 function toMe(units: Unit[], at: number): boolean {
   const before = units.slice(Math.max(0, at - 3), at).map((u) => u.norm);
   const after = units.slice(at + 1, at + 3).map((u) => u.norm);
+  // "je me suis acquitté": a reflexive "me" after "je" is the trader acting, not acted upon.
+  if (before.includes("je") && before.includes("me")) return false;
   return (
     before.includes("m'") ||
     before.includes("me") ||
@@ -509,6 +513,8 @@ function toMe(units: Unit[], at: number): boolean {
 function whoseDebt(units: Unit[]): "mine" | "theirs" | null {
   for (let i = 0; i + 1 < units.length; i += 1) {
     const noun = units[i + 1];
+    // "mon dû": what the trader owes (the accent tells it from the article "du").
+    if (noun.text.toLowerCase() === "dû" && ["mon", "my"].includes(units[i].norm)) return "mine";
     if (
       !has(DEBT_NOUN, noun) &&
       !has(CREDIT, noun) &&
@@ -733,9 +739,19 @@ const readRepaymentOrDebt: Reader = (c) => {
     cues.some((x) => x.set === "rest" && cues.some((p) => p.set === "pay" && p.at < x.at));
   const collects = creditNoun ? cues.find((x) => x.set === "receive") : undefined;
   // Giving settles a debt only when what was owed is said ("donné 2 000 sur ce que je lui dois"); "donné crédit" lends.
+  // Giving settles a debt when what was owed is said ("donné 2 000 sur ce que je lui dois"), an
+  // instalment is given, or the credit is named as a thing ("remis l'argent du crédit"); "donné
+  // crédit" lends.
+  const creditThing = cues.some(
+    (x) =>
+      (x.set === "credit" || x.set === "debt") &&
+      ["du", "de", "le", "la", "ma", "mon", "sa", "son", "the", "my", "his", "her"].includes(
+        units[x.at - 1]?.norm ?? "",
+      ),
+  );
   const paysCredit = creditNoun
     ? (cues.find((x) => x.set === "pay") ??
-      (owedBefore(units, cues) || cues.some((x) => x.set === "instalment")
+      (owedBefore(units, cues) || creditThing || cues.some((x) => x.set === "instalment")
         ? cues.find((x) => x.set === "give")
         : undefined))
     : undefined;
@@ -861,9 +877,26 @@ const readLoan: Reader = ({ units, cues }) => {
   const lend = firstCue(cues, "lend");
   if (lend && (toMe(units, lend.at) || units[lend.at + 1]?.norm === "me"))
     return op("dette_personnelle", lend, units);
+  // "j'ai pris un prêt de 50 000", "I got a loan": borrowed by the trader.
+  if (
+    lend &&
+    ["pret", "prets", "loan", "loans"].includes(units[lend.at].norm) &&
+    cues.some((x) => (x.set === "took" || x.set === "receive" || x.set === "gain") && x.at < lend.at) &&
+    subjectOf(units, lend.at) === "first"
+  )
+    return op("dette_personnelle", lend, units);
   // "my brother Emeka borrowed 10 000": he owes it, unless he borrowed it for the trader from someone.
   // "Yao m'a emprunté 3 000": borrowed from the trader; the pidgin "borrow me 5 000" lends to the trader.
   if (borrow && units[borrow.at + 1]?.norm === "me") return op("dette_personnelle", borrow, units);
+  // "i borrow my sister 3 000": the pidgin lends to the one named after it.
+  if (
+    borrow &&
+    subjectOf(units, borrow.at) === "first" &&
+    (["my", "him", "her", "them"].includes(units[borrow.at + 1]?.norm ?? "") ||
+      units[borrow.at + 1]?.capital) &&
+    !units.slice(borrow.at + 1).some((u) => u.norm === "from")
+  )
+    return op("dette_creee", borrow, units);
   if (borrow && subjectOf(units, borrow.at) === "third") return op("dette_creee", borrow, units);
   if (borrow) return op("dette_personnelle", borrow, units);
   if (lend) return op("dette_creee", lend, units);
@@ -881,9 +914,14 @@ const readRent: Reader = ({ units, cues }) => {
   )
     return null;
   const after = units.slice(rent.at + 1, rent.at + 3).map((u) => u.norm);
+  // "j'ai mis ma place en location": put up for rent, let out.
+  const putUp =
+    units[rent.at - 1]?.norm === "en" &&
+    units.slice(0, rent.at).some((u) => ["mis", "mets", "mettre", "mise"].includes(u.norm));
   const letOut =
-    !units[rent.at].norm.startsWith("location") &&
-    (after[0] === "out" || ["ma", "mon", "mes", "my", "our", "notre", "nos"].includes(after[0] ?? ""));
+    putUp ||
+    (!units[rent.at].norm.startsWith("location") &&
+      (after[0] === "out" || ["ma", "mon", "mes", "my", "our", "notre", "nos"].includes(after[0] ?? "")));
   return op(letOut ? "gain_divers" : "depense", rent, units, "weak");
 };
 
@@ -1109,6 +1147,13 @@ const readPayment: Reader = ({ units, cues, context, current, inSale, hasMoney, 
               (u.capital && !STOPWORDS.has(u.norm) && !TITLES.has(u.norm))) &&
             !(current?.words.has(u.norm) ?? false),
         );
+      // "il a tout payé 22 000", "paid in full": the whole, not a part.
+      if (
+        inSale &&
+        !newcomer &&
+        units.some((u) => ["tout", "all", "entier", "full", "totalite"].includes(u.norm))
+      )
+        return { kind: "continuation" };
       if (inSale && !newcomer) return { kind: "received", cueAt: paid.at };
       // "Awa a payé 3 000 pour les pagnes qu'elle avait pris à crédit": an old debt paid.
       if (takenBefore(units, paid.at)) return op("remboursement_dette", paid, units);

@@ -232,7 +232,7 @@ export function splitClauses(units: Unit[]): Unit[][] {
     // "ce que je devais", "qu'il m'avait prêté": a relative clause belongs to the clause it completes.
     // "paid the boy who carry the load 500": "who" describes the payee before the amount is said.
     const relative =
-      ["que", "qu'", "that", "which"].includes(before?.norm ?? "") ||
+      ["que", "qu'", "that", "which", "wey"].includes(before?.norm ?? "") ||
       // "c'est moi qui dois": "qui" stands for the speaker.
       (["qui", "who"].includes(u.norm) && ["moi", "me", "nous", "toi"].includes(before?.norm ?? "")) ||
       (["who", "qui"].includes(u.norm) && pays && !amountSeen);
@@ -241,14 +241,14 @@ export function splitClauses(units: Unit[]): Unit[][] {
     // "the 15 000 he owe me" describes the amount; "il doit encore 2 000" says another one, in its own clause.
     const owedThere =
       pays &&
-      (OWE.has(next) || BORROW.has(next) || LEND.has(next)) &&
+      (OWE.has(next) || BORROW.has(next) || LEND.has(next) || COLLECT.has(next) || TOOK.has(next)) &&
       (["i", "je", "j'"].includes(u.norm) ||
         !units.slice(index + 2, index + 5).some((w) => w.kind === "num" && !w.article));
     // "combien j'ai vendu": the question word opens the clause it asks about.
     const asking =
       current.length > 0 &&
       current.length <= 2 &&
-      current.every((w) => w.kind === "word" && QUESTION.has(w.norm));
+      current.every((w) => w.kind === "word" && (QUESTION.has(w.norm) || ["much", "many"].includes(w.norm)));
     if (
       u.kind === "word" &&
       CLAUSE_PRONOUNS.has(u.norm) &&

@@ -541,6 +541,16 @@ function resolve(draft: Draft, source: string, lang: Language): Operation {
   if (type !== "note" && SOLD_ITEM_TYPES.includes(type) && (type !== "dette_creee" || draft.viaSale)) {
     if (unpaid && received === null) {
       type = "dette_creee";
+    } else if (
+      type === "vente" &&
+      received !== null &&
+      total === null &&
+      !remainingSaid &&
+      remaining === null
+    ) {
+      // "sold 2 bags to Kola, he paid cash 30 000": what was paid, with no value said, is the whole.
+      total = received;
+      received = null;
     } else if (received !== null || remainingSaid) {
       // "vendu 5 000 reste 8 000": a remainder above the whole cannot be part of it; the amount
       // said is then the part paid, and the reading is a guess.
