@@ -80,6 +80,12 @@ const SETS: ExampleSet[] = [
   },
   { name: "fifteenth speech set", file: fixture("speech15.jsonl"), use: "tuned", firstRun: "28/30 (93.3 %)" },
   { name: "sixteenth speech set", file: fixture("speech16.jsonl"), use: "tuned", firstRun: "25/32 (78.1 %)" },
+  {
+    name: "seventeenth speech set",
+    file: fixture("speech17.jsonl"),
+    use: "tuned",
+    firstRun: "18/20 (90.0 %)",
+  },
   { name: "held-out set", file: fixture("heldout.jsonl"), use: "held out", firstRun: null },
   { name: "final held-out set", file: fixture("heldout-final.jsonl"), use: "held out", firstRun: null },
   {

@@ -128,30 +128,36 @@ export function subjectOf(units: Unit[], cue: number): Person {
   return "first";
 }
 
+/** Every cue word once, so that telling one costs a single look-up. */
+let cueWords: Set<string> | null = null;
+
 function isCueWord(norm: string): boolean {
-  return [
-    SALE,
-    BUY,
-    SPEND,
-    PAY,
-    GIVE,
-    LEND,
-    BORROW,
-    CREDIT,
-    DEBT_NOUN,
-    REPAY,
-    GAIN,
-    RECEIVE,
-    TOOK,
-    NOTE,
-    OWE,
-    REST,
-    CASH,
-    ADVANCE,
-    ACCOUNT,
-    INSTALMENT,
-    SETTLE,
-  ].some((s) => s.has(norm));
+  cueWords ??= new Set(
+    [
+      SALE,
+      BUY,
+      SPEND,
+      PAY,
+      GIVE,
+      LEND,
+      BORROW,
+      CREDIT,
+      DEBT_NOUN,
+      REPAY,
+      GAIN,
+      RECEIVE,
+      TOOK,
+      NOTE,
+      OWE,
+      REST,
+      CASH,
+      ADVANCE,
+      ACCOUNT,
+      INSTALMENT,
+      SETTLE,
+    ].flatMap((set) => [...set]),
+  );
+  return cueWords.has(norm);
 }
 
 /**
@@ -212,9 +218,11 @@ interface Cue {
   delivered?: boolean;
 }
 
-function findCues(units: Unit[]): Cue[] {
-  const cues: Cue[] = [];
-  const table: Array<[string, Set<string>]> = [
+let cueTable: Array<[string, Set<string>]> | null = null;
+
+/** Which cue each word list gives, in the order they are tried. */
+function cueSets(): Array<[string, Set<string>]> {
+  cueTable ??= [
     ["repay", REPAY],
     ["owe", OWE],
     ["borrow", BORROW],
@@ -235,6 +243,11 @@ function findCues(units: Unit[]): Cue[] {
     ["note", NOTE],
     ["expense_noun", EXPENSE_NOUNS],
   ];
+  return cueTable;
+}
+
+function findCues(units: Unit[]): Cue[] {
+  const cues: Cue[] = [];
   // Where the clause first pays or gives, found once so that each cue checks it in constant time.
   const firstPayment = units.findIndex((w) => PAY.has(w.norm) || GIVE.has(w.norm));
   units.forEach((u, at) => {
@@ -327,7 +340,7 @@ function findCues(units: Unit[]): Cue[] {
     )
       return;
     let found = false;
-    for (const [set, words] of table) {
+    for (const [set, words] of cueSets()) {
       if (words.has(u.norm)) {
         cues.push({ set, at });
         found = true;
@@ -622,6 +635,11 @@ const readNotAnOperation =
     const moved = units.some(
       (u, i) =>
         (u.norm === "passe" && units[i - 1]?.norm === "est" && isWord(units[i + 1], "a")) ||
+        // "le prix du sac passe à 20 000".
+        (u.norm === "passe" &&
+          isWord(units[i + 1], "a") &&
+          isNum(units[i + 2]) &&
+          units.some((w) => w.norm === "prix" || w.norm === "price")) ||
         // "le carburant est à 850 maintenant".
         (u.norm === "est" &&
           isWord(units[i + 1], "a") &&
@@ -1255,6 +1273,28 @@ const readPayment: Reader = ({ units, cues, context, current, inSale, hasMoney, 
 
 const HALF_WORDS = new Set(["moitie", "half"]);
 
+/** Occasions money is given for ("pour la fête", "for Christmas"): a gift, not goods. */
+const OCCASIONS = new Set([
+  "fete",
+  "fetes",
+  "noel",
+  "christmas",
+  "tabaski",
+  "ramadan",
+  "korite",
+  "paques",
+  "easter",
+  "mariage",
+  "bapteme",
+  "wedding",
+  "anniversaire",
+  "birthday",
+  "festive",
+  "rentree",
+  "funerailles",
+  "funeral",
+]);
+
 /** "pour le téléphone", "for the cement", "pour 2 poulets": what the money paid for is goods. */
 function forGoodsAfter(units: Unit[], at: number): boolean {
   for (let i = at + 1; i < Math.min(units.length, at + 6); i += 1) {
@@ -1288,7 +1328,8 @@ function forGoodsAfter(units: Unit[], at: number): boolean {
       !goods.capital &&
       !STOPWORDS.has(goods.norm) &&
       !isKnownCue(goods.norm) &&
-      !TIME_WORDS.has(goods.norm)
+      !TIME_WORDS.has(goods.norm) &&
+      !OCCASIONS.has(goods.norm)
     );
   }
   return false;
