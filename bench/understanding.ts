@@ -92,6 +92,12 @@ const SETS: ExampleSet[] = [
     use: "tuned",
     firstRun: "17/26 (65.4 %)",
   },
+  {
+    name: "nineteenth speech set",
+    file: fixture("speech19.jsonl"),
+    use: "tuned",
+    firstRun: "25/28 (89.3 %)",
+  },
   { name: "held-out set", file: fixture("heldout.jsonl"), use: "held out", firstRun: null },
   { name: "final held-out set", file: fixture("heldout-final.jsonl"), use: "held out", firstRun: null },
   {

@@ -323,6 +323,13 @@ function findCues(units: Unit[]): Cue[] {
       isNum(units[at + 2])
     )
       cues.push({ set: "repay", at });
+    // "je paie après la vente": when, not what happened.
+    if (
+      (SALE.has(u.norm) || BUY.has(u.norm)) &&
+      ["la", "le", "les", "l'", "the"].includes(prev) &&
+      ["apres", "after", "avant", "before"].includes(units[at - 2]?.norm ?? "")
+    )
+      return;
     // "je dois passer chez le grossiste": "must", not "owe".
     // "le transport a coûté 3 000", "ça m'a coûté 5 000": what something cost is spent (but "coûte
     // maintenant" is news).
@@ -650,7 +657,7 @@ const readNotAnOperation =
         (u.norm === "passe" && units[i - 1]?.norm === "est" && isWord(units[i + 1], "a")) ||
         // "le prix du sac passe à 20 000".
         (u.norm === "passe" &&
-          isWord(units[i + 1], "a") &&
+          isWord(units[i + 1], "a", "de") &&
           isNum(units[i + 2]) &&
           units.some((w) => w.norm === "prix" || w.norm === "price")) ||
         // "le carburant est à 850 maintenant".
@@ -1106,7 +1113,8 @@ const readPayment: Reader = ({ units, cues, context, current, inSale, hasMoney, 
           .some((u) => ["fin", "apres", "later", "tard", "bientot", "soon"].includes(u.norm));
       if (inSale && (hasDate || promised) && person === "third" && context === "vente")
         return { kind: "unpaid", cueAt: paid.at };
-      if (context === "depense" && hasDate && person === "first") return { kind: "unpaid", cueAt: paid.at };
+      if (context === "depense" && (hasDate || promised) && person === "first")
+        return { kind: "unpaid", cueAt: paid.at };
       return { kind: "continuation" };
     }
     if (deadline && paid === pay && !inSale)
