@@ -23,6 +23,7 @@ const config: ExpoConfig = {
   web: {
     bundler: "metro",
     output: "single",
+    // app/public/favicon.ico and favicon.svg are copied into the build and named by the page.
     favicon: undefined,
   },
   plugins: [

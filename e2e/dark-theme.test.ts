@@ -31,7 +31,7 @@ async function paintedLuminance(page: Page, x: number, y: number): Promise<numbe
 
 /** The bottom-left corner of the phone screen (below every hero band, beside every button) is painted dark. */
 async function assertDark(page: Page, where: string): Promise<void> {
-  const luminance = await paintedLuminance(page, 4, 905);
+  const luminance = await paintedLuminance(page, 4, (page.viewportSize()?.height ?? 640) - 10);
   assert.ok(luminance < 0.1, `${where}: expected a dark background, got luminance ${luminance.toFixed(3)}`);
 }
 

@@ -382,7 +382,7 @@ walkTest(
         due: interpolate(t.debts.whatsappDue, { date: shortDate(dayFromToday(-1)) }),
       }),
     );
-    assert.match(message, /3\s000 FCFA/);
+    assert.match(message, /3\s000\sFCFA/);
     await opened.close();
     await walk.shot("after-whatsapp");
   },

@@ -66,6 +66,11 @@ walkTest(
       await absent(page, buttonLocator(page, t.update.later)),
       "the required update cannot be put off",
     );
+    assert.equal(
+      await page.getByTestId("layer-navigator").evaluate((el) => (el as HTMLElement).inert),
+      true,
+      "the screens under the required update are out of reach",
+    );
     await walk.shot("update-required");
   },
 );

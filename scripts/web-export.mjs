@@ -52,6 +52,22 @@ export function precompress(dir) {
   return count;
 }
 
+/**
+ * The page as Expo writes it, made right for this app: it is in French until the app knows the device's language
+ * (the app then sets `lang` itself), and it names its icons, so that browsers do not ask for a missing one.
+ */
+export function finishPage(html) {
+  const head = [
+    '<link rel="icon" href="/favicon.ico" sizes="32x32" />',
+    '<link rel="icon" href="/favicon.svg" type="image/svg+xml" />',
+    '<meta name="theme-color" content="#D97757" />',
+  ].join("\n    ");
+  return html
+    .replace(/<html lang="[^"]*">/, '<html lang="fr">')
+    .replace(/<meta httpEquiv=/g, "<meta http-equiv=")
+    .replace("</head>", `  ${head}\n  </head>`);
+}
+
 function exportWeb() {
   const result = spawnSync(
     "npx",
@@ -66,6 +82,8 @@ const isMain =
 if (isMain) {
   const status = exportWeb();
   if (status !== 0) process.exit(status);
+  const page = path.join(WEB_DIR, "index.html");
+  fs.writeFileSync(page, finishPage(fs.readFileSync(page, "utf8")));
   const copies = precompress(WEB_DIR);
   // Some exporters keep the sources' timestamps; stamp the entry so the staleness check sees a fresh build.
   const now = new Date();

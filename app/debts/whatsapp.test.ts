@@ -9,8 +9,8 @@ const debt = { client_name: "Awa", outstanding_amount: 15000, next_due_date: nul
 
 describe("whatsappMessage", () => {
   it.each([
-    ["fr", fr, `Bonjour Awa, petit rappel : il reste 15${NBSP}000 FCFA à régler. Merci !`],
-    ["en", en, `Hello Awa, a quick reminder: 15${NBSP}000 FCFA is still due. Thank you!`],
+    ["fr", fr, `Bonjour Awa, petit rappel${NBSP}: il reste 15${NBSP}000${NBSP}FCFA à régler. Merci${NBSP}!`],
+    ["en", en, `Hello Awa, a quick reminder: 15${NBSP}000${NBSP}FCFA is still due. Thank you!`],
   ] as const)(
     "writes the amount with French grouping in %s, and ends right after it without a due date",
     (lang, t, text) => {
@@ -20,7 +20,7 @@ describe("whatsappMessage", () => {
 
   it("adds the planned day when there is one", () => {
     expect(whatsappMessage({ ...debt, next_due_date: "2026-03-09" }, fr, "fr")).toBe(
-      `Bonjour Awa, petit rappel : il reste 15${NBSP}000 FCFA à régler (prévu le 9 mars). Merci !`,
+      `Bonjour Awa, petit rappel${NBSP}: il reste 15${NBSP}000${NBSP}FCFA à régler (prévu le 9 mars). Merci${NBSP}!`,
     );
     expect(whatsappMessage({ ...debt, next_due_date: "2026-03-09" }, en, "en")).toContain(
       "(planned for 9 Mar)",
@@ -30,7 +30,7 @@ describe("whatsappMessage", () => {
 
 it("greets without a name when the debt has none", () => {
   expect(whatsappMessage({ ...debt, client_name: " " }, fr, "fr")).toMatch(
-    /^Bonjour, petit rappel : il reste 15/,
+    /^Bonjour, petit rappel\u00a0: il reste 15/,
   );
   expect(whatsappMessage({ ...debt, client_name: "" }, en, "en")).toMatch(/^Hello, a quick reminder: 15/);
 });

@@ -1,6 +1,7 @@
 import { ThemedStatusBar } from "@/shell/ThemedStatusBar";
 import { Providers } from "@/shell/Providers";
 import { RootErrorBoundary } from "@/shell/errorBoundaries";
+import { Layer } from "@/shell/layers";
 import { RootNavigator } from "@/shell/RootNavigator";
 import { UpdatePrompt } from "@/shell/update/UpdatePrompt";
 import { AppLockGate } from "@/security/AppLockGate";
@@ -12,7 +13,9 @@ export default function RootLayout() {
   return (
     <Providers>
       <ThemedStatusBar />
-      <RootNavigator />
+      <Layer name="navigator">
+        <RootNavigator />
+      </Layer>
       <AppLockGate />
       <UpdatePrompt />
     </Providers>

@@ -5,6 +5,7 @@ import { AppState, StyleSheet, View } from "react-native";
 
 import { useAuth } from "@/account/session";
 import { onSystemBack } from "@/shell/backAction";
+import { hiddenFromAccessibility, useCoverLayersBelow, useInert, useLayerCovered } from "@/shell/layers";
 import { colors } from "@/shell/theme";
 
 import { LOCK_AFTER_MS, loadAppLock, lockApp } from "./lockStore";
@@ -39,6 +40,12 @@ export function AppLockGate() {
   }, []);
 
   const covering = token !== null && (enabled === null || (enabled === true && locked));
+  // The screens under the lock are out of reach of screen readers and the keyboard; the lock itself is when the
+  // update prompt covers it.
+  useCoverLayersBelow("lock", covering);
+  const covered = useLayerCovered("lock");
+  const layer = useRef<View>(null);
+  useInert(layer, covered);
 
   // Back must not reach the screens underneath.
   useEffect(() => {
@@ -49,8 +56,10 @@ export function AppLockGate() {
   if (!covering) return null;
   return (
     <View
+      ref={layer}
       style={[StyleSheet.absoluteFill, styles.layer, { backgroundColor: colors.canvas }]}
       accessibilityViewIsModal
+      {...hiddenFromAccessibility(covered)}
       testID="app-lock-cover"
     >
       {enabled === true ? <LockScreen /> : null}

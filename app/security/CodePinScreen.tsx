@@ -1,6 +1,6 @@
 // "/code-pin": turn the PIN code on, change it, or turn it off.
 import { useEffect, useRef, useState } from "react";
-import { StyleSheet, Text, View } from "react-native";
+import { StyleSheet, Text, useWindowDimensions, View } from "react-native";
 
 import { useAuth } from "@/account/session";
 import { useI18n, type Messages } from "@/core/i18n";
@@ -16,6 +16,7 @@ import { showToast } from "@/ui/Toast";
 import { showNotice } from "./alerts";
 import { checkPin, clearPin, PIN_LENGTH, savePin } from "./lockStore";
 import { PinPad } from "./PinPad";
+import { pinLayout } from "./pinLayout";
 import { wrongPinMessage } from "./pinMessages";
 import { useAppLock } from "./useAppLock";
 
@@ -34,6 +35,7 @@ const STEP_HEADINGS: Record<PinStep, (t: Messages) => string> = {
 export function CodePinScreen() {
   useHideBottomBar(true);
   const { t } = useI18n();
+  const { compact } = pinLayout(useWindowDimensions().height);
   const { signOut } = useAuth();
   const { enabled } = useAppLock();
   const [flow, setFlow] = useState<{ kind: PinFlow; step: PinStep } | null>(() =>
@@ -135,8 +137,13 @@ export function CodePinScreen() {
   };
 
   return (
-    <HeroShell back onBack={leaveScreen} hero={<HeroTitle>{t.appLock.screenTitle}</HeroTitle>}>
-      <View style={styles.body}>
+    <HeroShell
+      back
+      onBack={leaveScreen}
+      heroMinHeight={compact ? 0 : undefined}
+      hero={<HeroTitle size={compact ? 28 : undefined}>{t.appLock.screenTitle}</HeroTitle>}
+    >
+      <View style={[styles.body, compact && styles.bodyCompact]}>
         <Text style={[styles.intro, { color: colors.ink2 }]}>{t.appLock.intro}</Text>
         {flow === null ? (
           <View style={styles.menu}>
@@ -150,7 +157,7 @@ export function CodePinScreen() {
             />
           </View>
         ) : (
-          <View style={styles.flow}>
+          <View style={[styles.flow, compact && styles.flowCompact]}>
             <Text
               accessibilityRole="header"
               accessibilityLiveRegion="polite"
@@ -172,5 +179,7 @@ const styles = StyleSheet.create({
   intro: { fontSize: fontSize.body, lineHeight: 21 },
   menu: { gap: space[3] },
   flow: { alignItems: "center", gap: space[4] },
+  flowCompact: { gap: space[1] },
+  bodyCompact: { gap: space[3], paddingTop: 0 },
   step: { fontSize: fontSize.h3, fontWeight: "800", textAlign: "center" },
 });

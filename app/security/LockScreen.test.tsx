@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from "@testing-library/react-
 import { AppState, Text } from "react-native";
 
 import { secureStore } from "@/platform/secureStore";
+import { Layer } from "@/shell/layers";
 import { TestProviders } from "@/test/providers";
 
 import { confirmDestructive, showNotice } from "./alerts";
@@ -25,7 +26,9 @@ let appStateListeners: ((status: string) => void)[] = [];
 function App() {
   return (
     <TestProviders>
-      <Text>journal du jour</Text>
+      <Layer name="navigator">
+        <Text>journal du jour</Text>
+      </Layer>
       <AppLockGate />
     </TestProviders>
   );
@@ -65,6 +68,19 @@ describe("AppLockGate", () => {
     expect(screen.queryByText("journal du jour")).toBeNull(); // the modal layer hides what is underneath
     await settle();
     expect(lockShown()).toBe(true);
+  });
+
+  it("hides the screens under the lock from screen readers until it is unlocked (TalkBack ignores modal views)", async () => {
+    await act(() => savePin("2580"));
+    render(<App />);
+    await settle();
+    const beneath = () => screen.getByTestId("layer-navigator", { includeHiddenElements: true });
+    expect(lockShown()).toBe(true);
+    expect(beneath().props.importantForAccessibility).toBe("no-hide-descendants");
+    typeCode("2580");
+    await waitFor(() => expect(lockShown()).toBe(false));
+    expect(beneath().props.importantForAccessibility).toBe("auto");
+    expect(screen.getByText("journal du jour")).toBeTruthy();
   });
 
   it("shows nothing without a token", async () => {

@@ -1,6 +1,6 @@
 // The screen over the whole app while it is locked: four digits unlock it, five wrong codes sign out.
 import { useEffect, useRef, useState } from "react";
-import { Pressable, StyleSheet, Text, View } from "react-native";
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from "react-native";
 
 import { useAuth } from "@/account/session";
 import { useI18n } from "@/core/i18n";
@@ -13,6 +13,7 @@ import { HeroShell, HeroTitle } from "@/ui/HeroShell";
 import { confirmDestructive, showNotice } from "./alerts";
 import { checkPin, PIN_LENGTH } from "./lockStore";
 import { PinPad } from "./PinPad";
+import { pinLayout } from "./pinLayout";
 import { wrongPinMessage } from "./pinMessages";
 
 /** How long a wrong code stays on the dots before they empty. */
@@ -21,6 +22,7 @@ export const WRONG_CODE_CLEAR_MS = 350;
 export function LockScreen() {
   const { t } = useI18n();
   const { signOut } = useAuth();
+  const { compact } = pinLayout(useWindowDimensions().height);
   const [entry, setEntry] = useState("");
   const [error, setError] = useState<string | null>(null);
   const [busy, setBusy] = useState(false);
@@ -75,16 +77,16 @@ export function LockScreen() {
 
   return (
     <HeroShell
-      heroMinHeight={220}
+      heroMinHeight={compact ? 0 : 220}
       hero={
-        <View style={styles.hero}>
-          <ZumloMark size={34} color={colors.onBrand} dotColor={colors.canvas} />
-          <HeroTitle>{t.appLock.lockTitle}</HeroTitle>
+        <View style={[styles.hero, compact && styles.heroCompact]}>
+          <ZumloMark size={compact ? 28 : 34} color={colors.onBrand} dotColor={colors.canvas} />
+          <HeroTitle size={compact ? 28 : undefined}>{t.appLock.lockTitle}</HeroTitle>
           <Text style={[styles.subtitle, { color: colors.onBrandMuted }]}>{t.appLock.lockSubtitle}</Text>
         </View>
       }
     >
-      <View style={styles.body}>
+      <View style={[styles.body, compact && styles.bodyCompact]}>
         <PinPad entry={entry} onChange={onChange} error={error} disabled={busy} />
         <Pressable onPress={forgot} accessibilityRole="button" hitSlop={12} style={styles.forgot}>
           <Text style={[styles.forgotText, { color: colors.brand700 }]}>{t.appLock.forgot}</Text>
@@ -96,6 +98,7 @@ export function LockScreen() {
 
 const styles = StyleSheet.create({
   hero: { gap: space[3], paddingTop: space[4] },
+  heroCompact: { gap: space[2], paddingTop: 0 },
   subtitle: { fontSize: fontSize.bodyLg, lineHeight: 22 },
   body: {
     flex: 1,
@@ -104,6 +107,7 @@ const styles = StyleSheet.create({
     paddingTop: space[8],
     gap: space[6],
   },
+  bodyCompact: { paddingTop: 0, gap: space[2] },
   forgot: { paddingVertical: space[3], paddingHorizontal: space[4] },
   forgotText: { fontSize: fontSize.body, fontWeight: "700" },
 });

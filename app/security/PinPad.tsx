@@ -1,5 +1,5 @@
 // The four-dot entry and the telephone keypad used by the lock screen and the PIN code screen.
-import { Pressable, StyleSheet, Text, View } from "react-native";
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from "react-native";
 
 import { useI18n } from "@/core/i18n";
 import { colors, fontSize, space } from "@/shell/theme";
@@ -7,6 +7,7 @@ import { BackspaceIcon } from "@/ui/glyphs";
 import { haptic } from "@/ui/haptics";
 
 import { PIN_LENGTH } from "./lockStore";
+import { pinLayout } from "./pinLayout";
 
 /** Letters printed under each digit on a standard telephone keypad (ITU-T E.161). */
 export const KEY_LETTERS: Record<string, string> = {
@@ -29,8 +30,6 @@ const ROWS: readonly (readonly string[])[] = [
   ["", "0", "delete"],
 ];
 
-const KEY_SIZE = 72;
-
 /** The entry after one key press, or null when the press must be ignored. */
 export function nextPinEntry(entry: string, key: string): string | null {
   if (key === "delete") return entry.length > 0 ? entry.slice(0, -1) : null;
@@ -47,6 +46,8 @@ export interface PinPadProps {
 
 export function PinPad({ entry, onChange, error, disabled = false }: PinPadProps) {
   const { t } = useI18n();
+  const layout = pinLayout(useWindowDimensions().height);
+  const key = { width: layout.keySize, height: layout.keySize, borderRadius: layout.keySize / 2 };
   const hasError = Boolean(error);
   const dotColor = hasError ? colors.tone.pinkInk : colors.ink;
 
@@ -60,7 +61,13 @@ export function PinPad({ entry, onChange, error, disabled = false }: PinPadProps
 
   return (
     <View style={styles.pad}>
-      <View style={styles.dots} accessible accessibilityLabel={`${entry.length} / ${PIN_LENGTH}`}>
+      <View
+        style={styles.dots}
+        accessible
+        accessibilityRole="progressbar"
+        accessibilityLabel={`${entry.length} / ${PIN_LENGTH}`}
+        accessibilityValue={{ min: 0, max: PIN_LENGTH, now: entry.length }}
+      >
         {Array.from({ length: PIN_LENGTH }, (_, i) => (
           <View
             key={i}
@@ -78,32 +85,41 @@ export function PinPad({ entry, onChange, error, disabled = false }: PinPadProps
       >
         {error ?? ""}
       </Text>
-      <View style={styles.keys}>
+      <View style={{ gap: layout.rowGap }} testID="pin-keys">
         {ROWS.map((row, r) => (
-          <View key={r} style={styles.row}>
-            {row.map((key, k) =>
-              key === "" ? (
-                <View key={`blank-${k}`} style={styles.key} />
+          <View key={r} style={[styles.row, { gap: layout.columnGap }]}>
+            {row.map((name, k) =>
+              name === "" ? (
+                <View key={`blank-${k}`} style={[styles.key, key]} />
               ) : (
                 <Pressable
-                  key={key}
-                  onPress={() => press(key)}
+                  key={name}
+                  onPress={() => press(name)}
                   accessibilityRole="button"
-                  accessibilityLabel={key === "delete" ? t.appLock.deleteDigit : key}
+                  // A digit key is named by what it shows (the digit, then its letters).
+                  accessibilityLabel={name === "delete" ? t.appLock.deleteDigit : undefined}
                   accessibilityState={{ disabled }}
                   style={({ pressed }) => [
                     styles.key,
-                    key !== "delete" && { backgroundColor: pressed ? colors.border : colors.surface2 },
-                    key === "delete" && pressed && { backgroundColor: colors.surface2 },
+                    key,
+                    name !== "delete" && { backgroundColor: pressed ? colors.border : colors.surface2 },
+                    name === "delete" && pressed && { backgroundColor: colors.surface2 },
                   ]}
                 >
-                  {key === "delete" ? (
+                  {name === "delete" ? (
                     <BackspaceIcon size={26} color={colors.ink2} />
                   ) : (
                     <>
-                      <Text style={[styles.digit, { color: colors.ink }]}>{key}</Text>
-                      {KEY_LETTERS[key] ? (
-                        <Text style={[styles.letters, { color: colors.ink3 }]}>{KEY_LETTERS[key]}</Text>
+                      <Text
+                        style={[
+                          styles.digit,
+                          { color: colors.ink, fontSize: layout.digitSize, lineHeight: layout.digitSize + 4 },
+                        ]}
+                      >
+                        {name}
+                      </Text>
+                      {KEY_LETTERS[name] ? (
+                        <Text style={[styles.letters, { color: colors.ink3 }]}>{KEY_LETTERS[name]}</Text>
                       ) : null}
                     </>
                   )}
@@ -122,15 +138,8 @@ const styles = StyleSheet.create({
   dots: { flexDirection: "row", gap: space[5], paddingVertical: space[2] },
   dot: { width: 16, height: 16, borderRadius: 8, borderWidth: 2 },
   error: { minHeight: 20, fontSize: fontSize.small, fontWeight: "600", textAlign: "center" },
-  keys: { gap: space[4] },
-  row: { flexDirection: "row", gap: space[6] },
-  key: {
-    width: KEY_SIZE,
-    height: KEY_SIZE,
-    borderRadius: KEY_SIZE / 2,
-    alignItems: "center",
-    justifyContent: "center",
-  },
-  digit: { fontSize: 28, fontWeight: "600", lineHeight: 32 },
+  row: { flexDirection: "row" },
+  key: { alignItems: "center", justifyContent: "center" },
+  digit: { fontWeight: "600" },
   letters: { fontSize: 10, fontWeight: "600", letterSpacing: 1.5, marginTop: -2 },
 });

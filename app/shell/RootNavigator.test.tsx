@@ -10,7 +10,10 @@ import { secureStore } from "@/platform/secureStore";
 import type { MemorySecureStore } from "@/security/testing";
 import { testQueryClient } from "@/test/providers";
 
+import { TestProviders } from "@/test/providers";
+
 import { RecordErrorBoundary } from "./errorBoundaries";
+import { NotFoundScreen } from "./NotFoundScreen";
 import { markOnboardingSeen } from "./onboardingSeen";
 import { RootNavigator } from "./RootNavigator";
 
@@ -43,20 +46,28 @@ function AuthProbe() {
   return null;
 }
 
-const screens = (label: string) => () => <Text>{label}</Text>;
+/** Every screen drawn, by its label: a signed-out visitor must never have the home screen drawn at all. */
+const drawn: string[] = [];
+const screens = (label: string) => () => {
+  drawn.push(label);
+  return <Text>{label}</Text>;
+};
 
-function start() {
+function start(initialUrl = "/") {
   const queryClient = testQueryClient();
   renderRouter(
     {
       _layout: () => (
         <QueryClientProvider client={queryClient}>
-          <AuthProvider>
-            <AuthProbe />
-            <RootNavigator />
-          </AuthProvider>
+          <TestProviders>
+            <AuthProvider>
+              <AuthProbe />
+              <RootNavigator />
+            </AuthProvider>
+          </TestProviders>
         </QueryClientProvider>
       ),
+      "+not-found": NotFoundScreen,
       "(app)/_layout": () => <Stack screenOptions={{ headerShown: false }} />,
       "(app)/index": screens("accueil"),
       "(auth)/_layout": () => <Stack screenOptions={{ headerShown: false }} />,
@@ -66,7 +77,7 @@ function start() {
       capture: screens("enregistrement"),
       record: { default: RecordScreen, ErrorBoundary: RecordErrorBoundary },
     },
-    { initialUrl: "/" },
+    { initialUrl },
   );
 }
 
@@ -76,6 +87,7 @@ async function settle() {
 
 beforeEach(() => {
   jest.clearAllMocks();
+  drawn.length = 0;
   recordBreaks = false;
   store.data.clear();
   fetchMock.mockReset();
@@ -87,6 +99,7 @@ describe("RootNavigator and the route guard", () => {
     start();
     expect(screen.getByTestId("root-loading")).toBeTruthy();
     expect(await screen.findByText("introduction")).toBeTruthy();
+    expect(drawn).not.toContain("accueil");
 
     markOnboardingSeen();
     fetchMock.mockResolvedValue(null);
@@ -101,6 +114,34 @@ describe("RootNavigator and the route guard", () => {
     (getToken as jest.Mock).mockResolvedValue(null);
     start();
     expect(await screen.findByText("connexion")).toBeTruthy();
+    expect(drawn).not.toContain("accueil");
+    expect(screen.queryByTestId("route-guard-cover")).toBeNull();
+  });
+
+  it.each([
+    ["signed out", null, "connexion"],
+    ["signed in", "jwt", "accueil"],
+  ])(
+    "tells a %s user that an unknown address leads nowhere, in French, and leads home",
+    async (_who, token, home) => {
+      await store.setItem("zumlo.onboarding_seen", "1");
+      (getToken as jest.Mock).mockResolvedValue(token);
+      fetchMock.mockResolvedValue(AMINA);
+      start("/ancienne-page");
+      expect(await screen.findByText("Cette page n'existe pas")).toBeTruthy();
+      await settle();
+      expect(screen.getByText("Cette page n'existe pas")).toBeTruthy(); // the guard leaves it alone
+      fireEvent.press(screen.getByRole("button", { name: "Retour à l'accueil" }));
+      expect(await screen.findByText(home)).toBeTruthy();
+    },
+  );
+
+  it("takes a signed-in user who opens the sign-in address home, and leaves nothing covering it", async () => {
+    (getToken as jest.Mock).mockResolvedValue("jwt");
+    fetchMock.mockResolvedValue(AMINA);
+    start("/login");
+    expect(await screen.findByText("accueil")).toBeTruthy();
+    expect(screen.queryByTestId("route-guard-cover")).toBeNull();
   });
 
   it("opens the home screen with a stored token and no network", async () => {

@@ -1,11 +1,12 @@
-import { Stack } from "expo-router";
+import { Stack, useSegments } from "expo-router";
 import { useEffect, useState } from "react";
 import { ActivityIndicator, StyleSheet, View } from "react-native";
 
 import { useAuth } from "@/account/session";
 import { colors } from "@/shell/theme";
 
-import { hasSeenOnboarding } from "./onboardingSeen";
+import { hasSeenOnboarding, isOnboardingSeenInSession } from "./onboardingSeen";
+import { guardDecision } from "./routeGuard";
 import { useProtectedRoute } from "./useProtectedRoute";
 
 const STACK_ANIMATION_MS = 220;
@@ -17,7 +18,13 @@ const modal = {
   animationDuration: MODAL_ANIMATION_MS,
 } as const;
 
-/** Waits for the sign-in restore and the onboarding flag, then shows the stack under the route guard. */
+/**
+ * Waits for the sign-in restore and the onboarding flag, then shows the stack under the route guard.
+ *
+ * The guard moves the user in an effect, after a drawing; so that a signed-out visitor never sees (nor starts the
+ * requests of) a signed-in screen, those screens are left out of the stack while signed out, and whatever the
+ * stack shows while the guard is about to move the user is covered by the canvas colour.
+ */
 export function RootNavigator() {
   const { token, isLoading } = useAuth();
   const [storedOnboardingSeen, setStoredOnboardingSeen] = useState<boolean | null>(null);
@@ -33,7 +40,16 @@ export function RootNavigator() {
   }, []);
 
   const ready = !isLoading && storedOnboardingSeen !== null;
-  useProtectedRoute({ ready, signedIn: token !== null, storedOnboardingSeen: storedOnboardingSeen === true });
+  const signedIn = token !== null;
+  useProtectedRoute({ ready, signedIn, storedOnboardingSeen: storedOnboardingSeen === true });
+  const segments = useSegments();
+  const moving =
+    guardDecision({
+      ready,
+      signedIn,
+      onboardingSeen: storedOnboardingSeen === true || isOnboardingSeenInSession(),
+      segments,
+    }).action === "replace";
 
   if (!ready) {
     return (
@@ -43,20 +59,35 @@ export function RootNavigator() {
     );
   }
   return (
-    <Stack
-      screenOptions={{
-        headerShown: false,
-        animation: "slide_from_right",
-        animationDuration: STACK_ANIMATION_MS,
-        contentStyle: { backgroundColor: colors.canvas },
-      }}
-    >
-      <Stack.Screen name="(app)" />
-      <Stack.Screen name="(auth)" />
-      <Stack.Screen name="capture" options={modal} />
-      <Stack.Screen name="record" options={modal} />
-    </Stack>
+    <View style={styles.fill}>
+      <Stack
+        screenOptions={{
+          headerShown: false,
+          animation: "slide_from_right",
+          animationDuration: STACK_ANIMATION_MS,
+          contentStyle: { backgroundColor: colors.canvas },
+        }}
+      >
+        <Stack.Protected guard={signedIn}>
+          <Stack.Screen name="(app)" />
+        </Stack.Protected>
+        <Stack.Screen name="(auth)" />
+        <Stack.Protected guard={signedIn}>
+          <Stack.Screen name="capture" options={modal} />
+          <Stack.Screen name="record" options={modal} />
+        </Stack.Protected>
+      </Stack>
+      {moving ? (
+        <View
+          style={[StyleSheet.absoluteFill, { backgroundColor: colors.canvas }]}
+          testID="route-guard-cover"
+        />
+      ) : null}
+    </View>
   );
 }
 
-const styles = StyleSheet.create({ center: { flex: 1, alignItems: "center", justifyContent: "center" } });
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  center: { flex: 1, alignItems: "center", justifyContent: "center" },
+});

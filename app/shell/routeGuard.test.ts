@@ -22,6 +22,16 @@ describe("guardDecision", () => {
       stay,
     ],
     [
+      "signed out on an unknown address: the not-found screen stays",
+      { ready: true, signedIn: false, onboardingSeen: true, segments: ["+not-found"] },
+      stay,
+    ],
+    [
+      "signed in on an unknown address: the not-found screen stays",
+      { ready: true, signedIn: true, onboardingSeen: true, segments: ["+not-found"] },
+      stay,
+    ],
+    [
       "signed out on sign-up stays",
       { ready: true, signedIn: false, onboardingSeen: true, segments: ["(auth)", "signup"] },
       stay,

@@ -34,7 +34,9 @@ const SIZES: Record<ButtonSize, { height: number; paddingHorizontal: number; fon
   lg: { height: 56, paddingHorizontal: 22, fontSize: 15.5 },
 };
 
-// Read at render time: the tokens change in place with the scheme.
+// Read at render time: the tokens change in place with the scheme. Text meets WCAG AA (4.5:1) on its
+// background in both schemes: the on-brand ink on the brand colour (white gave 3.1:1), the brand's darker step
+// on the base surface.
 function variantColors(variant: ButtonVariant): { background: string; text: string; border?: string } {
   switch (variant) {
     case "ghost":
@@ -42,7 +44,6 @@ function variantColors(variant: ButtonVariant): { background: string; text: stri
     case "danger":
       return { background: tone.pink.container, text: tone.pink.ink };
     default:
-      // The brand colour is light: white text on it stays below the 4.5:1 contrast of small text.
       return { background: brand.DEFAULT, text: onBrand.DEFAULT };
   }
 }

@@ -19,15 +19,36 @@ export interface AxeFinding {
   nodes: { target: string; summary: string }[];
 }
 
-/** Runs axe-core on what the page shows now and returns every finding, worst first. */
+/**
+ * Waits until nothing on the page has changed for `quietMs` (at most `timeoutMs`, since a running timer or a
+ * level meter never rests): an entrance animation caught half-way shows its text half-faded, which is not what
+ * the user reads once it has settled.
+ */
+export async function waitForStillness(page: Page, quietMs = 300, timeoutMs = 1200): Promise<void> {
+  // Sent as source text: the walks' TypeScript runner would wrap named functions in a helper the page lacks.
+  await page.evaluate(`new Promise((resolve) => {
+    let timer;
+    const observer = new MutationObserver(() => restart());
+    const done = () => { observer.disconnect(); clearTimeout(timer); clearTimeout(give); resolve(); };
+    const restart = () => { clearTimeout(timer); timer = setTimeout(done, ${quietMs}); };
+    const give = setTimeout(done, ${timeoutMs});
+    observer.observe(document.body, { subtree: true, childList: true, attributes: true, characterData: true });
+    restart();
+  })`);
+}
+
+/**
+ * Runs axe-core on what the page shows now (once it has settled) and returns every finding, worst first;
+ * `within` (a CSS selector) limits it to one part of the page.
+ */
 export async function axeFindings(page: Page, within?: string): Promise<AxeFinding[]> {
+  await waitForStillness(page);
   const loaded = await page.evaluate(() => typeof (window as { axe?: unknown }).axe === "object");
-  // Evaluated through the debugging protocol rather than added as a <script>: the server's Content-Security-Policy
-  // (rightly) refuses inline scripts, and this check must not need a weaker policy.
+  // Evaluated through the browser's debugging channel: the page's own policy forbids inline scripts.
   if (!loaded) await page.evaluate(AXE_SOURCE);
   const findings = await page.evaluate(
     async ([tags, scope]) => {
-      type AxeNode = { target: unknown[]; failureSummary?: string };
+      type AxeNode = { target: unknown[]; failureSummary?: string; html?: string };
       type AxeResult = { id: string; impact: string | null; help: string; nodes: AxeNode[] };
       const axe = (
         window as unknown as {
@@ -38,13 +59,38 @@ export async function axeFindings(page: Page, within?: string): Promise<AxeFindi
         runOnly: { type: "tag", values: tags },
         resultTypes: ["violations"],
       });
-      return result.violations.map((v) => ({
+      // Label in name: a row named by several visible texts joined with commas ("3 savons, Awa · à l'instant,
+      // +1 800 F") holds each of them, but axe compares its name with the texts run together ("3 savonsAwa…").
+      // A finding stands only when one of the visible pieces is missing from the name.
+      const violations = result.violations
+        .map((v) =>
+          v.id !== "label-content-name-mismatch"
+            ? v
+            : {
+                ...v,
+                nodes: v.nodes.filter((n) => {
+                  const el = document.querySelector(n.target.map(String).join(" ")) as HTMLElement | null;
+                  if (!el) return true;
+                  const name = (el.getAttribute("aria-label") ?? "")
+                    .replace(/\s+/g, " ")
+                    .trim()
+                    .toLowerCase();
+                  return el.innerText
+                    .split("\n")
+                    .map((piece) => piece.replace(/\s+/g, " ").trim().toLowerCase())
+                    .filter(Boolean)
+                    .some((piece) => !name.includes(piece));
+                }),
+              },
+        )
+        .filter((v) => v.nodes.length > 0);
+      return violations.map((v) => ({
         id: v.id,
         impact: v.impact,
         help: v.help,
         nodes: v.nodes.slice(0, 5).map((n) => ({
           target: n.target.map(String).join(" "),
-          summary: (n.failureSummary ?? "").replace(/\s+/g, " ").trim(),
+          summary: `${(n.failureSummary ?? "").replace(/\s+/g, " ").trim()} ${(n.html ?? "").slice(0, 160)}`,
         })),
       }));
     },

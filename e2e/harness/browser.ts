@@ -11,14 +11,16 @@ import type { WalkServer } from "./server.ts";
 /**
  * The microphone a browser offers. By default a fake device that grants itself and plays a beep; `file` plays
  * a WAV file instead (16-bit PCM, looped; it is fixed when the browser starts, so each file gets its own
- * browser); `refused` answers every microphone request with a refusal, as a user who said no.
+ * browser); `refused` answers every microphone request with a refusal, as a user who said no; `absent` is a
+ * machine without any microphone.
  */
-export type Microphone = { file: string } | { refused: true };
+export type Microphone = { file: string } | { refused: true } | { absent: true };
 
 const browsers = new Map<string, Promise<Browser>>();
 
 function argsFor(microphone?: Microphone): string[] {
   if (!microphone) return CHROMIUM_ARGS;
+  if ("absent" in microphone) return CHROMIUM_ARGS.filter((a) => a !== "--use-fake-device-for-media-stream");
   if ("refused" in microphone)
     return [
       ...CHROMIUM_ARGS.filter((a) => a !== "--use-fake-ui-for-media-stream"),
@@ -182,11 +184,12 @@ export class Walk {
   }
 
   /**
-   * Saves a screenshot of what is on the screen now; returns its path. With `accessible: true` it also checks the
-   * screen with axe-core (no serious or critical finding, see expectAccessible); with a CSS selector, only that
-   * part of the screen.
+   * Saves a screenshot of what is on the screen now and checks the screen with axe-core (no serious or critical
+   * finding, see expectAccessible); returns the screenshot's path. With a CSS selector only that part of the
+   * screen is checked; `accessible: false` skips the check, for a moment caught on purpose in the middle of a
+   * change or a page that is not the app's.
    */
-  async shot(label: string, { accessible = false }: { accessible?: boolean | string } = {}): Promise<string> {
+  async shot(label: string, { accessible = true }: { accessible?: boolean | string } = {}): Promise<string> {
     const file = await this.picture(label);
     if (accessible)
       await expectAccessible(

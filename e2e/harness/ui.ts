@@ -40,6 +40,31 @@ export async function absent(page: Page, locator: Locator): Promise<boolean> {
   return true;
 }
 
+/**
+ * Like onScreen, but a match below or above the window in the same column is scrolled to first, as a user on a
+ * small phone scrolls to reach a button (a match beside the window, on another pager slide, is not).
+ */
+export async function reach(page: Page, locator: Locator, timeout = WAIT_MS): Promise<Locator> {
+  const deadline = Date.now() + timeout;
+  for (;;) {
+    const count = await locator.count();
+    for (let i = 0; i < count; i += 1) {
+      const candidate = locator.nth(i);
+      if (await isOnScreen(page, candidate)) return candidate;
+      if (!(await candidate.isVisible().catch(() => false))) continue;
+      const box = await candidate.boundingBox().catch(() => null);
+      const view = page.viewportSize();
+      if (!box || !view) continue;
+      const x = box.x + box.width / 2;
+      if (x < 0 || x > view.width) continue;
+      await candidate.scrollIntoViewIfNeeded().catch(() => {});
+      if (await isOnScreen(page, candidate)) return candidate;
+    }
+    if (Date.now() > deadline) throw new Error(`not on the screen after ${timeout} ms: ${locator}`);
+    await sleep(100);
+  }
+}
+
 export function textLocator(page: Page, text: string | RegExp): Locator {
   return page.getByText(text, { exact: true });
 }
@@ -80,13 +105,13 @@ export function buttonLocator(page: Page, name: string | RegExp): Locator {
 }
 
 export async function press(page: Page, name: string | RegExp, timeout = WAIT_MS): Promise<void> {
-  const target = await onScreen(page, buttonLocator(page, name), timeout);
+  const target = await reach(page, buttonLocator(page, name), timeout);
   await target.click({ timeout });
 }
 
 /** Types into the entry field that shows this placeholder. */
 export async function fill(page: Page, placeholder: string, value: string, timeout = WAIT_MS): Promise<void> {
-  const field = await onScreen(page, page.getByPlaceholder(placeholder, { exact: true }), timeout);
+  const field = await reach(page, page.getByPlaceholder(placeholder, { exact: true }), timeout);
   await field.fill(value, { timeout });
 }
 
@@ -142,4 +167,23 @@ async function pressPinKey(page: Page, digit: string): Promise<void> {
 export async function typePin(page: Page, digits: string, timeout = WAIT_MS): Promise<void> {
   await onScreen(page, page.getByLabel(/^0\s*\/\s*4$/), timeout);
   for (const digit of digits) await pressPinKey(page, digit);
+}
+
+/**
+ * Whether the screen shows whole without scrolling: no visible scroll area holds more than its height. `within`
+ * (a CSS selector) limits the look to one layer, such as the lock layer over the screens kept under it.
+ */
+export async function fitsWithoutScrolling(page: Page, within = "body"): Promise<boolean> {
+  await settle(page);
+  return page.evaluate(`(() => {
+    const root = document.querySelector(${JSON.stringify(within)});
+    if (!root) return false;
+    const scrolls = (el) => {
+      const style = getComputedStyle(el);
+      return /(auto|scroll)/.test(style.overflowY) && el.scrollHeight > el.clientHeight + 1 && el.clientHeight > 0;
+    };
+    const visible = (el) => el.getClientRects().length > 0 && getComputedStyle(el).visibility !== "hidden";
+    if (document.scrollingElement && document.scrollingElement.scrollHeight > window.innerHeight + 1) return false;
+    return ![root, ...root.querySelectorAll("*")].some((el) => visible(el) && scrolls(el));
+  })()`) as Promise<boolean>;
 }

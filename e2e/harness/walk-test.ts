@@ -33,9 +33,9 @@ function slug(title: string): string {
     .slice(0, 60);
 }
 
-const DEFAULT_SIZES: PhoneSize[] = [PHONE_SIZES.tall];
+const DEFAULT_SIZES: PhoneSize[] = [PHONE_SIZES.small, PHONE_SIZES.tall];
 
-/** Runs the walk once per phone size, each run with its own server and browser profile. */
+/** Runs the walk once per phone size (the small one first), each with its own server and browser profile. */
 export function walkTest(title: string, setup: WalkSetup, body: (tools: WalkTools) => Promise<void>): void {
   const { sizes = DEFAULT_SIZES, ...rest } = setup;
   for (const size of sizes) walkAtSize(title, { ...rest, size }, body);

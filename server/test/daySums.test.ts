@@ -266,6 +266,7 @@ describe.skipIf(testEngine() !== "sqlite")(
             event("e1", "2026-03-01T08:00:00.000Z", "vente", 1000, "awa"),
             event("e2", "2026-03-01T09:00:00.000Z", "vente", 500, "Awa"),
             event("e3", "2026-03-01T10:00:00.000Z", "depense", 300, null),
+            event("e4", "2026-03-01T11:00:00.000Z", "vente", 1, null),
           ] as any)
           .execute();
         await store.db
@@ -291,6 +292,17 @@ describe.skipIf(testEngine() !== "sqlite")(
               quantity: 1,
               unit_price: null,
             },
+            // Lines written before a line's value was bounded: 10^18 each, ten of them.
+            ...Array.from({ length: 10 }, (_, i) => ({
+              id: `g${i}`,
+              event_id: "e4",
+              user_id: user.id,
+              position: i,
+              name: "or",
+              name_key: "or",
+              quantity: 1_000_000,
+              unit_price: 10 ** 12,
+            })),
           ])
           .execute();
         await migrateToLatest(store.db);
@@ -312,9 +324,10 @@ describe.skipIf(testEngine() !== "sqlite")(
           ]),
         ).toEqual([
           ["c", "2026-03-01", "awa", 2, 1500, 0, "Awa"],
+          ["i", "2026-03-01", "or", 10, 10 * 10 ** 12, 10_000_000, "or"],
           ["i", "2026-03-01", "riz", 2, 1000, 3, "Riz"],
           ["t", "2026-03-01", "depense", 1, 300, 0, null],
-          ["t", "2026-03-01", "vente", 2, 1500, 0, null],
+          ["t", "2026-03-01", "vente", 3, 1501, 0, null],
         ]);
       } finally {
         await store.close();

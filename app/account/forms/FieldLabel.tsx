@@ -11,7 +11,8 @@ export function FieldLabel({ label, focused = false }: { label: string; focused?
         fontWeight: "600",
         letterSpacing: 0.1,
         marginBottom: 6,
-        color: focused ? brand["600"] : ink["2"],
+        // The accent's darker step: 6:1 on the canvas, where the middle step gave 4.2:1.
+        color: focused ? brand["700"] : ink["2"],
       }}
     >
       {label}

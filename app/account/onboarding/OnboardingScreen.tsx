@@ -227,6 +227,8 @@ export function OnboardingScreen() {
         ref={pager}
         horizontal
         pagingEnabled
+        // Reachable with the keyboard on the web, where the arrow keys then turn the slides.
+        focusable
         showsHorizontalScrollIndicator={false}
         onScroll={onScroll}
         onScrollBeginDrag={() => (scrollingTo.current = null)}

@@ -26,7 +26,7 @@ import { AuthHero } from "./AuthHero";
 import { AuthSwitchLine } from "./AuthSwitchLine";
 import { ON_BRAND_ACCENT } from "./heroColors";
 import { useAuthAction, useAuthForm } from "./useAuthForm";
-import { useGoogleSignIn } from "./useGoogleSignIn";
+import { googleOffered, useGoogleSignIn } from "./useGoogleSignIn";
 
 /** Sign-in with Google or with e-mail and password. Success needs nothing here: the guard leaves for home. */
 export function LoginScreen() {
@@ -72,13 +72,17 @@ export function LoginScreen() {
     >
       <FormColumn>
         {form.message ? <ErrorBanner message={form.message} /> : null}
-        <GoogleButton
-          label={a.loginGoogle}
-          busy={google.busy}
-          disabled={signingIn.busy}
-          onPress={google.start}
-        />
-        <OrDivider label={a.orEmail} />
+        {googleOffered() ? (
+          <>
+            <GoogleButton
+              label={a.loginGoogle}
+              busy={google.busy}
+              disabled={signingIn.busy}
+              onPress={google.start}
+            />
+            <OrDivider label={a.orEmail} />
+          </>
+        ) : null}
         <EmailField
           value={email}
           onChangeText={setEmail}

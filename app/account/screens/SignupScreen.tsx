@@ -23,7 +23,7 @@ import { HeroShell } from "@/ui/HeroShell";
 import { AuthHero } from "./AuthHero";
 import { AuthSwitchLine } from "./AuthSwitchLine";
 import { useAuthAction, useAuthForm } from "./useAuthForm";
-import { useGoogleSignIn } from "./useGoogleSignIn";
+import { googleOffered, useGoogleSignIn } from "./useGoogleSignIn";
 
 /** Account creation: Google, or e-mail and password followed by the e-mail verification. */
 export function SignupScreen() {
@@ -61,13 +61,17 @@ export function SignupScreen() {
     <HeroShell back hero={<AuthHero title={a.signupTitle} subtitle={a.signupSubtitle} />}>
       <FormColumn>
         {form.message ? <ErrorBanner message={form.message} /> : null}
-        <GoogleButton
-          label={a.loginGoogle}
-          busy={google.busy}
-          disabled={creating.busy}
-          onPress={google.start}
-        />
-        <OrDivider label={a.orEmail} />
+        {googleOffered() ? (
+          <>
+            <GoogleButton
+              label={a.loginGoogle}
+              busy={google.busy}
+              disabled={creating.busy}
+              onPress={google.start}
+            />
+            <OrDivider label={a.orEmail} />
+          </>
+        ) : null}
         <TextField
           label={a.displayNameLabel}
           value={name}

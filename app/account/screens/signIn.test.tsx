@@ -17,6 +17,11 @@ jest.mock("expo-router", () => require("./testSupport").routerModule());
 jest.mock("@/account/session", () => require("./testSupport").sessionModule());
 jest.mock("@/core/api", () => require("./testSupport").apiModule());
 const mockApiFetch = apiFetch as jest.Mock;
+// A build with a Google client id; the tests of a build without one replace it.
+jest.mock("@/core/config", () => ({
+  ...jest.requireActual("@/core/config"),
+  GOOGLE_WEB_CLIENT_ID: "1234-zumlo.apps.googleusercontent.com",
+}));
 
 const a = fr.auth;
 const user = { email: "awa@exemple.com", display_name: "Awa", has_password: true };
@@ -159,6 +164,20 @@ describe.each([
     await waitFor(() => expect(screen.queryByRole("alert")).toBeNull());
     await waitFor(() => expect(screen.getByRole("button", { name: a.loginGoogle })).not.toBeDisabled());
     expect(warn).not.toHaveBeenCalled();
+  });
+});
+
+describe.each([
+  ["sign-in", LoginScreen],
+  ["sign-up", SignupScreen],
+] as const)("the %s screen of a build without a Google client id", (_name, Screen) => {
+  it.each(["", "  "])("offers e-mail only (client id %p)", (clientId) => {
+    const buildSettings = jest.requireMock<{ GOOGLE_WEB_CLIENT_ID: string }>("@/core/config");
+    jest.replaceProperty(buildSettings, "GOOGLE_WEB_CLIENT_ID", clientId);
+    render(<Screen />, { wrapper: withProviders() });
+    expect(screen.queryByRole("button", { name: a.loginGoogle })).toBeNull();
+    expect(screen.queryByText(a.orEmail)).toBeNull();
+    expect(screen.getByLabelText(a.emailLabel)).toBeTruthy();
   });
 });
 

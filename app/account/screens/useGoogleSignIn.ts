@@ -1,4 +1,5 @@
 import { useAuth, type GoogleIntent } from "@/account/session";
+import { GOOGLE_WEB_CLIENT_ID } from "@/core/config";
 import { logger } from "@/core/log";
 
 import { useAuthAction, type AuthForm } from "./useAuthForm";
@@ -7,6 +8,14 @@ const BY_INTENT = {
   signin: { action: "googleSignIn", failedEvent: "auth.google_sign_in_failed" },
   signup: { action: "googleSignUp", failedEvent: "auth.google_sign_up_failed" },
 } as const;
+
+/**
+ * Whether the screens offer Google at all: without a client id in the build every attempt fails, so the button
+ * and its divider are left out rather than shown to fail with a generic message.
+ */
+export function googleOffered(): boolean {
+  return GOOGLE_WEB_CLIENT_ID.trim() !== "";
+}
 
 /** The Google button of the sign-in and sign-up screens: a backed-out chooser stays silent, other failures are logged. */
 export function useGoogleSignIn(

@@ -146,4 +146,26 @@ describe("the two catalogues", () => {
     const capitalised = [...entries(fr), ...entries(en)].filter(([, text]) => /Zumlo|ZUMLO/.test(text));
     expect(capitalised).toEqual([]);
   });
+
+  // A narrow screen may break a line at any plain space: "Code oublié" / "?" or "5" / "000 F". French
+  // punctuation, the inside of French quotes, digit groups and the unit after an amount are joined by a
+  // no-break space (U+00A0) instead.
+  const TYPOGRAPHY: [string, RegExp][] = [
+    ["a plain space before ? ! : ; or »", / [?!:;»]/],
+    ["a plain space after «", /« /],
+    ["digit groups split by a plain space", /\d \d{3}(?!\d)/],
+    ["an amount split from its unit by a plain space", /(\d|\}) (F|FCFA)\b/],
+  ];
+
+  it.each(catalogues)("%s joins punctuation, quotes and amounts with no-break spaces", (_lang, messages) => {
+    const breakable = entries(messages).flatMap(([name, text]) =>
+      TYPOGRAPHY.filter(([, pattern]) => pattern.test(text)).map(([fault]) => `${name}: ${fault}: ${text}`),
+    );
+    expect(breakable).toEqual([]);
+  });
+
+  it("keep the French punctuation spaced, with a no-break space", () => {
+    expect(fr.appLock.forgot).toBe("Code oublié\u00a0?");
+    expect(fr.capture.quoted).toBe("«\u00a0{text}\u00a0»");
+  });
 });

@@ -8,6 +8,7 @@ import {
   useState,
   type ReactNode,
 } from "react";
+import { Platform } from "react-native";
 
 import { deviceLang } from "./deviceLang";
 import { readLangChoice, storeLangChoice } from "./langChoice";
@@ -58,6 +59,11 @@ export function I18nProvider({ children, initialLang }: { children: ReactNode; i
     setLangState(next);
     storeLangChoice(next);
   }, []);
+
+  // The page declares the language it is written in, so that screen readers speak French as French.
+  useEffect(() => {
+    if (Platform.OS === "web" && typeof document !== "undefined") document.documentElement.lang = lang;
+  }, [lang]);
 
   const value = useMemo<I18nValue>(() => ({ lang, t: messagesFor(lang), setLang }), [lang, setLang]);
   return <I18nContext.Provider value={value}>{children}</I18nContext.Provider>;

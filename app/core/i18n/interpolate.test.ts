@@ -45,7 +45,7 @@ describe("interpolate", () => {
 
   it("puts a value in the text as given, braces included", () => {
     expect(interpolate(fr.debts.whatsappMessage, { name: "{amount}", amount: "5 000", due: "" })).toBe(
-      "Bonjour {amount}, petit rappel : il reste 5 000 FCFA à régler. Merci !",
+      "Bonjour {amount}, petit rappel\u00a0: il reste 5 000\u00a0FCFA à régler. Merci\u00a0!",
     );
   });
 });

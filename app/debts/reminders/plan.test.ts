@@ -69,7 +69,7 @@ const CASES: [string, string, DebtRecord[], string[][]][] = [
     "a debt due today, planned at 07:59, is reminded at 08:00 today",
     "2026-03-31 07:59",
     [person("Awa", "receivable", { ops: [{ due: "2026-03-31", remaining: 5000 }] })],
-    [["2026-03-31 08:00", "Awa doit te payer aujourd'hui", `Reste dû : 5${NBSP}000 FCFA.`]],
+    [["2026-03-31 08:00", "Awa doit te payer aujourd'hui", `Reste dû${NBSP}: 5${NBSP}000${NBSP}FCFA.`]],
   ],
   [
     "planned at 08:00 or later, a debt due today gets none",
@@ -85,8 +85,8 @@ const CASES: [string, string, DebtRecord[], string[][]][] = [
       person("Moussa", "payable", { ops: [{ due: "2027-02-01", remaining: 20000 }] }),
     ],
     [
-      ["2027-01-01 08:00", "Koffi doit te payer aujourd'hui", `Reste dû : 1${NBSP}500 FCFA.`],
-      ["2027-02-01 08:00", "Tu dois payer Moussa aujourd'hui", `Reste dû : 20${NBSP}000 FCFA.`],
+      ["2027-01-01 08:00", "Koffi doit te payer aujourd'hui", `Reste dû${NBSP}: 1${NBSP}500${NBSP}FCFA.`],
+      ["2027-02-01 08:00", "Tu dois payer Moussa aujourd'hui", `Reste dû${NBSP}: 20${NBSP}000${NBSP}FCFA.`],
     ],
   ],
   [
@@ -94,8 +94,8 @@ const CASES: [string, string, DebtRecord[], string[][]][] = [
     "2026-02-27 18:00",
     [person("Awa", "receivable", { ops: [{ due: "2026-02-20", remaining: 5000 }], overdue: true })],
     [
-      ["2026-02-28 08:30", "1 dette en retard", `5${NBSP}000 FCFA à récupérer. Ouvre zumlo pour relancer.`],
-      ["2026-03-02 08:30", "1 dette en retard", `5${NBSP}000 FCFA à récupérer. Ouvre zumlo pour relancer.`],
+      ["2026-02-28 08:30", "1 dette en retard", `5${NBSP}000${NBSP}FCFA à récupérer. Ouvre zumlo pour relancer.`],
+      ["2026-03-02 08:30", "1 dette en retard", `5${NBSP}000${NBSP}FCFA à récupérer. Ouvre zumlo pour relancer.`],
     ],
   ],
   [
@@ -116,9 +116,9 @@ const CASES: [string, string, DebtRecord[], string[][]][] = [
       person("Ali", "receivable", { overdue: true, ops: [{ due: "2026-04-01", remaining: 300 }] }),
     ],
     [
-      ["2026-04-30 08:30", "2 dettes en retard", `4${NBSP}500 FCFA à récupérer. Ouvre zumlo pour relancer.`],
-      ["2026-05-02 08:00", "Awa doit te payer aujourd'hui", `Reste dû : 2${NBSP}500 FCFA.`],
-      ["2026-05-02 08:30", "2 dettes en retard", `4${NBSP}500 FCFA à récupérer. Ouvre zumlo pour relancer.`],
+      ["2026-04-30 08:30", "2 dettes en retard", `4${NBSP}500${NBSP}FCFA à récupérer. Ouvre zumlo pour relancer.`],
+      ["2026-05-02 08:00", "Awa doit te payer aujourd'hui", `Reste dû${NBSP}: 2${NBSP}500${NBSP}FCFA.`],
+      ["2026-05-02 08:30", "2 dettes en retard", `4${NBSP}500${NBSP}FCFA à récupérer. Ouvre zumlo pour relancer.`],
     ],
   ],
   [
@@ -130,17 +130,17 @@ const CASES: [string, string, DebtRecord[], string[][]][] = [
       person("Fatou", "payable", { overdue: true, ops: [{ due: "2026-06-07", remaining: 2000 }] }),
     ],
     [
-      ["2026-06-11 08:30", "1 dette en retard", `1${NBSP}000 FCFA à récupérer. Ouvre zumlo pour relancer.`],
+      ["2026-06-11 08:30", "1 dette en retard", `1${NBSP}000${NBSP}FCFA à récupérer. Ouvre zumlo pour relancer.`],
       [
         "2026-06-11 08:30",
         "2 dettes à payer en retard",
-        `10${NBSP}000 FCFA à payer. Ouvre zumlo pour voir à qui.`,
+        `10${NBSP}000${NBSP}FCFA à payer. Ouvre zumlo pour voir à qui.`,
       ],
-      ["2026-06-13 08:30", "1 dette en retard", `1${NBSP}000 FCFA à récupérer. Ouvre zumlo pour relancer.`],
+      ["2026-06-13 08:30", "1 dette en retard", `1${NBSP}000${NBSP}FCFA à récupérer. Ouvre zumlo pour relancer.`],
       [
         "2026-06-13 08:30",
         "2 dettes à payer en retard",
-        `10${NBSP}000 FCFA à payer. Ouvre zumlo pour voir à qui.`,
+        `10${NBSP}000${NBSP}FCFA à payer. Ouvre zumlo pour voir à qui.`,
       ],
     ],
   ],
@@ -153,16 +153,16 @@ const CASES: [string, string, DebtRecord[], string[][]][] = [
       person("Sans date", "payable", { owed: 900 }),
     ],
     [
-      ["2026-07-02 08:30", "1 dette en retard", `900 FCFA à récupérer. Ouvre zumlo pour relancer.`],
-      ["2026-07-03 08:00", "Awa doit te payer aujourd'hui", `Reste dû : 4${NBSP}000 FCFA.`],
-      ["2026-07-04 08:30", "1 dette en retard", `900 FCFA à récupérer. Ouvre zumlo pour relancer.`],
+      ["2026-07-02 08:30", "1 dette en retard", `900${NBSP}FCFA à récupérer. Ouvre zumlo pour relancer.`],
+      ["2026-07-03 08:00", "Awa doit te payer aujourd'hui", `Reste dû${NBSP}: 4${NBSP}000${NBSP}FCFA.`],
+      ["2026-07-04 08:30", "1 dette en retard", `900${NBSP}FCFA à récupérer. Ouvre zumlo pour relancer.`],
     ],
   ],
   [
     "a person without a name is reminded under the one label",
     "2026-07-01 10:00",
     [person("  ", "receivable", { ops: [{ due: "2026-07-05", remaining: 100 }] })],
-    [["2026-07-05 08:00", "Sans nom doit te payer aujourd'hui", "Reste dû : 100 FCFA."]],
+    [["2026-07-05 08:00", "Sans nom doit te payer aujourd'hui", "Reste dû\u00a0: 100\u00a0FCFA."]],
   ],
 ];
 
@@ -211,7 +211,7 @@ describe("planDebtReminders", () => {
       en,
       new Date(2026, 2, 1),
     );
-    expect([due.title, due.body]).toEqual(["You should pay Moussa today", `Still due: 15${NBSP}000 FCFA.`]);
+    expect([due.title, due.body]).toEqual(["You should pay Moussa today", `Still due: 15${NBSP}000${NBSP}FCFA.`]);
   });
 
   it("plans nothing without due dates or late debts", () => {

@@ -36,10 +36,10 @@ const record = normalizeDebtsPage(
 describe("historyLines", () => {
   it("lists debts and repayments latest first, a same-day repayment above its debt", () => {
     expect(historyLines(record, fr, "fr").map((l) => [l.title, l.detail, l.amount])).toEqual([
-      ["Dette", `9 mars · reste 4${NBSP}000 F`, `4${NBSP}000`],
+      ["Dette", `9 mars · reste 4${NBSP}000${NBSP}F`, `4${NBSP}000`],
       ["Remboursement", "7 mars", `\u22121${NBSP}500`],
       ["Remboursement", "5 mars", `\u22125${NBSP}000`],
-      ["Dette", `5 mars · reste 2${NBSP}500 F · À payer le 20 mars`, `4${NBSP}000`],
+      ["Dette", `5 mars · reste 2${NBSP}500${NBSP}F · À payer le 20 mars`, `4${NBSP}000`],
       ["Pagnes", "1 mars · soldée", `5${NBSP}000`],
     ]);
   });

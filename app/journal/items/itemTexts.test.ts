@@ -15,13 +15,13 @@ const row = {
 
 describe("items texts", () => {
   it.each([
-    ["sold", row, "1\u00a0200 vendus · 3 clients · dernier prix 15\u00a0000 F"],
+    ["sold", row, "1\u00a0200 vendus · 3 clients · dernier prix 15\u00a0000\u00a0F"],
     ["sold", { ...row, people_count: 1, last_unit_price: null }, "1\u00a0200 vendus · 1 client"],
-    ["bought", { ...row, people_count: 0 }, "1\u00a0200 achetés · dernier prix 15\u00a0000 F"],
+    ["bought", { ...row, people_count: 0 }, "1\u00a0200 achetés · dernier prix 15\u00a0000\u00a0F"],
     [
       "bought",
       { ...row, people_count: 2 },
-      "1\u00a0200 achetés · 2 fournisseurs · dernier prix 15\u00a0000 F",
+      "1\u00a0200 achetés · 2 fournisseurs · dernier prix 15\u00a0000\u00a0F",
     ],
   ] as const)("%s %o", (direction, r, text) => {
     expect(itemSubline(r, direction, fr)).toBe(text);

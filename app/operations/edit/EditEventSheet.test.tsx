@@ -78,7 +78,7 @@ describe("EditEventSheet", () => {
       debt_created: 0,
     });
     expect(invalidated).toEqual([["events"], ["report"]]);
-    expect(showToast).toHaveBeenCalledWith("Enregistré !");
+    expect(showToast).toHaveBeenCalledWith("Enregistré\u00a0!");
     expect(onClose).toHaveBeenCalled();
   });
 

@@ -96,7 +96,7 @@ describe("shapeOf and clientLabelOf", () => {
     });
     expect(shapeOf("depense")).toMatchObject({ amount: true, person: true, items: true, dueDate: false });
     expect(shapeOf("note")).toMatchObject({ amount: false, person: false, items: false });
-    expect(clientLabelOf(fr, "depense")).toBe("Payé à qui ?");
+    expect(clientLabelOf(fr, "depense")).toBe("Payé à qui\u00a0?");
     expect(clientLabelOf(fr, "vente")).toBe("Personne");
   });
 });

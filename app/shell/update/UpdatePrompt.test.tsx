@@ -1,11 +1,12 @@
 import { QueryClient, QueryClientProvider } from "@tanstack/react-query";
 import { act, fireEvent, render, screen, waitFor } from "@testing-library/react-native";
-import { AppState, BackHandler, Linking } from "react-native";
+import { AppState, BackHandler, Linking, Text } from "react-native";
 
 import { apiFetch } from "@/core/api";
 import { logger } from "@/core/log";
 import { secureStore } from "@/platform/secureStore";
 import { MemorySecureStore } from "@/security/testing";
+import { Layer } from "@/shell/layers";
 import { TestProviders } from "@/test/providers";
 import { showToast } from "@/ui/Toast";
 
@@ -41,6 +42,9 @@ function show(installedVersion: string, enabled = true) {
   return render(
     <QueryClientProvider client={client}>
       <TestProviders>
+        <Layer name="navigator">
+          <Text>écran du dessous</Text>
+        </Layer>
         <UpdatePrompt enabled={enabled} installedVersion={installedVersion} />
       </TestProviders>
     </QueryClientProvider>,
@@ -70,7 +74,45 @@ afterEach(() => {
 
 const pressBack = () => act(() => void backHandlers.at(-1)?.());
 
+const beneath = () => screen.getByTestId("layer-navigator", { includeHiddenElements: true });
+
 describe("UpdatePrompt", () => {
+  it.each([
+    ["the required screen", { minimum_version: "2.0.0" }, "Mise à jour nécessaire"],
+    ["the dialog", {}, "Nouvelle version disponible"],
+  ])("hides the screens under %s from screen readers", async (_name, over, title) => {
+    fetchMock.mockResolvedValue(version(over));
+    show("1.4.0");
+    await screen.findByText(title);
+    expect(beneath().props.importantForAccessibility).toBe("no-hide-descendants");
+    expect(screen.queryByText("écran du dessous")).toBeNull(); // out of the accessibility tree
+
+    if (title === "Nouvelle version disponible") {
+      fireEvent.press(screen.getByRole("button", { name: "Plus tard" }));
+      await waitFor(() => expect(beneath().props.importantForAccessibility).toBe("auto"));
+      expect(screen.getByText("écran du dessous")).toBeTruthy();
+    }
+  });
+
+  it.each([
+    ["an empty object", {}],
+    ["no minimum version", { latest_version: "1.5.1", download_url: "https://zumlo.app/z.apk" }],
+    [
+      "versions that are numbers",
+      { latest_version: 2, minimum_version: 2, download_url: "https://z.app/z.apk" },
+    ],
+    ["a list", []],
+  ])("shows nothing and leaves the app usable for an answer with %s", async (_name, answer) => {
+    fetchMock.mockResolvedValue(answer as never);
+    show("1.4.0");
+    await waitFor(() => expect(fetchMock).toHaveBeenCalledTimes(2)); // a malformed answer is a failed check
+    await act(async () => undefined);
+    expect(screen.queryByText("Nouvelle version disponible")).toBeNull();
+    expect(screen.queryByText("Mise à jour nécessaire")).toBeNull();
+    expect(screen.getByText("écran du dessous")).toBeTruthy();
+    expect(logger.warn).toHaveBeenCalledWith("update.malformed_answer");
+  });
+
   it("asks about a newer version until the user says later, then stays quiet for that version", async () => {
     fetchMock.mockResolvedValue(version());
     const first = show("1.4.0");

@@ -7,6 +7,7 @@ import { useSafeAreaInsets } from "react-native-safe-area-context";
 import { interpolate, useI18n } from "@/core/i18n";
 import { logger } from "@/core/log";
 import { onSystemBack } from "@/shell/backAction";
+import { useCoverLayersBelow } from "@/shell/layers";
 import { colors, fontSize, radius, space } from "@/shell/theme";
 import { Button } from "@/ui/Button";
 import { ArrowUp } from "@/ui/glyphs";
@@ -66,6 +67,8 @@ export function UpdatePrompt(options: AppUpdateOptions) {
   const info: VersionInfo | null = update.kind === "none" ? null : update.info;
   const required = update.kind === "required";
   const visible = dismissed !== undefined && info !== null && (required || dismissed !== info.latest_version);
+  // Both the required screen and the dialog are modal: nothing under them can be read or reached.
+  useCoverLayersBelow("update", visible);
 
   const later = () => {
     if (!info) return;

@@ -4,9 +4,20 @@ import { AppState } from "react-native";
 
 import { apiFetch } from "@/core/api";
 import { APP_VERSION, IS_APK_BUILD } from "@/core/config";
+import { logger } from "@/core/log";
 import { queryKeys } from "@/core/queryKeys";
 
-import { updateStateFor, type UpdateState, type VersionInfo } from "./versions";
+import { readVersionInfo, updateStateFor, type UpdateState, type VersionInfo } from "./versions";
+
+/** The server's answer, or a failure when it cannot be understood (which, like no answer, shows nothing). */
+async function fetchVersionInfo(): Promise<VersionInfo> {
+  const info = readVersionInfo(await apiFetch<unknown>("/version", { skipAuth: true }));
+  if (!info) {
+    logger.warn("update.malformed_answer");
+    throw new Error("GET /version answered without its version fields");
+  }
+  return info;
+}
 
 /** How long the server's answer is trusted before a return to the foreground asks again. */
 export const VERSION_FRESH_MS = 1_800_000;
@@ -27,7 +38,7 @@ export function useAppUpdate({
   const queryClient = useQueryClient();
   const { data } = useQuery({
     queryKey: queryKeys.appVersion(),
-    queryFn: () => apiFetch<VersionInfo>("/version", { skipAuth: true }),
+    queryFn: fetchVersionInfo,
     enabled,
     staleTime: VERSION_FRESH_MS,
     retry: 1,

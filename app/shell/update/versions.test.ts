@@ -1,4 +1,10 @@
-import { compareVersions, isSafeDownloadUrl, updateStateFor, type VersionInfo } from "./versions";
+import {
+  compareVersions,
+  isSafeDownloadUrl,
+  readVersionInfo,
+  updateStateFor,
+  type VersionInfo,
+} from "./versions";
 
 const sign = (n: number) => Math.sign(n);
 
@@ -61,5 +67,38 @@ describe("isSafeDownloadUrl", () => {
     ["", false],
   ])("%p → %p", (url, safe) => {
     expect(isSafeDownloadUrl(url)).toBe(safe);
+  });
+});
+
+describe("readVersionInfo", () => {
+  const good = {
+    latest_version: "1.5.1",
+    minimum_version: "1.4",
+    download_url: "https://zumlo.app/zumlo.apk",
+    release_notes: "Nouveau",
+  };
+
+  it("keeps a complete answer as it is", () => {
+    expect(readVersionInfo(good)).toEqual(good);
+  });
+
+  it.each([
+    ["without release notes", { ...good, release_notes: undefined }],
+    ["with notes that are not text", { ...good, release_notes: 42 }],
+  ])("reads an answer %s as having none", (_name, answer) => {
+    expect(readVersionInfo(answer)).toEqual({ ...good, release_notes: "" });
+  });
+
+  it.each([
+    ["nothing", null],
+    ["a text", "1.5.1"],
+    ["an empty object", {}],
+    ["no latest version", { ...good, latest_version: undefined }],
+    ["no minimum version", { ...good, minimum_version: undefined }],
+    ["a minimum that is a number", { ...good, minimum_version: 1.4 }],
+    ["a blank latest version", { ...good, latest_version: "  " }],
+    ["no download address", { ...good, download_url: null }],
+  ])("refuses %s", (_name, answer) => {
+    expect(readVersionInfo(answer)).toBeNull();
   });
 });

@@ -11,6 +11,26 @@ export interface VersionInfo {
 export type UpdateState =
   { kind: "none" } | { kind: "available"; info: VersionInfo } | { kind: "required"; info: VersionInfo };
 
+const text = (value: unknown): value is string => typeof value === "string";
+
+/**
+ * The version information in a GET /version answer, or null when it lacks a version or the download address:
+ * an answer that cannot be understood counts as no answer, so it never blocks the app. Release notes that are
+ * missing or not text count as none.
+ */
+export function readVersionInfo(answer: unknown): VersionInfo | null {
+  if (typeof answer !== "object" || answer === null) return null;
+  const { latest_version, minimum_version, download_url, release_notes } = answer as Record<string, unknown>;
+  if (!text(latest_version) || !text(minimum_version) || !text(download_url)) return null;
+  if (latest_version.trim() === "" || minimum_version.trim() === "") return null;
+  return {
+    latest_version,
+    minimum_version,
+    download_url,
+    release_notes: text(release_notes) ? release_notes : "",
+  };
+}
+
 /** A dotted part as a whole number from its leading digits ("3-beta" → 3, " +4" → 4); no digits gives 0. */
 function partValue(part: string): number {
   const match = /^\s*([+-]?\d+)/.exec(part);

@@ -9,6 +9,7 @@
  */
 import { EVENT_TYPE_CODES, type EventTypeCode, SALE_TYPES } from "@zumlo/common";
 import { type Kysely, sql } from "kysely";
+import { MAX_AMOUNT } from "../domain/eventInput.js";
 import type { TopClient, TopItem, TypeTotals } from "../domain/reportSums.js";
 import type { Database } from "./schema.js";
 
@@ -248,7 +249,8 @@ export async function topItems(
         .where(inEnds(ends))
         .execute()
     : [];
-  for (const r of endLines) tally.add(r.name_key ?? "", 1, n(r.quantity), n(r.quantity) * n(r.unit_price));
+  for (const r of endLines)
+    tally.add(r.name_key ?? "", 1, n(r.quantity), Math.min(n(r.quantity) * n(r.unit_price), MAX_AMOUNT));
   const top = [...tally.book.values()]
     .filter((t) => t.count > 0)
     .sort((a, b) => b.total - a.total || b.quantity - a.quantity || byKey(a, b))

@@ -128,30 +128,36 @@ export function subjectOf(units: Unit[], cue: number): Person {
   return "first";
 }
 
+/** Every cue word once, so that telling one costs a single look-up. */
+let cueWords: Set<string> | null = null;
+
 function isCueWord(norm: string): boolean {
-  return [
-    SALE,
-    BUY,
-    SPEND,
-    PAY,
-    GIVE,
-    LEND,
-    BORROW,
-    CREDIT,
-    DEBT_NOUN,
-    REPAY,
-    GAIN,
-    RECEIVE,
-    TOOK,
-    NOTE,
-    OWE,
-    REST,
-    CASH,
-    ADVANCE,
-    ACCOUNT,
-    INSTALMENT,
-    SETTLE,
-  ].some((s) => s.has(norm));
+  cueWords ??= new Set(
+    [
+      SALE,
+      BUY,
+      SPEND,
+      PAY,
+      GIVE,
+      LEND,
+      BORROW,
+      CREDIT,
+      DEBT_NOUN,
+      REPAY,
+      GAIN,
+      RECEIVE,
+      TOOK,
+      NOTE,
+      OWE,
+      REST,
+      CASH,
+      ADVANCE,
+      ACCOUNT,
+      INSTALMENT,
+      SETTLE,
+    ].flatMap((set) => [...set]),
+  );
+  return cueWords.has(norm);
 }
 
 /**
@@ -212,9 +218,11 @@ interface Cue {
   delivered?: boolean;
 }
 
-function findCues(units: Unit[]): Cue[] {
-  const cues: Cue[] = [];
-  const table: Array<[string, Set<string>]> = [
+let cueTable: Array<[string, Set<string>]> | null = null;
+
+/** Which cue each word list gives, in the order they are tried. */
+function cueSets(): Array<[string, Set<string>]> {
+  cueTable ??= [
     ["repay", REPAY],
     ["owe", OWE],
     ["borrow", BORROW],
@@ -235,6 +243,11 @@ function findCues(units: Unit[]): Cue[] {
     ["note", NOTE],
     ["expense_noun", EXPENSE_NOUNS],
   ];
+  return cueTable;
+}
+
+function findCues(units: Unit[]): Cue[] {
+  const cues: Cue[] = [];
   // Where the clause first pays or gives, found once so that each cue checks it in constant time.
   const firstPayment = units.findIndex((w) => PAY.has(w.norm) || GIVE.has(w.norm));
   units.forEach((u, at) => {
@@ -266,6 +279,16 @@ function findCues(units: Unit[]): Cue[] {
     // "elle a laissé 3 000": money left by the customer, a part paid.
     if ((u.norm === "laisse" || u.norm === "laissee") && isNum(units[at + 1]) && !toMe(units, at))
       cues.push({ set: "advance", at });
+    // "j'ai eu un gombo de 10 000": a side job's pay (but "de gombo" is okra).
+    if (u.norm === "gombo" && ["un", "mon", "ce"].includes(prev)) cues.push({ set: "gain", at });
+    // "Bola don finish her debt": the last of it paid.
+    if (
+      DEBT_NOUN.has(u.norm) &&
+      units
+        .slice(Math.max(0, at - 3), at)
+        .some((w) => ["finish", "finished", "fini", "finie", "termine", "solde"].includes(w.norm))
+    )
+      cues.push({ set: "repay", at });
     // "le grossiste m'a fait confiance pour 10 sacs": goods given on trust, on credit.
     if (u.norm === "confiance" && prev === "fait") cues.push({ set: "credit", at });
     // "on m'a fait un don de 10 000": a gift (but the pidgin "don" says "already").
@@ -288,7 +311,27 @@ function findCues(units: Unit[]): Cue[] {
     )
       cues.push({ set: "repay", at });
     // "je dois passer chez le grossiste": "must", not "owe".
-    if (OWE.has(u.norm) && !u.norm.startsWith("ow") && mustDo(units[at + 1])) return;
+    // "le transport a coûté 3 000", "ça m'a coûté 5 000": what something cost is spent (but "coûte
+    // maintenant" is news).
+    if (
+      (u.norm === "coute" || u.norm === "coutent") &&
+      ["a", "ont", "avait", "m'a"].includes(prev) &&
+      units[at].text.toLowerCase().endsWith("té")
+    )
+      cues.push({ set: "spend", at });
+    // "on doit me livrer lundi": an object pronoun may come between.
+    const objectPronoun = ["me", "m'", "te", "t'", "lui", "nous", "leur", "l'", "les", "le", "la"].includes(
+      units[at + 1]?.norm ?? "",
+    );
+    if (OWE.has(u.norm) && !u.norm.startsWith("ow") && mustDo(units[at + (objectPronoun ? 2 : 1)])) return;
+    // "ma voisine m'a passé 10 000", "j'ai passé 2 000 à Ibou": money passed on is lent.
+    if (
+      (u.norm === "passe" || u.norm === "passee") &&
+      isNum(units[at + 1]) &&
+      !units[at + 1].article &&
+      prev !== "est"
+    )
+      cues.push({ set: "lend", at });
     // "Issa a ramené 4 000": money brought back; "ramené des sacs" is goods.
     if (
       (u.norm.startsWith("ramene") || u.norm.startsWith("br")) &&
@@ -297,7 +340,7 @@ function findCues(units: Unit[]): Cue[] {
     )
       return;
     let found = false;
-    for (const [set, words] of table) {
+    for (const [set, words] of cueSets()) {
       if (words.has(u.norm)) {
         cues.push({ set, at });
         found = true;
@@ -308,15 +351,22 @@ function findCues(units: Unit[]): Cue[] {
       if (stem) cues.push({ set: stem, at });
     }
     // Goods brought or sent to the trader ("m'a livré", "m'a envoyé dix cartons", "m'a laissé 5 cartons"): bought.
-    const count = units[at + 1];
+    // "give me 20 cartons": the count after the one it is given to.
+    const countAt = ["me", "moi", "m'"].includes(units[at + 1]?.norm ?? "") ? at + 2 : at + 1;
+    const count = units[countAt];
+    // "m'a donné un billet de 10 000": money, not goods.
+    const moneyWord = ["billet", "billets", "piece", "argent", "monnaie", "note", "money"].includes(
+      units[countAt + 1]?.norm ?? "",
+    );
     const goodsAfter =
+      !moneyWord &&
       isNum(count) &&
       !count.money &&
       !count.scaled &&
       count.value < 1000 &&
-      isWord(units[at + 2]) &&
-      !STOPWORDS.has(units[at + 2].norm) &&
-      !isCueWord(units[at + 2].norm);
+      isWord(units[countAt + 1]) &&
+      !STOPWORDS.has(units[countAt + 1].norm) &&
+      !isCueWord(units[countAt + 1].norm);
     if (
       (DELIVER.has(u.norm) || (GIVE.has(u.norm) && goodsAfter)) &&
       toMe(units, at) &&
@@ -339,6 +389,15 @@ function findCues(units: Unit[]): Cue[] {
     }
     if (RENT.has(u.norm)) cues.push({ set: "rent", at });
     if (INSTALMENT.has(u.norm)) cues.push({ set: "instalment", at });
+    // "le dernier versement du frigo", "son premier versement": an instalment (but "versement tontine" is a contribution).
+    if (
+      (u.norm === "versement" || u.norm === "versements") &&
+      ["dernier", "premier", "deuxieme", "troisieme", "son", "sa", "mon", "ma", "last", "first"].includes(
+        prev,
+      ) &&
+      !POT.has(units[at + 1]?.norm ?? "")
+    )
+      cues.push({ set: "instalment", at });
     // "cleared my debt", "settled my balance" (but "settled the bill" is an expense).
     if (SETTLE.has(u.norm) && !units.slice(at + 1, at + 4).some((w) => has(EXPENSE_NOUNS, w)))
       cues.push({ set: "repay", at });
@@ -354,7 +413,7 @@ function findCues(units: Unit[]): Cue[] {
     if (ACCOUNT.has(u.norm)) {
       const lead = units.slice(Math.max(0, at - 3), at).map((w) => w.norm);
       const mine = ["mon", "my", "notre", "our"].includes(prev);
-      if (!mine && lead.some((w) => ["sur", "au", "on", "dans", "in"].includes(w)))
+      if (!mine && lead.some((w) => ["sur", "au", "on", "dans", "in", "for"].includes(w)))
         cues.push({ set: "account", at });
     }
     // "il a soldé son compte" is a settlement; "le solde" is what is left.
@@ -452,6 +511,8 @@ const POSSESSIVE_WORDS = new Set(["my", "his", "her", "the", "our"]);
 function toMe(units: Unit[], at: number): boolean {
   const before = units.slice(Math.max(0, at - 3), at).map((u) => u.norm);
   const after = units.slice(at + 1, at + 3).map((u) => u.norm);
+  // "je me suis acquitté": a reflexive "me" after "je" is the trader acting, not acted upon.
+  if (before.includes("je") && before.includes("me")) return false;
   return (
     before.includes("m'") ||
     before.includes("me") ||
@@ -465,6 +526,8 @@ function toMe(units: Unit[], at: number): boolean {
 function whoseDebt(units: Unit[]): "mine" | "theirs" | null {
   for (let i = 0; i + 1 < units.length; i += 1) {
     const noun = units[i + 1];
+    // "mon dû": what the trader owes (the accent tells it from the article "du").
+    if (noun.text.toLowerCase() === "dû" && ["mon", "my"].includes(units[i].norm)) return "mine";
     if (
       !has(DEBT_NOUN, noun) &&
       !has(CREDIT, noun) &&
@@ -572,17 +635,36 @@ const readNotAnOperation =
     const moved = units.some(
       (u, i) =>
         (u.norm === "passe" && units[i - 1]?.norm === "est" && isWord(units[i + 1], "a")) ||
+        // "le prix du sac passe à 20 000".
+        (u.norm === "passe" &&
+          isWord(units[i + 1], "a") &&
+          isNum(units[i + 2]) &&
+          units.some((w) => w.norm === "prix" || w.norm === "price")) ||
         // "le carburant est à 850 maintenant".
         (u.norm === "est" &&
           isWord(units[i + 1], "a") &&
           isNum(units[i + 2]) &&
           units.some((w) => ["maintenant", "now"].includes(w.norm))),
     );
-    const news = (words.some((u) => PRICE_CHANGE.has(u.norm)) || goneUp || moved) && !trade;
+    const news =
+      (words.some((u) => PRICE_CHANGE.has(u.norm)) || goneUp || moved) &&
+      !trade &&
+      !cues.some((c) => c.set === "spend");
     const plan =
       words.some((u) => PLAN.has(u.norm)) &&
       (!hasMoney || !cues.some((c) => c.set !== "note" && TRADE_CUES.has(c.set) && c.set !== "took"));
-    if ((asks || check || news || plan || counting) && (isFirst || context === null || context === "note")) {
+    // "je n'ai rien vendu aujourd'hui", "no sales today": nothing happened.
+    const sale = cues.find((c) => c.set === "sale");
+    const nothing =
+      sale !== undefined &&
+      !hasMoney &&
+      units
+        .slice(Math.max(0, sale.at - 4), sale.at)
+        .some((u) => ["pas", "rien", "no", "not", "never", "aucune", "aucun"].includes(u.norm));
+    if (
+      (asks || check || news || plan || counting || nothing) &&
+      (isFirst || context === null || context === "note")
+    ) {
       const at = lead ? units.indexOf(lead) : 0;
       return {
         kind: "operation",
@@ -675,9 +757,19 @@ const readRepaymentOrDebt: Reader = (c) => {
     cues.some((x) => x.set === "rest" && cues.some((p) => p.set === "pay" && p.at < x.at));
   const collects = creditNoun ? cues.find((x) => x.set === "receive") : undefined;
   // Giving settles a debt only when what was owed is said ("donné 2 000 sur ce que je lui dois"); "donné crédit" lends.
+  // Giving settles a debt when what was owed is said ("donné 2 000 sur ce que je lui dois"), an
+  // instalment is given, or the credit is named as a thing ("remis l'argent du crédit"); "donné
+  // crédit" lends.
+  const creditThing = cues.some(
+    (x) =>
+      (x.set === "credit" || x.set === "debt") &&
+      ["du", "de", "le", "la", "ma", "mon", "sa", "son", "the", "my", "his", "her"].includes(
+        units[x.at - 1]?.norm ?? "",
+      ),
+  );
   const paysCredit = creditNoun
     ? (cues.find((x) => x.set === "pay") ??
-      (owedBefore(units, cues) || cues.some((x) => x.set === "instalment")
+      (owedBefore(units, cues) || creditThing || cues.some((x) => x.set === "instalment")
         ? cues.find((x) => x.set === "give")
         : undefined))
     : undefined;
@@ -803,9 +895,26 @@ const readLoan: Reader = ({ units, cues }) => {
   const lend = firstCue(cues, "lend");
   if (lend && (toMe(units, lend.at) || units[lend.at + 1]?.norm === "me"))
     return op("dette_personnelle", lend, units);
+  // "j'ai pris un prêt de 50 000", "I got a loan": borrowed by the trader.
+  if (
+    lend &&
+    ["pret", "prets", "loan", "loans"].includes(units[lend.at].norm) &&
+    cues.some((x) => (x.set === "took" || x.set === "receive" || x.set === "gain") && x.at < lend.at) &&
+    subjectOf(units, lend.at) === "first"
+  )
+    return op("dette_personnelle", lend, units);
   // "my brother Emeka borrowed 10 000": he owes it, unless he borrowed it for the trader from someone.
   // "Yao m'a emprunté 3 000": borrowed from the trader; the pidgin "borrow me 5 000" lends to the trader.
   if (borrow && units[borrow.at + 1]?.norm === "me") return op("dette_personnelle", borrow, units);
+  // "i borrow my sister 3 000": the pidgin lends to the one named after it.
+  if (
+    borrow &&
+    subjectOf(units, borrow.at) === "first" &&
+    (["my", "him", "her", "them"].includes(units[borrow.at + 1]?.norm ?? "") ||
+      units[borrow.at + 1]?.capital) &&
+    !units.slice(borrow.at + 1).some((u) => u.norm === "from")
+  )
+    return op("dette_creee", borrow, units);
   if (borrow && subjectOf(units, borrow.at) === "third") return op("dette_creee", borrow, units);
   if (borrow) return op("dette_personnelle", borrow, units);
   if (lend) return op("dette_creee", lend, units);
@@ -823,9 +932,14 @@ const readRent: Reader = ({ units, cues }) => {
   )
     return null;
   const after = units.slice(rent.at + 1, rent.at + 3).map((u) => u.norm);
+  // "j'ai mis ma place en location": put up for rent, let out.
+  const putUp =
+    units[rent.at - 1]?.norm === "en" &&
+    units.slice(0, rent.at).some((u) => ["mis", "mets", "mettre", "mise"].includes(u.norm));
   const letOut =
-    !units[rent.at].norm.startsWith("location") &&
-    (after[0] === "out" || ["ma", "mon", "mes", "my", "our", "notre", "nos"].includes(after[0] ?? ""));
+    putUp ||
+    (!units[rent.at].norm.startsWith("location") &&
+      (after[0] === "out" || ["ma", "mon", "mes", "my", "our", "notre", "nos"].includes(after[0] ?? "")));
   return op(letOut ? "gain_divers" : "depense", rent, units, "weak");
 };
 
@@ -943,6 +1057,8 @@ const readPayment: Reader = ({ units, cues, context, current, inSale, hasMoney, 
           u.kind === "word" &&
           (FIRST_PERSON.has(u.norm) || THIRD_PERSON.has(u.norm) || !STOPWORDS.has(u.norm)),
       );
+    // "make I pay the 30 000 by monday", "il doit payer avant vendredi": a payment with a deadline is owed.
+    const deadline = units.some((u) => u.kind === "date" && u.deadline === true);
     // "vendu 3 pagnes à 5 000, payé 10 000": after a sale, a payment with no subject is the buyer's.
     const object = units
       .slice(paid.at + 1)
@@ -961,21 +1077,40 @@ const readPayment: Reader = ({ units, cues, context, current, inSale, hasMoney, 
       // "…, elle paie demain" after a sale: the sale is on credit until then;
       // "…, je paie la semaine prochaine" after a purchase: the trader owes it.
       // "…, elle va payer après": a promise with no day is still credit.
-      const promised = units.slice(Math.max(0, paid.at - 3), paid.at).some((u) => FUTURE.has(u.norm));
+      const promised =
+        units.slice(Math.max(0, paid.at - 3), paid.at).some((u) => FUTURE.has(u.norm)) ||
+        // "il paie à la fin des travaux", "she go pay later": later, with no day.
+        units
+          .slice(paid.at + 1, paid.at + 4)
+          .some((u) => ["fin", "apres", "later", "tard", "bientot", "soon"].includes(u.norm));
       if (inSale && (hasDate || promised) && person === "third" && context === "vente")
         return { kind: "unpaid", cueAt: paid.at };
       if (context === "depense" && hasDate && person === "first") return { kind: "unpaid", cueAt: paid.at };
       return { kind: "continuation" };
     }
+    if (deadline && paid === pay && !inSale)
+      return op(
+        person === "third" || toMe(units, paid.at) ? "dette_creee" : "dette_personnelle",
+        paid,
+        units,
+        "weak",
+      );
     // "Akua will pay 3,000 on Friday", "je vais payer 5 000 à Paul": still owed.
     const future =
       units.slice(Math.max(0, paid.at - 3), paid.at).some((u) => FUTURE.has(u.norm)) ||
       // "paiera", "payera", "payeront": the future tense itself.
       /^pa(i|y)er(a|ai|ont|ons)$/.test(units[paid.at].norm) ||
+      // "c'est à moi de payer 10 000": the trader has to pay it.
+      (units[paid.at - 1]?.norm === "de" && ["moi", "nous"].includes(units[paid.at - 2]?.norm ?? "")) ||
       (["pour", "to"].includes(units[paid.at - 1]?.norm ?? "") &&
         ["payer", "pay", "regler"].includes(units[paid.at].norm));
     // "…, she will pay 10,000 next week", "elle paie demain 25 000" after a sale: the part still owed.
-    if ((future || (hasDate && person === "third")) && paid === pay && inSale && context !== "dette_creee")
+    if (
+      (future || (hasDate && person === "third")) &&
+      paid === pay &&
+      inSale &&
+      (context !== "dette_creee" || !current?.hasAmount)
+    )
       return { kind: "remaining", cueAt: paid.at };
     // "le grossiste m'a laissé 5 cartons, il faut que je paie 60 000": the purchase is owed.
     if (
@@ -994,6 +1129,23 @@ const readPayment: Reader = ({ units, cues, context, current, inSale, hasMoney, 
         "weak",
       );
     }
+    // "dem pay me 4 000 for the work wey i do": pay for work done is income.
+    if (
+      (person === "third" || toMe(units, paid.at)) &&
+      units.slice(paid.at + 1).some((u) => WORK.has(u.norm))
+    )
+      return op("gain_divers", paid, units, "weak");
+    // "ma fille a payé le loyer pour moi": the trader's expense, paid by someone else.
+    if (
+      person === "third" &&
+      !inSale &&
+      !toMe(units, paid.at) &&
+      units.slice(paid.at + 1, paid.at + 4).some((u) => has(EXPENSE_NOUNS, u) && !POT.has(u.norm))
+    )
+      return op("depense", paid, units, "weak");
+    // "she don pay half": half of a sale paid.
+    if ((person === "third" || toMe(units, paid.at)) && !inSale && units.some((u) => HALF_WORDS.has(u.norm)))
+      return { ...op("vente", paid, units, "weak", true), paidPart: true };
     // "sur les 4 sacs à 9 000, il a payé 20 000": priced goods with no verb, then what was paid.
     if (
       (person === "third" || toMe(units, paid.at)) &&
@@ -1003,7 +1155,24 @@ const readPayment: Reader = ({ units, cues, context, current, inSale, hasMoney, 
     )
       return { ...op("vente", paid, units, "weak", true), paidPart: true };
     if (person === "third" || toMe(units, paid.at)) {
-      if (inSale) return { kind: "received", cueAt: paid.at };
+      // "…, et son frère a payé 5 000": someone else paying is another operation, not this sale's part.
+      const newcomer = units
+        .slice(0, paid.at)
+        .some(
+          (u) =>
+            u.kind === "word" &&
+            ((ROLES.has(u.norm) && !BUYERS.has(u.norm)) ||
+              (u.capital && !STOPWORDS.has(u.norm) && !TITLES.has(u.norm))) &&
+            !(current?.words.has(u.norm) ?? false),
+        );
+      // "il a tout payé 22 000", "paid in full": the whole, not a part.
+      if (
+        inSale &&
+        !newcomer &&
+        units.some((u) => ["tout", "all", "entier", "full", "totalite"].includes(u.norm))
+      )
+        return { kind: "continuation" };
+      if (inSale && !newcomer) return { kind: "received", cueAt: paid.at };
       // "Awa a payé 3 000 pour les pagnes qu'elle avait pris à crédit": an old debt paid.
       if (takenBefore(units, paid.at)) return op("remboursement_dette", paid, units);
       // "papa Michael paid 5 000 for the cement", "Fatou a payé cash ses savons": money for goods is a
@@ -1086,6 +1255,9 @@ const readPayment: Reader = ({ units, cues, context, current, inSale, hasMoney, 
     return op("vente", advance, units, "weak", true);
   }
   if (advance) return op("dette_creee", advance, units, "weak");
+  // "le gérant du marché a encaissé la taxe": a fee collected from the trader.
+  if (receive && subjectOf(units, receive.at) === "third" && units.some((u) => has(EXPENSE_NOUNS, u)))
+    return op("depense", receive, units);
   if (
     receive &&
     units.some(
@@ -1100,6 +1272,28 @@ const readPayment: Reader = ({ units, cues, context, current, inSale, hasMoney, 
 };
 
 const HALF_WORDS = new Set(["moitie", "half"]);
+
+/** Occasions money is given for ("pour la fête", "for Christmas"): a gift, not goods. */
+const OCCASIONS = new Set([
+  "fete",
+  "fetes",
+  "noel",
+  "christmas",
+  "tabaski",
+  "ramadan",
+  "korite",
+  "paques",
+  "easter",
+  "mariage",
+  "bapteme",
+  "wedding",
+  "anniversaire",
+  "birthday",
+  "festive",
+  "rentree",
+  "funerailles",
+  "funeral",
+]);
 
 /** "pour le téléphone", "for the cement", "pour 2 poulets": what the money paid for is goods. */
 function forGoodsAfter(units: Unit[], at: number): boolean {
@@ -1134,7 +1328,8 @@ function forGoodsAfter(units: Unit[], at: number): boolean {
       !goods.capital &&
       !STOPWORDS.has(goods.norm) &&
       !isKnownCue(goods.norm) &&
-      !TIME_WORDS.has(goods.norm)
+      !TIME_WORDS.has(goods.norm) &&
+      !OCCASIONS.has(goods.norm)
     );
   }
   return false;
@@ -1185,6 +1380,21 @@ const CREDITORS = new Set([
   "landlord",
   "bank",
 ]);
+
+/** The buyer of a sale, named by role: the same person as the sale's customer. */
+const BUYERS = new Set([
+  "client",
+  "cliente",
+  "clients",
+  "customer",
+  "customers",
+  "acheteur",
+  "acheteuse",
+  "buyer",
+]);
+
+/** Work done: money paid for it is income, not a sale of goods. */
+const WORK = new Set(["work", "job", "travail", "boulot", "service", "services"]);
 
 /** Those who lent the trader money: paying them is a repayment. */
 const LENDERS = new Set(["creancier", "creanciere", "preteur", "preteuse", "lender", "creditor"]);

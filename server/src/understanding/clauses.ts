@@ -107,6 +107,9 @@ const LIST_BREAK_EXCEPTIONS = new Set([
   "tomorrow",
   "ce",
   "this",
+  "next",
+  "prochain",
+  "prochaine",
 ]);
 
 /** What follows a name that starts its own clause: an auxiliary or a verb ("Awa a pris", "Paul owes"). */
@@ -179,7 +182,7 @@ export function splitClauses(units: Unit[]): Unit[][] {
     // "customer collect 5 bags 4000 each paid 12000": the payment is a clause of its own.
     if (
       u.kind === "word" &&
-      (PAY.has(u.norm) || ADVANCE.has(u.norm)) &&
+      (PAY.has(u.norm) || ADVANCE.has(u.norm) || RECEIVE.has(u.norm)) &&
       !pays &&
       amountSeen &&
       goodsVerbSeen &&
@@ -229,18 +232,23 @@ export function splitClauses(units: Unit[]): Unit[][] {
     // "ce que je devais", "qu'il m'avait prêté": a relative clause belongs to the clause it completes.
     // "paid the boy who carry the load 500": "who" describes the payee before the amount is said.
     const relative =
-      ["que", "qu'", "that", "which"].includes(before?.norm ?? "") ||
+      ["que", "qu'", "that", "which", "wey"].includes(before?.norm ?? "") ||
       // "c'est moi qui dois": "qui" stands for the speaker.
       (["qui", "who"].includes(u.norm) && ["moi", "me", "nous", "toi"].includes(before?.norm ?? "")) ||
       (["who", "qui"].includes(u.norm) && pays && !amountSeen);
     // "paid the 10 000 I owed her", "pay back the money I borrow from Musa".
     const next = units[index + 1]?.norm ?? "";
-    const owedThere = pays && (OWE.has(next) || BORROW.has(next) || LEND.has(next));
+    // "the 15 000 he owe me" describes the amount; "il doit encore 2 000" says another one, in its own clause.
+    const owedThere =
+      pays &&
+      (OWE.has(next) || BORROW.has(next) || LEND.has(next) || COLLECT.has(next) || TOOK.has(next)) &&
+      (["i", "je", "j'"].includes(u.norm) ||
+        !units.slice(index + 2, index + 5).some((w) => w.kind === "num" && !w.article));
     // "combien j'ai vendu": the question word opens the clause it asks about.
     const asking =
       current.length > 0 &&
       current.length <= 2 &&
-      current.every((w) => w.kind === "word" && QUESTION.has(w.norm));
+      current.every((w) => w.kind === "word" && (QUESTION.has(w.norm) || ["much", "many"].includes(w.norm)));
     if (
       u.kind === "word" &&
       CLAUSE_PRONOUNS.has(u.norm) &&

@@ -43,6 +43,23 @@ export function pgClusterProblem(): string | null {
   return null;
 }
 
+/** The processes whose parent is `pid`, read from /proc (no procps needed). */
+function childrenOf(pid: number): number[] {
+  const found: number[] = [];
+  for (const entry of fs.readdirSync("/proc")) {
+    if (!/^\d+$/.test(entry)) continue;
+    try {
+      const stat = fs.readFileSync(`/proc/${entry}/stat`, "utf8");
+      // "pid (name) state ppid …": the name may hold spaces, so read after its closing parenthesis.
+      const ppid = Number(stat.slice(stat.lastIndexOf(")") + 2).split(" ")[1]);
+      if (ppid === pid) found.push(Number(entry));
+    } catch {
+      // the process ended meanwhile
+    }
+  }
+  return found;
+}
+
 export async function freePort(): Promise<number> {
   return new Promise((resolve, reject) => {
     const server = net.createServer();
@@ -80,11 +97,7 @@ export async function createPgCluster(): Promise<PgCluster> {
     const pidFile = path.join(data, "postmaster.pid");
     if (!fs.existsSync(pidFile)) return [];
     const main = Number(fs.readFileSync(pidFile, "utf8").split("\n")[0]);
-    const children = spawnSync("pgrep", ["-P", String(main)], { encoding: "utf8" })
-      .stdout.split("\n")
-      .filter(Boolean)
-      .map(Number);
-    return [main, ...children];
+    return [main, ...childrenOf(main)];
   };
   const signal = (name: NodeJS.Signals) => {
     for (const pid of pids()) {

@@ -45,8 +45,16 @@ const UPSERT = `ON CONFLICT (user_id, kind, day, key) DO UPDATE SET
 
 const day = (row: string) => `substr(${row}.timestamp, 1, 10)`;
 
+/**
+ * A line's value, at most the largest amount: lines written before their value was bounded could
+ * reach 10^18, and a day of them would overflow a 64-bit sum.
+ */
+const MAX_AMOUNT = 1_000_000_000_000;
+const lineValue = (line: string, pg: boolean) =>
+  `${pg ? "LEAST" : "MIN"}(${line}.quantity * COALESCE(${line}.unit_price, 0), ${MAX_AMOUNT})`;
+
 /** The statements adding (sign 1) or removing (sign -1) one operation row's share. */
-function eventShare(row: "NEW" | "OLD", sign: 1 | -1): string[] {
+function eventShare(row: "NEW" | "OLD", sign: 1 | -1, pg: boolean): string[] {
   const s = sign === 1 ? "" : "-";
   const spelled = (name: string) => (sign === 1 ? `${name}, ${row}.timestamp` : "NULL, NULL");
   return [
@@ -63,7 +71,7 @@ function eventShare(row: "NEW" | "OLD", sign: 1 | -1): string[] {
     // The operation's lines, when it has any (a change of type or of day moves them).
     `INSERT INTO day_sums (${COLUMNS})
     SELECT ${row}.user_id, 'i', ${day(row)}, COALESCE(i.name_key, ''), ${s}COUNT(*),
-      ${s}SUM(i.quantity * COALESCE(i.unit_price, 0)), 0, 0, ${s}SUM(i.quantity), ${spelled("MAX(i.name)")}
+      ${s}SUM(${lineValue("i", pg)}), 0, 0, ${s}SUM(i.quantity), ${spelled("MAX(i.name)")}
     FROM event_items i WHERE i.event_id = ${row}.id AND ${row}.type IN (${SALES})
     GROUP BY COALESCE(i.name_key, '')
     ${UPSERT}`,
@@ -71,12 +79,12 @@ function eventShare(row: "NEW" | "OLD", sign: 1 | -1): string[] {
 }
 
 /** One line arriving (sign 1) or leaving (sign -1), counted when its operation is a sale. */
-function lineShare(row: "NEW" | "OLD", sign: 1 | -1): string[] {
+function lineShare(row: "NEW" | "OLD", sign: 1 | -1, pg: boolean): string[] {
   const s = sign === 1 ? "" : "-";
   const spelled = sign === 1 ? `${row}.name, e.timestamp` : "NULL, NULL";
   return [
     `INSERT INTO day_sums (${COLUMNS})
-    SELECT e.user_id, 'i', ${day("e")}, COALESCE(${row}.name_key, ''), ${s}1, ${s}(${row}.quantity * COALESCE(${row}.unit_price, 0)),
+    SELECT e.user_id, 'i', ${day("e")}, COALESCE(${row}.name_key, ''), ${s}1, ${s}${lineValue(row, pg)},
       0, 0, ${s}${row}.quantity, ${spelled}
     FROM events e WHERE e.id = ${row}.event_id AND e.type IN (${SALES})
     ${UPSERT}`,
@@ -85,14 +93,14 @@ function lineShare(row: "NEW" | "OLD", sign: 1 | -1): string[] {
 
 const bodies = (share: typeof eventShare) => ({
   postgres: {
-    old: share("OLD", -1)
+    old: share("OLD", -1, true)
       .map((st) => `${st};`)
       .join(" "),
-    new: share("NEW", 1)
+    new: share("NEW", 1, true)
       .map((st) => `${st};`)
       .join(" "),
   },
-  sqlite: { old: share("OLD", -1).join("; "), new: share("NEW", 1).join("; ") },
+  sqlite: { old: share("OLD", -1, false).join("; "), new: share("NEW", 1, false).join("; ") },
 });
 
 export async function up(db: Kysely<any>): Promise<void> {
@@ -143,7 +151,7 @@ export async function up(db: Kysely<any>): Promise<void> {
       `INSERT INTO day_sums (${COLUMNS})
        SELECT g.user_id, 'i', g.day, g.name_key, g.n, g.total, 0, 0, g.quantity, l.name, l.timestamp
        FROM (SELECT e.user_id, substr(e.timestamp, 1, 10) AS day, COALESCE(i.name_key, '') AS name_key, COUNT(*) AS n,
-               SUM(i.quantity * COALESCE(i.unit_price, 0)) AS total, SUM(i.quantity) AS quantity
+               SUM(${lineValue("i", isPostgres(db))}) AS total, SUM(i.quantity) AS quantity
              FROM event_items i JOIN events e ON e.id = i.event_id WHERE e.type IN (${SALES})
              GROUP BY e.user_id, substr(e.timestamp, 1, 10), COALESCE(i.name_key, '')) g
        JOIN (SELECT e.user_id, substr(e.timestamp, 1, 10) AS day, COALESCE(i.name_key, '') AS name_key, i.name, e.timestamp,
