@@ -86,6 +86,12 @@ const SETS: ExampleSet[] = [
     use: "tuned",
     firstRun: "18/20 (90.0 %)",
   },
+  {
+    name: "eighteenth speech set",
+    file: fixture("speech18.jsonl"),
+    use: "tuned",
+    firstRun: "17/26 (65.4 %)",
+  },
   { name: "held-out set", file: fixture("heldout.jsonl"), use: "held out", firstRun: null },
   { name: "final held-out set", file: fixture("heldout-final.jsonl"), use: "held out", firstRun: null },
   {

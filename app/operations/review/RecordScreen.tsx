@@ -28,7 +28,7 @@ import { PressScale } from "@/ui/PressScale";
 import { showToast } from "@/ui/Toast";
 
 import { useRecentClients } from "../events/queries/recentClients";
-import { analysisErrorText } from "./analysisError";
+import { analysisErrorText, isLastingFailure } from "./analysisError";
 import { CloseButton } from "./CloseButton";
 import { ErrorFace, WaitingFace } from "./Faces";
 import { amountErrorsOfForm } from "./formChecks";
@@ -105,7 +105,10 @@ export function RecordScreen() {
   // A recording the speech side could not turn into text (no engine on the server, nothing usable heard)
   // can still be typed: the bar's text field opens where the trader returns.
   const typeInstead =
-    source.audioUri && (review.errorKey === "errorGemini" || review.errorKey === "errorAiParse")
+    source.audioUri &&
+    (review.errorKey === "errorGemini" ||
+      review.errorKey === "errorNoSpeech" ||
+      review.errorKey === "errorAiParse")
       ? () => {
           goBack();
           requestTextMode();
@@ -117,7 +120,7 @@ export function RecordScreen() {
       <ErrorFace
         message={analysisErrorText(t, review.errorKey)}
         onClose={goBack}
-        onRetry={() => void analyse()}
+        onRetry={isLastingFailure(review.errorKey) ? undefined : () => void analyse()}
         onType={typeInstead}
       />
     );

@@ -94,6 +94,17 @@ const has = (set: Set<string>, u: Unit | undefined) =>
  */
 const SUBJECT_WINDOW = 16;
 
+/** Words for goods in general: said before a verb, they are what was moved, not who moved it. */
+const GOODS_WORDS = new Set([
+  "marchandise",
+  "marchandises",
+  "goods",
+  "stock",
+  "articles",
+  "produits",
+  "provisions",
+]);
+
 /** Who does the action at `cue`: the words before it name the subject ("Paul a payé", "j'ai payé"). */
 export function subjectOf(units: Unit[], cue: number): Person {
   for (let i = cue - 1; i >= Math.max(0, cue - SUBJECT_WINDOW); i -= 1) {
@@ -112,6 +123,8 @@ export function subjectOf(units: Unit[], cue: number): Person {
     const u = units[i];
     // "2 sacs de charbon vendus": goods counted before the verb are not its subject.
     if (isNum(u) && !u.article) break;
+    // "marchandise récupérée à crédit chez Konaté": the goods said first are not the subject.
+    if (u.kind === "word" && GOODS_WORDS.has(u.norm)) continue;
     // "rent for shop 20 000 paid", "loyer payé": an expense said first is the trader's.
     if (u.kind === "word" && EXPENSE_NOUNS.has(u.norm) && i === units.findIndex((w) => w.kind === "word"))
       return "first";
@@ -706,8 +719,14 @@ const readNoteOrRest =
 const readPaidForTaken: Reader = ({ units, cues, hasMoney, inSale }) => {
   if (!hasMoney || inSale) return null;
   const paid = cues.find((x) => x.set === "pay" || x.set === "give" || x.set === "repay");
-  if (!paid || !(subjectOf(units, paid.at) === "third" || toMe(units, paid.at))) return null;
-  const took = cues.find((x) => x.set === "took" && x.at > paid.at);
+  // "paiement de Awa pour ses achats à crédit": the payment noun names who paid.
+  const fromSomeone =
+    paid !== undefined &&
+    ["paiement", "payment", "versement"].includes(units[paid.at].norm) &&
+    ["de", "from"].includes(units[paid.at + 1]?.norm ?? "") &&
+    units[paid.at + 2]?.capital === true;
+  if (!paid || !(fromSomeone || subjectOf(units, paid.at) === "third" || toMe(units, paid.at))) return null;
+  const took = cues.find((x) => (x.set === "took" || (fromSomeone && x.set === "buy")) && x.at > paid.at);
   // Taken on credit, or taken before: "qu'elle avait pris", "she took last week", "pris hier".
   const earlier = (i: number) =>
     ["avait", "had", "last", "hier", "yesterday", "derniere", "dernier", "passee"].includes(
@@ -931,6 +950,8 @@ const readRent: Reader = ({ units, cues }) => {
     )
   )
     return null;
+  // "location de mon étal reçue 2 000": rent received.
+  if (cues.some((c) => c.set === "receive")) return op("gain_divers", rent, units, "weak");
   const after = units.slice(rent.at + 1, rent.at + 3).map((u) => u.norm);
   // "j'ai mis ma place en location": put up for rent, let out.
   const putUp =
@@ -1145,6 +1166,18 @@ const readPayment: Reader = ({ units, cues, context, current, inSale, hasMoney, 
       return op("depense", paid, units, "weak");
     // "she don pay half": half of a sale paid.
     if ((person === "third" || toMe(units, paid.at)) && !inSale && units.some((u) => HALF_WORDS.has(u.norm)))
+      return { ...op("vente", paid, units, "weak", true), paidPart: true };
+    // "le client a payé sur place 10 000": a customer paying, with no debt said, is a sale.
+    const onTheSpot = units.some((u, i) => u.norm === "place" && units[i - 1]?.norm === "sur");
+    const buyer = units.slice(0, paid.at).some((u) => u.kind === "word" && BUYERS.has(u.norm));
+    if (
+      (onTheSpot || buyer) &&
+      !inSale &&
+      !cues.some((x) => x.set === "credit" || x.set === "debt" || x.set === "repay" || x.set === "instalment")
+    )
+      return { ...op("vente", paid, units, "weak", true), paidPart: true };
+    // "deux savons à 300 pièce, payé 500": priced goods with no verb, then a payment with no subject.
+    if (!ownSubject && current !== null && current.type === null && current.hasAmount)
       return { ...op("vente", paid, units, "weak", true), paidPart: true };
     // "sur les 4 sacs à 9 000, il a payé 20 000": priced goods with no verb, then what was paid.
     if (
