@@ -8,7 +8,18 @@ import { useSafeAreaInsets } from "react-native-safe-area-context";
 import { interpolate, useI18n } from "@/core/i18n";
 import { requestTextMode } from "@/shell/bottomBar/textModeRequest";
 import { useHideBottomBar } from "@/shell/bottomBarVisibility";
-import { brand, fontFamilyFor, fontSize, ink, onBrand, radius, space, surface, tone } from "@/shell/theme";
+import {
+  brand,
+  fontFamilyFor,
+  fontSize,
+  ink,
+  onBrand,
+  radius,
+  space,
+  surface,
+  tone,
+  TOUCH_TARGET,
+} from "@/shell/theme";
 import { Button } from "@/ui/Button";
 import { CheckIcon, PlayIcon } from "@/ui/glyphs";
 import { haptic } from "@/ui/haptics";
@@ -294,7 +305,7 @@ const styles = StyleSheet.create({
   list: { gap: space[3] },
   count: { fontSize: fontSize.body },
   textButton: {
-    minHeight: 44,
+    minHeight: TOUCH_TARGET,
     alignItems: "center",
     justifyContent: "center",
     alignSelf: "center",

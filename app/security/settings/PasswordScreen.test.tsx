@@ -127,12 +127,10 @@ describe("PasswordScreen", () => {
 
   it("sets a password on an account without one, with no current-password field", async () => {
     mockHasPassword = false;
-    jest
-      .mocked(changePassword)
-      .mockResolvedValue({
-        access_token: "t",
-        user: { email: "g@b.c", display_name: null, has_password: true },
-      });
+    jest.mocked(changePassword).mockResolvedValue({
+      access_token: "t",
+      user: { email: "g@b.c", display_name: null, has_password: true },
+    });
     renderScreen();
     expect(screen.queryByLabelText(fr.settings.passwordCurrent)).toBeNull();
     expect(screen.getByText(`${fr.settings.passwordSet}.`)).toBeTruthy();
