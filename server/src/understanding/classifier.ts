@@ -673,6 +673,14 @@ const readNotAnOperation =
     const plan =
       words.some((u) => PLAN.has(u.norm)) &&
       (!hasMoney || !cues.some((c) => c.set !== "note" && TRADE_CUES.has(c.set) && c.set !== "took"));
+    // "j'espère vendre 10 sacs", "je vais acheter du riz", "i wan buy rice", "si Awa paie demain …",
+    // "il faudrait que je rembourse Moussa": a wish, a plan or a condition, with no amount, is not done.
+    const tradeCue = cues.find((c) => TRADE_CUES.has(c.set));
+    const intent =
+      tradeCue !== undefined &&
+      !amountSaid(units) &&
+      units.slice(Math.max(0, tradeCue.at - 3), tradeCue.at).some((u) => INTENT.has(u.norm));
+    const condition = lead !== undefined && ["si", "if"].includes(lead.norm) && lead === words[0];
     // "je n'ai rien vendu aujourd'hui", "no sales today": nothing happened.
     const sale = cues.find((c) => c.set === "sale");
     const nothing =
@@ -682,7 +690,7 @@ const readNotAnOperation =
         .slice(Math.max(0, sale.at - 4), sale.at)
         .some((u) => ["pas", "rien", "no", "not", "never", "aucune", "aucun"].includes(u.norm));
     if (
-      (asks || check || news || plan || counting || nothing) &&
+      (asks || check || news || plan || counting || nothing || intent || condition) &&
       (isFirst || context === null || context === "note")
     ) {
       const at = lead ? units.indexOf(lead) : 0;
@@ -715,6 +723,28 @@ const readNoteOrRest =
     if (note && isFirst && note.at <= 1 && !c.units.slice(0, note.at).some((u) => u.kind === "num"))
       return op("note", note, c.units);
     const rest = firstCue(c.cues, "rest");
+    // "il reste 10 sacs en stock", "il me reste 5 sacs": goods left, not money owed.
+    const stock =
+      rest !== undefined &&
+      c.units.some(
+        (u, i) =>
+          isNum(u) &&
+          !u.article &&
+          isWord(c.units[i + 1]) &&
+          !u.money &&
+          !u.scaled &&
+          u.value < 1000 &&
+          !STOPWORDS.has(c.units[i + 1].norm),
+      ) &&
+      !c.units.some(
+        (u, i) =>
+          isNum(u) &&
+          !u.article &&
+          (u.money || u.scaled || u.value >= 1000) &&
+          !(isWord(c.units[i + 1]) && !STOPWORDS.has(c.units[i + 1].norm)),
+      );
+    if (stock && c.context !== null) return { kind: "aside" };
+    if (stock) return op("note", rest, c.units, "weak");
     if (rest && c.context !== null) return { kind: "remaining", cueAt: rest.at };
     // "Il reste 5 000 chez Koffi", "Koffi reste 3 000": what someone still owes.
     if (rest && c.hasMoney && c.cues.every((x) => x.set === "rest" || x.set === "expense_noun"))
@@ -1068,7 +1098,7 @@ const readSpendOrCredit: Reader = ({ units, cues, context, inSale, onCredit }) =
 };
 
 /** Money paid or given: by the trader, to the trader, as part of a sale, or promised. */
-const readPayment: Reader = ({ units, cues, context, current, inSale, hasMoney, hasDate }) => {
+const readPayment: Reader = ({ units, cues, context, current, inSale, hasMoney, hasDate, onCredit }) => {
   const pay = firstCue(cues, "pay");
   const give = firstCue(cues, "give");
   const receive = firstCue(cues, "receive");
@@ -1254,6 +1284,8 @@ const readPayment: Reader = ({ units, cues, context, current, inSale, hasMoney, 
       if (units.some((u) => POT.has(u.norm))) return op("gain_divers", paid, units, "weak");
       return op(paid === give ? "gain_divers" : "remboursement_dette", paid, units, "weak");
     }
+    // "je n'ai pas encore payé le loyer 30 000": owed, not spent.
+    if (onCredit >= 0 && person === "first") return op("dette_personnelle", paid, units, "weak");
     return op("depense", paid, units);
   }
   const advance = firstCue(cues, "advance");
@@ -1432,6 +1464,45 @@ const BUYERS = new Set([
   "acheteur",
   "acheteuse",
   "buyer",
+]);
+
+/** Some number in the clause is an amount, not only a count of goods ("dix sacs"). */
+function amountSaid(units: Unit[]): boolean {
+  return units.some((u, i) => {
+    if (!isNum(u) || u.article) return false;
+    const next = units[i + 1];
+    const count =
+      !u.money &&
+      !u.scaled &&
+      u.value < 1000 &&
+      isWord(next) &&
+      !next.capital &&
+      !STOPWORDS.has(next.norm) &&
+      !EACH.has(next.norm) &&
+      !isKnownCue(next.norm);
+    return !count;
+  });
+}
+
+/** Words of a wish or a plan before a verb: what follows has not happened. */
+const INTENT = new Set([
+  "espere",
+  "esperer",
+  "vais",
+  "veux",
+  "veut",
+  "voulait",
+  "voudrait",
+  "voudrais",
+  "aimerais",
+  "compte",
+  "faudrait",
+  "wan",
+  "want",
+  "wants",
+  "gonna",
+  "hope",
+  "plan",
 ]);
 
 /** Work done: money paid for it is income, not a sale of goods. */
