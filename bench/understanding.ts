@@ -99,6 +99,12 @@ const SETS: ExampleSet[] = [
     firstRun: "25/28 (89.3 %)",
   },
   { name: "twentieth speech set", file: fixture("speech20.jsonl"), use: "tuned", firstRun: "9/20 (45.0 %)" },
+  {
+    name: "twenty-first speech set",
+    file: fixture("speech21.jsonl"),
+    use: "tuned",
+    firstRun: "11/18 (61.1 %)",
+  },
   { name: "held-out set", file: fixture("heldout.jsonl"), use: "held out", firstRun: null },
   { name: "final held-out set", file: fixture("heldout-final.jsonl"), use: "held out", firstRun: null },
   {

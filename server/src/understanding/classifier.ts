@@ -676,21 +676,37 @@ const readNotAnOperation =
     // "j'espère vendre 10 sacs", "je vais acheter du riz", "i wan buy rice", "si Awa paie demain …",
     // "il faudrait que je rembourse Moussa": a wish, a plan or a condition, with no amount, is not done.
     const tradeCue = cues.find((c) => TRADE_CUES.has(c.set));
+    const before = tradeCue ? units.slice(Math.max(0, tradeCue.at - 3), tradeCue.at) : [];
     const intent =
       tradeCue !== undefined &&
-      !amountSaid(units) &&
-      units.slice(Math.max(0, tradeCue.at - 3), tradeCue.at).some((u) => INTENT.has(u.norm));
+      // A wish is not done, whatever its amount; a plan ("je vais …", "he go …") only without one.
+      (before.some((u) => WISH.has(u.norm)) ||
+        (!amountSaid(units) && before.some((u) => INTENT.has(u.norm))));
+    // "acheter deux sacs de riz demain": a to-do, the verb in the infinitive and no amount.
+    const todo =
+      isFirst &&
+      tradeCue !== undefined &&
+      tradeCue.at === units.findIndex((u) => u.kind === "word") &&
+      /(er|re)$/.test(units[tradeCue.at].norm) &&
+      !amountSaid(units);
     const condition = lead !== undefined && ["si", "if"].includes(lead.norm) && lead === words[0];
     // "je n'ai rien vendu aujourd'hui", "no sales today": nothing happened.
     const sale = cues.find((c) => c.set === "sale");
-    const nothing =
-      sale !== undefined &&
-      !hasMoney &&
+    // "personne n'a acheté", "nobody buy today", "Awa n'a pas encore remboursé": nothing was done.
+    const negation = (at: number) =>
       units
-        .slice(Math.max(0, sale.at - 4), sale.at)
-        .some((u) => ["pas", "rien", "no", "not", "never", "aucune", "aucun"].includes(u.norm));
+        .slice(Math.max(0, at - 4), at)
+        .some((u) =>
+          ["pas", "rien", "no", "not", "never", "aucune", "aucun", "personne", "nobody"].includes(u.norm),
+        );
+    const buy = cues.find((c) => c.set === "buy");
+    const repaid = cues.find((c) => c.set === "repay");
+    const nothing =
+      (sale !== undefined && !hasMoney && negation(sale.at)) ||
+      (buy !== undefined && !hasMoney && negation(buy.at)) ||
+      (repaid !== undefined && negation(repaid.at) && !cues.some((c) => c.set === "owe"));
     if (
-      (asks || check || news || plan || counting || nothing || intent || condition) &&
+      (asks || check || news || plan || counting || nothing || intent || condition || todo) &&
       (isFirst || context === null || context === "note")
     ) {
       const at = lead ? units.indexOf(lead) : 0;
@@ -1484,26 +1500,24 @@ function amountSaid(units: Unit[]): boolean {
   });
 }
 
-/** Words of a wish or a plan before a verb: what follows has not happened. */
-const INTENT = new Set([
+/** Words of a wish before a verb: what follows has not happened, whatever its amount. */
+const WISH = new Set([
   "espere",
   "esperer",
-  "vais",
   "veux",
   "veut",
   "voulait",
+  "voulais",
   "voudrait",
   "voudrais",
   "aimerais",
-  "compte",
-  "faudrait",
   "wan",
   "want",
   "wants",
-  "gonna",
   "hope",
-  "plan",
 ]);
+/** Words of a plan before a verb: with no amount said, what follows has not happened. */
+const INTENT = new Set(["vais", "va", "compte", "faudrait", "gonna", "plan", "go", "will"]);
 
 /** Work done: money paid for it is income, not a sale of goods. */
 const WORK = new Set(["work", "job", "travail", "boulot", "service", "services"]);
