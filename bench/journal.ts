@@ -148,7 +148,6 @@ async function measure(page: Page, origin: string, token: string): Promise<Measu
     w.benchFraming = false;
     return w.benchFrames.slice(1);
   });
-  const rowsSeen = await page.evaluate(() => document.querySelectorAll('[data-testid^="txn-more-"]').length);
   const sorted = [...frames].sort((a, b) => a - b);
   return {
     firstRowsMs,
