@@ -170,6 +170,7 @@ function isCount(u: Unit & { value: number }, next: Unit | undefined): boolean {
       Number.isInteger(u.value) &&
       !next.capital &&
       !STOPWORDS.has(next.norm) &&
+      !EACH.has(next.norm) &&
       !isKnownCue(next.norm))
   );
 }
@@ -494,6 +495,9 @@ function resolve(draft: Draft, source: string, lang: Language): Operation {
   };
   if (type === null) {
     type = total !== null || lines.length > 0 || received !== null ? "vente" : "note";
+    // "j'ai encore cinq cartons de lait", "il y a 10 sacs en stock": goods in hand, nothing done.
+    if (type === "vente" && !draft.hasAmount && ["encore", "stock", "reste"].some((w) => draft.words.has(w)))
+      type = "note";
     // "Le gardien, 20 000": what it was for was said before the amount.
     if (type === "vente" && [...draft.words].some((w) => EXPENSE_NOUNS.has(w))) type = "depense";
     // Nothing said what this is: a note of the sentence, or a sale by default.
@@ -541,6 +545,16 @@ function resolve(draft: Draft, source: string, lang: Language): Operation {
   if (type !== "note" && SOLD_ITEM_TYPES.includes(type) && (type !== "dette_creee" || draft.viaSale)) {
     if (unpaid && received === null) {
       type = "dette_creee";
+    } else if (
+      type === "vente" &&
+      received !== null &&
+      total === null &&
+      !remainingSaid &&
+      remaining === null
+    ) {
+      // "sold 2 bags to Kola, he paid cash 30 000": what was paid, with no value said, is the whole.
+      total = received;
+      received = null;
     } else if (received !== null || remainingSaid) {
       // "vendu 5 000 reste 8 000": a remainder above the whole cannot be part of it; the amount
       // said is then the part paid, and the reading is a guess.
