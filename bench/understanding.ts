@@ -105,6 +105,12 @@ const SETS: ExampleSet[] = [
     use: "tuned",
     firstRun: "11/18 (61.1 %)",
   },
+  {
+    name: "twenty-second speech set",
+    file: fixture("speech22.jsonl"),
+    use: "tuned",
+    firstRun: "16/22 (72.7 %)",
+  },
   { name: "held-out set", file: fixture("heldout.jsonl"), use: "held out", firstRun: null },
   { name: "final held-out set", file: fixture("heldout-final.jsonl"), use: "held out", firstRun: null },
   {

@@ -323,6 +323,8 @@ function findCues(units: Unit[]): Cue[] {
       isNum(units[at + 2])
     )
       cues.push({ set: "repay", at });
+    // "pour 6 000 d'achat": a sum of purchases, not a purchase.
+    if (["achat", "achats"].includes(u.norm) && ["d'", "de"].includes(prev) && isNum(units[at - 2])) return;
     // "je paie après la vente": when, not what happened.
     if (
       (SALE.has(u.norm) || BUY.has(u.norm)) &&
@@ -630,7 +632,10 @@ const readNotAnOperation =
     const asks =
       (lead !== undefined && QUESTION.has(lead.norm)) ||
       // "who still owe me money": "who" opening what is said asks.
-      (isFirst && lead === units[0] && (lead?.norm === "who" || lead?.norm === "qui") && !hasMoney) ||
+      (isFirst &&
+        lead === units[0] &&
+        (lead?.norm === "who" || lead?.norm === "qui") &&
+        !amountSaid(units)) ||
       units.some(
         (u, i) =>
           u.norm === "est" &&
@@ -778,6 +783,19 @@ const readPaidForTaken: Reader = ({ units, cues, hasMoney, inSale }) => {
     ["paiement", "payment", "versement"].includes(units[paid.at].norm) &&
     ["de", "from"].includes(units[paid.at + 1]?.norm ?? "") &&
     units[paid.at + 2]?.capital === true;
+  // "j'ai payé Traoré 20 000 pour les sacs qu'il m'avait donnés à crédit": the trader's old debt paid.
+  if (
+    paid &&
+    !fromSomeone &&
+    subjectOf(units, paid.at) === "first" &&
+    !toMe(units, paid.at) &&
+    cues.some(
+      (x) => (x.set === "give" || x.set === "buy" || x.set === "sale") && x.at > paid.at && toMe(units, x.at),
+    ) &&
+    (creditTerms(units) > paid.at ||
+      units.slice(paid.at + 1).some((u) => u.norm === "avait" || u.norm === "had"))
+  )
+    return op("remboursement_personnel", paid, units);
   if (!paid || !(fromSomeone || subjectOf(units, paid.at) === "third" || toMe(units, paid.at))) return null;
   const took = cues.find((x) => (x.set === "took" || (fromSomeone && x.set === "buy")) && x.at > paid.at);
   // Taken on credit, or taken before: "qu'elle avait pris", "she took last week", "pris hier".
@@ -869,7 +887,17 @@ const readRepaymentOrDebt: Reader = (c) => {
       units,
     );
   // "Uche go bring my 5 000 on monday", "je vais rembourser Paul": a repayment still to come is a debt.
-  const promised = repay && units.slice(Math.max(0, repay.at - 3), repay.at).some((u) => FUTURE.has(u.norm));
+  // "Mamou me rembourse vendredi": the present tense with a day to come is a promise too.
+  const past =
+    repay !== undefined &&
+    (/(é|ée|és|ed)$/.test(units[repay.at].text.toLowerCase()) ||
+      units
+        .slice(Math.max(0, repay.at - 2), repay.at)
+        .some((u) => ["a", "ai", "as", "ont", "avons", "has", "have", "had"].includes(u.norm)));
+  const promised =
+    repay &&
+    (units.slice(Math.max(0, repay.at - 3), repay.at).some((u) => FUTURE.has(u.norm)) ||
+      (units.some((u) => u.kind === "date") && !past && repay.set === "repay"));
   if (promised && repay && hasMoney && !inSale)
     return op(
       subjectOf(units, repay.at) === "first" && !toMe(units, repay.at) ? "dette_personnelle" : "dette_creee",
@@ -1411,6 +1439,12 @@ function forGoodsAfter(units: Unit[], at: number): boolean {
     )
       k += 1;
     if (isNum(units[k]) && !units[k].money) k += 1;
+    // "pour 6 000 d'achat": a sum of goods bought.
+    if (
+      isWord(units[k], "d'", "de") &&
+      ["achat", "achats", "marchandise", "marchandises"].includes(units[k + 1]?.norm ?? "")
+    )
+      return true;
     const goods = units[k];
     return (
       isWord(goods) &&
