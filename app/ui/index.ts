@@ -8,7 +8,8 @@
 //   EmptyState                        { icon?, title, body?, ctaLabel?, onCtaPress? }
 //   ToneSquircle                      { tone?: ToneName = "orange", size?=40, children }
 //   RoundButton                       { label, onPress, size?=44, background, disabled?, children } round icon button, ≥ 44 px target
-//   keyboardOffset(h, inset), useKeyboardHeight({ startClosed? }), dismissKeyboardThen(open, action)
+//   keyboardOffset(h, inset), useKeyboardHeight({ startClosed? }), dismissKeyboardThen(open, action),
+//   useSheetKeyboardFit(insetBottom, share) → { keyboardOpen, lift, maxHeight } for sheets with fields
 //   KeyboardAwareScrollView           ScrollView that clears the keyboard and scrolls the focused input into view
 //   Skeleton                          { width, height, radius?=8, style } shimmering placeholder
 //   TopBar                            { title, overline?, right?, onMenuPress? } main-screen header with the drawer button
@@ -37,6 +38,7 @@ export {
   dismissKeyboardThen,
   keyboardOffset,
   useKeyboardHeight,
+  useSheetKeyboardFit,
 } from "./keyboard";
 export { KeyboardAwareScrollView } from "./KeyboardAwareScrollView";
 export { Skeleton } from "./Skeleton";

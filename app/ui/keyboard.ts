@@ -1,6 +1,6 @@
 // Keyboard height and dismiss-then-act, over the system's keyboard events.
-import { useEffect, useState } from "react";
-import { Keyboard, type KeyboardEvent } from "react-native";
+import { useEffect, useRef, useState } from "react";
+import { Keyboard, useWindowDimensions, type KeyboardEvent } from "react-native";
 
 /** Time after which dismissKeyboardThen acts even if no hide event came. */
 export const KEYBOARD_HIDE_FALLBACK_MS = 350;
@@ -24,6 +24,34 @@ export function useKeyboardHeight({ startClosed = false }: { startClosed?: boole
     return () => subs.forEach((s) => s.remove());
   }, []);
   return height;
+}
+
+/** A window that lost more than this much height has been resized for the keyboard by the system itself. */
+const SHRUNK_BY_SYSTEM = 40;
+
+export interface SheetKeyboardFit {
+  keyboardOpen: boolean;
+  /** How far to raise the sheet above the bottom of the layer. */
+  lift: number;
+  /** The sheet's tallest height. */
+  maxHeight: number;
+}
+
+/**
+ * Where a bottom sheet with text fields sits while the keyboard is open: lifted above the keyboard, unless the
+ * system already shrank the window for it, and never taller than what is left above (less 40). With the
+ * keyboard closed it may take `share` of the layer's height.
+ */
+export function useSheetKeyboardFit(insetBottom: number, share: number): SheetKeyboardFit {
+  const keyboard = useKeyboardHeight({ startClosed: true });
+  const { height: layerHeight } = useWindowDimensions();
+  const tallest = useRef(layerHeight);
+  tallest.current = Math.max(tallest.current, layerHeight);
+  const keyboardOpen = keyboard > 0;
+  const systemShrunk = tallest.current - layerHeight > SHRUNK_BY_SYSTEM;
+  const lift = keyboardOpen && !systemShrunk ? keyboardOffset(keyboard, insetBottom) : 0;
+  const maxHeight = keyboardOpen ? layerHeight - lift - SHRUNK_BY_SYSTEM : layerHeight * share;
+  return { keyboardOpen, lift, maxHeight };
 }
 
 /**
