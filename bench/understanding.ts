@@ -111,6 +111,12 @@ const SETS: ExampleSet[] = [
     use: "tuned",
     firstRun: "16/22 (72.7 %)",
   },
+  {
+    name: "twenty-third speech set",
+    file: fixture("speech23.jsonl"),
+    use: "tuned",
+    firstRun: "18/20 (90.0 %)",
+  },
   { name: "held-out set", file: fixture("heldout.jsonl"), use: "held out", firstRun: null },
   { name: "final held-out set", file: fixture("heldout-final.jsonl"), use: "held out", firstRun: null },
   {

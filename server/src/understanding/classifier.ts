@@ -390,7 +390,7 @@ function findCues(units: Unit[]): Cue[] {
       !STOPWORDS.has(units[countAt + 1].norm) &&
       !isCueWord(units[countAt + 1].norm);
     if (
-      (DELIVER.has(u.norm) || (GIVE.has(u.norm) && goodsAfter)) &&
+      (DELIVER.has(u.norm) || ((GIVE.has(u.norm) || u.norm.startsWith("laisse")) && goodsAfter)) &&
       toMe(units, at) &&
       (goodsAfter || !isNum(units[at + 1]))
     )
@@ -1557,7 +1557,16 @@ const INTENT = new Set(["vais", "va", "compte", "faudrait", "gonna", "plan", "go
 const WORK = new Set(["work", "job", "travail", "boulot", "service", "services"]);
 
 /** Those who lent the trader money: paying them is a repayment. */
-const LENDERS = new Set(["creancier", "creanciere", "preteur", "preteuse", "lender", "creditor"]);
+const LENDERS = new Set([
+  "creancier",
+  "creanciere",
+  "crediteur",
+  "crediteuse",
+  "preteur",
+  "preteuse",
+  "lender",
+  "creditor",
+]);
 
 /** A savings circle's pot. */
 const POT = new Set(["tontine", "njangi", "cotisation"]);
