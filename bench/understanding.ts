@@ -117,6 +117,12 @@ const SETS: ExampleSet[] = [
     use: "tuned",
     firstRun: "18/20 (90.0 %)",
   },
+  {
+    name: "twenty-fourth speech set",
+    file: fixture("speech24.jsonl"),
+    use: "tuned",
+    firstRun: "17/18 (94.4 %)",
+  },
   { name: "held-out set", file: fixture("heldout.jsonl"), use: "held out", firstRun: null },
   { name: "final held-out set", file: fixture("heldout-final.jsonl"), use: "held out", firstRun: null },
   {
