@@ -123,6 +123,12 @@ const SETS: ExampleSet[] = [
     use: "tuned",
     firstRun: "17/18 (94.4 %)",
   },
+  {
+    name: "twenty-fifth speech set",
+    file: fixture("speech25.jsonl"),
+    use: "tuned",
+    firstRun: "15/18 (83.3 %)",
+  },
   { name: "held-out set", file: fixture("heldout.jsonl"), use: "held out", firstRun: null },
   { name: "final held-out set", file: fixture("heldout-final.jsonl"), use: "held out", firstRun: null },
   {
