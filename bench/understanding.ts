@@ -129,6 +129,12 @@ const SETS: ExampleSet[] = [
     use: "tuned",
     firstRun: "15/18 (83.3 %)",
   },
+  {
+    name: "twenty-sixth speech set",
+    file: fixture("speech26.jsonl"),
+    use: "tuned",
+    firstRun: "14/14 (100.0 %)",
+  },
   { name: "held-out set", file: fixture("heldout.jsonl"), use: "held out", firstRun: null },
   { name: "final held-out set", file: fixture("heldout-final.jsonl"), use: "held out", firstRun: null },
   {
