@@ -16,6 +16,7 @@ import { CheckIcon } from "@/ui/glyphs";
 import { useSheetFit } from "@/ui/keyboard";
 import { showToast } from "@/ui/Toast";
 
+import { amountProblemText } from "../events/amountChecks";
 import { newIdempotencyKey } from "../events/idempotency";
 import { useCreateEventMutation } from "../events/queries/event";
 import { ClientField, DueDateField, EventTypeChips, Field, FieldRow, ItemsEditor } from "../fields";
@@ -53,11 +54,10 @@ export function NewEventSheet({ onClose, insetBottom, clientSuggestions }: NewEv
   const shape = shapeOf(values.type);
   const set = (change: Partial<EntryValues>) => setValues((v) => ({ ...v, ...change }));
   const allErrors = entryErrors(values);
+  // A missing amount is said only once saving was tried; an unreadable one as soon as it is typed.
   const errorText = (field: "amount" | "total" | "cash") => {
     const problem = allErrors[field];
-    if (problem === "unreadable") return t.review.amountUnreadable;
-    if (problem === "missing" && showErrors) return t.review.amountMissing;
-    return null;
+    return amountProblemText(t, problem === "missing" && !showErrors ? null : problem);
   };
   const itemsField = itemsAmountField(values.type);
 
