@@ -1,3 +1,6 @@
+// The sign-in state of the whole app: restored once at start, kept in step with the stored token, and
+// undone in one place on sign-out or on a token the server rejects, so no trace of an account (token, PIN,
+// planned reminders, cached figures) outlives it on a shared phone.
 import {
   createContext,
   useCallback,
