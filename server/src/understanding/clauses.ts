@@ -224,7 +224,11 @@ export function splitClauses(units: Unit[]): Unit[][] {
     )
       continue;
     // "plus tard": later, not "and".
-    const later = u.norm === "plus" && units[index + 1]?.norm === "tard";
+    // "je paie après la vente": a time, not "and then".
+    const later =
+      (u.norm === "plus" && units[index + 1]?.norm === "tard") ||
+      (["apres", "after"].includes(u.norm) &&
+        ["la", "le", "les", "l'", "the"].includes(units[index + 1]?.norm ?? ""));
     if (u.kind === "word" && CONNECTORS.has(u.norm) && !maize && !later) {
       close();
       continue;
