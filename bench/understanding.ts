@@ -111,6 +111,30 @@ const SETS: ExampleSet[] = [
     use: "tuned",
     firstRun: "16/22 (72.7 %)",
   },
+  {
+    name: "twenty-third speech set",
+    file: fixture("speech23.jsonl"),
+    use: "tuned",
+    firstRun: "18/20 (90.0 %)",
+  },
+  {
+    name: "twenty-fourth speech set",
+    file: fixture("speech24.jsonl"),
+    use: "tuned",
+    firstRun: "17/18 (94.4 %)",
+  },
+  {
+    name: "twenty-fifth speech set",
+    file: fixture("speech25.jsonl"),
+    use: "tuned",
+    firstRun: "15/18 (83.3 %)",
+  },
+  {
+    name: "twenty-sixth speech set",
+    file: fixture("speech26.jsonl"),
+    use: "tuned",
+    firstRun: "14/14 (100.0 %)",
+  },
   { name: "held-out set", file: fixture("heldout.jsonl"), use: "held out", firstRun: null },
   { name: "final held-out set", file: fixture("heldout-final.jsonl"), use: "held out", firstRun: null },
   {

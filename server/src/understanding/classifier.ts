@@ -390,7 +390,7 @@ function findCues(units: Unit[]): Cue[] {
       !STOPWORDS.has(units[countAt + 1].norm) &&
       !isCueWord(units[countAt + 1].norm);
     if (
-      (DELIVER.has(u.norm) || (GIVE.has(u.norm) && goodsAfter)) &&
+      (DELIVER.has(u.norm) || ((GIVE.has(u.norm) || u.norm.startsWith("laisse")) && goodsAfter)) &&
       toMe(units, at) &&
       (goodsAfter || !isNum(units[at + 1]))
     )
@@ -681,7 +681,7 @@ const readNotAnOperation =
     // "j'espère vendre 10 sacs", "je vais acheter du riz", "i wan buy rice", "si Awa paie demain …",
     // "il faudrait que je rembourse Moussa": a wish, a plan or a condition, with no amount, is not done.
     const tradeCue = cues.find((c) => TRADE_CUES.has(c.set));
-    const before = tradeCue ? units.slice(Math.max(0, tradeCue.at - 3), tradeCue.at) : [];
+    const before = tradeCue ? units.slice(Math.max(0, tradeCue.at - 4), tradeCue.at) : [];
     const intent =
       tradeCue !== undefined &&
       // A wish is not done, whatever its amount; a plan ("je vais …", "he go …") only without one.
@@ -842,6 +842,13 @@ const readRepaymentOrDebt: Reader = (c) => {
         !["a", "on", "en", "au"].includes(units[x.at - 1]?.norm ?? ""),
     ) ||
     cues.some((x) => x.set === "instalment") ||
+    // "payé les intérêts du prêt": a loan named as a thing is being paid.
+    cues.some(
+      (x) =>
+        x.set === "lend" &&
+        ["pret", "prets", "loan", "loans"].includes(units[x.at].norm) &&
+        ["du", "de", "le", "mon", "ma", "my", "the"].includes(units[x.at - 1]?.norm ?? ""),
+    ) ||
     owedBefore(units, cues) ||
     // "i don pay my supplier the remaining 20 000": the rest of a debt.
     cues.some((x) => x.set === "rest" && cues.some((p) => p.set === "pay" && p.at < x.at));
@@ -1295,7 +1302,7 @@ const readPayment: Reader = ({ units, cues, context, current, inSale, hasMoney, 
       if (
         forGoodsAfter(units, paid.at) ||
         units.some((u, i) => isNum(u) && i > paid.at && followsOutOf(units, i)) ||
-        cues.some((x) => x.set === "cash") ||
+        cues.some((x) => x.set === "cash" || x.set === "advance") ||
         units.some(
           (u, i) => HALF_WORDS.has(u.norm) && ["du", "de", "des", "of"].includes(units[i + 1]?.norm ?? ""),
         )
@@ -1545,6 +1552,9 @@ const WISH = new Set([
   "voudrait",
   "voudrais",
   "aimerais",
+  "attends",
+  "attend",
+  "waiting",
   "wan",
   "want",
   "wants",
@@ -1557,7 +1567,16 @@ const INTENT = new Set(["vais", "va", "compte", "faudrait", "gonna", "plan", "go
 const WORK = new Set(["work", "job", "travail", "boulot", "service", "services"]);
 
 /** Those who lent the trader money: paying them is a repayment. */
-const LENDERS = new Set(["creancier", "creanciere", "preteur", "preteuse", "lender", "creditor"]);
+const LENDERS = new Set([
+  "creancier",
+  "creanciere",
+  "crediteur",
+  "crediteuse",
+  "preteur",
+  "preteuse",
+  "lender",
+  "creditor",
+]);
 
 /** A savings circle's pot. */
 const POT = new Set(["tontine", "njangi", "cotisation"]);
