@@ -135,6 +135,12 @@ const SETS: ExampleSet[] = [
     use: "tuned",
     firstRun: "14/14 (100.0 %)",
   },
+  {
+    name: "twenty-seventh speech set",
+    file: fixture("speech27.jsonl"),
+    use: "tuned",
+    firstRun: "15/16 (93.8 %)",
+  },
   { name: "held-out set", file: fixture("heldout.jsonl"), use: "held out", firstRun: null },
   { name: "final held-out set", file: fixture("heldout-final.jsonl"), use: "held out", firstRun: null },
   {

@@ -361,6 +361,20 @@ function findCues(units: Unit[]): Cue[] {
       !isNum(units[at + 1])
     )
       return;
+    // "supplier bring 5 cartons on credit": goods brought, not money brought back.
+    if (
+      (u.norm.startsWith("ramene") || u.norm.startsWith("br")) &&
+      REPAY.has(u.norm) &&
+      isNum(units[at + 1]) &&
+      !units[at + 1].money &&
+      !units[at + 1].scaled &&
+      isWord(units[at + 2]) &&
+      !STOPWORDS.has(units[at + 2].norm) &&
+      !isCueWord(units[at + 2].norm)
+    ) {
+      cues.push({ set: "buy", at, delivered: true });
+      return;
+    }
     let found = false;
     for (const [set, words] of cueSets()) {
       if (words.has(u.norm)) {
