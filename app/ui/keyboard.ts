@@ -26,34 +26,6 @@ export function useKeyboardHeight({ startClosed = false }: { startClosed?: boole
   return height;
 }
 
-/** A window that lost more than this much height has been resized for the keyboard by the system itself. */
-const SHRUNK_BY_SYSTEM = 40;
-
-export interface SheetKeyboardFit {
-  keyboardOpen: boolean;
-  /** How far to raise the sheet above the bottom of the layer. */
-  lift: number;
-  /** The sheet's tallest height. */
-  maxHeight: number;
-}
-
-/**
- * Where a bottom sheet with text fields sits while the keyboard is open: lifted above the keyboard, unless the
- * system already shrank the window for it, and never taller than what is left above (less 40). With the
- * keyboard closed it may take `share` of the layer's height.
- */
-export function useSheetKeyboardFit(insetBottom: number, share: number): SheetKeyboardFit {
-  const keyboard = useKeyboardHeight({ startClosed: true });
-  const { height: layerHeight } = useWindowDimensions();
-  const tallest = useRef(layerHeight);
-  tallest.current = Math.max(tallest.current, layerHeight);
-  const keyboardOpen = keyboard > 0;
-  const systemShrunk = tallest.current - layerHeight > SHRUNK_BY_SYSTEM;
-  const lift = keyboardOpen && !systemShrunk ? keyboardOffset(keyboard, insetBottom) : 0;
-  const maxHeight = keyboardOpen ? layerHeight - lift - SHRUNK_BY_SYSTEM : layerHeight * share;
-  return { keyboardOpen, lift, maxHeight };
-}
-
 /**
  * Runs action once the keyboard is gone: at once when it is closed, else after the
  * system reports it hidden or after 350 ms, whichever comes first — never twice.
@@ -74,4 +46,33 @@ export function dismissKeyboardThen(keyboardOpen: boolean, action: () => void): 
   const subscription = Keyboard.addListener("keyboardDidHide", run);
   const timer = setTimeout(run, KEYBOARD_HIDE_FALLBACK_MS);
   Keyboard.dismiss();
+}
+
+/** A window that lost more than this much height was already shrunk by the system for the keyboard. */
+export const SHRUNK_BY_SYSTEM = 40;
+
+export interface SheetFit {
+  keyboardOpen: boolean;
+  /** How far the sheet's panel stands above the window's bottom edge: the keyboard's room, or 0. */
+  lift: number;
+  /** The panel's tallest allowed height. */
+  maxHeight: number;
+}
+
+/**
+ * Where a bottom sheet with inputs fits. Some systems shrink the window for the keyboard (Android's resize
+ * mode, some browsers), others draw the keyboard over it: the sheet is lifted above the keyboard only in the
+ * second case, or it would stand twice its height too high. Closed, the sheet takes at most `share` of the
+ * window; open, what is left above the keyboard.
+ */
+export function useSheetFit(insetBottom: number, share: number): SheetFit {
+  const keyboard = useKeyboardHeight({ startClosed: true });
+  const { height } = useWindowDimensions();
+  const tallest = useRef(height);
+  tallest.current = Math.max(tallest.current, height);
+  const keyboardOpen = keyboard > 0;
+  const systemShrunk = tallest.current - height > SHRUNK_BY_SYSTEM;
+  const lift = keyboardOpen && !systemShrunk ? keyboardOffset(keyboard, insetBottom) : 0;
+  const maxHeight = keyboardOpen ? height - lift - SHRUNK_BY_SYSTEM : height * share;
+  return { keyboardOpen, lift, maxHeight };
 }

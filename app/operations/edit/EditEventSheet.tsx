@@ -12,7 +12,7 @@ import { fontFamilyFor, ink, radius, space, surface, tone } from "@/shell/theme"
 import { Button } from "@/ui/Button";
 import { ConfirmDialog } from "@/ui/ConfirmDialog";
 import { CheckIcon } from "@/ui/glyphs";
-import { useSheetKeyboardFit } from "@/ui/keyboard";
+import { useSheetFit } from "@/ui/keyboard";
 import { Layer } from "@/ui/Layer";
 import { showToast } from "@/ui/Toast";
 
@@ -43,7 +43,7 @@ export function EditEventSheet({ event, onClose, insetBottom, clientSuggestions 
   const remove = useDeleteEventMutation();
   const busy = update.isPending || remove.isPending;
 
-  const { keyboardOpen, lift, maxHeight } = useSheetKeyboardFit(insetBottom, 0.88);
+  const { keyboardOpen, lift, maxHeight } = useSheetFit(insetBottom, 0.88);
 
   const save = async () => {
     if (busy || !editable) return;

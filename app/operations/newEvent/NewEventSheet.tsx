@@ -13,9 +13,10 @@ import { fontFamilyFor, fontSize, onBrand, radius, space, tone } from "@/shell/t
 import { BottomSheet } from "@/ui/BottomSheet";
 import { Button } from "@/ui/Button";
 import { CheckIcon } from "@/ui/glyphs";
-import { useSheetKeyboardFit } from "@/ui/keyboard";
+import { useSheetFit } from "@/ui/keyboard";
 import { showToast } from "@/ui/Toast";
 
+import { amountProblemText } from "../events/amountChecks";
 import { newIdempotencyKey } from "../events/idempotency";
 import { useCreateEventMutation } from "../events/queries/event";
 import { ClientField, DueDateField, EventTypeChips, Field, FieldRow, ItemsEditor } from "../fields";
@@ -36,7 +37,8 @@ export type NewEventSheetProps = {
   clientSuggestions: readonly string[];
 };
 
-/** A layer that lost more than this much height was already shrunk by the system for the keyboard. */
+/** The sheet's tallest share of the window while the keyboard is closed. */
+const MAX_HEIGHT_SHARE = 0.92;
 
 export function NewEventSheet({ onClose, insetBottom, clientSuggestions }: NewEventSheetProps) {
   const { t } = useI18n();
@@ -47,16 +49,15 @@ export function NewEventSheet({ onClose, insetBottom, clientSuggestions }: NewEv
   const savingRef = useRef(false);
   const [saving, setSaving] = useState(false);
 
-  const { keyboardOpen, lift, maxHeight } = useSheetKeyboardFit(insetBottom, 0.92);
+  const { keyboardOpen, lift, maxHeight } = useSheetFit(insetBottom, MAX_HEIGHT_SHARE);
 
   const shape = shapeOf(values.type);
   const set = (change: Partial<EntryValues>) => setValues((v) => ({ ...v, ...change }));
   const allErrors = entryErrors(values);
+  // A missing amount is said only once saving was tried; an unreadable one as soon as it is typed.
   const errorText = (field: "amount" | "total" | "cash") => {
     const problem = allErrors[field];
-    if (problem === "unreadable") return t.review.amountUnreadable;
-    if (problem === "missing" && showErrors) return t.review.amountMissing;
-    return null;
+    return amountProblemText(t, problem === "missing" && !showErrors ? null : problem);
   };
   const itemsField = itemsAmountField(values.type);
 
