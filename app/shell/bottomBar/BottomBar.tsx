@@ -68,10 +68,10 @@ export function BottomBar() {
     if (text.trim() === "") setMode("voice");
   };
 
-  // The bar's own buttons report their press only after the blur, so the decision waits a moment.
   // The browser's back button closes the sheet rather than the screen under it.
   useBackAction(sheetOpen, () => closeSheet());
 
+  // The bar's own buttons report their press only after the blur, so the decision waits a moment.
   const onBlur = () => {
     focused.current = false;
     setTimeout(() => {
