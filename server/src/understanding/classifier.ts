@@ -1394,7 +1394,11 @@ const readPayment: Reader = ({ units, cues, context, current, inSale, hasMoney, 
   }
   if (advance) return op("dette_creee", advance, units, "weak");
   // "le gérant du marché a encaissé la taxe": a fee collected from the trader.
-  if (receive && subjectOf(units, receive.at) === "third" && units.some((u) => has(EXPENSE_NOUNS, u)))
+  if (
+    receive &&
+    ((subjectOf(units, receive.at) === "third" && units.some((u) => has(EXPENSE_NOUNS, u))) ||
+      units.slice(0, receive.at).some((u) => has(AUTHORITIES, u)))
+  )
     return op("depense", receive, units);
   if (
     receive &&
@@ -1555,6 +1559,13 @@ function amountSaid(units: Unit[]): boolean {
   });
 }
 
+/** Function words that say nothing on their own (question and condition words are left out). */
+const FUNCTION_ONLY = new Set(
+  [...STOPWORDS].filter(
+    (w) => !["qui", "who", "est", "si", "if", "non", "no", "oui", "yes", "merci", "thanks"].includes(w),
+  ),
+);
+
 /** Words of a wish before a verb: what follows has not happened, whatever its amount. */
 const WISH = new Set([
   "espere",
@@ -1616,6 +1627,9 @@ const FUTURE = new Set([
  */
 export function readClause(units: Unit[], current: CurrentOperation | null, isFirst: boolean): ClauseReading {
   const context = current?.type ?? null;
+  // A clause of function words only ("a", "et la", "de"), which no reader acts on, adds nothing.
+  if (units.every((u) => u.kind === "punct" || (u.kind === "word" && FUNCTION_ONLY.has(u.norm))))
+    return { kind: "continuation" };
   const clause: Clause = {
     units,
     cues: findCues(units),
