@@ -141,6 +141,12 @@ const SETS: ExampleSet[] = [
     use: "tuned",
     firstRun: "15/16 (93.8 %)",
   },
+  {
+    name: "twenty-eighth speech set",
+    file: fixture("speech28.jsonl"),
+    use: "tuned",
+    firstRun: "13/14 (92.9 %)",
+  },
   { name: "held-out set", file: fixture("heldout.jsonl"), use: "held out", firstRun: null },
   { name: "final held-out set", file: fixture("heldout-final.jsonl"), use: "held out", firstRun: null },
   {

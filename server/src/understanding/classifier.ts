@@ -1394,7 +1394,11 @@ const readPayment: Reader = ({ units, cues, context, current, inSale, hasMoney, 
   }
   if (advance) return op("dette_creee", advance, units, "weak");
   // "le gérant du marché a encaissé la taxe": a fee collected from the trader.
-  if (receive && subjectOf(units, receive.at) === "third" && units.some((u) => has(EXPENSE_NOUNS, u)))
+  if (
+    receive &&
+    ((subjectOf(units, receive.at) === "third" && units.some((u) => has(EXPENSE_NOUNS, u))) ||
+      units.slice(0, receive.at).some((u) => has(AUTHORITIES, u)))
+  )
     return op("depense", receive, units);
   if (
     receive &&
