@@ -21,6 +21,7 @@ import { PressScale } from "@/ui/PressScale";
 import { Skeleton } from "@/ui/Skeleton";
 import { TopBar } from "@/ui/TopBar";
 
+import { LIST_TUNING } from "../listTuning";
 import { PeriodFilter } from "../periods";
 import { HeroCard, HeroSkeleton } from "../summary";
 import { ActionSheet } from "./ActionSheet";
@@ -227,10 +228,7 @@ export function HomeScreen() {
         ListEmptyComponent={empty}
         ListFooterComponent={footer}
         onEndReached={journal.loadMore}
-        onEndReachedThreshold={1.5}
-        // Rows are only ever added below (the next pages) or the list starts over (another period), so there is
-        // no position to keep, and skipping the correction saves a measure per frame while scrolling.
-        maintainVisibleContentPosition={{ disabled: true }}
+        {...LIST_TUNING}
         refreshControl={
           isWeb ? undefined : (
             <RefreshControl refreshing={journal.refreshing} onRefresh={() => void journal.refresh()} />

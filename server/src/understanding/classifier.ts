@@ -323,6 +323,8 @@ function findCues(units: Unit[]): Cue[] {
       isNum(units[at + 2])
     )
       cues.push({ set: "repay", at });
+    // "pour 6 000 d'achat": a sum of purchases, not a purchase.
+    if (["achat", "achats"].includes(u.norm) && ["d'", "de"].includes(prev) && isNum(units[at - 2])) return;
     // "je paie après la vente": when, not what happened.
     if (
       (SALE.has(u.norm) || BUY.has(u.norm)) &&
@@ -359,6 +361,20 @@ function findCues(units: Unit[]): Cue[] {
       !isNum(units[at + 1])
     )
       return;
+    // "supplier bring 5 cartons on credit": goods brought, not money brought back.
+    if (
+      (u.norm.startsWith("ramene") || u.norm.startsWith("br")) &&
+      REPAY.has(u.norm) &&
+      isNum(units[at + 1]) &&
+      !units[at + 1].money &&
+      !units[at + 1].scaled &&
+      isWord(units[at + 2]) &&
+      !STOPWORDS.has(units[at + 2].norm) &&
+      !isCueWord(units[at + 2].norm)
+    ) {
+      cues.push({ set: "buy", at, delivered: true });
+      return;
+    }
     let found = false;
     for (const [set, words] of cueSets()) {
       if (words.has(u.norm)) {
@@ -388,7 +404,7 @@ function findCues(units: Unit[]): Cue[] {
       !STOPWORDS.has(units[countAt + 1].norm) &&
       !isCueWord(units[countAt + 1].norm);
     if (
-      (DELIVER.has(u.norm) || (GIVE.has(u.norm) && goodsAfter)) &&
+      (DELIVER.has(u.norm) || ((GIVE.has(u.norm) || u.norm.startsWith("laisse")) && goodsAfter)) &&
       toMe(units, at) &&
       (goodsAfter || !isNum(units[at + 1]))
     )
@@ -630,7 +646,10 @@ const readNotAnOperation =
     const asks =
       (lead !== undefined && QUESTION.has(lead.norm)) ||
       // "who still owe me money": "who" opening what is said asks.
-      (isFirst && lead === units[0] && (lead?.norm === "who" || lead?.norm === "qui") && !hasMoney) ||
+      (isFirst &&
+        lead === units[0] &&
+        (lead?.norm === "who" || lead?.norm === "qui") &&
+        !amountSaid(units)) ||
       units.some(
         (u, i) =>
           u.norm === "est" &&
@@ -676,7 +695,7 @@ const readNotAnOperation =
     // "j'espère vendre 10 sacs", "je vais acheter du riz", "i wan buy rice", "si Awa paie demain …",
     // "il faudrait que je rembourse Moussa": a wish, a plan or a condition, with no amount, is not done.
     const tradeCue = cues.find((c) => TRADE_CUES.has(c.set));
-    const before = tradeCue ? units.slice(Math.max(0, tradeCue.at - 3), tradeCue.at) : [];
+    const before = tradeCue ? units.slice(Math.max(0, tradeCue.at - 4), tradeCue.at) : [];
     const intent =
       tradeCue !== undefined &&
       // A wish is not done, whatever its amount; a plan ("je vais …", "he go …") only without one.
@@ -778,6 +797,19 @@ const readPaidForTaken: Reader = ({ units, cues, hasMoney, inSale }) => {
     ["paiement", "payment", "versement"].includes(units[paid.at].norm) &&
     ["de", "from"].includes(units[paid.at + 1]?.norm ?? "") &&
     units[paid.at + 2]?.capital === true;
+  // "j'ai payé Traoré 20 000 pour les sacs qu'il m'avait donnés à crédit": the trader's old debt paid.
+  if (
+    paid &&
+    !fromSomeone &&
+    subjectOf(units, paid.at) === "first" &&
+    !toMe(units, paid.at) &&
+    cues.some(
+      (x) => (x.set === "give" || x.set === "buy" || x.set === "sale") && x.at > paid.at && toMe(units, x.at),
+    ) &&
+    (creditTerms(units) > paid.at ||
+      units.slice(paid.at + 1).some((u) => u.norm === "avait" || u.norm === "had"))
+  )
+    return op("remboursement_personnel", paid, units);
   if (!paid || !(fromSomeone || subjectOf(units, paid.at) === "third" || toMe(units, paid.at))) return null;
   const took = cues.find((x) => (x.set === "took" || (fromSomeone && x.set === "buy")) && x.at > paid.at);
   // Taken on credit, or taken before: "qu'elle avait pris", "she took last week", "pris hier".
@@ -824,6 +856,13 @@ const readRepaymentOrDebt: Reader = (c) => {
         !["a", "on", "en", "au"].includes(units[x.at - 1]?.norm ?? ""),
     ) ||
     cues.some((x) => x.set === "instalment") ||
+    // "payé les intérêts du prêt": a loan named as a thing is being paid.
+    cues.some(
+      (x) =>
+        x.set === "lend" &&
+        ["pret", "prets", "loan", "loans"].includes(units[x.at].norm) &&
+        ["du", "de", "le", "mon", "ma", "my", "the"].includes(units[x.at - 1]?.norm ?? ""),
+    ) ||
     owedBefore(units, cues) ||
     // "i don pay my supplier the remaining 20 000": the rest of a debt.
     cues.some((x) => x.set === "rest" && cues.some((p) => p.set === "pay" && p.at < x.at));
@@ -869,7 +908,17 @@ const readRepaymentOrDebt: Reader = (c) => {
       units,
     );
   // "Uche go bring my 5 000 on monday", "je vais rembourser Paul": a repayment still to come is a debt.
-  const promised = repay && units.slice(Math.max(0, repay.at - 3), repay.at).some((u) => FUTURE.has(u.norm));
+  // "Mamou me rembourse vendredi": the present tense with a day to come is a promise too.
+  const past =
+    repay !== undefined &&
+    (/(é|ée|és|ed)$/.test(units[repay.at].text.toLowerCase()) ||
+      units
+        .slice(Math.max(0, repay.at - 2), repay.at)
+        .some((u) => ["a", "ai", "as", "ont", "avons", "has", "have", "had"].includes(u.norm)));
+  const promised =
+    repay &&
+    (units.slice(Math.max(0, repay.at - 3), repay.at).some((u) => FUTURE.has(u.norm)) ||
+      (units.some((u) => u.kind === "date") && !past && repay.set === "repay"));
   if (promised && repay && hasMoney && !inSale)
     return op(
       subjectOf(units, repay.at) === "first" && !toMe(units, repay.at) ? "dette_personnelle" : "dette_creee",
@@ -1267,7 +1316,7 @@ const readPayment: Reader = ({ units, cues, context, current, inSale, hasMoney, 
       if (
         forGoodsAfter(units, paid.at) ||
         units.some((u, i) => isNum(u) && i > paid.at && followsOutOf(units, i)) ||
-        cues.some((x) => x.set === "cash") ||
+        cues.some((x) => x.set === "cash" || x.set === "advance") ||
         units.some(
           (u, i) => HALF_WORDS.has(u.norm) && ["du", "de", "des", "of"].includes(units[i + 1]?.norm ?? ""),
         )
@@ -1345,7 +1394,11 @@ const readPayment: Reader = ({ units, cues, context, current, inSale, hasMoney, 
   }
   if (advance) return op("dette_creee", advance, units, "weak");
   // "le gérant du marché a encaissé la taxe": a fee collected from the trader.
-  if (receive && subjectOf(units, receive.at) === "third" && units.some((u) => has(EXPENSE_NOUNS, u)))
+  if (
+    receive &&
+    ((subjectOf(units, receive.at) === "third" && units.some((u) => has(EXPENSE_NOUNS, u))) ||
+      units.slice(0, receive.at).some((u) => has(AUTHORITIES, u)))
+  )
     return op("depense", receive, units);
   if (
     receive &&
@@ -1411,6 +1464,12 @@ function forGoodsAfter(units: Unit[], at: number): boolean {
     )
       k += 1;
     if (isNum(units[k]) && !units[k].money) k += 1;
+    // "pour 6 000 d'achat": a sum of goods bought.
+    if (
+      isWord(units[k], "d'", "de") &&
+      ["achat", "achats", "marchandise", "marchandises"].includes(units[k + 1]?.norm ?? "")
+    )
+      return true;
     const goods = units[k];
     return (
       isWord(goods) &&
@@ -1500,6 +1559,13 @@ function amountSaid(units: Unit[]): boolean {
   });
 }
 
+/** Function words that say nothing on their own (question and condition words are left out). */
+const FUNCTION_ONLY = new Set(
+  [...STOPWORDS].filter(
+    (w) => !["qui", "who", "est", "si", "if", "non", "no", "oui", "yes", "merci", "thanks"].includes(w),
+  ),
+);
+
 /** Words of a wish before a verb: what follows has not happened, whatever its amount. */
 const WISH = new Set([
   "espere",
@@ -1511,6 +1577,9 @@ const WISH = new Set([
   "voudrait",
   "voudrais",
   "aimerais",
+  "attends",
+  "attend",
+  "waiting",
   "wan",
   "want",
   "wants",
@@ -1523,7 +1592,16 @@ const INTENT = new Set(["vais", "va", "compte", "faudrait", "gonna", "plan", "go
 const WORK = new Set(["work", "job", "travail", "boulot", "service", "services"]);
 
 /** Those who lent the trader money: paying them is a repayment. */
-const LENDERS = new Set(["creancier", "creanciere", "preteur", "preteuse", "lender", "creditor"]);
+const LENDERS = new Set([
+  "creancier",
+  "creanciere",
+  "crediteur",
+  "crediteuse",
+  "preteur",
+  "preteuse",
+  "lender",
+  "creditor",
+]);
 
 /** A savings circle's pot. */
 const POT = new Set(["tontine", "njangi", "cotisation"]);
@@ -1549,6 +1627,9 @@ const FUTURE = new Set([
  */
 export function readClause(units: Unit[], current: CurrentOperation | null, isFirst: boolean): ClauseReading {
   const context = current?.type ?? null;
+  // A clause of function words only ("a", "et la", "de"), which no reader acts on, adds nothing.
+  if (units.every((u) => u.kind === "punct" || (u.kind === "word" && FUNCTION_ONLY.has(u.norm))))
+    return { kind: "continuation" };
   const clause: Clause = {
     units,
     cues: findCues(units),

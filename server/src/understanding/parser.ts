@@ -98,6 +98,14 @@ function followsGoods(units: Unit[], i: number): boolean {
   );
 }
 
+/** "pour 6 000 d'achat": the value of the goods, said as a sum of purchases. */
+function purchaseValue(units: Unit[], i: number): boolean {
+  return (
+    isWord(units[i + 1], "d'", "de") &&
+    ["achat", "achats", "marchandise", "marchandises"].includes(units[i + 2]?.norm ?? "")
+  );
+}
+
 interface Money {
   value: number;
   total: boolean;
@@ -137,7 +145,7 @@ function moneyIn(units: Unit[], used: Set<number>): Money[] {
       value: Math.round(half ? u.value / 2 : halfItself ? u.value * 2 : u.value),
       total,
       outOf: followsOutOf(units, i),
-      valueOf: followsGoods(units, i),
+      valueOf: followsGoods(units, i) || purchaseValue(units, i),
     });
   });
   return out;
