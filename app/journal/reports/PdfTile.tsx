@@ -31,7 +31,7 @@ export function PdfTile({ t, loading, onPress }: { t: Messages; loading: boolean
         </Text>
       </View>
       {loading ? (
-        <ActivityIndicator size="small" color={ink["2"]} />
+        <ActivityIndicator size="small" color={ink["2"]} aria-hidden />
       ) : (
         <ChevronRight size={18} color={ink["3"]} />
       )}

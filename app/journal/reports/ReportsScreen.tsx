@@ -82,7 +82,7 @@ export function ReportsScreen() {
               accessibilityState={{ busy: m.refreshing }}
               style={[styles.refresh, { borderColor: surface.border }]}
             >
-              {m.refreshing ? <ActivityIndicator size="small" color={ink["2"]} /> : null}
+              {m.refreshing ? <ActivityIndicator size="small" color={ink["2"]} aria-hidden /> : null}
               <Text style={[styles.refreshText, { color: ink["2"], fontFamily: fontFamilyFor("bold") }]}>
                 {t.home.refresh}
               </Text>
