@@ -13,15 +13,16 @@ import { APP_DIR, WEB_DIR, writeBuildRecord } from "./web-build.mjs";
 import { ttfToWoff2 } from "./woff2.mjs";
 
 /**
- * The app's faces, by the family names its styles use (app/shell/theme/scales.ts), with the weights the first
- * screens (introduction, sign-in) draw with marked for preloading; the medium weight is fetched when a screen
- * first uses it.
+ * The app's faces, by the family names its styles use (app/shell/theme/scales.ts). The regular and extra-bold
+ * faces (the first screens' body and titles) are preloaded, beside the script; the others come when a text
+ * first uses them. Preloading all four weights of the first screens delayed their first text by half a second
+ * on a 1.6 Mbit/s line (see bench/firstScreen.ts): the fonts took bandwidth from the script.
  */
 export const FONT_FACES = [
   { family: "BricolageGrotesque_400Regular", dir: "400Regular", preload: true },
   { family: "BricolageGrotesque_500Medium", dir: "500Medium", preload: false },
-  { family: "BricolageGrotesque_600SemiBold", dir: "600SemiBold", preload: true },
-  { family: "BricolageGrotesque_700Bold", dir: "700Bold", preload: true },
+  { family: "BricolageGrotesque_600SemiBold", dir: "600SemiBold", preload: false },
+  { family: "BricolageGrotesque_700Bold", dir: "700Bold", preload: false },
   { family: "BricolageGrotesque_800ExtraBold", dir: "800ExtraBold", preload: true },
 ];
 
