@@ -39,6 +39,7 @@ interface Call {
   body?: string;
   /** What the flooding trader sends, when it differs from what the second trader sends. */
   floodBody?: string;
+  floodPath?: string;
   /** Also measured for the second trader under a flood. */
   fairness: boolean;
 }
@@ -79,6 +80,19 @@ function calls(today: string): Call[] {
       label: "monthly report",
       method: "GET",
       path: `/api/reports/monthly?month=${today.slice(0, 7)}`,
+      fairness: true,
+    },
+    {
+      label: "monthly report PDF",
+      method: "GET",
+      path: `/api/reports/monthly/pdf?month=${today.slice(0, 7)}`,
+      fairness: false,
+    },
+    {
+      label: "monthly report (flood: its PDF)",
+      method: "GET",
+      path: `/api/reports/monthly?month=${today.slice(0, 7)}`,
+      floodPath: `/api/reports/monthly/pdf?month=${today.slice(0, 7)}`,
       fairness: true,
     },
     {
@@ -134,7 +148,7 @@ const headersFor = (token: string) => ({
 
 function flood(origin: string, call: Call, token: string, seconds: number) {
   return autocannon({
-    url: `${origin}${call.path}`,
+    url: `${origin}${call.floodPath ?? call.path}`,
     method: call.method,
     body: call.floodBody ?? call.body,
     headers: call.public ? { "x-timezone": ZONE } : headersFor(token),
@@ -208,7 +222,7 @@ export async function run(): Promise<BenchTable[]> {
 
     const throughput: Array<Array<string | number>> = [];
     let versionRate = 0;
-    for (const call of list.filter((c) => !c.floodBody)) {
+    for (const call of list.filter((c) => !c.floodBody && !c.floodPath)) {
       console.error(`load bench: throughput of ${call.label}…`);
       const result = await flood(origin, call, flooder, SECONDS);
       const ok = result["2xx"] / result.duration;

@@ -65,6 +65,20 @@ const SETS: ExampleSet[] = [
     use: "tuned",
     firstRun: "30/33 (90.9 %), two sentences no rule reads since left out",
   },
+  { name: "twelfth speech set", file: fixture("speech12.jsonl"), use: "tuned", firstRun: "21/30 (70.0 %)" },
+  {
+    name: "thirteenth speech set",
+    file: fixture("speech13.jsonl"),
+    use: "tuned",
+    firstRun: "19/30 (63.3 %)",
+  },
+  {
+    name: "fourteenth speech set",
+    file: fixture("speech14.jsonl"),
+    use: "tuned",
+    firstRun: "28/36 (77.8 %)",
+  },
+  { name: "fifteenth speech set", file: fixture("speech15.jsonl"), use: "tuned", firstRun: "28/30 (93.3 %)" },
   { name: "held-out set", file: fixture("heldout.jsonl"), use: "held out", firstRun: null },
   { name: "final held-out set", file: fixture("heldout-final.jsonl"), use: "held out", firstRun: null },
   {

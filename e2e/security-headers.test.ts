@@ -3,6 +3,7 @@
 import assert from "node:assert/strict";
 import { fillSignUp, newEmail, reachSignIn, seeSignedIn } from "./harness/flows.ts";
 import { interpolate } from "./harness/texts.ts";
+import { openFromDrawer } from "./harness/drawer.ts";
 import { press, see, settle, typeCode } from "./harness/ui.ts";
 import { walkTest } from "./harness/walk-test.ts";
 
@@ -54,6 +55,28 @@ walkTest(
       [],
       "no violation after a reload (fonts and bundles from the cache)",
     );
+
+    // The other screens, with something to show: a sale of today, its report and its PDF.
+    const token = await server.tokenFor(email, "sesame-1234");
+    const sale = {
+      type: "vente",
+      total_amount: 1500,
+      client_name: "Awa",
+      items: [{ name: "Savon", quantity: 3, unit_price: 500 }],
+    };
+    assert.equal((await server.api("POST", "/events", sale, token)).status, 201);
+    await walk.reload();
+    await seeSignedIn(walk, 60_000);
+    for (const entry of [t.drawer.reports, t.drawer.settings, t.drawer.help, t.drawer.about]) {
+      await openFromDrawer(walk, entry);
+      await settle(page);
+      if (entry === t.drawer.reports) {
+        await press(page, t.reports.downloadPdf);
+        await settle(page);
+      }
+      await walk.shot(`under-policy-${entry}`);
+      assert.deepEqual(await violations(), [], `no violation on ${entry}`);
+    }
 
     // Another site framing the app gets an empty frame: the browser refuses to draw it.
     await page.route("http://framing.example/", (route) =>

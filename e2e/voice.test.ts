@@ -262,4 +262,18 @@ if (missing) {
       await seeSignedIn(walk);
     },
   );
+
+  walkTest(
+    "speaking: a browser without any microphone shows the microphone error, not a screen stuck preparing",
+    { env: speechEnv, microphone: { absent: true }, sizes: [PHONE_SIZES.small] },
+    async ({ walk }) => {
+      const { page, t } = walk;
+      await startCapture(walk, "no-mic");
+      await see(page, t.capture.errorStart);
+      assert.ok(await absent(page, textLocator(page, t.capture.preparing)), "not stuck on preparing");
+      await walk.shot("no-microphone", { accessible: true });
+      await press(page, t.common.cancel);
+      await seeSignedIn(walk);
+    },
+  );
 }

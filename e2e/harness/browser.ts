@@ -11,14 +11,16 @@ import type { WalkServer } from "./server.ts";
 /**
  * The microphone a browser offers. By default a fake device that grants itself and plays a beep; `file` plays
  * a WAV file instead (16-bit PCM, looped; it is fixed when the browser starts, so each file gets its own
- * browser); `refused` answers every microphone request with a refusal, as a user who said no.
+ * browser); `refused` answers every microphone request with a refusal, as a user who said no; `absent` is a
+ * machine without any microphone.
  */
-export type Microphone = { file: string } | { refused: true };
+export type Microphone = { file: string } | { refused: true } | { absent: true };
 
 const browsers = new Map<string, Promise<Browser>>();
 
 function argsFor(microphone?: Microphone): string[] {
   if (!microphone) return CHROMIUM_ARGS;
+  if ("absent" in microphone) return CHROMIUM_ARGS.filter((a) => a !== "--use-fake-device-for-media-stream");
   if ("refused" in microphone)
     return [
       ...CHROMIUM_ARGS.filter((a) => a !== "--use-fake-ui-for-media-stream"),

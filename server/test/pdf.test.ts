@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { pdfWorkerRunning } from "../src/pdf/pdfThread.js";
 import { HAS_PDFTOTEXT, pdfText } from "./pdfText.js";
 import { AFTER, useFixtureServer, ZONE } from "./reportsFixture.js";
 
@@ -29,6 +30,12 @@ describe("report PDFs", () => {
     expect(body.subarray(0, 5).toString()).toBe("%PDF-");
     // The app's typeface is embedded, not a standard PDF font.
     expect(body.toString("latin1")).toMatch(/BricolageGrotesque/);
+  });
+
+  it("are laid out off the thread that serves the other requests", async () => {
+    const { res } = await download("/reports/monthly/pdf?month=2026-05");
+    expect(res.status).toBe(200);
+    expect(pdfWorkerRunning()).toBe(true);
   });
 
   it("answers errors in the JSON envelope", async () => {

@@ -385,6 +385,8 @@ export const en: Messages = {
     remindersOff: "Off",
     remindersBlocked: "Blocked",
     remindersBlockedBody: "Notifications are blocked. Allow them for zumlo in the phone settings.",
+    remindersBlockedBrowser:
+      "Notifications are blocked for this site. Allow them in your browser (the icon left of the address), then reload the page.",
     openPhoneSettings: "Open settings",
     channelName: "Debt reminders",
     notifDueReceivable: "{name} should pay you today",
@@ -487,6 +489,9 @@ export const en: Messages = {
     emptyTitle: "No activity in this period",
     emptyBody: "As soon as you log a sale or an expense, your report appears here.",
     emptyCta: "Record your first sale",
+    previous: "Previous period",
+    next: "Next period",
+    seeLess: "See less",
   },
   settings: {
     title: "Settings",

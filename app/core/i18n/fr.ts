@@ -387,6 +387,8 @@ export const fr = {
     remindersBlocked: "Bloqués",
     remindersBlockedBody:
       "Les notifications sont bloquées. Autorise-les pour zumlo dans les réglages du téléphone.",
+    remindersBlockedBrowser:
+      "Les notifications sont bloquées pour ce site. Autorise-les dans ton navigateur (l'icône à gauche de l'adresse), puis recharge la page.",
     openPhoneSettings: "Ouvrir les réglages",
     channelName: "Rappels des dettes",
     notifDueReceivable: "{name} doit te payer aujourd'hui",
@@ -489,6 +491,9 @@ export const fr = {
     emptyTitle: "Aucun mouvement sur cette période",
     emptyBody: "Dès que tu enregistres une vente ou une dépense, ton rapport apparaît ici.",
     emptyCta: "Enregistre ta première vente",
+    previous: "Période précédente",
+    next: "Période suivante",
+    seeLess: "Voir moins",
   },
   settings: {
     title: "Réglages",

@@ -3,7 +3,7 @@
 // edit sheet while it can still be changed, else its actions; a swipe or the actions delete it with a
 // five-second undo. Browsers have no pull-to-refresh, so the list head carries a refresh button there.
 import { FlashList, type ListRenderItem } from "@shopify/flash-list";
-import { useCallback, useState } from "react";
+import { memo, useCallback, useState } from "react";
 import { ActivityIndicator, Platform, RefreshControl, StyleSheet, Text, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
@@ -29,7 +29,7 @@ import { eventTitle, relativeTime, type JournalRow } from "./journalRows";
 import { OverdueBanner } from "./OverdueBanner";
 import { justDragged } from "./swipeGuard";
 import { SwipeableRow } from "./SwipeableRow";
-import { TxnRow } from "./TxnRow";
+import { TxnRow, type TxnRowProps } from "./TxnRow";
 import { useHomeJournal } from "./useHomeJournal";
 
 /** "Bonjour Amina" before 18:00, "Bonsoir Amina" after; the greeting alone without a display name. */
@@ -49,6 +49,29 @@ export function todayLine(lang: Lang, now: Date, zone: string): string {
   });
   return text.charAt(0).toUpperCase() + text.slice(1);
 }
+
+/** A row with its swipe: redrawn only when its operation, texts or callbacks change. */
+const EventRow = memo(function EventRow({
+  onDelete,
+  ...row
+}: TxnRowProps & { onDelete: (event: Event) => void }) {
+  return (
+    <SwipeableRow onDelete={() => onDelete(row.event)}>
+      <TxnRow {...row} />
+    </SwipeableRow>
+  );
+});
+
+const DayHeader = memo(function DayHeader({ label }: { label: string }) {
+  return (
+    <Text
+      accessibilityRole="header"
+      style={[styles.day, { color: ink["3"], fontFamily: fontFamilyFor("bold") }]}
+    >
+      {label.toUpperCase()}
+    </Text>
+  );
+});
 
 export function HomeScreen() {
   const { t, lang } = useI18n();
@@ -74,16 +97,17 @@ export function HomeScreen() {
   const renderItem: ListRenderItem<JournalRow> = useCallback(
     ({ item }) =>
       item.kind === "day" ? (
-        <Text
-          accessibilityRole="header"
-          style={[styles.day, { color: ink["3"], fontFamily: fontFamilyFor("bold") }]}
-        >
-          {item.label.toUpperCase()}
-        </Text>
+        <DayHeader label={item.label} />
       ) : (
-        <SwipeableRow onDelete={() => startDelete(item.event)}>
-          <TxnRow event={item.event} t={t} now={now} zone={zone} onPress={openRow} onMore={setActionsFor} />
-        </SwipeableRow>
+        <EventRow
+          event={item.event}
+          t={t}
+          now={now}
+          zone={zone}
+          onPress={openRow}
+          onMore={setActionsFor}
+          onDelete={startDelete}
+        />
       ),
     [startDelete, t, now, zone, openRow],
   );
@@ -203,7 +227,10 @@ export function HomeScreen() {
         ListEmptyComponent={empty}
         ListFooterComponent={footer}
         onEndReached={journal.loadMore}
-        onEndReachedThreshold={0.6}
+        onEndReachedThreshold={1.5}
+        // Rows are only ever added below (the next pages) or the list starts over (another period), so there is
+        // no position to keep, and skipping the correction saves a measure per frame while scrolling.
+        maintainVisibleContentPosition={{ disabled: true }}
         refreshControl={
           isWeb ? undefined : (
             <RefreshControl refreshing={journal.refreshing} onRefresh={() => void journal.refresh()} />

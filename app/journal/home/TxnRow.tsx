@@ -1,12 +1,13 @@
 // One operation of the journal: its type's icon, title, second line, signed amount and an actions button.
 // Pure and memoised: it redraws only when its operation, texts or callbacks change (the list passes stable
 // callbacks), which keeps a busy month smooth while scrolling. A just-saved row is tinted, the tint fading
-// out over 1.4 s unless the system asks for reduced motion.
+// out over 1.4 s unless the system asks for reduced motion. Rows press with plain opacity feedback rather
+// than the kit's spring: a busy month draws hundreds of them while scrolling, and the spring's animated
+// values per row cost more than a cheap phone can spare.
 import { memo, useEffect } from "react";
-import { StyleSheet, Text, View } from "react-native";
+import { Pressable, StyleSheet, Text, View } from "react-native";
 import Animated, {
   Easing,
-  interpolateColor,
   useAnimatedStyle,
   useReducedMotion,
   useSharedValue,
@@ -17,7 +18,7 @@ import type { Messages } from "@/core/i18n";
 import { useIsRecent, type Event } from "@/operations/events";
 import { fontFamilyFor, ink, radius, space, surface, tone as tones } from "@/shell/theme";
 import { MoreIcon } from "@/ui/glyphs";
-import { PressScale } from "@/ui/PressScale";
+import { haptic } from "@/ui/haptics";
 import { ToneSquircle } from "@/ui/ToneSquircle";
 import { groupDigits } from "@zumlo/common";
 
@@ -47,21 +48,15 @@ function TxnRowView({ event, t, now, zone, onPress, onMore }: TxnRowProps) {
   const Icon = meta.Icon;
 
   const recent = useIsRecent(event.id);
-  const reducedMotion = useReducedMotion();
-  const tint = useSharedValue(0);
-  useEffect(() => {
-    if (!recent || reducedMotion) return;
-    tint.value = 1;
-    tint.value = withTiming(0, { duration: FADE_MS, easing: Easing.out(Easing.cubic) });
-  }, [recent, reducedMotion, tint]);
-  const base = surface.base;
-  const tinted = useAnimatedStyle(() => ({
-    backgroundColor: interpolateColor(tint.value, [0, 1], [base, HIGHLIGHT]),
-  }));
 
   return (
-    <Animated.View style={[styles.frame, { backgroundColor: base }, tinted]} testID={`txn-${event.id}`}>
-      <PressScale onPress={() => onPress(event)} accessibilityRole="button" style={styles.row}>
+    <View style={[styles.frame, { backgroundColor: surface.base }]} testID={`txn-${event.id}`}>
+      {recent ? <RecentTint /> : null}
+      <Pressable
+        onPress={() => onPress(event)}
+        accessibilityRole="button"
+        style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+      >
         <ToneSquircle tone={meta.tone} size={44}>
           <Icon color={tones[meta.tone].ink} size={meta.kind === "debt" ? 20 : 18} />
         </ToneSquircle>
@@ -87,23 +82,47 @@ function TxnRowView({ event, t, now, zone, onPress, onMore }: TxnRowProps) {
             {groupDigits(amount)}
           </Text>
         ) : null}
-      </PressScale>
-      <PressScale
-        onPress={() => onMore(event)}
-        haptic="tap"
+      </Pressable>
+      <Pressable
+        onPress={() => {
+          haptic("tap");
+          onMore(event);
+        }}
         accessibilityRole="button"
         accessibilityLabel={t.editEvent.actionsLabel}
         hitSlop={6}
-        style={styles.more}
+        style={({ pressed }) => [styles.more, pressed && styles.pressed]}
         testID={`txn-more-${event.id}`}
       >
         <MoreIcon />
-      </PressScale>
-    </Animated.View>
+      </Pressable>
+    </View>
   );
 }
 
 export const TxnRow = memo(TxnRowView);
+
+/**
+ * The just-saved tint, drawn over the row's background and faded out. Only a recent row mounts it, so the
+ * hundreds of other rows of a busy month carry no animation at all.
+ */
+function RecentTint() {
+  const reducedMotion = useReducedMotion();
+  const opacity = useSharedValue(1);
+  useEffect(() => {
+    if (reducedMotion) return;
+    opacity.value = withTiming(0, { duration: FADE_MS, easing: Easing.out(Easing.cubic) });
+  }, [reducedMotion, opacity]);
+  const fading = useAnimatedStyle(() => ({ opacity: opacity.value }));
+  if (reducedMotion) return null;
+  return (
+    <Animated.View
+      pointerEvents="none"
+      style={[StyleSheet.absoluteFill, { backgroundColor: HIGHLIGHT }, fading]}
+      testID="txn-recent"
+    />
+  );
+}
 
 const styles = StyleSheet.create({
   frame: { flexDirection: "row", alignItems: "center", paddingLeft: space[4], paddingRight: space[1] },
@@ -119,5 +138,6 @@ const styles = StyleSheet.create({
   title: { fontSize: 15, lineHeight: 20 },
   subtitle: { fontSize: 12.5, lineHeight: 17, marginTop: 1 },
   amount: { fontSize: 15, marginLeft: space[1] },
+  pressed: { opacity: 0.6 },
   more: { width: 40, height: 44, alignItems: "center", justifyContent: "center", borderRadius: radius.md },
 });

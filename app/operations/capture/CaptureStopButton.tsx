@@ -39,7 +39,6 @@ export function CaptureStopButton({
       <View style={[styles.ring, styles.middle, { backgroundColor: brand["200"] }]} />
       <PressScale
         scale={0.94}
-        haptic="confirm"
         onPress={onPress}
         disabled={!enabled}
         accessibilityRole="button"

@@ -5,6 +5,7 @@ import Animated, {
   cancelAnimation,
   Easing,
   useAnimatedStyle,
+  useReducedMotion,
   useSharedValue,
   withRepeat,
   withTiming,
@@ -54,8 +55,10 @@ function Bar({
 
 export function CaptureWaveform({ meter, live }: { meter: SharedValue<number>; live: boolean }) {
   const clock = useSharedValue(0);
+  // With reduced motion the bars keep following the voice's level but do not ripple on their own.
+  const reducedMotion = useReducedMotion();
   useEffect(() => {
-    if (live) {
+    if (live && !reducedMotion) {
       clock.value = 0;
       clock.value = withRepeat(
         withTiming(2 * Math.PI, { duration: WAVEFORM_CYCLE_MS, easing: Easing.linear }),
@@ -67,7 +70,7 @@ export function CaptureWaveform({ meter, live }: { meter: SharedValue<number>; l
       clock.value = 0;
     }
     return () => cancelAnimation(clock);
-  }, [live, clock]);
+  }, [live, reducedMotion, clock]);
 
   return (
     <View

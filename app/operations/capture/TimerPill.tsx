@@ -5,6 +5,7 @@ import Animated, {
   cancelAnimation,
   Easing,
   useAnimatedStyle,
+  useReducedMotion,
   useSharedValue,
   withRepeat,
   withTiming,
@@ -18,8 +19,9 @@ const DOT = 8;
 
 export function TimerPill({ text, pulsing }: { text: string; pulsing: boolean }) {
   const opacity = useSharedValue(1);
+  const reducedMotion = useReducedMotion();
   useEffect(() => {
-    if (pulsing) {
+    if (pulsing && !reducedMotion) {
       opacity.value = withRepeat(
         withTiming(0.35, { duration: PULSE_MS, easing: Easing.inOut(Easing.sin) }),
         -1,
@@ -29,7 +31,7 @@ export function TimerPill({ text, pulsing }: { text: string; pulsing: boolean })
       cancelAnimation(opacity);
       opacity.value = withTiming(1, { duration: SETTLE_MS });
     }
-  }, [pulsing, opacity]);
+  }, [pulsing, reducedMotion, opacity]);
   const dot = useAnimatedStyle(() => ({ opacity: opacity.value }));
 
   return (

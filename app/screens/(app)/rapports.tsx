@@ -1,7 +1,3 @@
-import { useI18n } from "@/core/i18n";
-import { ComingScreen } from "@/shell/ComingScreen";
+import { ReportsScreen } from "@/journal/reports/ReportsScreen";
 
-export default function ReportsScreen() {
-  const { t } = useI18n();
-  return <ComingScreen title={t.reports.title} />;
-}
+export default ReportsScreen;

@@ -90,7 +90,11 @@ export function createStore(options: StoreOptions): Store {
   // its -wal and -shm files the main file's permissions.
   const folder = path.dirname(options.sqliteFile);
   fs.mkdirSync(folder, { recursive: true, mode: 0o700 });
-  fs.chmodSync(folder, 0o700);
+  try {
+    fs.chmodSync(folder, 0o700);
+  } catch {
+    // A folder that belongs to someone else (a mounted volume) keeps its owner's choice.
+  }
   fs.closeSync(fs.openSync(options.sqliteFile, "a", 0o600));
   fs.chmodSync(options.sqliteFile, 0o600);
   const file = new SqliteDatabase(options.sqliteFile);

@@ -298,7 +298,27 @@ function findCues(units: Unit[]): Cue[] {
     )
       cues.push({ set: "repay", at });
     // "je dois passer chez le grossiste": "must", not "owe".
-    if (OWE.has(u.norm) && !u.norm.startsWith("ow") && mustDo(units[at + 1])) return;
+    // "le transport a coûté 3 000", "ça m'a coûté 5 000": what something cost is spent (but "coûte
+    // maintenant" is news).
+    if (
+      (u.norm === "coute" || u.norm === "coutent") &&
+      ["a", "ont", "avait", "m'a"].includes(prev) &&
+      units[at].text.toLowerCase().endsWith("té")
+    )
+      cues.push({ set: "spend", at });
+    // "on doit me livrer lundi": an object pronoun may come between.
+    const objectPronoun = ["me", "m'", "te", "t'", "lui", "nous", "leur", "l'", "les", "le", "la"].includes(
+      units[at + 1]?.norm ?? "",
+    );
+    if (OWE.has(u.norm) && !u.norm.startsWith("ow") && mustDo(units[at + (objectPronoun ? 2 : 1)])) return;
+    // "ma voisine m'a passé 10 000", "j'ai passé 2 000 à Ibou": money passed on is lent.
+    if (
+      (u.norm === "passe" || u.norm === "passee") &&
+      isNum(units[at + 1]) &&
+      !units[at + 1].article &&
+      prev !== "est"
+    )
+      cues.push({ set: "lend", at });
     // "Issa a ramené 4 000": money brought back; "ramené des sacs" is goods.
     if (
       (u.norm.startsWith("ramene") || u.norm.startsWith("br")) &&
@@ -319,7 +339,12 @@ function findCues(units: Unit[]): Cue[] {
     }
     // Goods brought or sent to the trader ("m'a livré", "m'a envoyé dix cartons", "m'a laissé 5 cartons"): bought.
     const count = units[at + 1];
+    // "m'a donné un billet de 10 000": money, not goods.
+    const moneyWord = ["billet", "billets", "piece", "argent", "monnaie", "note", "money"].includes(
+      units[at + 2]?.norm ?? "",
+    );
     const goodsAfter =
+      !moneyWord &&
       isNum(count) &&
       !count.money &&
       !count.scaled &&
@@ -349,6 +374,15 @@ function findCues(units: Unit[]): Cue[] {
     }
     if (RENT.has(u.norm)) cues.push({ set: "rent", at });
     if (INSTALMENT.has(u.norm)) cues.push({ set: "instalment", at });
+    // "le dernier versement du frigo", "son premier versement": an instalment (but "versement tontine" is a contribution).
+    if (
+      (u.norm === "versement" || u.norm === "versements") &&
+      ["dernier", "premier", "deuxieme", "troisieme", "son", "sa", "mon", "ma", "last", "first"].includes(
+        prev,
+      ) &&
+      !POT.has(units[at + 1]?.norm ?? "")
+    )
+      cues.push({ set: "instalment", at });
     // "cleared my debt", "settled my balance" (but "settled the bill" is an expense).
     if (SETTLE.has(u.norm) && !units.slice(at + 1, at + 4).some((w) => has(EXPENSE_NOUNS, w)))
       cues.push({ set: "repay", at });
@@ -462,6 +496,8 @@ const POSSESSIVE_WORDS = new Set(["my", "his", "her", "the", "our"]);
 function toMe(units: Unit[], at: number): boolean {
   const before = units.slice(Math.max(0, at - 3), at).map((u) => u.norm);
   const after = units.slice(at + 1, at + 3).map((u) => u.norm);
+  // "je me suis acquitté": a reflexive "me" after "je" is the trader acting, not acted upon.
+  if (before.includes("je") && before.includes("me")) return false;
   return (
     before.includes("m'") ||
     before.includes("me") ||
@@ -475,6 +511,8 @@ function toMe(units: Unit[], at: number): boolean {
 function whoseDebt(units: Unit[]): "mine" | "theirs" | null {
   for (let i = 0; i + 1 < units.length; i += 1) {
     const noun = units[i + 1];
+    // "mon dû": what the trader owes (the accent tells it from the article "du").
+    if (noun.text.toLowerCase() === "dû" && ["mon", "my"].includes(units[i].norm)) return "mine";
     if (
       !has(DEBT_NOUN, noun) &&
       !has(CREDIT, noun) &&
@@ -588,7 +626,10 @@ const readNotAnOperation =
           isNum(units[i + 2]) &&
           units.some((w) => ["maintenant", "now"].includes(w.norm))),
     );
-    const news = (words.some((u) => PRICE_CHANGE.has(u.norm)) || goneUp || moved) && !trade;
+    const news =
+      (words.some((u) => PRICE_CHANGE.has(u.norm)) || goneUp || moved) &&
+      !trade &&
+      !cues.some((c) => c.set === "spend");
     const plan =
       words.some((u) => PLAN.has(u.norm)) &&
       (!hasMoney || !cues.some((c) => c.set !== "note" && TRADE_CUES.has(c.set) && c.set !== "took"));
@@ -696,9 +737,19 @@ const readRepaymentOrDebt: Reader = (c) => {
     cues.some((x) => x.set === "rest" && cues.some((p) => p.set === "pay" && p.at < x.at));
   const collects = creditNoun ? cues.find((x) => x.set === "receive") : undefined;
   // Giving settles a debt only when what was owed is said ("donné 2 000 sur ce que je lui dois"); "donné crédit" lends.
+  // Giving settles a debt when what was owed is said ("donné 2 000 sur ce que je lui dois"), an
+  // instalment is given, or the credit is named as a thing ("remis l'argent du crédit"); "donné
+  // crédit" lends.
+  const creditThing = cues.some(
+    (x) =>
+      (x.set === "credit" || x.set === "debt") &&
+      ["du", "de", "le", "la", "ma", "mon", "sa", "son", "the", "my", "his", "her"].includes(
+        units[x.at - 1]?.norm ?? "",
+      ),
+  );
   const paysCredit = creditNoun
     ? (cues.find((x) => x.set === "pay") ??
-      (owedBefore(units, cues) || cues.some((x) => x.set === "instalment")
+      (owedBefore(units, cues) || creditThing || cues.some((x) => x.set === "instalment")
         ? cues.find((x) => x.set === "give")
         : undefined))
     : undefined;
@@ -824,6 +875,14 @@ const readLoan: Reader = ({ units, cues }) => {
   const lend = firstCue(cues, "lend");
   if (lend && (toMe(units, lend.at) || units[lend.at + 1]?.norm === "me"))
     return op("dette_personnelle", lend, units);
+  // "j'ai pris un prêt de 50 000", "I got a loan": borrowed by the trader.
+  if (
+    lend &&
+    ["pret", "prets", "loan", "loans"].includes(units[lend.at].norm) &&
+    cues.some((x) => (x.set === "took" || x.set === "receive" || x.set === "gain") && x.at < lend.at) &&
+    subjectOf(units, lend.at) === "first"
+  )
+    return op("dette_personnelle", lend, units);
   // "my brother Emeka borrowed 10 000": he owes it, unless he borrowed it for the trader from someone.
   // "Yao m'a emprunté 3 000": borrowed from the trader; the pidgin "borrow me 5 000" lends to the trader.
   if (borrow && units[borrow.at + 1]?.norm === "me") return op("dette_personnelle", borrow, units);
@@ -844,9 +903,14 @@ const readRent: Reader = ({ units, cues }) => {
   )
     return null;
   const after = units.slice(rent.at + 1, rent.at + 3).map((u) => u.norm);
+  // "j'ai mis ma place en location": put up for rent, let out.
+  const putUp =
+    units[rent.at - 1]?.norm === "en" &&
+    units.slice(0, rent.at).some((u) => ["mis", "mets", "mettre", "mise"].includes(u.norm));
   const letOut =
-    !units[rent.at].norm.startsWith("location") &&
-    (after[0] === "out" || ["ma", "mon", "mes", "my", "our", "notre", "nos"].includes(after[0] ?? ""));
+    putUp ||
+    (!units[rent.at].norm.startsWith("location") &&
+      (after[0] === "out" || ["ma", "mon", "mes", "my", "our", "notre", "nos"].includes(after[0] ?? "")));
   return op(letOut ? "gain_divers" : "depense", rent, units, "weak");
 };
 
@@ -964,6 +1028,8 @@ const readPayment: Reader = ({ units, cues, context, current, inSale, hasMoney, 
           u.kind === "word" &&
           (FIRST_PERSON.has(u.norm) || THIRD_PERSON.has(u.norm) || !STOPWORDS.has(u.norm)),
       );
+    // "make I pay the 30 000 by monday", "il doit payer avant vendredi": a payment with a deadline is owed.
+    const deadline = units.some((u) => u.kind === "date" && u.deadline === true);
     // "vendu 3 pagnes à 5 000, payé 10 000": after a sale, a payment with no subject is the buyer's.
     const object = units
       .slice(paid.at + 1)
@@ -982,12 +1048,24 @@ const readPayment: Reader = ({ units, cues, context, current, inSale, hasMoney, 
       // "…, elle paie demain" after a sale: the sale is on credit until then;
       // "…, je paie la semaine prochaine" after a purchase: the trader owes it.
       // "…, elle va payer après": a promise with no day is still credit.
-      const promised = units.slice(Math.max(0, paid.at - 3), paid.at).some((u) => FUTURE.has(u.norm));
+      const promised =
+        units.slice(Math.max(0, paid.at - 3), paid.at).some((u) => FUTURE.has(u.norm)) ||
+        // "il paie à la fin des travaux", "she go pay later": later, with no day.
+        units
+          .slice(paid.at + 1, paid.at + 4)
+          .some((u) => ["fin", "apres", "later", "tard", "bientot", "soon"].includes(u.norm));
       if (inSale && (hasDate || promised) && person === "third" && context === "vente")
         return { kind: "unpaid", cueAt: paid.at };
       if (context === "depense" && hasDate && person === "first") return { kind: "unpaid", cueAt: paid.at };
       return { kind: "continuation" };
     }
+    if (deadline && paid === pay && !inSale)
+      return op(
+        person === "third" || toMe(units, paid.at) ? "dette_creee" : "dette_personnelle",
+        paid,
+        units,
+        "weak",
+      );
     // "Akua will pay 3,000 on Friday", "je vais payer 5 000 à Paul": still owed.
     const future =
       units.slice(Math.max(0, paid.at - 3), paid.at).some((u) => FUTURE.has(u.norm)) ||
@@ -998,7 +1076,12 @@ const readPayment: Reader = ({ units, cues, context, current, inSale, hasMoney, 
       (["pour", "to"].includes(units[paid.at - 1]?.norm ?? "") &&
         ["payer", "pay", "regler"].includes(units[paid.at].norm));
     // "…, she will pay 10,000 next week", "elle paie demain 25 000" after a sale: the part still owed.
-    if ((future || (hasDate && person === "third")) && paid === pay && inSale && context !== "dette_creee")
+    if (
+      (future || (hasDate && person === "third")) &&
+      paid === pay &&
+      inSale &&
+      (context !== "dette_creee" || !current?.hasAmount)
+    )
       return { kind: "remaining", cueAt: paid.at };
     // "le grossiste m'a laissé 5 cartons, il faut que je paie 60 000": the purchase is owed.
     if (
@@ -1053,6 +1136,13 @@ const readPayment: Reader = ({ units, cues, context, current, inSale, hasMoney, 
               (u.capital && !STOPWORDS.has(u.norm) && !TITLES.has(u.norm))) &&
             !(current?.words.has(u.norm) ?? false),
         );
+      // "il a tout payé 22 000", "paid in full": the whole, not a part.
+      if (
+        inSale &&
+        !newcomer &&
+        units.some((u) => ["tout", "all", "entier", "full", "totalite"].includes(u.norm))
+      )
+        return { kind: "continuation" };
       if (inSale && !newcomer) return { kind: "received", cueAt: paid.at };
       // "Awa a payé 3 000 pour les pagnes qu'elle avait pris à crédit": an old debt paid.
       if (takenBefore(units, paid.at)) return op("remboursement_dette", paid, units);

@@ -107,6 +107,9 @@ const LIST_BREAK_EXCEPTIONS = new Set([
   "tomorrow",
   "ce",
   "this",
+  "next",
+  "prochain",
+  "prochaine",
 ]);
 
 /** What follows a name that starts its own clause: an auxiliary or a verb ("Awa a pris", "Paul owes"). */
@@ -179,7 +182,7 @@ export function splitClauses(units: Unit[]): Unit[][] {
     // "customer collect 5 bags 4000 each paid 12000": the payment is a clause of its own.
     if (
       u.kind === "word" &&
-      (PAY.has(u.norm) || ADVANCE.has(u.norm)) &&
+      (PAY.has(u.norm) || ADVANCE.has(u.norm) || RECEIVE.has(u.norm)) &&
       !pays &&
       amountSeen &&
       goodsVerbSeen &&
@@ -229,7 +232,7 @@ export function splitClauses(units: Unit[]): Unit[][] {
     // "ce que je devais", "qu'il m'avait prêté": a relative clause belongs to the clause it completes.
     // "paid the boy who carry the load 500": "who" describes the payee before the amount is said.
     const relative =
-      ["que", "qu'", "that", "which"].includes(before?.norm ?? "") ||
+      ["que", "qu'", "that", "which", "wey"].includes(before?.norm ?? "") ||
       // "c'est moi qui dois": "qui" stands for the speaker.
       (["qui", "who"].includes(u.norm) && ["moi", "me", "nous", "toi"].includes(before?.norm ?? "")) ||
       (["who", "qui"].includes(u.norm) && pays && !amountSeen);

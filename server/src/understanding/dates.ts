@@ -141,6 +141,23 @@ const LEAD_IN = new Set([
   "ici",
 ]);
 
+/** Lead-in words that make the day a deadline. */
+const DEADLINES = new Set([
+  "jusqu'au",
+  "jusqu'a",
+  "jusqu'",
+  "jusqua",
+  "jusquau",
+  "d'ici",
+  // "d'ici" is read as "d'" and "ici".
+  "ici",
+  "avant",
+  "by",
+  "until",
+  "till",
+  "before",
+]);
+
 function endOfNamedMonth(today: string, month: number): string {
   const t = parseDay(today);
   const year = month < t.month ? t.year + 1 : t.year;
@@ -172,6 +189,8 @@ function matchAt(units: Unit[], i: number, today: string, afterWeekday = false):
   if (u.norm === "apresdemain" || u.norm === "apredemain") return { length: 1, iso: addDays(today, 2) };
   if (u.norm === "day" && n(1) === "after" && TOMORROW.has(n(2)))
     return { length: 3, iso: addDays(today, 2) };
+  // "next tomorrow": the day after tomorrow, as said in Nigeria.
+  if (u.norm === "next" && TOMORROW.has(n(1))) return { length: 2, iso: addDays(today, 2) };
   if (TOMORROW.has(u.norm)) return { length: 1, iso: addDays(today, 1) };
   if (u.norm === "aujourd'" && n(1) === "hui") return { length: 2, iso: today };
   if (["aujourdhui", "today", "tonight", "auj"].includes(u.norm)) return { length: 1, iso: today };
@@ -365,10 +384,12 @@ export function readDates(units: Unit[], today: string): DateReading {
     }
     let startUnit = units[i];
     // Pull in the lead-in words already pushed ("jusqu'au", "à la", "pour").
+    let deadline = false;
     while (out.length > 0 && out[out.length - 1].kind === "word" && LEAD_IN.has(out[out.length - 1].norm)) {
       const lead = out[out.length - 1];
       // "de" and "a" only when they lead straight into the date ("à la fin du mois", not "5 000 à demain").
       if ((lead.norm === "de" || lead.norm === "du") && !["la", "le", "ce"].includes(units[i].norm)) break;
+      if (DEADLINES.has(lead.norm)) deadline = true;
       startUnit = out.pop() as Unit;
     }
     const last = units[i + m.length - 1];
@@ -380,6 +401,7 @@ export function readDates(units: Unit[], today: string): DateReading {
       end: last.end,
       capital: false,
       iso: m.iso,
+      ...(deadline ? { deadline } : {}),
     });
     dates.push(m.iso);
     i += m.length;

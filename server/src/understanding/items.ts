@@ -22,6 +22,8 @@ export interface ItemLine {
   lineTotal: number | null;
   /** Priced as a lot ("les 3 pagnes à 15 000"), which could also be read per piece. */
   lot?: boolean;
+  /** Priced with "pour" ("3 savons pour 1 500"): the price may cover the lines before too. */
+  forLot?: boolean;
 }
 
 export interface ItemsReading {
@@ -140,6 +142,8 @@ function isNameWord(u: Unit | undefined): boolean {
   )
     return false;
   if (isKnownCue(u.norm)) return false;
+  // "un billet de 10 000": a banknote handed over, not goods.
+  if (u.norm === "billet" || u.norm === "billets") return false;
   return /\p{L}/u.test(u.norm);
 }
 
@@ -176,6 +180,8 @@ interface Price {
   whole: boolean;
   /** Marked as per unit by a word ("chacun", "le kilo"), not only by "à". */
   each: boolean;
+  /** Said with "pour"/"for": the price of what came before, together. */
+  forLot: boolean;
   end: number;
   indexes: number[];
 }
@@ -273,7 +279,15 @@ function readPrice(units: Unit[], i: number, head: string | null): Price | null 
   } else if (isNum(m) && m.article && isWord(m2, "piece", "unite")) {
     perUnit = true;
   }
-  return { value: p.value, perUnit, whole, each, end: k, indexes };
+  return {
+    value: p.value,
+    perUnit,
+    whole,
+    each,
+    forLot: prep !== null && LINE_PREPOSITIONS.has(prep),
+    end: k,
+    indexes,
+  };
 }
 
 /**
@@ -370,8 +384,17 @@ export function readItems(units: Unit[], lang: Language, source: string): ItemsR
       i += 1;
       continue;
     }
-    // "1 sac de riz 50 kg": a size after the goods belongs to the name.
+    // "un sac de riz de 50 kg": the size with its "de".
     if (
+      isWord(units[nameEnd], "de", "of") &&
+      isNum(units[nameEnd + 1]) &&
+      !units[nameEnd + 1].money &&
+      !units[nameEnd + 1].scaled &&
+      MEASURES.has(units[nameEnd + 2]?.norm ?? "")
+    )
+      nameEnd += 3;
+    // "1 sac de riz 50 kg": a size after the goods belongs to the name.
+    else if (
       isNum(units[nameEnd]) &&
       !units[nameEnd].money &&
       !units[nameEnd].scaled &&
@@ -410,6 +433,8 @@ export function readItems(units: Unit[], lang: Language, source: string): ItemsR
         perUnit = quantity === 1 || !plausibleUnitPrice(price.value, quantity);
       }
       if (price.whole) statedTotal = price.value;
+      // "deux boîtes de tomate et trois savons pour 2 000": said for the lot, after the last line.
+      if (price.forLot) line.forLot = true;
       if (perUnit) line.unitPrice = price.value;
       else {
         line.lineTotal = price.value;

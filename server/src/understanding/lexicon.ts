@@ -32,7 +32,7 @@ export const PAY = words(
   `paye payes payee payees payer paie paies paient payait pay pays paid paying payed regle reglee regler verse versee verser versement versements paiement paiements payment paiera payera paierai payerai paieront payeront payerons paierons`,
 );
 export const GIVE = words(
-  `redonne redonnee donne donnee donnes donner gave given give gives remis remet envoye envoyee envoyer envoi sent send sends transfere transfert`,
+  `cede cedee redonne redonnee donne donnee donnes donner gave given give gives remis remet envoye envoyee envoyer envoi sent send sends transfere transfert`,
 );
 export const LEND = words(
   `prete pretee preter pret prets lent lend lends loan loaned depanne depannee depanner`,
@@ -41,6 +41,7 @@ export const BORROW = words(`emprunte empruntee emprunter emprunt emprunts borro
 export const CREDIT = words(`credit credits kredit credi cred`);
 export const DEBT_NOUN = words(`dette dettes dete debt debts bor`);
 export const REPAY = words(`
+  return returned returns
   acquitte acquittee acquitter
   bring brings brought
   rende rendes rendent
@@ -96,6 +97,7 @@ export const TITLES = words(`
 `);
 /** People named by their role ("mon grossiste Karim", "chez le fournisseur"). */
 export const ROLES = words(`
+  petit petite gars dame
   creancier creanciere preteur preteuse lender creditor
   grossiste grossistes fournisseur fournisseuse voisin voisine frere soeur cousin cousine oncle tante ami amie copain copine
   client cliente patron patronne mari femme fils fille pere mere boutiquier commercant commercante bailleur proprio proprietaire

@@ -92,6 +92,8 @@ function followsGoods(units: Unit[], i: number): boolean {
     !STOPWORDS.has(p2.norm) &&
     !isKnownCue(p2.norm) &&
     !ADVANCE.has(p2.norm) &&
+    // "un billet de 10 000" is money handed over, not goods priced.
+    !["billet", "billets", "piece", "pieces", "note", "notes"].includes(p2.norm) &&
     !EXPENSE_NOUNS.has(p2.norm)
   );
 }
@@ -124,14 +126,15 @@ function moneyIn(units: Unit[], used: Set<number>): Money[] {
       TOTAL_MARKERS.has(units[i + 1]?.norm ?? "") ||
       (isWord(units[i + 1], "en", "au", "in") && TOTAL_MARKERS.has(units[i + 2]?.norm ?? ""));
     // "half of the 8 000", "la moitié des 8 000": half of it.
+    // "la moitié cinq mille": the half itself (its whole is twice it).
+    const halfItself = HALF.has(units[i - 1]?.norm ?? "");
     const half =
-      HALF.has(units[i - 1]?.norm ?? "") ||
       (["of", "de", "des", "du"].includes(units[i - 1]?.norm ?? "") && HALF.has(units[i - 2]?.norm ?? "")) ||
       (["the", "les"].includes(units[i - 1]?.norm ?? "") &&
         ["of", "de"].includes(units[i - 2]?.norm ?? "") &&
         HALF.has(units[i - 3]?.norm ?? ""));
     out.push({
-      value: Math.round(half ? u.value / 2 : u.value),
+      value: Math.round(half ? u.value / 2 : halfItself ? u.value * 2 : u.value),
       total,
       outOf: followsOutOf(units, i),
       valueOf: followsGoods(units, i),
@@ -159,7 +162,16 @@ function anotherPersonsAmount(units: Unit[], said: Set<string>): boolean {
 
 /** A small bare count before a word ("3 savons", "1 canard") counts goods; it is not an amount. */
 function isCount(u: Unit & { value: number }, next: Unit | undefined): boolean {
-  return !u.money && !u.scaled && u.value < 25 && next?.kind === "word";
+  if (u.money || u.scaled || next?.kind !== "word") return false;
+  // "40 sacs de ciment": a count of goods, however many (but "2 000 Awa" is an amount, then a name).
+  return (
+    u.value < 25 ||
+    (u.value < 1000 &&
+      Number.isInteger(u.value) &&
+      !next.capital &&
+      !STOPWORDS.has(next.norm) &&
+      !isKnownCue(next.norm))
+  );
 }
 
 function startsAnotherAmount(units: Unit[]): boolean {
@@ -217,13 +229,28 @@ function group(clauses: Unit[][]): Draft[] {
       return;
     }
     // "Bola don finish her debt, she pay the last 1 500": the same repayment, now with its amount.
+    // "Seydou m'a donné 40 sacs à crédit, je lui dois 200 000": the same debt, now with its amount.
     if (
       reading.kind === "operation" &&
       current?.type === reading.type &&
-      (current.type === "remboursement_dette" || current.type === "remboursement_personnel") &&
-      !current.hasAmount
+      ["remboursement_dette", "remboursement_personnel", "dette_creee", "dette_personnelle"].includes(
+        current.type,
+      ) &&
+      !current.hasAmount &&
+      !units.some(
+        (u) => u.kind === "word" && u.capital && !current.words.has(u.norm) && !STOPWORDS.has(u.norm),
+      )
     ) {
       addClause(current, units, "main");
+      return;
+    }
+    // "remboursé 5 000 à la dame qui m'a prêté de l'argent": who she is, not another operation.
+    if (
+      current?.hasAmount &&
+      ["qui", "who"].includes(units[0]?.norm ?? "") &&
+      !units.some((u) => isNum(u) && !u.article)
+    ) {
+      addClause(current, units, "aside");
       return;
     }
     // "il a donné 10 000 pour un article de 6 000, j'ai rendu 4 000": the change, not a repayment.
@@ -416,6 +443,20 @@ function resolve(draft: Draft, source: string, lang: Language): Operation {
     if (draft.paidPart && units.some((u) => HALF.has(u.norm))) halfPaid = true;
   }
 
+  // "deux boîtes de tomate et trois savons pour 2 000": a "pour" price on the last line, none before,
+  // is the price of them all.
+  const lastLine = lines[lines.length - 1];
+  if (
+    lines.length > 1 &&
+    lastLine.forLot &&
+    lastLine.lineTotal !== null &&
+    lines.slice(0, -1).every((l) => l.unitPrice === null && l.lineTotal === null) &&
+    statedTotal === null
+  ) {
+    statedTotal = lastLine.lineTotal;
+    lastLine.lineTotal = null;
+    lastLine.unitPrice = null;
+  }
   const itemsSum =
     lines.length > 0 && lines.every((l) => l.lineTotal !== null || l.unitPrice !== null)
       ? lines.reduce((s, l) => s + (l.lineTotal ?? (l.unitPrice as number) * l.quantity), 0)
@@ -500,6 +541,16 @@ function resolve(draft: Draft, source: string, lang: Language): Operation {
   if (type !== "note" && SOLD_ITEM_TYPES.includes(type) && (type !== "dette_creee" || draft.viaSale)) {
     if (unpaid && received === null) {
       type = "dette_creee";
+    } else if (
+      type === "vente" &&
+      received !== null &&
+      total === null &&
+      !remainingSaid &&
+      remaining === null
+    ) {
+      // "sold 2 bags to Kola, he paid cash 30 000": what was paid, with no value said, is the whole.
+      total = received;
+      received = null;
     } else if (received !== null || remainingSaid) {
       // "vendu 5 000 reste 8 000": a remainder above the whole cannot be part of it; the amount
       // said is then the part paid, and the reading is a guess.

@@ -12,7 +12,7 @@ const KNOWN = new Set<string>([
    quelqu' quelqu'un someone somebody personne people gens
    pris paye donne vendu achete rembourse emprunte prete recu gagne dit fait ete eu deja encore
    apres avant after before
-   mets met mettre marque marquer ecris ecrit put write ajoute add`.split(/\s+/),
+   mets met mettre marque marquer ecris ecrit put write ajoute add make tell`.split(/\s+/),
 ]);
 
 const AUXILIARIES = new Set([
@@ -100,6 +100,8 @@ const NAMING_VERBS = new Set([
   "regle",
   "verse",
   "solde",
+  "settle",
+  "clear",
 ]);
 /** Of those, the ones after which even a lower-case word is a name ("credit koffi 2500"). */
 const NAMING_NOUNS = new Set([...lexicon.CREDIT, ...lexicon.DEBT_NOUN, "owe", "owes"]);

@@ -23,6 +23,8 @@ export interface Unit {
   article?: boolean;
   /** date: YYYY-MM-DD. */
   iso?: string;
+  /** date: introduced as a deadline ("by monday", "avant vendredi", "d'ici demain", "jusqu'au 15"). */
+  deadline?: boolean;
 }
 
 export function isWord(u: Unit | undefined, ...norms: string[]): boolean {

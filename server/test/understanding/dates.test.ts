@@ -70,3 +70,21 @@ describe("date reader", () => {
     },
   );
 });
+
+describe("deadlines", () => {
+  const deadlineOf = (text: string) =>
+    readDates(fillText(readNumbers(tokenize(text)), text), TODAY).units.find((u) => u.kind === "date")
+      ?.deadline ?? false;
+
+  it.each([
+    ["pay the 30000 by monday", true],
+    ["payer avant vendredi", true],
+    ["d'ici demain", true],
+    ["jusqu'au 15", true],
+    ["il paie lundi", false],
+    ["le 15", false],
+    ["demain", false],
+  ])('reads "%s" as a deadline: %s', (text, deadline) => {
+    expect(deadlineOf(text)).toBe(deadline);
+  });
+});

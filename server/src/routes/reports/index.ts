@@ -7,7 +7,8 @@ import { type PeriodKind, type ReportPeriod, resolvePeriod } from "../../domain/
 import { buildReport, type ReportRecord } from "../../domain/reportSums.js";
 import { formatInZone } from "../../domain/zoneTime.js";
 import { ok } from "../../http/envelope.js";
-import { type PdfDebt, type PdfOperation, renderReportPdf } from "../../pdf/reportPdf.js";
+import { renderPdfOffThread } from "../../pdf/pdfThread.js";
+import type { PdfDebt, PdfOperation } from "../../pdf/reportPdf.js";
 import { languageFromHeader, PDF_TEXTS } from "../../pdf/texts.js";
 import type { Database } from "../../store/schema.js";
 import { listEvents, type StoredEvent } from "../../store/events.js";
@@ -126,7 +127,7 @@ async function reportPdf(
     dateStyle: "long",
     timeStyle: "short",
   }).format(new Date(nowMs));
-  return renderReportPdf({
+  return renderPdfOffThread({
     report,
     operations,
     operationsTotal: total,

@@ -1,0 +1,226 @@
+// The reports screen: the four kinds of period (segments, or a sideways swipe over the content), the period
+// bar, and the report of the period shown with its PDF export. Browsers have no pull-to-refresh, so a
+// refresh button sits beside the segments there.
+import { useMemo } from "react";
+import {
+  ActivityIndicator,
+  Platform,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from "react-native";
+import { Gesture, GestureDetector } from "react-native-gesture-handler";
+import { useSafeAreaInsets } from "react-native-safe-area-context";
+
+import { useI18n } from "@/core/i18n";
+import { deviceTimeZone } from "@/platform/timezone";
+import { BOTTOM_BAR_CLEARANCE, BOTTOM_BAR_HEIGHT } from "@/shell/bottomBar/metrics";
+import { useHideBottomBar } from "@/shell/bottomBarVisibility";
+import { fontFamilyFor, ink, radius, space, surface } from "@/shell/theme";
+import { CalendarPickerSheet } from "@/ui/calendar";
+import { haptic } from "@/ui/haptics";
+import { Layer } from "@/ui/Layer";
+import { PressScale } from "@/ui/PressScale";
+import { TopBar } from "@/ui/TopBar";
+
+import { MonthPickerSheet } from "../periods";
+import { CustomPicker } from "./CustomPicker";
+import { PeriodNav } from "./PeriodNav";
+import { ReportBody } from "./ReportBody";
+import { canStepBack, canStepForward, customReady, periodLabel, swipeTarget } from "./reportPeriod";
+import { Segmented } from "./Segmented";
+import { useReportsScreen } from "./useReportsScreen";
+
+/** Sideways travel before a drag counts as a swipe; the same travel downwards first abandons it. */
+const SWIPE_START = 30;
+
+export function ReportsScreen() {
+  const { t } = useI18n();
+  const insets = useSafeAreaInsets();
+  const m = useReportsScreen();
+  const { state, sheet, setSheet, setKind } = m;
+  useHideBottomBar(sheet !== null);
+  const zone = useMemo(() => deviceTimeZone(), []);
+
+  const swipe = useMemo(
+    () =>
+      Gesture.Pan()
+        .runOnJS(true)
+        .activeOffsetX([-SWIPE_START, SWIPE_START])
+        .failOffsetY([-SWIPE_START, SWIPE_START])
+        .onEnd((e) => {
+          const next = swipeTarget(state.kind, e.translationX);
+          if (!next) return;
+          haptic("select");
+          setKind(next);
+        }),
+    [state.kind, setKind],
+  );
+
+  const isWeb = Platform.OS === "web";
+  const showForm = state.kind === "custom" && !state.customApplied;
+  const close = () => setSheet(null);
+  const onLabel = () => {
+    if (state.kind === "custom") m.editCustom();
+    else setSheet(state.kind);
+  };
+
+  return (
+    <View style={[styles.screen, { backgroundColor: surface.canvas }]}>
+      <TopBar
+        title={t.reports.title}
+        right={
+          isWeb ? (
+            <PressScale
+              haptic="tap"
+              disabled={m.refreshing}
+              onPress={() => void m.refresh()}
+              accessibilityRole="button"
+              accessibilityLabel={t.home.refresh}
+              accessibilityState={{ busy: m.refreshing }}
+              style={[styles.refresh, { borderColor: surface.border }]}
+            >
+              {m.refreshing ? <ActivityIndicator size="small" color={ink["2"]} /> : null}
+              <Text style={[styles.refreshText, { color: ink["2"], fontFamily: fontFamilyFor("bold") }]}>
+                {t.home.refresh}
+              </Text>
+            </PressScale>
+          ) : undefined
+        }
+      />
+      <GestureDetector gesture={swipe}>
+        <ScrollView
+          contentContainerStyle={[
+            styles.content,
+            { paddingBottom: BOTTOM_BAR_HEIGHT + insets.bottom + BOTTOM_BAR_CLEARANCE },
+          ]}
+          refreshControl={
+            isWeb ? undefined : (
+              <RefreshControl refreshing={m.refreshing} onRefresh={() => void m.refresh()} />
+            )
+          }
+        >
+          <Segmented value={state.kind} onChange={setKind} t={t} />
+          {showForm ? (
+            <CustomPicker
+              start={state.customStart}
+              end={state.customEnd}
+              ready={customReady(state)}
+              onStart={() => setSheet("customStart")}
+              onEnd={() => setSheet("customEnd")}
+              onApply={m.applyCustom}
+              t={t}
+            />
+          ) : (
+            <>
+              <PeriodNav
+                label={periodLabel(state, t)}
+                canBack={canStepBack(state)}
+                canForward={canStepForward(state)}
+                onBack={() => m.step(-1)}
+                onForward={() => m.step(1)}
+                onLabel={onLabel}
+                t={t}
+              />
+              <ReportBody
+                t={t}
+                report={m.report.data}
+                loading={m.report.isLoading}
+                debts={m.debts.data?.data ?? []}
+                today={state.today}
+                zone={zone}
+                pdfLoading={m.pdfLoading}
+                onPdf={() => void m.exportPdf()}
+              />
+            </>
+          )}
+        </ScrollView>
+      </GestureDetector>
+
+      {sheet === "day" ? (
+        <Layer onClose={close}>
+          <CalendarPickerSheet
+            mode="day"
+            initialDate={state.day}
+            maxDate={state.today}
+            title={t.reports.dayPickerTitle}
+            todayLabel={t.reports.today}
+            insetBottom={insets.bottom}
+            onPick={m.pickDay}
+            onClose={close}
+          />
+        </Layer>
+      ) : null}
+      {sheet === "week" ? (
+        <Layer onClose={close}>
+          <CalendarPickerSheet
+            mode="week"
+            initialDate={state.weekStart}
+            maxDate={state.today}
+            title={t.reports.weekPickerTitle}
+            todayLabel={t.reports.today}
+            insetBottom={insets.bottom}
+            onPick={m.pickWeek}
+            onClose={close}
+          />
+        </Layer>
+      ) : null}
+      {sheet === "month" ? (
+        <MonthPickerSheet
+          initialYear={state.year}
+          initialMonth={state.month}
+          title={t.reports.monthPickerTitle}
+          insetBottom={insets.bottom}
+          onPick={m.pickMonth}
+          onClose={close}
+        />
+      ) : null}
+      {sheet === "customStart" ? (
+        <Layer onClose={close}>
+          <CalendarPickerSheet
+            mode="day"
+            initialDate={state.customStart ?? state.today}
+            maxDate={state.today}
+            title={t.reports.customFromTitle}
+            todayLabel={t.reports.today}
+            insetBottom={insets.bottom}
+            onPick={m.pickCustomStart}
+            onClose={close}
+          />
+        </Layer>
+      ) : null}
+      {sheet === "customEnd" ? (
+        <Layer onClose={close}>
+          <CalendarPickerSheet
+            mode="day"
+            initialDate={state.customEnd ?? state.today}
+            minDate={state.customStart ?? undefined}
+            maxDate={state.today}
+            title={t.reports.customToTitle}
+            todayLabel={t.reports.today}
+            insetBottom={insets.bottom}
+            onPick={m.pickCustomEnd}
+            onClose={close}
+          />
+        </Layer>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  content: { paddingHorizontal: space[4], paddingTop: space[2] },
+  refresh: {
+    flexDirection: "row",
+    alignItems: "center",
+    gap: space[2],
+    borderWidth: 1,
+    borderRadius: radius.pill,
+    paddingHorizontal: space[3],
+    minHeight: 36,
+  },
+  refreshText: { fontSize: 13 },
+});

@@ -1,0 +1,109 @@
+// The reports screen's state and reads: the period (see reportPeriod.ts), the open sheet, the report of the
+// period shown (sharing the home screen's cached report of the same period), the debts to collect, the
+// refresh of both, and the PDF export with its busy flag.
+import { useQuery } from "@tanstack/react-query";
+import { useCallback, useMemo, useRef, useState } from "react";
+
+import { useI18n } from "@/core/i18n";
+import { logger } from "@/core/log";
+import { queryKeys } from "@/core/queryKeys";
+import { useDebts } from "@/debts";
+import { showToast } from "@/ui/Toast";
+
+import { todayIn } from "../periods";
+import { fetchReport } from "../report";
+import { downloadAndShareReportPdf } from "./pdfExport";
+import {
+  initialReportsState,
+  reportTarget,
+  stepPeriod,
+  type ReportKind,
+  type ReportsState,
+} from "./reportPeriod";
+
+export type ReportSheet = "day" | "week" | "month" | "customStart" | "customEnd" | null;
+
+export const PDF_ERROR_TOAST_MS = 3500;
+
+export function useReportsScreen() {
+  const { t, lang } = useI18n();
+  const [state, setState] = useState<ReportsState>(() => initialReportsState(todayIn()));
+  const [sheet, setSheet] = useState<ReportSheet>(null);
+  const [pdfLoading, setPdfLoading] = useState(false);
+  const pdfRunning = useRef(false);
+  const [refreshing, setRefreshing] = useState(false);
+
+  const target = useMemo(() => reportTarget(state), [state]);
+  const report = useQuery({
+    queryKey: queryKeys.periodReport(state.kind, target?.path ?? ""),
+    queryFn: () => fetchReport(target!.path),
+    enabled: target !== null,
+  });
+  const debts = useDebts("receivable");
+
+  const setKind = useCallback((kind: ReportKind) => setState((s) => ({ ...s, kind })), []);
+  const step = useCallback((dir: -1 | 1) => setState((s) => stepPeriod(s, dir)), []);
+  const pickDay = useCallback((day: Date) => setState((s) => ({ ...s, day })), []);
+  const pickWeek = useCallback((weekStart: Date) => setState((s) => ({ ...s, weekStart })), []);
+  const pickMonth = useCallback(
+    (year: number, month: number) => setState((s) => ({ ...s, year, month })),
+    [],
+  );
+  const pickCustomStart = useCallback(
+    (customStart: Date) => setState((s) => ({ ...s, customStart, customApplied: false })),
+    [],
+  );
+  const pickCustomEnd = useCallback(
+    (customEnd: Date) => setState((s) => ({ ...s, customEnd, customApplied: false })),
+    [],
+  );
+  const applyCustom = useCallback(() => setState((s) => ({ ...s, customApplied: true })), []);
+  const editCustom = useCallback(() => setState((s) => ({ ...s, customApplied: false })), []);
+
+  const { refetch: refetchReport } = report;
+  const { refetch: refetchDebts } = debts;
+  const refresh = useCallback(async () => {
+    setRefreshing(true);
+    await Promise.allSettled([target ? refetchReport() : Promise.resolve(), refetchDebts()]);
+    setRefreshing(false);
+  }, [target, refetchReport, refetchDebts]);
+
+  const exportPdf = useCallback(async () => {
+    if (!target || pdfRunning.current) return;
+    pdfRunning.current = true;
+    setPdfLoading(true);
+    try {
+      await downloadAndShareReportPdf(target.pdfPath, target.fileName, lang);
+    } catch (error) {
+      logger.warn("reports.pdf_failed", { path: target.pdfPath }, error);
+      showToast(t.reports.pdfError, { durationMs: PDF_ERROR_TOAST_MS });
+    } finally {
+      pdfRunning.current = false;
+      setPdfLoading(false);
+    }
+  }, [target, lang, t]);
+
+  return {
+    state,
+    target,
+    report,
+    debts,
+    sheet,
+    setSheet,
+    setKind,
+    step,
+    pickDay,
+    pickWeek,
+    pickMonth,
+    pickCustomStart,
+    pickCustomEnd,
+    applyCustom,
+    editCustom,
+    refresh,
+    refreshing,
+    exportPdf,
+    pdfLoading,
+  };
+}
+
+export type ReportsScreenModel = ReturnType<typeof useReportsScreen>;
