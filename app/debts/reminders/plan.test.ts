@@ -94,8 +94,16 @@ const CASES: [string, string, DebtRecord[], string[][]][] = [
     "2026-02-27 18:00",
     [person("Awa", "receivable", { ops: [{ due: "2026-02-20", remaining: 5000 }], overdue: true })],
     [
-      ["2026-02-28 08:30", "1 dette en retard", `5${NBSP}000${NBSP}FCFA à récupérer. Ouvre zumlo pour relancer.`],
-      ["2026-03-02 08:30", "1 dette en retard", `5${NBSP}000${NBSP}FCFA à récupérer. Ouvre zumlo pour relancer.`],
+      [
+        "2026-02-28 08:30",
+        "1 dette en retard",
+        `5${NBSP}000${NBSP}FCFA à récupérer. Ouvre zumlo pour relancer.`,
+      ],
+      [
+        "2026-03-02 08:30",
+        "1 dette en retard",
+        `5${NBSP}000${NBSP}FCFA à récupérer. Ouvre zumlo pour relancer.`,
+      ],
     ],
   ],
   [
@@ -116,9 +124,17 @@ const CASES: [string, string, DebtRecord[], string[][]][] = [
       person("Ali", "receivable", { overdue: true, ops: [{ due: "2026-04-01", remaining: 300 }] }),
     ],
     [
-      ["2026-04-30 08:30", "2 dettes en retard", `4${NBSP}500${NBSP}FCFA à récupérer. Ouvre zumlo pour relancer.`],
+      [
+        "2026-04-30 08:30",
+        "2 dettes en retard",
+        `4${NBSP}500${NBSP}FCFA à récupérer. Ouvre zumlo pour relancer.`,
+      ],
       ["2026-05-02 08:00", "Awa doit te payer aujourd'hui", `Reste dû${NBSP}: 2${NBSP}500${NBSP}FCFA.`],
-      ["2026-05-02 08:30", "2 dettes en retard", `4${NBSP}500${NBSP}FCFA à récupérer. Ouvre zumlo pour relancer.`],
+      [
+        "2026-05-02 08:30",
+        "2 dettes en retard",
+        `4${NBSP}500${NBSP}FCFA à récupérer. Ouvre zumlo pour relancer.`,
+      ],
     ],
   ],
   [
@@ -130,13 +146,21 @@ const CASES: [string, string, DebtRecord[], string[][]][] = [
       person("Fatou", "payable", { overdue: true, ops: [{ due: "2026-06-07", remaining: 2000 }] }),
     ],
     [
-      ["2026-06-11 08:30", "1 dette en retard", `1${NBSP}000${NBSP}FCFA à récupérer. Ouvre zumlo pour relancer.`],
+      [
+        "2026-06-11 08:30",
+        "1 dette en retard",
+        `1${NBSP}000${NBSP}FCFA à récupérer. Ouvre zumlo pour relancer.`,
+      ],
       [
         "2026-06-11 08:30",
         "2 dettes à payer en retard",
         `10${NBSP}000${NBSP}FCFA à payer. Ouvre zumlo pour voir à qui.`,
       ],
-      ["2026-06-13 08:30", "1 dette en retard", `1${NBSP}000${NBSP}FCFA à récupérer. Ouvre zumlo pour relancer.`],
+      [
+        "2026-06-13 08:30",
+        "1 dette en retard",
+        `1${NBSP}000${NBSP}FCFA à récupérer. Ouvre zumlo pour relancer.`,
+      ],
       [
         "2026-06-13 08:30",
         "2 dettes à payer en retard",
@@ -211,7 +235,10 @@ describe("planDebtReminders", () => {
       en,
       new Date(2026, 2, 1),
     );
-    expect([due.title, due.body]).toEqual(["You should pay Moussa today", `Still due: 15${NBSP}000${NBSP}FCFA.`]);
+    expect([due.title, due.body]).toEqual([
+      "You should pay Moussa today",
+      `Still due: 15${NBSP}000${NBSP}FCFA.`,
+    ]);
   });
 
   it("plans nothing without due dates or late debts", () => {
