@@ -79,6 +79,25 @@ const SETS: ExampleSet[] = [
     firstRun: "28/36 (77.8 %)",
   },
   { name: "fifteenth speech set", file: fixture("speech15.jsonl"), use: "tuned", firstRun: "28/30 (93.3 %)" },
+  { name: "sixteenth speech set", file: fixture("speech16.jsonl"), use: "tuned", firstRun: "25/32 (78.1 %)" },
+  {
+    name: "seventeenth speech set",
+    file: fixture("speech17.jsonl"),
+    use: "tuned",
+    firstRun: "18/20 (90.0 %)",
+  },
+  {
+    name: "eighteenth speech set",
+    file: fixture("speech18.jsonl"),
+    use: "tuned",
+    firstRun: "17/26 (65.4 %)",
+  },
+  {
+    name: "nineteenth speech set",
+    file: fixture("speech19.jsonl"),
+    use: "tuned",
+    firstRun: "25/28 (89.3 %)",
+  },
   { name: "held-out set", file: fixture("heldout.jsonl"), use: "held out", firstRun: null },
   { name: "final held-out set", file: fixture("heldout-final.jsonl"), use: "held out", firstRun: null },
   {

@@ -2,7 +2,7 @@
 // reminders planned for the due days. Every total is worked out by hand below from the seeded operations.
 import assert from "node:assert/strict";
 import type { Page } from "playwright-core";
-import { PHONE_SIZES, type Walk } from "./harness/browser.ts";
+import { BOTH_PHONES, type Walk } from "./harness/browser.ts";
 import { newEmail, reachSignIn, seeSignedIn, submitSignIn } from "./harness/flows.ts";
 import type { WalkServer } from "./harness/server.ts";
 import { interpolate } from "./harness/texts.ts";
@@ -11,7 +11,7 @@ import { walkTest } from "./harness/walk-test.ts";
 
 const ZONE = "Africa/Douala";
 const PASSWORD = "sesame-1234";
-const PHONE = { sizes: [PHONE_SIZES.small] };
+const PHONE = { sizes: BOTH_PHONES };
 
 /** The walk's calendar day (in the phone's zone) shifted by `days`, as YYYY-MM-DD. */
 function dayFromToday(days: number): string {

@@ -1,5 +1,5 @@
 import assert from "node:assert/strict";
-import { PHONE_SIZES } from "./harness/browser.ts";
+import { BOTH_PHONES } from "./harness/browser.ts";
 import { seedEvent, signInTrader } from "./harness/operations.ts";
 import { press, see, seeGone, settle } from "./harness/ui.ts";
 import { walkTest } from "./harness/walk-test.ts";
@@ -13,7 +13,7 @@ function doualaDay(days: number): string {
 for (const colorScheme of ["light", "dark"] as const) {
   walkTest(
     `${colorScheme}: the drawer names the user, counts the overdue debt, leads to every entry and signs out`,
-    { sizes: [PHONE_SIZES.small], colorScheme },
+    { sizes: BOTH_PHONES, colorScheme },
     async ({ walk, server }) => {
       const { page, t } = walk;
       const trader = await signInTrader(walk, server, "Fatou Diallo");

@@ -1,5 +1,5 @@
 import assert from "node:assert/strict";
-import { PHONE_SIZES } from "./harness/browser.ts";
+import { BOTH_PHONES } from "./harness/browser.ts";
 import {
   field,
   scrollAndPress,
@@ -17,7 +17,7 @@ const SHEET = '[data-testid="new-event-sheet"]';
 for (const colorScheme of ["light", "dark"] as const) {
   walkTest(
     `${colorScheme}: the plus button with only spaces typed opens the manual entry, which saves an expense to a recent person`,
-    { sizes: [PHONE_SIZES.small], colorScheme },
+    { sizes: BOTH_PHONES, colorScheme },
     async ({ walk, server }) => {
       const { page, t } = walk;
       const trader = await signInTrader(walk, server);
@@ -58,7 +58,7 @@ for (const colorScheme of ["light", "dark"] as const) {
 
 walkTest(
   "a part-paid sale shows what is left to receive as it is typed",
-  { sizes: [PHONE_SIZES.small] },
+  { sizes: BOTH_PHONES },
   async ({ walk, server }) => {
     const { page, t } = walk;
     const trader = await signInTrader(walk, server);

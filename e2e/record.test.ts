@@ -1,5 +1,5 @@
 import assert from "node:assert/strict";
-import { PHONE_SIZES } from "./harness/browser.ts";
+import { BOTH_PHONES } from "./harness/browser.ts";
 import {
   field,
   scrollAndPress,
@@ -20,12 +20,12 @@ function doualaDay(days: number): string {
     new Date(Date.now() + days * 86_400_000),
   );
 }
-const small = { sizes: [PHONE_SIZES.small] };
+const phones = { sizes: BOTH_PHONES };
 
 for (const colorScheme of ["light", "dark"] as const) {
   walkTest(
     `${colorScheme}: a typed sale is understood, corrected in the editor and saved as corrected`,
-    { ...small, colorScheme },
+    { ...phones, colorScheme },
     async ({ walk, server }) => {
       const { page, t } = walk;
       const trader = await signInTrader(walk, server);
@@ -66,7 +66,7 @@ for (const colorScheme of ["light", "dark"] as const) {
 
 walkTest(
   "a sentence with two operations shows both; removing one saves exactly the other",
-  small,
+  phones,
   async ({ walk, server }) => {
     const { page, t } = walk;
     const trader = await signInTrader(walk, server);
@@ -96,7 +96,7 @@ walkTest(
 
 walkTest(
   "a save the server cannot take keeps the corrections on screen, and the retry stores each operation once",
-  { ...small, bundleFromDisk: true },
+  { ...phones, bundleFromDisk: true },
   async ({ walk, server }) => {
     const { page, t } = walk;
     const trader = await signInTrader(walk, server);
@@ -133,7 +133,7 @@ walkTest(
 for (const colorScheme of ["light", "dark"] as const) {
   walkTest(
     `${colorScheme}: the analysis shows its waiting face, its error face without the server, and a part-paid sale's card after a retry`,
-    { ...small, colorScheme, bundleFromDisk: true },
+    { ...phones, colorScheme, bundleFromDisk: true },
     async ({ walk, server }) => {
       const { page, t } = walk;
       const trader = await signInTrader(walk, server);
@@ -185,7 +185,7 @@ for (const colorScheme of ["light", "dark"] as const) {
 
 walkTest(
   "a save whose answer is lost is not stored twice on the retry, and keeps the correction made in between",
-  small,
+  phones,
   async ({ walk, server }) => {
     const { page, t } = walk;
     const trader = await signInTrader(walk, server);
@@ -217,7 +217,7 @@ walkTest(
 
 walkTest(
   "in English the bar, the review and the manual entry speak English",
-  { ...small, locale: "en-GB" },
+  { ...phones, locale: "en-GB" },
   async ({ walk, server }) => {
     const { page, t } = walk;
     assert.equal(t.review.confirm, catalogues.en.review.confirm);

@@ -210,43 +210,56 @@ if (missing) {
     },
   );
 
-  walkTest(
-    "speaking: a server without a speech engine gets the error face, and the way to type the operation instead",
-    { env: { SPEECH_ENGINE: "none" }, microphone: { file: voice }, sizes: [PHONE_SIZES.small] },
-    async ({ walk, server }) => {
-      const { page, t } = walk;
-      const token = await startCapture(walk, "no-engine");
-      await see(page, "0:01", 10_000);
-      await press(page, t.capture.finish);
-      await see(page, t.listening.errorGemini, 30_000);
-      assert.ok(
-        walk.notes.some((n) => n.includes("POST /api/events/transcribe → 503")),
-        "the server said speech is unavailable",
-      );
-      await walk.shot("no-speech-engine", { accessible: true });
+  for (const colorScheme of ["light", "dark"] as const) {
+    walkTest(
+      `speaking (${colorScheme}): a server without a speech engine says voice is not available here, and typing takes over`,
+      {
+        env: { SPEECH_ENGINE: "none" },
+        microphone: { file: voice },
+        sizes: [PHONE_SIZES.small],
+        colorScheme,
+      },
+      async ({ walk, server }) => {
+        const { page, t } = walk;
+        const token = await startCapture(walk, "no-engine");
+        await see(page, "0:01", 10_000);
+        await press(page, t.capture.finish);
+        await see(page, t.listening.errorNoSpeech, 30_000);
+        assert.ok(
+          walk.notes.some((n) => n.includes("POST /api/events/transcribe → 503")),
+          "the server said speech is unavailable",
+        );
+        assert.ok(await absent(page, textLocator(page, t.listening.errorGemini)), "no passing outage told");
+        assert.ok(await absent(page, buttonLocator(page, t.common.retry)), "no retry that cannot help");
+        await walk.shot(`no-speech-engine-${colorScheme}`, { accessible: true });
 
-      await press(page, t.bottomBar.writeMode);
-      const field = await onScreen(
-        page,
-        page.getByPlaceholder(t.bottomBar.inputPlaceholder, { exact: true }),
-      );
-      await field.fill("Vendu 3 savons à 500");
-      await walk.shot("typing-instead");
-      await field.press("Enter");
-      await see(page, t.review.question, 30_000);
-      await press(page, t.review.confirm);
-      await see(page, t.review.saved);
-      const events = await server.api<{ data: StoredEvent[] }>(
-        "GET",
-        "/events?per_page=100",
-        undefined,
-        token,
-      );
-      assert.equal(events.json.data.length, 1);
-      assert.equal(events.json.data[0].total_amount, 1500);
-      assert.equal(events.json.data[0].validation_method, "text");
-    },
-  );
+        await press(page, t.bottomBar.writeMode);
+        const field = await onScreen(
+          page,
+          page.getByPlaceholder(t.bottomBar.inputPlaceholder, { exact: true }),
+        );
+        await page.waitForFunction(
+          (placeholder) => (document.activeElement as HTMLInputElement | null)?.placeholder === placeholder,
+          t.bottomBar.inputPlaceholder,
+        );
+        await field.fill("Vendu 3 savons à 500");
+        await walk.shot(`typing-instead-${colorScheme}`);
+        await field.press("Enter");
+        await see(page, t.review.question, 30_000);
+        await press(page, t.review.confirm);
+        await see(page, t.review.saved);
+        const events = await server.api<{ data: StoredEvent[] }>(
+          "GET",
+          "/events?per_page=100",
+          undefined,
+          token,
+        );
+        assert.equal(events.json.data.length, 1);
+        assert.equal(events.json.data[0].total_amount, 1500);
+        assert.equal(events.json.data[0].validation_method, "text");
+      },
+    );
+  }
 
   walkTest(
     "speaking: a refused microphone shows the permission face and how to allow it in the browser",

@@ -5,7 +5,13 @@ import { useMutation, useQueries, useQuery, useQueryClient } from "@tanstack/rea
 
 import { apiFetchPage } from "@/core/api";
 import { queryKeys } from "@/core/queryKeys";
-import { createEvent, refreshAfterEventChange, updateEvent, type Event } from "@/operations/events";
+import {
+  afterEventCreated,
+  createWithKey,
+  refreshAfterEventChange,
+  updateEvent,
+  type Event,
+} from "@/operations/events";
 
 import { normalizeDebtsPage } from "./normalize";
 import { overdueSummary } from "./overdue";
@@ -59,16 +65,20 @@ export interface RepaymentInput {
   idempotencyKey: string;
 }
 
-/** Records a repayment (POST /events); the create's failure reaches the caller unchanged. */
+/**
+ * Records a repayment (POST /events); the create's failure reaches the caller unchanged. It goes through the
+ * keyed create, so an amount corrected after a lost answer is not silently dropped by the server's replay.
+ */
 export function recordRepayment({ name, amount, direction, idempotencyKey }: RepaymentInput): Promise<Event> {
-  return createEvent(repaymentBody(name, amount, direction), idempotencyKey);
+  return createWithKey(repaymentBody(name, amount, direction), idempotencyKey);
 }
 
+/** A stored repayment is highlighted in the journal and refreshes every events and report read. */
 export function useRecordRepayment() {
   const queryClient = useQueryClient();
   return useMutation<Event, unknown, RepaymentInput>({
     mutationFn: recordRepayment,
-    onSuccess: () => refreshAfterEventChange(queryClient),
+    onSuccess: (event) => afterEventCreated(queryClient, event),
   });
 }
 

@@ -9,7 +9,7 @@ import { useI18n } from "@/core/i18n";
 import { fontFamilyFor, ink, surface } from "@/shell/theme";
 
 import { MenuIcon } from "./glyphs";
-import { PressScale } from "./PressScale";
+import { RoundButton } from "./RoundButton";
 
 export type TopBarProps = {
   title: string;
@@ -22,15 +22,9 @@ export type TopBarProps = {
 function MenuButton({ onPress }: { onPress: () => void }) {
   const { t } = useI18n();
   return (
-    <PressScale
-      haptic="tap"
-      onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel={t.common.menu}
-      style={[styles.menu, { backgroundColor: surface.raised }]}
-    >
+    <RoundButton label={t.common.menu} onPress={onPress} background={surface.raised}>
       <MenuIcon color={ink.DEFAULT} />
-    </PressScale>
+    </RoundButton>
   );
 }
 
@@ -69,7 +63,6 @@ export function TopBar({ title, overline, right, onMenuPress }: TopBarProps) {
 
 const styles = StyleSheet.create({
   row: { flexDirection: "row", alignItems: "center", gap: 12, paddingHorizontal: 16, paddingBottom: 10 },
-  menu: { width: 44, height: 44, borderRadius: 22, alignItems: "center", justifyContent: "center" },
   titles: { flex: 1, minWidth: 0 },
   overline: { fontSize: 13, lineHeight: 17 },
   title: { fontSize: 21, lineHeight: 26 },

@@ -7,6 +7,7 @@
 //   ConfirmDialog                     { visible, title, body?, confirmLabel, confirmVariant?, cancelLabel?, onConfirm, onCancel, busy? }
 //   EmptyState                        { icon?, title, body?, ctaLabel?, onCtaPress? }
 //   ToneSquircle                      { tone?: ToneName = "orange", size?=40, children }
+//   RoundButton                       { label, onPress, size?=44, background, disabled?, children } round icon button, ≥ 44 px target
 //   keyboardOffset(h, inset), useKeyboardHeight({ startClosed? }), dismissKeyboardThen(open, action)
 //   KeyboardAwareScrollView           ScrollView that clears the keyboard and scrolls the focused input into view
 //   Skeleton                          { width, height, radius?=8, style } shimmering placeholder
@@ -29,6 +30,8 @@ export type { ConfirmDialogProps } from "./ConfirmDialog";
 export { EmptyState } from "./EmptyState";
 export type { EmptyStateProps } from "./EmptyState";
 export { ToneSquircle } from "./ToneSquircle";
+export { RoundButton } from "./RoundButton";
+export type { RoundButtonProps } from "./RoundButton";
 export {
   KEYBOARD_HIDE_FALLBACK_MS,
   dismissKeyboardThen,

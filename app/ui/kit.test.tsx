@@ -9,6 +9,7 @@ import { EmptyState } from "./EmptyState";
 import { haptic } from "./haptics";
 import { dismissKeyboardThen, keyboardOffset } from "./keyboard";
 import { PressScale } from "./PressScale";
+import { RoundButton } from "./RoundButton";
 import { TestProviders } from "@/test/providers";
 
 jest.mock("@/platform/haptics", () => ({
@@ -131,6 +132,32 @@ describe("Button", () => {
     // The label stays laid out (invisible) so the width does not change.
     expect(screen.getByText("Enregistrer")).toBeTruthy();
   });
+});
+
+describe("RoundButton", () => {
+  it.each([
+    [28, 44, -8],
+    [36, 44, -4],
+    [44, 44, 0],
+    [48, 48, 0],
+  ])(
+    "a %p circle answers over %p, its margins keeping the layout at the circle's size",
+    (size, area, margin) => {
+      const onPress = jest.fn();
+      render(
+        <RoundButton label="Fermer" onPress={onPress} size={size} background="#eee">
+          <Text>x</Text>
+        </RoundButton>,
+        { wrapper },
+      );
+      const button = screen.getByRole("button", { name: "Fermer" });
+      const style = StyleSheet.flatten(button.props.style);
+      expect([style.width, style.height, style.margin]).toEqual([area, area, margin]);
+      fireEvent.press(button);
+      expect(onPress).toHaveBeenCalledTimes(1);
+      expect(haptics.impact).toHaveBeenCalledWith("light");
+    },
+  );
 });
 
 describe("ConfirmDialog", () => {

@@ -59,6 +59,9 @@ export const PHONE_SIZES = {
   tall: { width: 412, height: 915 },
 } as const satisfies Record<string, PhoneSize>;
 
+/** Both phones, for the walks whose screens must be seen on each. */
+export const BOTH_PHONES: PhoneSize[] = [PHONE_SIZES.small, PHONE_SIZES.tall];
+
 export interface OpenOptions {
   /** The window's size in CSS pixels (the small phone by default). */
   size?: PhoneSize;

@@ -242,6 +242,7 @@ export const en: Messages = {
     errorNetwork: "Backend unreachable. Check the server address / your network.",
     errorRetry: "Analysis failed. Try again.",
     errorRecordingGone: "The recording is no longer available. Record it again.",
+    errorNoSpeech: "Voice isn't available on this server: type your transaction instead.",
   },
   review: {
     title: "Confirm the entry",

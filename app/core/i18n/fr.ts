@@ -241,6 +241,7 @@ export const fr = {
     errorNetwork: "Backend injoignable. Vérifie l'adresse du serveur / ton réseau.",
     errorRetry: "L'analyse a échoué. Réessaie.",
     errorRecordingGone: "L'enregistrement n'est plus disponible. Recommence l'enregistrement.",
+    errorNoSpeech: "La voix n'est pas disponible sur ce serveur\u00a0: écris plutôt ton opération.",
   },
   review: {
     title: "Confirme l'opération",

@@ -199,6 +199,22 @@ describe("the repayment", () => {
     expect(second).toBe(first);
   });
 
+  it("after a lost answer, a corrected amount is sent again under the same key and then as a change", async () => {
+    await openSheet("Awa", true);
+    api.apiFetch.mockRejectedValueOnce(new TypeError("Network request failed"));
+    fireEvent.changeText(screen.getByLabelText("Montant remboursé"), "500");
+    await act(async () => fireEvent.press(screen.getByRole("button", { name: "Enregistrer" })));
+    expect(await screen.findByText("Impossible d'enregistrer. Réessaie.")).toBeTruthy();
+    fireEvent.changeText(screen.getByLabelText("Montant remboursé"), "700");
+    await act(async () => fireEvent.press(screen.getByRole("button", { name: "Enregistrer" })));
+    expect(await screen.findByText("Remboursement enregistré")).toBeTruthy();
+    const [first, second] = posts().map(([, o]) => o.headers["Idempotency-Key"]);
+    expect(second).toBe(first);
+    expect(patches()).toEqual([
+      ["/events/new", expect.objectContaining({ body: expect.objectContaining({ cash_received: 700 }) })],
+    ]);
+  });
+
   it("closes the sheet when the repayment settles the person", async () => {
     await openSheet("Awa", true);
     fireEvent.changeText(screen.getByLabelText("Montant remboursé"), "3000");

@@ -2,7 +2,7 @@
 import { StyleSheet, Text, View } from "react-native";
 
 import { useI18n } from "@/core/i18n";
-import { fontFamilyFor, fontSize, ink, radius, space, surface } from "@/shell/theme";
+import { fontFamilyFor, fontSize, ink, radius, space, surface, TOUCH_TARGET } from "@/shell/theme";
 import { PressScale } from "@/ui";
 
 import { DEBT_DIRECTIONS, type DebtDirection } from "../types";
@@ -50,7 +50,7 @@ const styles = StyleSheet.create({
   track: { flexDirection: "row", borderRadius: radius.pill, padding: space[1] },
   option: {
     flex: 1,
-    minHeight: 40,
+    minHeight: TOUCH_TARGET,
     borderRadius: radius.pill,
     alignItems: "center",
     justifyContent: "center",

@@ -10,7 +10,7 @@ import { useSafeAreaInsets } from "react-native-safe-area-context";
 import { formatShortDate } from "@/core/dates";
 import { interpolate, useI18n, type Lang, type Messages } from "@/core/i18n";
 import { DueDateField } from "@/operations/fields";
-import { brand, fontFamilyFor, fontSize, ink, radius, space, surface } from "@/shell/theme";
+import { brand, fontFamilyFor, fontSize, ink, radius, space, surface, TOUCH_TARGET } from "@/shell/theme";
 import { haptic, PressScale, showToast } from "@/ui";
 import { CheckIcon } from "@/ui/glyphs";
 
@@ -143,7 +143,7 @@ const styles = StyleSheet.create({
   column: { gap: space[4] },
   choice: { gap: space[1] },
   label: { fontSize: fontSize.caption, letterSpacing: 0.6 },
-  choiceRow: { flexDirection: "row", alignItems: "center", gap: space[3], minHeight: 44 },
+  choiceRow: { flexDirection: "row", alignItems: "center", gap: space[3], minHeight: TOUCH_TARGET },
   box: {
     width: 22,
     height: 22,

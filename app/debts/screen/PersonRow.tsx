@@ -4,7 +4,17 @@ import { groupDigits } from "@zumlo/common";
 import { StyleSheet, Text, View } from "react-native";
 
 import { interpolate, useI18n } from "@/core/i18n";
-import { colors, fontFamilyFor, fontSize, ink, radius, space, surface, tone } from "@/shell/theme";
+import {
+  colors,
+  fontFamilyFor,
+  fontSize,
+  ink,
+  radius,
+  space,
+  surface,
+  tone,
+  TOUCH_TARGET,
+} from "@/shell/theme";
 import { PressScale } from "@/ui";
 import { CheckIcon, ChevronRight } from "@/ui/glyphs";
 
@@ -70,19 +80,22 @@ export function PersonRow({
             name,
           },
         )}
-        hitSlop={8}
-        style={[styles.pill, { backgroundColor: tone.green.container }]}
+        style={styles.pillTarget}
       >
-        <CheckIcon size={12} color={tone.green.ink} />
-        <Text style={[styles.pillText, { color: tone.green.ink, fontFamily: fontFamilyFor("bold") }]}>
-          {receivable ? t.debts.quickRepaidReceivable : t.debts.quickRepaidPayable}
-        </Text>
+        <View style={[styles.pill, { backgroundColor: tone.green.container }]}>
+          <CheckIcon size={12} color={tone.green.ink} />
+          <Text style={[styles.pillText, { color: tone.green.ink, fontFamily: fontFamilyFor("bold") }]}>
+            {receivable ? t.debts.quickRepaidReceivable : t.debts.quickRepaidPayable}
+          </Text>
+        </View>
       </PressScale>
     </View>
   );
 }
 
 const PILL_HEIGHT = 26;
+/** The pill is drawn low so the row stays compact; the finger gets the full touch target around it. */
+const PILL_SPILL = (TOUCH_TARGET - PILL_HEIGHT) / 2;
 
 const styles = StyleSheet.create({
   row: { borderWidth: StyleSheet.hairlineWidth, borderRadius: radius.xl, overflow: "hidden" },
@@ -92,10 +105,14 @@ const styles = StyleSheet.create({
   due: { fontSize: fontSize.small },
   pillSpace: { height: PILL_HEIGHT + space[1] },
   amount: { fontSize: fontSize.h3 },
-  pill: {
+  pillTarget: {
     position: "absolute",
     left: space[4],
-    bottom: space[4],
+    bottom: space[4] - PILL_SPILL,
+    height: TOUCH_TARGET,
+    justifyContent: "center",
+  },
+  pill: {
     height: PILL_HEIGHT,
     borderRadius: radius.pill,
     paddingHorizontal: space[3],

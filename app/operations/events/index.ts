@@ -12,6 +12,7 @@
 //   hooks (writes, each applying the refresh rule): useCreateEventMutation() ({ body, idempotencyKey }),
 //        useUpdateEventMutation() ({ id, body }), useDeleteEventMutation() ({ id }); useAnalysisMutation()
 //   refreshAfterEventChange(queryClient) — invalidates the "events" and "report" families
+//   createWithKey(body, key), afterEventCreated(queryClient, event) — for an area's own create mutation
 export * from "./types";
 export { EVENT_TYPES, eventTypeLabel, eventTypeMeta } from "./eventTypes";
 export type { EventTypeMeta } from "./eventTypes";
@@ -36,7 +37,9 @@ export {
   updateEvent,
 } from "./api";
 export { refreshAfterEventChange } from "./queries/refresh";
+export { createWithKey } from "./keyedCreate";
 export {
+  afterEventCreated,
   useCreateEventMutation,
   useDeleteEventMutation,
   useEventQuery,

@@ -1,7 +1,9 @@
 // A labelled input on a rounded tile; two fields in a row share it equally. An amount field keeps only what
 // an amount can hold and shows the form's verdict on it (an unreadable or missing amount) under the input.
-import { useState } from "react";
-import { StyleSheet, Text, TextInput, View, type StyleProp, type ViewStyle } from "react-native";
+// A tap anywhere on the tile, its label included, goes to the input: the input alone is a thin strip that a
+// finger on a small phone easily misses.
+import { useRef, useState } from "react";
+import { Pressable, StyleSheet, Text, TextInput, View, type StyleProp, type ViewStyle } from "react-native";
 
 import { brand, fontFamilyFor, fontSize, ink, radius, space, surface, tone } from "@/shell/theme";
 
@@ -38,13 +40,20 @@ export function Field({
   style,
 }: FieldProps) {
   const [focused, setFocused] = useState(false);
+  const input = useRef<TextInput>(null);
   const borderColor = error ? tone.pink.ink : focused ? brand.DEFAULT : "transparent";
   return (
-    <View style={[styles.tile, { backgroundColor: surface.raised, borderColor }, style]}>
+    <Pressable
+      accessible={false}
+      focusable={false}
+      onPress={() => input.current?.focus()}
+      style={[styles.tile, { backgroundColor: surface.raised, borderColor }, style]}
+    >
       <Text style={[styles.label, { color: ink["3"], fontFamily: fontFamilyFor("bold") }]}>
         {label.toUpperCase()}
       </Text>
       <TextInput
+        ref={input}
         testID={testID}
         accessibilityLabel={label}
         value={value}
@@ -73,7 +82,7 @@ export function Field({
           {error}
         </Text>
       ) : null}
-    </View>
+    </Pressable>
   );
 }
 

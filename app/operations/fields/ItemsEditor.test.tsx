@@ -1,10 +1,12 @@
 import { fireEvent, render, screen } from "@testing-library/react-native";
 import { useState } from "react";
+import { TextInput } from "react-native";
 
 import { withProviders } from "@/test/providers";
 
 import type { ItemDraft } from "../events/types";
 import { ClientField } from "./ClientField";
+import { Field } from "./Field";
 import { ItemsEditor } from "./ItemsEditor";
 
 function Editor({ onUse }: { onUse: (total: string) => void }) {
@@ -48,5 +50,17 @@ describe("ClientField", () => {
     fireEvent.press(screen.getByText("Paul"));
     expect(screen.getByLabelText("Personne").props.value).toBe("Paul");
     expect(screen.queryByText("Paul")).toBeNull();
+  });
+});
+
+describe("Field", () => {
+  it("sends a tap on its tile, label included, to the input", () => {
+    render(<Field label="Montant" value="" onChange={() => undefined} testID="amount" />, {
+      wrapper: withProviders("fr"),
+    });
+    const focus = jest.spyOn(TextInput.prototype, "focus");
+    fireEvent.press(screen.getByText("MONTANT"));
+    expect(focus).toHaveBeenCalled();
+    focus.mockRestore();
   });
 });

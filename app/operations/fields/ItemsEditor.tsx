@@ -4,10 +4,21 @@ import { groupDigits } from "@zumlo/common";
 import { StyleSheet, Text, TextInput, View } from "react-native";
 
 import { interpolate, useI18n } from "@/core/i18n";
-import { brand, fontFamilyFor, fontSize, ink, radius, space, surface, tone } from "@/shell/theme";
+import {
+  brand,
+  fontFamilyFor,
+  fontSize,
+  ink,
+  radius,
+  space,
+  surface,
+  tone,
+  TOUCH_TARGET,
+} from "@/shell/theme";
 import { Button } from "@/ui/Button";
 import { CloseIcon, PlusIcon } from "@/ui/glyphs";
 import { PressScale } from "@/ui/PressScale";
+import { RoundButton } from "@/ui/RoundButton";
 
 import { emptyDraft, ITEM_NAME_MAX } from "../events/items";
 import type { ItemDraft } from "../events/types";
@@ -70,16 +81,14 @@ export function ItemsEditor({ drafts, onChange, amount, onUseTotal }: ItemsEdito
             maxLength={PRICE_MAX}
             style={[inputStyle, styles.price]}
           />
-          <PressScale
-            haptic="tap"
+          <RoundButton
+            label={t.items.remove}
             onPress={() => onChange(drafts.filter((x) => x.id !== d.id))}
-            accessibilityRole="button"
-            accessibilityLabel={t.items.remove}
-            hitSlop={6}
-            style={[styles.remove, { backgroundColor: surface.base }]}
+            size={REMOVE_SIZE}
+            background={surface.base}
           >
             <CloseIcon size={14} color={ink["2"]} />
-          </PressScale>
+          </RoundButton>
         </View>
       ))}
       <PressScale
@@ -105,6 +114,9 @@ export function ItemsEditor({ drafts, onChange, amount, onUseTotal }: ItemsEdito
   );
 }
 
+/** The drawn size of a line's remove button, small beside the inputs; its touch target is larger. */
+const REMOVE_SIZE = 28;
+
 const styles = StyleSheet.create({
   column: { gap: space[2] },
   section: { fontSize: fontSize.caption, letterSpacing: 0.6 },
@@ -121,13 +133,12 @@ const styles = StyleSheet.create({
   name: { flex: 1 },
   quantity: { width: 44, textAlign: "center" },
   price: { width: 96, textAlign: "right" },
-  remove: { width: 28, height: 28, borderRadius: 14, alignItems: "center", justifyContent: "center" },
   add: {
     flexDirection: "row",
     alignItems: "center",
     justifyContent: "center",
     gap: space[2],
-    minHeight: 44,
+    minHeight: TOUCH_TARGET,
     borderRadius: radius.lg,
     borderWidth: 1.5,
     borderStyle: "dashed",

@@ -1,26 +1,15 @@
-import { StyleSheet } from "react-native";
-
+// The round close button of the record screen's faces (spoken "Annuler"): every face has it at the same
+// place, so the trader can always leave, even while the analysis or the save is still running.
 import { useI18n } from "@/core/i18n";
 import { ink, surface } from "@/shell/theme";
 import { CloseIcon } from "@/ui/glyphs";
-import { PressScale } from "@/ui/PressScale";
+import { RoundButton } from "@/ui/RoundButton";
 
-/** The review's round close button (spoken "Annuler"): it goes back. */
 export function CloseButton({ onPress }: { onPress: () => void }) {
   const { t } = useI18n();
   return (
-    <PressScale
-      haptic="tap"
-      onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel={t.common.cancel}
-      style={[styles.button, { backgroundColor: surface.raised }]}
-    >
+    <RoundButton label={t.common.cancel} onPress={onPress} background={surface.raised}>
       <CloseIcon size={18} color={ink.DEFAULT} />
-    </PressScale>
+    </RoundButton>
   );
 }
-
-const styles = StyleSheet.create({
-  button: { width: 44, height: 44, borderRadius: 22, alignItems: "center", justifyContent: "center" },
-});

@@ -1,10 +1,10 @@
-// The review's waiting and error faces: a close button and, centred, a spinner or the failure with its two
-// ways out.
+// The review's waiting and error faces: a close button and, centred, a spinner or the failure with its ways
+// out (cancel and retry, and typing the operation when a recording could not be turned into text).
 import { StyleSheet, Text, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { useI18n } from "@/core/i18n";
-import { brand, fontFamilyFor, fontSize, ink, space, surface } from "@/shell/theme";
+import { brand, fontFamilyFor, fontSize, ink, onBrand, space, surface } from "@/shell/theme";
 import { Button } from "@/ui/Button";
 import { KeyboardIcon } from "@/ui/glyphs";
 import { Spinner } from "@/ui/Spinner";
@@ -46,11 +46,14 @@ export function ErrorFace({
 }: {
   message: string;
   onClose: () => void;
-  onRetry: () => void;
+  /** Left out when trying again cannot help (the server has no speech at all). */
+  onRetry?: () => void;
   /** Offered when typing the operation can get it saved after all (the recording was not understood). */
   onType?: () => void;
 }) {
   const { t } = useI18n();
+  // Without a retry, typing is the way forward and takes the main button.
+  const typeFirst = !onRetry && onType !== undefined;
   return (
     <Frame onClose={onClose}>
       <Text
@@ -65,19 +68,34 @@ export function ErrorFace({
       >
         {message}
       </Text>
-      <View style={styles.buttons}>
-        <Button label={t.common.cancel} variant="ghost" onPress={onClose} style={styles.button} />
-        <Button label={t.common.retry} onPress={onRetry} style={styles.button} />
-      </View>
-      {onType ? (
-        <Button
-          label={t.bottomBar.writeMode}
-          variant="ghost"
-          leftIcon={<KeyboardIcon size={18} color={brand.DEFAULT} />}
-          onPress={onType}
-          fullWidth
-        />
-      ) : null}
+      {typeFirst ? (
+        <View style={styles.stack}>
+          <Button
+            label={t.bottomBar.writeMode}
+            size="lg"
+            leftIcon={<KeyboardIcon size={18} color={onBrand.DEFAULT} />}
+            onPress={onType}
+            fullWidth
+          />
+          <Button label={t.common.cancel} variant="ghost" onPress={onClose} fullWidth />
+        </View>
+      ) : (
+        <>
+          <View style={styles.buttons}>
+            <Button label={t.common.cancel} variant="ghost" onPress={onClose} style={styles.button} />
+            {onRetry ? <Button label={t.common.retry} onPress={onRetry} style={styles.button} /> : null}
+          </View>
+          {onType ? (
+            <Button
+              label={t.bottomBar.writeMode}
+              variant="ghost"
+              leftIcon={<KeyboardIcon size={18} color={brand.DEFAULT} />}
+              onPress={onType}
+              fullWidth
+            />
+          ) : null}
+        </>
+      )}
     </Frame>
   );
 }
@@ -96,4 +114,5 @@ const styles = StyleSheet.create({
   message: { fontSize: fontSize.bodyLg, lineHeight: 22, textAlign: "center" },
   buttons: { flexDirection: "row", gap: space[3], alignSelf: "stretch", marginTop: space[2] },
   button: { flex: 1 },
+  stack: { alignSelf: "stretch", gap: space[3], marginTop: space[2] },
 });

@@ -87,21 +87,45 @@ describe("RecordScreen", () => {
   });
 
   it.each([
-    ["no speech engine on the server", new ApiError(503, "AI_UNAVAILABLE", "No speech engine"), true],
-    ["nothing usable heard", new ApiError(422, "AI_ERROR", "empty"), true],
-    ["no connection", new TypeError("Network request failed"), false],
-  ])("after a recording fails with %s, offers typing it: %s", async (_name, failure, offered) => {
+    [
+      "no speech engine on the server",
+      new ApiError(503, "AI_UNAVAILABLE", "No speech engine", { reason: "no_speech_engine" }),
+      "La voix n'est pas disponible sur ce serveur\u00a0: écris plutôt ton opération.",
+      { type: true, retry: false },
+    ],
+    [
+      "the speech service down",
+      new ApiError(503, "AI_UNAVAILABLE", "down"),
+      "Service IA indisponible. Réessaie dans un instant.",
+      { type: true, retry: true },
+    ],
+    [
+      "nothing usable heard",
+      new ApiError(422, "AI_ERROR", "empty"),
+      "L'IA n'a pas compris l'enregistrement. Réessaie.",
+      { type: true, retry: true },
+    ],
+    [
+      "no connection",
+      new TypeError("Network request failed"),
+      "Backend injoignable. Vérifie l'adresse du serveur / ton réseau.",
+      { type: false, retry: true },
+    ],
+  ])("after a recording fails with %s, says so and offers %j", async (_name, failure, message, offers) => {
     mockParams = { audioUri: "blob:http://app/1", audioMime: "audio/webm;codecs=opus" };
     api.transcribeAudio.mockRejectedValue(failure);
     render(<RecordScreen />, { wrapper: Wrapper });
-    expect(await screen.findByText("Réessayer")).toBeTruthy();
+    expect(await screen.findByText(message)).toBeTruthy();
     expect(api.transcribeAudio).toHaveBeenCalledWith("blob:http://app/1", "audio/webm;codecs=opus");
+    expect(screen.queryByText("Réessayer") !== null).toBe(offers.retry);
+    expect(screen.getByText("Annuler")).toBeTruthy();
     const type = screen.queryByText("Écrire une opération");
-    expect(type !== null).toBe(offered);
+    expect(type !== null).toBe(offers.type);
     if (!type) return;
     fireEvent.press(type);
     expect(mockRouter.back).toHaveBeenCalled();
     expect(requestTextMode).toHaveBeenCalledTimes(1);
+    expect(api.transcribeAudio).toHaveBeenCalledTimes(1);
   });
 
   it("does not offer typing when a typed sentence fails", async () => {

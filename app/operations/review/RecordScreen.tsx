@@ -8,7 +8,18 @@ import { useSafeAreaInsets } from "react-native-safe-area-context";
 import { interpolate, useI18n } from "@/core/i18n";
 import { requestTextMode } from "@/shell/bottomBar/textModeRequest";
 import { useHideBottomBar } from "@/shell/bottomBarVisibility";
-import { brand, fontFamilyFor, fontSize, ink, onBrand, radius, space, surface, tone } from "@/shell/theme";
+import {
+  brand,
+  fontFamilyFor,
+  fontSize,
+  ink,
+  onBrand,
+  radius,
+  space,
+  surface,
+  tone,
+  TOUCH_TARGET,
+} from "@/shell/theme";
 import { Button } from "@/ui/Button";
 import { CheckIcon, PlayIcon } from "@/ui/glyphs";
 import { haptic } from "@/ui/haptics";
@@ -17,7 +28,7 @@ import { PressScale } from "@/ui/PressScale";
 import { showToast } from "@/ui/Toast";
 
 import { useRecentClients } from "../events/queries/recentClients";
-import { analysisErrorText } from "./analysisError";
+import { analysisErrorText, isLastingFailure } from "./analysisError";
 import { CloseButton } from "./CloseButton";
 import { ErrorFace, WaitingFace } from "./Faces";
 import { amountErrorsOfForm } from "./formChecks";
@@ -94,7 +105,10 @@ export function RecordScreen() {
   // A recording the speech side could not turn into text (no engine on the server, nothing usable heard)
   // can still be typed: the bar's text field opens where the trader returns.
   const typeInstead =
-    source.audioUri && (review.errorKey === "errorGemini" || review.errorKey === "errorAiParse")
+    source.audioUri &&
+    (review.errorKey === "errorGemini" ||
+      review.errorKey === "errorNoSpeech" ||
+      review.errorKey === "errorAiParse")
       ? () => {
           goBack();
           requestTextMode();
@@ -106,7 +120,7 @@ export function RecordScreen() {
       <ErrorFace
         message={analysisErrorText(t, review.errorKey)}
         onClose={goBack}
-        onRetry={() => void analyse()}
+        onRetry={isLastingFailure(review.errorKey) ? undefined : () => void analyse()}
         onType={typeInstead}
       />
     );
@@ -291,7 +305,7 @@ const styles = StyleSheet.create({
   list: { gap: space[3] },
   count: { fontSize: fontSize.body },
   textButton: {
-    minHeight: 44,
+    minHeight: TOUCH_TARGET,
     alignItems: "center",
     justifyContent: "center",
     alignSelf: "center",

@@ -6,7 +6,7 @@ import { formatShortDate } from "@/core/dates";
 import { interpolate, useI18n, type Messages } from "@/core/i18n";
 import { fontFamilyFor, fontSize, ink, radius, signal, space, surface, tone } from "@/shell/theme";
 import { CloseIcon, PencilIcon } from "@/ui/glyphs";
-import { PressScale } from "@/ui/PressScale";
+import { RoundButton } from "@/ui/RoundButton";
 import { ToneSquircle } from "@/ui/ToneSquircle";
 
 import { amountOf, type AmountErrors } from "../events/amountChecks";
@@ -64,16 +64,14 @@ export function SummaryCard({ form, compact, errors, onEdit, onRemove }: Summary
           {eventTypeLabel(t, form.type)}
         </Text>
         {compact ? (
-          <PressScale
-            haptic="tap"
+          <RoundButton
+            label={t.review.removeOperation}
             onPress={onRemove}
-            accessibilityRole="button"
-            accessibilityLabel={t.review.removeOperation}
-            hitSlop={8}
-            style={[styles.round, { backgroundColor: surface.raised }]}
+            size={ROUND_SIZE}
+            background={surface.raised}
           >
             <CloseIcon size={14} color={ink["2"]} />
-          </PressScale>
+          </RoundButton>
         ) : null}
       </View>
 
@@ -177,25 +175,21 @@ function Row({
           {value}
         </Text>
       </View>
-      <PressScale
-        haptic="tap"
-        onPress={onEdit}
-        accessibilityRole="button"
-        accessibilityLabel={editLabel}
-        style={[styles.round, { backgroundColor: surface.raised }]}
-      >
+      <RoundButton label={editLabel} onPress={onEdit} size={ROUND_SIZE} background={surface.raised}>
         <PencilIcon size={16} color={ink["2"]} />
-      </PressScale>
+      </RoundButton>
     </View>
   );
 }
+
+/** The drawn size of the card's round buttons; their touch target is larger (see RoundButton). */
+const ROUND_SIZE = 36;
 
 const styles = StyleSheet.create({
   card: { borderRadius: radius["2xl"], borderWidth: 1, padding: space[4], gap: space[3] },
   compact: { padding: space[3], gap: space[2] },
   head: { flexDirection: "row", alignItems: "center", gap: space[3] },
   type: { flex: 1, fontSize: fontSize.bodyLg },
-  round: { width: 36, height: 36, borderRadius: 18, alignItems: "center", justifyContent: "center" },
   amount: { fontSize: fontSize.display, lineHeight: 44 },
   amountCompact: { fontSize: fontSize.h1, lineHeight: 34 },
   problem: { fontSize: fontSize.small + 0.5 },

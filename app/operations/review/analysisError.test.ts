@@ -1,17 +1,42 @@
 import { ApiError } from "@/core/api";
 
 import { RecordingUnavailableError } from "../events/errors";
-import { analysisErrorKey } from "./analysisError";
+import { analysisErrorKey, isLastingFailure } from "./analysisError";
 
 describe("analysisErrorKey", () => {
   it.each([
-    ["no answer", new TypeError("Network request failed"), "errorNetwork"],
-    ["an expired session", new ApiError(401, "UNAUTHORIZED", "x"), "errorAuth"],
-    ["the speech service down", new ApiError(503, "AI_UNAVAILABLE", "x"), "errorGemini"],
-    ["a recording not understood", new ApiError(422, "AI_ERROR", "x"), "errorAiParse"],
-    ["any other code", new ApiError(400, "VALIDATION_ERROR", "x"), "errorRetry"],
-    ["a recording that is gone", new RecordingUnavailableError(), "errorRecordingGone"],
-  ])("%s gives %s", (_label, error, key) => {
+    ["no answer", new TypeError("Network request failed"), "errorNetwork", false],
+    ["an expired session", new ApiError(401, "UNAUTHORIZED", "x"), "errorAuth", false],
+    ["the speech service down", new ApiError(503, "AI_UNAVAILABLE", "x"), "errorGemini", false],
+    [
+      "the speech service down, for another reason",
+      new ApiError(503, "AI_UNAVAILABLE", "x", { reason: "engine_failed" }),
+      "errorGemini",
+      false,
+    ],
+    [
+      "details that are not an object",
+      new ApiError(503, "AI_UNAVAILABLE", "x", "no_speech_engine"),
+      "errorGemini",
+      false,
+    ],
+    [
+      "a server without a speech engine",
+      new ApiError(503, "AI_UNAVAILABLE", "x", { reason: "no_speech_engine" }),
+      "errorNoSpeech",
+      true,
+    ],
+    [
+      "that reason under another code",
+      new ApiError(400, "VALIDATION_ERROR", "x", { reason: "no_speech_engine" }),
+      "errorRetry",
+      false,
+    ],
+    ["a recording not understood", new ApiError(422, "AI_ERROR", "x"), "errorAiParse", false],
+    ["any other code", new ApiError(400, "VALIDATION_ERROR", "x"), "errorRetry", false],
+    ["a recording that is gone", new RecordingUnavailableError(), "errorRecordingGone", false],
+  ])("%s gives %s (lasting: %s)", (_label, error, key, lasting) => {
     expect(analysisErrorKey(error)).toBe(key);
+    expect(isLastingFailure(analysisErrorKey(error))).toBe(lasting);
   });
 });

@@ -1,12 +1,28 @@
 // The text an analysis failure shows, by what failed: no answer at all, a session the server refused, the
-// speech or understanding service, or anything else. The server's own message is never shown.
+// speech or understanding service, a server that has no speech at all, or anything else. The server's own
+// message is never shown.
 import { isApiError } from "@/core/api";
 import type { Messages } from "@/core/i18n";
 
 import { RecordingUnavailableError } from "../events/errors";
 
 export type AnalysisErrorKey =
-  "errorNetwork" | "errorAuth" | "errorGemini" | "errorAiParse" | "errorRetry" | "errorRecordingGone";
+  | "errorNetwork"
+  | "errorAuth"
+  | "errorGemini"
+  | "errorNoSpeech"
+  | "errorAiParse"
+  | "errorRetry"
+  | "errorRecordingGone";
+
+/** The reason a server without any speech engine gives with its "AI_UNAVAILABLE": retrying cannot help. */
+const NO_SPEECH_ENGINE = "no_speech_engine";
+
+function reasonOf(details: unknown): unknown {
+  return typeof details === "object" && details !== null
+    ? (details as { reason?: unknown }).reason
+    : undefined;
+}
 
 export function analysisErrorKey(error: unknown): AnalysisErrorKey {
   if (error instanceof RecordingUnavailableError) return "errorRecordingGone";
@@ -15,12 +31,17 @@ export function analysisErrorKey(error: unknown): AnalysisErrorKey {
     case "UNAUTHORIZED":
       return "errorAuth";
     case "AI_UNAVAILABLE":
-      return "errorGemini";
+      return reasonOf(error.details) === NO_SPEECH_ENGINE ? "errorNoSpeech" : "errorGemini";
     case "AI_ERROR":
       return "errorAiParse";
     default:
       return "errorRetry";
   }
+}
+
+/** Failures a retry cannot mend: the error face offers no Retry for them. */
+export function isLastingFailure(key: AnalysisErrorKey | null): boolean {
+  return key === "errorNoSpeech";
 }
 
 export function analysisErrorText(t: Messages, key: AnalysisErrorKey | null): string {

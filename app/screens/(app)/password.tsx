@@ -1,7 +1,3 @@
-import { useI18n } from "@/core/i18n";
-import { ComingScreen } from "@/shell/ComingScreen";
+import { PasswordScreen } from "@/security/settings/PasswordScreen";
 
-export default function PasswordScreen() {
-  const { t } = useI18n();
-  return <ComingScreen title={t.settings.passwordChange} />;
-}
+export default PasswordScreen;

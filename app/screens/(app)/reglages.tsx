@@ -1,7 +1,3 @@
-import { useI18n } from "@/core/i18n";
-import { ComingScreen } from "@/shell/ComingScreen";
+import { SettingsScreen } from "@/security/settings/SettingsScreen";
 
-export default function SettingsScreen() {
-  const { t } = useI18n();
-  return <ComingScreen title={t.settings.title} />;
-}
+export default SettingsScreen;

@@ -1,7 +1,3 @@
-import { useI18n } from "@/core/i18n";
-import { ComingScreen } from "@/shell/ComingScreen";
+import { ResetDataScreen } from "@/security/settings/ResetDataScreen";
 
-export default function ResetDataScreen() {
-  const { t } = useI18n();
-  return <ComingScreen title={t.resetData.title} />;
-}
+export default ResetDataScreen;

@@ -13,6 +13,7 @@ import { useHideBottomBar } from "@/shell/bottomBarVisibility";
 import { brand, fontFamilyFor, fontSize, ink, onBrand, radius, space, surface, tone } from "@/shell/theme";
 import { CloseIcon, LogoutIcon } from "@/ui/glyphs";
 import { PressScale } from "@/ui/PressScale";
+import { RoundButton } from "@/ui/RoundButton";
 
 import { cardInitial, cardName, MENU_ENTRIES, overdueBadge, type MenuTile } from "./menu";
 
@@ -43,15 +44,14 @@ export function DrawerContent({ state, navigation }: DrawerContentComponentProps
         <Text style={[styles.product, { color: ink.DEFAULT, fontFamily: fontFamilyFor("extrabold") }]}>
           {t.common.appName}
         </Text>
-        <PressScale
-          haptic="tap"
+        <RoundButton
+          label={t.drawer.closeMenu}
           onPress={() => navigation.closeDrawer()}
-          accessibilityRole="button"
-          accessibilityLabel={t.drawer.closeMenu}
-          style={[styles.close, { backgroundColor: surface.raised }]}
+          size={CLOSE_SIZE}
+          background={surface.raised}
         >
           <CloseIcon size={16} color={ink.DEFAULT} />
-        </PressScale>
+        </RoundButton>
       </View>
 
       <View style={[styles.card, { backgroundColor: brand.DEFAULT }]} testID="drawer-user-card">
@@ -134,12 +134,14 @@ export function DrawerContent({ state, navigation }: DrawerContentComponentProps
   );
 }
 
+/** The close circle is drawn a little smaller than the user card's avatar; its touch target is not. */
+const CLOSE_SIZE = 40;
+
 const styles = StyleSheet.create({
   panel: { flex: 1, paddingHorizontal: space[3] },
   heading: { flexDirection: "row", alignItems: "center", gap: space[2], paddingHorizontal: space[2] },
   dot: { width: 10, height: 10, borderRadius: 5 },
   product: { flex: 1, fontSize: fontSize.h3 },
-  close: { width: 40, height: 40, borderRadius: 20, alignItems: "center", justifyContent: "center" },
   card: {
     flexDirection: "row",
     alignItems: "center",

@@ -94,6 +94,17 @@ const has = (set: Set<string>, u: Unit | undefined) =>
  */
 const SUBJECT_WINDOW = 16;
 
+/** Words for goods in general: said before a verb, they are what was moved, not who moved it. */
+const GOODS_WORDS = new Set([
+  "marchandise",
+  "marchandises",
+  "goods",
+  "stock",
+  "articles",
+  "produits",
+  "provisions",
+]);
+
 /** Who does the action at `cue`: the words before it name the subject ("Paul a payé", "j'ai payé"). */
 export function subjectOf(units: Unit[], cue: number): Person {
   for (let i = cue - 1; i >= Math.max(0, cue - SUBJECT_WINDOW); i -= 1) {
@@ -112,6 +123,8 @@ export function subjectOf(units: Unit[], cue: number): Person {
     const u = units[i];
     // "2 sacs de charbon vendus": goods counted before the verb are not its subject.
     if (isNum(u) && !u.article) break;
+    // "marchandise récupérée à crédit chez Konaté": the goods said first are not the subject.
+    if (u.kind === "word" && GOODS_WORDS.has(u.norm)) continue;
     // "rent for shop 20 000 paid", "loyer payé": an expense said first is the trader's.
     if (u.kind === "word" && EXPENSE_NOUNS.has(u.norm) && i === units.findIndex((w) => w.kind === "word"))
       return "first";
@@ -128,30 +141,36 @@ export function subjectOf(units: Unit[], cue: number): Person {
   return "first";
 }
 
+/** Every cue word once, so that telling one costs a single look-up. */
+let cueWords: Set<string> | null = null;
+
 function isCueWord(norm: string): boolean {
-  return [
-    SALE,
-    BUY,
-    SPEND,
-    PAY,
-    GIVE,
-    LEND,
-    BORROW,
-    CREDIT,
-    DEBT_NOUN,
-    REPAY,
-    GAIN,
-    RECEIVE,
-    TOOK,
-    NOTE,
-    OWE,
-    REST,
-    CASH,
-    ADVANCE,
-    ACCOUNT,
-    INSTALMENT,
-    SETTLE,
-  ].some((s) => s.has(norm));
+  cueWords ??= new Set(
+    [
+      SALE,
+      BUY,
+      SPEND,
+      PAY,
+      GIVE,
+      LEND,
+      BORROW,
+      CREDIT,
+      DEBT_NOUN,
+      REPAY,
+      GAIN,
+      RECEIVE,
+      TOOK,
+      NOTE,
+      OWE,
+      REST,
+      CASH,
+      ADVANCE,
+      ACCOUNT,
+      INSTALMENT,
+      SETTLE,
+    ].flatMap((set) => [...set]),
+  );
+  return cueWords.has(norm);
 }
 
 /**
@@ -212,9 +231,11 @@ interface Cue {
   delivered?: boolean;
 }
 
-function findCues(units: Unit[]): Cue[] {
-  const cues: Cue[] = [];
-  const table: Array<[string, Set<string>]> = [
+let cueTable: Array<[string, Set<string>]> | null = null;
+
+/** Which cue each word list gives, in the order they are tried. */
+function cueSets(): Array<[string, Set<string>]> {
+  cueTable ??= [
     ["repay", REPAY],
     ["owe", OWE],
     ["borrow", BORROW],
@@ -235,6 +256,11 @@ function findCues(units: Unit[]): Cue[] {
     ["note", NOTE],
     ["expense_noun", EXPENSE_NOUNS],
   ];
+  return cueTable;
+}
+
+function findCues(units: Unit[]): Cue[] {
+  const cues: Cue[] = [];
   // Where the clause first pays or gives, found once so that each cue checks it in constant time.
   const firstPayment = units.findIndex((w) => PAY.has(w.norm) || GIVE.has(w.norm));
   units.forEach((u, at) => {
@@ -297,6 +323,13 @@ function findCues(units: Unit[]): Cue[] {
       isNum(units[at + 2])
     )
       cues.push({ set: "repay", at });
+    // "je paie après la vente": when, not what happened.
+    if (
+      (SALE.has(u.norm) || BUY.has(u.norm)) &&
+      ["la", "le", "les", "l'", "the"].includes(prev) &&
+      ["apres", "after", "avant", "before"].includes(units[at - 2]?.norm ?? "")
+    )
+      return;
     // "je dois passer chez le grossiste": "must", not "owe".
     // "le transport a coûté 3 000", "ça m'a coûté 5 000": what something cost is spent (but "coûte
     // maintenant" is news).
@@ -327,7 +360,7 @@ function findCues(units: Unit[]): Cue[] {
     )
       return;
     let found = false;
-    for (const [set, words] of table) {
+    for (const [set, words] of cueSets()) {
       if (words.has(u.norm)) {
         cues.push({ set, at });
         found = true;
@@ -338,10 +371,12 @@ function findCues(units: Unit[]): Cue[] {
       if (stem) cues.push({ set: stem, at });
     }
     // Goods brought or sent to the trader ("m'a livré", "m'a envoyé dix cartons", "m'a laissé 5 cartons"): bought.
-    const count = units[at + 1];
+    // "give me 20 cartons": the count after the one it is given to.
+    const countAt = ["me", "moi", "m'"].includes(units[at + 1]?.norm ?? "") ? at + 2 : at + 1;
+    const count = units[countAt];
     // "m'a donné un billet de 10 000": money, not goods.
     const moneyWord = ["billet", "billets", "piece", "argent", "monnaie", "note", "money"].includes(
-      units[at + 2]?.norm ?? "",
+      units[countAt + 1]?.norm ?? "",
     );
     const goodsAfter =
       !moneyWord &&
@@ -349,9 +384,9 @@ function findCues(units: Unit[]): Cue[] {
       !count.money &&
       !count.scaled &&
       count.value < 1000 &&
-      isWord(units[at + 2]) &&
-      !STOPWORDS.has(units[at + 2].norm) &&
-      !isCueWord(units[at + 2].norm);
+      isWord(units[countAt + 1]) &&
+      !STOPWORDS.has(units[countAt + 1].norm) &&
+      !isCueWord(units[countAt + 1].norm);
     if (
       (DELIVER.has(u.norm) || (GIVE.has(u.norm) && goodsAfter)) &&
       toMe(units, at) &&
@@ -398,7 +433,7 @@ function findCues(units: Unit[]): Cue[] {
     if (ACCOUNT.has(u.norm)) {
       const lead = units.slice(Math.max(0, at - 3), at).map((w) => w.norm);
       const mine = ["mon", "my", "notre", "our"].includes(prev);
-      if (!mine && lead.some((w) => ["sur", "au", "on", "dans", "in"].includes(w)))
+      if (!mine && lead.some((w) => ["sur", "au", "on", "dans", "in", "for"].includes(w)))
         cues.push({ set: "account", at });
     }
     // "il a soldé son compte" is a settlement; "le solde" is what is left.
@@ -620,6 +655,11 @@ const readNotAnOperation =
     const moved = units.some(
       (u, i) =>
         (u.norm === "passe" && units[i - 1]?.norm === "est" && isWord(units[i + 1], "a")) ||
+        // "le prix du sac passe à 20 000".
+        (u.norm === "passe" &&
+          isWord(units[i + 1], "a", "de") &&
+          isNum(units[i + 2]) &&
+          units.some((w) => w.norm === "prix" || w.norm === "price")) ||
         // "le carburant est à 850 maintenant".
         (u.norm === "est" &&
           isWord(units[i + 1], "a") &&
@@ -686,8 +726,14 @@ const readNoteOrRest =
 const readPaidForTaken: Reader = ({ units, cues, hasMoney, inSale }) => {
   if (!hasMoney || inSale) return null;
   const paid = cues.find((x) => x.set === "pay" || x.set === "give" || x.set === "repay");
-  if (!paid || !(subjectOf(units, paid.at) === "third" || toMe(units, paid.at))) return null;
-  const took = cues.find((x) => x.set === "took" && x.at > paid.at);
+  // "paiement de Awa pour ses achats à crédit": the payment noun names who paid.
+  const fromSomeone =
+    paid !== undefined &&
+    ["paiement", "payment", "versement"].includes(units[paid.at].norm) &&
+    ["de", "from"].includes(units[paid.at + 1]?.norm ?? "") &&
+    units[paid.at + 2]?.capital === true;
+  if (!paid || !(fromSomeone || subjectOf(units, paid.at) === "third" || toMe(units, paid.at))) return null;
+  const took = cues.find((x) => (x.set === "took" || (fromSomeone && x.set === "buy")) && x.at > paid.at);
   // Taken on credit, or taken before: "qu'elle avait pris", "she took last week", "pris hier".
   const earlier = (i: number) =>
     ["avait", "had", "last", "hier", "yesterday", "derniere", "dernier", "passee"].includes(
@@ -886,6 +932,15 @@ const readLoan: Reader = ({ units, cues }) => {
   // "my brother Emeka borrowed 10 000": he owes it, unless he borrowed it for the trader from someone.
   // "Yao m'a emprunté 3 000": borrowed from the trader; the pidgin "borrow me 5 000" lends to the trader.
   if (borrow && units[borrow.at + 1]?.norm === "me") return op("dette_personnelle", borrow, units);
+  // "i borrow my sister 3 000": the pidgin lends to the one named after it.
+  if (
+    borrow &&
+    subjectOf(units, borrow.at) === "first" &&
+    (["my", "him", "her", "them"].includes(units[borrow.at + 1]?.norm ?? "") ||
+      units[borrow.at + 1]?.capital) &&
+    !units.slice(borrow.at + 1).some((u) => u.norm === "from")
+  )
+    return op("dette_creee", borrow, units);
   if (borrow && subjectOf(units, borrow.at) === "third") return op("dette_creee", borrow, units);
   if (borrow) return op("dette_personnelle", borrow, units);
   if (lend) return op("dette_creee", lend, units);
@@ -902,6 +957,8 @@ const readRent: Reader = ({ units, cues }) => {
     )
   )
     return null;
+  // "location de mon étal reçue 2 000": rent received.
+  if (cues.some((c) => c.set === "receive")) return op("gain_divers", rent, units, "weak");
   const after = units.slice(rent.at + 1, rent.at + 3).map((u) => u.norm);
   // "j'ai mis ma place en location": put up for rent, let out.
   const putUp =
@@ -1056,7 +1113,8 @@ const readPayment: Reader = ({ units, cues, context, current, inSale, hasMoney, 
           .some((u) => ["fin", "apres", "later", "tard", "bientot", "soon"].includes(u.norm));
       if (inSale && (hasDate || promised) && person === "third" && context === "vente")
         return { kind: "unpaid", cueAt: paid.at };
-      if (context === "depense" && hasDate && person === "first") return { kind: "unpaid", cueAt: paid.at };
+      if (context === "depense" && (hasDate || promised) && person === "first")
+        return { kind: "unpaid", cueAt: paid.at };
       return { kind: "continuation" };
     }
     if (deadline && paid === pay && !inSale)
@@ -1116,6 +1174,18 @@ const readPayment: Reader = ({ units, cues, context, current, inSale, hasMoney, 
       return op("depense", paid, units, "weak");
     // "she don pay half": half of a sale paid.
     if ((person === "third" || toMe(units, paid.at)) && !inSale && units.some((u) => HALF_WORDS.has(u.norm)))
+      return { ...op("vente", paid, units, "weak", true), paidPart: true };
+    // "le client a payé sur place 10 000": a customer paying, with no debt said, is a sale.
+    const onTheSpot = units.some((u, i) => u.norm === "place" && units[i - 1]?.norm === "sur");
+    const buyer = units.slice(0, paid.at).some((u) => u.kind === "word" && BUYERS.has(u.norm));
+    if (
+      (onTheSpot || buyer) &&
+      !inSale &&
+      !cues.some((x) => x.set === "credit" || x.set === "debt" || x.set === "repay" || x.set === "instalment")
+    )
+      return { ...op("vente", paid, units, "weak", true), paidPart: true };
+    // "deux savons à 300 pièce, payé 500": priced goods with no verb, then a payment with no subject.
+    if (!ownSubject && current !== null && current.type === null && current.hasAmount)
       return { ...op("vente", paid, units, "weak", true), paidPart: true };
     // "sur les 4 sacs à 9 000, il a payé 20 000": priced goods with no verb, then what was paid.
     if (
@@ -1244,6 +1314,28 @@ const readPayment: Reader = ({ units, cues, context, current, inSale, hasMoney, 
 
 const HALF_WORDS = new Set(["moitie", "half"]);
 
+/** Occasions money is given for ("pour la fête", "for Christmas"): a gift, not goods. */
+const OCCASIONS = new Set([
+  "fete",
+  "fetes",
+  "noel",
+  "christmas",
+  "tabaski",
+  "ramadan",
+  "korite",
+  "paques",
+  "easter",
+  "mariage",
+  "bapteme",
+  "wedding",
+  "anniversaire",
+  "birthday",
+  "festive",
+  "rentree",
+  "funerailles",
+  "funeral",
+]);
+
 /** "pour le téléphone", "for the cement", "pour 2 poulets": what the money paid for is goods. */
 function forGoodsAfter(units: Unit[], at: number): boolean {
   for (let i = at + 1; i < Math.min(units.length, at + 6); i += 1) {
@@ -1277,7 +1369,8 @@ function forGoodsAfter(units: Unit[], at: number): boolean {
       !goods.capital &&
       !STOPWORDS.has(goods.norm) &&
       !isKnownCue(goods.norm) &&
-      !TIME_WORDS.has(goods.norm)
+      !TIME_WORDS.has(goods.norm) &&
+      !OCCASIONS.has(goods.norm)
     );
   }
   return false;

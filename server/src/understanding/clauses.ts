@@ -224,7 +224,11 @@ export function splitClauses(units: Unit[]): Unit[][] {
     )
       continue;
     // "plus tard": later, not "and".
-    const later = u.norm === "plus" && units[index + 1]?.norm === "tard";
+    // "je paie après la vente": a time, not "and then".
+    const later =
+      (u.norm === "plus" && units[index + 1]?.norm === "tard") ||
+      (["apres", "after"].includes(u.norm) &&
+        ["la", "le", "les", "l'", "the"].includes(units[index + 1]?.norm ?? ""));
     if (u.kind === "word" && CONNECTORS.has(u.norm) && !maize && !later) {
       close();
       continue;
@@ -241,14 +245,16 @@ export function splitClauses(units: Unit[]): Unit[][] {
     // "the 15 000 he owe me" describes the amount; "il doit encore 2 000" says another one, in its own clause.
     const owedThere =
       pays &&
-      (OWE.has(next) || BORROW.has(next) || LEND.has(next)) &&
-      (["i", "je", "j'"].includes(u.norm) ||
+      (OWE.has(next) || BORROW.has(next) || LEND.has(next) || COLLECT.has(next) || TOOK.has(next)) &&
+      // "the 10 000 I owed her", "the money I borrow": the trader's own debt, described after what is paid.
+      ((["i", "je", "j'"].includes(u.norm) &&
+        (amountSeen || ["the", "le", "la", "l'", "les"].includes(current[current.length - 2]?.norm ?? ""))) ||
         !units.slice(index + 2, index + 5).some((w) => w.kind === "num" && !w.article));
     // "combien j'ai vendu": the question word opens the clause it asks about.
     const asking =
       current.length > 0 &&
       current.length <= 2 &&
-      current.every((w) => w.kind === "word" && QUESTION.has(w.norm));
+      current.every((w) => w.kind === "word" && (QUESTION.has(w.norm) || ["much", "many"].includes(w.norm)));
     if (
       u.kind === "word" &&
       CLAUSE_PRONOUNS.has(u.norm) &&

@@ -22,6 +22,7 @@ export const SPEND = words(`
 `);
 /** Nouns that are an expense on their own ("Taxi 700", "Loyer 30 000"). */
 export const EXPENSE_NOUNS = words(`
+  dues union syndicat
   taxi taxis transport transports transporteur douane electricity gardien gardiennage menage cout couts cost costs essence carburant gasoil gazoil fuel loyer loyers rent facture factures bill bills
   njangi electricite courant cie senelec eneo ceet sodeci salaire salaires salary wages cotisation tontine impot impots taxe taxes
   recharge airtime patente repas dejeuner nourriture food lunch moto-taxi zemidjan benskin clando woro gbaka bus car
@@ -32,7 +33,7 @@ export const PAY = words(
   `paye payes payee payees payer paie paies paient payait pay pays paid paying payed regle reglee regler verse versee verser versement versements paiement paiements payment paiera payera paierai payerai paieront payeront payerons paierons`,
 );
 export const GIVE = words(
-  `cede cedee redonne redonnee donne donnee donnes donner gave given give gives remis remet envoye envoyee envoyer envoi sent send sends transfere transfert`,
+  `confie confiee cede cedee redonne redonnee donne donnee donnes donner gave given give gives remis remet envoye envoyee envoyer envoi sent send sends transfere transfert`,
 );
 export const LEND = words(
   `prete pretee preter pret prets lent lend lends loan loaned depanne depannee depanner`,
@@ -41,6 +42,7 @@ export const BORROW = words(`emprunte empruntee emprunter emprunt emprunts borro
 export const CREDIT = words(`credit credits kredit credi cred`);
 export const DEBT_NOUN = words(`dette dettes dete debt debts bor`);
 export const REPAY = words(`
+  remet remets remettra remettre
   return returned returns
   acquitte acquittee acquitter
   bring brings brought
@@ -63,7 +65,7 @@ export const DELIVER = words(`livre livree livres delivered supplied`);
 /** "collect": goods a customer takes, or money the trader gets, by who does it. */
 export const COLLECT = words(`collect collects collected collecting`);
 export const TOOK = words(
-  `pris prise repris reprise ramasse ramassee carry carried took taken taking recupere emporte enleve`,
+  `pris prise repris reprise ramasse ramassee recuperee recuperes recuperees emportee emportes carry carried take takes took taken taking recupere emporte enleve`,
 );
 export const REST = words(`reste restant restante restent rest remaining balance remain remains reliquat`);
 export const ADVANCE = words(`avance acompte acomptes deposit advance`);
@@ -116,6 +118,7 @@ export const PARTY_PREPOSITIONS = words(`a au aux chez pour de d' du to from for
 /** Function words and other words that are never a person's name nor part of an item name. */
 export const STOPWORDS = words(`
   fini finie finis termine finished completed out off am say dey don wey sef partie
+  premier premiere deuxieme troisieme quatrieme dernier derniere nouveau nouvelle nouveaux new autre another
   a à au aux de d' du des le la les l' un une et ou en dans sur par pour chez avec sans
   the an of to from for at in on by with and or then some this that these those
   je j' tu il elle on nous vous ils elles me m' te t' se s' lui leur moi toi
@@ -141,7 +144,7 @@ export const INSTALMENT = words(`
   tranche tranches echeance echeances mensualite mensualites traite traites installment installments instalment instalments
 `);
 /** Settling a debt by name ("cleared my debt", "settled my balance"). */
-export const SETTLE = words(`cleared clear clears settled settle settles`);
+export const SETTLE = words(`cleared clear clears settled settle settles cloture cloturer`);
 /** Those who take fees by right: what they take is an expense. */
 export const AUTHORITIES = words(
   `mairie council police douane douanier douaniers gendarme gendarmes agent agents taxman`,

@@ -170,6 +170,7 @@ function isCount(u: Unit & { value: number }, next: Unit | undefined): boolean {
       Number.isInteger(u.value) &&
       !next.capital &&
       !STOPWORDS.has(next.norm) &&
+      !EACH.has(next.norm) &&
       !isKnownCue(next.norm))
   );
 }

@@ -115,6 +115,8 @@ export interface PartyReading {
 function nameLike(u: Unit | undefined, allowLower: boolean): boolean {
   if (u === undefined || u.kind !== "word" || KNOWN.has(u.norm) || u.norm.length < 2) return false;
   if (!/^[\p{L}'-]+$/u.test(u.norm)) return false;
+  // "récupérée", "payées": a lower-case participle is never a name.
+  if (!u.capital && /(ée|ées|és)$/.test(u.text.toLowerCase())) return false;
   // "from fixing a radio": an English gerund is not a name.
   if (!u.capital && u.norm.endsWith("ing")) return false;
   return u.capital || allowLower;

@@ -336,8 +336,10 @@ describe.skipIf(!ready)("recordings", () => {
     });
   });
 
+  // Only a server set up without speech says so: an engine that fails may answer again in a moment.
   describe.each([
-    ["without a speech engine", {}],
+    ["without a speech engine (the default)", {}, "no_speech_engine"],
+    ["with SPEECH_ENGINE=none", { SPEECH_ENGINE: "none" }, "no_speech_engine"],
     [
       "with ffmpeg missing",
       {
@@ -345,18 +347,26 @@ describe.skipIf(!ready)("recordings", () => {
         FFMPEG_PATH: "/nonexistent/ffmpeg",
         FFPROBE_PATH: "/nonexistent/ffprobe",
       },
+      undefined,
     ],
     [
       "with whisper and a model file that is not there",
       { SPEECH_ENGINE: "whisper", WHISPER_MODEL_PATH: path.join(tmpdir(), `missing-${newId()}.bin`) },
+      undefined,
     ],
-  ])("%s", (_setup, env: Record<string, string>) => {
+  ])("%s", (_setup, env: Record<string, string>, reason: string | undefined) => {
     const ctx = useServerWithUser({ env });
 
-    it("answers 503 AI_UNAVAILABLE", async () => {
+    it(`answers 503 AI_UNAVAILABLE ${reason ? `with the reason ${reason}` : "without a reason"}, keeping nothing`, async () => {
       const res = await upload(ctx.server, ctx.token, { bytes: m4a });
       expect(res.status).toBe(503);
       expect(res.body.error.code).toBe("AI_UNAVAILABLE");
+      expect(res.body.error.details?.reason).toBe(reason);
+      const kept = await ctx.server.db
+        .selectFrom("recordings")
+        .select(({ fn }) => fn.countAll().as("n"))
+        .executeTakeFirstOrThrow();
+      expect(Number(kept.n)).toBe(0);
     });
   });
 });

@@ -1,7 +1,7 @@
 // One operation: read it, create it, change it, delete it. Every write's success applies the refresh rule;
 // a create also marks the new operation as just saved so the journal highlights its row, and a retried create
 // whose form was corrected meanwhile keeps the corrections (see keyedCreate).
-import { useMutation, useQuery, useQueryClient } from "@tanstack/react-query";
+import { useMutation, useQuery, useQueryClient, type QueryClient } from "@tanstack/react-query";
 
 import { queryKeys } from "@/core/queryKeys";
 
@@ -25,14 +25,17 @@ export interface CreateEventVars {
   idempotencyKey: string;
 }
 
+/** What every stored create does next, whichever form made it: the row's highlight, then the refresh rule. */
+export function afterEventCreated(queryClient: QueryClient, event: Event | undefined): void {
+  if (event && typeof event.id === "string") markRecent(event.id);
+  refreshAfterEventChange(queryClient);
+}
+
 export function useCreateEventMutation() {
   const queryClient = useQueryClient();
   return useMutation<Event, unknown, CreateEventVars>({
     mutationFn: ({ body, idempotencyKey }) => createWithKey(body, idempotencyKey),
-    onSuccess: (event) => {
-      if (event && typeof event.id === "string") markRecent(event.id);
-      refreshAfterEventChange(queryClient);
-    },
+    onSuccess: (event) => afterEventCreated(queryClient, event),
   });
 }
 

@@ -53,6 +53,17 @@ function speechFailure(err: SpeechError, maxMs: number): AppError {
   }
 }
 
+/**
+ * A server set up without speech (`SPEECH_ENGINE=none`) will never transcribe: same status and code as an
+ * outage, so callers that read only the code keep working, with a reason that tells the app not to offer a
+ * retry but the way to type the operation.
+ */
+const NO_SPEECH_ENGINE = "no_speech_engine";
+const noSpeechEngine = () =>
+  new AppError(503, "AI_UNAVAILABLE", "No speech engine is set up on this server.", {
+    reason: NO_SPEECH_ENGINE,
+  });
+
 const missingAudio = () =>
   new AppError(400, "AUDIO_MISSING", 'Send the recording as the multipart part "audio".');
 
@@ -140,7 +151,7 @@ export default async function analysisRoutes(app: FastifyInstance) {
         "AUDIO_UNSUPPORTED",
         "The recording must be AAC in MPEG-4 (.m4a) or WebM/Opus.",
       );
-    if (!engine) throw new AppError(503, "AI_UNAVAILABLE", "No speech engine is set up on this server.");
+    if (!engine) throw noSpeechEngine();
 
     let transcript: string;
     try {

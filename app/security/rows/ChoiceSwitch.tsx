@@ -1,0 +1,67 @@
+// Two or three options side by side, one of them chosen, with radio semantics (language, appearance).
+import { StyleSheet, Text, View } from "react-native";
+
+import { brand, fontFamilyFor, ink, onBrand, radius, space, surface } from "@/shell/theme";
+import { PressScale } from "@/ui/PressScale";
+
+export type ChoiceOption<T extends string> = { value: T; label: string };
+
+export function ChoiceSwitch<T extends string>({
+  value,
+  options,
+  onChange,
+  label,
+}: {
+  value: T;
+  options: readonly ChoiceOption<T>[];
+  onChange: (value: T) => void;
+  /** The group's spoken name. */
+  label: string;
+}) {
+  return (
+    <View
+      accessibilityRole="radiogroup"
+      accessibilityLabel={label}
+      style={[styles.bar, { backgroundColor: surface.raised }]}
+    >
+      {options.map((o) => {
+        const selected = o.value === value;
+        return (
+          <PressScale
+            key={o.value}
+            onPress={() => onChange(o.value)}
+            accessibilityRole="radio"
+            accessibilityState={{ checked: selected }}
+            style={[styles.option, selected ? { backgroundColor: brand.DEFAULT } : null]}
+          >
+            <Text
+              numberOfLines={1}
+              style={[
+                styles.text,
+                {
+                  color: selected ? onBrand.DEFAULT : ink["2"],
+                  fontFamily: fontFamilyFor(selected ? "bold" : "semibold"),
+                },
+              ]}
+            >
+              {o.label}
+            </Text>
+          </PressScale>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { flexDirection: "row", borderRadius: radius.pill, padding: 4, gap: 4 },
+  option: {
+    flex: 1,
+    minHeight: 44,
+    borderRadius: radius.pill,
+    alignItems: "center",
+    justifyContent: "center",
+    paddingHorizontal: space[2],
+  },
+  text: { fontSize: 14 },
+});

@@ -1,0 +1,116 @@
+// Sets a password on an account that has none (a Google account) or changes it. On success the fresh token
+// and user the server gives back replace the signed-in ones, and the screen goes back; the fields stay as
+// typed after any failure.
+import { router } from "expo-router";
+import { useRef, useState } from "react";
+import { View, type TextInput } from "react-native";
+
+import { ErrorBanner, FormColumn, PrimaryButton, TextField } from "@/account/forms";
+import { useChangePasswordMutation } from "@/account/queries/account";
+import { useAuth } from "@/account/session";
+import { AuthHero } from "@/account/screens/AuthHero";
+import { isApiError } from "@/core/api";
+import { useI18n } from "@/core/i18n";
+import { useHideBottomBar } from "@/shell/bottomBarVisibility";
+import { HeroShell } from "@/ui/HeroShell";
+import { showToast } from "@/ui/Toast";
+
+import { passwordModeOf, passwordProblem } from "./passwordRules";
+
+/** Back to where the screen was opened from, or to the settings when it was opened on its own. */
+export function leaveTo(fallback: "/(app)/reglages" | "/"): void {
+  if (router.canGoBack()) router.back();
+  else router.replace(fallback);
+}
+
+export function PasswordScreen() {
+  const { t } = useI18n();
+  const { user, consumeAuthToken } = useAuth();
+  useHideBottomBar(true);
+  const mode = passwordModeOf(user?.has_password);
+  const [current, setCurrent] = useState("");
+  const [next, setNext] = useState("");
+  const [confirm, setConfirm] = useState("");
+  const [message, setMessage] = useState<string | null>(null);
+  const [busy, setBusy] = useState(false);
+  const change = useChangePasswordMutation();
+  const nextInput = useRef<TextInput>(null);
+  const confirmInput = useRef<TextInput>(null);
+  const title = mode === "change" ? t.settings.passwordChange : t.settings.passwordSet;
+
+  const submit = async () => {
+    if (busy) return;
+    setMessage(null);
+    const problem = passwordProblem({ mode, current, next, confirm });
+    if (problem) {
+      setMessage(t.auth[problem]);
+      return;
+    }
+    setBusy(true);
+    try {
+      const grant = await change.mutateAsync({
+        current_password: mode === "change" ? current : null,
+        new_password: next,
+      });
+      await consumeAuthToken(grant.access_token, grant.user);
+      showToast(mode === "change" ? t.settings.passwordSavedChange : t.settings.passwordSavedSet);
+      leaveTo("/(app)/reglages");
+    } catch (error) {
+      setMessage(
+        isApiError(error) && error.status === 401 ? t.settings.passwordInvalidCurrent : t.auth.errorGeneric,
+      );
+    } finally {
+      setBusy(false);
+    }
+  };
+
+  return (
+    <HeroShell
+      back
+      hero={
+        <AuthHero
+          title={`${title}.`}
+          subtitle={mode === "change" ? t.settings.passwordChangeSub : t.settings.passwordSetSub}
+        />
+      }
+    >
+      <FormColumn>
+        {message ? <ErrorBanner message={message} /> : null}
+        {mode === "change" ? (
+          <TextField
+            label={t.settings.passwordCurrent}
+            value={current}
+            onChangeText={setCurrent}
+            placeholder={t.auth.passwordMasked}
+            secure
+            autoComplete="current-password"
+            onSubmitEditing={() => nextInput.current?.focus()}
+          />
+        ) : null}
+        <TextField
+          ref={nextInput}
+          label={t.settings.passwordNew}
+          value={next}
+          onChangeText={setNext}
+          placeholder={t.auth.passwordPlaceholder}
+          secure
+          autoComplete="new-password"
+          onSubmitEditing={() => confirmInput.current?.focus()}
+        />
+        <TextField
+          ref={confirmInput}
+          label={t.settings.passwordConfirm}
+          value={confirm}
+          onChangeText={setConfirm}
+          placeholder={t.auth.passwordMasked}
+          secure
+          autoComplete="new-password"
+          returnKeyType="done"
+          onSubmitEditing={() => void submit()}
+        />
+        <View style={{ height: 8 }} />
+        <PrimaryButton label={title} loadingLabel="…" loading={busy} onPress={() => void submit()} />
+      </FormColumn>
+    </HeroShell>
+  );
+}
