@@ -31,9 +31,12 @@ export function PressScale({
     onPress?.(e);
   };
   const resolved = typeof style === "function" ? style({ pressed }) : style;
+  // The browser reads a switch's or a radio's state from aria-checked only, not from accessibilityState.
+  const checked = rest["aria-checked"] ?? rest.accessibilityState?.checked;
   return (
     <Pressable
       {...rest}
+      aria-checked={checked}
       onPress={handlePress}
       onPressIn={(e) => {
         setPressed(true);
