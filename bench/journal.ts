@@ -49,7 +49,6 @@ interface Measure {
   worstFrameMs: number;
   p95FrameMs: number;
   longFrames: number;
-  rowsSeen: number;
 }
 
 /** Opens the month view of a signed-in journal and scrolls it to its end, measuring as it goes. */
@@ -149,7 +148,6 @@ async function measure(page: Page, origin: string, token: string): Promise<Measu
     w.benchFraming = false;
     return w.benchFrames.slice(1);
   });
-  const rowsSeen = await page.evaluate(() => document.querySelectorAll('[data-testid^="txn-more-"]').length);
   const sorted = [...frames].sort((a, b) => a - b);
   return {
     firstRowsMs,
@@ -157,7 +155,6 @@ async function measure(page: Page, origin: string, token: string): Promise<Measu
     worstFrameMs: sorted[sorted.length - 1] ?? 0,
     p95FrameMs: sorted[Math.floor(sorted.length * 0.95)] ?? 0,
     longFrames: frames.filter((f) => f > 50).length,
-    rowsSeen,
   };
 }
 
@@ -247,8 +244,8 @@ export async function run(): Promise<BenchTable> {
     const worstBusy = Math.max(...results[1].map((m) => m.worstFrameMs));
     const p95Quiet = pick(0, (m) => m.p95FrameMs);
     const p95Busy = pick(1, (m) => m.p95FrameMs);
-    const longBusy = Math.max(...results[1].map((m) => m.longFrames));
-    const longQuiet = Math.max(...results[0].map((m) => m.longFrames));
+    const longBusy = results[1].map((m) => m.longFrames);
+    const longQuiet = results[0].map((m) => m.longFrames);
     const row = (label: string, quiet: number, busy: number, goal: string) => [
       label,
       quiet.toFixed(1),
@@ -269,16 +266,16 @@ export async function run(): Promise<BenchTable> {
         row("scroll to the end: p95 frame (ms, median)", p95Quiet, p95Busy, ""),
         row("scroll to the end: worst frame (ms)", worstQuiet, worstBusy, worstBusy <= 50 ? "ok" : "over"),
         [
-          `frames over 50 ms while scrolling (most in a run)`,
-          String(longQuiet),
-          String(longBusy),
+          "frames over 50 ms while scrolling (each run)",
+          longQuiet.join(" / "),
+          longBusy.join(" / "),
           "",
-          longBusy === 0 ? "ok" : "over",
+          longBusy.every((n) => n === 0) ? "ok" : "over",
         ],
         [
-          "rows drawn at the end (last run)",
-          String(results[0].at(-1)?.rowsSeen ?? 0),
-          String(results[1].at(-1)?.rowsSeen ?? 0),
+          "frames measured while scrolling (median)",
+          String(pick(0, (m) => m.frames)),
+          String(pick(1, (m) => m.frames)),
           "",
           "",
         ],

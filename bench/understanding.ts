@@ -98,6 +98,19 @@ const SETS: ExampleSet[] = [
     use: "tuned",
     firstRun: "25/28 (89.3 %)",
   },
+  { name: "twentieth speech set", file: fixture("speech20.jsonl"), use: "tuned", firstRun: "9/20 (45.0 %)" },
+  {
+    name: "twenty-first speech set",
+    file: fixture("speech21.jsonl"),
+    use: "tuned",
+    firstRun: "11/18 (61.1 %)",
+  },
+  {
+    name: "twenty-second speech set",
+    file: fixture("speech22.jsonl"),
+    use: "tuned",
+    firstRun: "16/22 (72.7 %)",
+  },
   { name: "held-out set", file: fixture("heldout.jsonl"), use: "held out", firstRun: null },
   { name: "final held-out set", file: fixture("heldout-final.jsonl"), use: "held out", firstRun: null },
   {

@@ -255,8 +255,12 @@ walkTest(
     assert.equal(await edit.isDisabled(), true);
     await calm(page);
     await walk.shot("expired-actions", { accessible: true });
-    await page.keyboard.press("Escape");
+    // The browser's back button closes the sheet and leaves the trader on the journal.
+    const before = page.url();
+    await page.goBack();
     await seeGone(page, t.editEvent.editExpiredHint);
+    assert.equal(page.url(), before);
+    await see(page, t.home.recent);
     // The server refuses a late change of its amount but still takes a new due date (the debts screen's).
     const late = await asTrader<{ error: { code: string } }>(server, trader, "PATCH", `/events/${old.id}`, {
       total_amount: 1,
@@ -474,6 +478,15 @@ walkTest(
     await walk.shot("items-edit-sheet", { accessible: true });
     await page.keyboard.press("Escape");
     await seeGone(page, t.review.title);
+
+    // An item's lines, then back: the item filter goes first and the screen stays.
+    await press(page, t.items.byItem);
+    await (await onScreen(page, page.getByRole("button", { name: /^Riz(\s|$)/ }))).click();
+    const itemChip = interpolate(t.items.filterItem, { name: "Riz" });
+    await see(page, itemChip);
+    await page.goBack();
+    await seeGone(page, itemChip);
+    await see(page, t.items.byItem);
 
     const dark = await tools.openAnother("items-dark", { colorScheme: "dark" });
     await openJournal(dark, trader);

@@ -1,104 +1,35 @@
-// The reports screen over a small trader's book whose figures are worked out by hand below, on a cash basis:
-// money in is sales paid, the received part of credit sales, repayments received and other income; money
-// out is expenses and repayments made; opening a debt moves no money.
+// The reports screen over the small book of harness/reports.ts, whose figures are worked out by hand there.
 import assert from "node:assert/strict";
 import type { Walk } from "./harness/browser.ts";
-import { openFromDrawer } from "./harness/drawer.ts";
-import { newEmail, reachSignIn, seeSignedIn, submitSignIn } from "./harness/flows.ts";
-import { dayFromToday, mondayIndex, seeFigures, seeRanked, type Figures } from "./harness/reports.ts";
-import type { WalkServer } from "./harness/server.ts";
+import {
+  both,
+  dayFromToday,
+  mondayIndex,
+  openReports,
+  pressInView,
+  seeFigures,
+  seeRanked,
+  seedBook,
+  TODAY,
+  YESTERDAY,
+} from "./harness/reports.ts";
 import { catalogues, interpolate } from "./harness/texts.ts";
-import { buttonLocator, onScreen, press, see, settle } from "./harness/ui.ts";
+import { buttonLocator, onScreen, press, see } from "./harness/ui.ts";
 import { walkTest } from "./harness/walk-test.ts";
 import { PHONE_SIZES } from "./harness/browser.ts";
 import { MONTH_NAMES } from "../app/core/i18n/monthNames.ts";
 
-const PASSWORD = "sesame-1234";
-
 /**
- * Today: Awa pays 3 soaps 15 000 F; Koffi takes 2 pagnes for 20 000 F and pays 8 000 F (12 000 F on credit);
- * a taxi 4 500 F; Binta is lent 6 000 F and pays 2 500 F back; a commission of 1 000 F; the supplier Moussa
- * lends 10 000 F of goods and is paid 3 000 F.
- *   in  15 000 + 8 000 + 2 500 + 1 000 = 26 500   out 4 500 + 3 000 = 7 500   margin 19 000
- * Yesterday: Awa pays 1 soap 4 000 F; bags 1 000 F.            in 4 000   out 1 000   margin 3 000
- * Forty days ago (another week and another month): Ibrahim pays rice 50 000 F; rent 7 000 F.
+ * The period bar's name for a range, as a trader reads it: "23 – 24 décembre 2026", and across a month's end
+ * both months, "30 nov. – 1 décembre 2026".
  */
-const TODAY: Figures = { revenue: 26_500, expenses: 7_500, margin: 19_000 };
-const YESTERDAY: Figures = { revenue: 4_000, expenses: 1_000, margin: 3_000 };
-const both = (a: Figures, b: Figures): Figures => ({
-  revenue: a.revenue + b.revenue,
-  expenses: a.expenses + b.expenses,
-  margin: a.margin + b.margin,
-});
-
-async function seedBook(server: WalkServer): Promise<{ email: string; token: string }> {
-  const email = newEmail("reports");
-  await server.createAccount(email, PASSWORD, "Mariam Koné");
-  const token = await server.tokenFor(email, PASSWORD);
-  const create = async (body: Record<string, unknown>) => {
-    const res = await server.api<{ data: { id: string } }>("POST", "/events", body, token);
-    assert.equal(res.status, 201, JSON.stringify(res.json));
-    return res.json.data.id;
-  };
-  const item = (name: string, quantity: number, unit_price: number) => [{ name, quantity, unit_price }];
-  await create({
-    type: "vente",
-    total_amount: 15000,
-    cash_received: 15000,
-    client_name: "Awa",
-    items: item("Savon", 3, 5000),
-  });
-  await create({
-    type: "vente_avec_dette_partielle",
-    total_amount: 20000,
-    cash_received: 8000,
-    debt_created: 12000,
-    client_name: "Koffi",
-    items: item("Pagne", 2, 10000),
-  });
-  await create({ type: "depense", total_amount: 4500, label: "Taxi" });
-  await create({ type: "dette_creee", total_amount: 6000, client_name: "Binta" });
-  await create({ type: "remboursement_dette", total_amount: 2500, client_name: "Binta" });
-  await create({ type: "gain_divers", total_amount: 1000, label: "Commission" });
-  await create({ type: "dette_personnelle", total_amount: 10000, client_name: "Moussa" });
-  await create({ type: "remboursement_personnel", total_amount: 3000, client_name: "Moussa" });
-  const yesterday = [
-    await create({
-      type: "vente",
-      total_amount: 4000,
-      cash_received: 4000,
-      client_name: "Awa",
-      items: item("Savon", 1, 4000),
-    }),
-    await create({ type: "depense", total_amount: 1000, label: "Sachets" }),
-  ];
-  server.backdateEvents(yesterday, 24);
-  const older = [
-    await create({
-      type: "vente",
-      total_amount: 50000,
-      cash_received: 50000,
-      client_name: "Ibrahim",
-      items: item("Riz", 1, 50000),
-    }),
-    await create({ type: "depense", total_amount: 7000, label: "Loyer" }),
-  ];
-  server.backdateEvents(older, 40 * 24);
-  return { email, token };
-}
-
-async function openReports(walk: Walk, email: string): Promise<void> {
-  await reachSignIn(walk);
-  await submitSignIn(walk, email, PASSWORD);
-  await seeSignedIn(walk, 60_000);
-  await openFromDrawer(walk, walk.t.drawer.reports);
-  await see(walk.page, walk.t.reports.today);
-}
-
-/** Presses a control wherever the screen has scrolled to. */
-async function pressInView(walk: Walk, name: string): Promise<void> {
-  await buttonLocator(walk.page, name).filter({ visible: true }).first().scrollIntoViewIfNeeded();
-  await press(walk.page, name);
+function rangeText(from: string, to: string): string {
+  const write = (iso: string, options: Intl.DateTimeFormatOptions) =>
+    new Date(`${iso}T12:00:00Z`).toLocaleDateString("fr-FR", { timeZone: "UTC", ...options });
+  const end = write(to, { day: "numeric", month: "long", year: "numeric" });
+  if (from.slice(0, 7) === to.slice(0, 7)) return `${Number(from.slice(8))} – ${end}`;
+  const year = from.slice(0, 4) === to.slice(0, 4) ? {} : { year: "numeric" as const };
+  return `${write(from, { day: "numeric", month: "short", ...year })} – ${end}`;
 }
 
 /** A date field of the custom form, by its caption. */
@@ -183,8 +114,12 @@ walkTest(
     await seeFigures(page, both(TODAY, YESTERDAY));
     await seeRanked(page, "report-top-clients", ["Koffi", "Awa"]);
     await walk.shot("custom", { accessible: true });
-    // The label opens the form again, both dates kept.
-    await settle(page);
+    // The label brings the form back, both dates kept.
+    const label = rangeText(yesterday, today);
+    await see(page, label);
+    await pressInView(walk, label);
+    await see(page, t.reports.customTitle);
+    assert.equal(await buttonLocator(page, t.reports.customCta).first().isDisabled(), false);
 
     // The same screen in the dark look.
     const dark = await openAnother("dark", { colorScheme: "dark", size: PHONE_SIZES.small });

@@ -38,6 +38,9 @@ function SignedInArea() {
   return (
     <View style={styles.root}>
       <Drawer
+        // Back returns to the screen the user came from (the settings after the password or reset
+        // screen), not always to the journal.
+        backBehavior="history"
         drawerContent={(props) => <DrawerContent {...props} />}
         screenOptions={{
           headerShown: false,

@@ -1,10 +1,14 @@
 // Opening a signed-in screen the way a trader does: the menu button, then the drawer's entry.
 import type { Walk } from "./browser.ts";
+import type { Messages } from "./texts.ts";
 import { onScreen, press } from "./ui.ts";
 
-/** Opens a screen from the drawer and waits until the drawer has closed over it. */
-export async function openFromDrawer(walk: Walk, label: string): Promise<void> {
-  const { page, t } = walk;
+/**
+ * Opens a screen from the drawer and waits until the drawer has closed over it. `t` is the catalogue the app
+ * speaks now, when the walk changed the language since it opened.
+ */
+export async function openFromDrawer(walk: Walk, label: string, t: Messages = walk.t): Promise<void> {
+  const { page } = walk;
   await press(page, t.common.menu);
   const entry = page
     .getByRole("button", { name: new RegExp(`^${label.replace(/[.*+?^${}()|[\]\\]/g, "\\$&")}`) })

@@ -3,7 +3,11 @@
 import assert from "node:assert/strict";
 import type { Page } from "playwright-core";
 import { groupDigits } from "../../common/src/money.ts";
-import { onScreen, WAIT_MS } from "./ui.ts";
+import type { Walk } from "./browser.ts";
+import { openFromDrawer } from "./drawer.ts";
+import { newEmail, reachSignIn, seeSignedIn, submitSignIn } from "./flows.ts";
+import type { WalkServer } from "./server.ts";
+import { buttonLocator, onScreen, press, see, WAIT_MS } from "./ui.ts";
 
 export const ZONE = "Africa/Douala";
 
@@ -63,4 +67,93 @@ export async function seeRanked(page: Page, testId: string, names: string[]): Pr
     if (Date.now() > deadline) assert.fail(`${testId}: expected ${names.join(" > ")} in:\n${text}`);
     await new Promise((r) => setTimeout(r, 100));
   }
+}
+
+export const PASSWORD = "sesame-1234";
+
+/**
+ * Today: Awa pays 3 soaps 15 000 F; Koffi takes 2 pagnes for 20 000 F and pays 8 000 F (12 000 F on credit);
+ * a taxi 4 500 F; Binta is lent 6 000 F and pays 2 500 F back; a commission of 1 000 F; the supplier Moussa
+ * lends 10 000 F of goods and is paid 3 000 F.
+ *   in  15 000 + 8 000 + 2 500 + 1 000 = 26 500   out 4 500 + 3 000 = 7 500   margin 19 000
+ * Yesterday: Awa pays 1 soap 4 000 F; bags 1 000 F.            in 4 000   out 1 000   margin 3 000
+ * Forty days ago (another week and another month): Ibrahim pays rice 50 000 F; rent 7 000 F.
+ */
+export const TODAY: Figures = { revenue: 26_500, expenses: 7_500, margin: 19_000 };
+export const YESTERDAY: Figures = { revenue: 4_000, expenses: 1_000, margin: 3_000 };
+export const both = (a: Figures, b: Figures): Figures => ({
+  revenue: a.revenue + b.revenue,
+  expenses: a.expenses + b.expenses,
+  margin: a.margin + b.margin,
+});
+
+export async function seedBook(server: WalkServer): Promise<{ email: string; token: string }> {
+  const email = newEmail("reports");
+  await server.createAccount(email, PASSWORD, "Mariam Koné");
+  const token = await server.tokenFor(email, PASSWORD);
+  const create = async (body: Record<string, unknown>) => {
+    const res = await server.api<{ data: { id: string } }>("POST", "/events", body, token);
+    assert.equal(res.status, 201, JSON.stringify(res.json));
+    return res.json.data.id;
+  };
+  const item = (name: string, quantity: number, unit_price: number) => [{ name, quantity, unit_price }];
+  await create({
+    type: "vente",
+    total_amount: 15000,
+    cash_received: 15000,
+    client_name: "Awa",
+    items: item("Savon", 3, 5000),
+  });
+  await create({
+    type: "vente_avec_dette_partielle",
+    total_amount: 20000,
+    cash_received: 8000,
+    debt_created: 12000,
+    client_name: "Koffi",
+    items: item("Pagne", 2, 10000),
+  });
+  await create({ type: "depense", total_amount: 4500, label: "Taxi" });
+  await create({ type: "dette_creee", total_amount: 6000, client_name: "Binta" });
+  await create({ type: "remboursement_dette", total_amount: 2500, client_name: "Binta" });
+  await create({ type: "gain_divers", total_amount: 1000, label: "Commission" });
+  await create({ type: "dette_personnelle", total_amount: 10000, client_name: "Moussa" });
+  await create({ type: "remboursement_personnel", total_amount: 3000, client_name: "Moussa" });
+  const yesterday = [
+    await create({
+      type: "vente",
+      total_amount: 4000,
+      cash_received: 4000,
+      client_name: "Awa",
+      items: item("Savon", 1, 4000),
+    }),
+    await create({ type: "depense", total_amount: 1000, label: "Sachets" }),
+  ];
+  server.backdateEvents(yesterday, 24);
+  const older = [
+    await create({
+      type: "vente",
+      total_amount: 50000,
+      cash_received: 50000,
+      client_name: "Ibrahim",
+      items: item("Riz", 1, 50000),
+    }),
+    await create({ type: "depense", total_amount: 7000, label: "Loyer" }),
+  ];
+  server.backdateEvents(older, 40 * 24);
+  return { email, token };
+}
+
+/** Signs in through the screens and opens the reports from the drawer. */
+export async function openReports(walk: Walk, email: string): Promise<void> {
+  await reachSignIn(walk);
+  await submitSignIn(walk, email, PASSWORD);
+  await seeSignedIn(walk, 60_000);
+  await openFromDrawer(walk, walk.t.drawer.reports);
+  await see(walk.page, walk.t.reports.today);
+}
+
+/** Presses a control wherever the screen has scrolled to. */
+export async function pressInView(walk: Walk, name: string): Promise<void> {
+  await buttonLocator(walk.page, name).filter({ visible: true }).first().scrollIntoViewIfNeeded();
+  await press(walk.page, name);
 }

@@ -77,6 +77,21 @@ describe("report PDFs", () => {
     },
   );
 
+  it.skipIf(!HAS_PDFTOTEXT)(
+    "names the trader, and lists a debt opened without a sign: only money that changed hands is signed",
+    async () => {
+      const me = await fx.server.api("/auth/me", { token: fx.token });
+      const text = pdfText((await download("/reports/monthly/pdf?month=2026-05")).body);
+      // No display name on this account: the e-mail names it.
+      expect(text).toContain(me.body.data.email);
+      // e1, 10 000 F lent to Awa on 3 May, and e2, 8 000 F owed to Moussa: amounts owed, not cash.
+      expect(text).toContain("Dette à recevoir pagne Awa 10 000 ");
+      expect(text).toContain("Dette à payer Moussa 8 000 ");
+      expect(text).not.toContain("+10 000");
+      expect(text).not.toContain("\u22128 000");
+    },
+  );
+
   it.skipIf(!HAS_PDFTOTEXT)("speaks English when Accept-Language prefers it", async () => {
     const text = pdfText(
       (await download("/reports/daily/pdf?day=2026-05-04", "en-GB,en;q=0.9,fr;q=0.5")).body,

@@ -22,6 +22,7 @@ import { Skeleton } from "@/ui/Skeleton";
 import { TopBar } from "@/ui/TopBar";
 import { Spinner } from "@/ui/Spinner";
 
+import { LIST_TUNING } from "../listTuning";
 import { PeriodFilter } from "../periods";
 import { HeroCard, HeroSkeleton } from "../summary";
 import { ActionSheet } from "./ActionSheet";
@@ -228,10 +229,7 @@ export function HomeScreen() {
         ListEmptyComponent={empty}
         ListFooterComponent={footer}
         onEndReached={journal.loadMore}
-        onEndReachedThreshold={1.5}
-        // Rows are only ever added below (the next pages) or the list starts over (another period), so there is
-        // no position to keep, and skipping the correction saves a measure per frame while scrolling.
-        maintainVisibleContentPosition={{ disabled: true }}
+        {...LIST_TUNING}
         refreshControl={
           isWeb ? undefined : (
             <RefreshControl refreshing={journal.refreshing} onRefresh={() => void journal.refresh()} />

@@ -23,6 +23,7 @@ import { TopBar } from "@/ui/TopBar";
 import { Spinner } from "@/ui/Spinner";
 import { groupDigits } from "@zumlo/common";
 
+import { LIST_TUNING } from "../listTuning";
 import { PeriodFilter } from "../periods";
 import { itemSubline, lineSubline, lineTitle } from "./itemTexts";
 import type { ItemDirection, ItemLineRow, ItemSummaryRow } from "./itemsQueries";
@@ -171,7 +172,7 @@ export function ArticlesScreen() {
     ListEmptyComponent: <View style={styles.emptyWrap}>{empty}</View>,
     ListFooterComponent: footer,
     onEndReached: a.loadMore,
-    onEndReachedThreshold: 0.6,
+    ...LIST_TUNING,
     keyboardShouldPersistTaps: "handled" as const,
     refreshControl: isWeb ? undefined : (
       <RefreshControl refreshing={a.refreshing} onRefresh={() => void a.refresh()} />

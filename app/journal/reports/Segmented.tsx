@@ -33,6 +33,7 @@ export function Segmented({
             }}
             accessibilityRole="tab"
             accessibilityState={{ selected }}
+            aria-selected={selected}
             style={[styles.segment, selected ? { backgroundColor: brand.DEFAULT } : null]}
           >
             <Text

@@ -32,10 +32,12 @@ export function ChoiceSwitch<T extends string>({
             onPress={() => onChange(o.value)}
             accessibilityRole="radio"
             accessibilityState={{ checked: selected }}
+            // The web reads the state from aria-checked, which accessibilityState does not reach there.
+            aria-checked={selected}
             style={[styles.option, selected ? { backgroundColor: brand.DEFAULT } : null]}
           >
             <Text
-              numberOfLines={1}
+              numberOfLines={2}
               style={[
                 styles.text,
                 {
@@ -62,6 +64,7 @@ const styles = StyleSheet.create({
     alignItems: "center",
     justifyContent: "center",
     paddingHorizontal: space[2],
+    paddingVertical: space[1],
   },
-  text: { fontSize: 14 },
+  text: { fontSize: 14, textAlign: "center" },
 });

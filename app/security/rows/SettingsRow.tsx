@@ -38,6 +38,7 @@ export function SettingsRow({
       onPress={onPress}
       accessibilityRole={isSwitch ? "switch" : "button"}
       accessibilityState={isSwitch ? { checked: switchValue } : undefined}
+      aria-checked={isSwitch ? switchValue : undefined}
       style={styles.row}
     >
       <ToneSquircle tone={tone}>{icon}</ToneSquircle>

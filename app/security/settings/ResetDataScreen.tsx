@@ -52,6 +52,7 @@ export function ResetDataScreen() {
       // The mutation waits for every query to be marked stale and the shown ones read again.
       await reset.mutateAsync(password);
       haptic("success");
+      setAsking(false);
       showToast(t.resetData.done);
       router.replace("/");
     } catch (error) {

@@ -22,8 +22,13 @@ export interface PdfOperation {
   type: EventTypeCode;
   title: string | null;
   client_name: string | null;
-  /** Signed: positive money in, negative money out; null for a note or a missing amount. */
+  /**
+   * Money that changed hands, signed (positive in, negative out); for a debt opened (`debt`), the amount
+   * owed, unsigned. Null for a note or a missing amount.
+   */
   amount: number | null;
+  /** A debt opened: no money moved, so the amount is shown without a sign and outside the cash colours. */
+  debt?: boolean;
 }
 
 export interface PdfDebt {
@@ -34,6 +39,8 @@ export interface PdfDebt {
 }
 
 export interface ReportDocumentInput {
+  /** The trader the report is about (display name, else e-mail). */
+  owner?: string | null;
   report: ReportRecord;
   operations: PdfOperation[];
   /** How many operations the period holds (the list may be cut shorter). */
@@ -157,6 +164,7 @@ class ReportWriter {
     const { doc, t } = this;
     doc.font("bold").fontSize(22).fillColor(BRAND).text("zumlo", this.left, PAGE_MARGIN);
     doc.font("bold").fontSize(18).fillColor(INK).text(t.title);
+    if (this.input.owner) doc.font("bold").fontSize(11).fillColor(MUTED).text(this.input.owner);
     doc.font("regular").fontSize(13).fillColor(INK).text(periodLabel(this.input.report, this.input.lang));
     doc.fontSize(9).fillColor(MUTED).text(t.generated(this.input.generatedAt));
     doc.moveDown(1);
@@ -342,11 +350,12 @@ class ReportWriter {
         t.types[op.type],
         op.title ?? "",
         op.client_name ?? "",
-        op.amount == null ? "—" : signed(op.amount),
+        op.amount == null ? "—" : op.debt ? formatAmount(op.amount) : signed(op.amount),
       ]),
       (row, col) => {
-        const amount = ops[row].amount;
+        const { amount, debt } = ops[row];
         if (col !== 4 || amount == null || amount === 0) return undefined;
+        if (debt) return MUTED;
         return amount > 0 ? GREEN : PINK;
       },
     );

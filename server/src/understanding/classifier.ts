@@ -323,6 +323,8 @@ function findCues(units: Unit[]): Cue[] {
       isNum(units[at + 2])
     )
       cues.push({ set: "repay", at });
+    // "pour 6 000 d'achat": a sum of purchases, not a purchase.
+    if (["achat", "achats"].includes(u.norm) && ["d'", "de"].includes(prev) && isNum(units[at - 2])) return;
     // "je paie après la vente": when, not what happened.
     if (
       (SALE.has(u.norm) || BUY.has(u.norm)) &&
@@ -630,7 +632,10 @@ const readNotAnOperation =
     const asks =
       (lead !== undefined && QUESTION.has(lead.norm)) ||
       // "who still owe me money": "who" opening what is said asks.
-      (isFirst && lead === units[0] && (lead?.norm === "who" || lead?.norm === "qui") && !hasMoney) ||
+      (isFirst &&
+        lead === units[0] &&
+        (lead?.norm === "who" || lead?.norm === "qui") &&
+        !amountSaid(units)) ||
       units.some(
         (u, i) =>
           u.norm === "est" &&
@@ -673,16 +678,40 @@ const readNotAnOperation =
     const plan =
       words.some((u) => PLAN.has(u.norm)) &&
       (!hasMoney || !cues.some((c) => c.set !== "note" && TRADE_CUES.has(c.set) && c.set !== "took"));
+    // "j'espère vendre 10 sacs", "je vais acheter du riz", "i wan buy rice", "si Awa paie demain …",
+    // "il faudrait que je rembourse Moussa": a wish, a plan or a condition, with no amount, is not done.
+    const tradeCue = cues.find((c) => TRADE_CUES.has(c.set));
+    const before = tradeCue ? units.slice(Math.max(0, tradeCue.at - 3), tradeCue.at) : [];
+    const intent =
+      tradeCue !== undefined &&
+      // A wish is not done, whatever its amount; a plan ("je vais …", "he go …") only without one.
+      (before.some((u) => WISH.has(u.norm)) ||
+        (!amountSaid(units) && before.some((u) => INTENT.has(u.norm))));
+    // "acheter deux sacs de riz demain": a to-do, the verb in the infinitive and no amount.
+    const todo =
+      isFirst &&
+      tradeCue !== undefined &&
+      tradeCue.at === units.findIndex((u) => u.kind === "word") &&
+      /(er|re)$/.test(units[tradeCue.at].norm) &&
+      !amountSaid(units);
+    const condition = lead !== undefined && ["si", "if"].includes(lead.norm) && lead === words[0];
     // "je n'ai rien vendu aujourd'hui", "no sales today": nothing happened.
     const sale = cues.find((c) => c.set === "sale");
-    const nothing =
-      sale !== undefined &&
-      !hasMoney &&
+    // "personne n'a acheté", "nobody buy today", "Awa n'a pas encore remboursé": nothing was done.
+    const negation = (at: number) =>
       units
-        .slice(Math.max(0, sale.at - 4), sale.at)
-        .some((u) => ["pas", "rien", "no", "not", "never", "aucune", "aucun"].includes(u.norm));
+        .slice(Math.max(0, at - 4), at)
+        .some((u) =>
+          ["pas", "rien", "no", "not", "never", "aucune", "aucun", "personne", "nobody"].includes(u.norm),
+        );
+    const buy = cues.find((c) => c.set === "buy");
+    const repaid = cues.find((c) => c.set === "repay");
+    const nothing =
+      (sale !== undefined && !hasMoney && negation(sale.at)) ||
+      (buy !== undefined && !hasMoney && negation(buy.at)) ||
+      (repaid !== undefined && negation(repaid.at) && !cues.some((c) => c.set === "owe"));
     if (
-      (asks || check || news || plan || counting || nothing) &&
+      (asks || check || news || plan || counting || nothing || intent || condition || todo) &&
       (isFirst || context === null || context === "note")
     ) {
       const at = lead ? units.indexOf(lead) : 0;
@@ -715,6 +744,28 @@ const readNoteOrRest =
     if (note && isFirst && note.at <= 1 && !c.units.slice(0, note.at).some((u) => u.kind === "num"))
       return op("note", note, c.units);
     const rest = firstCue(c.cues, "rest");
+    // "il reste 10 sacs en stock", "il me reste 5 sacs": goods left, not money owed.
+    const stock =
+      rest !== undefined &&
+      c.units.some(
+        (u, i) =>
+          isNum(u) &&
+          !u.article &&
+          isWord(c.units[i + 1]) &&
+          !u.money &&
+          !u.scaled &&
+          u.value < 1000 &&
+          !STOPWORDS.has(c.units[i + 1].norm),
+      ) &&
+      !c.units.some(
+        (u, i) =>
+          isNum(u) &&
+          !u.article &&
+          (u.money || u.scaled || u.value >= 1000) &&
+          !(isWord(c.units[i + 1]) && !STOPWORDS.has(c.units[i + 1].norm)),
+      );
+    if (stock && c.context !== null) return { kind: "aside" };
+    if (stock) return op("note", rest, c.units, "weak");
     if (rest && c.context !== null) return { kind: "remaining", cueAt: rest.at };
     // "Il reste 5 000 chez Koffi", "Koffi reste 3 000": what someone still owes.
     if (rest && c.hasMoney && c.cues.every((x) => x.set === "rest" || x.set === "expense_noun"))
@@ -732,6 +783,19 @@ const readPaidForTaken: Reader = ({ units, cues, hasMoney, inSale }) => {
     ["paiement", "payment", "versement"].includes(units[paid.at].norm) &&
     ["de", "from"].includes(units[paid.at + 1]?.norm ?? "") &&
     units[paid.at + 2]?.capital === true;
+  // "j'ai payé Traoré 20 000 pour les sacs qu'il m'avait donnés à crédit": the trader's old debt paid.
+  if (
+    paid &&
+    !fromSomeone &&
+    subjectOf(units, paid.at) === "first" &&
+    !toMe(units, paid.at) &&
+    cues.some(
+      (x) => (x.set === "give" || x.set === "buy" || x.set === "sale") && x.at > paid.at && toMe(units, x.at),
+    ) &&
+    (creditTerms(units) > paid.at ||
+      units.slice(paid.at + 1).some((u) => u.norm === "avait" || u.norm === "had"))
+  )
+    return op("remboursement_personnel", paid, units);
   if (!paid || !(fromSomeone || subjectOf(units, paid.at) === "third" || toMe(units, paid.at))) return null;
   const took = cues.find((x) => (x.set === "took" || (fromSomeone && x.set === "buy")) && x.at > paid.at);
   // Taken on credit, or taken before: "qu'elle avait pris", "she took last week", "pris hier".
@@ -823,7 +887,17 @@ const readRepaymentOrDebt: Reader = (c) => {
       units,
     );
   // "Uche go bring my 5 000 on monday", "je vais rembourser Paul": a repayment still to come is a debt.
-  const promised = repay && units.slice(Math.max(0, repay.at - 3), repay.at).some((u) => FUTURE.has(u.norm));
+  // "Mamou me rembourse vendredi": the present tense with a day to come is a promise too.
+  const past =
+    repay !== undefined &&
+    (/(é|ée|és|ed)$/.test(units[repay.at].text.toLowerCase()) ||
+      units
+        .slice(Math.max(0, repay.at - 2), repay.at)
+        .some((u) => ["a", "ai", "as", "ont", "avons", "has", "have", "had"].includes(u.norm)));
+  const promised =
+    repay &&
+    (units.slice(Math.max(0, repay.at - 3), repay.at).some((u) => FUTURE.has(u.norm)) ||
+      (units.some((u) => u.kind === "date") && !past && repay.set === "repay"));
   if (promised && repay && hasMoney && !inSale)
     return op(
       subjectOf(units, repay.at) === "first" && !toMe(units, repay.at) ? "dette_personnelle" : "dette_creee",
@@ -1068,7 +1142,7 @@ const readSpendOrCredit: Reader = ({ units, cues, context, inSale, onCredit }) =
 };
 
 /** Money paid or given: by the trader, to the trader, as part of a sale, or promised. */
-const readPayment: Reader = ({ units, cues, context, current, inSale, hasMoney, hasDate }) => {
+const readPayment: Reader = ({ units, cues, context, current, inSale, hasMoney, hasDate, onCredit }) => {
   const pay = firstCue(cues, "pay");
   const give = firstCue(cues, "give");
   const receive = firstCue(cues, "receive");
@@ -1254,6 +1328,8 @@ const readPayment: Reader = ({ units, cues, context, current, inSale, hasMoney, 
       if (units.some((u) => POT.has(u.norm))) return op("gain_divers", paid, units, "weak");
       return op(paid === give ? "gain_divers" : "remboursement_dette", paid, units, "weak");
     }
+    // "je n'ai pas encore payé le loyer 30 000": owed, not spent.
+    if (onCredit >= 0 && person === "first") return op("dette_personnelle", paid, units, "weak");
     return op("depense", paid, units);
   }
   const advance = firstCue(cues, "advance");
@@ -1363,6 +1439,12 @@ function forGoodsAfter(units: Unit[], at: number): boolean {
     )
       k += 1;
     if (isNum(units[k]) && !units[k].money) k += 1;
+    // "pour 6 000 d'achat": a sum of goods bought.
+    if (
+      isWord(units[k], "d'", "de") &&
+      ["achat", "achats", "marchandise", "marchandises"].includes(units[k + 1]?.norm ?? "")
+    )
+      return true;
     const goods = units[k];
     return (
       isWord(goods) &&
@@ -1433,6 +1515,43 @@ const BUYERS = new Set([
   "acheteuse",
   "buyer",
 ]);
+
+/** Some number in the clause is an amount, not only a count of goods ("dix sacs"). */
+function amountSaid(units: Unit[]): boolean {
+  return units.some((u, i) => {
+    if (!isNum(u) || u.article) return false;
+    const next = units[i + 1];
+    const count =
+      !u.money &&
+      !u.scaled &&
+      u.value < 1000 &&
+      isWord(next) &&
+      !next.capital &&
+      !STOPWORDS.has(next.norm) &&
+      !EACH.has(next.norm) &&
+      !isKnownCue(next.norm);
+    return !count;
+  });
+}
+
+/** Words of a wish before a verb: what follows has not happened, whatever its amount. */
+const WISH = new Set([
+  "espere",
+  "esperer",
+  "veux",
+  "veut",
+  "voulait",
+  "voulais",
+  "voudrait",
+  "voudrais",
+  "aimerais",
+  "wan",
+  "want",
+  "wants",
+  "hope",
+]);
+/** Words of a plan before a verb: with no amount said, what follows has not happened. */
+const INTENT = new Set(["vais", "va", "compte", "faudrait", "gonna", "plan", "go", "will"]);
 
 /** Work done: money paid for it is income, not a sale of goods. */
 const WORK = new Set(["work", "job", "travail", "boulot", "service", "services"]);

@@ -33,7 +33,7 @@ export const PAY = words(
   `paye payes payee payees payer paie paies paient payait pay pays paid paying payed regle reglee regler verse versee verser versement versements paiement paiements payment paiera payera paierai payerai paieront payeront payerons paierons`,
 );
 export const GIVE = words(
-  `confie confiee cede cedee redonne redonnee donne donnee donnes donner gave given give gives remis remet envoye envoyee envoyer envoi sent send sends transfere transfert`,
+  `accorde accordee confie confiee cede cedee redonne redonnee donne donnee donnes donner gave given give gives remis remet envoye envoyee envoyer envoi sent send sends transfere transfert`,
 );
 export const LEND = words(
   `prete pretee preter pret prets lent lend lends loan loaned depanne depannee depanner`,

@@ -98,6 +98,14 @@ function followsGoods(units: Unit[], i: number): boolean {
   );
 }
 
+/** "pour 6 000 d'achat": the value of the goods, said as a sum of purchases. */
+function purchaseValue(units: Unit[], i: number): boolean {
+  return (
+    isWord(units[i + 1], "d'", "de") &&
+    ["achat", "achats", "marchandise", "marchandises"].includes(units[i + 2]?.norm ?? "")
+  );
+}
+
 interface Money {
   value: number;
   total: boolean;
@@ -137,7 +145,7 @@ function moneyIn(units: Unit[], used: Set<number>): Money[] {
       value: Math.round(half ? u.value / 2 : halfItself ? u.value * 2 : u.value),
       total,
       outOf: followsOutOf(units, i),
-      valueOf: followsGoods(units, i),
+      valueOf: followsGoods(units, i) || purchaseValue(units, i),
     });
   });
   return out;
@@ -495,6 +503,9 @@ function resolve(draft: Draft, source: string, lang: Language): Operation {
   };
   if (type === null) {
     type = total !== null || lines.length > 0 || received !== null ? "vente" : "note";
+    // "j'ai encore cinq cartons de lait", "il y a 10 sacs en stock": goods in hand, nothing done.
+    if (type === "vente" && !draft.hasAmount && ["encore", "stock", "reste"].some((w) => draft.words.has(w)))
+      type = "note";
     // "Le gardien, 20 000": what it was for was said before the amount.
     if (type === "vente" && [...draft.words].some((w) => EXPENSE_NOUNS.has(w))) type = "depense";
     // Nothing said what this is: a note of the sentence, or a sale by default.

@@ -12,6 +12,7 @@ import type { PdfDebt, PdfOperation } from "../../pdf/reportPdf.js";
 import { languageFromHeader, PDF_TEXTS } from "../../pdf/texts.js";
 import type { Database } from "../../store/schema.js";
 import { listEvents, type StoredEvent } from "../../store/events.js";
+import { findUserById } from "../../store/users.js";
 import { refuseBadInput } from "../../http/query.js";
 import { topClients, topItems, typeTotals } from "../../store/periodSums.js";
 import { debtBalances, openLedgers } from "../../store/reportData.js";
@@ -53,11 +54,14 @@ export async function periodReport(
   });
 }
 
-/** The amount a journal line shows, signed as it reads: + money in or owed to the trader, − money out or owed by them. */
-function signedAmount(e: StoredEvent): number | null {
-  if (e.type === "dette_creee") return e.debt_created;
-  if (e.type === "dette_personnelle") return e.debt_created == null ? null : -e.debt_created;
-  return eventClass(e.type) === "note" ? null : cashMovement(e.type, e);
+/**
+ * The amount a document line shows. Money that changed hands is signed (+ in, − out), so the signed lines
+ * of a period add up to its margin; a debt opened moved no money and shows its amount unsigned, marked as
+ * a debt.
+ */
+function lineAmount(e: StoredEvent): Pick<PdfOperation, "amount" | "debt"> {
+  if (eventClass(e.type) === "debt") return { amount: e.debt_created, debt: true };
+  return { amount: eventClass(e.type) === "note" ? null : cashMovement(e.type, e), debt: false };
 }
 
 function operationTitle(e: StoredEvent): string | null {
@@ -120,14 +124,17 @@ async function reportPdf(
       type: e.type,
       title: operationTitle(e),
       client_name: e.client_name,
-      amount: signedAmount(e),
+      ...lineAmount(e),
     }));
   const generatedAt = new Intl.DateTimeFormat(PDF_TEXTS[lang].locale, {
     timeZone: zone,
     dateStyle: "long",
     timeStyle: "short",
   }).format(new Date(nowMs));
+  // Whose book this is: a report handed to a supplier or a lender names the trader.
+  const owner = await findUserById(db, userId);
   return renderPdfOffThread({
+    owner: owner?.display_name?.trim() || owner?.email || null,
     report,
     operations,
     operationsTotal: total,
