@@ -9,6 +9,7 @@
 //   ToneSquircle                      { tone?: ToneName = "orange", size?=40, children }
 //   RoundButton                       { label, onPress, size?=44, background, disabled?, children } round icon button, ≥ 44 px target
 //   keyboardOffset(h, inset), useKeyboardHeight({ startClosed? }), dismissKeyboardThen(open, action)
+//   useSheetFit(insetBottom, share) → { keyboardOpen, lift, maxHeight } where a sheet with inputs fits
 //   KeyboardAwareScrollView           ScrollView that clears the keyboard and scrolls the focused input into view
 //   Skeleton                          { width, height, radius?=8, style } shimmering placeholder
 //   TopBar                            { title, overline?, right?, onMenuPress? } main-screen header with the drawer button
@@ -34,10 +35,13 @@ export { RoundButton } from "./RoundButton";
 export type { RoundButtonProps } from "./RoundButton";
 export {
   KEYBOARD_HIDE_FALLBACK_MS,
+  SHRUNK_BY_SYSTEM,
   dismissKeyboardThen,
   keyboardOffset,
   useKeyboardHeight,
+  useSheetFit,
 } from "./keyboard";
+export type { SheetFit } from "./keyboard";
 export { KeyboardAwareScrollView } from "./KeyboardAwareScrollView";
 export { Skeleton } from "./Skeleton";
 export { TopBar } from "./TopBar";

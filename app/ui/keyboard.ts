@@ -1,6 +1,6 @@
 // Keyboard height and dismiss-then-act, over the system's keyboard events.
-import { useEffect, useState } from "react";
-import { Keyboard, type KeyboardEvent } from "react-native";
+import { useEffect, useRef, useState } from "react";
+import { Keyboard, useWindowDimensions, type KeyboardEvent } from "react-native";
 
 /** Time after which dismissKeyboardThen acts even if no hide event came. */
 export const KEYBOARD_HIDE_FALLBACK_MS = 350;
@@ -46,4 +46,33 @@ export function dismissKeyboardThen(keyboardOpen: boolean, action: () => void): 
   const subscription = Keyboard.addListener("keyboardDidHide", run);
   const timer = setTimeout(run, KEYBOARD_HIDE_FALLBACK_MS);
   Keyboard.dismiss();
+}
+
+/** A window that lost more than this much height was already shrunk by the system for the keyboard. */
+export const SHRUNK_BY_SYSTEM = 40;
+
+export interface SheetFit {
+  keyboardOpen: boolean;
+  /** How far the sheet's panel stands above the window's bottom edge: the keyboard's room, or 0. */
+  lift: number;
+  /** The panel's tallest allowed height. */
+  maxHeight: number;
+}
+
+/**
+ * Where a bottom sheet with inputs fits. Some systems shrink the window for the keyboard (Android's resize
+ * mode, some browsers), others draw the keyboard over it: the sheet is lifted above the keyboard only in the
+ * second case, or it would stand twice its height too high. Closed, the sheet takes at most `share` of the
+ * window; open, what is left above the keyboard.
+ */
+export function useSheetFit(insetBottom: number, share: number): SheetFit {
+  const keyboard = useKeyboardHeight({ startClosed: true });
+  const { height } = useWindowDimensions();
+  const tallest = useRef(height);
+  tallest.current = Math.max(tallest.current, height);
+  const keyboardOpen = keyboard > 0;
+  const systemShrunk = tallest.current - height > SHRUNK_BY_SYSTEM;
+  const lift = keyboardOpen && !systemShrunk ? keyboardOffset(keyboard, insetBottom) : 0;
+  const maxHeight = keyboardOpen ? height - lift - SHRUNK_BY_SYSTEM : height * share;
+  return { keyboardOpen, lift, maxHeight };
 }

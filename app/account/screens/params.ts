@@ -1,3 +1,5 @@
+// Route parameters of the signed-out screens, read once when a screen opens: a screen must not change the
+// address it is about while the user types.
 import { useLocalSearchParams } from "expo-router";
 import { useState } from "react";
 

@@ -1,3 +1,5 @@
+// The Google button's action, shared by the sign-in and sign-up screens so both treat the chooser alike: a
+// trader who backs out of it has changed their mind and is told nothing; any other failure is shown and logged.
 import { useAuth, type GoogleIntent } from "@/account/session";
 import { GOOGLE_WEB_CLIENT_ID } from "@/core/config";
 import { logger } from "@/core/log";
@@ -17,7 +19,6 @@ export function googleOffered(): boolean {
   return GOOGLE_WEB_CLIENT_ID.trim() !== "";
 }
 
-/** The Google button of the sign-in and sign-up screens: a backed-out chooser stays silent, other failures are logged. */
 export function useGoogleSignIn(
   form: AuthForm,
   intent: GoogleIntent,

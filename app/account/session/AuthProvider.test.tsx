@@ -186,11 +186,13 @@ describe("fetching the user's record later", () => {
     expect(foreground).toBeNull();
   });
 
-  it("signs out when the server rejects the token", async () => {
+  it("signs out when the server rejects the token, forgetting what the account's screens had loaded", async () => {
     await start();
+    queryClient.setQueryData(["events", "debts", "receivable"], { records: [{ client_name: "Awa" }] });
     fetchMock.mockRejectedValue(new ApiError(401, "UNAUTHORIZED", "no"));
     await elapse(5000);
     expect(screen.getByText("out")).toBeTruthy();
+    expect(queryClient.getQueryCache().getAll()).toHaveLength(0);
     expect(clearToken).toHaveBeenCalledTimes(1);
     expect(clearPin).toHaveBeenCalledTimes(1);
     expect(logger.warn).toHaveBeenCalledWith("auth.session_rejected_on_retry");

@@ -1,3 +1,6 @@
+// The sign-in state of the whole app: restored once at start, kept in step with the stored token, and
+// undone in one place on sign-out or on a token the server rejects, so no trace of an account (token, PIN,
+// planned reminders, cached figures) outlives it on a shared phone.
 import {
   createContext,
   useCallback,
@@ -30,7 +33,7 @@ const isUnauthorized = (error: unknown) => isApiError(error) && error.status ===
 /**
  * A rejected token: forget it, the PIN that protected it and the debt reminders it planned (the next person
  * on this phone must not see the previous account's debtors on the lock screen). Local clean-up never blocks
- * the sign-out.
+ * the sign-out. The callers also empty the query cache, for the same reason as a sign-out does.
  */
 async function dropStoredSession(): Promise<void> {
   void cancelDebtReminders();
@@ -73,6 +76,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
         if (isUnauthorized(error)) {
           logger.warn("auth.session_rejected_on_restore");
           await dropStoredSession();
+          queryClient.clear();
           if (active) setState({ token: null, user: null, isLoading: false });
         } else {
           // Offline or server trouble: open the app signed in and fetch the record in the background.
@@ -84,7 +88,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     return () => {
       active = false;
     };
-  }, []);
+  }, [queryClient]);
 
   // While signed in without a user record, keep asking for it with growing pauses.
   const needsUser = !state.isLoading && state.token !== null && state.user === null;
@@ -114,6 +118,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
         if (isUnauthorized(error)) {
           logger.warn("auth.session_rejected_on_retry");
           await dropStoredSession();
+          queryClient.clear();
           if (!stopped) setState((current) => ({ ...current, token: null, user: null }));
         } else {
           failures += 1;
@@ -132,7 +137,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
       cancelTimer();
       subscription.remove();
     };
-  }, [needsUser, state.token]);
+  }, [needsUser, state.token, queryClient]);
 
   // The token store is written first, so every request made after the state change carries the new token.
   const storeGrant = useCallback(async (token: string, user: User) => {

@@ -1,3 +1,5 @@
+// Google sign-in as two steps, the platform's chooser and then our server's grant, kept apart from the
+// sign-in state so each failure keeps its own kind (closed chooser, no ID token, refused account).
 import { googleGrant } from "@/account/api";
 import { isApiError } from "@/core/api";
 import { googleSignIn } from "@/platform/googleSignin";
@@ -5,7 +7,7 @@ import { googleSignIn } from "@/platform/googleSignin";
 import { GOOGLE_ID_TOKEN_MISSING, GoogleSignInCancelled } from "./errors";
 import type { GoogleIntent, SignInResult } from "./types";
 
-/** Runs Google's chooser and exchanges its ID token for our own grant. Every failure propagates. */
+/** Every failure propagates to the caller. */
 export async function requestGoogleGrant(intent: GoogleIntent): Promise<SignInResult> {
   await googleSignIn.ensureReady();
   await googleSignIn.checkAvailability();

@@ -2,7 +2,7 @@
 // what changed (see editForm.ts) and is refused by the server once the 24 hours have passed, which the
 // sheet says in its own words. Deleting asks first and has no time limit. Closing drops unsaved changes.
 import { useState } from "react";
-import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from "react-native";
+import { Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
 
 import { isApiError } from "@/core/api";
 import { useI18n } from "@/core/i18n";
@@ -12,7 +12,7 @@ import { fontFamilyFor, ink, radius, space, surface, tone } from "@/shell/theme"
 import { Button } from "@/ui/Button";
 import { ConfirmDialog } from "@/ui/ConfirmDialog";
 import { CheckIcon } from "@/ui/glyphs";
-import { keyboardOffset, useKeyboardHeight } from "@/ui/keyboard";
+import { useSheetFit } from "@/ui/keyboard";
 import { Layer } from "@/ui/Layer";
 import { showToast } from "@/ui/Toast";
 
@@ -22,7 +22,7 @@ import { useDeleteEventMutation, useUpdateEventMutation } from "../events/querie
 import { markRecent } from "../events/recentlySaved";
 import type { Event } from "../events/types";
 import { OperationEditor } from "../review/OperationEditor";
-import { editBody, formFromEvent } from "./editForm";
+import { editBody, followTotal, formFromEvent } from "./editForm";
 
 export type EditEventSheetProps = {
   event: Event;
@@ -43,10 +43,7 @@ export function EditEventSheet({ event, onClose, insetBottom, clientSuggestions 
   const remove = useDeleteEventMutation();
   const busy = update.isPending || remove.isPending;
 
-  const { height: windowHeight } = useWindowDimensions();
-  const keyboard = useKeyboardHeight({ startClosed: true });
-  const lift = keyboardOffset(keyboard, insetBottom);
-  const maxHeight = Math.min(windowHeight * 0.88, windowHeight - lift - 40);
+  const { keyboardOpen, lift, maxHeight } = useSheetFit(insetBottom, 0.88);
 
   const save = async () => {
     if (busy || !editable) return;
@@ -113,7 +110,7 @@ export function EditEventSheet({ event, onClose, insetBottom, clientSuggestions 
           <View style={[styles.grabber, { backgroundColor: surface.border }]} />
           <ScrollView
             keyboardShouldPersistTaps="handled"
-            contentContainerStyle={{ paddingBottom: (keyboard > 0 ? 0 : insetBottom) + space[4] }}
+            contentContainerStyle={{ paddingBottom: (keyboardOpen ? 0 : insetBottom) + space[4] }}
           >
             <Text style={[styles.eyebrow, { color: ink["3"], fontFamily: fontFamilyFor("bold") }]}>
               {t.editEvent.eyebrow.toUpperCase()}
@@ -134,7 +131,7 @@ export function EditEventSheet({ event, onClose, insetBottom, clientSuggestions 
             <View pointerEvents={editable ? "auto" : "none"} style={editable ? null : styles.locked}>
               <OperationEditor
                 form={form}
-                onChange={setForm}
+                onChange={(next) => setForm((previous) => followTotal(previous, next))}
                 suggestions={clientSuggestions}
                 errors={errors}
                 insetBottom={insetBottom}

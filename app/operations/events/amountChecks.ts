@@ -2,6 +2,8 @@
 // an amount is an error on its field (never sent as nothing), and an operation that moves money must have
 // the amount its type needs above 0 (a sale of 0 F is a field left empty, not a sale). Notes carry none.
 
+import type { Messages } from "@/core/i18n";
+
 import { draftsToItems } from "./items";
 import { isEventTypeCode, itemsTotal, readAmount, storedAmounts, typeHasItems } from "@zumlo/common";
 import type { ItemDraft } from "./types";
@@ -47,4 +49,19 @@ export function amountErrors(
 
 export function hasAmountErrors(errors: AmountErrors): boolean {
   return Object.keys(errors).length > 0;
+}
+
+/** What a field (or a card, for its worst field) says about an amount problem; nothing without one. */
+export function amountProblemText(t: Messages, problem: AmountProblem | null | undefined): string | null {
+  if (problem === "unreadable") return t.review.amountUnreadable;
+  if (problem === "missing") return t.review.amountMissing;
+  return null;
+}
+
+/** The worst problem among a form's amounts: an unreadable text before a missing amount. */
+export function worstAmountProblem(errors: AmountErrors | null): AmountProblem | null {
+  const problems = errors ? Object.values(errors) : [];
+  if (problems.includes("unreadable")) return "unreadable";
+  if (problems.includes("missing")) return "missing";
+  return null;
 }

@@ -3,7 +3,7 @@
 // idempotency key for the sheet's life, so a retry after a lost answer stores it once.
 import { groupDigits, NBSP } from "@zumlo/common";
 import { useRef, useState } from "react";
-import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from "react-native";
+import { ScrollView, StyleSheet, Text, View } from "react-native";
 
 import { isApiError } from "@/core/api";
 import { useI18n } from "@/core/i18n";
@@ -13,9 +13,10 @@ import { fontFamilyFor, fontSize, onBrand, radius, space, tone } from "@/shell/t
 import { BottomSheet } from "@/ui/BottomSheet";
 import { Button } from "@/ui/Button";
 import { CheckIcon } from "@/ui/glyphs";
-import { keyboardOffset, useKeyboardHeight } from "@/ui/keyboard";
+import { useSheetFit } from "@/ui/keyboard";
 import { showToast } from "@/ui/Toast";
 
+import { amountProblemText } from "../events/amountChecks";
 import { newIdempotencyKey } from "../events/idempotency";
 import { useCreateEventMutation } from "../events/queries/event";
 import { ClientField, DueDateField, EventTypeChips, Field, FieldRow, ItemsEditor } from "../fields";
@@ -36,8 +37,8 @@ export type NewEventSheetProps = {
   clientSuggestions: readonly string[];
 };
 
-/** A layer that lost more than this much height was already shrunk by the system for the keyboard. */
-const SHRUNK_BY_SYSTEM = 40;
+/** The sheet's tallest share of the window while the keyboard is closed. */
+const MAX_HEIGHT_SHARE = 0.92;
 
 export function NewEventSheet({ onClose, insetBottom, clientSuggestions }: NewEventSheetProps) {
   const { t } = useI18n();
@@ -48,23 +49,15 @@ export function NewEventSheet({ onClose, insetBottom, clientSuggestions }: NewEv
   const savingRef = useRef(false);
   const [saving, setSaving] = useState(false);
 
-  const keyboard = useKeyboardHeight({ startClosed: true });
-  const { height: layerHeight } = useWindowDimensions();
-  const tallest = useRef(layerHeight);
-  tallest.current = Math.max(tallest.current, layerHeight);
-  const keyboardOpen = keyboard > 0;
-  const systemShrunk = tallest.current - layerHeight > SHRUNK_BY_SYSTEM;
-  const lift = keyboardOpen && !systemShrunk ? keyboardOffset(keyboard, insetBottom) : 0;
-  const maxHeight = keyboardOpen ? layerHeight - lift - SHRUNK_BY_SYSTEM : layerHeight * 0.92;
+  const { keyboardOpen, lift, maxHeight } = useSheetFit(insetBottom, MAX_HEIGHT_SHARE);
 
   const shape = shapeOf(values.type);
   const set = (change: Partial<EntryValues>) => setValues((v) => ({ ...v, ...change }));
   const allErrors = entryErrors(values);
+  // A missing amount is said only once saving was tried; an unreadable one as soon as it is typed.
   const errorText = (field: "amount" | "total" | "cash") => {
     const problem = allErrors[field];
-    if (problem === "unreadable") return t.review.amountUnreadable;
-    if (problem === "missing" && showErrors) return t.review.amountMissing;
-    return null;
+    return amountProblemText(t, problem === "missing" && !showErrors ? null : problem);
   };
   const itemsField = itemsAmountField(values.type);
 

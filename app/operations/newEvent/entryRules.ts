@@ -6,7 +6,7 @@ import { readAmount, storedAmounts, typeHasDueDate, typeHasItems, type EventType
 
 import type { Messages } from "@/core/i18n";
 
-import { amountErrors, type AmountErrors } from "../events/amountChecks";
+import { amountErrors, type AmountErrors, type AmountProblem } from "../events/amountChecks";
 import { draftsToItems } from "../events/items";
 import type { CreateBody, ItemDraft } from "../events/types";
 
@@ -94,13 +94,15 @@ export function itemsAmountField(type: EventTypeCode): "total" | "amount" {
 }
 
 /** The amount problems of the fields the type shows, keyed by those fields. */
-export function entryErrors(values: EntryValues): Partial<Record<"amount" | "total" | "cash", string>> {
+export function entryErrors(
+  values: EntryValues,
+): Partial<Record<"amount" | "total" | "cash", AmountProblem>> {
   const shape = shapeOf(values.type);
   let errors: AmountErrors;
   if (shape.totalAndCash) errors = amountErrors(values.type, { total: values.total, cash: values.cash });
   else if (shape.amount) errors = amountErrors(values.type, { total: values.amount });
   else return {};
-  const out: Partial<Record<"amount" | "total" | "cash", string>> = {};
+  const out: Partial<Record<"amount" | "total" | "cash", AmountProblem>> = {};
   if (errors.total) out[shape.amount ? "amount" : "total"] = errors.total;
   if (errors.cash) out.cash = errors.cash;
   return out;

@@ -5,7 +5,7 @@ import { StyleSheet, Text, View } from "react-native";
 import { useI18n } from "@/core/i18n";
 import { fontFamilyFor, fontSize, ink, space } from "@/shell/theme";
 
-import type { AmountErrors } from "../events/amountChecks";
+import { amountProblemText, type AmountErrors } from "../events/amountChecks";
 import { typeHasDueDate, typeHasItems } from "@zumlo/common";
 import { ClientField, DueDateField, EventTypeChips, Field, FieldRow, ItemsEditor } from "../fields";
 import { withTotal, type OperationForm } from "./form";
@@ -30,14 +30,7 @@ export function OperationEditor({
 }: OperationEditorProps) {
   const { t } = useI18n();
   const set = (change: Partial<OperationForm>) => onChange({ ...form, ...change });
-  const errorText = (field: keyof AmountErrors) => {
-    const problem = errors?.[field];
-    return problem === "unreadable"
-      ? t.review.amountUnreadable
-      : problem === "missing"
-        ? t.review.amountMissing
-        : null;
-  };
+  const errorText = (field: keyof AmountErrors) => amountProblemText(t, errors?.[field]);
   return (
     <View style={styles.column}>
       <Text style={[styles.caption, { color: ink["3"], fontFamily: fontFamilyFor("bold") }]}>

@@ -9,7 +9,7 @@ import { CloseIcon, PencilIcon } from "@/ui/glyphs";
 import { RoundButton } from "@/ui/RoundButton";
 import { ToneSquircle } from "@/ui/ToneSquircle";
 
-import { amountOf, type AmountErrors } from "../events/amountChecks";
+import { amountOf, amountProblemText, worstAmountProblem, type AmountErrors } from "../events/amountChecks";
 import { eventTypeLabel, eventTypeMeta } from "../events/eventTypes";
 import { draftsToItems, itemsLabel } from "../events/items";
 import { typeHasDueDate, typeHasItems } from "@zumlo/common";
@@ -25,11 +25,7 @@ export type SummaryCardProps = {
 };
 
 export function amountErrorText(t: Messages, errors: AmountErrors | null): string | null {
-  if (!errors) return null;
-  const problems = Object.values(errors);
-  if (problems.includes("unreadable")) return t.review.amountUnreadable;
-  if (problems.includes("missing")) return t.review.amountMissing;
-  return null;
+  return amountProblemText(t, worstAmountProblem(errors));
 }
 
 export function SummaryCard({ form, compact, errors, onEdit, onRemove }: SummaryCardProps) {

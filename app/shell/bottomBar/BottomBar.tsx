@@ -19,7 +19,7 @@ import { haptic } from "@/ui/haptics";
 import { dismissKeyboardThen, keyboardOffset, useKeyboardHeight } from "@/ui/keyboard";
 import { PressScale } from "@/ui/PressScale";
 
-import { BOTTOM_BAR_HEIGHT } from "./metrics";
+import { BAR_BUTTON_SIZE, BAR_TEXT_CONTROL_SIZE, BOTTOM_BAR_HEIGHT } from "./metrics";
 import { useTextModeRequests } from "./textModeRequest";
 
 type Mode = "voice" | "text";
@@ -68,10 +68,10 @@ export function BottomBar() {
     if (text.trim() === "") setMode("voice");
   };
 
-  // The bar's own buttons report their press only after the blur, so the decision waits a moment.
   // The browser's back button closes the sheet rather than the screen under it.
   useBackAction(sheetOpen, () => closeSheet());
 
+  // The bar's own buttons report their press only after the blur, so the decision waits a moment.
   const onBlur = () => {
     focused.current = false;
     setTimeout(() => {
@@ -193,10 +193,16 @@ const styles = StyleSheet.create({
     paddingTop: space[3],
     borderTopWidth: 1,
   },
-  square: { width: 52, height: 52, borderRadius: radius.lg, alignItems: "center", justifyContent: "center" },
+  square: {
+    width: BAR_BUTTON_SIZE,
+    height: BAR_BUTTON_SIZE,
+    borderRadius: radius.lg,
+    alignItems: "center",
+    justifyContent: "center",
+  },
   speak: {
     flex: 1,
-    height: 52,
+    height: BAR_BUTTON_SIZE,
     borderRadius: radius.pill,
     flexDirection: "row",
     alignItems: "center",
@@ -204,11 +210,17 @@ const styles = StyleSheet.create({
     gap: space[2],
   },
   speakLabel: { fontSize: fontSize.bodyLg },
-  round: { width: 48, height: 48, borderRadius: 24, alignItems: "center", justifyContent: "center" },
+  round: {
+    width: BAR_TEXT_CONTROL_SIZE,
+    height: BAR_TEXT_CONTROL_SIZE,
+    borderRadius: radius.full,
+    alignItems: "center",
+    justifyContent: "center",
+  },
   input: {
     flex: 1,
     minWidth: 0,
-    height: 48,
+    height: BAR_TEXT_CONTROL_SIZE,
     borderRadius: radius.pill,
     paddingHorizontal: space[4],
     fontSize: fontSize.body,

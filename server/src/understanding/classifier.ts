@@ -361,6 +361,20 @@ function findCues(units: Unit[]): Cue[] {
       !isNum(units[at + 1])
     )
       return;
+    // "supplier bring 5 cartons on credit": goods brought, not money brought back.
+    if (
+      (u.norm.startsWith("ramene") || u.norm.startsWith("br")) &&
+      REPAY.has(u.norm) &&
+      isNum(units[at + 1]) &&
+      !units[at + 1].money &&
+      !units[at + 1].scaled &&
+      isWord(units[at + 2]) &&
+      !STOPWORDS.has(units[at + 2].norm) &&
+      !isCueWord(units[at + 2].norm)
+    ) {
+      cues.push({ set: "buy", at, delivered: true });
+      return;
+    }
     let found = false;
     for (const [set, words] of cueSets()) {
       if (words.has(u.norm)) {
@@ -390,7 +404,7 @@ function findCues(units: Unit[]): Cue[] {
       !STOPWORDS.has(units[countAt + 1].norm) &&
       !isCueWord(units[countAt + 1].norm);
     if (
-      (DELIVER.has(u.norm) || (GIVE.has(u.norm) && goodsAfter)) &&
+      (DELIVER.has(u.norm) || ((GIVE.has(u.norm) || u.norm.startsWith("laisse")) && goodsAfter)) &&
       toMe(units, at) &&
       (goodsAfter || !isNum(units[at + 1]))
     )
@@ -681,7 +695,7 @@ const readNotAnOperation =
     // "j'espère vendre 10 sacs", "je vais acheter du riz", "i wan buy rice", "si Awa paie demain …",
     // "il faudrait que je rembourse Moussa": a wish, a plan or a condition, with no amount, is not done.
     const tradeCue = cues.find((c) => TRADE_CUES.has(c.set));
-    const before = tradeCue ? units.slice(Math.max(0, tradeCue.at - 3), tradeCue.at) : [];
+    const before = tradeCue ? units.slice(Math.max(0, tradeCue.at - 4), tradeCue.at) : [];
     const intent =
       tradeCue !== undefined &&
       // A wish is not done, whatever its amount; a plan ("je vais …", "he go …") only without one.
@@ -842,6 +856,13 @@ const readRepaymentOrDebt: Reader = (c) => {
         !["a", "on", "en", "au"].includes(units[x.at - 1]?.norm ?? ""),
     ) ||
     cues.some((x) => x.set === "instalment") ||
+    // "payé les intérêts du prêt": a loan named as a thing is being paid.
+    cues.some(
+      (x) =>
+        x.set === "lend" &&
+        ["pret", "prets", "loan", "loans"].includes(units[x.at].norm) &&
+        ["du", "de", "le", "mon", "ma", "my", "the"].includes(units[x.at - 1]?.norm ?? ""),
+    ) ||
     owedBefore(units, cues) ||
     // "i don pay my supplier the remaining 20 000": the rest of a debt.
     cues.some((x) => x.set === "rest" && cues.some((p) => p.set === "pay" && p.at < x.at));
@@ -1295,7 +1316,7 @@ const readPayment: Reader = ({ units, cues, context, current, inSale, hasMoney, 
       if (
         forGoodsAfter(units, paid.at) ||
         units.some((u, i) => isNum(u) && i > paid.at && followsOutOf(units, i)) ||
-        cues.some((x) => x.set === "cash") ||
+        cues.some((x) => x.set === "cash" || x.set === "advance") ||
         units.some(
           (u, i) => HALF_WORDS.has(u.norm) && ["du", "de", "des", "of"].includes(units[i + 1]?.norm ?? ""),
         )
@@ -1373,7 +1394,11 @@ const readPayment: Reader = ({ units, cues, context, current, inSale, hasMoney, 
   }
   if (advance) return op("dette_creee", advance, units, "weak");
   // "le gérant du marché a encaissé la taxe": a fee collected from the trader.
-  if (receive && subjectOf(units, receive.at) === "third" && units.some((u) => has(EXPENSE_NOUNS, u)))
+  if (
+    receive &&
+    ((subjectOf(units, receive.at) === "third" && units.some((u) => has(EXPENSE_NOUNS, u))) ||
+      units.slice(0, receive.at).some((u) => has(AUTHORITIES, u)))
+  )
     return op("depense", receive, units);
   if (
     receive &&
@@ -1534,6 +1559,13 @@ function amountSaid(units: Unit[]): boolean {
   });
 }
 
+/** Function words that say nothing on their own (question and condition words are left out). */
+const FUNCTION_ONLY = new Set(
+  [...STOPWORDS].filter(
+    (w) => !["qui", "who", "est", "si", "if", "non", "no", "oui", "yes", "merci", "thanks"].includes(w),
+  ),
+);
+
 /** Words of a wish before a verb: what follows has not happened, whatever its amount. */
 const WISH = new Set([
   "espere",
@@ -1545,6 +1577,9 @@ const WISH = new Set([
   "voudrait",
   "voudrais",
   "aimerais",
+  "attends",
+  "attend",
+  "waiting",
   "wan",
   "want",
   "wants",
@@ -1557,7 +1592,16 @@ const INTENT = new Set(["vais", "va", "compte", "faudrait", "gonna", "plan", "go
 const WORK = new Set(["work", "job", "travail", "boulot", "service", "services"]);
 
 /** Those who lent the trader money: paying them is a repayment. */
-const LENDERS = new Set(["creancier", "creanciere", "preteur", "preteuse", "lender", "creditor"]);
+const LENDERS = new Set([
+  "creancier",
+  "creanciere",
+  "crediteur",
+  "crediteuse",
+  "preteur",
+  "preteuse",
+  "lender",
+  "creditor",
+]);
 
 /** A savings circle's pot. */
 const POT = new Set(["tontine", "njangi", "cotisation"]);
@@ -1583,6 +1627,9 @@ const FUTURE = new Set([
  */
 export function readClause(units: Unit[], current: CurrentOperation | null, isFirst: boolean): ClauseReading {
   const context = current?.type ?? null;
+  // A clause of function words only ("a", "et la", "de"), which no reader acts on, adds nothing.
+  if (units.every((u) => u.kind === "punct" || (u.kind === "word" && FUNCTION_ONLY.has(u.norm))))
+    return { kind: "continuation" };
   const clause: Clause = {
     units,
     cues: findCues(units),

@@ -175,7 +175,8 @@ interface Match {
 }
 
 function dayNumber(u: Unit | undefined): number | null {
-  if (!isNum(u) || u.money || u.scaled || u.spelled || u.article || !Number.isInteger(u.value)) return null;
+  // Spelled days too ("il paiera le quinze", "quinze janvier"); the rules below want a "le" or a month with them.
+  if (!isNum(u) || u.money || u.scaled || u.article || !Number.isInteger(u.value)) return null;
   return u.value >= 1 && u.value <= 31 ? u.value : null;
 }
 

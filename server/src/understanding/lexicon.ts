@@ -100,7 +100,7 @@ export const TITLES = words(`
 /** People named by their role ("mon grossiste Karim", "chez le fournisseur"). */
 export const ROLES = words(`
   petit petite gars dame
-  creancier creanciere preteur preteuse lender creditor
+  creancier creanciere crediteur crediteuse preteur preteuse lender creditor
   grossiste grossistes fournisseur fournisseuse voisin voisine frere soeur cousin cousine oncle tante ami amie copain copine
   client cliente patron patronne mari femme fils fille pere mere boutiquier commercant commercante bailleur proprio proprietaire
   friend neighbour neighbor supplier wholesaler customer landlord husband wife son daughter father mother cousin aunt

@@ -12,6 +12,8 @@ const TODAY = "2026-12-23";
 describe("date reader", () => {
   it.each([
     ["il paie demain", "2026-12-24"],
+    ["il paiera le quinze", "2027-01-15"],
+    ["vingt cinq janvier", "2027-01-25"],
     ["après-demain", "2026-12-25"],
     ["apres demain", "2026-12-25"],
     ["the day after tomorrow", "2026-12-25"],
@@ -82,6 +84,7 @@ describe("deadlines", () => {
     ["d'ici demain", true],
     ["jusqu'au 15", true],
     ["il paie lundi", false],
+    ["il paiera le quinze", false],
     ["le 15", false],
     ["demain", false],
   ])('reads "%s" as a deadline: %s', (text, deadline) => {
