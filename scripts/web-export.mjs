@@ -116,7 +116,18 @@ function exportWeb() {
   const result = spawnSync(
     "npx",
     ["expo", "export", "--platform", "web", "--output-dir", path.relative(APP_DIR, WEB_DIR)],
-    { cwd: APP_DIR, stdio: "inherit", env: { ...process.env, EXPO_OFFLINE: "1", EXPO_NO_TELEMETRY: "1" } },
+    {
+      cwd: APP_DIR,
+      stdio: "inherit",
+      env: {
+        ...process.env,
+        EXPO_OFFLINE: "1",
+        EXPO_NO_TELEMETRY: "1",
+        // Drop unused exports from the bundle (app/metro.config.js holds the transform side of it).
+        EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: "1",
+        EXPO_UNSTABLE_TREE_SHAKING: "1",
+      },
+    },
   );
   return result.status ?? 1;
 }
