@@ -147,6 +147,12 @@ const SETS: ExampleSet[] = [
     use: "tuned",
     firstRun: "13/14 (92.9 %)",
   },
+  {
+    name: "twenty-ninth speech set",
+    file: fixture("speech29.jsonl"),
+    use: "tuned",
+    firstRun: "18/40 (45.0 %)",
+  },
   { name: "held-out set", file: fixture("heldout.jsonl"), use: "held out", firstRun: null },
   { name: "final held-out set", file: fixture("heldout-final.jsonl"), use: "held out", firstRun: null },
   {

@@ -292,7 +292,10 @@ export function splitClauses(units: Unit[]): Unit[][] {
       close();
     current.push(u);
     if (u.kind === "num" && !u.article) amountSeen = true;
-    if (u.kind === "word" && VERBS.some((set) => set.has(u.norm))) verbSeen = true;
+    // "dépense riz 5 000 huile 2 000": a spending word heading a list of things and amounts names
+    // the kind of each, so the list still splits into one expense per thing.
+    const listHead = current.length === 1 && SPEND.has(u.norm);
+    if (u.kind === "word" && !listHead && VERBS.some((set) => set.has(u.norm))) verbSeen = true;
     if (u.kind === "word" && (SALE.has(u.norm) || BUY.has(u.norm) || TOOK.has(u.norm) || COLLECT.has(u.norm)))
       goodsVerbSeen = true;
   }
