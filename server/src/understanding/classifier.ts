@@ -29,6 +29,7 @@ import {
   NOTE,
   OWE,
   PAY,
+  POSSESSIVES,
   RECEIVE,
   REPAY,
   REST,
@@ -895,7 +896,15 @@ const readRepaymentOrDebt: Reader = (c) => {
     cues.find((x) => (x.set === "pay" || x.set === "give") && englishPayBack(units, x.at)) ??
     settles;
   // "versé 10 000 à mon créancier", "la banque a prélevé l'échéance": a creditor paid.
-  const toLender = units.some((u) => u.kind === "word" && LENDERS.has(u.norm));
+  // "i don pay my supplier Obinna 15 000": one's own supplier paid after the pay word is paid back
+  // (what is owed by trade), unless the payment is still to come ("i go pay my supplier").
+  const payAt = cues.find((x) => x.set === "pay" || x.set === "give")?.at;
+  const ownCreditor =
+    payAt !== undefined &&
+    POSSESSIVES.has(units[payAt + 1]?.norm ?? "") &&
+    SUPPLIERS.has(units[payAt + 2]?.norm ?? "") &&
+    !units.slice(Math.max(0, payAt - 3), payAt).some((u) => FUTURE.has(u.norm) || INTENT.has(u.norm));
+  const toLender = units.some((u) => u.kind === "word" && LENDERS.has(u.norm)) || ownCreditor;
   const levied = cues.some((x) => x.set === "instalment") && units.some((u) => u.norm.startsWith("preleve"));
   if (
     hasMoney &&
@@ -1528,6 +1537,9 @@ const CREDITORS = new Set([
   "landlord",
   "bank",
 ]);
+
+/** Of those, the ones who sell goods on trust: paying one's own is paying back, not paying rent. */
+const SUPPLIERS = new Set(["grossiste", "fournisseur", "fournisseuse", "supplier", "wholesaler"]);
 
 /** The buyer of a sale, named by role: the same person as the sale's customer. */
 const BUYERS = new Set([

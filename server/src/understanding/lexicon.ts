@@ -94,7 +94,7 @@ export const CONTAINERS = words(`
 `);
 export const TITLES = words(`
   mme madame m mr mrs ms mister monsieur mlle mademoiselle maman mama mami mamie papa tonton tantie tanti tata vieux vieille
-  dr docteur hadja hadji el elhadj alhaji aunty auntie uncle chief boss madam sister brother grand ets st
+  dr docteur hadja hadji el elhadj elhadji alhaji alhadji alhadj alhaj aunty auntie uncle chief boss madam sister brother grand ets st
   mummy mommy mum mom daddy dad bro sis oga baba iya mallam alhaja hajia yaya pastor reverend rev pasteur imam
 `);
 /** People named by their role ("mon grossiste Karim", "chez le fournisseur"). */

@@ -202,7 +202,8 @@ function afterPreposition(units: Unit[], i: number, strong: boolean, source: str
     role = units[k];
     k += 1;
   }
-  const span = nameAt(units, k, strong && role === null);
+  // "à mon fournisseur abdou": after a role, a lower-case word is the name too.
+  const span = nameAt(units, k, strong || role !== null);
   if (span)
     return {
       name: slice(source, units, span),
@@ -272,7 +273,8 @@ export function readParty(
           isWord(role) &&
           (lexicon.ROLES.has(role.norm) || lexicon.TITLES.has(role.norm))
         ) {
-          const named = nameAt(clause, at + 2, false);
+          // "i don pay my supplier obinna": after a role, even a lower-case word is the name.
+          const named = nameAt(clause, at + 2, true);
           fallback = named
             ? { name: slice(source, clause, named), weak: false }
             : { name: role.text, weak: true };
