@@ -247,6 +247,7 @@ export function readParty(
     }
   }
   for (const clause of clauses) {
+    const receives = clause.some((w) => w.kind === "word" && lexicon.RECEIVE.has(w.norm));
     for (let i = 0; i < clause.length; i += 1) {
       const u = clause[i];
       if (excluded.has(u) || u.kind !== "word") continue;
@@ -287,7 +288,20 @@ export function readParty(
         const englishLower =
           ["to", "from", "by"].includes(u.norm) &&
           (after === undefined || after.kind !== "word" || ["at", "on", "and", "then"].includes(after.norm));
-        const found = afterPreposition(clause, i, STRONG_PREPOSITIONS.has(u.norm) || englishLower, source);
+        // "reçu dix mille de fanta", "le cahier de mariam", "dette de karim": dictation writes the
+        // name in lower case after "de" when money was received from someone or a tab is theirs.
+        const prev = clause[i - 1];
+        const frenchLower =
+          ["de", "d'", "du"].includes(u.norm) &&
+          prev !== undefined &&
+          ((isNum(prev) && !prev.article && receives) ||
+            (prev.kind === "word" && (lexicon.ACCOUNT.has(prev.norm) || lexicon.DEBT_NOUN.has(prev.norm))));
+        const found = afterPreposition(
+          clause,
+          i,
+          STRONG_PREPOSITIONS.has(u.norm) || englishLower || frenchLower,
+          source,
+        );
         if (found && !found.weak) return found;
         if (found && fallback === null) fallback = found;
       }
