@@ -127,6 +127,9 @@ const NAMED_SUBJECT_NEXT = new Set([
   "borrowed",
 ]);
 
+/** A sale's buyer named by role. */
+const BUYERS = new Set(["client", "cliente", "customer", "acheteur", "acheteuse", "buyer"]);
+
 /** Words that keep a payment verb in their clause: its subject, auxiliary or negation. */
 const NO_SPLIT_BEFORE_PAY = new Set([
   "a",
@@ -255,7 +258,19 @@ export function splitClauses(units: Unit[]): Unit[][] {
       current.length > 0 &&
       current.length <= 2 &&
       current.every((w) => w.kind === "word" && (QUESTION.has(w.norm) || ["much", "many"].includes(w.norm)));
-    if (
+    // "vendu trois chaises à 7 500 le client a payé 15 000": the buyer, named after the price,
+    // starts the clause of what they paid.
+    const buyerNext = units[index + 2];
+    const buyerStarts =
+      u.kind === "word" &&
+      ["le", "la", "the"].includes(u.norm) &&
+      BUYERS.has(next) &&
+      amountSeen &&
+      goodsVerbSeen &&
+      buyerNext?.kind === "word" &&
+      (NAMED_SUBJECT_NEXT.has(buyerNext.norm) || PAY.has(buyerNext.norm) || GIVE.has(buyerNext.norm));
+    if (buyerStarts) close();
+    else if (
       u.kind === "word" &&
       CLAUSE_PRONOUNS.has(u.norm) &&
       current.length > 0 &&
