@@ -39,6 +39,7 @@ import {
   TELECOM,
   THIRD_PERSON,
   TOOK,
+  WORKERS,
 } from "./lexicon.js";
 import { isNum, isWord, type Unit } from "./units.js";
 import type { EventTypeCode } from "./types.js";
@@ -1103,7 +1104,19 @@ const readGoods: Reader = ({ units, cues, onCredit, current }) => {
   const person =
     !ownSubject && goods === buy && current?.person === "third" ? "third" : subjectOf(units, goods.at);
   // "la mairie a pris 500", "les gars de la mairie ont pris 2 000": a fee taken by right.
-  if (goods === took && person === "third" && units.slice(0, goods.at).some((u) => has(AUTHORITIES, u)))
+  // What the council's agents took is an expense; so is money a worker took for a job ("le
+  // mécanicien m'a pris 8 000 pour la moto"), not goods ("le maçon a pris dix sacs").
+  const takenMoney =
+    isNum(units[goods.at + 1]) &&
+    !units[goods.at + 1].article &&
+    (units[goods.at + 2] === undefined ||
+      units[goods.at + 2].kind !== "word" ||
+      STOPWORDS.has(units[goods.at + 2].norm));
+  if (
+    goods === took &&
+    person === "third" &&
+    units.slice(0, goods.at).some((u) => has(AUTHORITIES, u) || (takenMoney && has(WORKERS, u)))
+  )
     return op("depense", goods, units);
   // "Awa a pris 5 000 chez moi": money taken, not goods — a loan.
   if (goods === took && person === "third" && !sale && !buy) {
@@ -1406,7 +1419,7 @@ const readPayment: Reader = ({ units, cues, context, current, inSale, hasMoney, 
   if (
     receive &&
     ((subjectOf(units, receive.at) === "third" && units.some((u) => has(EXPENSE_NOUNS, u))) ||
-      units.slice(0, receive.at).some((u) => has(AUTHORITIES, u)))
+      units.slice(0, receive.at).some((u) => has(AUTHORITIES, u) || has(WORKERS, u)))
   )
     return op("depense", receive, units);
   if (

@@ -149,6 +149,14 @@ export const SETTLE = words(`cleared clear clears settled settle settles cloture
 export const AUTHORITIES = words(
   `mairie council police douane douanier douaniers gendarme gendarmes agent agents taxman`,
 );
+/** Those paid for a job: what they take or collect for it is an expense ("le mécanicien m'a pris 8 000"). */
+export const WORKERS = words(`
+  mecanicien mecaniciens plombier plombiers electricien electriciens menuisier menuisiers macon macons
+  soudeur soudeurs tailleur couturier couturiere coiffeur coiffeuse reparateur reparatrice technicien
+  vulcanisateur peintre cordonnier blanchisseur laveur
+  mechanic mechanics plumber plumbers electrician electricians carpenter carpenters mason welder tailor
+  barber hairdresser repairer technician painter cobbler vulcanizer
+`);
 /** Words that open a question ("combien …", "how much …", "est-ce que …"). */
 export const QUESTION = words(`combien quand pourquoi comment how when why what which`);
 /** Words of a microphone check ("test test un deux trois", "allo allo"). */
