@@ -265,12 +265,16 @@ function findCues(units: Unit[]): Cue[] {
   const cues: Cue[] = [];
   // Where the clause first pays or gives, found once so that each cue checks it in constant time.
   const firstPayment = units.findIndex((w) => PAY.has(w.norm) || GIVE.has(w.norm));
+  const firstDebtNoun = units.findIndex((w) => w.kind === "word" && DEBT_NOUN.has(w.norm));
   units.forEach((u, at) => {
     if (u.kind !== "word") return;
     // "gagné 3 500 en vendant du crédit", "earned 2,000 by selling airtime": a gerund only says how.
     const prev = units[at - 1]?.norm ?? "";
     // "reste à payer 3 000": what is still owed, not a payment.
     if (PAY.has(u.norm) && prev === "a" && REST.has(units[at - 2]?.norm ?? "")) return;
+    // "dette de Karim 5 000 à payer le 20": a debt named with its day, to be paid, not paid.
+    if (["payer", "regler"].includes(u.norm) && prev === "a" && firstDebtNoun >= 0 && firstDebtNoun < at)
+      return;
     if (
       (prev === "en" && u.norm.endsWith("ant")) ||
       (["by", "from", "for"].includes(prev) && u.norm.endsWith("ing"))
