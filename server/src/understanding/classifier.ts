@@ -840,6 +840,15 @@ const readPaidForTaken: Reader = ({ units, cues, hasMoney, inSale }) => {
 const readGivenToComeBack: Reader = ({ units, cues }) => {
   const give = firstCue(cues, "give");
   const back = give ? cues.find((x) => x.set === "repay" && x.at > give.at) : undefined;
+  // "envoyé 10 000 à Adama pour rembourser": sent to pay back, by the sender, what they owed.
+  if (
+    give &&
+    back &&
+    subjectOf(units, give.at) === "first" &&
+    ["pour", "to"].includes(units[back.at - 1]?.norm ?? "") &&
+    ["rembourser", "repay"].includes(units[back.at].norm)
+  )
+    return op("remboursement_personnel", give, units);
   if (
     give &&
     back &&
