@@ -1262,7 +1262,15 @@ const readPayment: Reader = ({ units, cues, context, current, inSale, hasMoney, 
       // "c'est à moi de payer 10 000": the trader has to pay it.
       (units[paid.at - 1]?.norm === "de" && ["moi", "nous"].includes(units[paid.at - 2]?.norm ?? "")) ||
       (["pour", "to"].includes(units[paid.at - 1]?.norm ?? "") &&
-        ["payer", "pay", "regler"].includes(units[paid.at].norm));
+        ["payer", "pay", "regler"].includes(units[paid.at].norm)) ||
+      // "deux sacs de sucre, elle paie vendredi 20 000 le sac": after goods said with no verb, a
+      // buyer who pays on a day to come has not paid yet.
+      (hasDate &&
+        person === "third" &&
+        current !== null &&
+        current.type === null &&
+        !/(é|ée|és|ées|ed|id)$/.test(units[paid.at].text.toLowerCase()) &&
+        !["a", "has", "have", "don", "ont"].includes(units[paid.at - 1]?.norm ?? ""));
     // "…, she will pay 10,000 next week", "elle paie demain 25 000" after a sale: the part still owed.
     if (
       (future || (hasDate && person === "third")) &&
