@@ -858,6 +858,29 @@ const readGivenToComeBack: Reader = ({ units, cues }) => {
   return null;
 };
 
+/**
+ * "give amaka 3 tins of milk, she go pay me tomorrow 1 200 each": goods handed to someone, with no
+ * money yet, are the goods of the operation said next (here a credit), not an expense.
+ */
+const readGoodsHandedOver: Reader = ({ units, cues, context }) => {
+  const give = firstCue(cues, "give");
+  if (!give || amountSaid(units) || context !== null || subjectOf(units, give.at) === "third") return null;
+  if (cues.some((x) => x.set !== "give")) return null;
+  let k = give.at + 1;
+  if (POSSESSIVES.has(units[k]?.norm ?? "") && has(ROLES, units[k + 1])) k += 2;
+  else if (isWord(units[k]) && !STOPWORDS.has(units[k].norm) && !isKnownCue(units[k].norm)) k += 1;
+  const counted = units[k];
+  if (
+    k > give.at + 1 &&
+    isNum(counted) &&
+    !counted.money &&
+    isWord(units[k + 1]) &&
+    !STOPWORDS.has(units[k + 1].norm)
+  )
+    return { kind: "continuation" };
+  return null;
+};
+
 /** Repayments, either way, and debts said with "doit" / "owes". */
 const readRepaymentOrDebt: Reader = (c) => {
   const { units, cues, context, inSale, hasMoney } = c;
@@ -1692,6 +1715,7 @@ export function readClause(units: Unit[], current: CurrentOperation | null, isFi
     readNoteOrRest(isFirst),
     readPaidForTaken,
     readGivenToComeBack,
+    readGoodsHandedOver,
     readRepaymentOrDebt,
     readLoan,
     readRent,

@@ -261,7 +261,16 @@ export function readParty(
       if (NAMING_VERBS.has(u.norm)) {
         // "Crédit : Moussa 3500".
         const at = clause[i + 1]?.kind === "punct" && clause[i + 1].norm === ":" ? i + 2 : i + 1;
-        const span = nameAt(clause, at, NAMING_NOUNS.has(u.norm));
+        // "give amaka 3 tins": a lower-case word between giving and a count is who received them.
+        const counted = clause[at + 2];
+        const receiver =
+          lexicon.GIVE.has(u.norm) &&
+          isNum(clause[at + 1]) &&
+          !clause[at + 1].money &&
+          isWord(counted) &&
+          !lexicon.STOPWORDS.has(counted.norm) &&
+          !KNOWN.has(clause[at].norm);
+        const span = nameAt(clause, at, NAMING_NOUNS.has(u.norm) || receiver);
         if (span && !excluded.has(clause[span.start]))
           return { name: slice(source, clause, span), weak: !clause[span.start].capital };
         // "remboursé mon fournisseur", "payer le grossiste": the person named by their role.
