@@ -21,6 +21,7 @@ import {
   POSSESSIVES,
   REPAY,
   REST,
+  ROLES,
   TITLES,
 } from "./lexicon.js";
 import type { Unit } from "./units.js";
@@ -269,11 +270,21 @@ export function splitClauses(units: Unit[]): Unit[][] {
       goodsVerbSeen &&
       buyerNext?.kind === "word" &&
       (NAMED_SUBJECT_NEXT.has(buyerNext.norm) || PAY.has(buyerNext.norm) || GIVE.has(buyerNext.norm));
+    // "mon créancier ibrahim je lui ai remis 20 000": a person named by role, said first as the
+    // topic, belongs to the clause that says what was done with them.
+    const topic =
+      !verbSeen &&
+      !amountSeen &&
+      current.length >= 2 &&
+      current.length <= 4 &&
+      POSSESSIVES.has(current[0].norm) &&
+      ROLES.has(current[1].norm);
     if (buyerStarts) close();
     else if (
       u.kind === "word" &&
       CLAUSE_PRONOUNS.has(u.norm) &&
       current.length > 0 &&
+      !topic &&
       !relative &&
       !owedThere &&
       !asking

@@ -316,6 +316,16 @@ export function readParty(
       }
     }
   }
+  // "mon créancier ibrahim je lui ai remis …": the person said first as the topic, by role and name.
+  if (
+    first &&
+    isWord(first[0]) &&
+    lexicon.POSSESSIVES.has(first[0].norm) &&
+    lexicon.ROLES.has(first[1]?.norm ?? "")
+  ) {
+    const span = nameAt(first, 2, true);
+    if (span && !excluded.has(first[2])) return { name: slice(source, first, span), weak: !first[2].capital };
+  }
   if (fallback) return fallback;
   // "Koffi, crédit 5 000", "Koffi | reste 3 000": a clause that is only a name.
   // "C'est Awa (qui me doit…)", "Il y a Moussa (qui a pris…)": the presenting words go first.
