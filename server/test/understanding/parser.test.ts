@@ -48,9 +48,7 @@ describe("parser", () => {
     ["taxi 500 repas 800", [500, 800]],
   ])('reads "%s" as one expense per thing and amount', (text, amounts) => {
     const events = all(parse(text));
-    expect(events.map((e) => [e.type, e.details.montant_total])).toEqual(
-      amounts.map((a) => ["depense", a]),
-    );
+    expect(events.map((e) => [e.type, e.details.montant_total])).toEqual(amounts.map((a) => ["depense", a]));
     expect(events.flatMap((e) => e.details.items ?? [])).toEqual([]);
   });
 
