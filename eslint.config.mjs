@@ -22,6 +22,7 @@ export default defineConfig([
     "**/.expo/",
     "app/expo-env.d.ts",
     "e2e/artifacts/",
+    "bench/out/",
     "data/",
     "server/test/fixtures/",
   ]),

@@ -45,6 +45,21 @@ walkTest(
     assert.equal(icon.status(), 200);
     assert.match(icon.headers()["content-type"] ?? "", /^image\//);
     assert.deepEqual(failed, [], "every file the page asked for was there");
+    // The faces come as WOFF2 declared by the page, and the browser accepts them.
+    await page.evaluate(() => document.fonts.ready);
+    const faces = (await page.evaluate(
+      `[...document.fonts].map((f) => ({ family: f.family.replace(/"/g, ""), status: f.status }))`,
+    )) as { family: string; status: string }[];
+    assert.equal(faces.length, 5, JSON.stringify(faces));
+    assert.deepEqual(
+      faces.filter((f) => f.status === "error"),
+      [],
+      "no face was refused",
+    );
+    assert.ok(
+      faces.some((f) => f.family === "BricolageGrotesque_400Regular" && f.status === "loaded"),
+      JSON.stringify(faces),
+    );
     await walk.shot("first-visit");
 
     // Without a Google client id in this build the sign-in screen offers e-mail only.

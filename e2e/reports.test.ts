@@ -32,6 +32,18 @@ function rangeText(from: string, to: string): string {
   return `${write(from, { day: "numeric", month: "short", ...year })} – ${end}`;
 }
 
+/** Drags sideways across the middle of the screen by `dx`. */
+async function swipe(walk: Walk, dx: number): Promise<void> {
+  const { page } = walk;
+  const view = page.viewportSize() ?? { width: 360, height: 640 };
+  const x = view.width / 2 - dx / 2;
+  const y = view.height / 2;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.mouse.move(x + dx, y, { steps: 12 });
+  await page.mouse.up();
+}
+
 /** A date field of the custom form, by its caption. */
 function dateField(walk: Walk, caption: string) {
   return walk.page
@@ -82,6 +94,14 @@ walkTest(
     await pressInView(walk, t.reports.next);
     await see(page, t.reports.today);
     await seeFigures(page, TODAY);
+
+    // A sideways drag over the content moves between kinds: left to the next, right back; a short one does nothing.
+    await swipe(walk, -160);
+    await see(page, t.reports.thisWeek);
+    await swipe(walk, 50);
+    await see(page, t.reports.thisWeek);
+    await swipe(walk, 160);
+    await see(page, t.reports.today);
 
     await pressInView(walk, t.reports.week);
     await see(page, t.reports.thisWeek);

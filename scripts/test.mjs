@@ -44,6 +44,14 @@ const steps = [
   { name: "app tests (jest)", run: () => run("npm", ["test", "-w", "app"]) },
   { name: "server tests (vitest)", run: () => run("npm", ["test", "-w", "server"]) },
   { name: "web export", run: () => run("npm", ["run", "build:web"]) },
+  {
+    name: "android bundle (expo export)",
+    run: () => run(process.execPath, ["scripts/android-check.mjs", "bundle"]),
+  },
+  {
+    name: "android project (expo prebuild)",
+    run: () => run(process.execPath, ["scripts/android-check.mjs", "prebuild"]),
+  },
   { name: "browser walks (e2e)", run: () => run(process.execPath, ["e2e/run.mjs"]), skip: browserSkip },
 ];
 
@@ -72,6 +80,6 @@ for (const step of steps) {
 }
 
 console.log("\n=== summary");
-for (const r of results) console.log(`  ${r.name.padEnd(28)} ${r.status}`);
+for (const r of results) console.log(`  ${r.name.padEnd(32)} ${r.status}`);
 console.log(failed ? "\nnpm test: FAILED" : "\nnpm test: passed");
 process.exit(failed ? 1 : 0);

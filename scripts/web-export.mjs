@@ -1,11 +1,47 @@
 // The web build (`npm run build:web`): Expo's export into app/dist, then what a phone on a slow network needs from
-// it: brotli and gzip copies of every compressible file, made once here at the strongest setting so the server
-// only hands them out; and the record of the settings and dependencies the build was made from (web-build.mjs).
+// it: the fonts as WOFF2 files named by their content, declared by the page and asked for before any script
+// runs; brotli and gzip copies of every compressible file, made once here at the strongest setting so the
+// server only hands them out; and the record of the settings and dependencies the build was made from
+// (web-build.mjs).
 import { spawnSync } from "node:child_process";
+import crypto from "node:crypto";
 import fs from "node:fs";
+import { createRequire } from "node:module";
 import path from "node:path";
 import zlib from "node:zlib";
 import { APP_DIR, WEB_DIR, writeBuildRecord } from "./web-build.mjs";
+import { ttfToWoff2 } from "./woff2.mjs";
+
+/**
+ * The app's faces, by the family names its styles use (app/shell/theme/scales.ts). The regular and extra-bold
+ * faces (the first screens' body and titles) are preloaded, beside the script; the others come when a text
+ * first uses them. Preloading all four weights of the first screens delayed their first text by half a second
+ * on a 1.6 Mbit/s line (see bench/firstScreen.ts): the fonts took bandwidth from the script.
+ */
+export const FONT_FACES = [
+  { family: "BricolageGrotesque_400Regular", dir: "400Regular", preload: true },
+  { family: "BricolageGrotesque_500Medium", dir: "500Medium", preload: false },
+  { family: "BricolageGrotesque_600SemiBold", dir: "600SemiBold", preload: false },
+  { family: "BricolageGrotesque_700Bold", dir: "700Bold", preload: false },
+  { family: "BricolageGrotesque_800ExtraBold", dir: "800ExtraBold", preload: true },
+];
+
+/** Writes each face as dist/fonts/<family>.<hash>.woff2; returns the faces with their address. */
+export function writeWebFonts(webDir, faces = FONT_FACES) {
+  const fromApp = createRequire(path.join(APP_DIR, "package.json"));
+  const fontsDir = path.join(webDir, "fonts");
+  fs.mkdirSync(fontsDir, { recursive: true });
+  return faces.map((face) => {
+    const ttf = fs.readFileSync(
+      fromApp.resolve(`@expo-google-fonts/bricolage-grotesque/${face.dir}/${face.family}.ttf`),
+    );
+    const woff2 = ttfToWoff2(ttf);
+    const hash = crypto.createHash("sha256").update(woff2).digest("hex").slice(0, 16);
+    const name = `${face.family}.${hash}.woff2`;
+    fs.writeFileSync(path.join(fontsDir, name), woff2);
+    return { ...face, href: `/fonts/${name}`, bytes: woff2.length };
+  });
+}
 
 const COMPRESSIBLE = new Set([
   ".js",
@@ -56,8 +92,16 @@ export function precompress(dir) {
  * The page as Expo writes it, made right for this app: it is in French until the app knows the device's language
  * (the app then sets `lang` itself), and it names its icons, so that browsers do not ask for a missing one.
  */
-export function finishPage(html) {
+export function finishPage(html, fonts = []) {
+  // "swap": the text shows at once in the fallback face rather than staying invisible on a slow network.
+  const faces = fonts
+    .map((f) => `@font-face{font-family:"${f.family}";src:url(${f.href}) format("woff2");font-display:swap}`)
+    .join("");
   const head = [
+    ...fonts
+      .filter((f) => f.preload)
+      .map((f) => `<link rel="preload" href="${f.href}" as="font" type="font/woff2" crossorigin />`),
+    ...(faces ? [`<style id="zumlo-fonts">${faces}</style>`] : []),
     '<link rel="icon" href="/favicon.ico" sizes="32x32" />',
     '<link rel="icon" href="/favicon.svg" type="image/svg+xml" />',
     '<meta name="theme-color" content="#D97757" />',
@@ -82,12 +126,16 @@ const isMain =
 if (isMain) {
   const status = exportWeb();
   if (status !== 0) process.exit(status);
+  const fonts = writeWebFonts(WEB_DIR);
   const page = path.join(WEB_DIR, "index.html");
-  fs.writeFileSync(page, finishPage(fs.readFileSync(page, "utf8")));
+  fs.writeFileSync(page, finishPage(fs.readFileSync(page, "utf8"), fonts));
   const copies = precompress(WEB_DIR);
   // Some exporters keep the sources' timestamps; stamp the entry so the staleness check sees a fresh build.
   const now = new Date();
   fs.utimesSync(path.join(WEB_DIR, "index.html"), now, now);
   writeBuildRecord();
-  console.log(`web build: brotli and gzip copies of ${copies} files; settings recorded`);
+  const fontBytes = fonts.reduce((sum, f) => sum + f.bytes, 0);
+  console.log(
+    `web build: ${fonts.length} WOFF2 faces (${Math.round(fontBytes / 1024)} KB), brotli and gzip copies of ${copies} files; settings recorded`,
+  );
 }

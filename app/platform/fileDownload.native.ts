@@ -27,21 +27,24 @@ export const fileDownload: FileDownload = {
     const target = FileSystem.cacheDirectory + fileName;
     await FileSystem.deleteAsync(target, { idempotent: true });
     const task = FileSystem.createDownloadResumable(url, target, { headers });
-    let timedOut = false;
-    const timer = setTimeout(() => {
-      timedOut = true;
-      void task.cancelAsync().catch(() => undefined);
-    }, DOWNLOAD_TIMEOUT_MS);
+    // The deadline ends the wait itself: it does not rely on the cancelled task ever answering.
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const deadline = new Promise<never>((_, reject) => {
+      timer = setTimeout(() => {
+        void task.cancelAsync().catch(() => undefined);
+        void FileSystem.deleteAsync(target, { idempotent: true }).catch(() => undefined);
+        reject(new DownloadTimeoutError());
+      }, DOWNLOAD_TIMEOUT_MS);
+    });
+    const work = task.downloadAsync();
+    work.catch(() => undefined); // a late failure after the deadline won is nobody's to handle
     let result: FileSystem.FileSystemDownloadResult | undefined;
     try {
-      result = await task.downloadAsync();
+      result = await Promise.race([work, deadline]);
     } finally {
       clearTimeout(timer);
     }
-    if (timedOut || !result) {
-      await FileSystem.deleteAsync(target, { idempotent: true }).catch(() => undefined);
-      throw timedOut ? new DownloadTimeoutError() : new Error("Download cancelled");
-    }
+    if (!result) throw new Error("Download cancelled");
     const uri = result.uri;
     const file: DownloadedFile = {
       status: result.status,

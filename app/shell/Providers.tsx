@@ -5,11 +5,11 @@ import { QueryClientProvider } from "@tanstack/react-query";
 import { useFonts } from "expo-font";
 import { useState, type ReactNode } from "react";
 import { StyleSheet, View } from "react-native";
-import { GestureHandlerRootView } from "react-native-gesture-handler";
 import { SafeAreaProvider } from "react-native-safe-area-context";
 
 import { AuthProvider } from "@/account/session";
 import { I18nProvider } from "@/core/i18n";
+import { GestureRoot } from "@/platform/gestureRoot";
 import { appFonts, colors, ThemePreferenceProvider, ThemeRoot } from "@/shell/theme";
 import { ToastHost } from "@/ui/Toast";
 
@@ -31,7 +31,7 @@ export function Providers({ children }: { children: ReactNode }) {
   const fontsReady = fontsLoaded || fontError != null;
 
   return (
-    <GestureHandlerRootView style={styles.fill}>
+    <GestureRoot style={styles.fill}>
       <SafeAreaProvider>
         <QueryClientProvider client={queryClient}>
           <I18nProvider>
@@ -48,7 +48,7 @@ export function Providers({ children }: { children: ReactNode }) {
           </I18nProvider>
         </QueryClientProvider>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

@@ -8,9 +8,7 @@ import { AuthProvider, useAuth, type AuthContextValue } from "@/account/session"
 import { ApiError, apiFetch, getToken } from "@/core/api";
 import { secureStore } from "@/platform/secureStore";
 import type { MemorySecureStore } from "@/security/testing";
-import { testQueryClient } from "@/test/providers";
-
-import { TestProviders } from "@/test/providers";
+import { TestProviders, testQueryClient } from "@/test/providers";
 
 import { RecordErrorBoundary } from "./errorBoundaries";
 import { NotFoundScreen } from "./NotFoundScreen";

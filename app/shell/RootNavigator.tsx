@@ -1,9 +1,10 @@
 import { Stack, useSegments } from "expo-router";
 import { useEffect, useState } from "react";
-import { ActivityIndicator, StyleSheet, View } from "react-native";
+import { StyleSheet, View } from "react-native";
 
 import { useAuth } from "@/account/session";
 import { colors } from "@/shell/theme";
+import { Spinner } from "@/ui/Spinner";
 
 import { hasSeenOnboarding, isOnboardingSeenInSession } from "./onboardingSeen";
 import { guardDecision } from "./routeGuard";
@@ -54,7 +55,7 @@ export function RootNavigator() {
   if (!ready) {
     return (
       <View style={[styles.center, { backgroundColor: colors.canvas }]} testID="root-loading">
-        <ActivityIndicator size="large" color={colors.brand} />
+        <Spinner size="large" color={colors.brand} />
       </View>
     );
   }

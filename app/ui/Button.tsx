@@ -1,12 +1,13 @@
 // The app's pill button: brand, ghost or danger, three sizes, with a loading state
 // that keeps the button's size.
 import type { ReactNode } from "react";
-import { ActivityIndicator, StyleSheet, Text, View, type StyleProp, type ViewStyle } from "react-native";
+import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from "react-native";
 
 import { brand, fontFamilyFor, onBrand, shadow, surface, tone, TOUCH_TARGET } from "@/shell/theme";
 
 import type { HapticKind } from "./haptics";
 import { PressScale } from "./PressScale";
+import { Spinner } from "./Spinner";
 
 export type ButtonVariant = "brand" | "ghost" | "danger";
 export type ButtonSize = "sm" | "md" | "lg";
@@ -109,7 +110,7 @@ export function Button({
       </View>
       {loading ? (
         <View style={styles.spinner} pointerEvents="none">
-          <ActivityIndicator size="small" color={palette.text} testID="button-spinner" />
+          <Spinner size="small" color={palette.text} testID="button-spinner" />
         </View>
       ) : null}
     </PressScale>

@@ -2,13 +2,13 @@
 // call showToast(message, { durationMs?, action? }) or dismissToast().
 import { useEffect, useState } from "react";
 import { StyleSheet, Text, View } from "react-native";
-import Animated, { FadeOut, SlideInUp } from "react-native-reanimated";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { fontFamilyFor, inverse, tone } from "@/shell/theme";
 
 import { CheckIcon } from "./glyphs";
 import { PressScale } from "./PressScale";
+import { ToastBar } from "./ToastBar";
 import { attachToastReceiver, type Toast } from "./toastStore";
 
 export { dismissToast, showToast, TOAST_DEFAULT_DURATION_MS } from "./toastStore";
@@ -23,14 +23,10 @@ export function ToastHost() {
   const { action } = toast;
   return (
     <View style={[styles.layer, { top: insets.top + 12 }]} pointerEvents="box-none">
-      <Animated.View
+      <ToastBar
         key={toast.id}
-        entering={SlideInUp.springify().damping(18)}
-        exiting={FadeOut.duration(140)}
         // Without an action the bar must not swallow touches meant for the screen below.
-        pointerEvents={action ? "auto" : "none"}
-        accessibilityLiveRegion="polite"
-        accessibilityRole="alert"
+        passThrough={!action}
         style={[styles.bar, { backgroundColor: inverse.bg }]}
       >
         <View style={[styles.check, { backgroundColor: tone.green.ink }]}>
@@ -56,7 +52,7 @@ export function ToastHost() {
             </Text>
           </PressScale>
         ) : null}
-      </Animated.View>
+      </ToastBar>
     </View>
   );
 }

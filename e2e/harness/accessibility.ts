@@ -48,7 +48,7 @@ export async function axeFindings(page: Page, within?: string): Promise<AxeFindi
   if (!loaded) await page.evaluate(AXE_SOURCE);
   const findings = await page.evaluate(
     async ([tags, scope]) => {
-      type AxeNode = { target: unknown[]; failureSummary?: string; html?: string };
+      type AxeNode = { target: unknown[]; failureSummary?: string; html?: string; element?: Element };
       type AxeResult = { id: string; impact: string | null; help: string; nodes: AxeNode[] };
       const axe = (
         window as unknown as {
@@ -58,6 +58,8 @@ export async function axeFindings(page: Page, within?: string): Promise<AxeFindi
       const result = await axe.run(scope ? { include: [scope] } : document, {
         runOnly: { type: "tag", values: tags },
         resultTypes: ["violations"],
+        // The nodes themselves, to read their visible texts below (their selectors may not be unique).
+        elementRef: true,
       });
       // Label in name: a row named by several visible texts joined with commas ("3 savons, Awa · à l'instant,
       // +1 800 F") holds each of them, but axe compares its name with the texts run together ("3 savonsAwa…").
@@ -69,7 +71,8 @@ export async function axeFindings(page: Page, within?: string): Promise<AxeFindi
             : {
                 ...v,
                 nodes: v.nodes.filter((n) => {
-                  const el = document.querySelector(n.target.map(String).join(" ")) as HTMLElement | null;
+                  const el = (n.element ??
+                    document.querySelector(n.target.map(String).join(" "))) as HTMLElement | null;
                   if (!el) return true;
                   const name = (el.getAttribute("aria-label") ?? "")
                     .replace(/\s+/g, " ")

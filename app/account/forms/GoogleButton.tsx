@@ -1,8 +1,9 @@
-import { ActivityIndicator, Text, View } from "react-native";
+import { Text, View } from "react-native";
 
 import { ink, radius, surface } from "@/shell/theme";
 import { GoogleGIcon } from "@/ui/glyphs";
 import { PressScale } from "@/ui/PressScale";
+import { Spinner } from "@/ui/Spinner";
 
 /** Google's mark and a label; while busy a spinner takes their place and the button is disabled. */
 export function GoogleButton({
@@ -36,7 +37,7 @@ export function GoogleButton({
       }}
     >
       {busy ? (
-        <ActivityIndicator color={ink.DEFAULT} />
+        <Spinner color={ink.DEFAULT} />
       ) : (
         <View style={{ flexDirection: "row", alignItems: "center", gap: 10 }}>
           <GoogleGIcon size={19} />

@@ -18,6 +18,7 @@ export const en: Messages = {
     saveFailed: "Saving failed. Try again.",
     comingSoonTitle: "Coming soon",
     comingSoonBody: "This screen arrives in a coming version of zumlo.",
+    loading: "Loading…",
   },
   errorScreen: {
     title: "Something went wrong on this screen",

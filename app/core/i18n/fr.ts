@@ -16,6 +16,7 @@ export const fr = {
     saveFailed: "L'enregistrement a échoué. Réessaie.",
     comingSoonTitle: "Bientôt disponible",
     comingSoonBody: "Cet écran arrive dans une prochaine version de zumlo.",
+    loading: "Chargement…",
   },
   errorScreen: {
     title: "Cet écran a rencontré un problème",

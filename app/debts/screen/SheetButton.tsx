@@ -1,9 +1,10 @@
 // The debt sheet's two button styles: primary (inverse colours, dimmed when disabled) and secondary.
 import type { ReactNode } from "react";
-import { ActivityIndicator, StyleSheet, Text, View } from "react-native";
+import { StyleSheet, Text, View } from "react-native";
 
 import { fontFamilyFor, fontSize, inverse, ink, radius, space, surface, TOUCH_TARGET } from "@/shell/theme";
 import { PressScale, type HapticKind } from "@/ui";
+import { Spinner } from "@/ui/Spinner";
 
 export interface SheetButtonProps {
   label: string;
@@ -43,7 +44,7 @@ export function SheetButton({
       ]}
     >
       <View style={styles.content}>
-        {busy ? <ActivityIndicator size="small" color={text} /> : icon}
+        {busy ? <Spinner size="small" color={text} /> : icon}
         <Text numberOfLines={1} style={[styles.label, { color: text, fontFamily: fontFamilyFor("bold") }]}>
           {label}
         </Text>

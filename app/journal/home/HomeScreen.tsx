@@ -4,7 +4,7 @@
 // five-second undo. Browsers have no pull-to-refresh, so the list head carries a refresh button there.
 import { FlashList, type ListRenderItem } from "@shopify/flash-list";
 import { memo, useCallback, useState } from "react";
-import { ActivityIndicator, Platform, RefreshControl, StyleSheet, Text, View } from "react-native";
+import { Platform, RefreshControl, StyleSheet, Text, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { useAuth } from "@/account/session";
@@ -20,6 +20,7 @@ import { PencilIcon, TrashIcon } from "@/ui/glyphs";
 import { PressScale } from "@/ui/PressScale";
 import { Skeleton } from "@/ui/Skeleton";
 import { TopBar } from "@/ui/TopBar";
+import { Spinner } from "@/ui/Spinner";
 
 import { LIST_TUNING } from "../listTuning";
 import { PeriodFilter } from "../periods";
@@ -155,7 +156,7 @@ export function HomeScreen() {
             accessibilityState={{ busy: journal.refreshing }}
             style={[styles.refresh, { borderColor: surface.border }]}
           >
-            {journal.refreshing ? <ActivityIndicator size="small" color={ink["2"]} /> : null}
+            {journal.refreshing ? <Spinner size="small" color={ink["2"]} /> : null}
             <Text style={[styles.refreshText, { color: ink["2"], fontFamily: fontFamilyFor("bold") }]}>
               {t.home.refresh}
             </Text>
@@ -194,7 +195,7 @@ export function HomeScreen() {
     <View style={{ paddingBottom: footerRoom }}>
       {journal.loadingMore ? (
         <View style={styles.more} accessibilityLiveRegion="polite">
-          <ActivityIndicator size="small" color={ink["3"]} />
+          <Spinner size="small" color={ink["3"]} />
           <Text style={[styles.moreText, { color: ink["3"], fontFamily: fontFamilyFor("medium") }]}>
             {t.home.loadingMore}
           </Text>

@@ -4,7 +4,7 @@
 // system's or the browser's) clears the item, then the person, before it leaves the screen.
 import { FlashList, type ListRenderItem } from "@shopify/flash-list";
 import { memo, useCallback } from "react";
-import { ActivityIndicator, Platform, RefreshControl, StyleSheet, Text, TextInput, View } from "react-native";
+import { Platform, RefreshControl, StyleSheet, Text, TextInput, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { interpolate, useI18n, type Lang, type Messages } from "@/core/i18n";
@@ -20,6 +20,7 @@ import { CartIcon, ChevronRight, CloseIcon, PencilIcon } from "@/ui/glyphs";
 import { PressScale } from "@/ui/PressScale";
 import { Skeleton } from "@/ui/Skeleton";
 import { TopBar } from "@/ui/TopBar";
+import { Spinner } from "@/ui/Spinner";
 import { groupDigits } from "@zumlo/common";
 
 import { LIST_TUNING } from "../listTuning";
@@ -131,7 +132,7 @@ export function ArticlesScreen() {
             accessibilityLabel={t.home.refresh}
             style={[styles.refresh, { borderColor: surface.border }]}
           >
-            {a.refreshing ? <ActivityIndicator size="small" color={ink["2"]} /> : null}
+            {a.refreshing ? <Spinner size="small" color={ink["2"]} /> : null}
             <Text style={[styles.refreshText, { color: ink["2"], fontFamily: fontFamilyFor("bold") }]}>
               {t.home.refresh}
             </Text>
@@ -162,7 +163,7 @@ export function ArticlesScreen() {
 
   const footer = (
     <View style={{ paddingBottom: BOTTOM_BAR_HEIGHT + insets.bottom + BOTTOM_BAR_CLEARANCE }}>
-      {a.loadingMore ? <ActivityIndicator style={styles.more} size="small" color={ink["3"]} /> : null}
+      {a.loadingMore ? <Spinner style={styles.more} size="small" color={ink["3"]} /> : null}
     </View>
   );
 
@@ -330,11 +331,7 @@ const LineRow = memo(function LineRow({
         accessibilityState={{ disabled: loading, busy: loading }}
         style={[styles.edit, { backgroundColor: surface.raised }]}
       >
-        {loading ? (
-          <ActivityIndicator size="small" color={ink["2"]} />
-        ) : (
-          <PencilIcon size={16} color={ink["2"]} />
-        )}
+        {loading ? <Spinner size="small" color={ink["2"]} /> : <PencilIcon size={16} color={ink["2"]} />}
       </PressScale>
     </View>
   );

@@ -1,12 +1,13 @@
 // The tile that downloads the period's report as a PDF and hands it on; a spinner replaces its chevron and
 // it takes no press while a download runs.
-import { ActivityIndicator, StyleSheet, Text, View } from "react-native";
+import { StyleSheet, Text, View } from "react-native";
 
 import type { Messages } from "@/core/i18n";
 import { fontFamilyFor, ink, radius, space, surface, tone } from "@/shell/theme";
 import { ChevronRight, PdfIcon } from "@/ui/glyphs";
 import { PressScale } from "@/ui/PressScale";
 import { ToneSquircle } from "@/ui/ToneSquircle";
+import { Spinner } from "@/ui/Spinner";
 
 export function PdfTile({ t, loading, onPress }: { t: Messages; loading: boolean; onPress: () => void }) {
   return (
@@ -30,11 +31,7 @@ export function PdfTile({ t, loading, onPress }: { t: Messages; loading: boolean
           {t.reports.pdfSub}
         </Text>
       </View>
-      {loading ? (
-        <ActivityIndicator size="small" color={ink["2"]} />
-      ) : (
-        <ChevronRight size={18} color={ink["3"]} />
-      )}
+      {loading ? <Spinner size="small" color={ink["2"]} /> : <ChevronRight size={18} color={ink["3"]} />}
     </PressScale>
   );
 }

@@ -2,15 +2,7 @@
 // bar, and the report of the period shown with its PDF export. Browsers have no pull-to-refresh, so a
 // refresh button sits beside the segments there.
 import { useMemo } from "react";
-import {
-  ActivityIndicator,
-  Platform,
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from "react-native";
+import { Platform, RefreshControl, ScrollView, StyleSheet, Text, View } from "react-native";
 import { Gesture, GestureDetector } from "react-native-gesture-handler";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
@@ -24,6 +16,7 @@ import { haptic } from "@/ui/haptics";
 import { Layer } from "@/ui/Layer";
 import { PressScale } from "@/ui/PressScale";
 import { TopBar } from "@/ui/TopBar";
+import { Spinner } from "@/ui/Spinner";
 
 import { MonthPickerSheet } from "../periods";
 import { CustomPicker } from "./CustomPicker";
@@ -82,7 +75,7 @@ export function ReportsScreen() {
               accessibilityState={{ busy: m.refreshing }}
               style={[styles.refresh, { borderColor: surface.border }]}
             >
-              {m.refreshing ? <ActivityIndicator size="small" color={ink["2"]} /> : null}
+              {m.refreshing ? <Spinner size="small" color={ink["2"]} /> : null}
               <Text style={[styles.refreshText, { color: ink["2"], fontFamily: fontFamilyFor("bold") }]}>
                 {t.home.refresh}
               </Text>

@@ -1,9 +1,10 @@
 // The big stop button: three rings, the outer one breathing with the level; a spinner while handing over.
-import { ActivityIndicator, StyleSheet, View } from "react-native";
+import { StyleSheet, View } from "react-native";
 import Animated, { useAnimatedStyle, type SharedValue } from "react-native-reanimated";
 
 import { brand, radius, surface } from "@/shell/theme";
 import { PressScale } from "@/ui/PressScale";
+import { Spinner } from "@/ui/Spinner";
 
 const OUTER = 136;
 const MIDDLE = 112;
@@ -47,7 +48,7 @@ export function CaptureStopButton({
         style={[styles.inner, { backgroundColor: surface.base }]}
       >
         {busy ? (
-          <ActivityIndicator color={brand.DEFAULT} />
+          <Spinner color={brand.DEFAULT} />
         ) : (
           <View style={[styles.stop, { backgroundColor: brand.DEFAULT }]} />
         )}

@@ -22,7 +22,7 @@ import { useDeleteEventMutation, useUpdateEventMutation } from "../events/querie
 import { markRecent } from "../events/recentlySaved";
 import type { Event } from "../events/types";
 import { OperationEditor } from "../review/OperationEditor";
-import { editBody, formFromEvent } from "./editForm";
+import { editBody, followTotal, formFromEvent } from "./editForm";
 
 export type EditEventSheetProps = {
   event: Event;
@@ -131,7 +131,7 @@ export function EditEventSheet({ event, onClose, insetBottom, clientSuggestions 
             <View pointerEvents={editable ? "auto" : "none"} style={editable ? null : styles.locked}>
               <OperationEditor
                 form={form}
-                onChange={setForm}
+                onChange={(next) => setForm((previous) => followTotal(previous, next))}
                 suggestions={clientSuggestions}
                 errors={errors}
                 insetBottom={insetBottom}

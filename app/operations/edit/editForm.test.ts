@@ -1,7 +1,7 @@
 import type { Event } from "../events/types";
 import { withTotal } from "../review/form";
 
-import { editBody, formFromEvent } from "./editForm";
+import { editBody, followTotal, formFromEvent } from "./editForm";
 
 const base: Event = {
   id: "ev1",
@@ -116,5 +116,36 @@ describe("using the items total", () => {
   ])("%s", (_case, patch, expected) => {
     const form = { ...formFromEvent(base), ...patch };
     expect(withTotal(form, "3000")).toMatchObject(expected);
+  });
+});
+
+describe("followTotal", () => {
+  const form = formFromEvent(base);
+  it.each([
+    [
+      "a sale's received that tracked the total follows it",
+      form,
+      { total: "6500" },
+      { total: "6500", cash: "6500" },
+    ],
+    [
+      "a received that differed stays",
+      { ...form, cash: "1000" },
+      { total: "6500" },
+      { total: "6500", cash: "1000" },
+    ],
+    [
+      "a pure debt's owed amount follows",
+      { ...form, type: "dette_creee" as const, cash: "", debt: "3000" },
+      { total: "4000" },
+      { total: "4000", debt: "4000" },
+    ],
+  ])("%s", (_case, previous, change, expected) => {
+    expect(followTotal(previous, { ...previous, ...change })).toMatchObject(expected);
+  });
+
+  it("a type change alone moves nothing", () => {
+    const next = { ...form, type: "depense" as const };
+    expect(followTotal(form, next)).toBe(next);
   });
 });

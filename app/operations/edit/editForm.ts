@@ -5,6 +5,7 @@
 // sets it. The due date is not the sheet's business (the debts screen changes it) and is never sent.
 import {
   isEventTypeCode,
+  isPureDebt,
   itemsTotal,
   readAmount,
   storedAmounts,
@@ -71,4 +72,17 @@ export function editBody(event: Event, form: OperationForm): UpdateBody {
   if (label !== event.label) body.label = label;
   if (!sameItems(items, event.items)) body.items = items;
   return body;
+}
+
+/**
+ * A change of the form as the trader types: when the total moves, a sale's received amount and a debt's owed
+ * amount that were equal to it move with it, so the fields never show a sale of 6 500 received 5 000 that
+ * the type would store otherwise.
+ */
+export function followTotal(previous: OperationForm, next: OperationForm): OperationForm {
+  if (next.total === previous.total || next.type !== previous.type) return next;
+  const followed = { ...next };
+  if (next.type === "vente" && previous.cash === previous.total) followed.cash = next.total;
+  if (isPureDebt(next.type) && previous.debt === previous.total) followed.debt = next.total;
+  return followed;
 }

@@ -1,12 +1,13 @@
 // The review's waiting and error faces: a close button and, centred, a spinner or the failure with its ways
 // out (cancel and retry, and typing the operation when a recording could not be turned into text).
-import { ActivityIndicator, StyleSheet, Text, View } from "react-native";
+import { StyleSheet, Text, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { useI18n } from "@/core/i18n";
 import { brand, fontFamilyFor, fontSize, ink, onBrand, space, surface } from "@/shell/theme";
 import { Button } from "@/ui/Button";
 import { KeyboardIcon } from "@/ui/glyphs";
+import { Spinner } from "@/ui/Spinner";
 
 import { CloseButton } from "./CloseButton";
 
@@ -26,7 +27,7 @@ export function WaitingFace({ onClose }: { onClose: () => void }) {
   const { t } = useI18n();
   return (
     <Frame onClose={onClose}>
-      <ActivityIndicator size="large" color={brand.DEFAULT} accessibilityLabel={t.listening.analyzing} />
+      <Spinner size="large" color={brand.DEFAULT} accessibilityLabel={t.listening.analyzing} />
       <Text
         accessibilityLiveRegion="polite"
         style={[styles.title, { color: ink.DEFAULT, fontFamily: fontFamilyFor("extrabold") }]}

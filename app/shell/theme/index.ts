@@ -12,7 +12,7 @@
 export * from "./palettes";
 export * from "./tokens";
 export * from "./scales";
-export { appFonts } from "./fonts";
+export { appFonts } from "@/platform/appFonts";
 export {
   THEME_PREFERENCE_KEY,
   THEME_PREFERENCES,
