@@ -147,6 +147,12 @@ const SETS: ExampleSet[] = [
     use: "tuned",
     firstRun: "13/14 (92.9 %)",
   },
+  {
+    name: "twenty-ninth speech set",
+    file: fixture("speech29.jsonl"),
+    use: "tuned",
+    firstRun: "18/40 (45.0 %)",
+  },
   { name: "held-out set", file: fixture("heldout.jsonl"), use: "held out", firstRun: null },
   { name: "final held-out set", file: fixture("heldout-final.jsonl"), use: "held out", firstRun: null },
   {
@@ -226,6 +232,9 @@ function worstInputs(): Array<[string, string]> {
     ["what was owed, again and again", `payé ${fill("que je dois ")}`],
     ["a list after a verb", `vendu ${fill("savon 500 ")}`],
     ["question words and pronouns", fill("combien je ")],
+    ["things and amounts after a spending word", `dépense ${fill("riz 5000 huile ")}`],
+    ["debts still to pay", `dette de ${fill("karim 5000 à payer ")}`],
+    ["roles before names, in lower case", fill("mon fournisseur abdou je lui ai remis 500 de ")],
   ];
 }
 

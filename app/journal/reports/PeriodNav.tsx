@@ -24,6 +24,7 @@ export function NavButton({
       haptic={enabled ? "tap" : undefined}
       disabled={!enabled}
       onPress={onPress}
+      hitSlop={5}
       accessibilityRole="button"
       accessibilityLabel={label}
       accessibilityState={{ disabled: !enabled }}

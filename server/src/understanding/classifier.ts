@@ -29,6 +29,7 @@ import {
   NOTE,
   OWE,
   PAY,
+  POSSESSIVES,
   RECEIVE,
   REPAY,
   REST,
@@ -38,6 +39,7 @@ import {
   TELECOM,
   THIRD_PERSON,
   TOOK,
+  WORKERS,
 } from "./lexicon.js";
 import { isNum, isWord, type Unit } from "./units.js";
 import type { EventTypeCode } from "./types.js";
@@ -263,12 +265,16 @@ function findCues(units: Unit[]): Cue[] {
   const cues: Cue[] = [];
   // Where the clause first pays or gives, found once so that each cue checks it in constant time.
   const firstPayment = units.findIndex((w) => PAY.has(w.norm) || GIVE.has(w.norm));
+  const firstDebtNoun = units.findIndex((w) => w.kind === "word" && DEBT_NOUN.has(w.norm));
   units.forEach((u, at) => {
     if (u.kind !== "word") return;
     // "gagné 3 500 en vendant du crédit", "earned 2,000 by selling airtime": a gerund only says how.
     const prev = units[at - 1]?.norm ?? "";
     // "reste à payer 3 000": what is still owed, not a payment.
     if (PAY.has(u.norm) && prev === "a" && REST.has(units[at - 2]?.norm ?? "")) return;
+    // "dette de Karim 5 000 à payer le 20": a debt named with its day, to be paid, not paid.
+    if (["payer", "regler"].includes(u.norm) && prev === "a" && firstDebtNoun >= 0 && firstDebtNoun < at)
+      return;
     if (
       (prev === "en" && u.norm.endsWith("ant")) ||
       (["by", "from", "for"].includes(prev) && u.norm.endsWith("ing"))
@@ -834,12 +840,44 @@ const readPaidForTaken: Reader = ({ units, cues, hasMoney, inSale }) => {
 const readGivenToComeBack: Reader = ({ units, cues }) => {
   const give = firstCue(cues, "give");
   const back = give ? cues.find((x) => x.set === "repay" && x.at > give.at) : undefined;
+  // "envoyé 10 000 à Adama pour rembourser": sent to pay back, by the sender, what they owed.
+  if (
+    give &&
+    back &&
+    subjectOf(units, give.at) === "first" &&
+    ["pour", "to"].includes(units[back.at - 1]?.norm ?? "") &&
+    ["rembourser", "repay"].includes(units[back.at].norm)
+  )
+    return op("remboursement_personnel", give, units);
   if (
     give &&
     back &&
     units.slice(give.at + 1, back.at).some((u) => ["pour", "qu'", "que", "will", "va", "go"].includes(u.norm))
   )
     return op(toMe(units, give.at) ? "dette_personnelle" : "dette_creee", give, units);
+  return null;
+};
+
+/**
+ * "give amaka 3 tins of milk, she go pay me tomorrow 1 200 each": goods handed to someone, with no
+ * money yet, are the goods of the operation said next (here a credit), not an expense.
+ */
+const readGoodsHandedOver: Reader = ({ units, cues, context }) => {
+  const give = firstCue(cues, "give");
+  if (!give || amountSaid(units) || context !== null || subjectOf(units, give.at) === "third") return null;
+  if (cues.some((x) => x.set !== "give")) return null;
+  let k = give.at + 1;
+  if (POSSESSIVES.has(units[k]?.norm ?? "") && has(ROLES, units[k + 1])) k += 2;
+  else if (isWord(units[k]) && !STOPWORDS.has(units[k].norm) && !isKnownCue(units[k].norm)) k += 1;
+  const counted = units[k];
+  if (
+    k > give.at + 1 &&
+    isNum(counted) &&
+    !counted.money &&
+    isWord(units[k + 1]) &&
+    !STOPWORDS.has(units[k + 1].norm)
+  )
+    return { kind: "continuation" };
   return null;
 };
 
@@ -895,7 +933,15 @@ const readRepaymentOrDebt: Reader = (c) => {
     cues.find((x) => (x.set === "pay" || x.set === "give") && englishPayBack(units, x.at)) ??
     settles;
   // "versé 10 000 à mon créancier", "la banque a prélevé l'échéance": a creditor paid.
-  const toLender = units.some((u) => u.kind === "word" && LENDERS.has(u.norm));
+  // "i don pay my supplier Obinna 15 000": one's own supplier paid after the pay word is paid back
+  // (what is owed by trade), unless the payment is still to come ("i go pay my supplier").
+  const payAt = cues.find((x) => x.set === "pay" || x.set === "give")?.at;
+  const ownCreditor =
+    payAt !== undefined &&
+    POSSESSIVES.has(units[payAt + 1]?.norm ?? "") &&
+    SUPPLIERS.has(units[payAt + 2]?.norm ?? "") &&
+    !units.slice(Math.max(0, payAt - 3), payAt).some((u) => FUTURE.has(u.norm) || INTENT.has(u.norm));
+  const toLender = units.some((u) => u.kind === "word" && LENDERS.has(u.norm)) || ownCreditor;
   const levied = cues.some((x) => x.set === "instalment") && units.some((u) => u.norm.startsWith("preleve"));
   if (
     hasMoney &&
@@ -1094,7 +1140,19 @@ const readGoods: Reader = ({ units, cues, onCredit, current }) => {
   const person =
     !ownSubject && goods === buy && current?.person === "third" ? "third" : subjectOf(units, goods.at);
   // "la mairie a pris 500", "les gars de la mairie ont pris 2 000": a fee taken by right.
-  if (goods === took && person === "third" && units.slice(0, goods.at).some((u) => has(AUTHORITIES, u)))
+  // What the council's agents took is an expense; so is money a worker took for a job ("le
+  // mécanicien m'a pris 8 000 pour la moto"), not goods ("le maçon a pris dix sacs").
+  const takenMoney =
+    isNum(units[goods.at + 1]) &&
+    !units[goods.at + 1].article &&
+    (units[goods.at + 2] === undefined ||
+      units[goods.at + 2].kind !== "word" ||
+      STOPWORDS.has(units[goods.at + 2].norm));
+  if (
+    goods === took &&
+    person === "third" &&
+    units.slice(0, goods.at).some((u) => has(AUTHORITIES, u) || (takenMoney && has(WORKERS, u)))
+  )
     return op("depense", goods, units);
   // "Awa a pris 5 000 chez moi": money taken, not goods — a loan.
   if (goods === took && person === "third" && !sale && !buy) {
@@ -1227,7 +1285,15 @@ const readPayment: Reader = ({ units, cues, context, current, inSale, hasMoney, 
       // "c'est à moi de payer 10 000": the trader has to pay it.
       (units[paid.at - 1]?.norm === "de" && ["moi", "nous"].includes(units[paid.at - 2]?.norm ?? "")) ||
       (["pour", "to"].includes(units[paid.at - 1]?.norm ?? "") &&
-        ["payer", "pay", "regler"].includes(units[paid.at].norm));
+        ["payer", "pay", "regler"].includes(units[paid.at].norm)) ||
+      // "deux sacs de sucre, elle paie vendredi 20 000 le sac": after goods said with no verb, a
+      // buyer who pays on a day to come has not paid yet.
+      (hasDate &&
+        person === "third" &&
+        current !== null &&
+        current.type === null &&
+        !/(é|ée|és|ées|ed|id)$/.test(units[paid.at].text.toLowerCase()) &&
+        !["a", "has", "have", "don", "ont"].includes(units[paid.at - 1]?.norm ?? ""));
     // "…, she will pay 10,000 next week", "elle paie demain 25 000" after a sale: the part still owed.
     if (
       (future || (hasDate && person === "third")) &&
@@ -1397,7 +1463,7 @@ const readPayment: Reader = ({ units, cues, context, current, inSale, hasMoney, 
   if (
     receive &&
     ((subjectOf(units, receive.at) === "third" && units.some((u) => has(EXPENSE_NOUNS, u))) ||
-      units.slice(0, receive.at).some((u) => has(AUTHORITIES, u)))
+      units.slice(0, receive.at).some((u) => has(AUTHORITIES, u) || has(WORKERS, u)))
   )
     return op("depense", receive, units);
   if (
@@ -1529,6 +1595,9 @@ const CREDITORS = new Set([
   "bank",
 ]);
 
+/** Of those, the ones who sell goods on trust: paying one's own is paying back, not paying rent. */
+const SUPPLIERS = new Set(["grossiste", "fournisseur", "fournisseuse", "supplier", "wholesaler"]);
+
 /** The buyer of a sale, named by role: the same person as the sale's customer. */
 const BUYERS = new Set([
   "client",
@@ -1646,6 +1715,7 @@ export function readClause(units: Unit[], current: CurrentOperation | null, isFi
     readNoteOrRest(isFirst),
     readPaidForTaken,
     readGivenToComeBack,
+    readGoodsHandedOver,
     readRepaymentOrDebt,
     readLoan,
     readRent,

@@ -202,7 +202,8 @@ function afterPreposition(units: Unit[], i: number, strong: boolean, source: str
     role = units[k];
     k += 1;
   }
-  const span = nameAt(units, k, strong && role === null);
+  // "à mon fournisseur abdou": after a role, a lower-case word is the name too.
+  const span = nameAt(units, k, strong || role !== null);
   if (span)
     return {
       name: slice(source, units, span),
@@ -246,6 +247,7 @@ export function readParty(
     }
   }
   for (const clause of clauses) {
+    const receives = clause.some((w) => w.kind === "word" && lexicon.RECEIVE.has(w.norm));
     for (let i = 0; i < clause.length; i += 1) {
       const u = clause[i];
       if (excluded.has(u) || u.kind !== "word") continue;
@@ -259,7 +261,16 @@ export function readParty(
       if (NAMING_VERBS.has(u.norm)) {
         // "Crédit : Moussa 3500".
         const at = clause[i + 1]?.kind === "punct" && clause[i + 1].norm === ":" ? i + 2 : i + 1;
-        const span = nameAt(clause, at, NAMING_NOUNS.has(u.norm));
+        // "give amaka 3 tins": a lower-case word between giving and a count is who received them.
+        const counted = clause[at + 2];
+        const receiver =
+          lexicon.GIVE.has(u.norm) &&
+          isNum(clause[at + 1]) &&
+          !clause[at + 1].money &&
+          isWord(counted) &&
+          !lexicon.STOPWORDS.has(counted.norm) &&
+          !KNOWN.has(clause[at].norm);
+        const span = nameAt(clause, at, NAMING_NOUNS.has(u.norm) || receiver);
         if (span && !excluded.has(clause[span.start]))
           return { name: slice(source, clause, span), weak: !clause[span.start].capital };
         // "remboursé mon fournisseur", "payer le grossiste": the person named by their role.
@@ -272,7 +283,8 @@ export function readParty(
           isWord(role) &&
           (lexicon.ROLES.has(role.norm) || lexicon.TITLES.has(role.norm))
         ) {
-          const named = nameAt(clause, at + 2, false);
+          // "i don pay my supplier obinna": after a role, even a lower-case word is the name.
+          const named = nameAt(clause, at + 2, true);
           fallback = named
             ? { name: slice(source, clause, named), weak: false }
             : { name: role.text, weak: true };
@@ -285,11 +297,34 @@ export function readParty(
         const englishLower =
           ["to", "from", "by"].includes(u.norm) &&
           (after === undefined || after.kind !== "word" || ["at", "on", "and", "then"].includes(after.norm));
-        const found = afterPreposition(clause, i, STRONG_PREPOSITIONS.has(u.norm) || englishLower, source);
+        // "reçu dix mille de fanta", "le cahier de mariam", "dette de karim": dictation writes the
+        // name in lower case after "de" when money was received from someone or a tab is theirs.
+        const prev = clause[i - 1];
+        const frenchLower =
+          ["de", "d'", "du"].includes(u.norm) &&
+          prev !== undefined &&
+          ((isNum(prev) && !prev.article && receives) ||
+            (prev.kind === "word" && (lexicon.ACCOUNT.has(prev.norm) || lexicon.DEBT_NOUN.has(prev.norm))));
+        const found = afterPreposition(
+          clause,
+          i,
+          STRONG_PREPOSITIONS.has(u.norm) || englishLower || frenchLower,
+          source,
+        );
         if (found && !found.weak) return found;
         if (found && fallback === null) fallback = found;
       }
     }
+  }
+  // "mon créancier ibrahim je lui ai remis …": the person said first as the topic, by role and name.
+  if (
+    first &&
+    isWord(first[0]) &&
+    lexicon.POSSESSIVES.has(first[0].norm) &&
+    lexicon.ROLES.has(first[1]?.norm ?? "")
+  ) {
+    const span = nameAt(first, 2, true);
+    if (span && !excluded.has(first[2])) return { name: slice(source, first, span), weak: !first[2].capital };
   }
   if (fallback) return fallback;
   // "Koffi, crédit 5 000", "Koffi | reste 3 000": a clause that is only a name.

@@ -39,6 +39,19 @@ describe("parser", () => {
     expect(event.additional_events?.every((e) => e.additional_events === undefined)).toBe(true);
   });
 
+  // A number between two goods words is what the goods before it cost, never a count of the goods
+  // after it ("riz 5000 huile" is not 5 000 × huile, which would total millions).
+  it.each([
+    ["dépense riz 5000 huile 2000 et charbon 1000", [5000, 2000, 1000]],
+    ["dépenses savon 1000 lait 2500 transport 500", [1000, 2500, 500]],
+    ["dépense pain 500 sucre 1500", [500, 1500]],
+    ["taxi 500 repas 800", [500, 800]],
+  ])('reads "%s" as one expense per thing and amount', (text, amounts) => {
+    const events = all(parse(text));
+    expect(events.map((e) => [e.type, e.details.montant_total])).toEqual(amounts.map((a) => ["depense", a]));
+    expect(events.flatMap((e) => e.details.items ?? [])).toEqual([]);
+  });
+
   it.each([
     ["Bonjour", "Bonjour"],
     ["Note : commander du savon lundi", "Commander du savon lundi"],
