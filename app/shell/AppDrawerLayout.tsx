@@ -6,7 +6,7 @@ import { StyleSheet, View } from "react-native";
 
 import { useAuth } from "@/account/session";
 import { useDebtReminders } from "@/debts/reminders";
-import { surface } from "@/shell/theme";
+import { SCRIM, surface } from "@/shell/theme";
 
 import { BottomBar } from "./bottomBar/BottomBar";
 import { DrawerContent } from "./drawer/DrawerContent";
@@ -45,7 +45,7 @@ function SignedInArea() {
         screenOptions={{
           headerShown: false,
           drawerStyle: { width: DRAWER_WIDTH, backgroundColor: surface.canvas },
-          overlayColor: "rgba(0,0,0,0.4)",
+          overlayColor: SCRIM,
           sceneStyle: { backgroundColor: surface.canvas },
         }}
       >
