@@ -710,6 +710,10 @@ export function parseSentence(text: string, options: ParseOptions): AnalysedEven
     const previous = operations[i - 1];
     if (o.client === null && previous?.client && o.type !== "note" && opensWithPronoun(drafts[i]))
       o.client = previous.client;
+    // "j'ai payé 10 000 à Abdou sur ma dette et j'ai pris encore 2 cartons à crédit": a new debt
+    // the same way round as the repayment just said, with no one named, is with the same person.
+    else if (o.client === null && previous?.client && SAME_WAY[previous.type] === o.type)
+      o.client = previous.client;
   });
   // Notes next to real operations are only chatter ("ok", "bon"); several note clauses are one note.
   const real = operations.filter((o) => o.type !== "note");
@@ -718,6 +722,12 @@ export function parseSentence(text: string, options: ParseOptions): AnalysedEven
   const [first = buildEvent(emptyNote(lang), source), ...rest] = events;
   return rest.length > 0 ? { ...first, additional_events: rest } : first;
 }
+
+/** A repayment and the new debt that goes the same way between the same two people. */
+const SAME_WAY: Partial<Record<EventTypeCode, EventTypeCode>> = {
+  remboursement_personnel: "dette_personnelle",
+  remboursement_dette: "dette_creee",
+};
 
 /** Third-person pronouns that stand for someone already named ("elle", "he", "je lui ai …"). */
 const STAND_INS = new Set(["il", "elle", "he", "she", "lui", "him", "her", "them"]);
