@@ -208,6 +208,8 @@ function creditTerms(units: Unit[]): number {
       u.norm === "a" &&
       ["payer", "regler"].includes(units[i + 1]?.norm ?? "") &&
       !has(REST, units[i - 1]) &&
+      // "reste 2 000 à payer sur les 8 000": a remainder too.
+      !(isNum(units[i - 1]) && has(REST, units[i - 2])) &&
       ((firstAmount >= 0 && firstAmount < i) ||
         ["plus", "later", "apres"].includes(units[i + 2]?.norm ?? "") ||
         units[i + 2] === undefined ||

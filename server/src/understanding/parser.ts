@@ -6,7 +6,7 @@ import { readDates } from "./dates.js";
 import { MAX_AMOUNT } from "../domain/eventInput.js";
 import { lineAmount, readItems, sameWord, type ItemLine } from "./items.js";
 import { detectLanguage } from "./language.js";
-import { ADVANCE, CLAUSE_PRONOUNS, EACH, EXPENSE_NOUNS, STOPWORDS, TOTAL_MARKERS } from "./lexicon.js";
+import { ADVANCE, CLAUSE_PRONOUNS, EACH, EXPENSE_NOUNS, REST, STOPWORDS, TOTAL_MARKERS } from "./lexicon.js";
 import { followsOutOf, isKnownCue } from "./classifier.js";
 import { fillText, readNumbers, TOO_LARGE } from "./numbers.js";
 import { readParty } from "./parties.js";
@@ -112,6 +112,8 @@ interface Money {
   /** Said right after the goods it is the value of. */
   valueOf: boolean;
   outOf: boolean;
+  /** Said right after "reste", "balance": what is still owed, not what was paid. */
+  left: boolean;
 }
 
 function moneyIn(units: Unit[], used: Set<number>): Money[] {
@@ -145,6 +147,7 @@ function moneyIn(units: Unit[], used: Set<number>): Money[] {
       value: Math.round(half ? u.value / 2 : halfItself ? u.value * 2 : u.value),
       total,
       outOf: followsOutOf(units, i),
+      left: REST.has(units[i - 1]?.norm ?? ""),
       valueOf: followsGoods(units, i) || purchaseValue(units, i),
     });
   });
@@ -532,7 +535,12 @@ function resolve(draft: Draft, source: string, lang: Language): Operation {
         }
       whole = lines.reduce((s, l) => s + (lineAmount(l) ?? 0), 0);
     }
-    if (paid !== null && whole !== null && whole > paid) {
+    // "il reste 5 000 à payer sur les 20 000 de la chaise": the remainder said first, then the whole.
+    const leftFirst = paidParts.length > 0 && paidParts.every((m) => m.left);
+    if (paid !== null && whole !== null && whole > paid && leftFirst) {
+      received = whole - paid;
+      total = whole;
+    } else if (paid !== null && whole !== null && whole > paid) {
       received = paid;
       total = whole;
     } else if (paid !== null && whole !== null && whole < paid) {
