@@ -153,6 +153,12 @@ const SETS: ExampleSet[] = [
     use: "tuned",
     firstRun: "18/40 (45.0 %)",
   },
+  {
+    name: "thirtieth speech set",
+    file: fixture("speech30.jsonl"),
+    use: "tuned",
+    firstRun: "16/16 (100.0 %)",
+  },
   { name: "held-out set", file: fixture("heldout.jsonl"), use: "held out", firstRun: null },
   { name: "final held-out set", file: fixture("heldout-final.jsonl"), use: "held out", firstRun: null },
   {
