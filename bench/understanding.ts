@@ -159,6 +159,12 @@ const SETS: ExampleSet[] = [
     use: "tuned",
     firstRun: "16/16 (100.0 %)",
   },
+  {
+    name: "thirty-first speech set",
+    file: fixture("speech31.jsonl"),
+    use: "tuned",
+    firstRun: "3/26 (11.5 %)",
+  },
   { name: "held-out set", file: fixture("heldout.jsonl"), use: "held out", firstRun: null },
   { name: "final held-out set", file: fixture("heldout-final.jsonl"), use: "held out", firstRun: null },
   {

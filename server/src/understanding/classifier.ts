@@ -208,6 +208,8 @@ function creditTerms(units: Unit[]): number {
       u.norm === "a" &&
       ["payer", "regler"].includes(units[i + 1]?.norm ?? "") &&
       !has(REST, units[i - 1]) &&
+      // "reste 2 000 à payer sur les 8 000": a remainder too.
+      !(isNum(units[i - 1]) && has(REST, units[i - 2])) &&
       ((firstAmount >= 0 && firstAmount < i) ||
         ["plus", "later", "apres"].includes(units[i + 2]?.norm ?? "") ||
         units[i + 2] === undefined ||
@@ -409,9 +411,13 @@ function findCues(units: Unit[]): Cue[] {
       isWord(units[countAt + 1]) &&
       !STOPWORDS.has(units[countAt + 1].norm) &&
       !isCueWord(units[countAt + 1].norm);
+    // "le fournisseur a laissé 4 cartons à crédit", "the supplier leave 3 cartons with me": a
+    // supplier leaving goods leaves them with the trader.
+    const leaves = u.norm.startsWith("laisse") || u.norm === "leave" || u.norm === "left";
+    const bySupplier = units.slice(Math.max(0, at - 4), at).some((w) => SUPPLIERS.has(w.norm));
     if (
-      (DELIVER.has(u.norm) || ((GIVE.has(u.norm) || u.norm.startsWith("laisse")) && goodsAfter)) &&
-      toMe(units, at) &&
+      (DELIVER.has(u.norm) || ((GIVE.has(u.norm) || leaves) && goodsAfter)) &&
+      (toMe(units, at) || (leaves && bySupplier && goodsAfter)) &&
       (goodsAfter || !isNum(units[at + 1]))
     )
       cues.push({ set: "buy", at, delivered: true });
@@ -587,11 +593,16 @@ function whoseDebt(units: Unit[]): "mine" | "theirs" | null {
 function owedBefore(units: Unit[], cues: Cue[]): boolean {
   const owe = firstCue(cues, "owe");
   if (!owe) return false;
-  const paid = cues.find((x) => (x.set === "pay" || x.set === "give" || x.set === "repay") && x.at < owe.at);
+  // "reçu 10 000 de Mariam sur ce qu'elle doit": money received against a debt settles it too.
+  const paid = cues.find(
+    (x) => (x.set === "pay" || x.set === "give" || x.set === "repay" || x.set === "receive") && x.at < owe.at,
+  );
   if (!paid) return false;
   const between = units.slice(paid.at + 1, owe.at).map((u) => u.norm);
   return (
     between.some((w) => ["que", "qu'", "what", "that", "which"].includes(w)) ||
+    // "collect 5 000 from amaka for the money she owe me".
+    (between.includes("money") && between.includes("for")) ||
     isNum(units[owe.at - 2]) ||
     isNum(units[owe.at - 1])
   );
@@ -936,9 +947,12 @@ const readRepaymentOrDebt: Reader = (c) => {
   // "i don pay my supplier Obinna 15 000": one's own supplier paid after the pay word is paid back
   // (what is owed by trade), unless the payment is still to come ("i go pay my supplier").
   const payAt = cues.find((x) => x.set === "pay" || x.set === "give")?.at;
+  // "j'ai réglé le fournisseur Lamine": settling the supplier is paying what is owed to them.
+  const settled = payAt !== undefined && units[payAt].norm.startsWith("regle");
   const ownCreditor =
     payAt !== undefined &&
-    POSSESSIVES.has(units[payAt + 1]?.norm ?? "") &&
+    (POSSESSIVES.has(units[payAt + 1]?.norm ?? "") ||
+      (settled && ["le", "la", "the"].includes(units[payAt + 1]?.norm ?? ""))) &&
     SUPPLIERS.has(units[payAt + 2]?.norm ?? "") &&
     !units.slice(Math.max(0, payAt - 3), payAt).some((u) => FUTURE.has(u.norm) || INTENT.has(u.norm));
   const toLender = units.some((u) => u.kind === "word" && LENDERS.has(u.norm)) || ownCreditor;

@@ -70,6 +70,8 @@ const AFTER_AUXILIARY = new Set([
 /** After these even a lower-case word may be a name ("à paul", "chez awa"); English ones want a capital ("to hold" is a verb). */
 const STRONG_PREPOSITIONS = new Set(["a", "au", "chez", "aupres", "par"]);
 const WEAK_PREPOSITIONS = new Set(["pour", "for", "de", "d'", "du", "with", "avec", "to", "from", "by"]);
+/** Giving money back ("rendu", "remboursé"): whose money it was is said after "de". */
+const GIVE_BACK = new Set(["rendu", "rendue", "rendus", "rendre"]);
 /** Words after which a person is named without a preposition ("Crédit Koffi", "I owe Esther", "paid back Mary"). */
 const NAMING_VERBS = new Set([
   ...lexicon.CREDIT,
@@ -248,6 +250,10 @@ export function readParty(
   }
   for (const clause of clauses) {
     const receives = clause.some((w) => w.kind === "word" && lexicon.RECEIVE.has(w.norm));
+    // "j'ai rendu les 7 000 de fatim": the money given back is that person's.
+    const givesBack = clause.some(
+      (w) => w.kind === "word" && (GIVE_BACK.has(w.norm) || w.norm.startsWith("rembourse")),
+    );
     for (let i = 0; i < clause.length; i += 1) {
       const u = clause[i];
       if (excluded.has(u) || u.kind !== "word") continue;
@@ -270,7 +276,9 @@ export function readParty(
           isWord(counted) &&
           !lexicon.STOPWORDS.has(counted.norm) &&
           !KNOWN.has(clause[at].norm);
-        const span = nameAt(clause, at, NAMING_NOUNS.has(u.norm) || receiver);
+        // "i pay back chinedu 6000": right after "back" and before the amount, a lower-case word is who was paid.
+        const paidBack = u.norm === "back" && isNum(clause[at + 1]) && !KNOWN.has(clause[at]?.norm ?? "");
+        const span = nameAt(clause, at, NAMING_NOUNS.has(u.norm) || receiver || paidBack);
         if (span && !excluded.has(clause[span.start]))
           return { name: slice(source, clause, span), weak: !clause[span.start].capital };
         // "remboursé mon fournisseur", "payer le grossiste": the person named by their role.
@@ -303,7 +311,9 @@ export function readParty(
         const frenchLower =
           ["de", "d'", "du"].includes(u.norm) &&
           prev !== undefined &&
-          ((isNum(prev) && !prev.article && receives) ||
+          ((isNum(prev) && !prev.article && (receives || givesBack)) ||
+            // "reçu de binta les 8 000": the name right after "reçu de".
+            (prev.kind === "word" && lexicon.RECEIVE.has(prev.norm)) ||
             (prev.kind === "word" && (lexicon.ACCOUNT.has(prev.norm) || lexicon.DEBT_NOUN.has(prev.norm))));
         const found = afterPreposition(
           clause,
