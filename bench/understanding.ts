@@ -147,6 +147,24 @@ const SETS: ExampleSet[] = [
     use: "tuned",
     firstRun: "13/14 (92.9 %)",
   },
+  {
+    name: "twenty-ninth speech set",
+    file: fixture("speech29.jsonl"),
+    use: "tuned",
+    firstRun: "18/40 (45.0 %)",
+  },
+  {
+    name: "thirtieth speech set",
+    file: fixture("speech30.jsonl"),
+    use: "tuned",
+    firstRun: "16/16 (100.0 %)",
+  },
+  {
+    name: "thirty-first speech set",
+    file: fixture("speech31.jsonl"),
+    use: "tuned",
+    firstRun: "3/26 (11.5 %)",
+  },
   { name: "held-out set", file: fixture("heldout.jsonl"), use: "held out", firstRun: null },
   { name: "final held-out set", file: fixture("heldout-final.jsonl"), use: "held out", firstRun: null },
   {
@@ -160,6 +178,26 @@ const SETS: ExampleSet[] = [
     file: fixture("heldout-u2b.jsonl"),
     use: "held out",
     firstRun: "39/40 (97.5 %)",
+  },
+  // Three batches written without reading the parser, each scored once on the parser as it then stood.
+  // The kinds of the U3 and U4 misses (not their sentences) were described to the rounds that followed.
+  {
+    name: "U3 held-out set",
+    file: fixture("heldout-u3.jsonl"),
+    use: "held out",
+    firstRun: "144/170 (84.7 %)",
+  },
+  {
+    name: "U4 held-out set",
+    file: fixture("heldout-u4.jsonl"),
+    use: "held out",
+    firstRun: "99/107 (92.5 %)",
+  },
+  {
+    name: "U5 held-out set",
+    file: fixture("heldout-u5.jsonl"),
+    use: "held out",
+    firstRun: "97/101 (96.0 %)",
   },
 ];
 const FIELDS: Field[] = ["count", "type", "amount", "total", "cash", "debt", "client", "items", "due", "sum"];
@@ -226,6 +264,9 @@ function worstInputs(): Array<[string, string]> {
     ["what was owed, again and again", `payé ${fill("que je dois ")}`],
     ["a list after a verb", `vendu ${fill("savon 500 ")}`],
     ["question words and pronouns", fill("combien je ")],
+    ["things and amounts after a spending word", `dépense ${fill("riz 5000 huile ")}`],
+    ["debts still to pay", `dette de ${fill("karim 5000 à payer ")}`],
+    ["roles before names, in lower case", fill("mon fournisseur abdou je lui ai remis 500 de ")],
   ];
 }
 

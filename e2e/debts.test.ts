@@ -233,6 +233,14 @@ walkTest(
     await signIn(walk, email);
     await openDebts(walk);
 
+    // The row's quick repayment pill is drawn low but answers a finger over the full touch target.
+    const pill = page
+      .getByRole("button", { name: interpolate(t.debts.markRepaidReceivable, { name: "Awa" }) })
+      .filter({ visible: true })
+      .first();
+    const box = await (await onScreen(page, pill)).boundingBox();
+    assert.ok(box && box.height >= 44, `pill target ${box?.width}×${box?.height}`);
+
     await personRow(page, "Awa").click();
     await see(page, t.debts.history.toUpperCase());
     await walk.shot("sheet-view", { accessible: true });

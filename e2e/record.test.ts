@@ -78,6 +78,12 @@ walkTest(
 
     const removers = page.getByRole("button", { name: t.review.removeOperation, exact: true });
     assert.equal(await removers.count(), 2);
+    // The cards' round buttons are drawn small but answer a finger over the full touch target.
+    const editors = page.getByRole("button", { name: t.review.editOperation, exact: true });
+    for (const button of [...(await removers.all()), ...(await editors.all())]) {
+      const box = await button.boundingBox();
+      assert.ok(box && box.width >= 44 && box.height >= 44, `touch target ${box?.width}×${box?.height}`);
+    }
     await removers.nth(1).click();
     await see(page, `900${NBSP}F`);
     assert.ok(await absent(page, textLocator(page, t.eventTypes.depense)), "the expense card is gone");

@@ -2,16 +2,18 @@
 // Drawn only while signed in; for all that time the debt-reminder runner keeps the reminders in step with the
 // debt lists.
 import { Drawer } from "expo-router/drawer";
-import { StyleSheet, View } from "react-native";
+import { StyleSheet, useWindowDimensions, View } from "react-native";
 
 import { useAuth } from "@/account/session";
 import { useDebtReminders } from "@/debts/reminders";
-import { surface } from "@/shell/theme";
+import { SCRIM, surface } from "@/shell/theme";
 
 import { BottomBar } from "./bottomBar/BottomBar";
 import { DrawerContent } from "./drawer/DrawerContent";
 
 const DRAWER_WIDTH = 316;
+/** What the open drawer leaves of the screen beside it, so a narrow phone still has a strip to tap it shut. */
+const DRAWER_MARGIN = 56;
 
 export const DRAWER_SCREENS = [
   "index",
@@ -35,6 +37,7 @@ export function AppDrawerLayout() {
 
 function SignedInArea() {
   useDebtReminders();
+  const { width } = useWindowDimensions();
   return (
     <View style={styles.root}>
       <Drawer
@@ -44,8 +47,11 @@ function SignedInArea() {
         drawerContent={(props) => <DrawerContent {...props} />}
         screenOptions={{
           headerShown: false,
-          drawerStyle: { width: DRAWER_WIDTH, backgroundColor: surface.canvas },
-          overlayColor: "rgba(0,0,0,0.4)",
+          drawerStyle: {
+            width: Math.min(DRAWER_WIDTH, width - DRAWER_MARGIN),
+            backgroundColor: surface.canvas,
+          },
+          overlayColor: SCRIM,
           sceneStyle: { backgroundColor: surface.canvas },
         }}
       >

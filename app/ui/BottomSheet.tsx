@@ -6,7 +6,7 @@ import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } fro
 import Animated, { FadeIn, SlideInDown } from "react-native-reanimated";
 
 import { useI18n } from "@/core/i18n";
-import { fontFamilyFor, ink, surface } from "@/shell/theme";
+import { fontFamilyFor, ink, SCRIM, surface } from "@/shell/theme";
 
 import { Layer } from "./Layer";
 
@@ -56,7 +56,7 @@ export function BottomSheet({ onClose, title, insetBottom, style, testID, childr
 }
 
 const styles = StyleSheet.create({
-  scrim: { backgroundColor: "rgba(0,0,0,0.4)" },
+  scrim: { backgroundColor: SCRIM },
   panel: {
     position: "absolute",
     left: 0,

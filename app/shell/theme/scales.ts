@@ -109,3 +109,6 @@ export const shadow = {
 
 /** Smallest comfortable touch target. */
 export const TOUCH_TARGET = 44;
+
+/** What dims the screen under a sheet or the drawer: the same in both schemes, it only has to darken. */
+export const SCRIM = "rgba(0,0,0,0.4)";

@@ -7,7 +7,7 @@ import Animated, { FadeIn, SlideInDown } from "react-native-reanimated";
 
 import { monthName, useI18n, weekdayInitials, type Lang } from "@/core/i18n";
 import { mondayIndex, startOfToday } from "@/core/dates";
-import { brand, fontFamilyFor, ink, onBrand, surface } from "@/shell/theme";
+import { brand, fontFamilyFor, ink, onBrand, SCRIM, surface } from "@/shell/theme";
 
 import { Button } from "../Button";
 import { ChevronLeft, ChevronRight } from "../glyphs";
@@ -243,7 +243,7 @@ function DayCell({
 }
 
 const styles = StyleSheet.create({
-  backdrop: { backgroundColor: "rgba(0,0,0,0.4)" },
+  backdrop: { backgroundColor: SCRIM },
   sheet: {
     position: "absolute",
     left: 0,

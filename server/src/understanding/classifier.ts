@@ -29,6 +29,7 @@ import {
   NOTE,
   OWE,
   PAY,
+  POSSESSIVES,
   RECEIVE,
   REPAY,
   REST,
@@ -38,6 +39,7 @@ import {
   TELECOM,
   THIRD_PERSON,
   TOOK,
+  WORKERS,
 } from "./lexicon.js";
 import { isNum, isWord, type Unit } from "./units.js";
 import type { EventTypeCode } from "./types.js";
@@ -206,6 +208,8 @@ function creditTerms(units: Unit[]): number {
       u.norm === "a" &&
       ["payer", "regler"].includes(units[i + 1]?.norm ?? "") &&
       !has(REST, units[i - 1]) &&
+      // "reste 2 000 à payer sur les 8 000": a remainder too.
+      !(isNum(units[i - 1]) && has(REST, units[i - 2])) &&
       ((firstAmount >= 0 && firstAmount < i) ||
         ["plus", "later", "apres"].includes(units[i + 2]?.norm ?? "") ||
         units[i + 2] === undefined ||
@@ -263,12 +267,16 @@ function findCues(units: Unit[]): Cue[] {
   const cues: Cue[] = [];
   // Where the clause first pays or gives, found once so that each cue checks it in constant time.
   const firstPayment = units.findIndex((w) => PAY.has(w.norm) || GIVE.has(w.norm));
+  const firstDebtNoun = units.findIndex((w) => w.kind === "word" && DEBT_NOUN.has(w.norm));
   units.forEach((u, at) => {
     if (u.kind !== "word") return;
     // "gagné 3 500 en vendant du crédit", "earned 2,000 by selling airtime": a gerund only says how.
     const prev = units[at - 1]?.norm ?? "";
     // "reste à payer 3 000": what is still owed, not a payment.
     if (PAY.has(u.norm) && prev === "a" && REST.has(units[at - 2]?.norm ?? "")) return;
+    // "dette de Karim 5 000 à payer le 20": a debt named with its day, to be paid, not paid.
+    if (["payer", "regler"].includes(u.norm) && prev === "a" && firstDebtNoun >= 0 && firstDebtNoun < at)
+      return;
     if (
       (prev === "en" && u.norm.endsWith("ant")) ||
       (["by", "from", "for"].includes(prev) && u.norm.endsWith("ing"))
@@ -403,9 +411,13 @@ function findCues(units: Unit[]): Cue[] {
       isWord(units[countAt + 1]) &&
       !STOPWORDS.has(units[countAt + 1].norm) &&
       !isCueWord(units[countAt + 1].norm);
+    // "le fournisseur a laissé 4 cartons à crédit", "the supplier leave 3 cartons with me": a
+    // supplier leaving goods leaves them with the trader.
+    const leaves = u.norm.startsWith("laisse") || u.norm === "leave" || u.norm === "left";
+    const bySupplier = units.slice(Math.max(0, at - 4), at).some((w) => SUPPLIERS.has(w.norm));
     if (
-      (DELIVER.has(u.norm) || ((GIVE.has(u.norm) || u.norm.startsWith("laisse")) && goodsAfter)) &&
-      toMe(units, at) &&
+      (DELIVER.has(u.norm) || ((GIVE.has(u.norm) || leaves) && goodsAfter)) &&
+      (toMe(units, at) || (leaves && bySupplier && goodsAfter)) &&
       (goodsAfter || !isNum(units[at + 1]))
     )
       cues.push({ set: "buy", at, delivered: true });
@@ -581,11 +593,16 @@ function whoseDebt(units: Unit[]): "mine" | "theirs" | null {
 function owedBefore(units: Unit[], cues: Cue[]): boolean {
   const owe = firstCue(cues, "owe");
   if (!owe) return false;
-  const paid = cues.find((x) => (x.set === "pay" || x.set === "give" || x.set === "repay") && x.at < owe.at);
+  // "reçu 10 000 de Mariam sur ce qu'elle doit": money received against a debt settles it too.
+  const paid = cues.find(
+    (x) => (x.set === "pay" || x.set === "give" || x.set === "repay" || x.set === "receive") && x.at < owe.at,
+  );
   if (!paid) return false;
   const between = units.slice(paid.at + 1, owe.at).map((u) => u.norm);
   return (
     between.some((w) => ["que", "qu'", "what", "that", "which"].includes(w)) ||
+    // "collect 5 000 from amaka for the money she owe me".
+    (between.includes("money") && between.includes("for")) ||
     isNum(units[owe.at - 2]) ||
     isNum(units[owe.at - 1])
   );
@@ -834,12 +851,44 @@ const readPaidForTaken: Reader = ({ units, cues, hasMoney, inSale }) => {
 const readGivenToComeBack: Reader = ({ units, cues }) => {
   const give = firstCue(cues, "give");
   const back = give ? cues.find((x) => x.set === "repay" && x.at > give.at) : undefined;
+  // "envoyé 10 000 à Adama pour rembourser": sent to pay back, by the sender, what they owed.
+  if (
+    give &&
+    back &&
+    subjectOf(units, give.at) === "first" &&
+    ["pour", "to"].includes(units[back.at - 1]?.norm ?? "") &&
+    ["rembourser", "repay"].includes(units[back.at].norm)
+  )
+    return op("remboursement_personnel", give, units);
   if (
     give &&
     back &&
     units.slice(give.at + 1, back.at).some((u) => ["pour", "qu'", "que", "will", "va", "go"].includes(u.norm))
   )
     return op(toMe(units, give.at) ? "dette_personnelle" : "dette_creee", give, units);
+  return null;
+};
+
+/**
+ * "give amaka 3 tins of milk, she go pay me tomorrow 1 200 each": goods handed to someone, with no
+ * money yet, are the goods of the operation said next (here a credit), not an expense.
+ */
+const readGoodsHandedOver: Reader = ({ units, cues, context }) => {
+  const give = firstCue(cues, "give");
+  if (!give || amountSaid(units) || context !== null || subjectOf(units, give.at) === "third") return null;
+  if (cues.some((x) => x.set !== "give")) return null;
+  let k = give.at + 1;
+  if (POSSESSIVES.has(units[k]?.norm ?? "") && has(ROLES, units[k + 1])) k += 2;
+  else if (isWord(units[k]) && !STOPWORDS.has(units[k].norm) && !isKnownCue(units[k].norm)) k += 1;
+  const counted = units[k];
+  if (
+    k > give.at + 1 &&
+    isNum(counted) &&
+    !counted.money &&
+    isWord(units[k + 1]) &&
+    !STOPWORDS.has(units[k + 1].norm)
+  )
+    return { kind: "continuation" };
   return null;
 };
 
@@ -895,7 +944,18 @@ const readRepaymentOrDebt: Reader = (c) => {
     cues.find((x) => (x.set === "pay" || x.set === "give") && englishPayBack(units, x.at)) ??
     settles;
   // "versé 10 000 à mon créancier", "la banque a prélevé l'échéance": a creditor paid.
-  const toLender = units.some((u) => u.kind === "word" && LENDERS.has(u.norm));
+  // "i don pay my supplier Obinna 15 000": one's own supplier paid after the pay word is paid back
+  // (what is owed by trade), unless the payment is still to come ("i go pay my supplier").
+  const payAt = cues.find((x) => x.set === "pay" || x.set === "give")?.at;
+  // "j'ai réglé le fournisseur Lamine": settling the supplier is paying what is owed to them.
+  const settled = payAt !== undefined && units[payAt].norm.startsWith("regle");
+  const ownCreditor =
+    payAt !== undefined &&
+    (POSSESSIVES.has(units[payAt + 1]?.norm ?? "") ||
+      (settled && ["le", "la", "the"].includes(units[payAt + 1]?.norm ?? ""))) &&
+    SUPPLIERS.has(units[payAt + 2]?.norm ?? "") &&
+    !units.slice(Math.max(0, payAt - 3), payAt).some((u) => FUTURE.has(u.norm) || INTENT.has(u.norm));
+  const toLender = units.some((u) => u.kind === "word" && LENDERS.has(u.norm)) || ownCreditor;
   const levied = cues.some((x) => x.set === "instalment") && units.some((u) => u.norm.startsWith("preleve"));
   if (
     hasMoney &&
@@ -1094,7 +1154,19 @@ const readGoods: Reader = ({ units, cues, onCredit, current }) => {
   const person =
     !ownSubject && goods === buy && current?.person === "third" ? "third" : subjectOf(units, goods.at);
   // "la mairie a pris 500", "les gars de la mairie ont pris 2 000": a fee taken by right.
-  if (goods === took && person === "third" && units.slice(0, goods.at).some((u) => has(AUTHORITIES, u)))
+  // What the council's agents took is an expense; so is money a worker took for a job ("le
+  // mécanicien m'a pris 8 000 pour la moto"), not goods ("le maçon a pris dix sacs").
+  const takenMoney =
+    isNum(units[goods.at + 1]) &&
+    !units[goods.at + 1].article &&
+    (units[goods.at + 2] === undefined ||
+      units[goods.at + 2].kind !== "word" ||
+      STOPWORDS.has(units[goods.at + 2].norm));
+  if (
+    goods === took &&
+    person === "third" &&
+    units.slice(0, goods.at).some((u) => has(AUTHORITIES, u) || (takenMoney && has(WORKERS, u)))
+  )
     return op("depense", goods, units);
   // "Awa a pris 5 000 chez moi": money taken, not goods — a loan.
   if (goods === took && person === "third" && !sale && !buy) {
@@ -1227,7 +1299,15 @@ const readPayment: Reader = ({ units, cues, context, current, inSale, hasMoney, 
       // "c'est à moi de payer 10 000": the trader has to pay it.
       (units[paid.at - 1]?.norm === "de" && ["moi", "nous"].includes(units[paid.at - 2]?.norm ?? "")) ||
       (["pour", "to"].includes(units[paid.at - 1]?.norm ?? "") &&
-        ["payer", "pay", "regler"].includes(units[paid.at].norm));
+        ["payer", "pay", "regler"].includes(units[paid.at].norm)) ||
+      // "deux sacs de sucre, elle paie vendredi 20 000 le sac": after goods said with no verb, a
+      // buyer who pays on a day to come has not paid yet.
+      (hasDate &&
+        person === "third" &&
+        current !== null &&
+        current.type === null &&
+        !/(é|ée|és|ées|ed|id)$/.test(units[paid.at].text.toLowerCase()) &&
+        !["a", "has", "have", "don", "ont"].includes(units[paid.at - 1]?.norm ?? ""));
     // "…, she will pay 10,000 next week", "elle paie demain 25 000" after a sale: the part still owed.
     if (
       (future || (hasDate && person === "third")) &&
@@ -1397,7 +1477,7 @@ const readPayment: Reader = ({ units, cues, context, current, inSale, hasMoney, 
   if (
     receive &&
     ((subjectOf(units, receive.at) === "third" && units.some((u) => has(EXPENSE_NOUNS, u))) ||
-      units.slice(0, receive.at).some((u) => has(AUTHORITIES, u)))
+      units.slice(0, receive.at).some((u) => has(AUTHORITIES, u) || has(WORKERS, u)))
   )
     return op("depense", receive, units);
   if (
@@ -1529,6 +1609,9 @@ const CREDITORS = new Set([
   "bank",
 ]);
 
+/** Of those, the ones who sell goods on trust: paying one's own is paying back, not paying rent. */
+const SUPPLIERS = new Set(["grossiste", "fournisseur", "fournisseuse", "supplier", "wholesaler"]);
+
 /** The buyer of a sale, named by role: the same person as the sale's customer. */
 const BUYERS = new Set([
   "client",
@@ -1646,6 +1729,7 @@ export function readClause(units: Unit[], current: CurrentOperation | null, isFi
     readNoteOrRest(isFirst),
     readPaidForTaken,
     readGivenToComeBack,
+    readGoodsHandedOver,
     readRepaymentOrDebt,
     readLoan,
     readRent,

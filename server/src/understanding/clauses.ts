@@ -21,6 +21,7 @@ import {
   POSSESSIVES,
   REPAY,
   REST,
+  ROLES,
   TITLES,
 } from "./lexicon.js";
 import type { Unit } from "./units.js";
@@ -126,6 +127,9 @@ const NAMED_SUBJECT_NEXT = new Set([
   "bought",
   "borrowed",
 ]);
+
+/** A sale's buyer named by role. */
+const BUYERS = new Set(["client", "cliente", "customer", "acheteur", "acheteuse", "buyer"]);
 
 /** Words that keep a payment verb in their clause: its subject, auxiliary or negation. */
 const NO_SPLIT_BEFORE_PAY = new Set([
@@ -255,10 +259,32 @@ export function splitClauses(units: Unit[]): Unit[][] {
       current.length > 0 &&
       current.length <= 2 &&
       current.every((w) => w.kind === "word" && (QUESTION.has(w.norm) || ["much", "many"].includes(w.norm)));
-    if (
+    // "vendu trois chaises à 7 500 le client a payé 15 000": the buyer, named after the price,
+    // starts the clause of what they paid.
+    const buyerNext = units[index + 2];
+    const buyerStarts =
+      u.kind === "word" &&
+      ["le", "la", "the"].includes(u.norm) &&
+      BUYERS.has(next) &&
+      amountSeen &&
+      goodsVerbSeen &&
+      buyerNext?.kind === "word" &&
+      (NAMED_SUBJECT_NEXT.has(buyerNext.norm) || PAY.has(buyerNext.norm) || GIVE.has(buyerNext.norm));
+    // "mon créancier ibrahim je lui ai remis 20 000": a person named by role, said first as the
+    // topic, belongs to the clause that says what was done with them.
+    const topic =
+      !verbSeen &&
+      !amountSeen &&
+      current.length >= 2 &&
+      current.length <= 4 &&
+      POSSESSIVES.has(current[0].norm) &&
+      ROLES.has(current[1].norm);
+    if (buyerStarts) close();
+    else if (
       u.kind === "word" &&
       CLAUSE_PRONOUNS.has(u.norm) &&
       current.length > 0 &&
+      !topic &&
       !relative &&
       !owedThere &&
       !asking
@@ -292,7 +318,10 @@ export function splitClauses(units: Unit[]): Unit[][] {
       close();
     current.push(u);
     if (u.kind === "num" && !u.article) amountSeen = true;
-    if (u.kind === "word" && VERBS.some((set) => set.has(u.norm))) verbSeen = true;
+    // "dépense riz 5 000 huile 2 000": a spending word heading a list of things and amounts names
+    // the kind of each, so the list still splits into one expense per thing.
+    const listHead = current.length === 1 && SPEND.has(u.norm);
+    if (u.kind === "word" && !listHead && VERBS.some((set) => set.has(u.norm))) verbSeen = true;
     if (u.kind === "word" && (SALE.has(u.norm) || BUY.has(u.norm) || TOOK.has(u.norm) || COLLECT.has(u.norm)))
       goodsVerbSeen = true;
   }

@@ -106,7 +106,8 @@ const PER = new Set(["le", "la", "l'", "par", "per", "the", "a", "an", "each"]);
 
 function isQuantity(units: Unit[], i: number, lang: Language): boolean {
   const u = units[i];
-  const next = isWord(units[i + 1], "x") ? units[i + 2] : units[i + 1];
+  const nextAt = isWord(units[i + 1], "x") ? i + 2 : i + 1;
+  const next = units[nextAt];
   if (isNum(u)) {
     // "9,000" or "15 000" written with grouping is an amount, never a count.
     if (
@@ -120,6 +121,17 @@ function isQuantity(units: Unit[], i: number, lang: Language): boolean {
       return false;
     // "Je dois 2000 Awa": a large number before a name is an amount, not a count.
     if (u.value >= 100 && next?.kind === "word" && next.capital) return false;
+    // "riz 5000 huile 2000": goods, an amount, goods, an amount; each number is what the goods
+    // before it cost, never a count of the goods after it.
+    if (
+      u.value >= SMALLEST_UNIT_PRICE &&
+      isNameWord(units[i - 1]) &&
+      !PRICE_PREPOSITIONS.has(units[i - 1]?.norm ?? "") &&
+      isNameWord(next) &&
+      isNum(units[nextAt + 1]) &&
+      !units[nextAt + 1]?.article
+    )
+      return false;
     return (
       next?.kind === "word" && (isNameWord(next) || MEASURES.has(next.norm) || CONTAINERS.has(next.norm))
     );

@@ -94,7 +94,7 @@ export const CONTAINERS = words(`
 `);
 export const TITLES = words(`
   mme madame m mr mrs ms mister monsieur mlle mademoiselle maman mama mami mamie papa tonton tantie tanti tata vieux vieille
-  dr docteur hadja hadji el elhadj alhaji aunty auntie uncle chief boss madam sister brother grand ets st
+  dr docteur hadja hadji el elhadj elhadji alhaji alhadji alhadj alhaj aunty auntie uncle chief boss madam sister brother grand ets st
   mummy mommy mum mom daddy dad bro sis oga baba iya mallam alhaja hajia yaya pastor reverend rev pasteur imam
 `);
 /** People named by their role ("mon grossiste Karim", "chez le fournisseur"). */
@@ -149,6 +149,14 @@ export const SETTLE = words(`cleared clear clears settled settle settles cloture
 export const AUTHORITIES = words(
   `mairie council police douane douanier douaniers gendarme gendarmes agent agents taxman`,
 );
+/** Those paid for a job: what they take or collect for it is an expense ("le mécanicien m'a pris 8 000"). */
+export const WORKERS = words(`
+  mecanicien mecaniciens plombier plombiers electricien electriciens menuisier menuisiers macon macons
+  soudeur soudeurs tailleur couturier couturiere coiffeur coiffeuse reparateur reparatrice technicien
+  vulcanisateur peintre cordonnier blanchisseur laveur
+  mechanic mechanics plumber plumbers electrician electricians carpenter carpenters mason welder tailor
+  barber hairdresser repairer technician painter cobbler vulcanizer
+`);
 /** Words that open a question ("combien …", "how much …", "est-ce que …"). */
 export const QUESTION = words(`combien quand pourquoi comment how when why what which`);
 /** Words of a microphone check ("test test un deux trois", "allo allo"). */

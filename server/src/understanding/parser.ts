@@ -6,7 +6,7 @@ import { readDates } from "./dates.js";
 import { MAX_AMOUNT } from "../domain/eventInput.js";
 import { lineAmount, readItems, sameWord, type ItemLine } from "./items.js";
 import { detectLanguage } from "./language.js";
-import { ADVANCE, CLAUSE_PRONOUNS, EACH, EXPENSE_NOUNS, STOPWORDS, TOTAL_MARKERS } from "./lexicon.js";
+import { ADVANCE, CLAUSE_PRONOUNS, EACH, EXPENSE_NOUNS, REST, STOPWORDS, TOTAL_MARKERS } from "./lexicon.js";
 import { followsOutOf, isKnownCue } from "./classifier.js";
 import { fillText, readNumbers, TOO_LARGE } from "./numbers.js";
 import { readParty } from "./parties.js";
@@ -112,6 +112,8 @@ interface Money {
   /** Said right after the goods it is the value of. */
   valueOf: boolean;
   outOf: boolean;
+  /** Said right after "reste", "balance": what is still owed, not what was paid. */
+  left: boolean;
 }
 
 function moneyIn(units: Unit[], used: Set<number>): Money[] {
@@ -145,6 +147,7 @@ function moneyIn(units: Unit[], used: Set<number>): Money[] {
       value: Math.round(half ? u.value / 2 : halfItself ? u.value * 2 : u.value),
       total,
       outOf: followsOutOf(units, i),
+      left: REST.has(units[i - 1]?.norm ?? ""),
       valueOf: followsGoods(units, i) || purchaseValue(units, i),
     });
   });
@@ -532,7 +535,12 @@ function resolve(draft: Draft, source: string, lang: Language): Operation {
         }
       whole = lines.reduce((s, l) => s + (lineAmount(l) ?? 0), 0);
     }
-    if (paid !== null && whole !== null && whole > paid) {
+    // "il reste 5 000 à payer sur les 20 000 de la chaise": the remainder said first, then the whole.
+    const leftFirst = paidParts.length > 0 && paidParts.every((m) => m.left);
+    if (paid !== null && whole !== null && whole > paid && leftFirst) {
+      received = whole - paid;
+      total = whole;
+    } else if (paid !== null && whole !== null && whole > paid) {
       received = paid;
       total = whole;
     } else if (paid !== null && whole !== null && whole < paid) {
@@ -710,6 +718,10 @@ export function parseSentence(text: string, options: ParseOptions): AnalysedEven
     const previous = operations[i - 1];
     if (o.client === null && previous?.client && o.type !== "note" && opensWithPronoun(drafts[i]))
       o.client = previous.client;
+    // "j'ai payé 10 000 à Abdou sur ma dette et j'ai pris encore 2 cartons à crédit": a new debt
+    // the same way round as the repayment just said, with no one named, is with the same person.
+    else if (o.client === null && previous?.client && SAME_WAY[previous.type] === o.type)
+      o.client = previous.client;
   });
   // Notes next to real operations are only chatter ("ok", "bon"); several note clauses are one note.
   const real = operations.filter((o) => o.type !== "note");
@@ -718,6 +730,12 @@ export function parseSentence(text: string, options: ParseOptions): AnalysedEven
   const [first = buildEvent(emptyNote(lang), source), ...rest] = events;
   return rest.length > 0 ? { ...first, additional_events: rest } : first;
 }
+
+/** A repayment and the new debt that goes the same way between the same two people. */
+const SAME_WAY: Partial<Record<EventTypeCode, EventTypeCode>> = {
+  remboursement_personnel: "dette_personnelle",
+  remboursement_dette: "dette_creee",
+};
 
 /** Third-person pronouns that stand for someone already named ("elle", "he", "je lui ai …"). */
 const STAND_INS = new Set(["il", "elle", "he", "she", "lui", "him", "her", "them"]);

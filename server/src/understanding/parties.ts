@@ -70,6 +70,8 @@ const AFTER_AUXILIARY = new Set([
 /** After these even a lower-case word may be a name ("à paul", "chez awa"); English ones want a capital ("to hold" is a verb). */
 const STRONG_PREPOSITIONS = new Set(["a", "au", "chez", "aupres", "par"]);
 const WEAK_PREPOSITIONS = new Set(["pour", "for", "de", "d'", "du", "with", "avec", "to", "from", "by"]);
+/** Giving money back ("rendu", "remboursé"): whose money it was is said after "de". */
+const GIVE_BACK = new Set(["rendu", "rendue", "rendus", "rendre"]);
 /** Words after which a person is named without a preposition ("Crédit Koffi", "I owe Esther", "paid back Mary"). */
 const NAMING_VERBS = new Set([
   ...lexicon.CREDIT,
@@ -136,7 +138,10 @@ function nameAt(units: Unit[], i: number, allowLower: boolean): { start: number;
     !units[k]?.capital &&
     AFTER_AUXILIARY.has(aux) &&
     // A bare "a" may be "à" typed without its accent ("a awa"): only a participle's ending says it is the verb.
-    (aux !== "a" || /(é|ée|és|ées|is|it)$/.test(units[k]?.text.toLowerCase() ?? ""))
+    // "à sidibé": written with its accent it is the preposition, whatever the name's ending.
+    (aux !== "a" ||
+      (units[k - 1]?.text.toLowerCase() !== "à" &&
+        /(é|ée|és|ées|is|it)$/.test(units[k]?.text.toLowerCase() ?? "")))
   )
     return null;
   if (!nameLike(units[k], allowLower || titled)) return null;
@@ -202,7 +207,8 @@ function afterPreposition(units: Unit[], i: number, strong: boolean, source: str
     role = units[k];
     k += 1;
   }
-  const span = nameAt(units, k, strong && role === null);
+  // "à mon fournisseur abdou": after a role, a lower-case word is the name too.
+  const span = nameAt(units, k, strong || role !== null);
   if (span)
     return {
       name: slice(source, units, span),
@@ -246,6 +252,11 @@ export function readParty(
     }
   }
   for (const clause of clauses) {
+    const receives = clause.some((w) => w.kind === "word" && lexicon.RECEIVE.has(w.norm));
+    // "j'ai rendu les 7 000 de fatim": the money given back is that person's.
+    const givesBack = clause.some(
+      (w) => w.kind === "word" && (GIVE_BACK.has(w.norm) || w.norm.startsWith("rembourse")),
+    );
     for (let i = 0; i < clause.length; i += 1) {
       const u = clause[i];
       if (excluded.has(u) || u.kind !== "word") continue;
@@ -259,7 +270,18 @@ export function readParty(
       if (NAMING_VERBS.has(u.norm)) {
         // "Crédit : Moussa 3500".
         const at = clause[i + 1]?.kind === "punct" && clause[i + 1].norm === ":" ? i + 2 : i + 1;
-        const span = nameAt(clause, at, NAMING_NOUNS.has(u.norm));
+        // "give amaka 3 tins": a lower-case word between giving and a count is who received them.
+        const counted = clause[at + 2];
+        const receiver =
+          lexicon.GIVE.has(u.norm) &&
+          isNum(clause[at + 1]) &&
+          !clause[at + 1].money &&
+          isWord(counted) &&
+          !lexicon.STOPWORDS.has(counted.norm) &&
+          !KNOWN.has(clause[at].norm);
+        // "i pay back chinedu 6000": right after "back" and before the amount, a lower-case word is who was paid.
+        const paidBack = u.norm === "back" && isNum(clause[at + 1]) && !KNOWN.has(clause[at]?.norm ?? "");
+        const span = nameAt(clause, at, NAMING_NOUNS.has(u.norm) || receiver || paidBack);
         if (span && !excluded.has(clause[span.start]))
           return { name: slice(source, clause, span), weak: !clause[span.start].capital };
         // "remboursé mon fournisseur", "payer le grossiste": the person named by their role.
@@ -272,7 +294,8 @@ export function readParty(
           isWord(role) &&
           (lexicon.ROLES.has(role.norm) || lexicon.TITLES.has(role.norm))
         ) {
-          const named = nameAt(clause, at + 2, false);
+          // "i don pay my supplier obinna": after a role, even a lower-case word is the name.
+          const named = nameAt(clause, at + 2, true);
           fallback = named
             ? { name: slice(source, clause, named), weak: false }
             : { name: role.text, weak: true };
@@ -285,11 +308,36 @@ export function readParty(
         const englishLower =
           ["to", "from", "by"].includes(u.norm) &&
           (after === undefined || after.kind !== "word" || ["at", "on", "and", "then"].includes(after.norm));
-        const found = afterPreposition(clause, i, STRONG_PREPOSITIONS.has(u.norm) || englishLower, source);
+        // "reçu dix mille de fanta", "le cahier de mariam", "dette de karim": dictation writes the
+        // name in lower case after "de" when money was received from someone or a tab is theirs.
+        const prev = clause[i - 1];
+        const frenchLower =
+          ["de", "d'", "du"].includes(u.norm) &&
+          prev !== undefined &&
+          ((isNum(prev) && !prev.article && (receives || givesBack)) ||
+            // "reçu de binta les 8 000": the name right after "reçu de".
+            (prev.kind === "word" && lexicon.RECEIVE.has(prev.norm)) ||
+            (prev.kind === "word" && (lexicon.ACCOUNT.has(prev.norm) || lexicon.DEBT_NOUN.has(prev.norm))));
+        const found = afterPreposition(
+          clause,
+          i,
+          STRONG_PREPOSITIONS.has(u.norm) || englishLower || frenchLower,
+          source,
+        );
         if (found && !found.weak) return found;
         if (found && fallback === null) fallback = found;
       }
     }
+  }
+  // "mon créancier ibrahim je lui ai remis …": the person said first as the topic, by role and name.
+  if (
+    first &&
+    isWord(first[0]) &&
+    lexicon.POSSESSIVES.has(first[0].norm) &&
+    lexicon.ROLES.has(first[1]?.norm ?? "")
+  ) {
+    const span = nameAt(first, 2, true);
+    if (span && !excluded.has(first[2])) return { name: slice(source, first, span), weak: !first[2].capital };
   }
   if (fallback) return fallback;
   // "Koffi, crédit 5 000", "Koffi | reste 3 000": a clause that is only a name.
