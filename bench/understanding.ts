@@ -179,6 +179,26 @@ const SETS: ExampleSet[] = [
     use: "held out",
     firstRun: "39/40 (97.5 %)",
   },
+  // Three batches written without reading the parser, each scored once on the parser as it then stood.
+  // The kinds of the U3 and U4 misses (not their sentences) were described to the rounds that followed.
+  {
+    name: "U3 held-out set",
+    file: fixture("heldout-u3.jsonl"),
+    use: "held out",
+    firstRun: "144/170 (84.7 %)",
+  },
+  {
+    name: "U4 held-out set",
+    file: fixture("heldout-u4.jsonl"),
+    use: "held out",
+    firstRun: "99/107 (92.5 %)",
+  },
+  {
+    name: "U5 held-out set",
+    file: fixture("heldout-u5.jsonl"),
+    use: "held out",
+    firstRun: "97/101 (96.0 %)",
+  },
 ];
 const FIELDS: Field[] = ["count", "type", "amount", "total", "cash", "debt", "client", "items", "due", "sum"];
 const pct = (ok: number, all: number) => (all === 0 ? "–" : `${((100 * ok) / all).toFixed(1)} %`);

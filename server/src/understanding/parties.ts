@@ -138,7 +138,10 @@ function nameAt(units: Unit[], i: number, allowLower: boolean): { start: number;
     !units[k]?.capital &&
     AFTER_AUXILIARY.has(aux) &&
     // A bare "a" may be "à" typed without its accent ("a awa"): only a participle's ending says it is the verb.
-    (aux !== "a" || /(é|ée|és|ées|is|it)$/.test(units[k]?.text.toLowerCase() ?? ""))
+    // "à sidibé": written with its accent it is the preposition, whatever the name's ending.
+    (aux !== "a" ||
+      (units[k - 1]?.text.toLowerCase() !== "à" &&
+        /(é|ée|és|ées|is|it)$/.test(units[k]?.text.toLowerCase() ?? "")))
   )
     return null;
   if (!nameLike(units[k], allowLower || titled)) return null;

@@ -22,9 +22,15 @@ const OWN = [
   "speech5.jsonl",
 ].map((f) => path.resolve(here, "../fixtures/understanding", f));
 // Never tuned on: they estimate how the parser does on sentences it has not seen.
-const HELD_OUT = ["heldout.jsonl", "heldout-final.jsonl", "heldout-u2.jsonl", "heldout-u2b.jsonl"].map((f) =>
-  path.resolve(here, "../fixtures/understanding", f),
-);
+const HELD_OUT = [
+  "heldout.jsonl",
+  "heldout-final.jsonl",
+  "heldout-u2.jsonl",
+  "heldout-u2b.jsonl",
+  "heldout-u3.jsonl",
+  "heldout-u4.jsonl",
+  "heldout-u5.jsonl",
+].map((f) => path.resolve(here, "../fixtures/understanding", f));
 
 // Days that move relative dates across a week end, a month end and a year end.
 const TODAYS = ["2026-12-23", "2027-01-31", "2027-02-28", "2027-06-15"];

@@ -52,6 +52,38 @@ describe("parser", () => {
     expect(events.flatMap((e) => e.details.items ?? [])).toEqual([]);
   });
 
+  // Who owes whom when the person, the amount and what is owed come in other orders.
+  it.each([
+    ["reçu 4 000 de nana sur ce qu'elle doit", [["remboursement_dette", 4000, "nana"]]],
+    ["reçu de kader les 6 000 qu'il devait", [["remboursement_dette", 6000, "kader"]]],
+    [
+      "le fournisseur a laissé 5 sacs de farine à crédit 50 000",
+      [["dette_personnelle", 50000, "fournisseur"]],
+    ],
+    ["j'ai rendu les 3 000 de rama", [["remboursement_personnel", 3000, "rama"]]],
+    ["i pay back obi 2500", [["remboursement_personnel", 2500, "obi"]]],
+    ["j'ai réglé le fournisseur tidiane 25 000", [["remboursement_personnel", 25000, "tidiane"]]],
+    [
+      "j'ai payé 8 000 à dramé sur ma dette et j'ai pris encore 1 sac à crédit 12 000",
+      [
+        ["remboursement_personnel", 8000, "dramé"],
+        ["dette_personnelle", 12000, "dramé"],
+      ],
+    ],
+  ])('reads "%s" with who owes whom', (text, expected) => {
+    expect(all(parse(text)).map((e) => [e.type, e.details.montant_total, e.details.client])).toEqual(
+      expected,
+    );
+  });
+
+  it("reads a remainder said before the goods' value as what is owed", () => {
+    expect(parse("il reste 4 000 à payer sur les 15 000 du matelas").details).toMatchObject({
+      montant_total: 15000,
+      recu: 11000,
+      dette: 4000,
+    });
+  });
+
   it.each([
     ["Bonjour", "Bonjour"],
     ["Note : commander du savon lundi", "Commander du savon lundi"],
