@@ -17,7 +17,7 @@ import {
 } from "./harness/journal.ts";
 import { monthName } from "../app/core/i18n/monthNames.ts";
 import { interpolate, type Messages } from "./harness/texts.ts";
-import { absent, onScreen, press, see, seeGone, settle, WAIT_MS } from "./harness/ui.ts";
+import { absent, onScreen, press, see, seeGone, settle, touchTargetOf, WAIT_MS } from "./harness/ui.ts";
 import { walkTest, type WalkTools } from "./harness/walk-test.ts";
 
 const SMALL = { sizes: [PHONE_SIZES.small] };
@@ -171,6 +171,17 @@ walkTest(
       `${interpolate(t.debts.overdueAmount, { amount: grouped(5000) })} · ${t.debts.bannerHint}`,
     );
     await walk.shot("journal-today", { accessible: true });
+
+    // The head's pills and each row's actions button are drawn small but answer a full finger.
+    const small = [
+      page.getByTestId("period-chip"),
+      page.getByRole("button", { name: t.home.refresh, exact: true }),
+      page.locator('[data-testid^="txn-more-"]'),
+    ];
+    for (const control of small) {
+      const miss = await touchTargetOf(await onScreen(page, control));
+      assert.equal(miss, null, miss ?? "");
+    }
 
     // The day holds today's four operations, the one of 00:30 included, and nothing of yesterday.
     const todayHeader = page.getByRole("heading", { name: t.home.today.toUpperCase(), exact: true });

@@ -7,7 +7,7 @@ import { after, test } from "node:test";
 import { PHONE_SIZES, type Walk } from "./harness/browser.ts";
 import { newEmail, reachSignIn, seeSignedIn, submitSignIn } from "./harness/flows.ts";
 import { soundDir, speechToolsMissing, spokenWav, startTranscriptionService } from "./harness/speech.ts";
-import { absent, buttonLocator, onScreen, press, see, textLocator } from "./harness/ui.ts";
+import { absent, buttonLocator, onScreen, press, see, textLocator, touchTargetOf } from "./harness/ui.ts";
 import { walkTest } from "./harness/walk-test.ts";
 
 const SENTENCE = "Vendu trois savons à cinq cents";
@@ -121,7 +121,9 @@ if (missing) {
       await see(page, /^3 × savons$/);
       await walk.shot("review", { accessible: true });
 
-      // Replay plays the recording the trader just made.
+      // Replay plays the recording the trader just made; its slim pill answers a full finger.
+      const miss = await touchTargetOf(await onScreen(page, buttonLocator(page, t.review.replay)));
+      assert.equal(miss, null, miss ?? "");
       await press(page, t.review.replay);
       await page.waitForFunction(() =>
         (window as unknown as Played).__played.some((p) => p.startsWith("blob:")),

@@ -187,3 +187,13 @@ export async function fitsWithoutScrolling(page: Page, within = "body"): Promise
     return ![root, ...root.querySelectorAll("*")].some((el) => visible(el) && scrolls(el));
   })()`) as Promise<boolean>;
 }
+
+/** The size a finger can comfortably hit: what the theme's touch target promises, in CSS pixels. */
+export const TOUCH_TARGET_PX = 44;
+
+/** The part of the control that answers a press is at least the touch target each way. */
+export async function touchTargetOf(locator: Locator): Promise<string | null> {
+  const box = await locator.boundingBox();
+  if (box && box.width >= TOUCH_TARGET_PX && box.height >= TOUCH_TARGET_PX) return null;
+  return `touch target ${box?.width}×${box?.height}`;
+}

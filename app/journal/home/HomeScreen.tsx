@@ -13,7 +13,7 @@ import { EditEventSheet } from "@/operations/edit/EditEventSheet";
 import { isEventEditable, useRecentClients, type Event } from "@/operations/events";
 import { BOTTOM_BAR_CLEARANCE, BOTTOM_BAR_HEIGHT } from "@/shell/bottomBar/metrics";
 import { useHideBottomBar } from "@/shell/bottomBarVisibility";
-import { fontFamilyFor, ink, radius, space, surface } from "@/shell/theme";
+import { fontFamilyFor, ink, radius, space, surface, TOUCH_TARGET } from "@/shell/theme";
 import { useBackAction } from "@/shell/useBackAction";
 import { Button } from "@/ui/Button";
 import { PencilIcon, TrashIcon } from "@/ui/glyphs";
@@ -154,12 +154,14 @@ export function HomeScreen() {
             accessibilityRole="button"
             accessibilityLabel={t.home.refresh}
             accessibilityState={{ busy: journal.refreshing }}
-            style={[styles.refresh, { borderColor: surface.border }]}
+            style={styles.refreshTarget}
           >
-            {journal.refreshing ? <Spinner size="small" color={ink["2"]} /> : null}
-            <Text style={[styles.refreshText, { color: ink["2"], fontFamily: fontFamilyFor("bold") }]}>
-              {t.home.refresh}
-            </Text>
+            <View style={[styles.refresh, { borderColor: surface.border }]}>
+              {journal.refreshing ? <Spinner size="small" color={ink["2"]} /> : null}
+              <Text style={[styles.refreshText, { color: ink["2"], fontFamily: fontFamilyFor("bold") }]}>
+                {t.home.refresh}
+              </Text>
+            </View>
           </PressScale>
         ) : null}
       </View>
@@ -285,6 +287,8 @@ export function HomeScreen() {
   );
 }
 
+const REFRESH_HEIGHT = 36;
+
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   head: { paddingHorizontal: space[4], paddingTop: space[2], gap: space[3] },
@@ -296,11 +300,17 @@ const styles = StyleSheet.create({
     minHeight: 40,
   },
   recent: { fontSize: 18 },
+  // The pill is drawn small; the finger gets the full touch target around it, without moving the row.
+  refreshTarget: {
+    height: TOUCH_TARGET,
+    marginVertical: (REFRESH_HEIGHT - TOUCH_TARGET) / 2,
+    justifyContent: "center",
+  },
   refresh: {
     flexDirection: "row",
     alignItems: "center",
     gap: space[2],
-    height: 36,
+    height: REFRESH_HEIGHT,
     borderRadius: radius.pill,
     borderWidth: 1,
     paddingHorizontal: space[3],

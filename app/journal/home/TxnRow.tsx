@@ -16,7 +16,7 @@ import Animated, {
 
 import type { Messages } from "@/core/i18n";
 import { useIsRecent, type Event } from "@/operations/events";
-import { fontFamilyFor, ink, radius, space, surface, tone as tones } from "@/shell/theme";
+import { fontFamilyFor, ink, radius, space, surface, tone as tones, TOUCH_TARGET } from "@/shell/theme";
 import { MoreIcon } from "@/ui/glyphs";
 import { haptic } from "@/ui/haptics";
 import { ToneSquircle } from "@/ui/ToneSquircle";
@@ -139,5 +139,14 @@ const styles = StyleSheet.create({
   subtitle: { fontSize: 12.5, lineHeight: 17, marginTop: 1 },
   amount: { fontSize: 15, marginLeft: space[1] },
   pressed: { opacity: 0.6 },
-  more: { width: 40, height: 44, alignItems: "center", justifyContent: "center", borderRadius: radius.md },
+  // A full touch target; the negative margin takes back what it gained over the old 40 px column so the
+  // row's texts keep their room.
+  more: {
+    width: TOUCH_TARGET,
+    height: TOUCH_TARGET,
+    marginLeft: 40 - TOUCH_TARGET,
+    alignItems: "center",
+    justifyContent: "center",
+    borderRadius: radius.md,
+  },
 });

@@ -6,7 +6,7 @@ import { useRef, useState } from "react";
 import { StyleSheet, Text, View } from "react-native";
 
 import { useI18n } from "@/core/i18n";
-import { brand, fontFamilyFor, ink, onBrand, surface } from "@/shell/theme";
+import { brand, fontFamilyFor, ink, onBrand, surface, TOUCH_TARGET } from "@/shell/theme";
 import { useBackAction } from "@/shell/useBackAction";
 import { BottomSheet } from "@/ui/BottomSheet";
 import { CalendarPickerSheet } from "@/ui/calendar";
@@ -62,12 +62,14 @@ export function PeriodFilter({ value, onChange, insetBottom }: PeriodFilterProps
         // The chip's own word first, so the name a screen reader says holds what the chip shows.
         accessibilityLabel={`${modeLabel(value.mode, t)}, ${t.home.periodSheetTitle}`}
         testID="period-chip"
-        style={[styles.chip, { backgroundColor: surface.raised }]}
+        style={styles.chipTarget}
       >
-        <Text style={[styles.chipText, { color: ink.DEFAULT, fontFamily: fontFamilyFor("bold") }]}>
-          {modeLabel(value.mode, t)}
-        </Text>
-        <ChevronDown size={16} color={ink.DEFAULT} />
+        <View style={[styles.chip, { backgroundColor: surface.raised }]}>
+          <Text style={[styles.chipText, { color: ink.DEFAULT, fontFamily: fontFamilyFor("bold") }]}>
+            {modeLabel(value.mode, t)}
+          </Text>
+          <ChevronDown size={16} color={ink.DEFAULT} />
+        </View>
       </PressScale>
 
       {open === "period" ? (
@@ -198,9 +200,18 @@ export function PeriodFilter({ value, onChange, insetBottom }: PeriodFilterProps
   );
 }
 
+const CHIP_HEIGHT = 40;
+
 const styles = StyleSheet.create({
+  // The chip is drawn slimmer than a finger; its press area is the full touch target, the extra taken
+  // back by negative margins so the top bar keeps its height.
+  chipTarget: {
+    height: TOUCH_TARGET,
+    marginVertical: (CHIP_HEIGHT - TOUCH_TARGET) / 2,
+    justifyContent: "center",
+  },
   chip: {
-    height: 40,
+    height: CHIP_HEIGHT,
     borderRadius: 20,
     paddingHorizontal: 14,
     flexDirection: "row",

@@ -38,6 +38,7 @@ import { useRecordReview, type ReviewSource, type SaveResult } from "./useRecord
 import { useReplay } from "./useReplay";
 
 const PARTIAL_TOAST_MS = 4000;
+const REPLAY_HEIGHT = 40;
 
 type Params = { text?: string | string[]; audioUri?: string | string[]; audioMime?: string | string[] };
 const one = (v: string | string[] | undefined) => (typeof v === "string" ? v : undefined);
@@ -156,12 +157,16 @@ export function RecordScreen() {
             onPress={replay.play}
             accessibilityRole="button"
             accessibilityState={{ busy: replay.playing }}
-            style={[styles.replay, { backgroundColor: surface.raised, opacity: replay.playing ? 0.5 : 1 }]}
+            style={styles.replayTarget}
           >
-            <PlayIcon size={12} color={ink.DEFAULT} />
-            <Text style={[styles.replayText, { color: ink.DEFAULT, fontFamily: fontFamilyFor("bold") }]}>
-              {t.review.replay}
-            </Text>
+            <View
+              style={[styles.replay, { backgroundColor: surface.raised, opacity: replay.playing ? 0.5 : 1 }]}
+            >
+              <PlayIcon size={12} color={ink.DEFAULT} />
+              <Text style={[styles.replayText, { color: ink.DEFAULT, fontFamily: fontFamilyFor("bold") }]}>
+                {t.review.replay}
+              </Text>
+            </View>
           </PressScale>
         ) : null}
       </View>
@@ -287,11 +292,18 @@ const styles = StyleSheet.create({
     paddingHorizontal: space[4],
     paddingBottom: space[2],
   },
+  // The pill is drawn slimmer than a finger; its press area is the full touch target, the extra taken back
+  // by negative margins so the header keeps its height.
+  replayTarget: {
+    height: TOUCH_TARGET,
+    marginVertical: (REPLAY_HEIGHT - TOUCH_TARGET) / 2,
+    justifyContent: "center",
+  },
   replay: {
     flexDirection: "row",
     alignItems: "center",
     gap: space[2],
-    height: 40,
+    height: REPLAY_HEIGHT,
     paddingHorizontal: space[4],
     borderRadius: radius.pill,
   },
