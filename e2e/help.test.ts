@@ -9,9 +9,6 @@ import { interpolate } from "./harness/texts.ts";
 import { onScreen, see } from "./harness/ui.ts";
 import { walkTest } from "./harness/walk-test.ts";
 
-/** An address as the browser holds it once parsed ("https://zumlo.app" becomes "https://zumlo.app/"). */
-const parsed = (url: string) => new URL(url).toString();
-
 /** Every address the page asks the browser to open, in order (nothing is actually opened). */
 async function recordOpenedLinks(walk: Walk): Promise<() => Promise<string[]>> {
   await walk.page.addInitScript(() => {
@@ -53,10 +50,14 @@ for (const [look, colorScheme] of [
       await see(page, t.help.emailValue);
       await walk.shot(`help-${look}`, { accessible: true });
       await openLink(walk, new RegExp(`^${t.help.whatsapp}`));
+      // The mail address goes to the mail app from this window: no tab is opened (it would stay blank)
+      // and the help screen is still there.
       await openLink(walk, new RegExp(`^${t.help.email}`));
+      assert.equal(page.context().pages().length, 1);
+      await see(page, t.help.intro);
       await openLink(walk, new RegExp(`^${t.help.faq}`));
       // The support number works without WhatsApp installed: its web link.
-      assert.deepEqual(await opened(), [LINKS.whatsapp, LINKS.email, LINKS.faq].map(parsed));
+      assert.deepEqual(await opened(), [LINKS.whatsapp, LINKS.faq]);
       assert.match(LINKS.whatsapp, /^https:\/\/wa\.me\/\d+$/);
 
       await openFromDrawer(walk, t.drawer.about);
@@ -67,7 +68,7 @@ for (const [look, colorScheme] of [
       await openLink(walk, new RegExp(`^${t.about.terms}`));
       await openLink(walk, new RegExp(`^${t.about.privacy}`));
       await openLink(walk, new RegExp(`^${t.about.website}`));
-      assert.deepEqual((await opened()).slice(3), [LINKS.terms, LINKS.privacy, LINKS.website].map(parsed));
+      assert.deepEqual((await opened()).slice(2), [LINKS.terms, LINKS.privacy, LINKS.website]);
     },
   );
 }

@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { useFixtureServer, ZONE_HEADERS } from "./reportsFixture.js";
+import { signUp } from "./helpers/users.js";
+import { AFTER, useFixtureServer, ZONE_HEADERS } from "./reportsFixture.js";
 
 const fx = useFixtureServer();
 
@@ -112,5 +113,57 @@ describe("GET /events/items", () => {
     const res = await get(`/events/items?direction=lent`);
     expect(res.status).toBe(400);
     expect(Object.keys(res.body.error.details.fields)).toContain("direction");
+  });
+});
+
+describe("lines stored before a line's value was bounded", () => {
+  // Ten lines of 10^6 × 10^12 = 10^18 each: their plain sum overflows a 64-bit integer.
+  const HUGE = { quantity: 1_000_000, unit_price: 10 ** 12 };
+  const BOUND = 10 ** 12;
+
+  it("count each line at most the largest amount, in the summary and the lines", async () => {
+    const { token } = await signUp(fx.server, undefined, { headers: ZONE_HEADERS });
+    fx.clock.at = new Date("2026-05-06T10:00:00.000Z");
+    const created = await fx.server.api("/events", {
+      method: "POST",
+      token,
+      headers: ZONE_HEADERS,
+      body: { type: "vente", items: [{ name: "Or", quantity: 1, unit_price: 100 }] },
+    });
+    fx.clock.at = AFTER;
+    expect(created.status).toBe(201);
+    const eventId = created.body.data.id as string;
+    const first = await fx.server.db
+      .selectFrom("event_items")
+      .selectAll()
+      .where("event_id", "=", eventId)
+      .executeTakeFirstOrThrow();
+    await fx.server.db.updateTable("event_items").set(HUGE).where("id", "=", first.id).execute();
+    await fx.server.db
+      .insertInto("event_items")
+      .values(
+        Array.from({ length: 9 }, (_, i) => ({
+          ...first,
+          ...HUGE,
+          id: `${first.id}-old-${i}`,
+          position: i + 1,
+        })),
+      )
+      .execute();
+
+    const summary = await fx.server.api(`/events/items/summary?direction=sold&${WEEK}`, {
+      token,
+      headers: ZONE_HEADERS,
+    });
+    expect(summary.status).toBe(200);
+    expect(summary.body.data).toEqual([
+      expect.objectContaining({ key: "or", quantity: 10 * HUGE.quantity, total: 10 * BOUND }),
+    ]);
+    const lines = await fx.server.api(`/events/items?direction=sold&${WEEK}&per_page=100`, {
+      token,
+      headers: ZONE_HEADERS,
+    });
+    expect(lines.status).toBe(200);
+    expect(lines.body.data.map((l: any) => l.line_total)).toEqual(Array(10).fill(BOUND));
   });
 });

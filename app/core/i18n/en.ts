@@ -16,8 +16,6 @@ export const en: Messages = {
     menu: "Menu",
     delete: "Delete",
     saveFailed: "Saving failed. Try again.",
-    comingSoonTitle: "Coming soon",
-    comingSoonBody: "This screen arrives in a coming version of zumlo.",
     loading: "Loading…",
   },
   errorScreen: {

@@ -14,8 +14,6 @@ export const fr = {
     menu: "Menu",
     delete: "Supprimer",
     saveFailed: "L'enregistrement a échoué. Réessaie.",
-    comingSoonTitle: "Bientôt disponible",
-    comingSoonBody: "Cet écran arrive dans une prochaine version de zumlo.",
     loading: "Chargement…",
   },
   errorScreen: {

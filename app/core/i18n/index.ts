@@ -12,6 +12,6 @@ export type { I18nValue } from "./i18nContext";
 export { interpolate } from "./interpolate";
 export type { InterpolationValues } from "./interpolate";
 export { messagesFor } from "./messages";
-export { MONTH_NAMES, monthName } from "./monthNames";
+export { MONTH_NAMES, monthName, WEEKDAY_INITIALS, weekdayInitials } from "./monthNames";
 export { LANGS } from "./types";
 export type { Lang, MessageGroup, MessageKey, Messages } from "./types";

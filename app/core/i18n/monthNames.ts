@@ -1,5 +1,6 @@
-// Full month names, one fixed table for both languages (not in the catalogues: every screen that names a
-// month, the calendar's title and the period labels, must spell it the same way).
+// Full month names and the calendar's Monday-first weekday initials, one fixed table per language (not in
+// the catalogues: every screen that names a month, the calendar's title and the period labels, must spell
+// it the same way).
 import type { Lang } from "./types";
 
 export const MONTH_NAMES: Record<Lang, readonly string[]> = {
@@ -36,4 +37,15 @@ export const MONTH_NAMES: Record<Lang, readonly string[]> = {
 /** The name of month 1-12; "fr" picks French and any other language English. */
 export function monthName(month: number, lang: Lang | string): string {
   return (lang === "fr" ? MONTH_NAMES.fr : MONTH_NAMES.en)[month - 1] ?? "";
+}
+
+/** Monday-first weekday initials, as the calendar heads its columns. */
+export const WEEKDAY_INITIALS: Record<Lang, readonly string[]> = {
+  fr: ["L", "M", "M", "J", "V", "S", "D"],
+  en: ["M", "T", "W", "T", "F", "S", "S"],
+};
+
+/** The weekday initials of a language; "fr" picks French and any other language English. */
+export function weekdayInitials(lang: Lang | string): readonly string[] {
+  return lang === "fr" ? WEEKDAY_INITIALS.fr : WEEKDAY_INITIALS.en;
 }

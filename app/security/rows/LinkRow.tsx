@@ -1,9 +1,10 @@
 // A row that hands an outside address (web page, mail, WhatsApp's web link) to the platform to open. When
 // the platform refuses, the screen stays as it was and a toast says so; nothing is retried.
 import type { ReactNode } from "react";
-import { Linking, StyleSheet, Text, View } from "react-native";
+import { StyleSheet, Text, View } from "react-native";
 
 import { logger } from "@/core/log";
+import { openExternalLink } from "@/platform/externalLink";
 import { fontFamilyFor, ink, space, surface, type ToneName } from "@/shell/theme";
 import { ExternalIcon } from "@/ui/glyphs";
 import { PressScale } from "@/ui/PressScale";
@@ -24,7 +25,7 @@ export type LinkRowProps = {
 
 export async function openLink(url: string, errorText: string): Promise<void> {
   try {
-    await Linking.openURL(url);
+    await openExternalLink(url);
   } catch (error) {
     logger.warn("link_row.open_failed", { url }, error);
     showToast(errorText, { durationMs: LINK_ERROR_TOAST_MS });

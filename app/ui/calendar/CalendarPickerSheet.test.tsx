@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from "@testing-library/react-native";
 
 import { parseIsoDate, toIsoDate } from "@/core/dates";
 
-import { TestProviders } from "@/test/providers";
+import { TestProviders, withProviders } from "@/test/providers";
 import { CalendarPickerSheet, type CalendarPickerSheetProps } from "./CalendarPickerSheet";
 
 jest.mock("@/platform/haptics", () => ({
@@ -22,7 +22,7 @@ beforeEach(() => {
 });
 afterEach(() => jest.useRealTimers());
 
-function open(props: Partial<CalendarPickerSheetProps> = {}) {
+function open(props: Partial<CalendarPickerSheetProps> = {}, wrapper = TestProviders) {
   const calls: string[] = [];
   const onPick = jest.fn((d: Date) => calls.push(`pick ${toIsoDate(d)}`));
   const onClose = jest.fn(() => calls.push("close"));
@@ -37,7 +37,7 @@ function open(props: Partial<CalendarPickerSheetProps> = {}) {
       onClose={onClose}
       {...props}
     />,
-    { wrapper: TestProviders },
+    { wrapper },
   );
   return { calls, onPick, onClose };
 }
@@ -47,6 +47,16 @@ const next = () => screen.getByTestId("calendar-next-month");
 const previous = () => screen.getByTestId("calendar-previous-month");
 
 describe("CalendarPickerSheet", () => {
+  it.each([
+    ["fr", "Mars 2024", "LMMJVSD"],
+    ["en", "March 2024", "MTWTFSS"],
+  ] as const)("heads the grid in the interface language (%s)", (lang, title, initials) => {
+    open({}, withProviders(lang));
+    expect(screen.getByText(title)).toBeTruthy();
+    const heads = screen.getAllByText(/^[A-Z]$/).map((n) => n.props.children as string);
+    expect(heads.join("")).toBe(initials);
+  });
+
   it("picking an enabled day reports it, then closes", () => {
     const { calls } = open();
     expect(screen.getByText("Mars 2024")).toBeTruthy();

@@ -5,7 +5,7 @@ import { useState, type ReactNode } from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 import Animated, { FadeIn, SlideInDown } from "react-native-reanimated";
 
-import { monthName, useI18n, type Lang } from "@/core/i18n";
+import { monthName, useI18n, weekdayInitials, type Lang } from "@/core/i18n";
 import { mondayIndex, startOfToday } from "@/core/dates";
 import { brand, fontFamilyFor, ink, onBrand, SCRIM, surface } from "@/shell/theme";
 
@@ -13,7 +13,6 @@ import { Button } from "../Button";
 import { ChevronLeft, ChevronRight } from "../glyphs";
 import { PressScale } from "../PressScale";
 import {
-  WEEKDAY_INITIALS,
   canGoToNextMonth,
   cellMarks,
   monthGrid,
@@ -118,7 +117,7 @@ export function CalendarPickerSheet({
         </View>
 
         <View style={styles.row}>
-          {WEEKDAY_INITIALS.map((initial, i) => (
+          {weekdayInitials(lang).map((initial, i) => (
             <Text
               key={i}
               style={[styles.weekday, { color: ink["3"], fontFamily: fontFamilyFor("semibold") }]}

@@ -10,9 +10,6 @@ export type MonthRef = { year: number; month: number };
 
 export const GRID_CELLS = 42;
 
-// The weekday initials are the same in both interface languages; month names follow the language.
-export const WEEKDAY_INITIALS = ["L", "M", "M", "J", "V", "S", "D"] as const;
-
 export function monthOf(date: Date): MonthRef {
   return { year: date.getFullYear(), month: date.getMonth() + 1 };
 }

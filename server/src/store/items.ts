@@ -6,6 +6,7 @@ import { BOUGHT_ITEM_TYPES, type EventTypeCode, SOLD_ITEM_TYPES } from "@zumlo/c
 import { type ExpressionBuilder, type Kysely, sql } from "kysely";
 import { likeContains, nameKey } from "../domain/names.js";
 import { formatInZone } from "../domain/zoneTime.js";
+import { boundedLineValue, boundedLineValueSql } from "./lineValue.js";
 import type { Database } from "./schema.js";
 
 export type Direction = "sold" | "bought";
@@ -51,8 +52,7 @@ type LineScope = ExpressionBuilder<
   "i" | "e"
 >;
 
-const lineTotal = (eb: LineScope) =>
-  eb.fn.sum<number>(sql`case when i.unit_price is null then 0 else i.quantity * i.unit_price end`);
+const lineTotal = (eb: LineScope) => eb.fn.sum<number>(boundedLineValueSql("i"));
 
 export async function itemSummary(db: Kysely<Database>, f: LineFilter, limit: number, offset: number) {
   const groups = await matchingLines(db, f)
@@ -147,7 +147,7 @@ export async function itemLines(
         quantity,
         name: r.name,
         unit_price: unitPrice,
-        line_total: unitPrice == null ? null : quantity * unitPrice,
+        line_total: unitPrice == null ? null : boundedLineValue(quantity, unitPrice),
         direction: f.direction,
       };
     }),

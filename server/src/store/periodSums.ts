@@ -9,8 +9,8 @@
  */
 import { EVENT_TYPE_CODES, type EventTypeCode, SALE_TYPES } from "@zumlo/common";
 import { type Kysely, sql } from "kysely";
-import { MAX_AMOUNT } from "../domain/eventInput.js";
 import type { TopClient, TopItem, TypeTotals } from "../domain/reportSums.js";
+import { boundedLineValue } from "./lineValue.js";
 import type { Database } from "./schema.js";
 
 const n = (v: unknown): number => (v == null ? 0 : Number(v));
@@ -250,7 +250,7 @@ export async function topItems(
         .execute()
     : [];
   for (const r of endLines)
-    tally.add(r.name_key ?? "", 1, n(r.quantity), Math.min(n(r.quantity) * n(r.unit_price), MAX_AMOUNT));
+    tally.add(r.name_key ?? "", 1, n(r.quantity), boundedLineValue(n(r.quantity), n(r.unit_price)));
   const top = [...tally.book.values()]
     .filter((t) => t.count > 0)
     .sort((a, b) => b.total - a.total || b.quantity - a.quantity || byKey(a, b))
