@@ -4,7 +4,7 @@
 import assert from "node:assert/strict";
 import fs from "node:fs";
 import { after, test } from "node:test";
-import { PHONE_SIZES, type Walk } from "./harness/browser.ts";
+import { BOTH_PHONES, PHONE_SIZES, type Walk } from "./harness/browser.ts";
 import { newEmail, reachSignIn, seeSignedIn, submitSignIn } from "./harness/flows.ts";
 import { soundDir, speechToolsMissing, spokenWav, startTranscriptionService } from "./harness/speech.ts";
 import { absent, buttonLocator, onScreen, press, see, textLocator, touchTargetOf } from "./harness/ui.ts";
@@ -80,7 +80,7 @@ if (missing) {
 
   walkTest(
     "speaking: the capture screen records, the review shows what was heard, replays it and saves it with its recording",
-    { env: speechEnv, microphone: { file: voice }, sizes: [PHONE_SIZES.small, PHONE_SIZES.tall] },
+    { env: speechEnv, microphone: { file: voice }, sizes: BOTH_PHONES },
     async ({ walk, server }) => {
       const { page, t } = walk;
       const before = service.heard.length;

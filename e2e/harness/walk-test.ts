@@ -1,14 +1,14 @@
 // `walkTest` runs one walk: a fresh server, a fresh browser profile, screenshots on the way and on failure,
 // and everything torn down afterwards whatever happened.
 import { after, test } from "node:test";
-import { closeBrowser, PHONE_SIZES, Walk, type OpenOptions, type PhoneSize } from "./browser.ts";
+import { BOTH_PHONES, closeBrowser, Walk, type OpenOptions, type PhoneSize } from "./browser.ts";
 import { findChromium } from "./chromium.mjs";
 import { WalkServer, type ServerEnv } from "./server.ts";
 
 export interface WalkSetup extends Omit<OpenOptions, "size"> {
   /** Server settings for this walk, over the walk defaults. */
   env?: ServerEnv;
-  /** The phone sizes the walk runs at, each as its own test (both by default). */
+  /** The phone sizes the walk runs at, each as its own test (both phones, `BOTH_PHONES`, by default). */
   sizes?: PhoneSize[];
 }
 
@@ -33,11 +33,9 @@ function slug(title: string): string {
     .slice(0, 60);
 }
 
-const DEFAULT_SIZES: PhoneSize[] = [PHONE_SIZES.small, PHONE_SIZES.tall];
-
 /** Runs the walk once per phone size (the small one first), each with its own server and browser profile. */
 export function walkTest(title: string, setup: WalkSetup, body: (tools: WalkTools) => Promise<void>): void {
-  const { sizes = DEFAULT_SIZES, ...rest } = setup;
+  const { sizes = BOTH_PHONES, ...rest } = setup;
   for (const size of sizes) walkAtSize(title, { ...rest, size }, body);
 }
 

@@ -2,18 +2,18 @@
 // what changed (see editForm.ts) and is refused by the server once the 24 hours have passed, which the
 // sheet says in its own words. Deleting asks first and has no time limit. Closing drops unsaved changes.
 import { useState } from "react";
-import { Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
+import { ScrollView, StyleSheet, Text, View } from "react-native";
 
 import { isApiError } from "@/core/api";
 import { useI18n } from "@/core/i18n";
 import { logger } from "@/core/log";
 import { showNotice } from "@/security/alerts";
 import { fontFamilyFor, ink, radius, space, surface, tone } from "@/shell/theme";
+import { BottomSheet } from "@/ui/BottomSheet";
 import { Button } from "@/ui/Button";
 import { ConfirmDialog } from "@/ui/ConfirmDialog";
 import { CheckIcon } from "@/ui/glyphs";
 import { useSheetFit } from "@/ui/keyboard";
-import { Layer } from "@/ui/Layer";
 import { showToast } from "@/ui/Toast";
 
 import { amountErrors, hasAmountErrors, type AmountErrors } from "../events/amountChecks";
@@ -94,102 +94,82 @@ export function EditEventSheet({ event, onClose, insetBottom, clientSuggestions 
   };
 
   return (
-    <Layer onClose={onClose}>
-      <View style={StyleSheet.absoluteFill}>
-        <Pressable
-          style={[StyleSheet.absoluteFill, styles.backdrop]}
-          onPress={onClose}
-          accessibilityRole="button"
-          accessibilityLabel={t.bottomBar.close}
-          testID="edit-sheet-backdrop"
-        />
-        <View
-          testID="edit-sheet"
-          style={[styles.sheet, { backgroundColor: surface.canvas, maxHeight, bottom: lift }]}
+    <BottomSheet
+      onClose={onClose}
+      insetBottom={insetBottom}
+      testID="edit-sheet"
+      // The form scrolls to the panel's foot and keeps the bottom inset itself, so the panel adds none.
+      style={{ backgroundColor: surface.canvas, maxHeight, bottom: lift, paddingBottom: 0 }}
+    >
+      <ScrollView
+        keyboardShouldPersistTaps="handled"
+        contentContainerStyle={{ paddingBottom: (keyboardOpen ? 0 : insetBottom) + space[4] }}
+      >
+        <Text style={[styles.eyebrow, { color: ink["3"], fontFamily: fontFamilyFor("bold") }]}>
+          {t.editEvent.eyebrow.toUpperCase()}
+        </Text>
+        <Text
+          accessibilityRole="header"
+          style={[styles.title, { color: ink.DEFAULT, fontFamily: fontFamilyFor("extrabold") }]}
         >
-          <View style={[styles.grabber, { backgroundColor: surface.border }]} />
-          <ScrollView
-            keyboardShouldPersistTaps="handled"
-            contentContainerStyle={{ paddingBottom: (keyboardOpen ? 0 : insetBottom) + space[4] }}
-          >
-            <Text style={[styles.eyebrow, { color: ink["3"], fontFamily: fontFamilyFor("bold") }]}>
-              {t.editEvent.eyebrow.toUpperCase()}
+          {t.review.title}
+        </Text>
+        {editable ? null : (
+          <View style={[styles.expired, { backgroundColor: tone.amber.container }]} testID="edit-expired">
+            <Text style={{ color: tone.amber.ink, fontFamily: fontFamilyFor("semibold") }}>
+              {t.editEvent.editExpiredHint}
             </Text>
-            <Text
-              accessibilityRole="header"
-              style={[styles.title, { color: ink.DEFAULT, fontFamily: fontFamilyFor("extrabold") }]}
-            >
-              {t.review.title}
-            </Text>
-            {editable ? null : (
-              <View style={[styles.expired, { backgroundColor: tone.amber.container }]} testID="edit-expired">
-                <Text style={{ color: tone.amber.ink, fontFamily: fontFamilyFor("semibold") }}>
-                  {t.editEvent.editExpiredHint}
-                </Text>
-              </View>
-            )}
-            <View pointerEvents={editable ? "auto" : "none"} style={editable ? null : styles.locked}>
-              <OperationEditor
-                form={form}
-                onChange={(next) => setForm((previous) => followTotal(previous, next))}
-                suggestions={clientSuggestions}
-                errors={errors}
-                insetBottom={insetBottom}
-                withDueDate={false}
-              />
-            </View>
-            <View style={styles.actions}>
-              <View style={styles.deleteSlot}>
-                <Button
-                  label={t.editEvent.deleteButton}
-                  variant="danger"
-                  size="lg"
-                  fullWidth
-                  disabled={busy}
-                  onPress={() => setConfirming(true)}
-                />
-              </View>
-              <View style={styles.saveSlot}>
-                <Button
-                  label={t.common.validate}
-                  size="lg"
-                  fullWidth
-                  disabled={!editable}
-                  loading={update.isPending}
-                  leftIcon={<CheckIcon size={16} />}
-                  onPress={() => void save()}
-                />
-              </View>
-            </View>
-          </ScrollView>
+          </View>
+        )}
+        <View pointerEvents={editable ? "auto" : "none"} style={editable ? null : styles.locked}>
+          <OperationEditor
+            form={form}
+            onChange={(next) => setForm((previous) => followTotal(previous, next))}
+            suggestions={clientSuggestions}
+            errors={errors}
+            insetBottom={insetBottom}
+            withDueDate={false}
+          />
         </View>
-        <ConfirmDialog
-          visible={confirming}
-          title={t.editEvent.confirmDeleteTitle}
-          body={t.editEvent.confirmDeleteBody}
-          confirmLabel={t.editEvent.confirmDeleteAction}
-          confirmVariant="danger"
-          busy={remove.isPending}
-          onConfirm={() => void confirmDelete()}
-          onCancel={() => setConfirming(false)}
-        />
-      </View>
-    </Layer>
+        <View style={styles.actions}>
+          <View style={styles.deleteSlot}>
+            <Button
+              label={t.editEvent.deleteButton}
+              variant="danger"
+              size="lg"
+              fullWidth
+              disabled={busy}
+              onPress={() => setConfirming(true)}
+            />
+          </View>
+          <View style={styles.saveSlot}>
+            <Button
+              label={t.common.validate}
+              size="lg"
+              fullWidth
+              disabled={!editable}
+              loading={update.isPending}
+              leftIcon={<CheckIcon size={16} />}
+              onPress={() => void save()}
+            />
+          </View>
+        </View>
+      </ScrollView>
+      <ConfirmDialog
+        visible={confirming}
+        title={t.editEvent.confirmDeleteTitle}
+        body={t.editEvent.confirmDeleteBody}
+        confirmLabel={t.editEvent.confirmDeleteAction}
+        confirmVariant="danger"
+        busy={remove.isPending}
+        onConfirm={() => void confirmDelete()}
+        onCancel={() => setConfirming(false)}
+      />
+    </BottomSheet>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: { backgroundColor: "rgba(0,0,0,0.4)" },
-  sheet: {
-    position: "absolute",
-    left: 0,
-    right: 0,
-    borderTopLeftRadius: radius["2xl"] + 6,
-    borderTopRightRadius: radius["2xl"] + 6,
-    paddingHorizontal: space[4],
-    paddingTop: space[2],
-  },
-  grabber: { alignSelf: "center", width: 40, height: 4, borderRadius: 2, marginBottom: space[3] },
   eyebrow: { fontSize: 11, letterSpacing: 0.8 },
   title: { fontSize: 21, marginBottom: space[3] },
   expired: { borderRadius: radius.lg, padding: space[3], marginBottom: space[3] },
