@@ -13,7 +13,14 @@ export const TEST_SAFE_AREA = {
 };
 
 export function testQueryClient(): QueryClient {
-  return new QueryClient({ defaultOptions: { queries: { retry: false }, mutations: { retry: false } } });
+  // No garbage-collection timers (gcTime Infinity): a test's cache dies with it, and a pending five-minute
+  // timer would keep the test worker from exiting.
+  return new QueryClient({
+    defaultOptions: {
+      queries: { retry: false, gcTime: Infinity },
+      mutations: { retry: false, gcTime: Infinity },
+    },
+  });
 }
 
 export function TestProviders({
