@@ -7,9 +7,8 @@
  * advance against later debts. So what a person still owes is max(0, debts − repayments), and
  * which debts remain open follows from walking the debts oldest first.
  */
-import type { DebtDirection, EventTypeCode } from "@zumlo/common";
+import { type DebtDirection, type EventTypeCode, daysBetween, formatInZone, localDate } from "@zumlo/common";
 import { nameKey } from "./names.js";
-import { daysBetween, formatInZone, localDate } from "./zoneTime.js";
 
 export interface LedgerEntry {
   event_id: string;
