@@ -4,3 +4,4 @@ export * from "./eventTypes.ts";
 export * from "./items.ts";
 export * from "./money.ts";
 export * from "./zoneTime.ts";
+export * from "./debts.ts";
