@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen, waitFor } from "@testing-library/react-
 import type { ReactNode } from "react";
 
 import { ApiError } from "@/core/api";
+import { releaseRecording } from "@/platform/recordingFile";
 import { BottomBarVisibilityProvider } from "@/shell/bottomBarVisibility";
 import { TestProviders } from "@/test/providers";
 
@@ -12,6 +13,7 @@ const mockRouter = { back: jest.fn(), replace: jest.fn(), canGoBack: () => true 
 let mockParams: Record<string, string> = {};
 jest.mock("expo-router", () => ({ useRouter: () => mockRouter, useLocalSearchParams: () => mockParams }));
 jest.mock("expo-audio", () => ({ createAudioPlayer: jest.fn() }));
+jest.mock("@/platform/recordingFile", () => ({ releaseRecording: jest.fn() }));
 let mockKeyCount = 0;
 jest.mock("@/operations/events/idempotency", () => ({
   ...jest.requireActual("@/operations/events/idempotency"),
@@ -126,6 +128,18 @@ describe("RecordScreen", () => {
     expect(mockRouter.back).toHaveBeenCalled();
     expect(requestTextMode).toHaveBeenCalledTimes(1);
     expect(api.transcribeAudio).toHaveBeenCalledTimes(1);
+  });
+
+  it("keeps the recording while the review is open, for Retry, and lets go of it once it closes", async () => {
+    mockParams = { audioUri: "blob:http://app/1", audioMime: "audio/webm;codecs=opus" };
+    api.transcribeAudio.mockRejectedValueOnce(new TypeError("Network request failed"));
+    api.transcribeAudio.mockResolvedValueOnce({ transcribed_event: sale("Awa", 1500) });
+    const view = render(<RecordScreen />, { wrapper: Wrapper });
+    fireEvent.press(await screen.findByText("Réessayer"));
+    await waitFor(() => expect(api.transcribeAudio).toHaveBeenCalledTimes(2));
+    expect(releaseRecording).not.toHaveBeenCalled();
+    view.unmount();
+    expect(releaseRecording).toHaveBeenCalledWith("blob:http://app/1");
   });
 
   it("does not offer typing when a typed sentence fails", async () => {
