@@ -2,7 +2,17 @@
 // as radio buttons of their group so a screen reader says which one is chosen.
 import { StyleSheet, Text } from "react-native";
 
-import { brand, fontFamilyFor, fontSize, ink, onBrand, radius, space, surface } from "@/shell/theme";
+import {
+  brand,
+  fontFamilyFor,
+  fontSize,
+  ink,
+  onBrand,
+  radius,
+  space,
+  surface,
+  TOUCH_TARGET,
+} from "@/shell/theme";
 import { PressScale } from "@/ui/PressScale";
 
 export type ChipProps = {
@@ -51,8 +61,8 @@ export function Chip({
 
 const styles = StyleSheet.create({
   chip: {
-    minHeight: 36,
-    paddingHorizontal: space[3] + 2,
+    minHeight: TOUCH_TARGET,
+    paddingHorizontal: space[3],
     borderRadius: radius.pill,
     alignItems: "center",
     justifyContent: "center",

@@ -1,4 +1,5 @@
-// The person field: a Field with the recent people under it as one scrolling row of chips. Taking a chip
+// The person field, on a row of its own: a Field with the recent people under it as one scrolling row of
+// compact chips. Taking a chip
 // fills the field; the chips answer taps while the keyboard is open.
 import { ScrollView, StyleSheet, View } from "react-native";
 
@@ -25,6 +26,7 @@ export function ClientField({ label, value, onChange, placeholder, suggestions, 
       {shown.length > 0 ? (
         <ScrollView
           horizontal
+          style={styles.strip}
           showsHorizontalScrollIndicator={false}
           keyboardShouldPersistTaps="always"
           contentContainerStyle={styles.chips}
@@ -38,7 +40,9 @@ export function ClientField({ label, value, onChange, placeholder, suggestions, 
   );
 }
 
+// The strip keeps its chips' own height: in a stretching parent it would otherwise grow tall chips.
 const styles = StyleSheet.create({
-  column: { flex: 1, minWidth: 0, gap: space[2] },
-  chips: { gap: space[2], paddingRight: space[2] },
+  column: { alignSelf: "stretch", minWidth: 0, gap: space[2] },
+  strip: { flexGrow: 0 },
+  chips: { gap: space[2], paddingRight: space[2], alignItems: "center" },
 });
