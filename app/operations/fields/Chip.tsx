@@ -41,7 +41,11 @@ export function Chip({
       accessibilityRole={role}
       accessibilityLabel={accessibilityLabel ?? label}
       aria-checked={role === "radio" ? selected : undefined}
-      style={[styles.chip, { backgroundColor: selected ? brand.DEFAULT : surface.raised }]}
+      style={[
+        styles.chip,
+        role === "button" && styles.suggestion,
+        { backgroundColor: selected ? brand.DEFAULT : surface.raised },
+      ]}
     >
       <Text
         numberOfLines={1}
@@ -61,11 +65,13 @@ export function Chip({
 
 const styles = StyleSheet.create({
   chip: {
-    minHeight: TOUCH_TARGET,
+    minHeight: 36,
     paddingHorizontal: space[3],
     borderRadius: radius.pill,
     alignItems: "center",
     justifyContent: "center",
   },
+  // A suggestion sits alone under its field, so it takes the full touch target.
+  suggestion: { minHeight: TOUCH_TARGET },
   label: { fontSize: fontSize.small + 0.5 },
 });
