@@ -8,6 +8,8 @@ import { TextField } from "./TextField";
 export type NewPasswordFieldsProps = {
   /** The first field's label ("password" on sign-up, "new password" on reset). */
   label: string;
+  /** The confirmation's label; the signed-out forms' "confirm password" unless given. */
+  confirmLabel?: string;
   password: string;
   onPasswordChange: (text: string) => void;
   confirm: string;
@@ -20,6 +22,7 @@ export type NewPasswordFieldsProps = {
 /** A new password and its confirmation, both masked; the first one's return key moves to the second. */
 export function NewPasswordFields({
   label,
+  confirmLabel,
   password,
   onPasswordChange,
   confirm,
@@ -43,7 +46,7 @@ export function NewPasswordFields({
       />
       <TextField
         ref={confirmInput}
-        label={t.auth.confirmPasswordLabel}
+        label={confirmLabel ?? t.auth.confirmPasswordLabel}
         value={confirm}
         onChangeText={onConfirmChange}
         placeholder={t.auth.passwordMasked}

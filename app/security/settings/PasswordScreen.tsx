@@ -5,7 +5,7 @@ import { router } from "expo-router";
 import { useRef, useState } from "react";
 import { View, type TextInput } from "react-native";
 
-import { ErrorBanner, FormColumn, PrimaryButton, TextField } from "@/account/forms";
+import { ErrorBanner, FormColumn, NewPasswordFields, PrimaryButton, TextField } from "@/account/forms";
 import { useChangePasswordMutation } from "@/account/queries/account";
 import { useAuth } from "@/account/session";
 import { AuthHero } from "@/account/screens/AuthHero";
@@ -35,7 +35,6 @@ export function PasswordScreen() {
   const [busy, setBusy] = useState(false);
   const change = useChangePasswordMutation();
   const nextInput = useRef<TextInput>(null);
-  const confirmInput = useRef<TextInput>(null);
   const title = mode === "change" ? t.settings.passwordChange : t.settings.passwordSet;
 
   const submit = async () => {
@@ -87,26 +86,15 @@ export function PasswordScreen() {
             onSubmitEditing={() => nextInput.current?.focus()}
           />
         ) : null}
-        <TextField
-          ref={nextInput}
+        <NewPasswordFields
+          passwordRef={nextInput}
           label={t.settings.passwordNew}
-          value={next}
-          onChangeText={setNext}
-          placeholder={t.auth.passwordPlaceholder}
-          secure
-          autoComplete="new-password"
-          onSubmitEditing={() => confirmInput.current?.focus()}
-        />
-        <TextField
-          ref={confirmInput}
-          label={t.settings.passwordConfirm}
-          value={confirm}
-          onChangeText={setConfirm}
-          placeholder={t.auth.passwordMasked}
-          secure
-          autoComplete="new-password"
-          returnKeyType="done"
-          onSubmitEditing={() => void submit()}
+          confirmLabel={t.settings.passwordConfirm}
+          password={next}
+          onPasswordChange={setNext}
+          confirm={confirm}
+          onConfirmChange={setConfirm}
+          onSubmit={() => void submit()}
         />
         <View style={{ height: 8 }} />
         <PrimaryButton label={title} loadingLabel="…" loading={busy} onPress={() => void submit()} />
