@@ -8,7 +8,7 @@ import {
   storedEvents,
   typeInBar,
 } from "./harness/operations.ts";
-import { absent, onScreen, press, see, settle, textLocator } from "./harness/ui.ts";
+import { absent, press, reach, see, settle, textLocator } from "./harness/ui.ts";
 import { catalogues } from "./harness/texts.ts";
 import { walkTest } from "./harness/walk-test.ts";
 
@@ -172,8 +172,7 @@ for (const colorScheme of ["light", "dark"] as const) {
 
       // The due date from the editor's shortcuts reaches the server with the sale.
       await press(page, t.review.editDetail);
-      const inAWeek = await onScreen(page, page.getByRole("radio", { name: t.debts.dueWeek, exact: true }));
-      await inAWeek.scrollIntoViewIfNeeded();
+      const inAWeek = await reach(page, page.getByRole("radio", { name: t.debts.dueWeek, exact: true }));
       await inAWeek.click();
       await settle(page);
       await walk.shot("credit-sale-editor", { accessible: true });

@@ -3,7 +3,7 @@
 import type { Walk } from "./browser.ts";
 import { newEmail, reachSignIn, seeSignedIn, submitSignIn } from "./flows.ts";
 import type { WalkServer } from "./server.ts";
-import { fill, onScreen, press, see } from "./ui.ts";
+import { fill, press, reach, see } from "./ui.ts";
 
 export interface Trader {
   email: string;
@@ -78,9 +78,9 @@ export async function sendSentence(walk: Walk, sentence: string): Promise<void> 
   await see(page, t.review.question, 30_000);
 }
 
-/** The labelled input of a form field, as the screen shows it. */
+/** The labelled input of a form field, scrolled into the window first when the form runs below it. */
 export async function field(walk: Walk, label: string) {
-  return onScreen(walk.page, walk.page.getByRole("textbox", { name: label, exact: true }));
+  return reach(walk.page, walk.page.getByRole("textbox", { name: label, exact: true }));
 }
 
 /** Scrolls a text of a long form into the window, as a thumb would, and presses it. */
