@@ -2,7 +2,10 @@ import assert from "node:assert/strict";
 import { BOTH_PHONES } from "./harness/browser.ts";
 import {
   field,
+  personFieldProblems,
   scrollAndPress,
+  showPersonField,
+  seedEvent,
   sendSentence,
   signInTrader,
   storedEvents,
@@ -60,6 +63,42 @@ for (const colorScheme of ["light", "dark"] as const) {
       assert.equal(sale.items?.length, 1);
       assert.match(sale.items?.[0].name ?? "", /^savons?$/);
       assert.equal(sale.items?.[0].quantity, 3);
+    },
+  );
+}
+
+for (const colorScheme of ["light", "dark"] as const) {
+  walkTest(
+    `${colorScheme}: the editor shows the amounts grouped, and the person field with its placeholder and suggestions fits the phone`,
+    { ...phones, colorScheme },
+    async ({ walk, server }) => {
+      const { page, t } = walk;
+      const trader = await signInTrader(walk, server);
+      const people = ["Aminata Ouédraogo", "Moussa"];
+      for (const [i, name] of people.entries())
+        await seedEvent(server, trader.token, { type: "vente", total_amount: 500 + i, client_name: name });
+      // The recent people are read again when the app starts.
+      await walk.reload();
+
+      await sendSentence(walk, "Vendu 2 sacs de riz à 15000");
+      await see(page, `30${NBSP}000${NBSP}F`);
+      await press(page, t.review.editDetail);
+      assert.equal(await (await field(walk, t.review.amount)).inputValue(), `30${NBSP}000`);
+      const person = await showPersonField(walk);
+      assert.equal(await person.getAttribute("placeholder"), t.review.clientPlaceholder);
+      await settle(page);
+      assert.deepEqual(await personFieldProblems(page, person, people), []);
+      await walk.shot("editor-person", { accessible: true });
+
+      await press(page, people[0]);
+      assert.equal(await person.inputValue(), people[0]);
+      await scrollAndPress(walk, t.review.backToSummary);
+      await see(page, people[0]);
+      await press(page, t.review.confirm);
+      await see(page, t.review.saved);
+      const sale = (await storedEvents(server, trader.token)).find((e) => e.client_name === people[0]);
+      assert.ok(sale, "the sale is stored with the person taken from the suggestions");
+      assert.deepEqual([sale.type, sale.total_amount], ["vente", 30000]);
     },
   );
 }
