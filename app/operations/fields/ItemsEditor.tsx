@@ -22,8 +22,7 @@ import { RoundButton } from "@/ui/RoundButton";
 
 import { emptyDraft, ITEM_NAME_MAX } from "../events/items";
 import type { ItemDraft } from "../events/types";
-import { keepDigits } from "./amountText";
-import { amountFieldText } from "./amountText";
+import { amountFieldText, keepDigits } from "./amountText";
 import { offeredItemsTotal } from "./itemsBanner";
 
 export type ItemsEditorProps = {
