@@ -4,10 +4,9 @@
  */
 import { createRequire } from "node:module";
 import PDFDocument from "pdfkit";
-import type { DebtDirection, EventTypeCode } from "@zumlo/common";
+import { type DebtDirection, type EventTypeCode, utcMidnight } from "@zumlo/common";
 import { formatAmount } from "../domain/money.js";
 import type { ReportRecord } from "../domain/reportSums.js";
-import { utcMidnight } from "../domain/zoneTime.js";
 import { type Language, PDF_TEXTS, type PdfTexts } from "./texts.js";
 
 const require = createRequire(import.meta.url);

@@ -2,10 +2,9 @@
 import type { FastifyInstance, FastifyRequest } from "fastify";
 import type { Kysely } from "kysely";
 import { debtReport, outstandingTotal } from "../../domain/debtLedger.js";
-import { cashMovement, eventClass } from "@zumlo/common";
+import { cashMovement, eventClass, formatInZone } from "@zumlo/common";
 import { type PeriodKind, type ReportPeriod, resolvePeriod } from "../../domain/periods.js";
 import { buildReport, type ReportRecord } from "../../domain/reportSums.js";
-import { formatInZone } from "../../domain/zoneTime.js";
 import { ok } from "../../http/envelope.js";
 import { renderPdfOffThread } from "../../pdf/pdfThread.js";
 import type { PdfDebt, PdfOperation } from "../../pdf/reportPdf.js";
