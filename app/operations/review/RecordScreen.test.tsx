@@ -184,6 +184,36 @@ describe("RecordScreen", () => {
     expect(api.createEvent.mock.calls[0][0]).toMatchObject({ total_amount: 2500, client_name: "Awa" });
   });
 
+  it("shows the draft's amounts grouped, groups a typed one once left, and saves whole francs", async () => {
+    api.parseText.mockResolvedValue({
+      transcribed_event: {
+        type: "vente_avec_dette_partielle",
+        details: { montant_total: 30000, recu: 12000, dette: 18000, client: "Awa" },
+      },
+    });
+    render(<RecordScreen />, { wrapper: Wrapper });
+    await screen.findByText("C'est bien ça ?");
+    fireEvent.press(screen.getByLabelText("Modifier la personne"));
+    const value = (label: string) => screen.getByLabelText(label).props.value as string;
+    expect([value("Montant total"), value("Reçu"), value("À crédit")]).toEqual([
+      "30\u00a0000",
+      "12\u00a0000",
+      "18\u00a0000",
+    ]);
+    fireEvent.changeText(screen.getByLabelText("Reçu"), "15000");
+    expect(value("Reçu")).toBe("15000");
+    fireEvent(screen.getByLabelText("Reçu"), "blur");
+    expect(value("Reçu")).toBe("15\u00a0000");
+    fireEvent.changeText(screen.getByLabelText("À crédit"), "15000");
+    api.createEvent.mockResolvedValue({ id: "e1" });
+    await act(async () => fireEvent.press(screen.getByText("Oui, enregistrer")));
+    expect(api.createEvent.mock.calls[0][0]).toMatchObject({
+      total_amount: 30000,
+      cash_received: 15000,
+      debt_created: 15000,
+    });
+  });
+
   it("refuses to save an amount it cannot read or a sale without an amount", async () => {
     api.parseText.mockResolvedValue({ transcribed_event: { type: "vente", details: { client: "Awa" } } });
     render(<RecordScreen />, { wrapper: Wrapper });
