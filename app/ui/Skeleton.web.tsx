@@ -2,11 +2,11 @@
 // animations instead of the animation library, which the first screen then does not have to load.
 import { useState } from "react";
 import { View, type LayoutChangeEvent, type ViewStyle } from "react-native";
-import Svg, { Defs, LinearGradient, Rect, Stop } from "react-native-svg";
 
-import { getActiveColorScheme, surface } from "@/shell/theme";
+import { surface } from "@/shell/theme";
 
 import type { SkeletonProps } from "./Skeleton";
+import { BREATHE_MS, SkeletonBand, SWEEP_MS } from "./SkeletonBand";
 
 const reducedMotion =
   typeof window !== "undefined" && typeof window.matchMedia === "function"
@@ -19,14 +19,14 @@ const sweep = (width: number) =>
     animationKeyframes: [
       { from: { transform: [{ translateX: -width }] }, to: { transform: [{ translateX: width }] } },
     ],
-    animationDuration: "1200ms",
+    animationDuration: `${SWEEP_MS}ms`,
     animationTimingFunction: "ease-in-out",
     animationIterationCount: "infinite",
   }) as unknown as ViewStyle;
 
 const BREATHE = {
   animationKeyframes: [{ from: { opacity: 0.4 }, to: { opacity: 0.85 } }],
-  animationDuration: "850ms",
+  animationDuration: `${BREATHE_MS}ms`,
   animationTimingFunction: "ease-in-out",
   animationIterationCount: "infinite",
   animationDirection: "alternate",
@@ -35,7 +35,6 @@ const BREATHE = {
 export function Skeleton({ width, height, radius = 8, style }: SkeletonProps) {
   const [measured, setMeasured] = useState(0);
   const onLayout = (e: LayoutChangeEvent) => setMeasured(e.nativeEvent.layout.width);
-  const peak = getActiveColorScheme() === "dark" ? 0.08 : 0.6;
   return (
     <View
       onLayout={onLayout}
@@ -54,16 +53,7 @@ export function Skeleton({ width, height, radius = 8, style }: SkeletonProps) {
           testID="skeleton-shimmer"
           style={[{ position: "absolute", top: 0, bottom: 0, left: 0, width: measured }, sweep(measured)]}
         >
-          <Svg width={measured} height="100%">
-            <Defs>
-              <LinearGradient id="skeleton-band" x1="0" y1="0" x2="1" y2="0">
-                <Stop offset="0" stopColor="#FFFFFF" stopOpacity={0} />
-                <Stop offset="0.5" stopColor="#FFFFFF" stopOpacity={peak} />
-                <Stop offset="1" stopColor="#FFFFFF" stopOpacity={0} />
-              </LinearGradient>
-            </Defs>
-            <Rect x="0" y="0" width="100%" height="100%" fill="url(#skeleton-band)" />
-          </Svg>
+          <SkeletonBand width={measured} />
         </View>
       ) : null}
     </View>
