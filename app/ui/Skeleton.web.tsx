@@ -5,13 +5,9 @@ import { View, type LayoutChangeEvent, type ViewStyle } from "react-native";
 
 import { surface } from "@/shell/theme";
 
+import { BROWSER_REDUCED_MOTION } from "./browserMotion";
 import type { SkeletonProps } from "./Skeleton";
 import { BREATHE_MS, SkeletonBand, SWEEP_MS } from "./SkeletonBand";
-
-const reducedMotion =
-  typeof window !== "undefined" && typeof window.matchMedia === "function"
-    ? window.matchMedia("(prefers-reduced-motion: reduce)").matches
-    : false;
 
 // Web-only style members, which React Native's types do not list.
 const sweep = (width: number) =>
@@ -44,10 +40,10 @@ export function Skeleton({ width, height, radius = 8, style }: SkeletonProps) {
       style={[
         { width, height, borderRadius: radius, backgroundColor: surface.raised, overflow: "hidden" },
         style,
-        reducedMotion ? BREATHE : null,
+        BROWSER_REDUCED_MOTION ? BREATHE : null,
       ]}
     >
-      {!reducedMotion && measured > 0 ? (
+      {!BROWSER_REDUCED_MOTION && measured > 0 ? (
         <View
           pointerEvents="none"
           testID="skeleton-shimmer"
