@@ -2,6 +2,7 @@
 // reminders planned for the due days. Every total is worked out by hand below from the seeded operations.
 import assert from "node:assert/strict";
 import type { Page } from "playwright-core";
+import { MONTH_NAMES } from "../app/core/i18n/monthNames.ts";
 import { BOTH_PHONES, type Walk } from "./harness/browser.ts";
 import { newEmail, reachSignIn, seeSignedIn, submitSignIn } from "./harness/flows.ts";
 import type { WalkServer } from "./harness/server.ts";
@@ -322,22 +323,8 @@ walkTest(
     const [y, m] = dayFromToday(0).split("-").map(Number);
     const next = new Date(Date.UTC(y, m, 15));
     const target = next.toISOString().slice(0, 10);
-    const months = [
-      "Janvier",
-      "Février",
-      "Mars",
-      "Avril",
-      "Mai",
-      "Juin",
-      "Juillet",
-      "Août",
-      "Septembre",
-      "Octobre",
-      "Novembre",
-      "Décembre",
-    ];
     await page
-      .getByLabel(`15 ${months[next.getUTCMonth()]} ${next.getUTCFullYear()}`)
+      .getByLabel(`15 ${MONTH_NAMES.fr[next.getUTCMonth()]} ${next.getUTCFullYear()}`)
       .filter({ visible: true })
       .click();
     await see(page, shortDate(target));
