@@ -1,4 +1,3 @@
-import { useRouter } from "expo-router";
 import { useEffect, useRef, useState, type ReactNode } from "react";
 import {
   ScrollView,
@@ -11,7 +10,6 @@ import {
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { PrimaryButton } from "@/account/forms";
-import { AUTH_ROUTES, authHref } from "@/account/routes";
 import { useI18n, type Messages } from "@/core/i18n";
 import { logger } from "@/core/log";
 import { ensureMicPermission } from "@/operations/recorder/permission";
@@ -122,9 +120,8 @@ function PrimaryAction({
 }
 
 /** The four introduction slides shown before the first sign-in; the last one asks for the microphone. */
-export function OnboardingScreen() {
+export function OnboardingScreen({ onFinish }: { onFinish: () => void }) {
   const { t } = useI18n();
-  const router = useRouter();
   const insets = useSafeAreaInsets();
   const { width, height } = useWindowDimensions();
   const pager = useRef<ScrollView>(null);
@@ -170,7 +167,7 @@ export function OnboardingScreen() {
     if (finished.current) return;
     finished.current = true;
     markOnboardingSeen();
-    router.replace(authHref(AUTH_ROUTES.login));
+    onFinish();
   };
 
   const allowMicrophone = async () => {

@@ -1,0 +1,14 @@
+// In a browser the page's first script holds only what a first visit's first screen needs (WebBoot); the rest
+// of the app comes in a second script. Expo's own root registration is used, not the router's, whose module
+// would bring the router and the whole of react-native-web into the first script.
+import { registerRootComponent } from "expo";
+
+import { patchDefaultFonts } from "@/shell/fontPatch";
+
+import { WebBoot } from "./WebBoot";
+
+export function startApp(): void {
+  // The page declares the faces itself, so the text components can take them before anything is drawn.
+  patchDefaultFonts();
+  registerRootComponent(WebBoot);
+}
