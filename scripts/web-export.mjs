@@ -19,11 +19,11 @@ import { ttfToWoff2 } from "./woff2.mjs";
  * on a 1.6 Mbit/s line (see bench/firstScreen.ts): the fonts took bandwidth from the script.
  */
 export const FONT_FACES = [
-  { family: "BricolageGrotesque_400Regular", dir: "400Regular", preload: true },
+  { family: "BricolageGrotesque_400Regular", dir: "400Regular", preload: false },
   { family: "BricolageGrotesque_500Medium", dir: "500Medium", preload: false },
   { family: "BricolageGrotesque_600SemiBold", dir: "600SemiBold", preload: false },
   { family: "BricolageGrotesque_700Bold", dir: "700Bold", preload: false },
-  { family: "BricolageGrotesque_800ExtraBold", dir: "800ExtraBold", preload: true },
+  { family: "BricolageGrotesque_800ExtraBold", dir: "800ExtraBold", preload: false },
 ];
 
 /** Writes each face as dist/fonts/<family>.<hash>.woff2; returns the faces with their address. */

@@ -3,6 +3,7 @@
 import { createElement, type ComponentType } from "react";
 import { StyleSheet, type TextStyle } from "react-native";
 
+import { textComponents } from "@/platform/textComponents";
 import { fontFamilyFor } from "@/shell/theme/scales";
 
 type Props = { style?: unknown } & Record<string, unknown>;
@@ -48,12 +49,10 @@ let patched = false;
 export function patchDefaultFonts(): void {
   if (patched) return;
   patched = true;
-  // The package's own export object: a `import * as` copy would not be seen by other modules.
-  // eslint-disable-next-line @typescript-eslint/no-require-imports -- the live export object, see above
-  const reactNative: Holder = require("react-native");
+  const holder: Holder = textComponents();
   try {
-    patchComponent(reactNative, "Text");
-    patchComponent(reactNative, "TextInput");
+    patchComponent(holder, "Text");
+    patchComponent(holder, "TextInput");
   } catch {
     // A platform whose components cannot be patched keeps the system font; nothing else depends on it.
   }

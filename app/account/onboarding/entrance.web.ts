@@ -1,7 +1,7 @@
 // The browser's entrance of the illustrations: the same hooks as on a phone (entrance.ts), each giving the style
 // of its end state (in place when the slide is active, at the start offset when it is not) with a CSS transition
-// to get there. A slide that is active when first drawn starts at its offset and moves one frame later, so its
-// entrance plays too. Reduced motion (the system setting) shows the end state at once.
+// to get there. A slide that is active when first drawn starts at its offset and moves once that drawing is painted,
+// so its entrance plays too. Reduced motion (the system setting) shows the end state at once.
 import { useEffect, useState } from "react";
 import { View, type ViewStyle } from "react-native";
 
@@ -18,7 +18,7 @@ const reducedMotion =
 /** The ease-out cubic curve the phone's timing uses. */
 const EASE_OUT_CUBIC = "cubic-bezier(0.33, 1, 0.68, 1)";
 
-/** Whether the element shows its end state: one frame after the slide became active, at once when it is not. */
+/** Whether the element shows its end state: two frames after the slide became active, at once when it is not. */
 function useEntered(active: boolean): boolean {
   const [entered, setEntered] = useState(active && reducedMotion);
   useEffect(() => {
@@ -30,7 +30,11 @@ function useEntered(active: boolean): boolean {
       setEntered(true);
       return;
     }
-    const frame = requestAnimationFrame(() => setEntered(true));
+    // Two frames: the first drawing is painted at its start state before anything moves, so that starting the
+    // entrance never holds back the first screen.
+    let frame = requestAnimationFrame(() => {
+      frame = requestAnimationFrame(() => setEntered(true));
+    });
     return () => cancelAnimationFrame(frame);
   }, [active]);
   return entered;

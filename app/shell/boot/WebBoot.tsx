@@ -13,8 +13,8 @@ import { Spinner } from "@/ui/Spinner";
 
 import { AFTER_INTRODUCTION_PATH, INTRODUCTION_PATH } from "./firstScreen";
 import { prefetchRestOfApp } from "./restOfAppLoader";
-import { useFirstScreen } from "./useFirstScreen";
 import { useRestOfApp } from "./useRestOfApp";
+import type { Visit } from "./visit";
 
 /** The address bar follows the screen, without a new history entry (the whole app reads it when it starts). */
 function replaceAddress(path: string): void {
@@ -40,8 +40,8 @@ function Waiting({ failed, retry }: { failed: boolean; retry: () => void }) {
   );
 }
 
-export function WebBoot() {
-  const first = useFirstScreen();
+export function WebBoot({ visit }: { visit: Visit }) {
+  const first = visit.firstScreen;
   const rest = useRestOfApp();
   const [introductionDone, setIntroductionDone] = useState(false);
   const { load } = rest;
@@ -61,9 +61,9 @@ export function WebBoot() {
   };
 
   const inIntroduction = first === "introduction" && !introductionDone;
-  if (rest.status === "ready" && first !== null && !inIntroduction) return <rest.App />;
+  if (rest.status === "ready" && !inIntroduction) return <rest.App />;
   return (
-    <CoreProviders>
+    <CoreProviders lang={visit.lang} themePreference={visit.themePreference}>
       <ThemeRoot navigate={stayHere}>
         {inIntroduction ? (
           <OnboardingScreen onFinish={finishIntroduction} />

@@ -18,7 +18,8 @@ export async function loadRestOfApp(): Promise<ComponentType> {
 }
 
 function whenIdle(run: () => void): void {
-  if (typeof requestIdleCallback === "function") requestIdleCallback(run, { timeout: PREFETCH_IDLE_TIMEOUT_MS });
+  if (typeof requestIdleCallback === "function")
+    requestIdleCallback(run, { timeout: PREFETCH_IDLE_TIMEOUT_MS });
   else setTimeout(run, 0);
 }
 

@@ -2,13 +2,19 @@
 // of the app comes in a second script. Expo's own root registration is used, not the router's, whose module
 // would bring the router and the whole of react-native-web into the first script.
 import { registerRootComponent } from "expo";
+import { createElement } from "react";
 
 import { patchDefaultFonts } from "@/shell/fontPatch";
 
+import { readVisit } from "./visit";
 import { WebBoot } from "./WebBoot";
 
 export function startApp(): void {
   // The page declares the faces itself, so the text components can take them before anything is drawn.
   patchDefaultFonts();
-  registerRootComponent(WebBoot);
+  void readVisit(window.location.pathname).then((visit) => {
+    registerRootComponent(function Root() {
+      return createElement(WebBoot, { visit });
+    });
+  });
 }

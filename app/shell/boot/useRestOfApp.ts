@@ -7,8 +7,7 @@ import { logger } from "@/core/log";
 import { loadRestOfApp } from "./restOfAppLoader";
 
 export type RestOfApp =
-  | { status: "idle" | "loading" | "failed"; App: null }
-  | { status: "ready"; App: ComponentType };
+  { status: "idle" | "loading" | "failed"; App: null } | { status: "ready"; App: ComponentType };
 
 export function useRestOfApp(): RestOfApp & { load: () => void } {
   const [state, setState] = useState<RestOfApp>({ status: "idle", App: null });

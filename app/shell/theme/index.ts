@@ -18,6 +18,7 @@ export {
   THEME_PREFERENCES,
   ThemePreferenceProvider,
   parseThemePreference,
+  readThemePreference,
   useThemePreference,
 } from "./preference";
 export type { ThemePreference, ThemeState } from "./preference";
