@@ -50,6 +50,13 @@ describe("onboarding", () => {
     expect(markOnboardingSeen).not.toHaveBeenCalled();
   });
 
+  it("draws the illustrations of the current slide and its neighbours only", () => {
+    render(<OnboardingScreen onFinish={onFinish} />, { wrapper: withProviders() });
+    expect(screen.getByText(a.onboardingDemoUtterance)).toBeTruthy();
+    fireEvent.press(screen.getByRole("button", { name: a.onboardingSkip }));
+    expect(screen.queryByText(a.onboardingDemoUtterance)).toBeNull();
+  });
+
   it("follows a swipe: the slide at rest becomes the current one", () => {
     render(<OnboardingScreen onFinish={onFinish} />, { wrapper: withProviders() });
     const pager = screen.UNSAFE_getByProps({ pagingEnabled: true });

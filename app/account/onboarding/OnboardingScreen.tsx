@@ -252,7 +252,10 @@ export function OnboardingScreen({ onFinish }: { onFinish: () => void }) {
                   accent={accent}
                   body={body}
                 >
-                  <Illustration active={i === index} compact={compact} blockHeight={block} t={t} />
+                  {/* Only the current slide's neighbours draw their illustration: the first screen draws two, not four. */}
+                  {Math.abs(i - index) <= 1 ? (
+                    <Illustration active={i === index} compact={compact} blockHeight={block} t={t} />
+                  ) : null}
                 </SlideFrame>
               </View>
             </View>
