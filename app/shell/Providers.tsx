@@ -9,6 +9,7 @@ import { StyleSheet, View } from "react-native";
 
 import { AuthProvider } from "@/account/session";
 import { GestureRoot } from "@/platform/gestureRoot";
+import { textComponents } from "@/platform/textComponents";
 import { appFonts, colors, ThemeRoot } from "@/shell/theme";
 import { ToastHost } from "@/ui/Toast";
 
@@ -29,7 +30,7 @@ export function Providers({ children }: { children: ReactNode }) {
   const [queryClient] = useState(createQueryClient);
   // Started here, beside the theme read and the sign-in restore, rather than after them.
   const [fontsLoaded, fontError] = useFonts(appFonts);
-  if (fontsLoaded) patchDefaultFonts();
+  if (fontsLoaded) patchDefaultFonts(textComponents());
   // A font that cannot load leaves the system font in place rather than a blank app.
   const fontsReady = fontsLoaded || fontError != null;
 

@@ -9,7 +9,7 @@ import {
 } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
-import { PrimaryButton } from "@/account/forms";
+import { PrimaryButton } from "@/account/forms/PrimaryButton";
 import { useI18n, type Messages } from "@/core/i18n";
 import { logger } from "@/core/log";
 import { ensureMicPermission } from "@/operations/recorder/permission";

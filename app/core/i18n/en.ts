@@ -1,4 +1,4 @@
-import { displayPhone, SUPPORT_EMAIL, WHATSAPP_NUMBER } from "@/core/config";
+import { displayPhone, SUPPORT_EMAIL, WHATSAPP_NUMBER } from "@/core/config/contact";
 
 import type { Messages } from "./types";
 

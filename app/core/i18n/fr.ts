@@ -1,4 +1,4 @@
-import { displayPhone, SUPPORT_EMAIL, WHATSAPP_NUMBER } from "@/core/config";
+import { displayPhone, SUPPORT_EMAIL, WHATSAPP_NUMBER } from "@/core/config/contact";
 
 // The reference catalogue: its groups and keys define `Messages`, which the English catalogue must match.
 export const fr = {

@@ -3,6 +3,7 @@
 // would bring the router and the whole of react-native-web into the first script.
 import { registerRootComponent } from "expo";
 import { createElement } from "react";
+import { Text } from "react-native";
 
 import { patchDefaultFonts } from "@/shell/fontPatch";
 
@@ -10,8 +11,9 @@ import { readVisit } from "./visit";
 import { WebBoot } from "./WebBoot";
 
 export function startApp(): void {
-  // The page declares the faces itself, so the text components can take them before anything is drawn.
-  patchDefaultFonts();
+  // The page declares the faces itself, so the text can take them before anything is drawn. Text alone: the first
+  // screen has no text entry, and the whole app patches TextInput when it starts.
+  patchDefaultFonts({ Text });
   void readVisit(window.location.pathname).then((visit) => {
     registerRootComponent(function Root() {
       return createElement(WebBoot, { visit });
