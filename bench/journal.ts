@@ -20,7 +20,7 @@ import { chromium, type Page } from "playwright-core";
 import { CHROMIUM_ARGS, findChromium } from "../e2e/harness/chromium.mjs";
 import { buildApp } from "../server/src/app.js";
 import { loadConfig } from "../server/src/config.js";
-import { localDate, startOfDay } from "../server/src/domain/zoneTime.js";
+import { localDate, startOfDay } from "@zumlo/common";
 import { createMailer } from "../server/src/mail/mailer.js";
 import { createStore } from "../server/src/store/db.js";
 import { migrateToLatest } from "../server/src/store/migrate.js";

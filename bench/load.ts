@@ -16,7 +16,7 @@ import path from "node:path";
 import { fileURLToPath } from "node:url";
 import autocannon from "autocannon";
 import { loadConfig } from "../server/src/config.js";
-import { addDays, localDate, startOfDay } from "../server/src/domain/zoneTime.js";
+import { addDays, localDate, startOfDay } from "@zumlo/common";
 import { createStore } from "../server/src/store/db.js";
 import { migrateToLatest } from "../server/src/store/migrate.js";
 import { issueToken } from "../server/src/store/tokens.js";

@@ -19,9 +19,12 @@ import {
   storedAmounts,
   typeHasDueDate,
   typeHasItems,
+  addDays,
+  localDate,
+  mondayOf,
+  startOfDay,
 } from "@zumlo/common";
 import { nameKey } from "../server/src/domain/names.js";
-import { addDays, localDate, mondayOf, startOfDay } from "../server/src/domain/zoneTime.js";
 import { createMailer } from "../server/src/mail/mailer.js";
 import { createStore } from "../server/src/store/db.js";
 import { newId } from "../server/src/store/ids.js";

@@ -12,7 +12,7 @@
 import fs from "node:fs";
 import path from "node:path";
 import { fileURLToPath, pathToFileURL } from "node:url";
-import { localDate } from "../server/src/domain/zoneTime.js";
+import { localDate } from "@zumlo/common";
 import { parseSentence } from "../server/src/understanding/index.js";
 import { judge, loadExamples, type Example, type Field } from "../server/test/understanding/examples.js";
 import { formatTable, type BenchTable } from "./table.js";

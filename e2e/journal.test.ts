@@ -3,7 +3,8 @@
 // from what each walk seeds, never read back from the server.
 import assert from "node:assert/strict";
 import type { Locator, Page } from "playwright-core";
-import { PHONE_SIZES } from "./harness/browser.ts";
+import { BOTH_PHONES, PHONE_SIZES } from "./harness/browser.ts";
+import { personFieldProblems, showPersonField } from "./harness/operations.ts";
 import {
   asTrader,
   doualaDay,
@@ -17,7 +18,17 @@ import {
 } from "./harness/journal.ts";
 import { monthName } from "../app/core/i18n/monthNames.ts";
 import { interpolate, type Messages } from "./harness/texts.ts";
-import { absent, onScreen, press, see, seeGone, settle, touchTargetOf, WAIT_MS } from "./harness/ui.ts";
+import {
+  absent,
+  onScreen,
+  press,
+  reach,
+  see,
+  seeGone,
+  settle,
+  touchTargetOf,
+  WAIT_MS,
+} from "./harness/ui.ts";
 import { walkTest, type WalkTools } from "./harness/walk-test.ts";
 
 const SMALL = { sizes: [PHONE_SIZES.small] };
@@ -235,8 +246,12 @@ walkTest(
     await expectSummary(page, { margin: 4000, revenue: 5000, expenses: 1000 }, "today before the change");
     await (await onScreen(page, row(page, "Riz"))).click();
     const amount = await onScreen(page, page.getByLabel(t.review.amount, { exact: true }));
-    assert.equal(await amount.inputValue(), "5000");
+    // The saved amount shows grouped; a typed one is grouped once the field is left.
+    assert.equal(await amount.inputValue(), grouped(5000));
     await amount.fill("6500");
+    assert.equal(await amount.inputValue(), "6500");
+    await amount.blur();
+    assert.equal(await amount.inputValue(), grouped(6500));
     await calm(page);
     await walk.shot("edit-sheet", { accessible: true });
     const validate = page.getByRole("button", { name: t.common.validate, exact: true });
@@ -287,6 +302,49 @@ walkTest(
       await (await onScreen(dark, row(dark, "Riz"))).click();
       await onScreen(dark, dark.getByLabel(t.review.amount, { exact: true }));
     });
+  },
+);
+
+walkTest(
+  "the edit sheet's person field, its placeholder and its suggestions fit the phone in both schemes; a suggestion taken is saved",
+  { sizes: BOTH_PHONES },
+  async (tools) => {
+    const { walk, server } = tools;
+    const { page, t } = walk;
+    const trader = await newTrader(server, "Awa");
+    const people = ["Aminata Ouédraogo", "Moussa"];
+    for (const [i, name] of people.entries())
+      await seedOperation(server, trader, { type: "vente", total_amount: 500 + i, client_name: name });
+    const rice = await seedOperation(server, trader, { type: "vente", total_amount: 12000, label: "Riz" });
+
+    /** Opens a sale's sheet and checks its person field as the trader sees it. */
+    const openPerson = async (where: Page, title: string) => {
+      await (await onScreen(where, row(where, title))).click();
+      const person = await showPersonField(walk, where);
+      assert.equal(await person.getAttribute("placeholder"), t.review.clientPlaceholder);
+      await calm(where);
+      assert.deepEqual(await personFieldProblems(where, person, people), []);
+      return person;
+    };
+
+    await openJournal(walk, trader);
+    const person = await openPerson(page, "Riz");
+    await walk.shot("edit-sheet-person", { accessible: true });
+    await (await reach(page, page.getByRole("button", { name: "Moussa", exact: true }))).click();
+    assert.equal(await person.inputValue(), "Moussa");
+    const validate = page.getByRole("button", { name: t.common.validate, exact: true });
+    await validate.scrollIntoViewIfNeeded();
+    await validate.click();
+    await see(page, t.review.saved);
+    const after = await asTrader<{ data: StoredEvent }>(server, trader, "GET", `/events/${rice.id}`);
+    assert.deepEqual([after.json.data.client_name, after.json.data.total_amount], ["Moussa", 12000]);
+
+    const dark = await tools.openAnother("edit-sheet-person-dark", { colorScheme: "dark" });
+    // The rice sale now has its person: the dark sheet opens another sale without one.
+    await seedOperation(server, trader, { type: "vente", total_amount: 800, label: "Mil" });
+    await openJournal(dark, trader);
+    await openPerson(dark.page, "Mil");
+    await dark.shot("edit-sheet-person-dark", { accessible: true });
   },
 );
 
@@ -484,7 +542,7 @@ walkTest(
     const pencil = await onScreen(page, page.getByRole("button", { name: t.items.editLine, exact: true }));
     await pencil.click();
     const amount = await onScreen(page, page.getByLabel(t.review.amount, { exact: true }));
-    assert.match(await amount.inputValue(), /^(4500|2500)$/);
+    assert.ok([grouped(4500), grouped(2500)].includes(await amount.inputValue()), await amount.inputValue());
     await calm(page);
     await walk.shot("items-edit-sheet", { accessible: true });
     await page.keyboard.press("Escape");

@@ -2,13 +2,16 @@ import assert from "node:assert/strict";
 import { BOTH_PHONES } from "./harness/browser.ts";
 import {
   field,
+  personFieldProblems,
   scrollAndPress,
+  showPersonField,
+  seedEvent,
   sendSentence,
   signInTrader,
   storedEvents,
   typeInBar,
 } from "./harness/operations.ts";
-import { absent, onScreen, press, see, settle, textLocator } from "./harness/ui.ts";
+import { absent, press, reach, see, settle, textLocator } from "./harness/ui.ts";
 import { catalogues } from "./harness/texts.ts";
 import { walkTest } from "./harness/walk-test.ts";
 
@@ -60,6 +63,42 @@ for (const colorScheme of ["light", "dark"] as const) {
       assert.equal(sale.items?.length, 1);
       assert.match(sale.items?.[0].name ?? "", /^savons?$/);
       assert.equal(sale.items?.[0].quantity, 3);
+    },
+  );
+}
+
+for (const colorScheme of ["light", "dark"] as const) {
+  walkTest(
+    `${colorScheme}: the editor shows the amounts grouped, and the person field with its placeholder and suggestions fits the phone`,
+    { ...phones, colorScheme },
+    async ({ walk, server }) => {
+      const { page, t } = walk;
+      const trader = await signInTrader(walk, server);
+      const people = ["Aminata Ouédraogo", "Moussa"];
+      for (const [i, name] of people.entries())
+        await seedEvent(server, trader.token, { type: "vente", total_amount: 500 + i, client_name: name });
+      // The recent people are read again when the app starts.
+      await walk.reload();
+
+      await sendSentence(walk, "Vendu 2 sacs de riz à 15000");
+      await see(page, `30${NBSP}000${NBSP}F`);
+      await press(page, t.review.editDetail);
+      assert.equal(await (await field(walk, t.review.amount)).inputValue(), `30${NBSP}000`);
+      const person = await showPersonField(walk);
+      assert.equal(await person.getAttribute("placeholder"), t.review.clientPlaceholder);
+      await settle(page);
+      assert.deepEqual(await personFieldProblems(page, person, people), []);
+      await walk.shot("editor-person", { accessible: true });
+
+      await press(page, people[0]);
+      assert.equal(await person.inputValue(), people[0]);
+      await scrollAndPress(walk, t.review.backToSummary);
+      await see(page, people[0]);
+      await press(page, t.review.confirm);
+      await see(page, t.review.saved);
+      const sale = (await storedEvents(server, trader.token)).find((e) => e.client_name === people[0]);
+      assert.ok(sale, "the sale is stored with the person taken from the suggestions");
+      assert.deepEqual([sale.type, sale.total_amount], ["vente", 30000]);
     },
   );
 }
@@ -172,8 +211,7 @@ for (const colorScheme of ["light", "dark"] as const) {
 
       // The due date from the editor's shortcuts reaches the server with the sale.
       await press(page, t.review.editDetail);
-      const inAWeek = await onScreen(page, page.getByRole("radio", { name: t.debts.dueWeek, exact: true }));
-      await inAWeek.scrollIntoViewIfNeeded();
+      const inAWeek = await reach(page, page.getByRole("radio", { name: t.debts.dueWeek, exact: true }));
       await inAWeek.click();
       await settle(page);
       await walk.shot("credit-sale-editor", { accessible: true });

@@ -58,6 +58,20 @@ describe("normalizeDebtsPage", () => {
     ]);
   });
 
+  it.each([
+    ["vente_avec_dette_partielle", "vente_avec_dette_partielle"],
+    ["dette_personnelle", "dette_personnelle"],
+    ["not_a_type", "dette_creee"],
+    [42, "dette_creee"],
+  ])("reads an operation's type %p as %p", (sent, read) => {
+    const page = normalizeDebtsPage(
+      [row({ events: [{ event_id: "e1", amount: 1, type: sent }] })],
+      {},
+      "receivable",
+    );
+    expect(page.data[0].events[0].type).toBe(read);
+  });
+
   it("keeps repayments as sent", () => {
     const repayments = [{ event_id: "r1", date: "2026-03-02", amount: 1000, extra: true }];
     expect(normalizeDebtsPage([row({ repayments })], {}, "receivable").data[0].repayments).toEqual(

@@ -1,6 +1,8 @@
 // The server's debt report is read leniently: a field of the wrong type, null or missing takes its default
 // instead of failing the load, because one odd row must not hide every debt from the trader. The meta's
 // figures are the server's only when they are numbers; otherwise they are computed from the rows.
+import { isEventTypeCode } from "@zumlo/common";
+
 import type { DebtDirection, DebtEvent, DebtRecord, DebtRepayment, DebtsMeta, DebtsPage } from "./types";
 
 type Raw = Record<string, unknown>;
@@ -23,7 +25,7 @@ function normalizeEvent(raw: unknown): DebtEvent {
     event_id: text(row.event_id) ?? "",
     amount,
     date: text(row.date) ?? "",
-    type: text(row.type) ?? "dette_creee",
+    type: isEventTypeCode(row.type) ? row.type : "dette_creee",
     label: text(row.label) ?? null,
     due_date: text(row.due_date) ?? null,
     remaining: num(row.remaining) ?? amount,

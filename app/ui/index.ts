@@ -15,6 +15,7 @@
 //   TopBar                            { title, overline?, right?, onMenuPress? } main-screen header with the drawer button
 //   HeroShell, HeroTitle              brand-coloured frame of account/lock screens: { hero, heroMinHeight?, back?, onBack? }
 //   Layer                             { onClose, children } transparent full-screen layer; back / Escape → onClose
+//   ChoiceSwitch                      { value, options: { value, label }[], onChange, label } radio group of 2–3 options
 //   BottomSheet                       { onClose, title?, insetBottom, children } scrim + panel in a Layer
 //   CalendarPickerSheet               day/week picker sheet (see ./calendar)
 //   glyphs: import { CheckIcon, … } from "@/ui/glyphs"  ({ size?, color? })
@@ -47,6 +48,8 @@ export { Skeleton } from "./Skeleton";
 export { TopBar } from "./TopBar";
 export { HeroShell, HeroTitle } from "./HeroShell";
 export { Layer } from "./Layer";
+export { ChoiceSwitch } from "./ChoiceSwitch";
+export type { ChoiceOption } from "./ChoiceSwitch";
 export { BottomSheet } from "./BottomSheet";
 export type { BottomSheetProps } from "./BottomSheet";
 export { CalendarPickerSheet } from "./calendar";

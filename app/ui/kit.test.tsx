@@ -4,6 +4,7 @@ import { Keyboard, StyleSheet, Text } from "react-native";
 import { haptics } from "@/platform/haptics";
 
 import { Button } from "./Button";
+import { ChoiceSwitch } from "./ChoiceSwitch";
 import { ConfirmDialog } from "./ConfirmDialog";
 import { EmptyState } from "./EmptyState";
 import { haptic } from "./haptics";
@@ -131,6 +132,31 @@ describe("Button", () => {
     expect(screen.getByTestId("button-spinner")).toBeTruthy();
     // The label stays laid out (invisible) so the width does not change.
     expect(screen.getByText("Enregistrer")).toBeTruthy();
+  });
+});
+
+describe("ChoiceSwitch", () => {
+  const options = [
+    { value: "sold", label: "Vendus" },
+    { value: "bought", label: "Achetés" },
+  ] as const;
+
+  it("is a named radio group whose chosen option is checked", () => {
+    render(<ChoiceSwitch value="sold" options={options} onChange={jest.fn()} label="Sens" />, { wrapper });
+    expect(screen.getByLabelText("Sens").props.accessibilityRole).toBe("radiogroup");
+    expect(screen.getByRole("radio", { name: "Vendus" }).props.accessibilityState.checked).toBe(true);
+    expect(screen.getByRole("radio", { name: "Achetés" }).props.accessibilityState.checked).toBe(false);
+  });
+
+  it("another option buzzes and calls back; the chosen one does neither", () => {
+    const onChange = jest.fn();
+    render(<ChoiceSwitch value="sold" options={options} onChange={onChange} label="Sens" />, { wrapper });
+    fireEvent.press(screen.getByRole("radio", { name: "Vendus" }));
+    expect(onChange).not.toHaveBeenCalled();
+    expect(haptics.selection).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByRole("radio", { name: "Achetés" }));
+    expect(onChange).toHaveBeenCalledWith("bought");
+    expect(haptics.selection).toHaveBeenCalledTimes(1);
   });
 });
 

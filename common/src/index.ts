@@ -3,3 +3,5 @@ export * from "./amounts.ts";
 export * from "./eventTypes.ts";
 export * from "./items.ts";
 export * from "./money.ts";
+export * from "./zoneTime.ts";
+export * from "./debts.ts";

@@ -92,6 +92,21 @@ describe("report PDFs", () => {
     },
   );
 
+  it.skipIf(!HAS_PDFTOTEXT)(
+    "lists a credit sale at its total with the part left owed, while the summary stays cash",
+    async () => {
+      const fr = pdfText((await download("/reports/daily/pdf?day=2026-05-04")).body);
+      // e4, 2 × Riz sold to Paul for 12 000 F, 4 000 F of it received: the sale is worth 12 000.
+      expect(fr).toMatch(/Vente \+ crédit 2 × Riz · 8 000 à crédit Paul \+12 000 /);
+      expect(fr).not.toContain("+4 000");
+      // Income is still cash: e3 5 000 + e4's 4 000 received + e6 6 000 = 15 000; margin 15 000 − 3 000.
+      expect(fr).toContain("15 000 F");
+      expect(fr).toContain("12 000 F");
+      const en = pdfText((await download("/reports/daily/pdf?day=2026-05-04", "en")).body);
+      expect(en).toMatch(/Sale \+ credit 2 × Riz · 8 000 on credit Paul \+12 000 /);
+    },
+  );
+
   it.skipIf(!HAS_PDFTOTEXT)("speaks English when Accept-Language prefers it", async () => {
     const text = pdfText(
       (await download("/reports/daily/pdf?day=2026-05-04", "en-GB,en;q=0.9,fr;q=0.5")).body,

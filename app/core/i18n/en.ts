@@ -314,6 +314,8 @@ export const en: Messages = {
     error: "Couldn't load the items. Pull down to retry.",
     editLine: "Edit the entry",
     editLoadError: "Couldn't open the entry. Try again.",
+    directionGroup: "Items sold or bought",
+    viewGroup: "Display",
   },
   debts: {
     menu: "Debts",

@@ -313,6 +313,8 @@ export const fr = {
     error: "Impossible de charger les articles. Tire vers le bas pour réessayer.",
     editLine: "Modifier l'opération",
     editLoadError: "Impossible d'ouvrir l'opération. Réessaie.",
+    directionGroup: "Articles vendus ou achetés",
+    viewGroup: "Affichage",
   },
   debts: {
     menu: "Dettes",

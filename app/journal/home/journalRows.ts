@@ -1,12 +1,11 @@
 // The journal's list: the period's operations grouped under the trader's days, newest day first, each
 // group's rows in the server's order. A day is the trader's calendar day in the zone the app sends as
-// X-Timezone (see zoneDays), read from the operation's instant, so an operation at 00:30 in Douala files
+// X-Timezone (see `localDate` in @zumlo/common), read from the operation's instant, so an operation at 00:30 in Douala files
 // under that day whatever offset its timestamp was written with. The groups are flattened into one list of
 // header and operation rows for the virtualised list.
 import { interpolate, type Lang, type Messages } from "@/core/i18n";
-import { dayReader, shiftIsoDay, dayInZone } from "@/core/zoneDays";
 import { eventTypeLabel, itemsLabel, type Event } from "@/operations/events";
-import { groupDigits } from "@zumlo/common";
+import { addDays as addIsoDays, dayReader, groupDigits, localDate } from "@zumlo/common";
 
 import { typeMeta } from "../typeMeta";
 
@@ -23,7 +22,7 @@ export type JournalRow =
 /** "Aujourd'hui", "Hier", else the day and full month ("08 mai", "08 May"). */
 export function dayLabel(key: string, today: string, t: Messages, lang: Lang | string): string {
   if (key === today) return t.home.today;
-  if (key === shiftIsoDay(today, -1)) return t.home.yesterday;
+  if (key === addIsoDays(today, -1)) return t.home.yesterday;
   const [y, m, d] = key.split("-").map(Number);
   return new Date(Date.UTC(y, m - 1, d)).toLocaleDateString(lang === "en" ? "en-GB" : "fr-FR", {
     day: "2-digit",
@@ -46,7 +45,7 @@ export function groupByDay(
     if (list) list.push(event);
     else byKey.set(key, [event]);
   }
-  const today = dayInZone(opts.now.getTime(), opts.zone);
+  const today = localDate(opts.now.getTime(), opts.zone);
   return [...byKey.keys()]
     .sort((a, b) => (a < b ? 1 : a > b ? -1 : 0))
     .map((key) => ({ key, label: dayLabel(key, today, opts.t, opts.lang), items: byKey.get(key) ?? [] }));

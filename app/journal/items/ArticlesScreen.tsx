@@ -12,9 +12,10 @@ import { EditEventSheet } from "@/operations/edit/EditEventSheet";
 import { useRecentClients } from "@/operations/events";
 import { BOTTOM_BAR_CLEARANCE, BOTTOM_BAR_HEIGHT } from "@/shell/bottomBar/metrics";
 import { useHideBottomBar } from "@/shell/bottomBarVisibility";
-import { brand, fontFamilyFor, ink, onBrand, radius, space, surface, tone } from "@/shell/theme";
+import { brand, fontFamilyFor, ink, radius, space, surface, tone } from "@/shell/theme";
 import { useBackAction } from "@/shell/useBackAction";
 import { Button } from "@/ui/Button";
+import { ChoiceSwitch } from "@/ui/ChoiceSwitch";
 import { EmptyState } from "@/ui/EmptyState";
 import { CartIcon, ChevronRight, CloseIcon, PencilIcon } from "@/ui/glyphs";
 import { PressScale } from "@/ui/PressScale";
@@ -69,22 +70,24 @@ export function ArticlesScreen() {
   const isWeb = Platform.OS === "web";
   const header = (
     <View style={styles.controls}>
-      <Choice
+      <ChoiceSwitch
         value={a.direction}
         options={[
           { value: "sold", label: t.items.sold },
           { value: "bought", label: t.items.bought },
         ]}
-        onChange={(d) => a.setDirection(d as ItemDirection)}
+        onChange={a.setDirection}
+        label={t.items.directionGroup}
       />
       {a.item === null ? (
-        <Choice
+        <ChoiceSwitch
           value={a.view}
           options={[
             { value: "items", label: t.items.byItem },
             { value: "lines", label: t.items.allLines },
           ]}
-          onChange={(v) => a.setView(v as "items" | "lines")}
+          onChange={a.setView}
+          label={t.items.viewGroup}
         />
       ) : null}
       {a.item !== null || a.person !== null ? (
@@ -337,47 +340,6 @@ const LineRow = memo(function LineRow({
   );
 });
 
-/** A two-option segmented choice. */
-function Choice({
-  value,
-  options,
-  onChange,
-}: {
-  value: string;
-  options: { value: string; label: string }[];
-  onChange: (value: string) => void;
-}) {
-  return (
-    <View accessibilityRole="radiogroup" style={[styles.choice, { backgroundColor: surface.raised }]}>
-      {options.map((o) => {
-        const selected = o.value === value;
-        return (
-          <PressScale
-            key={o.value}
-            haptic="select"
-            onPress={() => onChange(o.value)}
-            accessibilityRole="radio"
-            accessibilityState={{ checked: selected }}
-            aria-checked={selected}
-            style={[styles.choiceItem, selected ? { backgroundColor: brand.DEFAULT } : null]}
-          >
-            <Text
-              numberOfLines={1}
-              style={{
-                color: selected ? onBrand.DEFAULT : ink["2"],
-                fontSize: 13.5,
-                fontFamily: fontFamilyFor(selected ? "bold" : "semibold"),
-              }}
-            >
-              {o.label}
-            </Text>
-          </PressScale>
-        );
-      })}
-    </View>
-  );
-}
-
 function FilterChip({
   label,
   clearLabel,
@@ -425,14 +387,6 @@ function ListSkeleton() {
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   controls: { paddingHorizontal: space[4], paddingTop: space[2], gap: space[3], paddingBottom: space[2] },
-  choice: { flexDirection: "row", borderRadius: radius.lg, padding: 4, gap: 4 },
-  choiceItem: {
-    flex: 1,
-    height: 40,
-    borderRadius: radius.md,
-    alignItems: "center",
-    justifyContent: "center",
-  },
   chips: { flexDirection: "row", flexWrap: "wrap", gap: space[2] },
   chip: {
     flexDirection: "row",

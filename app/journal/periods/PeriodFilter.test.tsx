@@ -110,7 +110,7 @@ describe("PeriodFilter", () => {
     openSheet();
     fireEvent.press(screen.getByTestId("period-label"));
     fireEvent.press(dayCell("9 Mai 2025"));
-    fireEvent.press(screen.getByTestId("calendar-backdrop"));
+    fireEvent.press(screen.getByTestId("sheet-scrim"));
     expect(toIsoDate(last(seen).customFrom)).toBe("2025-05-09");
     expect(toIsoDate(last(seen).customTo)).toBe("2025-05-03");
     expect(screen.queryByText("au…")).toBeNull();

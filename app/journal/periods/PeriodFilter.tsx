@@ -12,7 +12,6 @@ import { BottomSheet } from "@/ui/BottomSheet";
 import { CalendarPickerSheet } from "@/ui/calendar";
 import { ChevronDown, ChevronRight } from "@/ui/glyphs";
 import { haptic } from "@/ui/haptics";
-import { Layer } from "@/ui/Layer";
 import { PressScale } from "@/ui/PressScale";
 
 import { MonthPickerSheet } from "./MonthPickerSheet";
@@ -123,31 +122,27 @@ export function PeriodFilter({ value, onChange, insetBottom }: PeriodFilterProps
       ) : null}
 
       {open === "day" ? (
-        <Layer onClose={close}>
-          <CalendarPickerSheet
-            mode="day"
-            initialDate={value.day}
-            title={t.home.pickDay}
-            todayLabel={t.home.today}
-            insetBottom={insetBottom}
-            onPick={(day) => onChange({ ...value, day })}
-            onClose={close}
-          />
-        </Layer>
+        <CalendarPickerSheet
+          mode="day"
+          initialDate={value.day}
+          title={t.home.pickDay}
+          todayLabel={t.home.today}
+          insetBottom={insetBottom}
+          onPick={(day) => onChange({ ...value, day })}
+          onClose={close}
+        />
       ) : null}
 
       {open === "week" ? (
-        <Layer onClose={close}>
-          <CalendarPickerSheet
-            mode="week"
-            initialDate={value.weekStart}
-            title={t.home.pickWeek}
-            todayLabel={t.home.today}
-            insetBottom={insetBottom}
-            onPick={(weekStart) => onChange({ ...value, weekStart })}
-            onClose={close}
-          />
-        </Layer>
+        <CalendarPickerSheet
+          mode="week"
+          initialDate={value.weekStart}
+          title={t.home.pickWeek}
+          todayLabel={t.home.today}
+          insetBottom={insetBottom}
+          onPick={(weekStart) => onChange({ ...value, weekStart })}
+          onClose={close}
+        />
       ) : null}
 
       {open === "month" ? (
@@ -162,39 +157,35 @@ export function PeriodFilter({ value, onChange, insetBottom }: PeriodFilterProps
       ) : null}
 
       {open === "rangeStart" ? (
-        <Layer onClose={close}>
-          <CalendarPickerSheet
-            mode="day"
-            initialDate={value.customFrom}
-            title={`${t.home.pickRangeFrom}…`}
-            todayLabel={t.home.today}
-            insetBottom={insetBottom}
-            onPick={(customFrom) => {
-              movingToEnd.current = true;
-              onChange({ ...value, customFrom });
-              setOpen("rangeEnd");
-            }}
-            onClose={() => {
-              if (movingToEnd.current) movingToEnd.current = false;
-              else close();
-            }}
-          />
-        </Layer>
+        <CalendarPickerSheet
+          mode="day"
+          initialDate={value.customFrom}
+          title={`${t.home.pickRangeFrom}…`}
+          todayLabel={t.home.today}
+          insetBottom={insetBottom}
+          onPick={(customFrom) => {
+            movingToEnd.current = true;
+            onChange({ ...value, customFrom });
+            setOpen("rangeEnd");
+          }}
+          onClose={() => {
+            if (movingToEnd.current) movingToEnd.current = false;
+            else close();
+          }}
+        />
       ) : null}
 
       {open === "rangeEnd" ? (
-        <Layer onClose={close}>
-          <CalendarPickerSheet
-            mode="day"
-            initialDate={value.customTo < value.customFrom ? value.customFrom : value.customTo}
-            minDate={value.customFrom}
-            title={`${t.home.pickRangeTo}…`}
-            todayLabel={t.home.today}
-            insetBottom={insetBottom}
-            onPick={(customTo) => onChange({ ...value, customTo })}
-            onClose={close}
-          />
-        </Layer>
+        <CalendarPickerSheet
+          mode="day"
+          initialDate={value.customTo < value.customFrom ? value.customFrom : value.customTo}
+          minDate={value.customFrom}
+          title={`${t.home.pickRangeTo}…`}
+          todayLabel={t.home.today}
+          insetBottom={insetBottom}
+          onPick={(customTo) => onChange({ ...value, customTo })}
+          onClose={close}
+        />
       ) : null}
     </>
   );

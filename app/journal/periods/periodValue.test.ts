@@ -1,5 +1,4 @@
 import { parseIsoDate, toIsoDate } from "@/core/dates";
-import { dayInZone, dayReader, startOfDayInZone } from "@/core/zoneDays";
 
 import { customRange, defaultPeriodValue, periodBounds, type PeriodValue } from "./periodValue";
 
@@ -151,26 +150,5 @@ describe("customRange", () => {
     const b = day("2025-05-09");
     expect(customRange({ customFrom: a, customTo: b })).toEqual({ from: a, to: b });
     expect(customRange({ customFrom: b, customTo: a })).toEqual({ from: a, to: b });
-  });
-});
-
-describe("trader's days", () => {
-  it.each([
-    ["2025-05-09T23:30:00Z", "Africa/Douala", "2025-05-10"], // 00:30 in Douala belongs to that day
-    ["2025-05-09T23:30:00Z", "UTC", "2025-05-09"],
-    ["2025-05-10T04:59:59Z", "America/Bogota", "2025-05-09"],
-    ["2025-05-10T05:00:00Z", "America/Bogota", "2025-05-10"],
-  ])("%s in %s is %s", (instant, zone, expected) => {
-    expect(dayInZone(Date.parse(instant), zone)).toBe(expected);
-    expect(dayReader(zone)(Date.parse(instant))).toBe(expected);
-  });
-
-  it("a day reader stays right across day boundaries in either direction", () => {
-    const read = dayReader("Africa/Douala");
-    const start = startOfDayInZone("2025-05-10", "Africa/Douala");
-    expect(read(start + 1000)).toBe("2025-05-10");
-    expect(read(start - 1)).toBe("2025-05-09");
-    expect(read(start)).toBe("2025-05-10");
-    expect(read(start + 86_400_000)).toBe("2025-05-11");
   });
 });

@@ -5,8 +5,8 @@
 // its reports use for the same period. A custom range picked back to front is read in order, since the
 // server refuses a range that ends before it starts and the trader means the days between the two.
 import { addDays, parseIsoDate, startOfWeek, toIsoDate } from "@/core/dates";
-import { shiftIsoDay, startOfDayInZone, dayInZone } from "@/core/zoneDays";
 import { deviceTimeZone } from "@/platform/timezone";
+import { addDays as addIsoDays, localDate, startOfDay } from "@zumlo/common";
 
 export type PeriodMode = "day" | "week" | "month" | "custom";
 
@@ -38,7 +38,7 @@ export interface PeriodBounds {
 
 /** Today in the trader's zone, as the device-local midnight of that calendar day. */
 export function todayIn(zone: string = deviceTimeZone(), now: Date = new Date()): Date {
-  return parseIsoDate(dayInZone(now.getTime(), zone));
+  return parseIsoDate(localDate(now.getTime(), zone));
 }
 
 /** Days custom ranges start with: the last 30, today included. */
@@ -72,11 +72,11 @@ export function periodDays(value: PeriodValue): { first: string; after: string }
   switch (value.mode) {
     case "day": {
       const first = toIsoDate(value.day);
-      return { first, after: shiftIsoDay(first, 1) };
+      return { first, after: addIsoDays(first, 1) };
     }
     case "week": {
       const first = toIsoDate(value.weekStart);
-      return { first, after: shiftIsoDay(first, 7) };
+      return { first, after: addIsoDays(first, 7) };
     }
     case "month": {
       const next =
@@ -90,7 +90,7 @@ export function periodDays(value: PeriodValue): { first: string; after: string }
     }
     default: {
       const { from, to } = customRange(value);
-      return { first: toIsoDate(from), after: shiftIsoDay(toIsoDate(to), 1) };
+      return { first: toIsoDate(from), after: addIsoDays(toIsoDate(to), 1) };
     }
   }
 }
@@ -117,8 +117,8 @@ export function reportPath(value: PeriodValue): string {
 export function periodBounds(value: PeriodValue, zone: string = deviceTimeZone()): PeriodBounds {
   const { first, after } = periodDays(value);
   return {
-    fromIso: new Date(startOfDayInZone(first, zone)).toISOString(),
-    toIso: new Date(startOfDayInZone(after, zone)).toISOString(),
+    fromIso: new Date(startOfDay(first, zone)).toISOString(),
+    toIso: new Date(startOfDay(after, zone)).toISOString(),
     reportUrl: reportPath(value),
   };
 }

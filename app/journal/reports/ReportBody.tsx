@@ -7,7 +7,6 @@ import { router } from "expo-router";
 import { useState, type ReactNode } from "react";
 import { StyleSheet, Text, View } from "react-native";
 
-import { dayInZone } from "@/core/zoneDays";
 import { parseIsoDate } from "@/core/dates";
 import { interpolate, type Messages } from "@/core/i18n";
 import type { DebtRecord } from "@/debts";
@@ -16,6 +15,7 @@ import { MicIcon, ReceiptIcon, ZumloMark } from "@/ui/glyphs";
 import { PressScale } from "@/ui/PressScale";
 import { Skeleton } from "@/ui/Skeleton";
 import { Button } from "@/ui/Button";
+import { localDate } from "@zumlo/common";
 
 import { reportFigures, type PeriodReport } from "../report";
 import { HeroCard, HeroSkeleton, Money } from "../summary";
@@ -175,7 +175,7 @@ export function ReportEmptyState({ t }: { t: Messages }) {
 function ageText(debt: DebtRecord, today: Date, zone: string, t: Messages): string {
   const at = Date.parse(debt.first_debt_at);
   if (!Number.isFinite(at)) return "";
-  const days = debtAgeDays(parseIsoDate(dayInZone(at, zone)), today);
+  const days = debtAgeDays(parseIsoDate(localDate(at, zone)), today);
   if (days === 0) return t.reports.sinceToday;
   if (days === 1) return t.reports.sinceOneDay;
   return interpolate(t.reports.sinceDays, { n: days });

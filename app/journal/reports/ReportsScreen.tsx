@@ -6,14 +6,13 @@ import { Platform, RefreshControl, ScrollView, StyleSheet, Text, View } from "re
 import { Gesture, GestureDetector } from "react-native-gesture-handler";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
-import { useI18n } from "@/core/i18n";
+import { useI18n, type Messages } from "@/core/i18n";
 import { deviceTimeZone } from "@/platform/timezone";
 import { BOTTOM_BAR_CLEARANCE, BOTTOM_BAR_HEIGHT } from "@/shell/bottomBar/metrics";
 import { useHideBottomBar } from "@/shell/bottomBarVisibility";
 import { fontFamilyFor, ink, radius, space, surface } from "@/shell/theme";
-import { CalendarPickerSheet } from "@/ui/calendar";
+import { CalendarPickerSheet, type CalendarPickerSheetProps } from "@/ui/calendar";
 import { haptic } from "@/ui/haptics";
-import { Layer } from "@/ui/Layer";
 import { PressScale } from "@/ui/PressScale";
 import { TopBar } from "@/ui/TopBar";
 import { Spinner } from "@/ui/Spinner";
@@ -22,9 +21,16 @@ import { MonthPickerSheet } from "../periods";
 import { CustomPicker } from "./CustomPicker";
 import { PeriodNav } from "./PeriodNav";
 import { ReportBody } from "./ReportBody";
-import { canStepBack, canStepForward, customReady, periodLabel, swipeTarget } from "./reportPeriod";
+import {
+  canStepBack,
+  canStepForward,
+  customReady,
+  periodLabel,
+  swipeTarget,
+  type ReportsState,
+} from "./reportPeriod";
 import { Segmented } from "./Segmented";
-import { useReportsScreen } from "./useReportsScreen";
+import { useReportsScreen, type ReportSheet } from "./useReportsScreen";
 
 /** Sideways travel before a drag counts as a swipe; the same travel downwards first abandons it. */
 const SWIPE_START = 30;
@@ -55,6 +61,8 @@ export function ReportsScreen() {
   const isWeb = Platform.OS === "web";
   const showForm = state.kind === "custom" && !state.customApplied;
   const close = () => setSheet(null);
+  // Every period but the month is picked on the day calendar; only what differs is named here.
+  const calendar = calendarSheet(sheet, state, m, t);
   const onLabel = () => {
     if (state.kind === "custom") m.editCustom();
     else setSheet(state.kind);
@@ -132,33 +140,15 @@ export function ReportsScreen() {
         </ScrollView>
       </GestureDetector>
 
-      {sheet === "day" ? (
-        <Layer onClose={close}>
-          <CalendarPickerSheet
-            mode="day"
-            initialDate={state.day}
-            maxDate={state.today}
-            title={t.reports.dayPickerTitle}
-            todayLabel={t.reports.today}
-            insetBottom={insets.bottom}
-            onPick={m.pickDay}
-            onClose={close}
-          />
-        </Layer>
-      ) : null}
-      {sheet === "week" ? (
-        <Layer onClose={close}>
-          <CalendarPickerSheet
-            mode="week"
-            initialDate={state.weekStart}
-            maxDate={state.today}
-            title={t.reports.weekPickerTitle}
-            todayLabel={t.reports.today}
-            insetBottom={insets.bottom}
-            onPick={m.pickWeek}
-            onClose={close}
-          />
-        </Layer>
+      {calendar ? (
+        <CalendarPickerSheet
+          key={sheet}
+          {...calendar}
+          maxDate={state.today}
+          todayLabel={t.reports.today}
+          insetBottom={insets.bottom}
+          onClose={close}
+        />
       ) : null}
       {sheet === "month" ? (
         <MonthPickerSheet
@@ -170,37 +160,46 @@ export function ReportsScreen() {
           onClose={close}
         />
       ) : null}
-      {sheet === "customStart" ? (
-        <Layer onClose={close}>
-          <CalendarPickerSheet
-            mode="day"
-            initialDate={state.customStart ?? state.today}
-            maxDate={state.today}
-            title={t.reports.customFromTitle}
-            todayLabel={t.reports.today}
-            insetBottom={insets.bottom}
-            onPick={m.pickCustomStart}
-            onClose={close}
-          />
-        </Layer>
-      ) : null}
-      {sheet === "customEnd" ? (
-        <Layer onClose={close}>
-          <CalendarPickerSheet
-            mode="day"
-            initialDate={state.customEnd ?? state.today}
-            minDate={state.customStart ?? undefined}
-            maxDate={state.today}
-            title={t.reports.customToTitle}
-            todayLabel={t.reports.today}
-            insetBottom={insets.bottom}
-            onPick={m.pickCustomEnd}
-            onClose={close}
-          />
-        </Layer>
-      ) : null}
     </View>
   );
+}
+
+type CalendarChoice = Pick<CalendarPickerSheetProps, "mode" | "initialDate" | "minDate" | "title" | "onPick">;
+
+function calendarSheet(
+  sheet: ReportSheet,
+  state: ReportsState,
+  m: ReturnType<typeof useReportsScreen>,
+  t: Messages,
+): CalendarChoice | null {
+  switch (sheet) {
+    case "day":
+      return { mode: "day", initialDate: state.day, title: t.reports.dayPickerTitle, onPick: m.pickDay };
+    case "week":
+      return {
+        mode: "week",
+        initialDate: state.weekStart,
+        title: t.reports.weekPickerTitle,
+        onPick: m.pickWeek,
+      };
+    case "customStart":
+      return {
+        mode: "day",
+        initialDate: state.customStart ?? state.today,
+        title: t.reports.customFromTitle,
+        onPick: m.pickCustomStart,
+      };
+    case "customEnd":
+      return {
+        mode: "day",
+        initialDate: state.customEnd ?? state.today,
+        minDate: state.customStart ?? undefined,
+        title: t.reports.customToTitle,
+        onPick: m.pickCustomEnd,
+      };
+    default:
+      return null;
+  }
 }
 
 const styles = StyleSheet.create({

@@ -5,6 +5,7 @@ import { Dimensions } from "react-native";
 import { fr } from "@/core/i18n";
 import { logger } from "@/core/log";
 import { appSettings } from "@/platform/appSettings";
+import { releaseRecording } from "@/platform/recordingFile";
 import type { RecordingResult } from "@/operations/recorder/useRecorder";
 import { BottomBarVisibilityProvider } from "@/shell/bottomBarVisibility";
 import { TestProviders } from "@/test/providers";
@@ -19,6 +20,7 @@ jest.mock("@/platform/haptics", () => ({
     selection: jest.fn(async () => undefined),
   },
 }));
+jest.mock("@/platform/recordingFile", () => ({ releaseRecording: jest.fn() }));
 jest.mock("@/platform/appSettings", () => ({
   appSettings: { canOpen: true, open: jest.fn(async () => undefined) },
 }));
@@ -125,6 +127,8 @@ describe("CaptureScreen: recording", () => {
     expect(mockRecorder.stop).toHaveBeenCalledTimes(1);
     expect(handOver).toHaveBeenCalledWith(TAKE);
     expect(close).not.toHaveBeenCalled();
+    // Handed over, the take is the review screen's to let go of.
+    expect(releaseRecording).not.toHaveBeenCalledWith(TAKE.uri);
   });
 
   it("discards a finished file that came out shorter than 800 ms", async () => {
@@ -136,6 +140,7 @@ describe("CaptureScreen: recording", () => {
     expect(mockRecorder.reset).toHaveBeenCalled();
     expect(close).toHaveBeenCalledTimes(1);
     expect(logger.info).toHaveBeenCalledWith("capture.discarded_too_short", { duration_ms: 760 });
+    expect(releaseRecording).toHaveBeenCalledWith(TAKE.uri);
   });
 
   it("treats a failed stop (no result) as too short", async () => {
@@ -173,6 +178,7 @@ describe("CaptureScreen: leaving", () => {
     expect(mockRecorder.reset).toHaveBeenCalled();
     expect(close).toHaveBeenCalledTimes(1);
     expect(handOver).not.toHaveBeenCalled();
+    expect(releaseRecording).toHaveBeenCalledWith(TAKE.uri);
   });
 
   it("ignores cancel while handing over", async () => {

@@ -9,6 +9,7 @@ import { useCallback, useEffect, useReducer, useRef } from "react";
 
 import { logger } from "@/core/log";
 import { MAX_RECORDING_MS } from "@/operations/recorder/limits";
+import { releaseRecording } from "@/platform/recordingFile";
 import { useRecorder, type RecordingResult } from "@/operations/recorder/useRecorder";
 import { haptic } from "@/ui/haptics";
 
@@ -80,12 +81,14 @@ export function useCapture({ handOver, close }: CaptureExits) {
     if (state.status === "sending") {
       handled.current = "sending";
       void stop().then((result) => {
-        if (!alive.current) return;
-        if (result && isKeepable(result)) {
+        // Handed over, the take belongs to the review screen; any other end lets go of it here.
+        if (result && isKeepable(result) && alive.current) {
           haptic("confirm");
           exits.current.handOver(result);
           return;
         }
+        releaseRecording(result?.uri);
+        if (!alive.current) return;
         logger.info("capture.discarded_too_short", { duration_ms: result?.durationMillis ?? 0 });
         reset();
         haptic("warning");
@@ -93,7 +96,8 @@ export function useCapture({ handOver, close }: CaptureExits) {
       });
     } else if (state.status === "cancelled") {
       handled.current = "cancelled";
-      void stop().then(() => {
+      void stop().then((result) => {
+        releaseRecording(result?.uri);
         if (!alive.current) return;
         reset();
         exits.current.close();

@@ -67,10 +67,13 @@ const amountInput = () => screen.getByLabelText("Montant total");
 describe("EditEventSheet", () => {
   it("opens prefilled and saves only the changed amount, consistent with a sale, then refreshes", async () => {
     const onClose = open();
-    expect(amountInput().props.value).toBe("3000");
+    expect(amountInput().props.value).toBe("3\u00a0000");
     expect(screen.getByLabelText("Personne").props.value).toBe("Paul");
     fireEvent.changeText(amountInput(), "3500");
-    fireEvent.changeText(screen.getByLabelText("Reçu"), "3500");
+    fireEvent(amountInput(), "blur");
+    // The received amount tracked the total: it follows, grouped as the total is once left.
+    expect(screen.getByLabelText("Reçu").props.value).toBe("3\u00a0500");
+    expect(amountInput().props.value).toBe("3\u00a0500");
     await act(async () => fireEvent.press(screen.getByText("Valider")));
     expect(api.updateEvent).toHaveBeenCalledWith("ev1", {
       total_amount: 3500,

@@ -26,7 +26,7 @@ describe("formFromEvent", () => {
     const form = formFromEvent({ ...base, cash_received: null, label: "Marché" });
     expect(form).toMatchObject({
       type: "vente",
-      total: "3000",
+      total: "3\u00a0000",
       cash: "",
       debt: "0",
       client: "Paul",
@@ -133,6 +133,18 @@ describe("followTotal", () => {
       { ...form, cash: "1000" },
       { total: "6500" },
       { total: "6500", cash: "1000" },
+    ],
+    [
+      "a received typed without grouping still tracks the grouped total",
+      { ...form, cash: "3000" },
+      { total: "6500" },
+      { total: "6500", cash: "6500" },
+    ],
+    [
+      "the total grouped on leaving its field groups the received that tracked it",
+      { ...form, total: "6500", cash: "6500" },
+      { total: "6\u00a0500" },
+      { total: "6\u00a0500", cash: "6\u00a0500" },
     ],
     [
       "a pure debt's owed amount follows",

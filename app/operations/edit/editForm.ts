@@ -14,17 +14,17 @@ import {
 } from "@zumlo/common";
 
 import { draftsFromItems, draftsToItems } from "../events/items";
+import { amountFieldText, sameAmount } from "../fields/amountText";
 import type { Event, EventItem, UpdateBody } from "../events/types";
 import type { OperationForm } from "../review/form";
 
 export function formFromEvent(event: Event): OperationForm {
-  const text = (n: number | null) => (n === null || n === undefined ? "" : String(n));
   return {
     id: `edit-${event.id}`,
     type: isEventTypeCode(event.type) ? event.type : "note",
-    total: text(event.total_amount),
-    cash: text(event.cash_received),
-    debt: text(event.debt_created),
+    total: amountFieldText(event.total_amount),
+    cash: amountFieldText(event.cash_received),
+    debt: amountFieldText(event.debt_created),
     client: event.client_name ?? "",
     label: event.label ?? "",
     items: draftsFromItems(event.items),
@@ -82,7 +82,7 @@ export function editBody(event: Event, form: OperationForm): UpdateBody {
 export function followTotal(previous: OperationForm, next: OperationForm): OperationForm {
   if (next.total === previous.total || next.type !== previous.type) return next;
   const followed = { ...next };
-  if (next.type === "vente" && previous.cash === previous.total) followed.cash = next.total;
-  if (isPureDebt(next.type) && previous.debt === previous.total) followed.debt = next.total;
+  if (next.type === "vente" && sameAmount(previous.cash, previous.total)) followed.cash = next.total;
+  if (isPureDebt(next.type) && sameAmount(previous.debt, previous.total)) followed.debt = next.total;
   return followed;
 }

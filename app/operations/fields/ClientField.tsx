@@ -1,4 +1,5 @@
-// The person field: a Field with the recent people under it as one scrolling row of chips. Taking a chip
+// The person field, on a row of its own (beside an amount its placeholder and names are cut on a narrow
+// phone): a Field with the recent people under it as one scrolling strip of compact chips. Taking a chip
 // fills the field; the chips answer taps while the keyboard is open.
 import { ScrollView, StyleSheet, View } from "react-native";
 
@@ -25,12 +26,13 @@ export function ClientField({ label, value, onChange, placeholder, suggestions, 
       {shown.length > 0 ? (
         <ScrollView
           horizontal
+          style={styles.strip}
           showsHorizontalScrollIndicator={false}
           keyboardShouldPersistTaps="always"
           contentContainerStyle={styles.chips}
         >
           {shown.map((name) => (
-            <Chip key={name} role="button" label={name} onPress={() => onChange(name)} />
+            <Chip key={name} role="button" size="compact" label={name} onPress={() => onChange(name)} />
           ))}
         </ScrollView>
       ) : null}
@@ -38,7 +40,10 @@ export function ClientField({ label, value, onChange, placeholder, suggestions, 
   );
 }
 
+// The strip keeps its chips' own height: in a stretching parent it would otherwise grow tall chips. The gap
+// under the field is small because the chips' press areas already leave room around their pills.
 const styles = StyleSheet.create({
-  column: { flex: 1, minWidth: 0, gap: space[2] },
-  chips: { gap: space[2], paddingRight: space[2] },
+  column: { alignSelf: "stretch", minWidth: 0, gap: space[1] },
+  strip: { flexGrow: 0 },
+  chips: { gap: space[2], paddingRight: space[2], alignItems: "center" },
 });

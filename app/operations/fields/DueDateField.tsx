@@ -10,7 +10,6 @@ import { dueShortcuts } from "@/debts";
 import { fontFamilyFor, fontSize, ink, space } from "@/shell/theme";
 import { CalendarPickerSheet } from "@/ui/calendar";
 import { useBackAction } from "@/shell/useBackAction";
-import { Layer } from "@/ui/Layer";
 
 import { Chip } from "./Chip";
 import { chosenDueChips } from "./dueChips";
@@ -62,19 +61,17 @@ export function DueDateField({ value, onChange, insetBottom, label }: DueDateFie
         />
       </View>
       {picking ? (
-        <Layer onClose={() => setPicking(false)}>
-          <CalendarPickerSheet
-            mode="day"
-            initialDate={value !== null ? parseIsoDate(value) : today}
-            minDate={today}
-            maxDate={addYears(today, 1)}
-            title={t.debts.duePickTitle}
-            todayLabel={t.home.today}
-            insetBottom={insetBottom}
-            onPick={(day) => onChange(toIsoDate(day))}
-            onClose={() => setPicking(false)}
-          />
-        </Layer>
+        <CalendarPickerSheet
+          mode="day"
+          initialDate={value !== null ? parseIsoDate(value) : today}
+          minDate={today}
+          maxDate={addYears(today, 1)}
+          title={t.debts.duePickTitle}
+          todayLabel={t.home.today}
+          insetBottom={insetBottom}
+          onPick={(day) => onChange(toIsoDate(day))}
+          onClose={() => setPicking(false)}
+        />
       ) : null}
     </View>
   );

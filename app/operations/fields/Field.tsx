@@ -1,5 +1,6 @@
 // A labelled input on a rounded tile; two fields in a row share it equally. An amount field keeps only what
-// an amount can hold and shows the form's verdict on it (an unreadable or missing amount) under the input.
+// an amount can hold, groups its thousands once the trader leaves it, and shows the form's verdict on it (an
+// unreadable or missing amount) under the input.
 // A tap anywhere on the tile, its label included, goes to the input: the input alone is a thin strip that a
 // finger on a small phone easily misses.
 import { useRef, useState } from "react";
@@ -7,7 +8,7 @@ import { Pressable, StyleSheet, Text, TextInput, View, type StyleProp, type View
 
 import { brand, fontFamilyFor, fontSize, ink, radius, space, surface, tone } from "@/shell/theme";
 
-import { keepAmountText } from "./amountText";
+import { groupedAmountText, keepAmountText } from "./amountText";
 
 export type FieldProps = {
   label: string;
@@ -66,7 +67,12 @@ export function Field({
         maxLength={maxLength}
         autoCorrect={!(numeric || amount)}
         onFocus={() => setFocused(true)}
-        onBlur={() => setFocused(false)}
+        onBlur={() => {
+          setFocused(false);
+          if (!amount) return;
+          const grouped = groupedAmountText(value);
+          if (grouped !== value) onChange(grouped);
+        }}
         aria-invalid={error ? true : undefined}
         style={[
           styles.input,

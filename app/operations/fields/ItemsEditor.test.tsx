@@ -26,7 +26,7 @@ describe("ItemsEditor", () => {
     expect(screen.getByLabelText("Prix unitaire").props.value).toBe("15000");
     expect(screen.getByText("Total des articles : 180\u00a0000 F")).toBeTruthy();
     fireEvent.press(screen.getByText("Utiliser"));
-    expect(onUse).toHaveBeenCalledWith("180000");
+    expect(onUse).toHaveBeenCalledWith("180\u00a0000");
     fireEvent.press(screen.getByLabelText("Retirer cet article"));
     expect(screen.queryByLabelText("Article")).toBeNull();
   });
@@ -54,6 +54,34 @@ describe("ClientField", () => {
 });
 
 describe("Field", () => {
+  function Amount({ first }: { first: string }) {
+    const [value, setValue] = useState(first);
+    return <Field amount label="Montant" value={value} onChange={setValue} />;
+  }
+
+  it.each([
+    ["15000", "15\u00a0000"],
+    ["1 500 000", "1\u00a0500\u00a0000"],
+    ["1500,5", "1500,5"],
+    ["", ""],
+  ])("an amount typed %p shows %p once the field is left", (typed, shown) => {
+    render(<Amount first="" />, { wrapper: withProviders("fr") });
+    const input = screen.getByLabelText("Montant");
+    fireEvent(input, "focus");
+    fireEvent.changeText(input, typed);
+    // Nothing moves under the finger while typing.
+    expect(screen.getByLabelText("Montant").props.value).toBe(typed);
+    fireEvent(input, "blur");
+    expect(screen.getByLabelText("Montant").props.value).toBe(shown);
+  });
+
+  it("leaves a text field as typed when it is left", () => {
+    const onChange = jest.fn();
+    render(<Field label="Note" value="15000" onChange={onChange} />, { wrapper: withProviders("fr") });
+    fireEvent(screen.getByLabelText("Note"), "blur");
+    expect(onChange).not.toHaveBeenCalled();
+  });
+
   it("sends a tap on its tile, label included, to the input", () => {
     render(<Field label="Montant" value="" onChange={() => undefined} testID="amount" />, {
       wrapper: withProviders("fr"),

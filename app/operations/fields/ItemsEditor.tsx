@@ -22,7 +22,7 @@ import { RoundButton } from "@/ui/RoundButton";
 
 import { emptyDraft, ITEM_NAME_MAX } from "../events/items";
 import type { ItemDraft } from "../events/types";
-import { keepDigits } from "./amountText";
+import { amountFieldText, keepDigits } from "./amountText";
 import { offeredItemsTotal } from "./itemsBanner";
 
 export type ItemsEditorProps = {
@@ -107,7 +107,11 @@ export function ItemsEditor({ drafts, onChange, amount, onUseTotal }: ItemsEdito
           <Text style={[styles.bannerText, { color: tone.green.ink, fontFamily: fontFamilyFor("semibold") }]}>
             {interpolate(t.items.itemsTotal, { amount: groupDigits(offered) })}
           </Text>
-          <Button label={t.items.useItemsTotal} size="sm" onPress={() => onUseTotal(String(offered))} />
+          <Button
+            label={t.items.useItemsTotal}
+            size="sm"
+            onPress={() => onUseTotal(amountFieldText(offered))}
+          />
         </View>
       ) : null}
     </View>

@@ -1,6 +1,6 @@
 import { dueShortcuts } from "@/debts";
 
-import { keepAmountText, keepDigits } from "./amountText";
+import { amountFieldText, groupedAmountText, keepAmountText, keepDigits, sameAmount } from "./amountText";
 import { chosenDueChips } from "./dueChips";
 import { offeredItemsTotal } from "./itemsBanner";
 import { visibleSuggestions } from "./suggestions";
@@ -43,6 +43,53 @@ describe("keepAmountText", () => {
   });
 });
 
+describe("amount grouping", () => {
+  const NBSP = "\u00a0";
+  it.each([
+    ["3000", `3${NBSP}000`],
+    ["1500000", `1${NBSP}500${NBSP}000`],
+    ["15 000", `15${NBSP}000`],
+    ["15\u202f000", `15${NBSP}000`],
+    ["1 5000", `15${NBSP}000`],
+    ["15.000", `15${NBSP}000`],
+    ["1.500000", `1${NBSP}500${NBSP}000`],
+    ["0500", "500"],
+    ["999", "999"],
+    ["0", "0"],
+    ["1 500,", `1${NBSP}500`],
+    // A decimal part stays as typed: the trader sees what they wrote, the save rounds it to the franc.
+    ["1500,50", "1500,50"],
+    ["1500.5", "1500.5"],
+    ["", ""],
+    ["   ", "   "],
+    [",", ","],
+  ])("shows %p as %p once left", (typed, shown) => {
+    expect(groupedAmountText(typed)).toBe(shown);
+  });
+
+  it.each([
+    [3000, `3${NBSP}000`],
+    [0, "0"],
+    [250, "250"],
+    [null, ""],
+    [undefined, ""],
+  ])("fills a field with %p as %p", (amount, text) => {
+    expect(amountFieldText(amount)).toBe(text);
+  });
+
+  it.each([
+    ["3000", `3${NBSP}000`, true],
+    ["3 000", "3000", true],
+    ["", "  ", true],
+    ["3000", "3001", false],
+    ["", "0", false],
+    ["abc", "abc", true],
+    ["abc", "3000", false],
+  ])("%p and %p hold the same amount: %p", (a, b, same) => {
+    expect(sameAmount(a, b)).toBe(same);
+  });
+});
+
 describe("due-date chips", () => {
   const at = (iso: string) => new Date(`${iso}T10:00:00`);
 
@@ -80,6 +127,7 @@ describe("offeredItemsTotal", () => {
   it.each([
     ["lines differ from the amount", [line("savon", "2", "1500")], "", 3000],
     ["lines equal the amount", [line("savon", "2", "1500")], " 3000 ", null],
+    ["lines equal the grouped amount", [line("savon", "2", "1500")], "3\u00a0000", null],
     ["a line lacks a price", [line("savon", "2", "1500"), line("riz", "1", "")], "", null],
     ["no line has a name", [line(" ", "2", "1500")], "", null],
   ])("%s", (_label, drafts, amount, expected) => {

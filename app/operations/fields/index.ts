@@ -6,6 +6,7 @@
 //   DueDateField { value: YYYY-MM-DD | null, onChange, insetBottom, label? }
 //   ItemsEditor { drafts, onChange, amount, onUseTotal? }
 //   visibleSuggestions(value, names), keepAmountText(text), keepDigits(text)
+//   groupedAmountText(text), amountFieldText(amount), sameAmount(a, b)
 export { EventTypeChips } from "./EventTypeChips";
 export type { EventTypeChipsProps } from "./EventTypeChips";
 export { Field, FieldRow } from "./Field";
@@ -18,6 +19,6 @@ export { ItemsEditor } from "./ItemsEditor";
 export type { ItemsEditorProps } from "./ItemsEditor";
 export { Chip } from "./Chip";
 export { MAX_SUGGESTIONS, visibleSuggestions } from "./suggestions";
-export { keepAmountText, keepDigits } from "./amountText";
+export { amountFieldText, groupedAmountText, keepAmountText, keepDigits, sameAmount } from "./amountText";
 export { chosenDueChips } from "./dueChips";
 export { offeredItemsTotal } from "./itemsBanner";

@@ -3,10 +3,11 @@
 import { itemsTotal } from "@zumlo/common";
 
 import { draftsToItems } from "../events/items";
+import { amountFieldText, sameAmount } from "./amountText";
 import type { ItemDraft } from "../events/types";
 
 export function offeredItemsTotal(drafts: readonly ItemDraft[], amount: string): number | null {
   const total = itemsTotal(draftsToItems(drafts));
-  if (total === null || String(total) === amount.trim()) return null;
+  if (total === null || sameAmount(amountFieldText(total), amount)) return null;
   return total;
 }

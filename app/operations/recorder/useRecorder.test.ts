@@ -3,6 +3,7 @@ import { setAudioModeAsync } from "expo-audio";
 import { AppState, type AppStateStatus } from "react-native";
 
 import { logger } from "@/core/log";
+import { releaseRecording } from "@/platform/recordingFile";
 import { recordingMimeType } from "@/platform/recordingType";
 
 import { ensureMicPermission } from "./permission";
@@ -25,6 +26,7 @@ jest.mock("expo-audio", () => ({
 }));
 jest.mock("./permission", () => ({ ensureMicPermission: jest.fn() }));
 jest.mock("@/platform/recordingType", () => ({ recordingMimeType: jest.fn(async () => "audio/m4a") }));
+jest.mock("@/platform/recordingFile", () => ({ releaseRecording: jest.fn() }));
 
 const permission = ensureMicPermission as jest.Mock;
 const audioMode = setAudioModeAsync as jest.Mock;
@@ -292,5 +294,66 @@ describe("useRecorder: leaving", () => {
     hook.unmount();
     expect(mockRecorder.stop).toHaveBeenCalledTimes(1);
     expect(logger.warn).toHaveBeenCalledWith("recorder.unmount_with_active_recording");
+  });
+});
+
+describe("useRecorder: letting go of takes", () => {
+  const TAKE = "blob:http://app/take";
+
+  async function recording() {
+    const hook = setup();
+    await startRecording(hook);
+    await tick(2000);
+    mockRecorder.stop.mockImplementationOnce(async () => {
+      mockRecorder.uri = TAKE;
+    });
+    return hook;
+  }
+
+  it("keeps a take it hands over: it is the owner's now", async () => {
+    const hook = await recording();
+    await act(async () => {
+      await hook.result.current.stop();
+    });
+    hook.unmount();
+    expect(releaseRecording).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    [
+      "dropped when the app leaves the foreground",
+      async (_hook: ReturnType<typeof setup>) => {
+        await act(async () => leaveForeground());
+      },
+    ],
+    [
+      "stopped because the screen went away",
+      async (hook: ReturnType<typeof setup>) => {
+        await act(async () => hook.unmount());
+      },
+    ],
+    [
+      "whose type cannot be read",
+      async (hook: ReturnType<typeof setup>) => {
+        (recordingMimeType as jest.Mock).mockRejectedValueOnce(new Error("recording unreadable (404)"));
+        await act(async () => {
+          await expect(hook.result.current.stop()).resolves.toBeNull();
+        });
+      },
+    ],
+  ])("lets go of a take %s", async (_case, end) => {
+    const hook = await recording();
+    await end(hook);
+    expect(releaseRecording).toHaveBeenCalledWith(TAKE);
+  });
+
+  it("lets go of a take stopped at the limit that the owner never came for", async () => {
+    const hook = setup();
+    await startRecording(hook);
+    mockRecorder.uri = TAKE;
+    await tick(MAX_RECORDING_MS);
+    expect(releaseRecording).not.toHaveBeenCalled();
+    await act(async () => hook.unmount());
+    expect(releaseRecording).toHaveBeenCalledWith(TAKE);
   });
 });

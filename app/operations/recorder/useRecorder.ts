@@ -13,6 +13,7 @@ import { AppState } from "react-native";
 import { cancelAnimation, useSharedValue, withTiming, type SharedValue } from "react-native-reanimated";
 
 import { logger } from "@/core/log";
+import { releaseRecording } from "@/platform/recordingFile";
 import { recordingMimeType } from "@/platform/recordingType";
 import type { RecorderErrorKind } from "@/operations/capture/captureMachine";
 
@@ -86,6 +87,10 @@ export function useRecorder(maxDurationMillis: number | undefined, onError: Reco
         logger.warn("recorder.unmount_with_active_recording");
         void silentStopRef.current();
       }
+      // A take stopped at the length limit that its owner never came for is nobody's.
+      const unclaimed = pendingStop.current;
+      pendingStop.current = null;
+      void unclaimed?.then((take) => releaseRecording(take?.uri));
     };
   }, []);
 
@@ -115,6 +120,8 @@ export function useRecorder(maxDurationMillis: number | undefined, onError: Reco
       stopPolling();
       try {
         await recorder.stop();
+        // The dropped take is nobody's: let go of it at once.
+        releaseRecording(recorder.uri);
         await setAudioModeAsync(PLAYBACK_MODE);
       } catch (failure) {
         logger.warn("recorder.silent_stop_failed", { kind: failureKind(failure) });
@@ -130,12 +137,13 @@ export function useRecorder(maxDurationMillis: number | undefined, onError: Reco
   const finishTake = useCallback(async (): Promise<RecordingResult | null> => {
     active.current = false;
     stopPolling();
+    let uri: string | null = null;
     try {
       const before = Math.max(recorder.getStatus().durationMillis, lastDuration.current);
       await recorder.stop();
+      uri = recorder.uri;
       await setAudioModeAsync(PLAYBACK_MODE);
       dropMeter();
-      const uri = recorder.uri;
       // Some platforms (browsers) report no length once stopped: the last one read stands for it.
       const finished = recorder.getStatus().durationMillis;
       setState("stopped");
@@ -145,6 +153,8 @@ export function useRecorder(maxDurationMillis: number | undefined, onError: Reco
       logger.info("recorder.stopped", { duration_ms: length });
       return { uri, mimeType, durationMillis: length };
     } catch (failure) {
+      // A take that cannot be described is not handed over: let go of it.
+      releaseRecording(uri);
       setError("stop");
       report.current("stop", failure);
       logger.error("recorder.stop_failed", undefined, failure);

@@ -68,14 +68,15 @@ export function OperationEditor({
           placeholder="0"
           error={errorText("debt")}
         />
-        <ClientField
-          label={t.review.client}
-          value={form.client}
-          onChange={(client) => set({ client })}
-          placeholder={t.review.clientPlaceholder}
-          suggestions={suggestions}
-        />
       </FieldRow>
+      {/* The person takes its own row: beside an amount its name and chips are cut on a narrow phone. */}
+      <ClientField
+        label={t.review.client}
+        value={form.client}
+        onChange={(client) => set({ client })}
+        placeholder={t.review.clientPlaceholder}
+        suggestions={suggestions}
+      />
       {withDueDate && typeHasDueDate(form.type) ? (
         <DueDateField
           value={form.dueDate}

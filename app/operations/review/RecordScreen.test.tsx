@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen, waitFor } from "@testing-library/react-
 import type { ReactNode } from "react";
 
 import { ApiError } from "@/core/api";
+import { releaseRecording } from "@/platform/recordingFile";
 import { BottomBarVisibilityProvider } from "@/shell/bottomBarVisibility";
 import { TestProviders } from "@/test/providers";
 
@@ -12,6 +13,7 @@ const mockRouter = { back: jest.fn(), replace: jest.fn(), canGoBack: () => true 
 let mockParams: Record<string, string> = {};
 jest.mock("expo-router", () => ({ useRouter: () => mockRouter, useLocalSearchParams: () => mockParams }));
 jest.mock("expo-audio", () => ({ createAudioPlayer: jest.fn() }));
+jest.mock("@/platform/recordingFile", () => ({ releaseRecording: jest.fn() }));
 let mockKeyCount = 0;
 jest.mock("@/operations/events/idempotency", () => ({
   ...jest.requireActual("@/operations/events/idempotency"),
@@ -128,6 +130,18 @@ describe("RecordScreen", () => {
     expect(api.transcribeAudio).toHaveBeenCalledTimes(1);
   });
 
+  it("keeps the recording while the review is open, for Retry, and lets go of it once it closes", async () => {
+    mockParams = { audioUri: "blob:http://app/1", audioMime: "audio/webm;codecs=opus" };
+    api.transcribeAudio.mockRejectedValueOnce(new TypeError("Network request failed"));
+    api.transcribeAudio.mockResolvedValueOnce({ transcribed_event: sale("Awa", 1500) });
+    const view = render(<RecordScreen />, { wrapper: Wrapper });
+    fireEvent.press(await screen.findByText("Réessayer"));
+    await waitFor(() => expect(api.transcribeAudio).toHaveBeenCalledTimes(2));
+    expect(releaseRecording).not.toHaveBeenCalled();
+    view.unmount();
+    expect(releaseRecording).toHaveBeenCalledWith("blob:http://app/1");
+  });
+
   it("does not offer typing when a typed sentence fails", async () => {
     api.parseText.mockRejectedValue(new ApiError(503, "AI_UNAVAILABLE", "down"));
     render(<RecordScreen />, { wrapper: Wrapper });
@@ -168,6 +182,36 @@ describe("RecordScreen", () => {
     expect(await screen.findByText("L'enregistrement a échoué. Réessaie.")).toBeTruthy();
     expect(screen.getByLabelText("Montant total").props.value).toBe("2 500");
     expect(api.createEvent.mock.calls[0][0]).toMatchObject({ total_amount: 2500, client_name: "Awa" });
+  });
+
+  it("shows the draft's amounts grouped, groups a typed one once left, and saves whole francs", async () => {
+    api.parseText.mockResolvedValue({
+      transcribed_event: {
+        type: "vente_avec_dette_partielle",
+        details: { montant_total: 30000, recu: 12000, dette: 18000, client: "Awa" },
+      },
+    });
+    render(<RecordScreen />, { wrapper: Wrapper });
+    await screen.findByText("C'est bien ça ?");
+    fireEvent.press(screen.getByLabelText("Modifier la personne"));
+    const value = (label: string) => screen.getByLabelText(label).props.value as string;
+    expect([value("Montant total"), value("Reçu"), value("À crédit")]).toEqual([
+      "30\u00a0000",
+      "12\u00a0000",
+      "18\u00a0000",
+    ]);
+    fireEvent.changeText(screen.getByLabelText("Reçu"), "15000");
+    expect(value("Reçu")).toBe("15000");
+    fireEvent(screen.getByLabelText("Reçu"), "blur");
+    expect(value("Reçu")).toBe("15\u00a0000");
+    fireEvent.changeText(screen.getByLabelText("À crédit"), "15000");
+    api.createEvent.mockResolvedValue({ id: "e1" });
+    await act(async () => fireEvent.press(screen.getByText("Oui, enregistrer")));
+    expect(api.createEvent.mock.calls[0][0]).toMatchObject({
+      total_amount: 30000,
+      cash_received: 15000,
+      debt_created: 15000,
+    });
   });
 
   it("refuses to save an amount it cannot read or a sale without an amount", async () => {

@@ -48,9 +48,9 @@ describe("toForm", () => {
     );
     expect(form).toMatchObject({
       type: "vente_avec_dette_partielle",
-      total: "20000",
-      cash: "12000",
-      debt: "8000",
+      total: "20\u00a0000",
+      cash: "12\u00a0000",
+      debt: "8\u00a0000",
       client: "Nafi",
       label: "Radio",
       dueDate: "2026-12-24",
@@ -63,18 +63,22 @@ describe("toForm", () => {
 
   it("gives a pure debt its amount as the debt and no cash", () => {
     expect(toForm(event("dette_creee", { montant: 5000, recu: 100 }), null)).toMatchObject({
-      total: "5000",
+      total: "5\u00a0000",
       cash: "",
-      debt: "5000",
+      debt: "5\u00a0000",
     });
   });
 
   it("takes the items total when no amount is given", () => {
     const items = [{ name: "savon", quantity: 3, unit_price: 500 }];
-    expect(toForm(event("vente", { items }), null)).toMatchObject({ total: "1500", cash: "", debt: "" });
+    expect(toForm(event("vente", { items }), null)).toMatchObject({
+      total: "1\u00a0500",
+      cash: "",
+      debt: "",
+    });
     expect(toForm(event("dette_personnelle", { items }), null)).toMatchObject({
-      total: "1500",
-      debt: "1500",
+      total: "1\u00a0500",
+      debt: "1\u00a0500",
     });
   });
 
@@ -92,6 +96,8 @@ describe("withTotal and formsFromResult", () => {
     const base = toForm(event("vente", { montant_total: 1500, recu: 1500 }), null);
     expect(withTotal(base, "2000")).toMatchObject({ total: "2000", cash: "2000" });
     expect(withTotal({ ...base, cash: "1000" }, "2000")).toMatchObject({ total: "2000", cash: "1000" });
+    // A tracking cash typed without its grouping space is still the same amount.
+    expect(withTotal({ ...base, cash: "1500" }, "2\u00a0000")).toMatchObject({ cash: "2\u00a0000" });
   });
 
   it("gives the recording to the first form only", () => {

@@ -15,6 +15,7 @@ import {
 } from "@zumlo/common";
 
 import { draftsFromAi, draftsToItems } from "../events/items";
+import { groupedAmountText, sameAmount } from "../fields/amountText";
 import type { AnalysedEvent, AnalysisResult, CreateBody, ItemDraft, ValidationMethod } from "../events/types";
 
 export interface OperationForm {
@@ -88,6 +89,10 @@ export function toForm(event: AnalysedEvent, audioUrl: string | null | undefined
     total = String(sum);
     if (pureDebt) debt = total;
   }
+  // The fields show the amounts grouped, as the trader writes them ("3 000").
+  total = groupedAmountText(total);
+  cash = groupedAmountText(cash);
+  debt = groupedAmountText(debt);
   const title = typeof event.title === "string" ? event.title.trim() : "";
   const dueRaw = details.due_date;
   formCounter += 1;
@@ -111,8 +116,8 @@ export function toForm(event: AnalysedEvent, audioUrl: string | null | undefined
 /** Use the items total in the editor: the total moves, and the cash of a sale or the debt of a pure debt follows when it tracked it. */
 export function withTotal(form: OperationForm, total: string): OperationForm {
   const next: OperationForm = { ...form, total };
-  if (form.type === "vente" && (form.cash === "" || form.cash === form.total)) next.cash = total;
-  if (isPureDebt(form.type) && (form.debt === "" || form.debt === form.total)) next.debt = total;
+  if (form.type === "vente" && (form.cash === "" || sameAmount(form.cash, form.total))) next.cash = total;
+  if (isPureDebt(form.type) && (form.debt === "" || sameAmount(form.debt, form.total))) next.debt = total;
   return next;
 }
 

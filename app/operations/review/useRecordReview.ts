@@ -6,6 +6,7 @@
 import { useCallback, useEffect, useRef, useState } from "react";
 
 import { logger } from "@/core/log";
+import { releaseRecording } from "@/platform/recordingFile";
 
 import { newIdempotencyKey } from "../events/idempotency";
 import { useAnalysisMutation, type AnalysisInput } from "../events/queries/analysis";
@@ -65,6 +66,10 @@ export function useRecordReview(source: ReviewSource) {
       mounted.current = false;
     };
   }, []);
+
+  // The recording is this screen's: once it closes, nothing replays or uploads it again.
+  const audioUri = source.audioUri;
+  useEffect(() => () => releaseRecording(audioUri), [audioUri]);
 
   const { mutateAsync: analyse } = analysis;
   const runAnalysis = useCallback(async (): Promise<"review" | "error" | "blank"> => {

@@ -4,7 +4,7 @@ import { router } from "expo-router";
 import { StyleSheet, Text, View } from "react-native";
 
 import { useAuth } from "@/account/session";
-import { useI18n, type Lang } from "@/core/i18n";
+import { useI18n } from "@/core/i18n";
 import {
   brand,
   fontFamilyFor,
@@ -17,11 +17,10 @@ import {
   useThemePreference,
 } from "@/shell/theme";
 import type { ThemePreference } from "@/shell/theme";
+import { ChoiceSwitch } from "@/ui/ChoiceSwitch";
 import { LockIcon, LogoutIcon, TrashIcon } from "@/ui/glyphs";
-import { haptic } from "@/ui/haptics";
 
 import { useAppLock } from "../useAppLock";
-import { ChoiceSwitch } from "../rows/ChoiceSwitch";
 import { DrawerPage } from "../rows/DrawerPage";
 import { RowGroup, SectionLabel } from "../rows/RowGroup";
 import { SettingsRow } from "../rows/SettingsRow";
@@ -69,28 +68,14 @@ export function SettingsScreen() {
   const lock = useAppLock();
   const hasPassword = user?.has_password !== false;
 
-  const chooseLang = (next: Lang) => {
-    if (next === lang) return;
-    haptic("select");
-    setLang(next);
-  };
-  const chooseLook = (next: ThemePreference) => {
-    if (next === preference) return;
-    haptic("select");
-    setPreference(next, SETTINGS_ROUTE);
-  };
+  const chooseLook = (next: ThemePreference) => setPreference(next, SETTINGS_ROUTE);
 
   return (
     <DrawerPage title={t.settings.title}>
       <ProfileCard />
 
       <SectionLabel>{t.settings.section_language}</SectionLabel>
-      <ChoiceSwitch
-        value={lang}
-        options={LANGUAGES}
-        onChange={chooseLang}
-        label={t.settings.section_language}
-      />
+      <ChoiceSwitch value={lang} options={LANGUAGES} onChange={setLang} label={t.settings.section_language} />
 
       <SectionLabel>{t.settings.section_appearance}</SectionLabel>
       <ChoiceSwitch

@@ -1,14 +1,14 @@
-// Bottom sheet to pick one day, or one week (reported as its Monday), on a
-// Monday-first month grid. The caller shows it in a transparent overlay and removes
-// it on onClose. The rules live in month-grid.ts.
+// Bottom sheet to pick one day, or one week (reported as its Monday), on a Monday-first month grid, in
+// the kit's sheet frame (its own layer, scrim and grabber). The caller mounts it to open it and removes it
+// on onClose. The rules live in monthGrid.ts.
 import { useState, type ReactNode } from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
-import Animated, { FadeIn, SlideInDown } from "react-native-reanimated";
 
 import { monthName, useI18n, weekdayInitials, type Lang } from "@/core/i18n";
 import { mondayIndex, startOfToday } from "@/core/dates";
-import { brand, fontFamilyFor, ink, onBrand, SCRIM, surface } from "@/shell/theme";
+import { brand, fontFamilyFor, ink, onBrand, surface } from "@/shell/theme";
 
+import { BottomSheet } from "../BottomSheet";
 import { Button } from "../Button";
 import { ChevronLeft, ChevronRight } from "../glyphs";
 import { PressScale } from "../PressScale";
@@ -52,7 +52,7 @@ export function CalendarPickerSheet({
   onClose,
   insetBottom,
 }: CalendarPickerSheetProps) {
-  const { t, lang } = useI18n();
+  const { lang } = useI18n();
   // Fixed for the sheet's life, so a sheet left open over midnight stays consistent.
   const [today] = useState(startOfToday);
   const [displayed, setDisplayed] = useState(() => monthOf(initialDate));
@@ -72,86 +72,61 @@ export function CalendarPickerSheet({
   const rows = [0, 1, 2, 3, 4, 5].map((r) => cells.slice(r * 7, r * 7 + 7));
 
   return (
-    <View style={StyleSheet.absoluteFill}>
-      <Animated.View entering={FadeIn.duration(160)} style={StyleSheet.absoluteFill}>
-        <Pressable
-          style={[StyleSheet.absoluteFill, styles.backdrop]}
-          onPress={onClose}
-          accessibilityRole="button"
-          accessibilityLabel={t.bottomBar.close}
-          testID="calendar-backdrop"
-        />
-      </Animated.View>
-      <Animated.View
-        entering={SlideInDown.springify().damping(20)}
-        style={[styles.sheet, { backgroundColor: surface.base, paddingBottom: insetBottom + 18 }]}
-      >
-        <View style={[styles.handle, { backgroundColor: surface.border }]} />
-        <Text
-          accessibilityRole="header"
-          style={[styles.title, { color: ink.DEFAULT, fontFamily: fontFamilyFor("bold") }]}
+    <BottomSheet onClose={onClose} title={title} insetBottom={insetBottom}>
+      <View style={styles.header}>
+        <NavButton
+          label={monthTitle(previousMonth(displayed), lang)}
+          enabled
+          onPress={() => setDisplayed(previousMonth(displayed))}
+          testID="calendar-previous-month"
         >
-          {title}
+          <ChevronLeft size={18} color={ink.DEFAULT} />
+        </NavButton>
+        <Text style={[styles.month, { color: ink.DEFAULT, fontFamily: fontFamilyFor("extrabold") }]}>
+          {monthTitle(displayed, lang)}
         </Text>
+        <NavButton
+          label={monthTitle(nextMonth(displayed), lang)}
+          enabled={nextEnabled}
+          onPress={() => setDisplayed(nextMonth(displayed))}
+          testID="calendar-next-month"
+        >
+          <ChevronRight size={18} color={ink.DEFAULT} />
+        </NavButton>
+      </View>
 
-        <View style={styles.header}>
-          <NavButton
-            label={monthTitle(previousMonth(displayed), lang)}
-            enabled
-            onPress={() => setDisplayed(previousMonth(displayed))}
-            testID="calendar-previous-month"
-          >
-            <ChevronLeft size={18} color={ink.DEFAULT} />
-          </NavButton>
-          <Text style={[styles.month, { color: ink.DEFAULT, fontFamily: fontFamilyFor("extrabold") }]}>
-            {monthTitle(displayed, lang)}
+      <View style={styles.row}>
+        {weekdayInitials(lang).map((initial, i) => (
+          <Text key={i} style={[styles.weekday, { color: ink["3"], fontFamily: fontFamilyFor("semibold") }]}>
+            {initial}
           </Text>
-          <NavButton
-            label={monthTitle(nextMonth(displayed), lang)}
-            enabled={nextEnabled}
-            onPress={() => setDisplayed(nextMonth(displayed))}
-            testID="calendar-next-month"
-          >
-            <ChevronRight size={18} color={ink.DEFAULT} />
-          </NavButton>
-        </View>
-
-        <View style={styles.row}>
-          {weekdayInitials(lang).map((initial, i) => (
-            <Text
-              key={i}
-              style={[styles.weekday, { color: ink["3"], fontFamily: fontFamilyFor("semibold") }]}
-            >
-              {initial}
-            </Text>
-          ))}
-        </View>
-
-        {rows.map((row, r) => (
-          <View key={r} style={styles.row}>
-            {row.map((day, c) => {
-              const marks = day ? cellMarks(day, { ...bounds, mode, initialDate }) : null;
-              return day && marks ? (
-                <DayCell
-                  key={c}
-                  lang={lang}
-                  day={day}
-                  marks={marks}
-                  inWeekBand={mode === "week" && (marks.strong || marks.light)}
-                  onPress={pick}
-                />
-              ) : (
-                <View key={c} style={styles.cell} />
-              );
-            })}
-          </View>
         ))}
+      </View>
 
-        <View style={styles.today}>
-          <Button label={todayLabel} variant="ghost" fullWidth onPress={pickToday} />
+      {rows.map((row, r) => (
+        <View key={r} style={styles.row}>
+          {row.map((day, c) => {
+            const marks = day ? cellMarks(day, { ...bounds, mode, initialDate }) : null;
+            return day && marks ? (
+              <DayCell
+                key={c}
+                lang={lang}
+                day={day}
+                marks={marks}
+                inWeekBand={mode === "week" && (marks.strong || marks.light)}
+                onPress={pick}
+              />
+            ) : (
+              <View key={c} style={styles.cell} />
+            );
+          })}
         </View>
-      </Animated.View>
-    </View>
+      ))}
+
+      <View style={styles.today}>
+        <Button label={todayLabel} variant="ghost" fullWidth onPress={pickToday} />
+      </View>
+    </BottomSheet>
   );
 }
 
@@ -243,19 +218,6 @@ function DayCell({
 }
 
 const styles = StyleSheet.create({
-  backdrop: { backgroundColor: SCRIM },
-  sheet: {
-    position: "absolute",
-    left: 0,
-    right: 0,
-    bottom: 0,
-    borderTopLeftRadius: 28,
-    borderTopRightRadius: 28,
-    paddingHorizontal: 16,
-    paddingTop: 10,
-  },
-  handle: { alignSelf: "center", width: 40, height: 4, borderRadius: 2, marginBottom: 12 },
-  title: { textAlign: "center", fontSize: 16, marginBottom: 12 },
   header: { flexDirection: "row", alignItems: "center", justifyContent: "space-between", marginBottom: 10 },
   nav: { width: CELL, height: CELL, borderRadius: CELL / 2, alignItems: "center", justifyContent: "center" },
   month: { fontSize: 18 },

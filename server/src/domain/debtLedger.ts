@@ -7,9 +7,16 @@
  * advance against later debts. So what a person still owes is max(0, debts − repayments), and
  * which debts remain open follows from walking the debts oldest first.
  */
-import type { DebtDirection, EventTypeCode } from "@zumlo/common";
+import {
+  type DebtDirection,
+  type DebtRecord,
+  type DebtsPage,
+  type EventTypeCode,
+  daysBetween,
+  formatInZone,
+  localDate,
+} from "@zumlo/common";
 import { nameKey } from "./names.js";
-import { daysBetween, formatInZone, localDate } from "./zoneTime.js";
 
 export interface LedgerEntry {
   event_id: string;
@@ -23,37 +30,6 @@ export interface LedgerEntry {
   at: number;
   /** A stable tiebreak among entries at the same instant (creation instant, then id). */
   order: string;
-}
-
-export interface DebtOperationRow {
-  event_id: string;
-  amount: number;
-  date: string;
-  type: EventTypeCode;
-  label: string | null;
-  due_date: string | null;
-  remaining: number;
-}
-
-export interface RepaymentRow {
-  event_id: string;
-  date: string;
-  amount: number;
-}
-
-export interface DebtRow {
-  client_name: string;
-  direction: DebtDirection;
-  outstanding_amount: number;
-  total_debt: number;
-  total_repaid: number;
-  first_debt_at: string;
-  last_event_at: string;
-  next_due_date: string | null;
-  overdue: boolean;
-  overdue_days: number | null;
-  events: DebtOperationRow[];
-  repayments: RepaymentRow[];
 }
 
 const byTime = (a: LedgerEntry, b: LedgerEntry) =>
@@ -115,7 +91,7 @@ export function debtRow(
   direction: DebtDirection,
   zone: string,
   today: string,
-): DebtRow | null {
+): DebtRecord | null {
   const outstanding = Math.max(0, person.totalDebt - person.totalRepaid);
   if (outstanding === 0) return null;
 
@@ -160,7 +136,7 @@ export function debtRow(
 }
 
 /** Overdue first (the longest late first), then by next due date (none last), then by amount. */
-export function compareDebtRows(a: DebtRow, b: DebtRow): number {
+export function compareDebtRows(a: DebtRecord, b: DebtRecord): number {
   if (a.overdue !== b.overdue) return a.overdue ? -1 : 1;
   if (a.next_due_date !== b.next_due_date) {
     if (a.next_due_date == null) return 1;
@@ -171,24 +147,14 @@ export function compareDebtRows(a: DebtRow, b: DebtRow): number {
   return a.client_name.localeCompare(b.client_name, "fr");
 }
 
-export type DebtReportMeta = {
-  page: number;
-  per_page: number;
-  total: number;
-  total_outstanding: number;
-  overdue_count: number;
-  overdue_total: number;
-  direction: DebtDirection;
-};
-
 /** The open rows of these people, in report order. */
 export function sortedDebtRows(
   people: Iterable<PersonLedger>,
   direction: DebtDirection,
   zone: string,
   today: string,
-): DebtRow[] {
-  const rows: DebtRow[] = [];
+): DebtRecord[] {
+  const rows: DebtRecord[] = [];
   for (const person of people) {
     const row = debtRow(person, direction, zone, today);
     if (row) rows.push(row);
@@ -204,7 +170,7 @@ export function debtReport(
   today: string,
   page: number,
   perPage: number,
-): { data: DebtRow[]; meta: DebtReportMeta } {
+): DebtsPage {
   const rows = sortedDebtRows(people, direction, zone, today);
   const overdue = rows.filter((r) => r.overdue);
   return {

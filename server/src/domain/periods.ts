@@ -9,7 +9,7 @@ import {
   mondayOf,
   monthProblem,
   startOfDay,
-} from "./zoneTime.js";
+} from "@zumlo/common";
 
 export type PeriodKind = "day" | "week" | "month" | "custom";
 

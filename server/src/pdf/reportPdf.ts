@@ -4,10 +4,9 @@
  */
 import { createRequire } from "node:module";
 import PDFDocument from "pdfkit";
-import type { DebtDirection, EventTypeCode } from "@zumlo/common";
+import { type DebtDirection, type EventTypeCode, utcMidnight } from "@zumlo/common";
 import { formatAmount } from "../domain/money.js";
 import type { ReportRecord } from "../domain/reportSums.js";
-import { utcMidnight } from "../domain/zoneTime.js";
 import { type Language, PDF_TEXTS, type PdfTexts } from "./texts.js";
 
 const require = createRequire(import.meta.url);
@@ -23,12 +22,14 @@ export interface PdfOperation {
   title: string | null;
   client_name: string | null;
   /**
-   * Money that changed hands, signed (positive in, negative out); for a debt opened (`debt`), the amount
-   * owed, unsigned. Null for a note or a missing amount.
+   * Signed, positive in and negative out: a sale's total, or the money that changed hands; for a debt
+   * opened (`debt`), the amount owed, unsigned. Null for a note or a missing amount.
    */
   amount: number | null;
   /** A debt opened: no money moved, so the amount is shown without a sign and outside the cash colours. */
   debt?: boolean;
+  /** A sale's part left owed (its amount is then the sale's total), named in the detail column. */
+  onCredit?: number;
 }
 
 export interface PdfDebt {
@@ -348,7 +349,9 @@ class ReportWriter {
       ops.map((op) => [
         `${op.timestamp.slice(8, 10)}/${op.timestamp.slice(5, 7)} ${op.timestamp.slice(11, 16)}`,
         t.types[op.type],
-        op.title ?? "",
+        [op.title, op.onCredit ? t.onCredit(formatAmount(op.onCredit)) : null]
+          .filter(Boolean)
+          .join(" \u00b7 "),
         op.client_name ?? "",
         op.amount == null ? "—" : op.debt ? formatAmount(op.amount) : signed(op.amount),
       ]),

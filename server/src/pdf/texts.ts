@@ -62,6 +62,8 @@ export interface PdfTexts {
   receivable: string;
   payable: string;
   noName: string;
+  /** A sale's part left owed, beside its detail. */
+  onCredit: (amount: string) => string;
   truncated: (shown: number, total: number) => string;
   debtsTruncated: (shown: number, total: number) => string;
   page: (n: number, of: number) => string;
@@ -107,6 +109,7 @@ export const PDF_TEXTS: Record<Language, PdfTexts> = {
     receivable: "On me doit",
     payable: "Je dois",
     noName: "Sans nom",
+    onCredit: (amount) => `${amount} à crédit`,
     truncated: (shown, total) => `${shown} opérations affichées sur ${total}.`,
     debtsTruncated: (shown, total) => `Les ${shown} plus grosses dettes sur ${total}.`,
     page: (n, of) => `Page ${n} / ${of}`,
@@ -160,6 +163,7 @@ export const PDF_TEXTS: Record<Language, PdfTexts> = {
     receivable: "Owed to me",
     payable: "I owe",
     noName: "No name",
+    onCredit: (amount) => `${amount} on credit`,
     truncated: (shown, total) => `${shown} of ${total} entries shown.`,
     debtsTruncated: (shown, total) => `The ${shown} largest of ${total} debts.`,
     page: (n, of) => `Page ${n} / ${of}`,

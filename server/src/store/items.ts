@@ -2,10 +2,9 @@
  * The item lines of a user's operations: what was sold or bought, grouped per item or listed line
  * by line, filtered by period, person, item or search text and paged in SQL.
  */
-import { BOUGHT_ITEM_TYPES, type EventTypeCode, SOLD_ITEM_TYPES } from "@zumlo/common";
+import { BOUGHT_ITEM_TYPES, type EventTypeCode, SOLD_ITEM_TYPES, formatInZone } from "@zumlo/common";
 import { type ExpressionBuilder, type Kysely, sql } from "kysely";
 import { likeContains, nameKey } from "../domain/names.js";
-import { formatInZone } from "../domain/zoneTime.js";
 import { boundedLineValue, boundedLineValueSql } from "./lineValue.js";
 import type { Database } from "./schema.js";
 

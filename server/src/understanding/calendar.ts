@@ -1,6 +1,6 @@
 /** Calendar-day arithmetic on YYYY-MM-DD texts (no time of day, no zone). */
 
-import { addDays } from "../domain/zoneTime.js";
+import { addDays } from "@zumlo/common";
 
 export { addDays };
 

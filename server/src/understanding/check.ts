@@ -5,10 +5,9 @@
  * due date only on the types that carry one, and the parts of a credit sale adding up. An answer
  * that fails is not shown: the caller falls back or reports it.
  */
-import { EVENT_TYPE_CODES, typeHasDueDate } from "@zumlo/common";
+import { EVENT_TYPE_CODES, typeHasDueDate, isCalendarDate } from "@zumlo/common";
 import { z } from "zod";
 import { MAX_AMOUNT, MAX_ITEMS, MAX_QUANTITY, NAME_MAX } from "../domain/eventInput.js";
-import { isCalendarDate } from "../domain/zoneTime.js";
 import type { AnalysedEvent } from "./types.js";
 
 /** More operations than anyone says in one go: a runaway answer, not a sentence. */

@@ -205,7 +205,7 @@ describe.skipIf(!ready)("recordings", () => {
       const { transcribed_event: event, audio_url: audioUrl, transcript } = res.body.data;
       expect(transcript).toBe("Vendu trois savons à cinq cents.");
       const [form] = formsFromResult(res.body.data);
-      expect(form).toMatchObject({ type: "vente", total: "1500", audioUrl });
+      expect(form).toMatchObject({ type: "vente", total: "1\u00a0500", audioUrl });
       expect(event.raw_understanding).toContain("« Vendu trois savons à cinq cents. »");
       expect(audioUrl).toMatch(/^\/api\/recordings\/[0-9a-f-]{36}$/);
 

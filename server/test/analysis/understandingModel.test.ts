@@ -119,7 +119,7 @@ const formsOf = (body: { data: unknown }) =>
     f.cash,
     f.debt,
   ]);
-const RULES_READING = [["vente", "1500", "", ""]];
+const RULES_READING = [["vente", "1\u00a0500", "", ""]];
 
 beforeEach(() => {
   received.length = 0;
@@ -132,7 +132,7 @@ describe("the model engine", () => {
     const res = await parse();
     expect(res.status).toBe(200);
     expect(formsOf(res.body)).toEqual([
-      ["vente_avec_dette_partielle", "12000", "5000", "7000"],
+      ["vente_avec_dette_partielle", "12\u00a0000", "5\u00a0000", "7\u00a0000"],
       ["depense", "500", "", ""],
     ]);
     expect(res.body.data.transcribed_event.details).not.toHaveProperty("texte");

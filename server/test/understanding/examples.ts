@@ -3,6 +3,7 @@
  * the parser got one right. Shared by the tests and the understanding bench.
  */
 import { readFileSync } from "node:fs";
+import { readAmount } from "@zumlo/common";
 import { cardAmount, formsFromResult, type OperationForm } from "../../../app/operations/review/form.js";
 import {
   addDays,
@@ -53,6 +54,12 @@ export function loadExamples(file: string): Example[] {
     .map((l) => JSON.parse(l) as Example);
 }
 
+/** The amount a form's field holds, read as the save reads it (the field shows it grouped: "3 000"). */
+function amountIn(text: string | undefined): number | null {
+  const reading = readAmount(text ?? "");
+  return reading.ok ? reading.amount : null;
+}
+
 const WEEKDAYS = ["monday", "tuesday", "wednesday", "thursday", "friday", "saturday", "sunday"];
 
 /** Accents and case ignored. */
@@ -99,13 +106,13 @@ function checkOp(
   if (expected.amount !== undefined)
     add(
       "amount",
-      form !== undefined && cardAmount(form) === String(expected.amount),
+      form !== undefined && amountIn(cardAmount(form)) === expected.amount,
       expected.amount,
       form && cardAmount(form),
     );
   for (const f of ["total", "cash", "debt"] as const) {
     if (expected[f] !== undefined)
-      add(f, form !== undefined && form[f] === String(expected[f]), expected[f], form?.[f]);
+      add(f, form !== undefined && amountIn(form[f]) === expected[f], expected[f], form?.[f]);
   }
   if (expected.client !== undefined) {
     add(
@@ -143,7 +150,7 @@ export function judge(example: Example, event: AnalysedEvent, today: string): Ve
   const forms = formsFromResult({ transcribed_event: event });
   const fields: Verdict["fields"] = [];
   if (example.sum !== undefined) {
-    const sum = forms.reduce((s, f) => s + (Number(cardAmount(f)) || 0), 0);
+    const sum = forms.reduce((s, f) => s + (amountIn(cardAmount(f)) ?? 0), 0);
     fields.push({ field: "sum", ok: sum === example.sum, expected: example.sum, actual: sum });
   } else {
     const ops = example.ops ?? [];

@@ -208,9 +208,9 @@ describe("parser", () => {
     const [form] = formsFromResult({ transcribed_event: parse("vendu 5000 reste 8000") });
     expect([form.type, form.total, form.cash, form.debt]).toEqual([
       "vente_avec_dette_partielle",
-      "13000",
-      "5000",
-      "8000",
+      "13\u00a0000",
+      "5\u00a0000",
+      "8\u00a0000",
     ]);
   });
 
@@ -263,9 +263,9 @@ describe("details keys, as the review reads them", () => {
     const [form] = formsFromResult({ transcribed_event: parse("Adama me doit 9 000") });
     expect(form).toMatchObject({
       type: "dette_creee",
-      total: "9000",
+      total: "9\u00a0000",
       cash: "",
-      debt: "9000",
+      debt: "9\u00a0000",
       client: "Adama",
     });
   });
@@ -276,9 +276,9 @@ describe("details keys, as the review reads them", () => {
     });
     expect(form).toMatchObject({
       type: "vente_avec_dette_partielle",
-      total: "20000",
-      cash: "12000",
-      debt: "8000",
+      total: "20\u00a0000",
+      cash: "12\u00a0000",
+      debt: "8\u00a0000",
     });
   });
 });

@@ -14,7 +14,7 @@ import {
 } from "../../speech/index.js";
 import type { SpeechSettings } from "../../speech/settings.js";
 import type { AudioContainer } from "../../speech/sniff.js";
-import { localDate } from "../../domain/zoneTime.js";
+import { localDate } from "@zumlo/common";
 import { languageOf, MAX_TEXT_LENGTH, type AnalysedEvent } from "../../understanding/index.js";
 import { createUnderstandingEngine } from "../../understandingEngine/index.js";
 import { findRecording, saveRecording } from "../../store/recordings.js";

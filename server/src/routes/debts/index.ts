@@ -2,7 +2,7 @@
 import type { FastifyInstance } from "fastify";
 import { z } from "zod";
 import { sortedDebtRows } from "../../domain/debtLedger.js";
-import { localDate } from "../../domain/zoneTime.js";
+import { localDate } from "@zumlo/common";
 import { paged } from "../../http/envelope.js";
 import { MAX_PER_PAGE, parseQuery } from "../../http/query.js";
 import { debtPage } from "../../store/reportData.js";

@@ -3,7 +3,7 @@ import type { FastifyInstance } from "fastify";
 import { z } from "zod";
 import { changeNeedsEditWindow, isWithinEditWindow } from "../../domain/editWindow.js";
 import { changedKeys, operationFromCreate, operationFromUpdate } from "../../domain/eventInput.js";
-import { formatInZone } from "../../domain/zoneTime.js";
+import { formatInZone } from "@zumlo/common";
 import { AppError, notFound, ok, paged } from "../../http/envelope.js";
 import { idempotencyKey } from "../../http/idempotency.js";
 import { parseInput } from "../../http/validation.js";

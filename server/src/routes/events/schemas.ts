@@ -3,10 +3,9 @@
  * or a text such as "1 500,50"); they are read once with the shared amount reader, and only what no
  * reading can save (negative, not a number, an unknown type) is refused, with the field named.
  */
-import { EVENT_TYPE_CODES, readAmount, toPositiveInt } from "@zumlo/common";
+import { EVENT_TYPE_CODES, readAmount, toPositiveInt, dateProblem } from "@zumlo/common";
 import { z } from "zod";
 import { cleanText } from "../../domain/names.js";
-import { dateProblem } from "../../domain/zoneTime.js";
 import { LABEL_MAX, MAX_AMOUNT, MAX_ITEMS, MAX_QUANTITY, NAME_MAX } from "../../domain/eventInput.js";
 
 const TEXT_MAX = 5_000;

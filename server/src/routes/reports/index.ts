@@ -2,10 +2,9 @@
 import type { FastifyInstance, FastifyRequest } from "fastify";
 import type { Kysely } from "kysely";
 import { debtReport, outstandingTotal } from "../../domain/debtLedger.js";
-import { cashMovement, eventClass } from "@zumlo/common";
+import { cashMovement, eventClass, formatInZone, SALE_TYPES } from "@zumlo/common";
 import { type PeriodKind, type ReportPeriod, resolvePeriod } from "../../domain/periods.js";
 import { buildReport, type ReportRecord } from "../../domain/reportSums.js";
-import { formatInZone } from "../../domain/zoneTime.js";
 import { ok } from "../../http/envelope.js";
 import { renderPdfOffThread } from "../../pdf/pdfThread.js";
 import type { PdfDebt, PdfOperation } from "../../pdf/reportPdf.js";
@@ -55,13 +54,21 @@ export async function periodReport(
 }
 
 /**
- * The amount a document line shows. Money that changed hands is signed (+ in, − out), so the signed lines
- * of a period add up to its margin; a debt opened moved no money and shows its amount unsigned, marked as
- * a debt.
+ * The amount a document line shows, as the app's journal and reports show the operation. A sale shows
+ * what it was worth, its total, with the part left owed named beside it (as the journal does), so a
+ * credit sale is not read as a small sale; other money that changed hands is signed (+ in, − out); a debt
+ * opened moved no money and shows its amount unsigned, marked as a debt. The summary above the list
+ * stays on a cash basis.
  */
-function lineAmount(e: StoredEvent): Pick<PdfOperation, "amount" | "debt"> {
-  if (eventClass(e.type) === "debt") return { amount: e.debt_created, debt: true };
-  return { amount: eventClass(e.type) === "note" ? null : cashMovement(e.type, e), debt: false };
+function lineAmount(e: StoredEvent): Pick<PdfOperation, "amount" | "debt" | "onCredit"> {
+  const kind = eventClass(e.type);
+  if (kind === "debt") return { amount: e.debt_created, debt: true };
+  if (kind === "note") return { amount: null, debt: false };
+  if (SALE_TYPES.includes(e.type)) {
+    const owed = e.debt_created ?? 0;
+    return { amount: e.total_amount ?? e.cash_received, debt: false, onCredit: owed > 0 ? owed : undefined };
+  }
+  return { amount: cashMovement(e.type, e), debt: false };
 }
 
 function operationTitle(e: StoredEvent): string | null {

@@ -1,8 +1,10 @@
-// Two or three options side by side, one of them chosen, with radio semantics (language, appearance).
+// Two or three options side by side, one of them chosen, with radio semantics: the settings' language and
+// appearance, the items screen's sold/bought and by-item/all-lines. Labels may wrap to two lines so a long
+// translation still fits a narrow phone.
 import { StyleSheet, Text, View } from "react-native";
 
 import { brand, fontFamilyFor, ink, onBrand, radius, space, surface } from "@/shell/theme";
-import { PressScale } from "@/ui/PressScale";
+import { PressScale } from "./PressScale";
 
 export type ChoiceOption<T extends string> = { value: T; label: string };
 
@@ -29,7 +31,11 @@ export function ChoiceSwitch<T extends string>({
         return (
           <PressScale
             key={o.value}
-            onPress={() => onChange(o.value)}
+            // Choosing the option already chosen changes nothing, so it neither buzzes nor calls back.
+            haptic={selected ? undefined : "select"}
+            onPress={() => {
+              if (!selected) onChange(o.value);
+            }}
             accessibilityRole="radio"
             accessibilityState={{ checked: selected }}
             // The web reads the state from aria-checked, which accessibilityState does not reach there.

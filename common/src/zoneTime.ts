@@ -3,7 +3,9 @@
  *
  * Instants travel as JavaScript epoch milliseconds; calendar days as "YYYY-MM-DD" texts, which
  * are plain proleptic-Gregorian dates with no zone of their own. The trader's day, week and month
- * are always taken in the zone of the request.
+ * are always taken in the trader's zone: the server files operations and reports under the day of
+ * the zone the app sends as X-Timezone, and the app groups, labels and bounds its periods with these
+ * same rules in that same zone, never in UTC: an operation at 00:30 in Douala belongs to that day.
  */
 
 const DAY_MS = 86_400_000;
@@ -231,4 +233,21 @@ export function dayRange(
   zone: string,
 ): { fromMs: number; toMs: number } {
   return { fromMs: startOfDay(start, zone), toMs: startOfDay(addDays(endInclusive, 1), zone) };
+}
+
+/**
+ * A reader of calendar days for many instants in one zone. It remembers the bounds of the last day it
+ * found, so a list sorted by time asks Intl about once per day rather than once per row.
+ */
+export function dayReader(zone: string): (instantMs: number) => string {
+  let day = "";
+  let from = Number.POSITIVE_INFINITY;
+  let to = Number.NEGATIVE_INFINITY;
+  return (instantMs) => {
+    if (instantMs >= from && instantMs < to) return day;
+    day = localDate(instantMs, zone);
+    from = startOfDay(day, zone);
+    to = startOfDay(addDays(day, 1), zone);
+    return day;
+  };
 }

@@ -5,13 +5,14 @@ import {
   formatInZone,
   isCalendarDate,
   dateProblem,
+  dayReader,
   monthProblem,
   utcMidnight,
   localDate,
   mondayOf,
   offsetMinutes,
   startOfDay,
-} from "./zoneTime.js";
+} from "./zoneTime.ts";
 
 const iso = (ms: number) => new Date(ms).toISOString();
 
@@ -85,5 +86,26 @@ describe("zone arithmetic", () => {
     expect(addDays("2024-02-28", 1)).toBe("2024-02-29");
     expect(addDays("2025-03-15", -29)).toBe("2025-02-14");
     expect(addDays("2025-12-31", 1)).toBe("2026-01-01");
+  });
+});
+
+describe("trader's days", () => {
+  it.each([
+    ["2025-05-09T23:30:00Z", "Africa/Douala", "2025-05-10"], // 00:30 in Douala belongs to that day
+    ["2025-05-09T23:30:00Z", "UTC", "2025-05-09"],
+    ["2025-05-10T04:59:59Z", "America/Bogota", "2025-05-09"],
+    ["2025-05-10T05:00:00Z", "America/Bogota", "2025-05-10"],
+  ])("%s in %s is %s", (instant, zone, expected) => {
+    expect(localDate(Date.parse(instant), zone)).toBe(expected);
+    expect(dayReader(zone)(Date.parse(instant))).toBe(expected);
+  });
+
+  it("a day reader stays right across day boundaries in either direction", () => {
+    const read = dayReader("Africa/Douala");
+    const start = startOfDay("2025-05-10", "Africa/Douala");
+    expect(read(start + 1000)).toBe("2025-05-10");
+    expect(read(start - 1)).toBe("2025-05-09");
+    expect(read(start)).toBe("2025-05-10");
+    expect(read(start + 86_400_000)).toBe("2025-05-11");
   });
 });
