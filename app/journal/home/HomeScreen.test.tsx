@@ -163,7 +163,7 @@ describe("HomeScreen", () => {
     render(<HomeScreen />, { wrapper: Wrapper });
     fireEvent.press(await screen.findByText("Vente a"));
     expect(screen.getByTestId("edit-sheet")).toBeTruthy();
-    expect(screen.getByLabelText("Montant total").props.value).toBe("1500");
+    expect(screen.getByLabelText("Montant total").props.value).toBe("1\u00a0500");
   });
 
   it("a failed list read says so and offers to retry", async () => {
