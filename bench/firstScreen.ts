@@ -202,7 +202,8 @@ async function visit(browser: Browser, url: string): Promise<Sample> {
   buttonSeen = true;
   // Scripts still arriving when the button became usable are counted once they have.
   const deadline = Date.now() + 60_000;
-  while ([...firstScripts].some((id) => !finished.has(id)) && Date.now() < deadline) await page.waitForTimeout(50);
+  while ([...firstScripts].some((id) => !finished.has(id)) && Date.now() < deadline)
+    await page.waitForTimeout(50);
   const jsBytes = [...firstScripts].reduce((sum, id) => sum + (finished.get(id) ?? 0), 0);
   await context.close();
   return { jsBytes, firstTextMs: text, firstButtonMs: button };

@@ -9,7 +9,11 @@ describe("the browser's preferred languages", () => {
     Object.defineProperty(globalThis, "navigator", { value, configurable: true });
 
   it.each([
-    ["the ordered list, by language code", { languages: ["en-GB", "fr-CM"], language: "en-GB" }, ["en", "fr"]],
+    [
+      "the ordered list, by language code",
+      { languages: ["en-GB", "fr-CM"], language: "en-GB" },
+      ["en", "fr"],
+    ],
     ["the single language when there is no list", { languages: [], language: "fr-FR" }, ["fr"]],
     ["a bare language code", { languages: ["fr"] }, ["fr"]],
     ["nothing when the browser says nothing", {}, []],
