@@ -209,6 +209,13 @@ async function visit(browser: Browser, url: string): Promise<Sample> {
   return { jsBytes, firstTextMs: text, firstButtonMs: button };
 }
 
+/** The size on the wire of the second script of zumlo's web build (the app behind the introduction). */
+function restOfAppKb(webDir: string): number {
+  const scripts = path.join(webDir, "_expo", "static", "js", "web");
+  const rest = fs.readdirSync(scripts).find((f) => f.startsWith("restOfApp-") && f.endsWith(".js.br"));
+  return rest ? Math.round(fs.statSync(path.join(scripts, rest)).size / 1024) : 0;
+}
+
 const median = (values: number[]) => {
   const sorted = [...values].sort((a, b) => a - b);
   const mid = Math.floor(sorted.length / 2);
@@ -259,6 +266,8 @@ export async function run(): Promise<BenchTable> {
       `profile: ${PROFILE.viewport.width} × ${PROFILE.viewport.height}, CPU ${PROFILE.cpuSlowdown}× slower, ` +
         `${PROFILE.downloadBitsPerSecond / 1e6} Mbit/s down, ${PROFILE.latencyMs} ms latency, empty cache`,
       "zumlo's first screen on a first visit is the introduction (its first text, its skip button)",
+      `JS counted: the scripts asked for before the first usable button; the rest of zumlo (${restOfAppKb(dirs.ours)} KB ` +
+        "brotli) is fetched after the page's load event, while the introduction is read",
       "both builds are served by the zumlo server (brotli copies, immutable hashed files)",
     ],
   };
