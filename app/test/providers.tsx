@@ -5,6 +5,8 @@ import { useContext, useState, type ReactNode } from "react";
 import { SafeAreaProvider } from "react-native-safe-area-context";
 
 import { I18nProvider, type Lang } from "@/core/i18n";
+import { BottomBarVisibilityProvider } from "@/shell/bottomBarVisibility";
+import { ToastHost } from "@/ui/Toast";
 
 /** A common phone: 390 × 844 points with a notch and a home indicator. */
 export const TEST_SAFE_AREA = {
@@ -48,5 +50,23 @@ export function TestProviders({
 export function withProviders(lang: Lang = "fr") {
   return function Providers({ children }: { children: ReactNode }) {
     return <TestProviders lang={lang}>{children}</TestProviders>;
+  };
+}
+
+/**
+ * A signed-in screen's providers as a `wrapper` for render(): the ones above on the test's own cache,
+ * read at each render so a test can start every case on a fresh one, with the bottom bar's visibility
+ * and, for screens that confirm with toasts, the toast host.
+ */
+export function screenWrapper(client: () => QueryClient, { toasts = false }: { toasts?: boolean } = {}) {
+  return function ScreenProviders({ children }: { children: ReactNode }) {
+    return (
+      <TestProviders queryClient={client()}>
+        <BottomBarVisibilityProvider>
+          {children}
+          {toasts ? <ToastHost /> : null}
+        </BottomBarVisibilityProvider>
+      </TestProviders>
+    );
   };
 }

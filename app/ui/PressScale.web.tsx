@@ -4,13 +4,9 @@
 import { useState } from "react";
 import { Pressable, type GestureResponderEvent, type ViewStyle } from "react-native";
 
+import { BROWSER_REDUCED_MOTION } from "./browserMotion";
 import { haptic as playHaptic } from "./haptics";
 import type { PressScaleProps } from "./PressScale";
-
-const reducedMotion =
-  typeof window !== "undefined" && typeof window.matchMedia === "function"
-    ? window.matchMedia("(prefers-reduced-motion: reduce)").matches
-    : false;
 
 // Web-only style members, which React Native's types do not list.
 const EASING = { transitionProperty: "transform", transitionDuration: "120ms" } as unknown as ViewStyle;
@@ -46,7 +42,7 @@ export function PressScale({
         setPressed(false);
         onPressOut?.(e);
       }}
-      style={[resolved, EASING, { transform: [{ scale: pressed && !reducedMotion ? scale : 1 }] }]}
+      style={[resolved, EASING, { transform: [{ scale: pressed && !BROWSER_REDUCED_MOTION ? scale : 1 }] }]}
     >
       {typeof children === "function" ? children({ pressed }) : children}
     </Pressable>

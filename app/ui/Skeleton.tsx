@@ -17,12 +17,10 @@ import Animated, {
   withRepeat,
   withTiming,
 } from "react-native-reanimated";
-import Svg, { Defs, LinearGradient, Rect, Stop } from "react-native-svg";
 
-import { getActiveColorScheme, surface } from "@/shell/theme";
+import { surface } from "@/shell/theme";
 
-const SWEEP_MS = 1200;
-const BREATHE_MS = 850;
+import { BREATHE_MS, SkeletonBand, SWEEP_MS } from "./SkeletonBand";
 
 export type SkeletonProps = {
   width?: DimensionValue;
@@ -43,23 +41,13 @@ function Shimmer({ width }: { width: number }) {
     return () => cancelAnimation(x);
   }, [width, x]);
   const band = useAnimatedStyle(() => ({ transform: [{ translateX: x.value }] }));
-  const peak = getActiveColorScheme() === "dark" ? 0.08 : 0.6;
   return (
     <Animated.View
       style={[StyleSheet.absoluteFill, { width }, band]}
       pointerEvents="none"
       testID="skeleton-shimmer"
     >
-      <Svg width={width} height="100%">
-        <Defs>
-          <LinearGradient id="skeleton-band" x1="0" y1="0" x2="1" y2="0">
-            <Stop offset="0" stopColor="#FFFFFF" stopOpacity={0} />
-            <Stop offset="0.5" stopColor="#FFFFFF" stopOpacity={peak} />
-            <Stop offset="1" stopColor="#FFFFFF" stopOpacity={0} />
-          </LinearGradient>
-        </Defs>
-        <Rect x="0" y="0" width="100%" height="100%" fill="url(#skeleton-band)" />
-      </Svg>
+      <SkeletonBand width={width} />
     </Animated.View>
   );
 }

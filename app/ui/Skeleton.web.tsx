@@ -2,16 +2,12 @@
 // animations instead of the animation library, which the first screen then does not have to load.
 import { useState } from "react";
 import { View, type LayoutChangeEvent, type ViewStyle } from "react-native";
-import Svg, { Defs, LinearGradient, Rect, Stop } from "react-native-svg";
 
-import { getActiveColorScheme, surface } from "@/shell/theme";
+import { surface } from "@/shell/theme";
 
+import { BROWSER_REDUCED_MOTION } from "./browserMotion";
 import type { SkeletonProps } from "./Skeleton";
-
-const reducedMotion =
-  typeof window !== "undefined" && typeof window.matchMedia === "function"
-    ? window.matchMedia("(prefers-reduced-motion: reduce)").matches
-    : false;
+import { BREATHE_MS, SkeletonBand, SWEEP_MS } from "./SkeletonBand";
 
 // Web-only style members, which React Native's types do not list.
 const sweep = (width: number) =>
@@ -19,14 +15,14 @@ const sweep = (width: number) =>
     animationKeyframes: [
       { from: { transform: [{ translateX: -width }] }, to: { transform: [{ translateX: width }] } },
     ],
-    animationDuration: "1200ms",
+    animationDuration: `${SWEEP_MS}ms`,
     animationTimingFunction: "ease-in-out",
     animationIterationCount: "infinite",
   }) as unknown as ViewStyle;
 
 const BREATHE = {
   animationKeyframes: [{ from: { opacity: 0.4 }, to: { opacity: 0.85 } }],
-  animationDuration: "850ms",
+  animationDuration: `${BREATHE_MS}ms`,
   animationTimingFunction: "ease-in-out",
   animationIterationCount: "infinite",
   animationDirection: "alternate",
@@ -35,7 +31,6 @@ const BREATHE = {
 export function Skeleton({ width, height, radius = 8, style }: SkeletonProps) {
   const [measured, setMeasured] = useState(0);
   const onLayout = (e: LayoutChangeEvent) => setMeasured(e.nativeEvent.layout.width);
-  const peak = getActiveColorScheme() === "dark" ? 0.08 : 0.6;
   return (
     <View
       onLayout={onLayout}
@@ -45,25 +40,16 @@ export function Skeleton({ width, height, radius = 8, style }: SkeletonProps) {
       style={[
         { width, height, borderRadius: radius, backgroundColor: surface.raised, overflow: "hidden" },
         style,
-        reducedMotion ? BREATHE : null,
+        BROWSER_REDUCED_MOTION ? BREATHE : null,
       ]}
     >
-      {!reducedMotion && measured > 0 ? (
+      {!BROWSER_REDUCED_MOTION && measured > 0 ? (
         <View
           pointerEvents="none"
           testID="skeleton-shimmer"
           style={[{ position: "absolute", top: 0, bottom: 0, left: 0, width: measured }, sweep(measured)]}
         >
-          <Svg width={measured} height="100%">
-            <Defs>
-              <LinearGradient id="skeleton-band" x1="0" y1="0" x2="1" y2="0">
-                <Stop offset="0" stopColor="#FFFFFF" stopOpacity={0} />
-                <Stop offset="0.5" stopColor="#FFFFFF" stopOpacity={peak} />
-                <Stop offset="1" stopColor="#FFFFFF" stopOpacity={0} />
-              </LinearGradient>
-            </Defs>
-            <Rect x="0" y="0" width="100%" height="100%" fill="url(#skeleton-band)" />
-          </Svg>
+          <SkeletonBand width={measured} />
         </View>
       ) : null}
     </View>

@@ -2,6 +2,7 @@
 // and leaves at once, which spares the first screen the animation library.
 import { View, type ViewStyle } from "react-native";
 
+import { BROWSER_REDUCED_MOTION } from "./browserMotion";
 import type { ToastBarProps } from "./ToastBar";
 
 // Web-only style members, which React Native's types do not list.
@@ -16,18 +17,13 @@ const SLIDE_IN = {
   animationTimingFunction: "cubic-bezier(0.2, 0.9, 0.3, 1.2)",
 } as unknown as ViewStyle;
 
-const reducedMotion =
-  typeof window !== "undefined" && typeof window.matchMedia === "function"
-    ? window.matchMedia("(prefers-reduced-motion: reduce)").matches
-    : false;
-
 export function ToastBar({ passThrough, style, children }: ToastBarProps) {
   return (
     <View
       pointerEvents={passThrough ? "none" : "auto"}
       accessibilityLiveRegion="polite"
       accessibilityRole="alert"
-      style={[style, reducedMotion ? null : SLIDE_IN]}
+      style={[style, BROWSER_REDUCED_MOTION ? null : SLIDE_IN]}
     >
       {children}
     </View>

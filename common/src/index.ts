@@ -5,3 +5,4 @@ export * from "./items.ts";
 export * from "./money.ts";
 export * from "./zoneTime.ts";
 export * from "./debts.ts";
+export * from "./reports.ts";

@@ -1,11 +1,8 @@
-import { QueryClient, QueryClientProvider } from "@tanstack/react-query";
+import type { QueryClient } from "@tanstack/react-query";
 import { act, fireEvent, render, screen, waitFor } from "@testing-library/react-native";
-import type { ReactNode } from "react";
 import { Linking } from "react-native";
 
-import { BottomBarVisibilityProvider } from "@/shell/bottomBarVisibility";
-import { TestProviders } from "@/test/providers";
-import { ToastHost } from "@/ui/Toast";
+import { screenWrapper, testQueryClient } from "@/test/providers";
 
 import { DebtsScreen } from "./DebtsScreen";
 
@@ -63,23 +60,12 @@ const koffi = (patch: Row = {}): Row => ({
 });
 
 let queryClient: QueryClient;
-function Wrapper({ children }: { children: ReactNode }) {
-  return (
-    <QueryClientProvider client={queryClient}>
-      <TestProviders>
-        <BottomBarVisibilityProvider>
-          {children}
-          <ToastHost />
-        </BottomBarVisibilityProvider>
-      </TestProviders>
-    </QueryClientProvider>
-  );
-}
+const Wrapper = screenWrapper(() => queryClient, { toasts: true });
 
 beforeEach(() => {
   jest.useFakeTimers({ doNotFake: ["queueMicrotask", "nextTick", "setImmediate"] });
   jest.setSystemTime(NOW);
-  queryClient = new QueryClient({ defaultOptions: { queries: { retry: false, gcTime: Infinity } } });
+  queryClient = testQueryClient();
   lists = { receivable: [awa(), koffi()], payable: [] };
   meta = {};
   api.apiFetchPage.mockReset().mockImplementation(async (path: string) => {

@@ -1,10 +1,7 @@
-import { QueryClient, QueryClientProvider } from "@tanstack/react-query";
+import type { QueryClient } from "@tanstack/react-query";
 import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react-native";
-import type { ReactNode } from "react";
 
-import { BottomBarVisibilityProvider } from "@/shell/bottomBarVisibility";
-import { TestProviders } from "@/test/providers";
-import { ToastHost } from "@/ui/Toast";
+import { screenWrapper, testQueryClient } from "@/test/providers";
 
 import { HomeScreen } from "./HomeScreen";
 import { UNDO_MS } from "./pendingDeletions";
@@ -49,24 +46,13 @@ let events: ReturnType<typeof event>[];
 let reports: Record<string, unknown>;
 
 let queryClient: QueryClient;
-function Wrapper({ children }: { children: ReactNode }) {
-  return (
-    <QueryClientProvider client={queryClient}>
-      <TestProviders>
-        <BottomBarVisibilityProvider>
-          {children}
-          <ToastHost />
-        </BottomBarVisibilityProvider>
-      </TestProviders>
-    </QueryClientProvider>
-  );
-}
+const Wrapper = screenWrapper(() => queryClient, { toasts: true });
 
 beforeEach(() => {
   jest.useFakeTimers({ doNotFake: ["queueMicrotask", "nextTick", "setImmediate"] });
   jest.setSystemTime(NOW);
   run += 1;
-  queryClient = new QueryClient({ defaultOptions: { queries: { retry: false, gcTime: Infinity } } });
+  queryClient = testQueryClient();
   events = [
     event("a", { timestamp: "2025-05-10T08:30:00+00:00" }),
     event("b", {

@@ -1,9 +1,7 @@
-import { QueryClient, QueryClientProvider } from "@tanstack/react-query";
+import type { QueryClient } from "@tanstack/react-query";
 import { act, fireEvent, render, screen } from "@testing-library/react-native";
-import type { ReactNode } from "react";
 
-import { BottomBarVisibilityProvider } from "@/shell/bottomBarVisibility";
-import { TestProviders } from "@/test/providers";
+import { screenWrapper, testQueryClient } from "@/test/providers";
 
 import { ArticlesScreen } from "./ArticlesScreen";
 import { SEARCH_DELAY_MS } from "./useArticles";
@@ -53,21 +51,13 @@ const page = <T,>(data: T[]) => ({ data, meta: { page: 1, per_page: 100, total: 
 const paths = () => api.apiFetchPage.mock.calls.map(([p]) => String(p));
 
 let queryClient: QueryClient;
-function Wrapper({ children }: { children: ReactNode }) {
-  return (
-    <QueryClientProvider client={queryClient}>
-      <TestProviders>
-        <BottomBarVisibilityProvider>{children}</BottomBarVisibilityProvider>
-      </TestProviders>
-    </QueryClientProvider>
-  );
-}
+const Wrapper = screenWrapper(() => queryClient);
 
 beforeEach(() => {
   jest.useFakeTimers({ doNotFake: ["queueMicrotask", "nextTick", "setImmediate"] });
   jest.setSystemTime(NOW);
   jest.clearAllMocks();
-  queryClient = new QueryClient({ defaultOptions: { queries: { retry: false, gcTime: Infinity } } });
+  queryClient = testQueryClient();
   api.apiFetchPage.mockImplementation(async (path: string) => {
     if (path.startsWith("/events/items/summary"))
       return page(path.includes("search=") ? [rice] : [rice, soap]);

@@ -1,20 +1,9 @@
 // What the reports screen reads of a report beyond the summary figures: how many operations it counts and
 // its best customers and items, best first as the server ranks them. Entries that cannot be read are
 // dropped rather than drawn as zeros.
+import type { TopClient, TopItem } from "@zumlo/common";
+
 import type { PeriodReport } from "../report";
-
-export interface TopClient {
-  client_name: string;
-  /** Number of sales. */
-  events: number;
-  total: number;
-}
-
-export interface TopItem {
-  name: string;
-  quantity: number;
-  total: number;
-}
 
 /** Rows a section shows before "see all". */
 export const TOP_ROWS = 3;

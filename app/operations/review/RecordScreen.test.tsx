@@ -1,11 +1,9 @@
-import { QueryClient, QueryClientProvider } from "@tanstack/react-query";
+import type { QueryClient } from "@tanstack/react-query";
 import { act, fireEvent, render, screen, waitFor } from "@testing-library/react-native";
-import type { ReactNode } from "react";
 
 import { ApiError } from "@/core/api";
 import { releaseRecording } from "@/platform/recordingFile";
-import { BottomBarVisibilityProvider } from "@/shell/bottomBarVisibility";
-import { TestProviders } from "@/test/providers";
+import { screenWrapper, testQueryClient } from "@/test/providers";
 
 import { RecordScreen } from "./RecordScreen";
 
@@ -43,18 +41,10 @@ const sale = (client: string, total: number) => ({
 });
 
 let queryClient: QueryClient;
-function Wrapper({ children }: { children: ReactNode }) {
-  return (
-    <QueryClientProvider client={queryClient}>
-      <TestProviders>
-        <BottomBarVisibilityProvider>{children}</BottomBarVisibilityProvider>
-      </TestProviders>
-    </QueryClientProvider>
-  );
-}
+const Wrapper = screenWrapper(() => queryClient);
 
 beforeEach(() => {
-  queryClient = new QueryClient({ defaultOptions: { queries: { retry: false, gcTime: Infinity } } });
+  queryClient = testQueryClient();
   mockParams = { text: "Vendu à Awa et Paul" };
   mockKeyCount = 0;
   jest.clearAllMocks();

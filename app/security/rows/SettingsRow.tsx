@@ -1,12 +1,12 @@
 // A settings row: a tinted square with its icon, the title, an optional muted detail, and a chevron unless
 // the row acts on the spot (a switch, sign-out).
 import type { ReactNode } from "react";
-import { StyleSheet, Text, View } from "react-native";
 
-import { fontFamilyFor, ink, space, type ToneName } from "@/shell/theme";
+import { ink, type ToneName } from "@/shell/theme";
 import { ChevronRight } from "@/ui/glyphs";
 import { PressScale } from "@/ui/PressScale";
-import { ToneSquircle } from "@/ui/ToneSquircle";
+
+import { RowContent, rowStyles } from "./RowContent";
 
 export type SettingsRowProps = {
   icon: ReactNode;
@@ -39,34 +39,16 @@ export function SettingsRow({
       accessibilityRole={isSwitch ? "switch" : "button"}
       accessibilityState={isSwitch ? { checked: switchValue } : undefined}
       aria-checked={isSwitch ? switchValue : undefined}
-      style={styles.row}
+      style={rowStyles.row}
     >
-      <ToneSquircle tone={tone}>{icon}</ToneSquircle>
-      <View style={styles.texts}>
-        <Text style={[styles.title, { color: titleColor ?? ink.DEFAULT, fontFamily: fontFamilyFor("bold") }]}>
-          {title}
-        </Text>
-        {detail ? (
-          <Text style={[styles.detail, { color: ink["3"], fontFamily: fontFamilyFor("medium") }]}>
-            {detail}
-          </Text>
-        ) : null}
-      </View>
-      {chevron ? <ChevronRight size={18} color={ink["3"]} /> : null}
+      <RowContent
+        icon={icon}
+        tone={tone}
+        title={title}
+        detail={detail}
+        titleColor={titleColor}
+        trailing={chevron ? <ChevronRight size={18} color={ink["3"]} /> : null}
+      />
     </PressScale>
   );
 }
-
-const styles = StyleSheet.create({
-  row: {
-    flexDirection: "row",
-    alignItems: "center",
-    gap: space[3],
-    paddingHorizontal: space[4],
-    paddingVertical: space[3],
-    minHeight: 64,
-  },
-  texts: { flex: 1, gap: 2 },
-  title: { fontSize: 15 },
-  detail: { fontSize: 13 },
-});

@@ -1,9 +1,8 @@
-import { QueryClient, QueryClientProvider } from "@tanstack/react-query";
+import type { QueryClient } from "@tanstack/react-query";
 import { act, fireEvent, render, screen } from "@testing-library/react-native";
-import type { ReactNode } from "react";
 
-import { BottomBarVisibilityProvider, useHideBottomBar } from "@/shell/bottomBarVisibility";
-import { TestProviders } from "@/test/providers";
+import { useHideBottomBar } from "@/shell/bottomBarVisibility";
+import { screenWrapper, testQueryClient } from "@/test/providers";
 
 import { BottomBar } from "./BottomBar";
 import { requestTextMode } from "./textModeRequest";
@@ -17,15 +16,7 @@ jest.mock("@/operations/events/api", () => ({
 }));
 
 let queryClient: QueryClient;
-function Wrapper({ children }: { children: ReactNode }) {
-  return (
-    <QueryClientProvider client={queryClient}>
-      <TestProviders>
-        <BottomBarVisibilityProvider>{children}</BottomBarVisibilityProvider>
-      </TestProviders>
-    </QueryClientProvider>
-  );
-}
+const Wrapper = screenWrapper(() => queryClient);
 
 function Hider({ hidden }: { hidden: boolean }) {
   useHideBottomBar(hidden);
@@ -34,7 +25,7 @@ function Hider({ hidden }: { hidden: boolean }) {
 
 beforeEach(() => {
   jest.useFakeTimers();
-  queryClient = new QueryClient({ defaultOptions: { queries: { retry: false, gcTime: Infinity } } });
+  queryClient = testQueryClient();
   jest.clearAllMocks();
 });
 afterEach(() => {

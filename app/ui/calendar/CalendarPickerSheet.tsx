@@ -1,17 +1,15 @@
 // Bottom sheet to pick one day, or one week (reported as its Monday), on a Monday-first month grid, in
 // the kit's sheet frame (its own layer, scrim and grabber). The caller mounts it to open it and removes it
 // on onClose. The rules live in monthGrid.ts.
-import { useState, type ReactNode } from "react";
+import { useState } from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 
 import { monthName, useI18n, weekdayInitials, type Lang } from "@/core/i18n";
 import { mondayIndex, startOfToday } from "@/core/dates";
-import { brand, fontFamilyFor, ink, onBrand, surface } from "@/shell/theme";
+import { brand, fontFamilyFor, ink, onBrand } from "@/shell/theme";
 
 import { BottomSheet } from "../BottomSheet";
 import { Button } from "../Button";
-import { ChevronLeft, ChevronRight } from "../glyphs";
-import { PressScale } from "../PressScale";
 import {
   canGoToNextMonth,
   cellMarks,
@@ -23,6 +21,7 @@ import {
   previousMonth,
   type PickerMode,
 } from "./monthGrid";
+import { PickerHeader } from "./PickerHeader";
 
 export type CalendarPickerSheetProps = {
   mode: PickerMode;
@@ -73,27 +72,21 @@ export function CalendarPickerSheet({
 
   return (
     <BottomSheet onClose={onClose} title={title} insetBottom={insetBottom}>
-      <View style={styles.header}>
-        <NavButton
-          label={monthTitle(previousMonth(displayed), lang)}
-          enabled
-          onPress={() => setDisplayed(previousMonth(displayed))}
-          testID="calendar-previous-month"
-        >
-          <ChevronLeft size={18} color={ink.DEFAULT} />
-        </NavButton>
-        <Text style={[styles.month, { color: ink.DEFAULT, fontFamily: fontFamilyFor("extrabold") }]}>
-          {monthTitle(displayed, lang)}
-        </Text>
-        <NavButton
-          label={monthTitle(nextMonth(displayed), lang)}
-          enabled={nextEnabled}
-          onPress={() => setDisplayed(nextMonth(displayed))}
-          testID="calendar-next-month"
-        >
-          <ChevronRight size={18} color={ink.DEFAULT} />
-        </NavButton>
-      </View>
+      <PickerHeader
+        title={monthTitle(displayed, lang)}
+        previous={{
+          label: monthTitle(previousMonth(displayed), lang),
+          enabled: true,
+          onPress: () => setDisplayed(previousMonth(displayed)),
+          testID: "calendar-previous-month",
+        }}
+        next={{
+          label: monthTitle(nextMonth(displayed), lang),
+          enabled: nextEnabled,
+          onPress: () => setDisplayed(nextMonth(displayed)),
+          testID: "calendar-next-month",
+        }}
+      />
 
       <View style={styles.row}>
         {weekdayInitials(lang).map((initial, i) => (
@@ -127,35 +120,6 @@ export function CalendarPickerSheet({
         <Button label={todayLabel} variant="ghost" fullWidth onPress={pickToday} />
       </View>
     </BottomSheet>
-  );
-}
-
-function NavButton({
-  label,
-  enabled,
-  onPress,
-  testID,
-  children,
-}: {
-  label: string;
-  enabled: boolean;
-  onPress: () => void;
-  testID: string;
-  children: ReactNode;
-}) {
-  return (
-    <PressScale
-      testID={testID}
-      haptic="select"
-      disabled={!enabled}
-      onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={{ disabled: !enabled }}
-      style={[styles.nav, enabled ? { borderWidth: 1, borderColor: surface.border } : { opacity: 0.35 }]}
-    >
-      {children}
-    </PressScale>
   );
 }
 
@@ -218,9 +182,6 @@ function DayCell({
 }
 
 const styles = StyleSheet.create({
-  header: { flexDirection: "row", alignItems: "center", justifyContent: "space-between", marginBottom: 10 },
-  nav: { width: CELL, height: CELL, borderRadius: CELL / 2, alignItems: "center", justifyContent: "center" },
-  month: { fontSize: 18 },
   row: { flexDirection: "row" },
   weekday: { flex: 1, textAlign: "center", fontSize: 12.5, paddingVertical: 6 },
   cell: { flex: 1, height: CELL, alignItems: "center", justifyContent: "center" },

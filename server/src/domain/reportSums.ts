@@ -16,6 +16,8 @@ import {
   MONEY_IN_TYPES,
   MONEY_OUT_TYPES,
   SALE_TYPES,
+  type TopClient,
+  type TopItem,
 } from "@zumlo/common";
 import type { ReportPeriod } from "./periods.js";
 
@@ -53,19 +55,6 @@ export function completeByType(rows: readonly TypeTotals[]): TypeTotals[] {
         debt_created: 0,
       },
   );
-}
-
-export interface TopClient {
-  client_name: string;
-  /** Number of sales. */
-  events: number;
-  total: number;
-}
-
-export interface TopItem {
-  name: string;
-  quantity: number;
-  total: number;
 }
 
 export interface ReportRecord {

@@ -7,9 +7,15 @@
  * busy trader reads some hundreds of sums and at most two days of operations, never the month's
  * operations one by one: a short, bounded piece of work whatever the history.
  */
-import { EVENT_TYPE_CODES, type EventTypeCode, SALE_TYPES } from "@zumlo/common";
+import {
+  EVENT_TYPE_CODES,
+  type EventTypeCode,
+  SALE_TYPES,
+  type TopClient,
+  type TopItem,
+} from "@zumlo/common";
 import { type Kysely, sql } from "kysely";
-import type { TopClient, TopItem, TypeTotals } from "../domain/reportSums.js";
+import type { TypeTotals } from "../domain/reportSums.js";
 import { boundedLineValue } from "./lineValue.js";
 import type { Database } from "./schema.js";
 
