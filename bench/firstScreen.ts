@@ -160,13 +160,16 @@ async function visit(browser: Browser, url: string): Promise<Sample> {
     uploadThroughput: PROFILE.uploadBitsPerSecond / 8,
   });
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: PROFILE.cpuSlowdown });
-  const scripts = new Set<string>();
-  let jsBytes = 0;
-  cdp.on("Network.responseReceived", (e: { requestId: string; type: string }) => {
-    if (e.type === "Script") scripts.add(e.requestId);
+  // The scripts the first screen needs: those asked for before its button is usable. Whatever the page fetches
+  // after that (the rest of the app, in the background) does not make the trader wait.
+  const firstScripts = new Set<string>();
+  const finished = new Map<string, number>();
+  let buttonSeen = false;
+  cdp.on("Network.requestWillBeSent", (e: { requestId: string; type?: string }) => {
+    if (e.type === "Script" && !buttonSeen) firstScripts.add(e.requestId);
   });
   cdp.on("Network.loadingFinished", (e: { requestId: string; encodedDataLength: number }) => {
-    if (scripts.has(e.requestId)) jsBytes += e.encodedDataLength;
+    finished.set(e.requestId, e.encodedDataLength);
   });
   await page.goto(url, { waitUntil: "commit" });
   // Times are read in the page, from the start of the navigation.
@@ -196,10 +199,21 @@ async function visit(browser: Browser, url: string): Promise<Sample> {
       { polling: "raf", timeout: 120_000 },
     )
   ).jsonValue()) as number;
-  // Let late script requests finish before reading the bytes.
-  await page.waitForLoadState("load").catch(() => {});
+  buttonSeen = true;
+  // Scripts still arriving when the button became usable are counted once they have.
+  const deadline = Date.now() + 60_000;
+  while ([...firstScripts].some((id) => !finished.has(id)) && Date.now() < deadline)
+    await page.waitForTimeout(50);
+  const jsBytes = [...firstScripts].reduce((sum, id) => sum + (finished.get(id) ?? 0), 0);
   await context.close();
   return { jsBytes, firstTextMs: text, firstButtonMs: button };
+}
+
+/** The size on the wire of the second script of zumlo's web build (the app behind the introduction). */
+function restOfAppKb(webDir: string): number {
+  const scripts = path.join(webDir, "_expo", "static", "js", "web");
+  const rest = fs.readdirSync(scripts).find((f) => f.startsWith("restOfApp-") && f.endsWith(".js.br"));
+  return rest ? Math.round(fs.statSync(path.join(scripts, rest)).size / 1024) : 0;
 }
 
 const median = (values: number[]) => {
@@ -235,7 +249,7 @@ export async function run(): Promise<BenchTable> {
     await blank.close();
   }
   const measures: [string, keyof Sample, (n: number) => string][] = [
-    ["JS bytes on the wire", "jsBytes", (n) => `${Math.round(n / 1024)} KB`],
+    ["JS bytes on the wire before the first usable button", "jsBytes", (n) => `${Math.round(n / 1024)} KB`],
     ["time to the first text", "firstTextMs", (n) => `${Math.round(n)} ms`],
     ["time to the first usable button", "firstButtonMs", (n) => `${Math.round(n)} ms`],
   ];
@@ -252,6 +266,8 @@ export async function run(): Promise<BenchTable> {
       `profile: ${PROFILE.viewport.width} × ${PROFILE.viewport.height}, CPU ${PROFILE.cpuSlowdown}× slower, ` +
         `${PROFILE.downloadBitsPerSecond / 1e6} Mbit/s down, ${PROFILE.latencyMs} ms latency, empty cache`,
       "zumlo's first screen on a first visit is the introduction (its first text, its skip button)",
+      `JS counted: the scripts asked for before the first usable button; the rest of zumlo (${restOfAppKb(dirs.ours)} KB ` +
+        "brotli) is fetched after the page's load event, while the introduction is read",
       "both builds are served by the zumlo server (brotli copies, immutable hashed files)",
     ],
   };

@@ -1,6 +1,6 @@
 // The web build (`npm run build:web`): Expo's export into app/dist, then what a phone on a slow network needs from
-// it: the fonts as WOFF2 files named by their content, declared by the page and asked for before any script
-// runs; brotli and gzip copies of every compressible file, made once here at the strongest setting so the
+// it: the fonts as WOFF2 files named by their content, declared by the page (fetched when a text first uses
+// them); brotli and gzip copies of every compressible file, made once here at the strongest setting so the
 // server only hands them out; and the record of the settings and dependencies the build was made from
 // (web-build.mjs).
 import { spawnSync } from "node:child_process";
@@ -13,17 +13,16 @@ import { APP_DIR, WEB_DIR, writeBuildRecord } from "./web-build.mjs";
 import { ttfToWoff2 } from "./woff2.mjs";
 
 /**
- * The app's faces, by the family names its styles use (app/shell/theme/scales.ts). The regular and extra-bold
- * faces (the first screens' body and titles) are preloaded, beside the script; the others come when a text
- * first uses them. Preloading all four weights of the first screens delayed their first text by half a second
- * on a 1.6 Mbit/s line (see bench/firstScreen.ts): the fonts took bandwidth from the script.
+ * The app's faces, by the family names its styles use (app/shell/theme/scales.ts). None is preloaded: on a
+ * 1.6 Mbit/s line every preloaded face took bandwidth from the first screen's script and delayed its first text
+ * (see bench/firstScreen.ts), so each face comes when a text first uses it, the fallback face showing until then.
  */
 export const FONT_FACES = [
-  { family: "BricolageGrotesque_400Regular", dir: "400Regular", preload: true },
-  { family: "BricolageGrotesque_500Medium", dir: "500Medium", preload: false },
-  { family: "BricolageGrotesque_600SemiBold", dir: "600SemiBold", preload: false },
-  { family: "BricolageGrotesque_700Bold", dir: "700Bold", preload: false },
-  { family: "BricolageGrotesque_800ExtraBold", dir: "800ExtraBold", preload: true },
+  { family: "BricolageGrotesque_400Regular", dir: "400Regular" },
+  { family: "BricolageGrotesque_500Medium", dir: "500Medium" },
+  { family: "BricolageGrotesque_600SemiBold", dir: "600SemiBold" },
+  { family: "BricolageGrotesque_700Bold", dir: "700Bold" },
+  { family: "BricolageGrotesque_800ExtraBold", dir: "800ExtraBold" },
 ];
 
 /** Writes each face as dist/fonts/<family>.<hash>.woff2; returns the faces with their address. */
@@ -98,9 +97,6 @@ export function finishPage(html, fonts = []) {
     .map((f) => `@font-face{font-family:"${f.family}";src:url(${f.href}) format("woff2");font-display:swap}`)
     .join("");
   const head = [
-    ...fonts
-      .filter((f) => f.preload)
-      .map((f) => `<link rel="preload" href="${f.href}" as="font" type="font/woff2" crossorigin />`),
     ...(faces ? [`<style id="zumlo-fonts">${faces}</style>`] : []),
     '<link rel="icon" href="/favicon.ico" sizes="32x32" />',
     '<link rel="icon" href="/favicon.svg" type="image/svg+xml" />',

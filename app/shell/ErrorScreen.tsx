@@ -3,12 +3,13 @@
 import { QueryClientContext } from "@tanstack/react-query";
 import { router } from "expo-router";
 import { useContext, useEffect, useState } from "react";
-import { Dimensions, ScrollView, StyleSheet, Text, View } from "react-native";
-import { initialWindowMetrics, SafeAreaProvider, SafeAreaView } from "react-native-safe-area-context";
+import { ScrollView, StyleSheet, Text, View } from "react-native";
+import { SafeAreaProvider, SafeAreaView } from "react-native-safe-area-context";
 
 import { deviceLang, I18nContext, messagesFor } from "@/core/i18n";
 import { logger } from "@/core/log";
 import { colors, fontSize, radius, space } from "@/shell/theme";
+import { startMetrics } from "@/shell/startMetrics";
 import { Button } from "@/ui/Button";
 import { InfoIcon } from "@/ui/glyphs";
 
@@ -25,13 +26,6 @@ export interface ErrorScreenProps {
 export function errorDetails(error: unknown): string {
   const message = error instanceof Error ? error.message.trim() : "";
   return message || String(error);
-}
-
-/** Insets known before the first measurement, so the screen draws at once even outside the app's providers. */
-function startMetrics() {
-  if (initialWindowMetrics) return initialWindowMetrics;
-  const { width, height } = Dimensions.get("window");
-  return { frame: { x: 0, y: 0, width, height }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 }
 
 export function ErrorScreen({ error, retry, scope, showHome = true }: ErrorScreenProps) {

@@ -1,19 +1,20 @@
-// The provider stack every screen runs inside, outermost first: gesture root, safe-area insets, query cache,
-// language, theme preference, sign-in state, bottom-bar visibility, theme root; inside the theme root the
-// children once the fonts are loaded, and the toast host.
+// The provider stack every screen runs inside, outermost first: gesture root, then the core providers (safe-area
+// insets, language, theme preference), query cache, sign-in state, bottom-bar visibility, theme root; inside the
+// theme root the children once the fonts are loaded, and the toast host.
 import { QueryClientProvider } from "@tanstack/react-query";
 import { useFonts } from "expo-font";
+import { router, type Href } from "expo-router";
 import { useState, type ReactNode } from "react";
 import { StyleSheet, View } from "react-native";
-import { SafeAreaProvider } from "react-native-safe-area-context";
 
 import { AuthProvider } from "@/account/session";
-import { I18nProvider } from "@/core/i18n";
 import { GestureRoot } from "@/platform/gestureRoot";
-import { appFonts, colors, ThemePreferenceProvider, ThemeRoot } from "@/shell/theme";
+import { textComponents } from "@/platform/textComponents";
+import { appFonts, colors, ThemeRoot } from "@/shell/theme";
 import { ToastHost } from "@/ui/Toast";
 
 import { BottomBarVisibilityProvider } from "./bottomBarVisibility";
+import { CoreProviders } from "./CoreProviders";
 import { patchDefaultFonts } from "./fontPatch";
 import { createQueryClient } from "./queryClient";
 
@@ -22,32 +23,31 @@ function FontGate({ ready, children }: { ready: boolean; children: ReactNode }) 
   return <>{children}</>;
 }
 
+/** Back to the screen a theme change came from, once the tree below the theme root is rebuilt. */
+const returnTo = (route: string) => router.push(route as Href);
+
 export function Providers({ children }: { children: ReactNode }) {
   const [queryClient] = useState(createQueryClient);
   // Started here, beside the theme read and the sign-in restore, rather than after them.
   const [fontsLoaded, fontError] = useFonts(appFonts);
-  if (fontsLoaded) patchDefaultFonts();
+  if (fontsLoaded) patchDefaultFonts(textComponents());
   // A font that cannot load leaves the system font in place rather than a blank app.
   const fontsReady = fontsLoaded || fontError != null;
 
   return (
     <GestureRoot style={styles.fill}>
-      <SafeAreaProvider>
+      <CoreProviders>
         <QueryClientProvider client={queryClient}>
-          <I18nProvider>
-            <ThemePreferenceProvider>
-              <AuthProvider>
-                <BottomBarVisibilityProvider>
-                  <ThemeRoot>
-                    <FontGate ready={fontsReady}>{children}</FontGate>
-                    <ToastHost />
-                  </ThemeRoot>
-                </BottomBarVisibilityProvider>
-              </AuthProvider>
-            </ThemePreferenceProvider>
-          </I18nProvider>
+          <AuthProvider>
+            <BottomBarVisibilityProvider>
+              <ThemeRoot navigate={returnTo}>
+                <FontGate ready={fontsReady}>{children}</FontGate>
+                <ToastHost />
+              </ThemeRoot>
+            </BottomBarVisibilityProvider>
+          </AuthProvider>
         </QueryClientProvider>
-      </SafeAreaProvider>
+      </CoreProviders>
     </GestureRoot>
   );
 }

@@ -1,10 +1,12 @@
 import { render, screen } from "@testing-library/react-native";
 import { StyleSheet } from "react-native";
 
+import { textComponents } from "@/platform/textComponents";
+
 import { patchDefaultFonts } from "./fontPatch";
 
-patchDefaultFonts();
-patchDefaultFonts(); // once for the whole run: a second call must not wrap twice
+patchDefaultFonts(textComponents());
+patchDefaultFonts(textComponents()); // once for the whole run: a second call must not wrap twice
 
 // Read after patching, the way screens read them at render time.
 const { Text, TextInput } = require("react-native");

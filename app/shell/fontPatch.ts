@@ -42,19 +42,22 @@ function patchComponent(holder: Holder, name: string): void {
   }
 }
 
-let patched = false;
+const patched = new Set<string>();
 
-/** Patches the default text components once for the whole run; later calls do nothing. */
-export function patchDefaultFonts(): void {
-  if (patched) return;
-  patched = true;
-  // The package's own export object: a `import * as` copy would not be seen by other modules.
-  // eslint-disable-next-line @typescript-eslint/no-require-imports -- the live export object, see above
-  const reactNative: Holder = require("react-native");
-  try {
-    patchComponent(reactNative, "Text");
-    patchComponent(reactNative, "TextInput");
-  } catch {
-    // A platform whose components cannot be patched keeps the system font; nothing else depends on it.
+/**
+ * Patches the text components `holder` has (as the platform's adapter gives them, `textComponents()`), each once
+ * for the whole run: a later call patches only what was not patched yet. The browser's first screen patches its
+ * Text alone (react-native-web's components change in place), so that its script does without TextInput; the
+ * whole app patches both when it starts.
+ */
+export function patchDefaultFonts(holder: Holder): void {
+  for (const name of ["Text", "TextInput"]) {
+    if (patched.has(name) || !(name in holder)) continue;
+    patched.add(name);
+    try {
+      patchComponent(holder, name);
+    } catch {
+      // A platform whose components cannot be patched keeps the system font; nothing else depends on it.
+    }
   }
 }

@@ -20,9 +20,10 @@ export interface AxeFinding {
 }
 
 /**
- * Waits until nothing on the page has changed for `quietMs` (at most `timeoutMs`, since a running timer or a
- * level meter never rests): an entrance animation caught half-way shows its text half-faded, which is not what
- * the user reads once it has settled.
+ * Waits until nothing on the page has changed for `quietMs`, then until the CSS transitions and animations that
+ * end have ended (each wait at most `timeoutMs`, since a running timer or a level meter never rests): an entrance
+ * caught half-way shows its text half-faded, which is not what the user reads once it has settled. A CSS
+ * transition changes nothing in the page's tree, hence the second wait.
  */
 export async function waitForStillness(page: Page, quietMs = 300, timeoutMs = 1200): Promise<void> {
   // Sent as source text: the walks' TypeScript runner would wrap named functions in a helper the page lacks.
@@ -34,6 +35,14 @@ export async function waitForStillness(page: Page, quietMs = 300, timeoutMs = 12
     const give = setTimeout(done, ${timeoutMs});
     observer.observe(document.body, { subtree: true, childList: true, attributes: true, characterData: true });
     restart();
+  })`);
+  await page.evaluate(`new Promise((resolve) => {
+    const ending = document.getAnimations().filter((a) => {
+      const end = a.effect && a.effect.getComputedTiming().endTime;
+      return typeof end === "number" && Number.isFinite(end);
+    });
+    Promise.all(ending.map((a) => a.finished.catch(() => undefined))).then(() => resolve());
+    setTimeout(resolve, ${timeoutMs});
   })`);
 }
 

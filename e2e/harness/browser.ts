@@ -3,7 +3,7 @@ import fs from "node:fs";
 import path from "node:path";
 import { chromium, type Browser, type BrowserContext, type Page, type Route } from "playwright-core";
 import { CHROMIUM_ARGS, findChromium } from "./chromium.mjs";
-import { expectAccessible } from "./accessibility.ts";
+import { expectAccessible, waitForStillness } from "./accessibility.ts";
 import { ARTIFACTS_DIR, WEB_DIR } from "./paths.ts";
 import { messagesForLocale, type Messages } from "./texts.ts";
 import type { WalkServer } from "./server.ts";
@@ -190,6 +190,8 @@ export class Walk {
    * change or a page that is not the app's.
    */
   async shot(label: string, { accessible = true }: { accessible?: boolean | string } = {}): Promise<string> {
+    // The picture shows what axe checks: the screen once its entrances have ended.
+    if (accessible) await waitForStillness(this.page);
     const file = await this.picture(label);
     if (accessible)
       await expectAccessible(

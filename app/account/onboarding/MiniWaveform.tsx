@@ -1,9 +1,8 @@
-import Animated, { useAnimatedStyle } from "react-native-reanimated";
 import Svg, { Rect } from "react-native-svg";
 
 import { brand } from "@/shell/theme";
 
-import { useEnter } from "./entrance";
+import { EnterView, useRevealWidth } from "./entrance";
 import { WAVEFORM_BAR_WIDTH, WAVEFORM_GAP, WAVEFORM_WIDTH, waveformHeights } from "./layout";
 
 const HEIGHT = 24;
@@ -11,10 +10,9 @@ const HEIGHTS = waveformHeights();
 
 /** The small waveform of the voice slide; it is uncovered from the left as it enters. */
 export function MiniWaveform({ active, delay }: { active: boolean; delay: number }) {
-  const progress = useEnter(active, delay, 420);
-  const reveal = useAnimatedStyle(() => ({ width: WAVEFORM_WIDTH * progress.value }));
+  const reveal = useRevealWidth(active, delay, 420, WAVEFORM_WIDTH);
   return (
-    <Animated.View style={[{ height: HEIGHT, overflow: "hidden" }, reveal]}>
+    <EnterView style={[{ height: HEIGHT, overflow: "hidden" }, reveal]}>
       <Svg width={WAVEFORM_WIDTH} height={HEIGHT}>
         {HEIGHTS.map((h, i) => (
           <Rect
@@ -28,6 +26,6 @@ export function MiniWaveform({ active, delay }: { active: boolean; delay: number
           />
         ))}
       </Svg>
-    </Animated.View>
+    </EnterView>
   );
 }

@@ -9,13 +9,12 @@ import { withProviders } from "@/test/providers";
 
 import { OnboardingScreen } from "./OnboardingScreen";
 
-const mockRouter = { push: jest.fn(), replace: jest.fn(), back: jest.fn() };
-jest.mock("expo-router", () => ({ useRouter: () => mockRouter, router: mockRouter }));
 jest.mock("@/shell/onboardingSeen", () => ({ markOnboardingSeen: jest.fn() }));
 jest.mock("@/operations/recorder/permission", () => ({ ensureMicPermission: jest.fn() }));
 
 const a = fr.auth;
 const mockEnsure = ensureMicPermission as jest.Mock;
+const onFinish = jest.fn();
 
 beforeEach(() => jest.clearAllMocks());
 
@@ -27,7 +26,7 @@ function continueTimes(n: number) {
 
 describe("onboarding", () => {
   it("starts on the first slide, with skip and continue", () => {
-    render(<OnboardingScreen />, { wrapper: withProviders() });
+    render(<OnboardingScreen onFinish={onFinish} />, { wrapper: withProviders() });
     expect(step(1)).toBeTruthy();
     expect(screen.getByRole("button", { name: a.onboardingSkip })).toBeTruthy();
     expect(screen.getByText("je note.", { exact: false })).toBeTruthy();
@@ -35,13 +34,13 @@ describe("onboarding", () => {
   });
 
   it("moves one slide per continue", () => {
-    render(<OnboardingScreen />, { wrapper: withProviders() });
+    render(<OnboardingScreen onFinish={onFinish} />, { wrapper: withProviders() });
     continueTimes(2);
     expect(step(3)).toBeTruthy();
   });
 
   it("skips to the microphone slide, where skip is gone and the two permission buttons show", () => {
-    render(<OnboardingScreen />, { wrapper: withProviders() });
+    render(<OnboardingScreen onFinish={onFinish} />, { wrapper: withProviders() });
     fireEvent.press(screen.getByRole("button", { name: a.onboardingSkip }));
     expect(step(4)).toBeTruthy();
     expect(screen.queryByRole("button", { name: a.onboardingSkip })).toBeNull();
@@ -51,8 +50,15 @@ describe("onboarding", () => {
     expect(markOnboardingSeen).not.toHaveBeenCalled();
   });
 
+  it("draws the illustrations of the current slide and its neighbours only", () => {
+    render(<OnboardingScreen onFinish={onFinish} />, { wrapper: withProviders() });
+    expect(screen.getByText(a.onboardingDemoUtterance)).toBeTruthy();
+    fireEvent.press(screen.getByRole("button", { name: a.onboardingSkip }));
+    expect(screen.queryByText(a.onboardingDemoUtterance)).toBeNull();
+  });
+
   it("follows a swipe: the slide at rest becomes the current one", () => {
-    render(<OnboardingScreen />, { wrapper: withProviders() });
+    render(<OnboardingScreen onFinish={onFinish} />, { wrapper: withProviders() });
     const pager = screen.UNSAFE_getByProps({ pagingEnabled: true });
     const { width } = Dimensions.get("window");
     fireEvent(pager, "momentumScrollEnd", { nativeEvent: { contentOffset: { x: width * 2, y: 0 } } });
@@ -60,12 +66,12 @@ describe("onboarding", () => {
   });
 
   it("finishes with later without asking for the microphone", () => {
-    render(<OnboardingScreen />, { wrapper: withProviders() });
+    render(<OnboardingScreen onFinish={onFinish} />, { wrapper: withProviders() });
     continueTimes(3);
     fireEvent.press(screen.getByRole("button", { name: a.onboardingMicLater }));
     expect(mockEnsure).not.toHaveBeenCalled();
     expect(markOnboardingSeen).toHaveBeenCalledTimes(1);
-    expect(mockRouter.replace).toHaveBeenCalledWith("/(auth)/login");
+    expect(onFinish).toHaveBeenCalledTimes(1);
   });
 
   it.each([
@@ -73,10 +79,10 @@ describe("onboarding", () => {
     ["refused", () => mockEnsure.mockResolvedValue(false)],
   ])("asks for the microphone and finishes whatever the answer (%s)", async (_name, arrange) => {
     arrange();
-    render(<OnboardingScreen />, { wrapper: withProviders() });
+    render(<OnboardingScreen onFinish={onFinish} />, { wrapper: withProviders() });
     fireEvent.press(screen.getByRole("button", { name: a.onboardingSkip }));
     fireEvent.press(screen.getByRole("button", { name: a.onboardingMicAllow }));
-    await waitFor(() => expect(mockRouter.replace).toHaveBeenCalledWith("/(auth)/login"));
+    await waitFor(() => expect(onFinish).toHaveBeenCalledTimes(1));
     expect(mockEnsure).toHaveBeenCalledTimes(1);
     expect(markOnboardingSeen).toHaveBeenCalledTimes(1);
   });
@@ -85,18 +91,18 @@ describe("onboarding", () => {
     const warn = jest.spyOn(logger, "warn");
     const failure = new Error("no microphone");
     mockEnsure.mockRejectedValue(failure);
-    render(<OnboardingScreen />, { wrapper: withProviders() });
+    render(<OnboardingScreen onFinish={onFinish} />, { wrapper: withProviders() });
     fireEvent.press(screen.getByRole("button", { name: a.onboardingSkip }));
     await act(async () => {
       fireEvent.press(screen.getByRole("button", { name: a.onboardingMicAllow }));
     });
     await waitFor(() => expect(markOnboardingSeen).toHaveBeenCalledTimes(1));
     expect(warn).toHaveBeenCalledWith("onboarding.mic_permission_failed", undefined, failure);
-    expect(mockRouter.replace).toHaveBeenCalledWith("/(auth)/login");
+    expect(onFinish).toHaveBeenCalledTimes(1);
   });
 
   it("shows the English texts with an English catalogue", () => {
-    render(<OnboardingScreen />, { wrapper: withProviders("en") });
+    render(<OnboardingScreen onFinish={onFinish} />, { wrapper: withProviders("en") });
     expect(screen.getByLabelText("Step 1 of 4")).toBeTruthy();
     expect(screen.getByRole("button", { name: en.auth.onboardingContinue })).toBeTruthy();
     expect(screen.getByText(en.auth.onboardingDemoUtterance)).toBeTruthy();

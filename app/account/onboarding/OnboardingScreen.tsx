@@ -1,4 +1,3 @@
-import { useRouter } from "expo-router";
 import { useEffect, useRef, useState, type ReactNode } from "react";
 import {
   ScrollView,
@@ -10,8 +9,7 @@ import {
 } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
-import { PrimaryButton } from "@/account/forms";
-import { AUTH_ROUTES, authHref } from "@/account/routes";
+import { PrimaryButton } from "@/account/forms/PrimaryButton";
 import { useI18n, type Messages } from "@/core/i18n";
 import { logger } from "@/core/log";
 import { ensureMicPermission } from "@/operations/recorder/permission";
@@ -122,9 +120,8 @@ function PrimaryAction({
 }
 
 /** The four introduction slides shown before the first sign-in; the last one asks for the microphone. */
-export function OnboardingScreen() {
+export function OnboardingScreen({ onFinish }: { onFinish: () => void }) {
   const { t } = useI18n();
-  const router = useRouter();
   const insets = useSafeAreaInsets();
   const { width, height } = useWindowDimensions();
   const pager = useRef<ScrollView>(null);
@@ -170,7 +167,7 @@ export function OnboardingScreen() {
     if (finished.current) return;
     finished.current = true;
     markOnboardingSeen();
-    router.replace(authHref(AUTH_ROUTES.login));
+    onFinish();
   };
 
   const allowMicrophone = async () => {
@@ -255,7 +252,10 @@ export function OnboardingScreen() {
                   accent={accent}
                   body={body}
                 >
-                  <Illustration active={i === index} compact={compact} blockHeight={block} t={t} />
+                  {/* Only the current slide's neighbours draw their illustration: the first screen draws two, not four. */}
+                  {Math.abs(i - index) <= 1 ? (
+                    <Illustration active={i === index} compact={compact} blockHeight={block} t={t} />
+                  ) : null}
                 </SlideFrame>
               </View>
             </View>

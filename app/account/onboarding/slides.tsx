@@ -1,14 +1,13 @@
 // The four introduction slides. Their illustrations show fixed sample content from the catalogue, never the
 // user's data. Colours are read from the live tokens at every drawing.
 import { Text, View } from "react-native";
-import Animated, { useAnimatedStyle } from "react-native-reanimated";
 import Svg, { Path, Rect } from "react-native-svg";
 
 import type { Messages } from "@/core/i18n";
 import { brand, dark, ink, inverse, radius, shadow, signal, surface, tone } from "@/shell/theme";
 import { ArrowDownLeft, MicIcon } from "@/ui/glyphs";
 
-import { useEnter, useScaleIn, useSlideIn } from "./entrance";
+import { EnterView, useGrowUp, useScaleIn, useSlideIn } from "./entrance";
 import { CHART_HEIGHT, micDiscs, weekChart } from "./layout";
 import { MiniWaveform } from "./MiniWaveform";
 
@@ -49,7 +48,7 @@ export function SlideVoice({ active, compact, t }: SlideProps) {
   const result = useSlideIn(active, 560, { x: 32 });
   return (
     <View style={{ width: "100%", maxWidth: 330 }}>
-      <Animated.View style={[{ alignSelf: "flex-start", maxWidth: "92%" }, bubble]}>
+      <EnterView style={[{ alignSelf: "flex-start", maxWidth: "92%" }, bubble]}>
         <View
           style={[
             card(),
@@ -78,8 +77,8 @@ export function SlideVoice({ active, compact, t }: SlideProps) {
         <Svg width={18} height={10} style={{ marginLeft: 0, marginTop: -1 }}>
           <Path d="M0 0h18L2 10Q0 10 0 8z" fill={surface.base} />
         </Svg>
-      </Animated.View>
-      <Animated.View style={[{ alignSelf: "flex-end", width: "88%", marginTop: compact ? 6 : 18 }, result]}>
+      </EnterView>
+      <EnterView style={[{ alignSelf: "flex-end", width: "88%", marginTop: compact ? 6 : 18 }, result]}>
         <View
           style={[
             card(),
@@ -105,21 +104,20 @@ export function SlideVoice({ active, compact, t }: SlideProps) {
             {t.auth.onboardingDemoSaleAmount}
           </Text>
         </View>
-      </Animated.View>
+      </EnterView>
     </View>
   );
 }
 
 function WeekBars({ active, weekdays }: { active: boolean; weekdays: string }) {
-  const progress = useEnter(active, 220, 420);
-  const grow = useAnimatedStyle(() => ({ transform: [{ scaleY: progress.value }] }));
+  const grow = useGrowUp(active, 220, 420);
   const bars = weekChart(weekdays);
   const barWidth = 22;
   const step = 34;
   const width = step * (bars.length - 1) + barWidth;
   return (
     <View style={{ width, marginTop: 16 }}>
-      <Animated.View style={[{ height: CHART_HEIGHT, transformOrigin: "bottom" }, grow]}>
+      <EnterView style={[{ height: CHART_HEIGHT, transformOrigin: "bottom" }, grow]}>
         <Svg width={width} height={CHART_HEIGHT}>
           {bars.map((bar, i) => (
             <Rect
@@ -133,7 +131,7 @@ function WeekBars({ active, weekdays }: { active: boolean; weekdays: string }) {
             />
           ))}
         </Svg>
-      </Animated.View>
+      </EnterView>
       <View style={{ flexDirection: "row", marginTop: 6 }}>
         {bars.map((bar, i) => (
           <Text
@@ -188,7 +186,7 @@ export function SlideNumbers({ active, compact, t }: SlideProps) {
           </Text>
         </View>
       </View>
-      <Animated.View style={[{ flexDirection: "row", alignItems: "baseline", marginTop: 6 }, amount]}>
+      <EnterView style={[{ flexDirection: "row", alignItems: "baseline", marginTop: 6 }, amount]}>
         <Text
           style={{ fontSize: 46, lineHeight: 52, fontWeight: "800", letterSpacing: -1.2, color: ON_DARK }}
         >
@@ -197,9 +195,9 @@ export function SlideNumbers({ active, compact, t }: SlideProps) {
         <Text style={{ fontSize: 18, fontWeight: "700", color: ON_DARK_MUTED, marginLeft: 4 }}>
           {t.common.currencyShort}
         </Text>
-      </Animated.View>
+      </EnterView>
       {compact ? null : <WeekBars active={active} weekdays={t.auth.onboardingDemoWeekdays} />}
-      <Animated.View
+      <EnterView
         style={[
           {
             flexDirection: "row",
@@ -222,7 +220,7 @@ export function SlideNumbers({ active, compact, t }: SlideProps) {
           amount={t.auth.onboardingDemoExpenseAmount}
           dotColor={tone.pink.ink}
         />
-      </Animated.View>
+      </EnterView>
     </View>
   );
 }
@@ -242,7 +240,7 @@ function DebtRow({
 }) {
   const enter = useSlideIn(active, delay, { x: 28 });
   return (
-    <Animated.View style={enter}>
+    <EnterView style={enter}>
       <View
         style={[
           card(),
@@ -276,7 +274,7 @@ function DebtRow({
         </View>
         <Text style={{ fontSize: 16, fontWeight: "800", color: ink.DEFAULT }}>{amount}</Text>
       </View>
-    </Animated.View>
+    </EnterView>
   );
 }
 
@@ -285,7 +283,7 @@ export function SlideDebts({ active, compact, t }: SlideProps) {
   const chip = useSlideIn(active, 460, { y: 24 });
   return (
     <View style={{ width: "100%", maxWidth: 330 }}>
-      <Animated.View
+      <EnterView
         style={[
           {
             flexDirection: "row",
@@ -302,7 +300,7 @@ export function SlideDebts({ active, compact, t }: SlideProps) {
         <Text style={{ fontSize: 22, fontWeight: "800", color: tone.amber.ink, letterSpacing: -0.4 }}>
           {t.auth.onboardingDemoDebtsTotal}
         </Text>
-      </Animated.View>
+      </EnterView>
       <DebtRow
         active={active}
         delay={160}
@@ -318,7 +316,7 @@ export function SlideDebts({ active, compact, t }: SlideProps) {
         amount={t.auth.onboardingDemoDebt2Amount}
       />
       {compact ? null : (
-        <Animated.View style={[{ alignSelf: "center", marginTop: 14 }, chip]}>
+        <EnterView style={[{ alignSelf: "center", marginTop: 14 }, chip]}>
           <View
             style={{
               flexDirection: "row",
@@ -337,7 +335,7 @@ export function SlideDebts({ active, compact, t }: SlideProps) {
               {t.auth.onboardingDemoRepaid}
             </Text>
           </View>
-        </Animated.View>
+        </EnterView>
       )}
     </View>
   );
@@ -357,13 +355,13 @@ export function SlideMic({ active, blockHeight }: SlideProps) {
   });
   return (
     <View style={{ width: size.outer, height: size.outer, alignItems: "center", justifyContent: "center" }}>
-      <Animated.View style={[disc(size.outer, brand["100"]), outer]} />
-      <Animated.View style={[disc(size.middle, brand["200"]), middle]} />
-      <Animated.View
+      <EnterView style={[disc(size.outer, brand["100"]), outer]} />
+      <EnterView style={[disc(size.middle, brand["200"]), middle]} />
+      <EnterView
         style={[disc(size.inner, inverse.bg), { alignItems: "center", justifyContent: "center" }, inner]}
       >
         <MicIcon size={size.icon} color={brand.DEFAULT} />
-      </Animated.View>
+      </EnterView>
     </View>
   );
 }

@@ -1,6 +1,8 @@
 import Constants from "expo-constants";
 import { Platform } from "react-native";
 
+import { resolveContact } from "./contact";
+
 /** What the build settings are read from; gathered in one place so they can be checked without a build. */
 export interface BuildSources {
   /** The version from the app configuration (app.config.ts `version`), when it has one. */
@@ -33,9 +35,6 @@ export interface BuildSettings {
 const DEFAULTS = {
   APP_VERSION: "1.0.0",
   SITE_URL: "https://zumlo.app",
-  SUPPORT_EMAIL: "support@zumlo.app",
-  /** International digits without "+" or spaces. */
-  WHATSAPP_NUMBER: "2250700000000",
   /** The Android emulator's address for the development machine. */
   ANDROID_API_URL: "http://10.0.2.2:8080/api",
 } as const;
@@ -60,10 +59,7 @@ export function resolveBuildSettings({
       present(env.apiUrl) ? env.apiUrl : (apiFromPage ?? DEFAULTS.ANDROID_API_URL),
     ),
     SITE_URL: withoutTrailingSlash(present(env.siteUrl) ? env.siteUrl : DEFAULTS.SITE_URL),
-    SUPPORT_EMAIL: present(env.supportEmail) ? env.supportEmail.trim() : DEFAULTS.SUPPORT_EMAIL,
-    WHATSAPP_NUMBER: present(env.whatsappNumber)
-      ? env.whatsappNumber.replace(/\D/g, "")
-      : DEFAULTS.WHATSAPP_NUMBER,
+    ...resolveContact(env),
     GOOGLE_WEB_CLIENT_ID: env.googleWebClientId?.trim() ?? "",
   };
 }
@@ -84,11 +80,6 @@ export function buildLinks({ SITE_URL, SUPPORT_EMAIL, WHATSAPP_NUMBER }: BuildSe
 /** The site's address as shown to people: without "https://" or "http://". */
 export function displayUrl(url: string): string {
   return url.replace(/^https?:\/\//i, "");
-}
-
-/** The support number as shown: "+" and the international digits. */
-export function displayPhone(internationalDigits: string): string {
-  return `+${internationalDigits}`;
 }
 
 // Each variable is written out in full: Expo only inlines `process.env.EXPO_PUBLIC_…` read this way.

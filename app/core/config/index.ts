@@ -9,7 +9,6 @@ export {
   API_BASE_URL,
   APP_VERSION,
   buildLinks,
-  displayPhone,
   displayUrl,
   GOOGLE_WEB_CLIENT_ID,
   IS_APK_BUILD,
@@ -19,4 +18,5 @@ export {
   SUPPORT_EMAIL,
   WHATSAPP_NUMBER,
 } from "./buildSettings";
+export { displayPhone } from "./contact";
 export type { BuildSettings, BuildSources, Links } from "./buildSettings";

@@ -1,4 +1,4 @@
-import { getLocales } from "expo-localization";
+import { preferredLocales } from "@/platform/preferredLocales";
 
 import type { Lang } from "./types";
 
@@ -10,7 +10,7 @@ export function langFromLocales(locales: readonly { languageCode?: string | null
 /** The language to start with, from the device's first preferred locale. */
 export function deviceLang(): Lang {
   try {
-    return langFromLocales(getLocales());
+    return langFromLocales(preferredLocales());
   } catch {
     return "fr";
   }

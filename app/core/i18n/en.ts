@@ -1,4 +1,4 @@
-import { displayPhone, SUPPORT_EMAIL, WHATSAPP_NUMBER } from "@/core/config";
+import { displayPhone, SUPPORT_EMAIL, WHATSAPP_NUMBER } from "@/core/config/contact";
 
 import type { Messages } from "./types";
 
@@ -28,6 +28,7 @@ export const en: Messages = {
     detailsHint: "Take a screenshot of this screen to help us fix it.",
     notFoundTitle: "This page does not exist",
     notFoundBody: "The address you opened leads to no zumlo screen. Your records are untouched.",
+    appLoadFailed: "zumlo could not finish loading. Check your connection and try again.",
   },
   appLock: {
     lockTitle: "Enter your code",

@@ -1,4 +1,4 @@
-import { displayPhone, SUPPORT_EMAIL, WHATSAPP_NUMBER } from "@/core/config";
+import { displayPhone, SUPPORT_EMAIL, WHATSAPP_NUMBER } from "@/core/config/contact";
 
 // The reference catalogue: its groups and keys define `Messages`, which the English catalogue must match.
 export const fr = {
@@ -26,6 +26,7 @@ export const fr = {
     detailsHint: "Fais une capture de cet écran pour nous aider à corriger.",
     notFoundTitle: "Cette page n'existe pas",
     notFoundBody: "L'adresse ouverte ne mène à aucun écran de zumlo. Tes opérations sont intactes.",
+    appLoadFailed: "zumlo n'a pas pu finir de se charger. Vérifie ta connexion et réessaie.",
   },
   appLock: {
     lockTitle: "Entre ton code",

@@ -1,1 +1,9 @@
-export { OnboardingScreen as default } from "@/account/onboarding/OnboardingScreen";
+import { useRouter } from "expo-router";
+
+import { OnboardingScreen } from "@/account/onboarding/OnboardingScreen";
+import { AUTH_ROUTES, authHref } from "@/account/routes";
+
+export default function OnboardingRoute() {
+  const router = useRouter();
+  return <OnboardingScreen onFinish={() => router.replace(authHref(AUTH_ROUTES.login))} />;
+}

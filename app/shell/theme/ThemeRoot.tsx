@@ -3,7 +3,6 @@
 // whole tree below it (screens, navigation state, overlays) so every component starts
 // over with the new colours; ReturnAfterRemount brings the user back to the screen
 // the change came from.
-import { router, type Href } from "expo-router";
 import * as SystemUI from "expo-system-ui";
 import { Fragment, useEffect, useRef, type ReactNode } from "react";
 import { Platform, StyleSheet, View } from "react-native";
@@ -14,8 +13,6 @@ import { applyColorScheme, getActiveColorScheme, schemeOf, surface, themeVars } 
 import type { ColorScheme } from "./palettes";
 
 type Navigate = (route: string) => void;
-
-const pushRoute: Navigate = (route) => router.push(route as Href);
 
 function paintPlatformRoot(scheme: ColorScheme): void {
   try {
@@ -30,7 +27,7 @@ function paintPlatformRoot(scheme: ColorScheme): void {
   }
 }
 
-export function ReturnAfterRemount({ navigate = pushRoute }: { navigate?: Navigate }) {
+export function ReturnAfterRemount({ navigate }: { navigate: Navigate }) {
   const route = useRef<string | null | undefined>(undefined);
   if (route.current === undefined) route.current = takeReturnRoute();
   useEffect(() => {
@@ -43,7 +40,7 @@ export function ReturnAfterRemount({ navigate = pushRoute }: { navigate?: Naviga
   return null;
 }
 
-export function ThemeRoot({ children, navigate }: { children: ReactNode; navigate?: Navigate }) {
+export function ThemeRoot({ children, navigate }: { children: ReactNode; navigate: Navigate }) {
   const { effectiveScheme, isHydrated } = useThemePreference();
   const scheme = schemeOf(effectiveScheme);
   if (scheme !== getActiveColorScheme()) applyColorScheme(scheme);

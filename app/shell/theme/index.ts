@@ -6,9 +6,9 @@
 //   space, radius, fontSize, fontWeight, fontFamily, fontFamilyFor(weight), motion, shadow, TOUCH_TARGET, SCRIM
 //   appFonts — the five font weights, for useFonts in the root layout
 //   ThemePreferenceProvider, useThemePreference() → { preference, effectiveScheme, isHydrated, setPreference(pref, returnRoute?) }
-//   ThemeRoot ({ navigate? }) — place inside the providers; rebuilds everything below it on a scheme change,
-//     then ReturnAfterRemount pushes the route given to setPreference (within 2000 ms) — e.g. the settings
-//     screen calls setPreference("dark", "/(app)/reglages"); navigate defaults to expo-router's router.push
+//   ThemeRoot ({ navigate }) — place inside the providers; rebuilds everything below it on a scheme change,
+//     then ReturnAfterRemount calls navigate with the route given to setPreference (within 2000 ms) — e.g. the
+//     settings screen calls setPreference("dark", "/(app)/reglages"); the app's providers navigate with the router
 export * from "./palettes";
 export * from "./tokens";
 export * from "./scales";
@@ -18,6 +18,7 @@ export {
   THEME_PREFERENCES,
   ThemePreferenceProvider,
   parseThemePreference,
+  readThemePreference,
   useThemePreference,
 } from "./preference";
 export type { ThemePreference, ThemeState } from "./preference";

@@ -46,23 +46,40 @@ export type ThemeState = {
 
 const ThemeContext = createContext<ThemeState | null>(null);
 
-export function ThemePreferenceProvider({ children }: { children: ReactNode }) {
-  const [preference, setPreferenceState] = useState<ThemePreference>("system");
+/** The stored preference; the promise fails when the store cannot be read. */
+export async function readThemePreference(): Promise<ThemePreference> {
+  return parseThemePreference(await secureStore.getItem(THEME_PREFERENCE_KEY)) ?? "system";
+}
+
+/**
+ * Starts with the system's scheme, then the stored preference once the store has answered. `initialPreference`
+ * is the stored preference already read by the caller: the provider is hydrated from its first drawing.
+ */
+export function ThemePreferenceProvider({
+  children,
+  initialPreference,
+}: {
+  children: ReactNode;
+  initialPreference?: ThemePreference;
+}) {
+  const [preference, setPreferenceState] = useState<ThemePreference>(initialPreference ?? "system");
   const [effectiveScheme, setEffectiveScheme] = useState<ReportedScheme>(() => currentAppearance());
-  const [isHydrated, setHydrated] = useState(false);
-  const preferenceRef = useRef<ThemePreference>("system");
+  const [isHydrated, setHydrated] = useState(initialPreference !== undefined);
+  const preferenceRef = useRef<ThemePreference>(initialPreference ?? "system");
   const chosenBeforeRestore = useRef(false);
 
   useEffect(() => onAppearanceChange(setEffectiveScheme), []);
 
   useEffect(() => {
+    if (initialPreference !== undefined) {
+      applyPreferenceToPlatform(initialPreference);
+      return;
+    }
     let alive = true;
-    secureStore
-      .getItem(THEME_PREFERENCE_KEY)
+    readThemePreference()
       .then(
-        (stored) => {
+        (restored) => {
           if (!alive || chosenBeforeRestore.current) return;
-          const restored = parseThemePreference(stored) ?? "system";
           preferenceRef.current = restored;
           setPreferenceState(restored);
           applyPreferenceToPlatform(restored);
@@ -75,6 +92,8 @@ export function ThemePreferenceProvider({ children }: { children: ReactNode }) {
     return () => {
       alive = false;
     };
+    // The initial preference is read once, at the first drawing.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   const setPreference = useCallback((next: ThemePreference, returnRoute?: string) => {

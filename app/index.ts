@@ -1,0 +1,6 @@
+// Where the app starts (shell/boot holds how it starts on each platform).
+import "@expo/metro-runtime";
+
+import { startApp } from "@/shell/boot/startApp";
+
+startApp();

@@ -1,0 +1,82 @@
+import { act, fireEvent, render, screen } from "@testing-library/react-native";
+import { Text } from "react-native";
+
+import { fr } from "@/core/i18n";
+import { markOnboardingSeen } from "@/shell/onboardingSeen";
+
+import { loadRestOfApp, prefetchRestOfApp } from "./restOfAppLoader";
+import type { Visit } from "./visit";
+import { WebBoot } from "./WebBoot";
+
+jest.mock("./restOfAppLoader", () => ({ loadRestOfApp: jest.fn(), prefetchRestOfApp: jest.fn() }));
+jest.mock("@/shell/onboardingSeen", () => ({ markOnboardingSeen: jest.fn() }));
+jest.mock("@/operations/recorder/permission", () => ({ ensureMicPermission: jest.fn() }));
+
+const load = jest.mocked(loadRestOfApp);
+const RestOfApp = () => <Text>the whole app</Text>;
+
+// The address bar, as the browser has it.
+let address = "/";
+const replaceState = jest.fn((_state: unknown, _title: string, path: string) => {
+  address = path;
+});
+beforeAll(() => {
+  Object.defineProperty(window, "location", {
+    configurable: true,
+    value: {
+      get pathname() {
+        return address;
+      },
+    },
+  });
+  Object.defineProperty(window, "history", { configurable: true, value: { state: null, replaceState } });
+});
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  address = "/";
+});
+
+const visit = (firstScreen: Visit["firstScreen"]): Visit => ({
+  firstScreen,
+  lang: "fr",
+  themePreference: "light",
+});
+
+const a = fr.auth;
+
+describe("the browser's root", () => {
+  it("draws a first visit's introduction at once, fetching the rest behind it, then hands over at sign-in", async () => {
+    load.mockResolvedValue(RestOfApp);
+    render(<WebBoot visit={visit("introduction")} />);
+    expect(screen.getByRole("button", { name: a.onboardingSkip })).toBeTruthy();
+    expect(address).toBe("/onboarding");
+    expect(prefetchRestOfApp).toHaveBeenCalledTimes(1);
+    expect(load).not.toHaveBeenCalled();
+
+    fireEvent.press(screen.getByRole("button", { name: a.onboardingSkip }));
+    await act(async () => fireEvent.press(screen.getByRole("button", { name: a.onboardingMicLater })));
+    expect(markOnboardingSeen).toHaveBeenCalledTimes(1);
+    expect(address).toBe("/login");
+    expect(await screen.findByText("the whole app")).toBeTruthy();
+  });
+
+  it("loads the whole app at once for any other visit, keeping its address", async () => {
+    address = "/reset-password";
+    load.mockResolvedValue(RestOfApp);
+    render(<WebBoot visit={visit("app")} />);
+    expect(screen.getByLabelText(fr.common.loading)).toBeTruthy();
+    expect(await screen.findByText("the whole app")).toBeTruthy();
+    expect(address).toBe("/reset-password");
+    expect(prefetchRestOfApp).not.toHaveBeenCalled();
+  });
+
+  it("says so when the rest cannot be fetched, and tries again on demand", async () => {
+    load.mockRejectedValueOnce(new Error("Failed to fetch")).mockResolvedValueOnce(RestOfApp);
+    render(<WebBoot visit={visit("app")} />);
+    expect(await screen.findByText(fr.errorScreen.appLoadFailed)).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByRole("button", { name: fr.common.retry })));
+    expect(await screen.findByText("the whole app")).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+});

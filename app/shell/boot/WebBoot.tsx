@@ -1,0 +1,82 @@
+// The browser's root. A first visit's introduction is drawn by the page's first script alone, while the rest of
+// the app is fetched behind it; finishing the introduction moves to the sign-in address and hands over to the
+// whole app (waiting for it if it is not there yet). Every other visit waits for the whole app at once.
+import { useEffect, useState } from "react";
+import { StyleSheet, Text, View } from "react-native";
+
+import { OnboardingScreen } from "@/account/onboarding/OnboardingScreen";
+import { useI18n } from "@/core/i18n";
+import { CoreProviders } from "@/shell/CoreProviders";
+import { colors, fontSize, space, ThemeRoot } from "@/shell/theme";
+import { Button } from "@/ui/Button";
+import { Spinner } from "@/ui/Spinner";
+
+import { AFTER_INTRODUCTION_PATH, INTRODUCTION_PATH } from "./firstScreen";
+import { prefetchRestOfApp } from "./restOfAppLoader";
+import { useRestOfApp } from "./useRestOfApp";
+import type { Visit } from "./visit";
+
+/** The address bar follows the screen, without a new history entry (the whole app reads it when it starts). */
+function replaceAddress(path: string): void {
+  if (window.location.pathname !== path) window.history.replaceState(window.history.state, "", path);
+}
+
+// Before the rest of the app is there, nothing can send the user back to another screen after a theme change.
+const stayHere = () => {};
+
+function Waiting({ failed, retry }: { failed: boolean; retry: () => void }) {
+  const { t } = useI18n();
+  return (
+    <View style={[styles.center, { backgroundColor: colors.canvas }]}>
+      {failed ? (
+        <View style={styles.failed} accessibilityRole="alert">
+          <Text style={[styles.message, { color: colors.ink }]}>{t.errorScreen.appLoadFailed}</Text>
+          <Button label={t.common.retry} onPress={retry} />
+        </View>
+      ) : (
+        <Spinner size="large" color={colors.brand} />
+      )}
+    </View>
+  );
+}
+
+export function WebBoot({ visit }: { visit: Visit }) {
+  const first = visit.firstScreen;
+  const rest = useRestOfApp();
+  const [introductionDone, setIntroductionDone] = useState(false);
+  const { load } = rest;
+
+  useEffect(() => {
+    if (first === "app") load();
+    if (first === "introduction") {
+      replaceAddress(INTRODUCTION_PATH);
+      prefetchRestOfApp();
+    }
+  }, [first, load]);
+
+  const finishIntroduction = () => {
+    replaceAddress(AFTER_INTRODUCTION_PATH);
+    setIntroductionDone(true);
+    load();
+  };
+
+  const inIntroduction = first === "introduction" && !introductionDone;
+  if (rest.status === "ready" && !inIntroduction) return <rest.App />;
+  return (
+    <CoreProviders lang={visit.lang} themePreference={visit.themePreference}>
+      <ThemeRoot navigate={stayHere}>
+        {inIntroduction ? (
+          <OnboardingScreen onFinish={finishIntroduction} />
+        ) : (
+          <Waiting failed={rest.status === "failed"} retry={load} />
+        )}
+      </ThemeRoot>
+    </CoreProviders>
+  );
+}
+
+const styles = StyleSheet.create({
+  center: { flex: 1, alignItems: "center", justifyContent: "center" },
+  failed: { padding: space[6], gap: space[4], alignItems: "center" },
+  message: { fontSize: fontSize.bodyLg, textAlign: "center" },
+});

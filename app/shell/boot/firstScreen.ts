@@ -1,0 +1,26 @@
+// Which screen a browser visit starts on before the rest of the app has loaded. Only a first visit's
+// introduction is drawn by the first script: it needs no router, no server and no account, and it is what a
+// trader trying the app meets on a slow line. Every other visit (signed in, introduction already seen, or an
+// address of its own such as a password-reset link) waits for the whole app.
+
+/** The introduction's address, and where it hands over when finished (the sign-in screen). */
+export const INTRODUCTION_PATH = "/onboarding";
+export const AFTER_INTRODUCTION_PATH = "/login";
+
+/** Addresses at which a signed-out first visit is shown the introduction. */
+const INTRODUCTION_ENTRIES = new Set(["/", INTRODUCTION_PATH]);
+
+export interface VisitFacts {
+  /** The page's path, without query or fragment. */
+  path: string;
+  signedIn: boolean;
+  onboardingSeen: boolean;
+}
+
+export type FirstScreen = "introduction" | "app";
+
+export function firstScreenFor({ path, signedIn, onboardingSeen }: VisitFacts): FirstScreen {
+  const trimmed = path.length > 1 ? path.replace(/\/+$/, "") : path;
+  if (signedIn || onboardingSeen || !INTRODUCTION_ENTRIES.has(trimmed)) return "app";
+  return "introduction";
+}

@@ -1,0 +1,4 @@
+// The one module behind the browser's split: importing it loads the second script, which holds the router and
+// every screen. Nothing else may import the router's root, or the split would bring it back into the first
+// script.
+export { App } from "expo-router/build/qualified-entry";
