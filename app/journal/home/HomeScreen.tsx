@@ -58,7 +58,7 @@ const EventRow = memo(function EventRow({
   ...row
 }: TxnRowProps & { onDelete: (event: Event) => void }) {
   return (
-    <SwipeableRow onDelete={() => onDelete(row.event)}>
+    <SwipeableRow onDelete={() => onDelete(row.event)} resetKey={row.event.id}>
       <TxnRow {...row} />
     </SwipeableRow>
   );

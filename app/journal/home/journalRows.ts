@@ -5,7 +5,7 @@
 // header and operation rows for the virtualised list.
 import { interpolate, type Lang, type Messages } from "@/core/i18n";
 import { eventTypeLabel, itemsLabel, type Event } from "@/operations/events";
-import { addDays as addIsoDays, dayReader, groupDigits, localDate } from "@zumlo/common";
+import { addDays as addIsoDays, dayReader, formatInZone, groupDigits, localDate } from "@zumlo/common";
 
 import { typeMeta } from "../typeMeta";
 
@@ -19,16 +19,32 @@ export interface DayGroup {
 export type JournalRow =
   { kind: "day"; key: string; label: string } | { kind: "event"; key: string; event: Event };
 
+// Each page the journal reads regroups every operation read so far. The pieces that do not change are
+// kept: an operation's day (per zone), a day's long name (Intl is slow) and the list's row objects, so
+// the list finds the same rows again and redraws only the new ones. Operations are the query's own
+// immutable objects, so they key weak maps.
+const CACHE_LIMIT = 1_000;
+const longDates = new Map<string, string>();
+const dayOf = new WeakMap<Event, { zone: string; day: string }>();
+const eventRows = new WeakMap<Event, JournalRow>();
+const dayRows = new Map<string, JournalRow>();
+
 /** "Aujourd'hui", "Hier", else the day and full month ("08 mai", "08 May"). */
 export function dayLabel(key: string, today: string, t: Messages, lang: Lang | string): string {
   if (key === today) return t.home.today;
   if (key === addIsoDays(today, -1)) return t.home.yesterday;
+  const cacheKey = `${lang}|${key}`;
+  const known = longDates.get(cacheKey);
+  if (known !== undefined) return known;
   const [y, m, d] = key.split("-").map(Number);
-  return new Date(Date.UTC(y, m - 1, d)).toLocaleDateString(lang === "en" ? "en-GB" : "fr-FR", {
+  const text = new Date(Date.UTC(y, m - 1, d)).toLocaleDateString(lang === "en" ? "en-GB" : "fr-FR", {
     day: "2-digit",
     month: "long",
     timeZone: "UTC",
   });
+  if (longDates.size >= CACHE_LIMIT) longDates.clear();
+  longDates.set(cacheKey, text);
+  return text;
 }
 
 export function groupByDay(
@@ -38,9 +54,14 @@ export function groupByDay(
   const readDay = dayReader(opts.zone);
   const byKey = new Map<string, Event[]>();
   for (const event of events) {
-    const instant = Date.parse(event.timestamp);
-    // An unreadable time still files under the date its text starts with rather than vanishing.
-    const key = Number.isNaN(instant) ? event.timestamp.slice(0, 10) : readDay(instant);
+    const known = dayOf.get(event);
+    let key = known?.zone === opts.zone ? known.day : undefined;
+    if (key === undefined) {
+      const instant = Date.parse(event.timestamp);
+      // An unreadable time still files under the date its text starts with rather than vanishing.
+      key = Number.isNaN(instant) ? event.timestamp.slice(0, 10) : readDay(instant);
+      dayOf.set(event, { zone: opts.zone, day: key });
+    }
     const list = byKey.get(key);
     if (list) list.push(event);
     else byKey.set(key, [event]);
@@ -54,8 +75,22 @@ export function groupByDay(
 export function journalRows(groups: readonly DayGroup[]): JournalRow[] {
   const rows: JournalRow[] = [];
   for (const g of groups) {
-    rows.push({ kind: "day", key: `day-${g.key}`, label: g.label });
-    for (const event of g.items) rows.push({ kind: "event", key: event.id, event });
+    const key = `day-${g.key}`;
+    let day = dayRows.get(key);
+    if (day?.kind !== "day" || day.label !== g.label) {
+      if (dayRows.size >= CACHE_LIMIT) dayRows.clear();
+      day = { kind: "day", key, label: g.label };
+      dayRows.set(key, day);
+    }
+    rows.push(day);
+    for (const event of g.items) {
+      let row = eventRows.get(event);
+      if (!row) {
+        row = { kind: "event", key: event.id, event };
+        eventRows.set(event, row);
+      }
+      rows.push(row);
+    }
   }
   return rows;
 }
@@ -69,7 +104,11 @@ export function eventTitle(event: Pick<Event, "label" | "items" | "type">, t: Me
   return eventTypeLabel(t, event.type);
 }
 
-/** "à l'instant", "il y a 5 min", "il y a 3 h", else the clock time ("08:05"). */
+/**
+ * "à l'instant", "il y a 5 min", "il y a 3 h", else the clock time ("08:05"). The clock time is read from
+ * the zone's cached offset rather than through Intl: every row scrolled into view asks for it, and a
+ * date formatter built per call cost a slow phone more than the rest of the row.
+ */
 export function relativeTime(timestamp: string, t: Messages, now: Date, zone: string): string {
   const at = Date.parse(timestamp);
   if (Number.isNaN(at)) return "";
@@ -78,7 +117,7 @@ export function relativeTime(timestamp: string, t: Messages, now: Date, zone: st
   if (minutes < 60) return interpolate(t.home.minutesAgo, { n: minutes });
   const hours = Math.floor(minutes / 60);
   if (hours < 24) return interpolate(t.home.hoursAgo, { n: hours });
-  return new Date(at).toLocaleTimeString("fr-FR", { hour: "2-digit", minute: "2-digit", timeZone: zone });
+  return formatInZone(at, zone).slice(11, 16);
 }
 
 /**
