@@ -2,7 +2,9 @@
 // reminders planned for the due days. Every total is worked out by hand below from the seeded operations.
 import assert from "node:assert/strict";
 import type { Page } from "playwright-core";
+import { MONTH_NAMES } from "../app/core/i18n/monthNames.ts";
 import { BOTH_PHONES, type Walk } from "./harness/browser.ts";
+import { openFromDrawer } from "./harness/drawer.ts";
 import { newEmail, reachSignIn, seeSignedIn, submitSignIn } from "./harness/flows.ts";
 import type { WalkServer } from "./harness/server.ts";
 import { interpolate } from "./harness/texts.ts";
@@ -92,25 +94,8 @@ async function signIn(walk: Walk, email: string): Promise<void> {
   await seeSignedIn(walk);
 }
 
-/** Opens a screen from the drawer and waits until the drawer has closed over it. */
-async function goByDrawer(walk: Walk, label: string): Promise<void> {
-  const { page, t } = walk;
-  await press(page, t.common.menu);
-  const entry = page
-    .getByRole("button", { name: new RegExp(`^${label}`) })
-    .filter({ visible: true })
-    .first();
-  await onScreen(page, entry);
-  await entry.click();
-  // The drawer has closed once its menu button takes the pointer again.
-  await page
-    .getByRole("button", { name: t.common.menu, exact: true })
-    .filter({ visible: true })
-    .click({ trial: true });
-}
-
 async function openDebts(walk: Walk): Promise<void> {
-  await goByDrawer(walk, walk.t.debts.menu);
+  await openFromDrawer(walk, walk.t.debts.menu);
   await see(walk.page, walk.t.debts.totalReceivable);
 }
 
@@ -214,7 +199,7 @@ walkTest(
     assert.match((await entry.innerText()).replace(/\s+/g, " ").trim(), new RegExp(`${t.debts.menu}\\s*1$`));
     await walk.shot("drawer-badge");
     await press(page, t.drawer.closeMenu);
-    await goByDrawer(walk, t.drawer.home);
+    await openFromDrawer(walk, t.drawer.home);
     await see(page, t.debts.overdueOne);
     await see(
       page,
@@ -275,7 +260,7 @@ walkTest(
     );
 
     // The journal lists the repayment.
-    await goByDrawer(walk, t.drawer.home);
+    await openFromDrawer(walk, t.drawer.home);
     await see(page, t.eventTypes.remboursement_dette);
     await walk.shot("journal-repayment");
   },
@@ -322,22 +307,8 @@ walkTest(
     const [y, m] = dayFromToday(0).split("-").map(Number);
     const next = new Date(Date.UTC(y, m, 15));
     const target = next.toISOString().slice(0, 10);
-    const months = [
-      "Janvier",
-      "Février",
-      "Mars",
-      "Avril",
-      "Mai",
-      "Juin",
-      "Juillet",
-      "Août",
-      "Septembre",
-      "Octobre",
-      "Novembre",
-      "Décembre",
-    ];
     await page
-      .getByLabel(`15 ${months[next.getUTCMonth()]} ${next.getUTCFullYear()}`)
+      .getByLabel(`15 ${MONTH_NAMES.fr[next.getUTCMonth()]} ${next.getUTCFullYear()}`)
       .filter({ visible: true })
       .click();
     await see(page, shortDate(target));

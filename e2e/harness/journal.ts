@@ -4,6 +4,7 @@
 import type { Walk } from "./browser.ts";
 import { newEmail, reachSignIn, seeSignedIn, submitSignIn } from "./flows.ts";
 import type { WalkServer } from "./server.ts";
+import type { Event } from "../../app/operations/events/types.ts";
 
 export const ZONE = "Africa/Douala";
 const ZONE_OFFSET_MS = 3_600_000;
@@ -44,17 +45,8 @@ export function asTrader<T = unknown>(
   return server.api<T>(method, route, body, trader.token, { "X-Timezone": ZONE });
 }
 
-export interface StoredEvent {
-  id: string;
-  type: string;
-  total_amount: number | null;
-  cash_received: number | null;
-  debt_created: number | null;
-  client_name: string | null;
-  label: string | null;
-  timestamp: string;
-  created_at: string;
-}
+/** An operation as the server answers it, in the app's own words for it. */
+export type StoredEvent = Event;
 
 /** Records an operation now; `at` (an instant in the past) moves it there, as if it had been saved then. */
 export async function seedOperation(

@@ -5,6 +5,7 @@ import type { Walk } from "./browser.ts";
 import { newEmail, reachSignIn, seeSignedIn, submitSignIn } from "./flows.ts";
 import type { WalkServer } from "./server.ts";
 import { fill, press, reach, see, TOUCH_TARGET_PX, touchTargetOf } from "./ui.ts";
+import type { Event } from "../../app/operations/events/types.ts";
 
 export interface Trader {
   email: string;
@@ -33,17 +34,8 @@ export async function apiToken(server: WalkServer, email: string, password: stri
   return res.json.data.access_token;
 }
 
-export interface StoredEvent {
-  id: string;
-  type: string;
-  total_amount: number | null;
-  cash_received: number | null;
-  debt_created: number | null;
-  client_name: string | null;
-  label: string | null;
-  items: { name: string; quantity: number; unit_price: number | null }[] | null;
-  due_date: string | null;
-}
+/** An operation as the server answers it, in the app's own words for it. */
+export type StoredEvent = Event;
 
 /** Every operation the trader has, newest first. */
 export async function storedEvents(server: WalkServer, token: string): Promise<StoredEvent[]> {

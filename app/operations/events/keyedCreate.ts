@@ -4,7 +4,7 @@
 // from the last one sent under the same key is followed by a change carrying the corrected fields. When the
 // first try never arrived, the create already holds them and the change repeats the same values.
 import { createEvent, updateEvent } from "./api";
-import type { CreateBody, Event, UpdateBody } from "./types";
+import type { CreateBody, Event, UpdatableField, UpdateBody } from "./types";
 
 const UPDATABLE = [
   "type",
@@ -15,7 +15,7 @@ const UPDATABLE = [
   "label",
   "items",
   "due_date",
-] as const satisfies readonly (keyof UpdateBody & keyof CreateBody)[];
+] as const satisfies readonly UpdatableField[];
 
 /** The fields of a create body that a change can carry. */
 export function updateOf(body: CreateBody): UpdateBody {

@@ -67,17 +67,12 @@ export interface CreateBody {
   validation_method?: ValidationMethod;
 }
 
-/** PATCH /events/{id}: any subset of these fields. */
-export interface UpdateBody {
-  type?: string;
-  total_amount?: number | null;
-  cash_received?: number | null;
-  debt_created?: number | null;
-  client_name?: string | null;
-  label?: string | null;
-  items?: EventItem[] | null;
-  due_date?: string | null;
-}
+/** The fields of an operation a change may carry; the analysis and the recording stay as first saved. */
+export type UpdatableField =
+  "type" | "total_amount" | "cash_received" | "debt_created" | "client_name" | "label" | "items" | "due_date";
+
+/** PATCH /events/{id}: any subset of the updatable fields, as a create sends them. */
+export type UpdateBody = Partial<Pick<CreateBody, UpdatableField>>;
 
 /** One row of GET /events/recent-clients; only the name is used. */
 export interface RecentClientRow {
