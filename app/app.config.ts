@@ -90,7 +90,15 @@ const config: ExpoConfig = {
     "expo-secure-store",
     "expo-localization",
     ["@react-native-google-signin/google-signin", { iosUrlScheme: googleIosUrlScheme }],
-    ["expo-audio", { microphonePermission: "zumlo utilise le micro pour enregistrer tes opérations." }],
+    // Recordings play back only on the review screen: no background playback, so no foreground service and none
+    // of its permissions.
+    [
+      "expo-audio",
+      {
+        microphonePermission: "zumlo utilise le micro pour enregistrer tes opérations.",
+        enableBackgroundPlayback: false,
+      },
+    ],
     // Debt reminders: Android draws the small icon as a white silhouette, tinted with the brand colour
     // (brand.DEFAULT of the light palette; the config is read by Node, which cannot load the theme's TS).
     [

@@ -15,6 +15,9 @@ export const BLOCKED_PERMISSIONS = [
   "android.permission.SYSTEM_ALERT_WINDOW",
   "android.permission.READ_EXTERNAL_STORAGE",
   "android.permission.WRITE_EXTERNAL_STORAGE",
+  // Background playback, which expo-audio asks for unless told otherwise: recordings only play on screen.
+  "android.permission.FOREGROUND_SERVICE",
+  "android.permission.FOREGROUND_SERVICE_MEDIA_PLAYBACK",
 ];
 
 const RELEASE_ENV = {

@@ -2,7 +2,7 @@
 // light band that sweeps across the block, its timings, and how faint it is in each scheme. Each variant
 // moves the band its own way; this module loads no animation library, so the browser's first screen
 // does not have to either.
-import Svg, { Defs, LinearGradient, Rect, Stop } from "react-native-svg";
+import Svg, { Defs, LinearGradient, Rect, Stop } from "@/platform/svg";
 
 import { getActiveColorScheme } from "@/shell/theme";
 

@@ -93,17 +93,16 @@ describe("report PDFs", () => {
   );
 
   it.skipIf(!HAS_PDFTOTEXT)(
-    "lists a credit sale at its total with the part left owed, while the summary stays cash",
+    "lists a credit sale at the cash received, naming the part left owed, as the journal row does",
     async () => {
       const fr = pdfText((await download("/reports/daily/pdf?day=2026-05-04")).body);
-      // e4, 2 × Riz sold to Paul for 12 000 F, 4 000 F of it received: the sale is worth 12 000.
-      expect(fr).toMatch(/Vente \+ crédit 2 × Riz · 8 000 à crédit Paul \+12 000 /);
-      expect(fr).not.toContain("+4 000");
-      // Income is still cash: e3 5 000 + e4's 4 000 received + e6 6 000 = 15 000; margin 15 000 − 3 000.
+      // e4, 2 × Riz sold to Paul for 12 000 F, 4 000 F of it received and 8 000 F left owed.
+      expect(fr).toMatch(/Vente \+ crédit 2 × Riz · 8 000 à crédit Paul \+4 000 /);
+      // The signed lines add up to the summary's cash: e3 5 000 + e4's 4 000 + e6 6 000 = 15 000; margin 15 000 − 3 000.
       expect(fr).toContain("15 000 F");
       expect(fr).toContain("12 000 F");
       const en = pdfText((await download("/reports/daily/pdf?day=2026-05-04", "en")).body);
-      expect(en).toMatch(/Sale \+ credit 2 × Riz · 8 000 on credit Paul \+12 000 /);
+      expect(en).toMatch(/Sale \+ credit 2 × Riz · 8 000 on credit Paul \+4 000 /);
     },
   );
 

@@ -1,7 +1,7 @@
 // The four introduction slides. Their illustrations show fixed sample content from the catalogue, never the
 // user's data. Colours are read from the live tokens at every drawing.
 import { Text, View } from "react-native";
-import Svg, { Path, Rect } from "react-native-svg";
+import Svg, { Path, Rect } from "@/platform/svg";
 
 import type { Messages } from "@/core/i18n";
 import { brand, dark, ink, inverse, radius, shadow, signal, surface, tone } from "@/shell/theme";

@@ -9,7 +9,7 @@ import { useI18n } from "@/core/i18n";
 import { brand, fontFamilyFor, ink, onBrand, surface, TOUCH_TARGET } from "@/shell/theme";
 import { useBackAction } from "@/shell/useBackAction";
 import { BottomSheet } from "@/ui/BottomSheet";
-import { CalendarPickerSheet } from "@/ui/calendar";
+import { CalendarPickerSheet, type CalendarPickerSheetProps } from "@/ui/calendar";
 import { ChevronDown, ChevronRight } from "@/ui/glyphs";
 import { haptic } from "@/ui/haptics";
 import { PressScale } from "@/ui/PressScale";
@@ -27,6 +27,14 @@ export type PeriodFilterProps = {
 
 type OpenSheet = "none" | "period" | "day" | "week" | "month" | "rangeStart" | "rangeEnd";
 
+type CalendarChoice = Pick<
+  CalendarPickerSheetProps,
+  "mode" | "initialDate" | "minDate" | "title" | "onPick"
+> & {
+  /** When the sheet's own close means more than closing it. */
+  onClose?: () => void;
+};
+
 export function PeriodFilter({ value, onChange, insetBottom }: PeriodFilterProps) {
   const { t, lang } = useI18n();
   const [open, setOpen] = useState<OpenSheet>("none");
@@ -41,6 +49,51 @@ export function PeriodFilter({ value, onChange, insetBottom }: PeriodFilterProps
     haptic("select");
     onChange({ ...value, mode });
   };
+
+  // Every mode but the month is picked on the day calendar; only what differs is named here.
+  const calendar = ((): CalendarChoice | null => {
+    switch (open) {
+      case "day":
+        return {
+          mode: "day",
+          initialDate: value.day,
+          title: t.home.pickDay,
+          onPick: (day) => onChange({ ...value, day }),
+        };
+      case "week":
+        return {
+          mode: "week",
+          initialDate: value.weekStart,
+          title: t.home.pickWeek,
+          onPick: (weekStart) => onChange({ ...value, weekStart }),
+        };
+      case "rangeStart":
+        return {
+          mode: "day",
+          initialDate: value.customFrom,
+          title: `${t.home.pickRangeFrom}…`,
+          onPick: (customFrom) => {
+            movingToEnd.current = true;
+            onChange({ ...value, customFrom });
+            setOpen("rangeEnd");
+          },
+          onClose: () => {
+            if (movingToEnd.current) movingToEnd.current = false;
+            else close();
+          },
+        };
+      case "rangeEnd":
+        return {
+          mode: "day",
+          initialDate: value.customTo < value.customFrom ? value.customFrom : value.customTo,
+          minDate: value.customFrom,
+          title: `${t.home.pickRangeTo}…`,
+          onPick: (customTo) => onChange({ ...value, customTo }),
+        };
+      default:
+        return null;
+    }
+  })();
 
   const openPicker = () => {
     const next: Record<PeriodMode, OpenSheet> = {
@@ -121,27 +174,13 @@ export function PeriodFilter({ value, onChange, insetBottom }: PeriodFilterProps
         </BottomSheet>
       ) : null}
 
-      {open === "day" ? (
+      {calendar ? (
         <CalendarPickerSheet
-          mode="day"
-          initialDate={value.day}
-          title={t.home.pickDay}
+          key={open}
+          {...calendar}
           todayLabel={t.home.today}
           insetBottom={insetBottom}
-          onPick={(day) => onChange({ ...value, day })}
-          onClose={close}
-        />
-      ) : null}
-
-      {open === "week" ? (
-        <CalendarPickerSheet
-          mode="week"
-          initialDate={value.weekStart}
-          title={t.home.pickWeek}
-          todayLabel={t.home.today}
-          insetBottom={insetBottom}
-          onPick={(weekStart) => onChange({ ...value, weekStart })}
-          onClose={close}
+          onClose={calendar.onClose ?? close}
         />
       ) : null}
 
@@ -152,38 +191,6 @@ export function PeriodFilter({ value, onChange, insetBottom }: PeriodFilterProps
           title={t.home.pickMonth}
           insetBottom={insetBottom}
           onPick={(monthYear, monthIndex) => onChange({ ...value, monthYear, monthIndex })}
-          onClose={close}
-        />
-      ) : null}
-
-      {open === "rangeStart" ? (
-        <CalendarPickerSheet
-          mode="day"
-          initialDate={value.customFrom}
-          title={`${t.home.pickRangeFrom}…`}
-          todayLabel={t.home.today}
-          insetBottom={insetBottom}
-          onPick={(customFrom) => {
-            movingToEnd.current = true;
-            onChange({ ...value, customFrom });
-            setOpen("rangeEnd");
-          }}
-          onClose={() => {
-            if (movingToEnd.current) movingToEnd.current = false;
-            else close();
-          }}
-        />
-      ) : null}
-
-      {open === "rangeEnd" ? (
-        <CalendarPickerSheet
-          mode="day"
-          initialDate={value.customTo < value.customFrom ? value.customFrom : value.customTo}
-          minDate={value.customFrom}
-          title={`${t.home.pickRangeTo}…`}
-          todayLabel={t.home.today}
-          insetBottom={insetBottom}
-          onPick={(customTo) => onChange({ ...value, customTo })}
           onClose={close}
         />
       ) : null}

@@ -23,7 +23,8 @@ function whenIdle(run: () => void): void {
   else setTimeout(run, 0);
 }
 
-function prefetchNow(): void {
+/** Starts fetching the rest of the app now (a visit that needs it at once, before anything is drawn). */
+export function prefetchNow(): void {
   try {
     __prefetchImport("./restOfApp");
   } catch {

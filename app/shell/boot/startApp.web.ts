@@ -7,6 +7,7 @@ import { Text } from "react-native";
 
 import { patchDefaultFonts } from "@/shell/fontPatch";
 
+import { prefetchNow } from "./restOfAppLoader";
 import { readVisit } from "./visit";
 import { WebBoot } from "./WebBoot";
 
@@ -15,6 +16,8 @@ export function startApp(): void {
   // screen has no text entry, and the whole app patches TextInput when it starts.
   patchDefaultFonts({ Text });
   void readVisit(window.location.pathname).then((visit) => {
+    // A visit that needs the whole app starts fetching it before the first drawing, not after.
+    if (visit.firstScreen === "app") prefetchNow();
     registerRootComponent(function Root() {
       return createElement(WebBoot, { visit });
     });

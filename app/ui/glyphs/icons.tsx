@@ -1,5 +1,5 @@
 // The line glyphs of the app, each on the 24-unit grid (see line-glyph.tsx).
-import { Circle, G, Path, Rect } from "react-native-svg";
+import { Circle, G, Path, Rect } from "@/platform/svg";
 
 import { ink } from "@/shell/theme";
 

@@ -2,7 +2,7 @@
 // in the caller's colour. Default colours are read from the live tokens at render
 // time so a scheme switch repaints them.
 import type { ReactNode } from "react";
-import Svg from "react-native-svg";
+import Svg from "@/platform/svg";
 
 import { ink } from "@/shell/theme";
 

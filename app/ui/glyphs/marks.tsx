@@ -1,5 +1,5 @@
 // Filled marks: the Google "G" and the product's logo.
-import Svg, { Circle, Path } from "react-native-svg";
+import Svg, { Circle, Path } from "@/platform/svg";
 
 import { brand } from "@/shell/theme";
 

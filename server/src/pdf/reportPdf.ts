@@ -22,13 +22,13 @@ export interface PdfOperation {
   title: string | null;
   client_name: string | null;
   /**
-   * Signed, positive in and negative out: a sale's total, or the money that changed hands; for a debt
-   * opened (`debt`), the amount owed, unsigned. Null for a note or a missing amount.
+   * Money that changed hands, signed (positive in, negative out); for a debt opened (`debt`), the amount
+   * owed, unsigned. Null for a note or a missing amount.
    */
   amount: number | null;
   /** A debt opened: no money moved, so the amount is shown without a sign and outside the cash colours. */
   debt?: boolean;
-  /** A sale's part left owed (its amount is then the sale's total), named in the detail column. */
+  /** A sale's part left owed, named in the detail column. */
   onCredit?: number;
 }
 

@@ -54,21 +54,17 @@ export async function periodReport(
 }
 
 /**
- * The amount a document line shows, as the app's journal and reports show the operation. A sale shows
- * what it was worth, its total, with the part left owed named beside it (as the journal does), so a
- * credit sale is not read as a small sale; other money that changed hands is signed (+ in, − out); a debt
- * opened moved no money and shows its amount unsigned, marked as a debt. The summary above the list
- * stays on a cash basis.
+ * The amount a document line shows, as the app's journal row shows the operation. Money that changed hands is
+ * signed (+ in, − out), so the signed lines of a period add up to its margin; a sale's part left owed is named
+ * beside its detail, as the journal names it under the row, so a credit sale is not read as a small sale. A
+ * debt opened moved no money and shows its amount unsigned, marked as a debt.
  */
 function lineAmount(e: StoredEvent): Pick<PdfOperation, "amount" | "debt" | "onCredit"> {
   const kind = eventClass(e.type);
   if (kind === "debt") return { amount: e.debt_created, debt: true };
   if (kind === "note") return { amount: null, debt: false };
-  if (SALE_TYPES.includes(e.type)) {
-    const owed = e.debt_created ?? 0;
-    return { amount: e.total_amount ?? e.cash_received, debt: false, onCredit: owed > 0 ? owed : undefined };
-  }
-  return { amount: cashMovement(e.type, e), debt: false };
+  const owed = SALE_TYPES.includes(e.type) ? (e.debt_created ?? 0) : 0;
+  return { amount: cashMovement(e.type, e), debt: false, onCredit: owed > 0 ? owed : undefined };
 }
 
 function operationTitle(e: StoredEvent): string | null {
