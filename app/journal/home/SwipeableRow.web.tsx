@@ -4,8 +4,8 @@
 // slow phone; here a row is two plain views until a finger (or the mouse) drags it sideways. Vertical
 // moves stay the page's scroll (touch-action), and the row is moved on its element directly while dragged,
 // so a drag redraws nothing.
-import { useLayoutEffect, useRef, useState, type PointerEvent as ReactPointerEvent } from "react";
-import { StyleSheet, View, type ViewStyle } from "react-native";
+import { useLayoutEffect, useRef, useState } from "react";
+import { StyleSheet, View, type PointerEvent, type ViewStyle } from "react-native";
 
 import { useI18n } from "@/core/i18n";
 import { tone } from "@/shell/theme";
@@ -64,11 +64,12 @@ export function SwipeableRow({ onDelete, resetKey, children }: SwipeableRowProps
     setOpen(false);
   }, [resetKey]);
 
-  const onPointerDown = (e: ReactPointerEvent) => {
+  // The browser's own pointer events (RN's event type names the same fields on nativeEvent).
+  const onPointerDown = ({ nativeEvent: e }: PointerEvent) => {
     if (e.button !== 0) return;
     drag.current = { pointer: e.pointerId, x: e.clientX, y: e.clientY, from: offset.current, moving: false };
   };
-  const onPointerMove = (e: ReactPointerEvent) => {
+  const onPointerMove = ({ nativeEvent: e }: PointerEvent) => {
     const d = drag.current;
     if (!d || d.pointer !== e.pointerId) return;
     const dx = e.clientX - d.x;
@@ -81,11 +82,11 @@ export function SwipeableRow({ onDelete, resetKey, children }: SwipeableRowProps
       if (Math.abs(dx) <= SLOP) return;
       d.moving = true;
       noteRowDrag();
-      (e.currentTarget as unknown as HTMLElement).setPointerCapture?.(e.pointerId);
+      (front.current as unknown as HTMLElement | null)?.setPointerCapture?.(e.pointerId);
     }
     place(swipeOffset(d.from, dx), false);
   };
-  const onPointerUp = (e: ReactPointerEvent) => {
+  const onPointerUp = ({ nativeEvent: e }: PointerEvent) => {
     const d = drag.current;
     if (!d || d.pointer !== e.pointerId) return;
     drag.current = null;

@@ -74,6 +74,26 @@ describe("groupByDay", () => {
     const rows = journalRows(groupByDay([a, b], { zone: DOUALA, now: NOW, t: fr, lang: "fr" }));
     expect(rows.map((r) => r.key)).toEqual(["day-2025-05-10", a.id, "day-2025-05-09", b.id]);
   });
+
+  it("keeps the rows of operations already read when the next page arrives, so the list redraws only new ones", () => {
+    const a = event({});
+    const b = event({ timestamp: "2025-05-09T12:00:00+01:00" });
+    const c = event({ timestamp: "2025-05-08T12:00:00+01:00" });
+    const opts = { zone: DOUALA, now: NOW, t: fr, lang: "fr" };
+    const first = journalRows(groupByDay([a, b], opts));
+    const next = journalRows(groupByDay([a, b, c], opts));
+    expect(next.slice(0, 4)).toEqual(first);
+    next.slice(0, 4).forEach((row, i) => expect(row).toBe(first[i]));
+    expect(next.map((r) => r.key)).toEqual([...first.map((r) => r.key), "day-2025-05-08", c.id]);
+  });
+
+  it("reads an operation's day and a day's name again for another zone or language", () => {
+    const late = event({ timestamp: "2025-05-07T23:30:00Z" });
+    const inDouala = groupByDay([late], { zone: DOUALA, now: NOW, t: fr, lang: "fr" });
+    const inAbidjan = groupByDay([late], { zone: "Africa/Abidjan", now: NOW, t: en, lang: "en" });
+    expect(inDouala.map((g) => [g.key, g.label])).toEqual([["2025-05-08", "08 mai"]]);
+    expect(inAbidjan.map((g) => [g.key, g.label])).toEqual([["2025-05-07", "07 May"]]);
+  });
 });
 
 describe("eventTitle", () => {
@@ -104,6 +124,8 @@ describe("relativeTime", () => {
     ["2025-05-10T08:00:01Z", "il y a 59 min"],
     ["2025-05-10T06:00:00Z", "il y a 3 h"],
     ["2025-05-09T07:05:00Z", "08:05"], // older than a day: the trader's clock time
+    ["2025-05-08T23:30:00+00:00", "00:30"], // past the zone's midnight
+    ["2025-05-08T15:45:00-02:00", "18:45"], // written with another offset
   ])("%s → %s", (timestamp, text) => {
     expect(relativeTime(timestamp, fr, NOW, DOUALA)).toBe(text);
   });
