@@ -127,6 +127,12 @@ export function OnboardingScreen({ onFinish }: { onFinish: () => void }) {
   const pager = useRef<ScrollView>(null);
   const [index, setIndex] = useState(0);
   const [asking, setAsking] = useState(false);
+  // The first drawing is the current slide alone; its neighbours' illustrations follow once it is on screen.
+  const [painted, setPainted] = useState(false);
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => setPainted(true));
+    return () => cancelAnimationFrame(frame);
+  }, []);
   // While a button scrolls the pager, the slides passed on the way must not become current one after another.
   const scrollingTo = useRef<number | null>(null);
   const finished = useRef(false);
@@ -252,8 +258,8 @@ export function OnboardingScreen({ onFinish }: { onFinish: () => void }) {
                   accent={accent}
                   body={body}
                 >
-                  {/* Only the current slide's neighbours draw their illustration: the first screen draws two, not four. */}
-                  {Math.abs(i - index) <= 1 ? (
+                  {/* Only the current slide and, once it is on screen, its neighbours draw their illustration. */}
+                  {i === index || (painted && Math.abs(i - index) <= 1) ? (
                     <Illustration active={i === index} compact={compact} blockHeight={block} t={t} />
                   ) : null}
                 </SlideFrame>
