@@ -5,28 +5,25 @@
 import { useEffect, useState } from "react";
 import { View, type ViewStyle } from "react-native";
 
+import { BROWSER_REDUCED_MOTION } from "@/ui/browserMotion";
+
 export const ENTER_DURATION_MS = 320;
 
 /** Plain views: the transitions are in the styles. */
 export const EnterView = View;
-
-const reducedMotion =
-  typeof window !== "undefined" && typeof window.matchMedia === "function"
-    ? window.matchMedia("(prefers-reduced-motion: reduce)").matches
-    : false;
 
 /** The ease-out cubic curve the phone's timing uses. */
 const EASE_OUT_CUBIC = "cubic-bezier(0.33, 1, 0.68, 1)";
 
 /** Whether the element shows its end state: two frames after the slide became active, at once when it is not. */
 function useEntered(active: boolean): boolean {
-  const [entered, setEntered] = useState(active && reducedMotion);
+  const [entered, setEntered] = useState(active && BROWSER_REDUCED_MOTION);
   useEffect(() => {
     if (!active) {
       setEntered(false);
       return;
     }
-    if (reducedMotion) {
+    if (BROWSER_REDUCED_MOTION) {
       setEntered(true);
       return;
     }
@@ -42,7 +39,7 @@ function useEntered(active: boolean): boolean {
 
 /** The transition towards the end state; leaving it (the slide no longer active) is immediate, as on a phone. */
 function transition(entered: boolean, properties: string, delay: number, duration: number): ViewStyle {
-  if (!entered || reducedMotion) return {};
+  if (!entered || BROWSER_REDUCED_MOTION) return {};
   // Web-only style members, which React Native's types do not list.
   return {
     transitionProperty: properties,

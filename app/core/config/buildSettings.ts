@@ -1,7 +1,7 @@
 import Constants from "expo-constants";
 import { Platform } from "react-native";
 
-import { resolveContact } from "./contact";
+import { present, resolveContact } from "./contact";
 
 /** What the build settings are read from; gathered in one place so they can be checked without a build. */
 export interface BuildSources {
@@ -39,8 +39,6 @@ const DEFAULTS = {
   ANDROID_API_URL: "http://10.0.2.2:8080/api",
 } as const;
 
-const present = (value: string | null | undefined): value is string =>
-  typeof value === "string" && value.trim() !== "";
 const withoutTrailingSlash = (url: string) => url.trim().replace(/\/+$/, "");
 
 export function resolveBuildSettings({

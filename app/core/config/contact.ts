@@ -14,7 +14,8 @@ export interface Contact {
   WHATSAPP_NUMBER: string;
 }
 
-const present = (value: string | null | undefined): value is string =>
+/** A build variable that is set to something other than blanks. */
+export const present = (value: string | null | undefined): value is string =>
   typeof value === "string" && value.trim() !== "";
 
 export function resolveContact(env: { supportEmail?: string; whatsappNumber?: string }): Contact {

@@ -3,16 +3,12 @@
 // speed and stops at the button's width (rowSwipe.ts). The browser has its own lighter row
 // (SwipeableRow.web.tsx).
 import { useEffect, useRef, useState, type ReactNode } from "react";
-import { StyleSheet, View } from "react-native";
 import ReanimatedSwipeable, { type SwipeableMethods } from "react-native-gesture-handler/ReanimatedSwipeable";
 
-import { useI18n } from "@/core/i18n";
-import { tone } from "@/shell/theme";
-import { TrashIcon } from "@/ui/glyphs";
 import { haptic } from "@/ui/haptics";
-import { PressScale } from "@/ui/PressScale";
 
-import { DELETE_BUTTON_WIDTH, SWIPE_FRICTION, SWIPE_OPEN_PAST } from "./rowSwipe";
+import { SWIPE_FRICTION, SWIPE_OPEN_PAST } from "./rowSwipe";
+import { SwipeDeleteAction } from "./SwipeDeleteAction";
 import { noteRowDrag } from "./swipeGuard";
 
 export interface SwipeableRowProps {
@@ -23,10 +19,7 @@ export interface SwipeableRowProps {
 }
 
 export function SwipeableRow({ onDelete, resetKey, children }: SwipeableRowProps) {
-  const { t } = useI18n();
   const ref = useRef<SwipeableMethods>(null);
-  // The button behind a closed row is covered: out of the focus order and of what screen readers read (they
-  // reach the same delete through the row's actions).
   const [open, setOpen] = useState(false);
   useEffect(() => {
     ref.current?.reset();
@@ -48,33 +41,16 @@ export function SwipeableRow({ onDelete, resetKey, children }: SwipeableRowProps
       onSwipeableOpen={() => setOpen(true)}
       onSwipeableClose={() => setOpen(false)}
       renderRightActions={() => (
-        <View
-          style={[styles.action, { backgroundColor: tone.pink.ink }]}
-          aria-hidden={!open}
-          importantForAccessibility={open ? "auto" : "no-hide-descendants"}
-        >
-          <PressScale
-            focusable={open}
-            haptic="heavy"
-            onPress={() => {
-              ref.current?.close();
-              onDelete();
-            }}
-            accessibilityRole="button"
-            accessibilityLabel={t.common.delete}
-            style={styles.button}
-          >
-            <TrashIcon size={20} />
-          </PressScale>
-        </View>
+        <SwipeDeleteAction
+          open={open}
+          onPress={() => {
+            ref.current?.close();
+            onDelete();
+          }}
+        />
       )}
     >
       {children}
     </ReanimatedSwipeable>
   );
 }
-
-const styles = StyleSheet.create({
-  action: { width: DELETE_BUTTON_WIDTH },
-  button: { flex: 1, alignItems: "center", justifyContent: "center" },
-});

@@ -7,15 +7,12 @@
 import { useLayoutEffect, useRef, useState } from "react";
 import { StyleSheet, View, type PointerEvent, type ViewStyle } from "react-native";
 
-import { useI18n } from "@/core/i18n";
-import { tone } from "@/shell/theme";
 import { BROWSER_REDUCED_MOTION } from "@/ui/browserMotion";
-import { TrashIcon } from "@/ui/glyphs";
 import { haptic } from "@/ui/haptics";
-import { PressScale } from "@/ui/PressScale";
 
 import { DELETE_BUTTON_WIDTH, endsOpen, swipeOffset } from "./rowSwipe";
 import type { SwipeableRowProps } from "./SwipeableRow";
+import { SwipeDeleteAction } from "./SwipeDeleteAction";
 import { noteRowDrag } from "./swipeGuard";
 
 /** Travel before a press becomes a drag, in either direction (a vertical one is the page's scroll). */
@@ -35,12 +32,9 @@ interface Drag {
 }
 
 export function SwipeableRow({ onDelete, resetKey, children }: SwipeableRowProps) {
-  const { t } = useI18n();
   const front = useRef<View>(null);
   const drag = useRef<Drag | null>(null);
   const offset = useRef(0);
-  // The button behind a closed row is covered: out of the focus order and of what screen readers read (they
-  // reach the same delete through the row's actions).
   const [open, setOpen] = useState(false);
 
   const place = (x: number, animate: boolean) => {
@@ -102,21 +96,14 @@ export function SwipeableRow({ onDelete, resetKey, children }: SwipeableRowProps
 
   return (
     <View style={styles.frame}>
-      <View style={[styles.action, { backgroundColor: tone.pink.ink }]} aria-hidden={!open}>
-        <PressScale
-          focusable={open}
-          haptic="heavy"
-          onPress={() => {
-            settle(false);
-            onDelete();
-          }}
-          accessibilityRole="button"
-          accessibilityLabel={t.common.delete}
-          style={styles.button}
-        >
-          <TrashIcon size={20} />
-        </PressScale>
-      </View>
+      <SwipeDeleteAction
+        open={open}
+        style={styles.behind}
+        onPress={() => {
+          settle(false);
+          onDelete();
+        }}
+      />
       <View
         ref={front}
         style={FRONT}
@@ -133,6 +120,5 @@ export function SwipeableRow({ onDelete, resetKey, children }: SwipeableRowProps
 
 const styles = StyleSheet.create({
   frame: { overflow: "hidden" },
-  action: { position: "absolute", top: 0, right: 0, bottom: 0, width: DELETE_BUTTON_WIDTH },
-  button: { flex: 1, alignItems: "center", justifyContent: "center" },
+  behind: { position: "absolute", top: 0, right: 0, bottom: 0 },
 });
