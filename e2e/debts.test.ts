@@ -8,6 +8,7 @@ import { openFromDrawer } from "./harness/drawer.ts";
 import { newEmail, reachSignIn, seeSignedIn, submitSignIn } from "./harness/flows.ts";
 import type { WalkServer } from "./harness/server.ts";
 import { interpolate } from "./harness/texts.ts";
+import { storedEvents } from "./harness/operations.ts";
 import { onScreen, press, see, seeGone, settle } from "./harness/ui.ts";
 import { walkTest } from "./harness/walk-test.ts";
 
@@ -252,8 +253,7 @@ walkTest(
 
     const awa = (await debtsOf(server, token, "receivable")).data.find((r) => r.client_name === "Awa");
     assert.equal(awa?.outstanding_amount, 2000);
-    const events = await server.api<{ data: ApiEvent[] }>("GET", "/events?per_page=100", undefined, token);
-    const repayments = events.json.data.filter((e) => e.type === "remboursement_dette");
+    const repayments = (await storedEvents(server, token)).filter((e) => e.type === "remboursement_dette");
     assert.deepEqual(
       repayments.map((e) => [e.client_name, e.cash_received]),
       [["Awa", 1000]],

@@ -8,6 +8,7 @@ import { openFromDrawer } from "./harness/drawer.ts";
 import { newEmail, reachSignIn, seeSignedIn, submitSignIn } from "./harness/flows.ts";
 import { assertDark } from "./harness/paint.ts";
 import { openReports, PASSWORD, seedBook } from "./harness/reports.ts";
+import { storedEvents } from "./harness/operations.ts";
 import { catalogues } from "./harness/texts.ts";
 import { fill, onScreen, press, see, seeGone, typePin } from "./harness/ui.ts";
 import { walkTest } from "./harness/walk-test.ts";
@@ -119,11 +120,7 @@ walkTest(
   async ({ walk, server }) => {
     const { page, t } = walk;
     const { email, token } = await seedBook(server);
-    const count = async () => {
-      const res = await server.api<{ data: unknown[] }>("GET", "/events?per_page=100", undefined, token);
-      assert.equal(res.status, 200);
-      return res.json.data.length;
-    };
+    const count = async () => (await storedEvents(server, token)).length;
     const seeded = await count();
     assert.ok(seeded > 0);
     await openReports(walk, email);
