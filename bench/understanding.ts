@@ -13,7 +13,7 @@ import fs from "node:fs";
 import path from "node:path";
 import { fileURLToPath, pathToFileURL } from "node:url";
 import { localDate } from "@zumlo/common";
-import { parseSentence } from "../server/src/understanding/index.js";
+import { parseSentence } from "@zumlo/common/understanding";
 import { judge, loadExamples, type Example, type Field } from "../server/test/understanding/examples.js";
 import { formatTable, type BenchTable } from "./table.js";
 

@@ -6,3 +6,5 @@ export * from "./money.ts";
 export * from "./zoneTime.ts";
 export * from "./debts.ts";
 export * from "./reports.ts";
+export * from "./limits.ts";
+export * from "./eventTypeNames.ts";

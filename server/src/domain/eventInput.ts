@@ -9,17 +9,13 @@ import {
   type EventItem,
   type EventTypeCode,
   itemsTotal,
+  MAX_AMOUNT,
   storedAmounts,
   typeHasDueDate,
   typeHasItems,
 } from "@zumlo/common";
 import { InputError } from "./inputError.js";
 
-/** A sane ceiling for one amount in FCFA; anything above is a typing accident. */
-export const MAX_AMOUNT = 1_000_000_000_000;
-export const MAX_ITEMS = 50;
-export const MAX_QUANTITY = 1_000_000;
-export const NAME_MAX = 100;
 export const LABEL_MAX = 500;
 
 /** The fields of an operation that the rules below decide (what is stored, minus bookkeeping). */

@@ -1,5 +1,5 @@
 /** The words of the report document, in the two languages the app speaks. */
-import type { EventTypeCode } from "@zumlo/common";
+import { EVENT_TYPE_NAMES, type EventTypeCode } from "@zumlo/common";
 
 export type Language = "fr" | "en";
 
@@ -113,17 +113,7 @@ export const PDF_TEXTS: Record<Language, PdfTexts> = {
     truncated: (shown, total) => `${shown} opérations affichées sur ${total}.`,
     debtsTruncated: (shown, total) => `Les ${shown} plus grosses dettes sur ${total}.`,
     page: (n, of) => `Page ${n} / ${of}`,
-    types: {
-      vente: "Vente",
-      vente_avec_dette_partielle: "Vente + crédit",
-      depense: "Dépense",
-      dette_creee: "Dette à recevoir",
-      dette_personnelle: "Dette à payer",
-      remboursement_dette: "Remboursement reçu",
-      remboursement_personnel: "Remboursement versé",
-      gain_divers: "Gain divers",
-      note: "Note",
-    },
+    types: EVENT_TYPE_NAMES.fr,
     locale: "fr-FR",
   },
   en: {
@@ -167,17 +157,7 @@ export const PDF_TEXTS: Record<Language, PdfTexts> = {
     truncated: (shown, total) => `${shown} of ${total} entries shown.`,
     debtsTruncated: (shown, total) => `The ${shown} largest of ${total} debts.`,
     page: (n, of) => `Page ${n} / ${of}`,
-    types: {
-      vente: "Sale",
-      vente_avec_dette_partielle: "Sale + credit",
-      depense: "Expense",
-      dette_creee: "Debt to receive",
-      dette_personnelle: "Debt to pay",
-      remboursement_dette: "Repayment received",
-      remboursement_personnel: "Repayment made",
-      gain_divers: "Other income",
-      note: "Note",
-    },
+    types: EVENT_TYPE_NAMES.en,
     locale: "en-GB",
   },
 };

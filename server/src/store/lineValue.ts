@@ -6,7 +6,7 @@
  */
 import { sql, type RawBuilder } from "kysely";
 
-import { MAX_AMOUNT } from "../domain/eventInput.js";
+import { MAX_AMOUNT } from "@zumlo/common";
 
 /** The bounded value of one line; an unpriced line is worth 0. */
 export function boundedLineValue(quantity: number, unitPrice: number | null): number {

@@ -5,8 +5,8 @@
  * exactly as the rules' answer is.
  */
 import { EVENT_TYPE_CODES } from "@zumlo/common";
-import { MAX_AMOUNT, MAX_ITEMS, NAME_MAX } from "../domain/eventInput.js";
-import { MAX_OPERATIONS } from "../understanding/check.js";
+import { MAX_AMOUNT, MAX_ITEMS, NAME_MAX } from "@zumlo/common";
+import { MAX_OPERATIONS } from "@zumlo/common";
 
 const nullable = (schema: Record<string, unknown>) => ({ anyOf: [schema, { type: "null" }] });
 const amount = nullable({ type: "integer", minimum: 0, maximum: MAX_AMOUNT });

@@ -5,8 +5,8 @@
  * that is not JSON, an answer the check refuses) falls back to the rules, so a sentence is always
  * read; the reason goes to the log, never the key.
  */
-import { checkAnalysis } from "../understanding/check.js";
-import { parseSentence, type AnalysedEvent, type ParseOptions } from "../understanding/index.js";
+import { checkAnalysis } from "./check.js";
+import { parseSentence, type AnalysedEvent, type ParseOptions } from "@zumlo/common/understanding";
 import { fromAnswer, instructions, RESPONSE_FORMAT } from "./answer.js";
 import type { UnderstandingSettings } from "./settings.js";
 

@@ -2,7 +2,7 @@ import { existsSync } from "node:fs";
 import path from "node:path";
 import { fileURLToPath } from "node:url";
 import { describe, expect, it } from "vitest";
-import { parseSentence } from "../../src/understanding/index.js";
+import { parseSentence } from "@zumlo/common/understanding";
 import { sharedFileReady } from "../helpers/systemTools.js";
 import { judge, loadExamples, type Example } from "./examples.js";
 

@@ -11,8 +11,8 @@ import {
   nextDayOfMonth,
   nextMonthDay,
   nextWeekday,
-} from "../../src/understanding/calendar.js";
-import type { AnalysedEvent } from "../../src/understanding/types.js";
+} from "../../../common/src/understanding/calendar.ts";
+import type { AnalysedEvent } from "@zumlo/common/understanding";
 
 export interface ExpectedItem {
   name: string;

@@ -6,7 +6,7 @@ import {
   TOTAL_NEEDLES,
   formsFromResult,
 } from "../../../app/operations/review/form.js";
-import { parseSentence, type AnalysedEvent } from "../../src/understanding/index.js";
+import { parseSentence, type AnalysedEvent } from "@zumlo/common/understanding";
 import { loadExamples } from "./examples.js";
 import path from "node:path";
 import { fileURLToPath } from "node:url";

@@ -15,7 +15,7 @@ import {
 import type { SpeechSettings } from "../../speech/settings.js";
 import type { AudioContainer } from "../../speech/sniff.js";
 import { localDate } from "@zumlo/common";
-import { languageOf, MAX_TEXT_LENGTH, type AnalysedEvent } from "../../understanding/index.js";
+import { languageOf, MAX_TEXT_LENGTH, type AnalysedEvent } from "@zumlo/common/understanding";
 import { createUnderstandingEngine } from "../../understandingEngine/index.js";
 import { findRecording, saveRecording } from "../../store/recordings.js";
 import { heardPrefix, usableTranscript } from "./transcript.js";

@@ -6,7 +6,8 @@
 import { EVENT_TYPE_CODES, readAmount, toPositiveInt, dateProblem } from "@zumlo/common";
 import { z } from "zod";
 import { cleanText } from "../../domain/names.js";
-import { LABEL_MAX, MAX_AMOUNT, MAX_ITEMS, MAX_QUANTITY, NAME_MAX } from "../../domain/eventInput.js";
+import { MAX_AMOUNT, MAX_ITEMS, MAX_QUANTITY, NAME_MAX } from "@zumlo/common";
+import { LABEL_MAX } from "../../domain/eventInput.js";
 
 const TEXT_MAX = 5_000;
 

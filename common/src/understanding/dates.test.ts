@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
-import { readDates } from "../../src/understanding/dates.js";
-import { fillText, readNumbers } from "../../src/understanding/numbers.js";
-import { tokenize } from "../../src/understanding/tokenizer.js";
+import { readDates } from "./dates.ts";
+import { fillText, readNumbers } from "./numbers.ts";
+import { tokenize } from "./tokenizer.ts";
 
 const dueIn = (text: string, today: string) =>
   readDates(fillText(readNumbers(tokenize(text)), text), today).dates;

@@ -1,10 +1,10 @@
-import { MAX_ITEMS, MAX_QUANTITY, NAME_MAX } from "../domain/eventInput.js";
-import type { ItemLine } from "./items.js";
-import { formatMoney } from "@zumlo/common";
-import { capitalise } from "./text.js";
-import { PDF_TEXTS } from "../pdf/texts.js";
-import { PURE_DEBT_TYPES, REPAYMENT_TYPES, typeHasDueDate, typeHasItems } from "@zumlo/common";
-import type { AnalysedEvent, EventTypeCode, Language } from "./types.js";
+import { MAX_ITEMS, MAX_QUANTITY, NAME_MAX } from "../limits.ts";
+import type { ItemLine } from "./items.ts";
+import { formatMoney } from "../money.ts";
+import { capitalise } from "./text.ts";
+import { EVENT_TYPE_NAMES } from "../eventTypeNames.ts";
+import { PURE_DEBT_TYPES, REPAYMENT_TYPES, typeHasDueDate, typeHasItems } from "../eventTypes.ts";
+import type { AnalysedEvent, EventTypeCode, Language } from "./types.ts";
 
 /** One understood operation, before it is written for the review screen. */
 export interface Operation {
@@ -24,7 +24,7 @@ export interface Operation {
 }
 
 // The review names each type as the report document does.
-const typeName = (type: EventTypeCode, lang: Language) => PDF_TEXTS[lang].types[type];
+const typeName = (type: EventTypeCode, lang: Language) => EVENT_TYPE_NAMES[lang][type];
 
 const WORDS = {
   fr: { total: "total", received: "reçu", debt: "reste", due: "échéance", at: "à", person: "personne" },

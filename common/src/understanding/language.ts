@@ -1,5 +1,5 @@
-import type { Unit } from "./units.js";
-import type { Language } from "./types.js";
+import type { Unit } from "./units.ts";
+import type { Language } from "./types.ts";
 
 const FRENCH = new Set(
   `j' je ai de d' le la les l' du des un une et pour chez il elle doit dois mon ma vendu vente achete

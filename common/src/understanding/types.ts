@@ -1,9 +1,9 @@
-import type { EventTypeCode } from "@zumlo/common";
+import type { EventTypeCode } from "../eventTypes.ts";
 
 // The operation types come from the shared rules, which are pure, so the parser stays pure.
-export { EVENT_TYPE_CODES, type EventTypeCode } from "@zumlo/common";
+export { EVENT_TYPE_CODES, type EventTypeCode } from "../eventTypes.ts";
 
-export type Language = "fr" | "en";
+export type { Language } from "../eventTypeNames.ts";
 
 export interface ItemDetail {
   name: string;

@@ -7,11 +7,9 @@
  */
 import { EVENT_TYPE_CODES, typeHasDueDate, isCalendarDate } from "@zumlo/common";
 import { z } from "zod";
-import { MAX_AMOUNT, MAX_ITEMS, MAX_QUANTITY, NAME_MAX } from "../domain/eventInput.js";
-import type { AnalysedEvent } from "./types.js";
+import { MAX_AMOUNT, MAX_ITEMS, MAX_OPERATIONS, MAX_QUANTITY, NAME_MAX } from "@zumlo/common";
+import type { AnalysedEvent } from "@zumlo/common/understanding";
 
-/** More operations than anyone says in one go: a runaway answer, not a sentence. */
-export const MAX_OPERATIONS = 50;
 const TEXT_MAX = 4_000;
 
 const amount = z.number().int().min(0).max(MAX_AMOUNT);

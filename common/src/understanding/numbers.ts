@@ -1,6 +1,6 @@
-import { MAX_AMOUNT } from "../domain/eventInput.js";
-import type { Token } from "./tokenizer.js";
-import type { Unit } from "./units.js";
+import { MAX_AMOUNT } from "../limits.ts";
+import type { Token } from "./tokenizer.ts";
+import type { Unit } from "./units.ts";
 
 /** The mark left where a number too large to be an amount was said. */
 export const TOO_LARGE = "too-large";

@@ -1,6 +1,6 @@
 /** Calendar-day arithmetic on YYYY-MM-DD texts (no time of day, no zone). */
 
-import { addDays } from "@zumlo/common";
+import { addDays } from "../zoneTime.ts";
 
 export { addDays };
 

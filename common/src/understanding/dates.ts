@@ -8,9 +8,9 @@ import {
   nextMonthDay,
   nextWeekday,
   parseDay,
-} from "./calendar.js";
-import { CONNECTORS, STOPWORDS } from "./lexicon.js";
-import { isNum, isPunct, isWord, type Unit } from "./units.js";
+} from "./calendar.ts";
+import { CONNECTORS, STOPWORDS } from "./lexicon.ts";
+import { isNum, isPunct, isWord, type Unit } from "./units.ts";
 
 const WEEKDAYS: Record<string, number> = {
   lundi: 0,

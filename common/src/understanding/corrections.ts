@@ -4,8 +4,8 @@
  * correction word and another amount right after it become the second amount alone, so no later
  * reader adds the two. "non" with no amount after it ("non payé") is left alone.
  */
-import { HESITATIONS } from "./lexicon.js";
-import { isNum, isPunct, isWord, type Unit } from "./units.js";
+import { HESITATIONS } from "./lexicon.ts";
+import { isNum, isPunct, isWord, type Unit } from "./units.ts";
 
 /** Words that take back what was just said. */
 const TAKE_BACK = new Set(["non", "no", "nan", "pardon", "sorry", "plutot", "correction", "sinon"]);

@@ -1,4 +1,4 @@
-import { fold } from "./text.js";
+import { fold } from "./text.ts";
 
 export type TokenKind = "word" | "digits" | "punct";
 

@@ -9,10 +9,10 @@ import {
   STOPWORDS,
   TITLES,
   TOTAL_MARKERS,
-} from "./lexicon.js";
-import { isKnownCue } from "./classifier.js";
-import { isNum, isPunct, isWord, type Unit } from "./units.js";
-import type { Language } from "./types.js";
+} from "./lexicon.ts";
+import { isKnownCue } from "./classifier.ts";
+import { isNum, isPunct, isWord, type Unit } from "./units.ts";
+import type { Language } from "./types.ts";
 
 export interface ItemLine {
   name: string;

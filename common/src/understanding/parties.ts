@@ -1,6 +1,6 @@
-import * as lexicon from "./lexicon.js";
-import { subjectOf } from "./classifier.js";
-import { isNum, isPunct, isWord, type Unit } from "./units.js";
+import * as lexicon from "./lexicon.ts";
+import { subjectOf } from "./classifier.ts";
+import { isNum, isPunct, isWord, type Unit } from "./units.ts";
 
 /** Every word the readers know: none of them is taken for a person's name. */
 const KNOWN = new Set<string>([

@@ -23,8 +23,8 @@ import {
   REST,
   ROLES,
   TITLES,
-} from "./lexicon.js";
-import type { Unit } from "./units.js";
+} from "./lexicon.ts";
+import type { Unit } from "./units.ts";
 
 const BREAKS = new Set([",", ";", ".", "!", "?", "\n", "|", "+"]);
 /** Words that only open or close what is said ("Bon, …", "Okay, …"); a clause of nothing else is dropped. */

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
-import { applyCorrections } from "../../src/understanding/corrections.js";
-import { fillText, readNumbers } from "../../src/understanding/numbers.js";
-import { tokenize } from "../../src/understanding/tokenizer.js";
+import { applyCorrections } from "./corrections.ts";
+import { fillText, readNumbers } from "./numbers.ts";
+import { tokenize } from "./tokenizer.ts";
 
 /** What is left once the corrections are applied, written back as words and values. */
 const corrected = (text: string) =>

@@ -40,10 +40,10 @@ import {
   THIRD_PERSON,
   TOOK,
   WORKERS,
-} from "./lexicon.js";
-import { isNum, isWord, type Unit } from "./units.js";
-import type { EventTypeCode } from "./types.js";
-import { SOLD_ITEM_TYPES } from "@zumlo/common";
+} from "./lexicon.ts";
+import { isNum, isWord, type Unit } from "./units.ts";
+import type { EventTypeCode } from "./types.ts";
+import { SOLD_ITEM_TYPES } from "../eventTypes.ts";
 
 export type Person = "first" | "third";
 

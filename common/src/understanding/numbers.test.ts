@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { fillText, readNumbers } from "../../src/understanding/numbers.js";
-import { tokenize } from "../../src/understanding/tokenizer.js";
+import { fillText, readNumbers } from "./numbers.ts";
+import { tokenize } from "./tokenizer.ts";
 
 const numbersIn = (text: string) =>
   fillText(readNumbers(tokenize(text)), text)

@@ -1,0 +1,2 @@
+export { languageOf, parseSentence, MAX_TEXT_LENGTH, type ParseOptions } from "./parser.ts";
+export { EVENT_TYPE_CODES, type AnalysedEvent, type EventTypeCode } from "./types.ts";

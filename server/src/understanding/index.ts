@@ -1,2 +1,0 @@
-export { languageOf, parseSentence, MAX_TEXT_LENGTH, type ParseOptions } from "./parser.js";
-export { EVENT_TYPE_CODES, type AnalysedEvent, type EventTypeCode } from "./types.js";
