@@ -1,3 +1,3 @@
-import { AboutScreen } from "@/security/help/AboutScreen";
+import { AboutScreen } from "@/help/AboutScreen";
 
 export default AboutScreen;

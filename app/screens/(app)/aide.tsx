@@ -1,3 +1,3 @@
-import { HelpScreen } from "@/security/help/HelpScreen";
+import { HelpScreen } from "@/help/HelpScreen";
 
 export default HelpScreen;

@@ -1,3 +1,3 @@
-import { PasswordScreen } from "@/security/settings/PasswordScreen";
+import { PasswordScreen } from "@/settings/PasswordScreen";
 
 export default PasswordScreen;

@@ -1,3 +1,3 @@
-import { SettingsScreen } from "@/security/settings/SettingsScreen";
+import { SettingsScreen } from "@/settings/SettingsScreen";
 
 export default SettingsScreen;

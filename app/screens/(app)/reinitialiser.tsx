@@ -1,3 +1,3 @@
-import { ResetDataScreen } from "@/security/settings/ResetDataScreen";
+import { ResetDataScreen } from "@/settings/ResetDataScreen";
 
 export default ResetDataScreen;

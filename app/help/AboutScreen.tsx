@@ -6,9 +6,9 @@ import { interpolate, useI18n } from "@/core/i18n";
 import { brand, fontFamilyFor, ink, onBrand, radius, space, tone } from "@/shell/theme";
 import { GlobeIcon, InfoIcon, LockIcon, ZumloMark } from "@/ui/glyphs";
 
-import { DrawerPage } from "../rows/DrawerPage";
-import { LinkRow } from "../rows/LinkRow";
-import { RowGroup } from "../rows/RowGroup";
+import { DrawerPage } from "@/ui/rows/DrawerPage";
+import { LinkRow } from "@/ui/rows/LinkRow";
+import { RowGroup } from "@/ui/rows/RowGroup";
 
 export function AboutScreen() {
   const { t } = useI18n();

@@ -7,9 +7,9 @@ import { useI18n } from "@/core/i18n";
 import { fontFamilyFor, ink, space, tone } from "@/shell/theme";
 import { ChatIcon, HelpIcon, MailIcon } from "@/ui/glyphs";
 
-import { DrawerPage } from "../rows/DrawerPage";
-import { LinkRow } from "../rows/LinkRow";
-import { RowGroup } from "../rows/RowGroup";
+import { DrawerPage } from "@/ui/rows/DrawerPage";
+import { LinkRow } from "@/ui/rows/LinkRow";
+import { RowGroup } from "@/ui/rows/RowGroup";
 
 export function HelpScreen() {
   const { t } = useI18n();

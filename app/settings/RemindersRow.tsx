@@ -16,8 +16,8 @@ import { tone } from "@/shell/theme";
 import { BellIcon } from "@/ui/glyphs";
 import { haptic } from "@/ui/haptics";
 
-import { showNotice } from "../alerts";
-import { SettingsRow } from "../rows/SettingsRow";
+import { showNotice } from "@/security/alerts";
+import { SettingsRow } from "@/ui/rows/SettingsRow";
 
 type Known = { on: boolean; blocked: boolean };
 

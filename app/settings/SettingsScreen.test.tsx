@@ -9,7 +9,7 @@ import { appSettings } from "@/platform/appSettings";
 import { TestProviders } from "@/test/providers";
 import { haptic } from "@/ui/haptics";
 
-import { showNotice } from "../alerts";
+import { showNotice } from "@/security/alerts";
 import { SettingsScreen } from "./SettingsScreen";
 
 jest.mock("expo-router", () => ({
@@ -17,7 +17,7 @@ jest.mock("expo-router", () => ({
   useNavigation: () => ({ dispatch: jest.fn() }),
 }));
 jest.mock("@/ui/haptics", () => ({ haptic: jest.fn() }));
-jest.mock("../alerts", () => ({ showNotice: jest.fn() }));
+jest.mock("@/security/alerts", () => ({ showNotice: jest.fn() }));
 jest.mock("@/platform/appSettings", () => ({
   appSettings: { canOpen: true, open: jest.fn(async () => undefined) },
 }));

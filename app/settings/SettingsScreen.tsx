@@ -20,10 +20,10 @@ import type { ThemePreference } from "@/shell/theme";
 import { ChoiceSwitch } from "@/ui/ChoiceSwitch";
 import { LockIcon, LogoutIcon, TrashIcon } from "@/ui/glyphs";
 
-import { useAppLock } from "../useAppLock";
-import { DrawerPage } from "../rows/DrawerPage";
-import { RowGroup, SectionLabel } from "../rows/RowGroup";
-import { SettingsRow } from "../rows/SettingsRow";
+import { useAppLock } from "@/security/useAppLock";
+import { DrawerPage } from "@/ui/rows/DrawerPage";
+import { RowGroup, SectionLabel } from "@/ui/rows/RowGroup";
+import { SettingsRow } from "@/ui/rows/SettingsRow";
 import { RemindersRow } from "./RemindersRow";
 
 const LANGUAGES = [
