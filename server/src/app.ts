@@ -1,7 +1,7 @@
 import cors from "@fastify/cors";
 import Fastify, { LogController, type FastifyInstance, type FastifyPluginAsync } from "fastify";
 import type { Kysely } from "kysely";
-import type { Config } from "./config.js";
+import type { Config, TrustProxy } from "./config.js";
 import { AccountGate, gateHook } from "./http/accountGate.js";
 import { authenticate } from "./http/auth.js";
 import { answerFrameworkError, installErrorHandlers, sendNotFound } from "./http/errors.js";
@@ -62,6 +62,10 @@ const routePlugins: FastifyPluginAsync[] = [
 
 export const BODY_LIMIT_BYTES = 1024 * 1024;
 
+/** A hop count trusts the proxies nearest the server (proxy-addr counts hops from 0); the rest as given. */
+const fastifyTrustProxy = (trust: TrustProxy) =>
+  typeof trust === "number" ? (_address: string, hop: number) => hop < trust : trust;
+
 /** How often the recovery copies of data resets are checked against their retention. */
 export const ARCHIVE_PURGE_INTERVAL_MS = 60 * 60_000;
 
@@ -88,11 +92,7 @@ export async function buildApp(options: BuildOptions): Promise<FastifyInstance> 
     // The web app's files are logged at debug level by the web delivery itself.
     logController: new LogController({ disableRequestLogging: (request) => !isApiPath(request.url) }),
     bodyLimit: BODY_LIMIT_BYTES,
-    // A hop count trusts the proxies nearest the server, as proxy-addr counts hops from 0.
-    trustProxy:
-      typeof config.trustProxy === "number"
-        ? (_address: string, hop: number) => hop < (config.trustProxy as number)
-        : config.trustProxy,
+    trustProxy: fastifyTrustProxy(config.trustProxy),
     // A client that never finishes sending its request is answered 408 and let go; the check
     // runs every second instead of Node's 30. Node heeds the limit only when the server is
     // created with it, hence the copy in `http`.
