@@ -75,15 +75,18 @@ describe("authFailure", () => {
       api(404, "ACCOUNT_NOT_FOUND"),
       { kind: "message", message: auth.errorNoGoogleAccount },
     ],
-    ...(["googleSignIn", "googleSignUp"] as const).map(
-      (action) =>
-        [
-          action,
-          "an address owned by a password account",
-          api(409, "GOOGLE_LINK_REQUIRED"),
-          { kind: "message", message: auth.errorGoogleLinkRequired },
-        ] as const,
-    ),
+    [
+      "googleSignIn",
+      "an address that has an account",
+      api(409, "GOOGLE_LINK_REQUIRED"),
+      { kind: "message", message: auth.errorGoogleLinkRequired },
+    ],
+    [
+      "googleSignUp",
+      "an address that has an account",
+      api(409, "GOOGLE_LINK_REQUIRED"),
+      { kind: "message", message: auth.errorGoogleLinkRequired },
+    ],
     ["googleSignIn", "cancelled", new GoogleSignInCancelled(), { kind: "silent" }],
     [
       "googleSignIn",

@@ -2,7 +2,7 @@ import { fireEvent, render, screen, waitFor } from "@testing-library/react-nativ
 import { router } from "expo-router";
 
 import { ApiError } from "@/core/api";
-import { fr } from "@/core/i18n";
+import { fr, interpolate } from "@/core/i18n";
 import { BottomBarVisibilityProvider } from "@/shell/bottomBarVisibility";
 import { TestProviders } from "@/test/providers";
 import { showToast } from "@/ui/Toast";
@@ -158,7 +158,9 @@ describe("PasswordScreen", () => {
     type(fr.settings.passwordNew, "new-secret-1");
     type(fr.settings.passwordConfirm, "new-secret-1");
     submit(fr.settings.passwordSet);
-    expect(await screen.findByText(fr.settings.passwordCodeSent("a@b.c"))).toBeTruthy();
+    expect(
+      await screen.findByText(interpolate(fr.settings.passwordCodeSent, { email: "a@b.c" })),
+    ).toBeTruthy();
     expect(requestPasswordCode).toHaveBeenCalledTimes(1);
     type(fr.auth.codeLabel, "123456");
     submit(fr.settings.passwordSet);

@@ -18,7 +18,7 @@ import { useChangePasswordMutation, useRequestPasswordCodeMutation } from "@/acc
 import { useAuth } from "@/account/session";
 import { AuthHero } from "@/account/screens/AuthHero";
 import { isApiError } from "@/core/api";
-import { useI18n } from "@/core/i18n";
+import { interpolate, useI18n } from "@/core/i18n";
 import { useHideBottomBar } from "@/shell/bottomBarVisibility";
 import { HeroShell } from "@/ui/HeroShell";
 import { showToast } from "@/ui/Toast";
@@ -84,7 +84,11 @@ export function PasswordScreen() {
     try {
       await requestCode.mutateAsync();
       setCode("");
-      setMessage(wrong ? t.settings.passwordCodeWrong : t.settings.passwordCodeSent(user?.email ?? ""));
+      setMessage(
+        wrong
+          ? t.settings.passwordCodeWrong
+          : interpolate(t.settings.passwordCodeSent, { email: user?.email ?? "" }),
+      );
     } catch {
       setMessage(t.auth.errorGeneric);
     }

@@ -517,8 +517,7 @@ export const en: Messages = {
     passwordSavedSet: "Password set.",
     passwordSavedChange: "Password updated.",
     passwordInvalidCurrent: "Current password is invalid.",
-    passwordCodeSent: (email: string) =>
-      `To confirm, enter the 6-digit code sent to ${email}, then submit again.`,
+    passwordCodeSent: "To confirm, enter the 6-digit code sent to {email}, then submit again.",
     passwordCodeWrong: "This code is wrong or has expired. A new code has just been sent.",
   },
   help: {

@@ -519,8 +519,7 @@ export const fr = {
     passwordSavedSet: "Mot de passe défini.",
     passwordSavedChange: "Mot de passe modifié.",
     passwordInvalidCurrent: "Mot de passe actuel invalide.",
-    passwordCodeSent: (email: string) =>
-      `Pour confirmer, entre le code à 6 chiffres envoyé à ${email}, puis valide à nouveau.`,
+    passwordCodeSent: "Pour confirmer, entre le code à 6 chiffres envoyé à {email}, puis valide à nouveau.",
     passwordCodeWrong: "Ce code est faux ou a expiré. Un nouveau code vient d'être envoyé.",
   },
   help: {
