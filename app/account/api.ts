@@ -41,9 +41,18 @@ export const fetchMe = () => apiFetch<User>("/auth/me");
 export const logOut = (token: string) =>
   apiFetch("/auth/logout", { method: "POST", skipAuth: true, headers: { Authorization: `Bearer ${token}` } });
 
-/** A new password (the current one is asked when the account has one); the answer carries a fresh token. */
-export const changePassword = (body: { current_password?: string | null; new_password: string }) =>
-  post<SignInResult>("/auth/me/password", body, false);
+/**
+ * A new password (the current one is asked when the account has one; a first password without a recent
+ * Google sign-in needs the code mailed by `requestPasswordCode`); the answer carries a fresh token.
+ */
+export const changePassword = (body: {
+  current_password?: string | null;
+  new_password: string;
+  code?: string;
+}) => post<SignInResult>("/auth/me/password", body, false);
+
+/** Mails the code that confirms a first password. */
+export const requestPasswordCode = () => post("/auth/me/password/code", {}, false);
 
 /** Removes every operation of the account, confirmed by its password. */
 export const resetData = (password: string) => post("/auth/me/reset-data", { password }, false);

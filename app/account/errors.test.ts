@@ -75,6 +75,18 @@ describe("authFailure", () => {
       api(404, "ACCOUNT_NOT_FOUND"),
       { kind: "message", message: auth.errorNoGoogleAccount },
     ],
+    [
+      "googleSignIn",
+      "an address that has an account",
+      api(409, "GOOGLE_LINK_REQUIRED"),
+      { kind: "message", message: auth.errorGoogleLinkRequired },
+    ],
+    [
+      "googleSignUp",
+      "an address that has an account",
+      api(409, "GOOGLE_LINK_REQUIRED"),
+      { kind: "message", message: auth.errorGoogleLinkRequired },
+    ],
     ["googleSignIn", "cancelled", new GoogleSignInCancelled(), { kind: "silent" }],
     [
       "googleSignIn",

@@ -53,6 +53,9 @@ export function authFailure(action: AuthAction, error: unknown, auth: AuthTexts)
     if (action === "googleSignIn" && isApiError(error) && error.code === "ACCOUNT_NOT_FOUND") {
       return message(auth.errorNoGoogleAccount);
     }
+    // The address has an account already: Google is linked only with the owner's proof.
+    if (isApiError(error) && error.code === "GOOGLE_LINK_REQUIRED")
+      return message(auth.errorGoogleLinkRequired);
     return message(authErrorMessage(error, auth, auth.loginError));
   }
   if (isApiError(error)) {

@@ -2,12 +2,12 @@ import { fireEvent, render, screen, waitFor } from "@testing-library/react-nativ
 import { router } from "expo-router";
 
 import { ApiError } from "@/core/api";
-import { fr } from "@/core/i18n";
+import { fr, interpolate } from "@/core/i18n";
 import { BottomBarVisibilityProvider } from "@/shell/bottomBarVisibility";
 import { TestProviders } from "@/test/providers";
 import { showToast } from "@/ui/Toast";
 
-import { changePassword } from "@/account/api";
+import { changePassword, requestPasswordCode } from "@/account/api";
 import { PasswordScreen } from "./PasswordScreen";
 import { passwordProblem } from "./passwordRules";
 
@@ -15,7 +15,7 @@ jest.mock("expo-router", () => ({
   router: { back: jest.fn(), canGoBack: jest.fn(() => true), replace: jest.fn(), push: jest.fn() },
 }));
 jest.mock("@/ui/Toast", () => ({ showToast: jest.fn() }));
-jest.mock("@/account/api", () => ({ changePassword: jest.fn() }));
+jest.mock("@/account/api", () => ({ changePassword: jest.fn(), requestPasswordCode: jest.fn() }));
 const mockConsume = jest.fn(async () => undefined);
 let mockHasPassword = true;
 jest.mock("@/account/session", () => ({
@@ -142,5 +142,33 @@ describe("PasswordScreen", () => {
       { current_password: null, new_password: "new-secret-1" },
       expect.anything(),
     );
+  });
+
+  it("asks for the mailed code when the server wants a fresh proof, then sends it with the password", async () => {
+    mockHasPassword = false;
+    jest
+      .mocked(changePassword)
+      .mockRejectedValueOnce(new ApiError(403, "PROOF_REQUIRED", "proof"))
+      .mockResolvedValueOnce({
+        access_token: "t",
+        user: { email: "a@b.c", display_name: null, has_password: true },
+      });
+    jest.mocked(requestPasswordCode).mockResolvedValue({});
+    renderScreen();
+    type(fr.settings.passwordNew, "new-secret-1");
+    type(fr.settings.passwordConfirm, "new-secret-1");
+    submit(fr.settings.passwordSet);
+    expect(
+      await screen.findByText(interpolate(fr.settings.passwordCodeSent, { email: "a@b.c" })),
+    ).toBeTruthy();
+    expect(requestPasswordCode).toHaveBeenCalledTimes(1);
+    type(fr.auth.codeLabel, "123456");
+    submit(fr.settings.passwordSet);
+    await waitFor(() => expect(showToast).toHaveBeenCalledWith(fr.settings.passwordSavedSet));
+    expect(jest.mocked(changePassword).mock.calls[1][0]).toEqual({
+      current_password: null,
+      new_password: "new-secret-1",
+      code: "123456",
+    });
   });
 });

@@ -1,7 +1,7 @@
 import cors from "@fastify/cors";
 import Fastify, { LogController, type FastifyInstance, type FastifyPluginAsync } from "fastify";
 import type { Kysely } from "kysely";
-import type { Config } from "./config.js";
+import type { Config, TrustProxy } from "./config.js";
 import { AccountGate, gateHook } from "./http/accountGate.js";
 import { authenticate } from "./http/auth.js";
 import { answerFrameworkError, installErrorHandlers, sendNotFound } from "./http/errors.js";
@@ -42,6 +42,8 @@ export interface BuildOptions {
   now?: () => Date;
   /** Where log lines go (stdout by default); tests capture them here. */
   logStream?: NodeJS.WritableStream;
+  /** How often reset copies past their retention are purged (default: hourly). */
+  purgeEveryMs?: number;
 }
 
 /**
@@ -59,6 +61,13 @@ const routePlugins: FastifyPluginAsync[] = [
 ];
 
 export const BODY_LIMIT_BYTES = 1024 * 1024;
+
+/** A hop count trusts the proxies nearest the server (proxy-addr counts hops from 0); the rest as given. */
+const fastifyTrustProxy = (trust: TrustProxy) =>
+  typeof trust === "number" ? (_address: string, hop: number) => hop < trust : trust;
+
+/** How often the recovery copies of data resets are checked against their retention. */
+export const ARCHIVE_PURGE_INTERVAL_MS = 60 * 60_000;
 
 export async function buildApp(options: BuildOptions): Promise<FastifyInstance> {
   const { config } = options;
@@ -83,7 +92,7 @@ export async function buildApp(options: BuildOptions): Promise<FastifyInstance> 
     // The web app's files are logged at debug level by the web delivery itself.
     logController: new LogController({ disableRequestLogging: (request) => !isApiPath(request.url) }),
     bodyLimit: BODY_LIMIT_BYTES,
-    trustProxy: config.trustProxy,
+    trustProxy: fastifyTrustProxy(config.trustProxy),
     // A client that never finishes sending its request is answered 408 and let go; the check
     // runs every second instead of Node's 30. Node heeds the limit only when the server is
     // created with it, hence the copy in `http`.
@@ -113,10 +122,18 @@ export async function buildApp(options: BuildOptions): Promise<FastifyInstance> 
   await registerSecurityHeaders(app);
   // Before every route, so that API answers are compressed as well as the web app.
   await registerCompression(app);
-  // Recovery copies of reset data past their retention go at every start (and at every reset).
+  // Recovery copies of reset data past their retention go at start, at every reset and every hour, so a
+  // server that runs for months keeps none longer than it says. Several instances purging is harmless.
+  const purge = () => purgeArchive(options.db, now(), config.resetRetentionDays);
+  let purgeTimer: NodeJS.Timeout | undefined;
   app.addHook("onReady", async () => {
-    await purgeArchive(options.db, now(), config.resetRetentionDays);
+    await purge();
+    purgeTimer = setInterval(() => {
+      purge().catch((err: unknown) => app.log.error({ err }, "reset copies not purged"));
+    }, options.purgeEveryMs ?? ARCHIVE_PURGE_INTERVAL_MS);
+    purgeTimer.unref();
   });
+  app.addHook("onClose", async () => clearInterval(purgeTimer));
 
   await app.register(
     async (api) => {

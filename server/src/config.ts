@@ -1,3 +1,4 @@
+import { isIP } from "node:net";
 import path from "node:path";
 import { fileURLToPath } from "node:url";
 import { z } from "zod";
@@ -29,6 +30,35 @@ function isTimeZone(zone: string): boolean {
     return false;
   }
 }
+
+/** One proxy address or CIDR range, IPv4 or IPv6, as Fastify's trustProxy list takes them. */
+function isProxyAddress(entry: string): boolean {
+  const [address, bits, ...rest] = entry.split("/");
+  if (rest.length > 0 || isIP(address) === 0) return false;
+  if (bits === undefined) return true;
+  const max = isIP(address) === 4 ? 32 : 128;
+  return /^\d{1,3}$/.test(bits) && Number(bits) <= max;
+}
+
+const isTrustProxy = (v: string) =>
+  v === "true" || v === "false" || /^\d{1,2}$/.test(v) || v.split(",").every((e) => isProxyAddress(e.trim()));
+
+/**
+ * Which X-Forwarded-For entries are believed. A number trusts that many hops counted from the server, a list
+ * trusts those proxies: either way the client address is the first entry that a trusted proxy did not write,
+ * so a client cannot choose it. `true` trusts every hop (the left-most entry, which the client writes).
+ */
+function readTrustProxy(v: string): TrustProxy {
+  if (v === "true") return true;
+  if (v === "false" || v === "0") return false;
+  if (/^\d+$/.test(v)) return Number(v);
+  return v
+    .split(",")
+    .map((e) => e.trim())
+    .join(",");
+}
+
+export type TrustProxy = boolean | number | string;
 
 const envSchema = z.object({
   PORT: wholeNumber(8080, 0, 65535),
@@ -84,11 +114,14 @@ const envSchema = z.object({
     .string()
     .trim()
     .default("false")
-    .transform((v): boolean | string =>
-      v === "true" || v === "1" ? true : v === "false" || v === "0" ? false : v,
-    ),
+    .refine(
+      isTrustProxy,
+      "must be false, a number of proxy hops, a comma list of proxy addresses or CIDR ranges, or true",
+    )
+    .transform(readTrustProxy),
   LOG_LEVEL: z.enum(["fatal", "error", "warn", "info", "debug", "trace", "silent"]).default("info"),
   AUTH_ATTEMPTS_PER_ACCOUNT: wholeNumber(10),
+  AUTH_ATTEMPTS_PER_ACCOUNT_ALL_ADDRESSES: wholeNumber(50),
   AUTH_ATTEMPTS_PER_ADDRESS: wholeNumber(100),
   AUTH_ATTEMPT_WINDOW_MINUTES: wholeNumber(15),
   TOKEN_TTL_DAYS: wholeNumber(90),
@@ -125,10 +158,11 @@ export interface Config {
   };
   webDir: string;
   logLevel: z.infer<typeof envSchema>["LOG_LEVEL"];
-  /** Whether X-Forwarded-For is believed: false, true (any proxy) or a comma list of proxy addresses. */
-  trustProxy: boolean | string;
+  /** Whether X-Forwarded-For is believed: false, a hop count, a comma list of proxies, or true (every hop). */
+  trustProxy: TrustProxy;
   limits: {
     attemptsPerAccount: number;
+    attemptsPerAccountAllAddresses: number;
     attemptsPerAddress: number;
     windowMs: number;
   };
@@ -191,6 +225,7 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
     trustProxy: e.TRUST_PROXY,
     limits: {
       attemptsPerAccount: e.AUTH_ATTEMPTS_PER_ACCOUNT,
+      attemptsPerAccountAllAddresses: e.AUTH_ATTEMPTS_PER_ACCOUNT_ALL_ADDRESSES,
       attemptsPerAddress: e.AUTH_ATTEMPTS_PER_ADDRESS,
       windowMs: e.AUTH_ATTEMPT_WINDOW_MINUTES * 60_000,
     },

@@ -5,6 +5,7 @@ import { useMutation, useQueryClient } from "@tanstack/react-query";
 
 import {
   changePassword,
+  requestPasswordCode,
   forgotPassword,
   resendVerification,
   resetData,
@@ -36,6 +37,10 @@ export function useResetPasswordMutation() {
 
 export function useChangePasswordMutation() {
   return useMutation({ mutationFn: changePassword });
+}
+
+export function useRequestPasswordCodeMutation() {
+  return useMutation({ mutationFn: requestPasswordCode });
 }
 
 /** A data reset empties every list and report: every cached query is read again. */

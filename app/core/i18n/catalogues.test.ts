@@ -47,6 +47,7 @@ const PLACEHOLDERS: Record<string, string[]> = {
   "review.operationsCount": ["n"],
   "review.operationOf": ["n", "total"],
   "review.savedPartial": ["saved", "total"],
+  "settings.passwordCodeSent": ["email"],
   "items.itemsTotal": ["amount"],
   "items.soldQty": ["n"],
   "items.boughtQty": ["n"],

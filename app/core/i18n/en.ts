@@ -196,6 +196,8 @@ export const en: Messages = {
     errorInvalidOtp: "Invalid or expired code. Request a new one.",
     errorEmailTaken: "This email already has an account. Sign in instead.",
     errorNoGoogleAccount: "No zumlo account for this Google account. Create your account first.",
+    errorGoogleLinkRequired:
+      "This address already has a zumlo account. Sign in with your e-mail and password.",
     orEmail: "or with your email",
   },
   home: {
@@ -515,6 +517,8 @@ export const en: Messages = {
     passwordSavedSet: "Password set.",
     passwordSavedChange: "Password updated.",
     passwordInvalidCurrent: "Current password is invalid.",
+    passwordCodeSent: "To confirm, enter the 6-digit code sent to {email}, then submit again.",
+    passwordCodeWrong: "This code is wrong or has expired. A new code has just been sent.",
   },
   help: {
     title: "Help & support",

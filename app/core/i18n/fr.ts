@@ -195,6 +195,8 @@ export const fr = {
     errorInvalidOtp: "Code invalide ou expiré. Demande un nouveau code.",
     errorEmailTaken: "Cet email a déjà un compte. Connecte-toi à la place.",
     errorNoGoogleAccount: "Aucun compte zumlo pour ce compte Google. Crée ton compte d'abord.",
+    errorGoogleLinkRequired:
+      "Cette adresse a déjà un compte zumlo. Connecte-toi avec ton e-mail et ton mot de passe.",
     orEmail: "ou avec ton email",
   },
   home: {
@@ -517,6 +519,8 @@ export const fr = {
     passwordSavedSet: "Mot de passe défini.",
     passwordSavedChange: "Mot de passe modifié.",
     passwordInvalidCurrent: "Mot de passe actuel invalide.",
+    passwordCodeSent: "Pour confirmer, entre le code à 6 chiffres envoyé à {email}, puis valide à nouveau.",
+    passwordCodeWrong: "Ce code est faux ou a expiré. Un nouveau code vient d'être envoyé.",
   },
   help: {
     title: "Aide & support",

@@ -9,6 +9,8 @@ export interface AuthUser {
   email: string;
   /** The zone sent in X-Timezone on this call if valid, else the user's last valid one, else DEFAULT_TIMEZONE. */
   timezone: string;
+  /** When a Google sign-in granted this session (ISO), else null. */
+  googleSignInAt: string | null;
 }
 
 export function bearerToken(request: FastifyRequest): string | undefined {
@@ -37,6 +39,11 @@ export async function authenticate(
   if (sent && sent !== row.timezone) {
     await db.updateTable("users").set({ timezone: sent }).where("id", "=", row.id).execute();
   }
-  request.user = { id: row.id, email: row.email, timezone: sent ?? row.timezone ?? config.defaultTimezone };
+  request.user = {
+    id: row.id,
+    email: row.email,
+    timezone: sent ?? row.timezone ?? config.defaultTimezone,
+    googleSignInAt: row.google_at,
+  };
   request.server.deps.gate.remember(token!, row.id);
 }

@@ -7,6 +7,7 @@ import type { EventItem, EventTypeCode } from "@zumlo/common";
 import type { OperationFields } from "../domain/eventInput.js";
 import { nameKey } from "../domain/names.js";
 import { newId } from "./ids.js";
+import { dropUnusedRecording } from "./recordings.js";
 import type { Database } from "./schema.js";
 
 /** Fields a create may add beyond the operation itself (from the analysis of a recording or a sentence). */
@@ -205,12 +206,20 @@ export async function updateEvent(
 
 export async function deleteEvent(db: Kysely<Database>, userId: string, id: string): Promise<boolean> {
   return db.transaction().execute(async (tx) => {
+    const gone = await tx
+      .selectFrom("events")
+      .select("audio_url")
+      .where("user_id", "=", userId)
+      .where("id", "=", id)
+      .executeTakeFirst();
     await tx.deleteFrom("event_items").where("event_id", "=", id).where("user_id", "=", userId).execute();
     const result = await tx
       .deleteFrom("events")
       .where("user_id", "=", userId)
       .where("id", "=", id)
       .executeTakeFirst();
+    // The app deletes only once its undo has passed, so the recording goes with its last operation.
+    await dropUnusedRecording(tx, userId, gone?.audio_url ?? null);
     return Number(result.numDeletedRows) > 0;
   });
 }

@@ -32,9 +32,11 @@ export interface AuthTokensTable {
   created_at: string;
   expires_at: string;
   revoked_at: string | null;
+  /** Set when a Google sign-in granted the session: a recent one is proof enough to set a first password. */
+  google_at: string | null;
 }
 
-export type CodePurpose = "verify_email" | "reset_password";
+export type CodePurpose = "verify_email" | "reset_password" | "link_google" | "set_password";
 
 export interface AuthCodesTable {
   id: string;
@@ -47,6 +49,10 @@ export interface AuthCodesTable {
   attempts: number;
   consumed_at: string | null;
   created_at: string;
+  /** A verification code: the hash of the password chosen by the sign-up that asked for it. */
+  password_hash: string | null;
+  /** A link code: the Google identity that the code's holder links to the account. */
+  google_sub: string | null;
 }
 
 export interface AuthAttemptsTable {
@@ -54,7 +60,8 @@ export interface AuthAttemptsTable {
   /** Which call was tried, e.g. "password_sign_in". */
   action: string;
   /** "account" (key = normalised e-mail) or "address" (key = client IP). */
-  scope: "account" | "address";
+  /** "pair" counts one account from one address; "account" and "address" each count one key on its own. */
+  scope: "pair" | "account" | "address";
   key: string;
   created_at: string;
 }

@@ -9,6 +9,7 @@ export async function issueToken(
   userId: string,
   now: Date,
   ttlMs: number,
+  via: "password" | "google" = "password",
 ): Promise<string> {
   const token = randomBytes(32).toString("base64url");
   await db
@@ -20,21 +21,26 @@ export async function issueToken(
       created_at: toIso(now),
       expires_at: toIso(new Date(now.getTime() + ttlMs)),
       revoked_at: null,
+      google_at: via === "google" ? toIso(now) : null,
     })
     .execute();
   return token;
 }
 
-/** The user a live token belongs to, or undefined for an unknown, expired or revoked token. */
+/**
+ * The user a live token belongs to, with when a Google sign-in granted it (null otherwise), or undefined for an
+ * unknown, expired or revoked token.
+ */
 export function findUserByToken(
   db: Kysely<Database>,
   token: string,
   now: Date,
-): Promise<UserRow | undefined> {
+): Promise<(UserRow & { google_at: string | null }) | undefined> {
   return db
     .selectFrom("auth_tokens")
     .innerJoin("users", "users.id", "auth_tokens.user_id")
     .selectAll("users")
+    .select("auth_tokens.google_at")
     .where("auth_tokens.token_hash", "=", sha256Hex(token))
     .where("auth_tokens.revoked_at", "is", null)
     .where("auth_tokens.expires_at", ">", toIso(now))

@@ -13,7 +13,12 @@ describe("settings", () => {
       googleClientIds: [],
       googleJwksUrl: "https://www.googleapis.com/oauth2/v3/certs",
       defaultTimezone: "Africa/Abidjan",
-      limits: { attemptsPerAccount: 10, attemptsPerAddress: 100, windowMs: 15 * 60_000 },
+      limits: {
+        attemptsPerAccount: 10,
+        attemptsPerAccountAllAddresses: 50,
+        attemptsPerAddress: 100,
+        windowMs: 15 * 60_000,
+      },
       resetRetentionDays: 90,
     });
     expect(config.sqliteFile).toMatch(/data[/\\]zumlo\.db$/);
@@ -38,6 +43,8 @@ describe("settings", () => {
     ["AUTH_ATTEMPTS_PER_ACCOUNT", "0"],
     ["RESET_RETENTION_DAYS", "0"],
     ["LOG_LEVEL", "loud"],
+    ["TRUST_PROXY", "yes please"],
+    ["TRUST_PROXY", "10.0.0.1, 10.0.0.0/40"],
   ])("refuses %s=%s and names it", (name, value) => {
     let error: unknown;
     try {
@@ -47,6 +54,18 @@ describe("settings", () => {
     }
     expect(error).toBeInstanceOf(ConfigError);
     expect((error as ConfigError).message).toContain(name);
+  });
+
+  it.each([
+    ["false", false],
+    ["0", false],
+    ["true", true],
+    ["1", 1],
+    ["2", 2],
+    ["10.0.0.1", "10.0.0.1"],
+    [" 10.0.0.1 , 10.1.0.0/16, ::1 ", "10.0.0.1,10.1.0.0/16,::1"],
+  ])("reads TRUST_PROXY=%s as %s", (value, expected) => {
+    expect(loadConfig({ TRUST_PROXY: value }).trustProxy).toEqual(expected);
   });
 
   it("lists every bad setting at once", () => {

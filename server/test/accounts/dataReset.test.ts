@@ -230,4 +230,22 @@ describe("data reset", () => {
     expect(await archiveOf(a.user.id)).toEqual([]);
     expect(await archiveOf(other.user.id)).toHaveLength(3);
   });
+
+  it("a server that keeps running purges the copies on its own schedule", async () => {
+    const own = createClock("2026-12-23T09:00:00.000Z");
+    const running = await startTestServer({ now: own.now, purgeEveryMs: 20 });
+    try {
+      const a = await signUp(running);
+      await running.api("/events", { token: a.token, body: { type: "note", label: "carnet" } });
+      await running.api("/auth/me/reset-data", { token: a.token, body: { password: TEST_PASSWORD } });
+      const copies = () =>
+        running.db.selectFrom("event_archive").select("event_id").where("user_id", "=", a.user.id).execute();
+      expect(await copies()).toHaveLength(1);
+      own.advance(91 * DAY);
+      // No start and no reset: only the schedule can remove it.
+      await expect.poll(async () => (await copies()).length, { timeout: 10_000 }).toBe(0);
+    } finally {
+      await running.close();
+    }
+  });
 });

@@ -172,22 +172,30 @@ describe("per-address limit", () => {
     );
   });
 
-  it("counts per forwarded client address behind a trusted proxy", async () => {
-    const proxied = await startTestServer({ env: { AUTH_ATTEMPTS_PER_ADDRESS: "2", TRUST_PROXY: "true" } });
-    try {
-      const guess = (client: string) =>
-        proxied.api("/auth/password", {
-          body: { email: uniqueEmail("guess"), password: "guess-password" },
-          headers: { "x-forwarded-for": client },
-        });
-      expect((await guess("203.0.113.1")).status).toBe(401);
-      expect((await guess("203.0.113.1")).status).toBe(401);
-      expectTooMany(await guess("203.0.113.1"));
-      expect((await guess("203.0.113.2")).status).toBe(401);
-    } finally {
-      await proxied.close();
-    }
-  });
+  it.each([
+    ["a hop count", "1"],
+    ["the proxy's address", "127.0.0.1"],
+    ["the proxy's range", "127.0.0.0/8, ::1"],
+  ])(
+    "behind a proxy named by %s, counts the address the proxy saw, whatever the client wrote before it",
+    async (_label, trust) => {
+      const proxied = await startTestServer({ env: { AUTH_ATTEMPTS_PER_ADDRESS: "2", TRUST_PROXY: trust } });
+      try {
+        const guess = (forwarded: string) =>
+          proxied.api("/auth/password", {
+            body: { email: uniqueEmail("guess"), password: "guess-password" },
+            headers: { "x-forwarded-for": forwarded },
+          });
+        // A client that writes a new address before the proxy's entry each time is still one client.
+        expect((await guess("203.0.113.1, 198.51.100.7")).status).toBe(401);
+        expect((await guess("203.0.113.2, 198.51.100.7")).status).toBe(401);
+        expectTooMany(await guess("203.0.113.3, 198.51.100.7"));
+        expect((await guess("198.51.100.8")).status).toBe(401);
+      } finally {
+        await proxied.close();
+      }
+    },
+  );
 
   it("counts bad Google tokens per address", async () => {
     const google = await startTestServer({
@@ -203,5 +211,54 @@ describe("per-address limit", () => {
     } finally {
       await google.close();
     }
+  });
+});
+
+describe("one address's failures never refuse the right password from another", () => {
+  const clock = createClock("2026-12-23T09:00:00.000Z");
+  let server: TestServer;
+  beforeAll(async () => {
+    server = await startTestServer({
+      now: clock.now,
+      env: {
+        TRUST_PROXY: "1",
+        AUTH_ATTEMPTS_PER_ACCOUNT: "3",
+        AUTH_ATTEMPTS_PER_ACCOUNT_ALL_ADDRESSES: "5",
+        AUTH_ATTEMPTS_PER_ADDRESS: "1000",
+      },
+    });
+  });
+  afterAll(() => server.close());
+  const from = (address: string, path: string, body: Record<string, unknown>) =>
+    server.api(path, { body, headers: { "x-forwarded-for": address } });
+  const signIn = (address: string, email: string, password: string) =>
+    from(address, "/auth/password", { email, password });
+
+  it("an attacker's address is held back on the account; the owner's address signs in", async () => {
+    const { email } = await signUp(server);
+    for (let i = 0; i < 3; i++)
+      expect((await signIn("203.0.113.66", email, "wrong-password")).status).toBe(401);
+    expectTooMany(await signIn("203.0.113.66", email, TEST_PASSWORD));
+    expect((await signIn("198.51.100.20", email, TEST_PASSWORD)).status).toBe(200);
+  });
+
+  it("failures on the account from many addresses bring growing delays, not a lock-out", async () => {
+    const { email } = await signUp(server);
+    for (let i = 0; i < 5; i++)
+      expect((await signIn(`203.0.113.${i}`, email, "wrong-password")).status).toBe(401);
+    expect(expectTooMany(await signIn("198.51.100.20", email, TEST_PASSWORD))).toBe(1);
+    clock.advance(1_000);
+    expect((await signIn("203.0.113.50", email, "wrong-password")).status).toBe(401);
+    expect(expectTooMany(await signIn("198.51.100.20", email, TEST_PASSWORD))).toBe(2);
+    clock.advance(2_000);
+    expect((await signIn("198.51.100.20", email, TEST_PASSWORD)).status).toBe(200);
+  });
+
+  it("verify-email checks the password in the sign-in budget", async () => {
+    const { email } = await signUp(server);
+    for (let i = 0; i < 3; i++)
+      expect((await signIn("203.0.113.77", email, "wrong-password")).status).toBe(401);
+    const verify = { email, code: "000000", password: TEST_PASSWORD };
+    expectTooMany(await from("203.0.113.77", "/auth/verify-email", verify));
   });
 });

@@ -109,6 +109,22 @@ describe("password recovery", () => {
     expect(again.body.error.code).toBe("INVALID_OTP");
   });
 
+  it("a password change voids a reset code asked before it", async () => {
+    const { email, token } = await signUp(server);
+    await server.api("/auth/forgot-password", { body: { email } });
+    const code = await server.lastCode(email);
+    const changed = await server.api("/auth/me/password", {
+      token,
+      body: { current_password: TEST_PASSWORD, new_password: "changed-pass-1" },
+    });
+    expect(changed.status).toBe(200);
+    const late = await server.api("/auth/reset-password", {
+      body: { email, code, new_password: "attacker-pass" },
+    });
+    expect(late.body.error.code).toBe("INVALID_OTP");
+    expect((await signIn(email, "changed-pass-1")).status).toBe(200);
+  });
+
   it("refuses a wrong code, an unknown address, a verification code, and a short new password", async () => {
     const { email } = await signUp(server);
     await server.api("/auth/forgot-password", { body: { email } });

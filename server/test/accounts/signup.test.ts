@@ -55,20 +55,42 @@ describe("sign-up", () => {
     expect(await passwordSignIn(email, TEST_PASSWORD)).toMatchObject({ status: 200 });
   });
 
-  it("signing up again on an unverified address replaces the password and the code", async () => {
-    const email = uniqueEmail();
-    await signup(email, "first-password");
-    const firstCode = await server.lastCode(email);
-    await signup(email, "second-password");
-    const secondCode = await server.lastCode(email);
-    expect((await server.outbox()).filter((m) => m.to === email)).toHaveLength(2);
-
-    if (firstCode !== secondCode) {
-      expect((await verify(email, firstCode, "second-password")).body.error.code).toBe("INVALID_OTP");
+  describe("a second sign-up on a pending address gets its own code and changes nothing until a code is used", () => {
+    async function twoSignUps() {
+      const email = uniqueEmail();
+      await signup(email, "first-password", { display_name: "Awa" });
+      const firstCode = await server.lastCode(email);
+      await signup(email, "second-password", { display_name: "Intruder" });
+      const secondCode = await server.lastCode(email);
+      expect((await server.outbox()).filter((m) => m.to === email)).toHaveLength(2);
+      // Still the first sign-up's account: its password, its name.
+      expect((await passwordSignIn(email, "first-password")).body.error.code).toBe("EMAIL_NOT_VERIFIED");
+      expect((await passwordSignIn(email, "second-password")).status).toBe(401);
+      return { email, firstCode, secondCode };
     }
-    expect((await verify(email, secondCode, "first-password")).status).toBe(401);
-    const ok = await verify(email, secondCode, "second-password");
-    expect(ok.status).toBe(200);
+
+    it("the first sign-up's owner still verifies with their code and password", async () => {
+      const { email, firstCode } = await twoSignUps();
+      expect((await verify(email, firstCode, "second-password")).body.error.code).toBe("INVALID_CREDENTIALS");
+      const ok = await verify(email, firstCode, "first-password");
+      expect(ok.status).toBe(200);
+      expect(ok.body.data.user.display_name).toBe("Awa");
+      expect((await passwordSignIn(email, "second-password")).status).toBe(401);
+      expect((await passwordSignIn(email, "first-password")).status).toBe(200);
+    });
+
+    it("the holder of the second code decides, with the password that code was sent for", async () => {
+      const { email, firstCode, secondCode } = await twoSignUps();
+      if (firstCode !== secondCode) {
+        expect((await verify(email, secondCode, "first-password")).body.error.code).toBe(
+          "INVALID_CREDENTIALS",
+        );
+      }
+      expect((await verify(email, secondCode, "second-password")).status).toBe(200);
+      expect((await passwordSignIn(email, "second-password")).status).toBe(200);
+      // Once the address is owned, the other pending code is void.
+      expect((await verify(email, firstCode, "first-password")).status).toBe(401);
+    });
   });
 
   it("writes the mail in the language of Accept-Language", async () => {

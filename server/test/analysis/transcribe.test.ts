@@ -257,6 +257,49 @@ describe.skipIf(!ready)("recordings", () => {
       expect(played.headers.get("content-type")).toBe("audio/webm");
     });
 
+    it("plays a recording in pieces, and deletes it with the last operation that came from it", async () => {
+      service.answer(200, { text: "Vendu 2 savons à 500 et 1 riz à 700" });
+      const res = await upload(server, token, { bytes: m4a });
+      const audioUrl: string = res.body.data.audio_url;
+      const play = (headers: Record<string, string> = {}) =>
+        fetch(`${server.url}${audioUrl}`, { headers: { authorization: `Bearer ${token}`, ...headers } });
+
+      const whole = await play();
+      const size = (await whole.arrayBuffer()).byteLength;
+      expect(whole.headers.get("accept-ranges")).toBe("bytes");
+      for (const [range, from, to] of [
+        ["bytes=0-9", 0, 9],
+        ["bytes=10-", 10, size - 1],
+        ["bytes=-4", size - 4, size - 1],
+      ] as const) {
+        const piece = await play({ range });
+        expect(piece.status).toBe(206);
+        expect(piece.headers.get("content-range")).toBe(`bytes ${from}-${to}/${size}`);
+        expect((await piece.arrayBuffer()).byteLength).toBe(to - from + 1);
+      }
+      expect((await play({ range: `bytes=${size}-` })).status).toBe(416);
+
+      const saved = [];
+      for (const type of ["vente", "vente"]) {
+        const created = await server.api("/events", {
+          token,
+          body: {
+            type,
+            total_amount: 1000,
+            amount_received: 1000,
+            audio_url: audioUrl,
+            validation_method: "voice",
+          },
+        });
+        expect(created.status).toBe(201);
+        saved.push(created.body.data.id);
+      }
+      await server.api(`/events/${saved[0]}`, { token, method: "DELETE" });
+      expect((await play()).status).toBe(200);
+      await server.api(`/events/${saved[1]}`, { token, method: "DELETE" });
+      expect((await play()).status).toBe(404);
+    });
+
     it.each([
       ["an error status", 500, { error: "overloaded" }, 503, "AI_UNAVAILABLE"],
       ["an answer that is not JSON", 200, "<html>", 503, "AI_UNAVAILABLE"],

@@ -61,6 +61,8 @@ export interface StartOptions {
   now?: () => Date;
   /** Receives the server's log lines; logging is off without it. */
   logStream?: NodeJS.WritableStream;
+  /** How often the server purges reset copies past their retention. */
+  purgeEveryMs?: number;
 }
 
 /** "postgres" when the run targets PostgreSQL (TEST_DATABASE_URL), else "sqlite". */
@@ -126,6 +128,7 @@ export async function startTestServer(options: StartOptions = {}): Promise<TestS
       mailer,
       now: options.now,
       logStream: options.logStream,
+      purgeEveryMs: options.purgeEveryMs,
     });
     await app.listen({ port: 0, host: "127.0.0.1" });
   } catch (error) {

@@ -14,7 +14,7 @@ const invalid = (why: string) =>
 
 /**
  * Checks a Google ID token: signature against Google's published keys, issuer, audience (one of
- * our client ids), expiry, and a verified e-mail address.
+ * our client ids), expiry and issue time (both required), and a verified e-mail address.
  */
 export function createGoogleVerifier(jwksUrl: string, clientIds: string[], now: () => Date) {
   const keys = createRemoteJWKSet(new URL(jwksUrl));
@@ -29,6 +29,8 @@ export function createGoogleVerifier(jwksUrl: string, clientIds: string[], now: 
         audience: clientIds,
         currentDate: now(),
         algorithms: ["RS256"],
+        // A token without an expiry would be good forever once stolen.
+        requiredClaims: ["exp", "iat"],
       }));
     } catch (error) {
       if (

@@ -28,6 +28,9 @@ export const passwordSignInBody = z.object({ email, password: givenPassword });
 export const googleBody = z.object({
   google_id_token: z.string().min(1, "required").max(8192),
   intent: z.enum(["signin", "signup"]).default("signin"),
+  /** The proof, when the address already has an account: its password, or the code mailed to it. */
+  password: givenPassword.optional(),
+  code: code.optional(),
 });
 
 export const resetPasswordBody = z.object({ email, code, new_password: newPassword });
@@ -35,6 +38,10 @@ export const resetPasswordBody = z.object({ email, code, new_password: newPasswo
 export const changePasswordBody = z.object({
   current_password: z.string().max(200, "at most 200 characters").nullish(),
   new_password: newPassword,
+  /** For a first password without a recent Google sign-in: the code mailed by /auth/me/password/code. */
+  code: code.optional(),
 });
+
+export const passwordCodeBody = z.object({});
 
 export const resetDataBody = z.object({ password: givenPassword });

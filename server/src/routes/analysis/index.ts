@@ -17,12 +17,12 @@ import type { AudioContainer } from "../../speech/sniff.js";
 import { localDate } from "@zumlo/common";
 import { languageOf, MAX_TEXT_LENGTH, type AnalysedEvent } from "@zumlo/common/understanding";
 import { createUnderstandingEngine } from "../../understandingEngine/index.js";
-import { findRecording, saveRecording } from "../../store/recordings.js";
+import { byteRange } from "../../http/byteRange.js";
+import { findRecording, recordingPath, saveRecording } from "../../store/recordings.js";
 import { heardPrefix, usableTranscript } from "./transcript.js";
 import { speechPrompt } from "./vocabulary.js";
 
 /** The API path of a stored recording; only its owner can fetch it. */
-const recordingPath = (id: string) => `/api/recordings/${id}`;
 
 const parseBody = z.object({ text: z.string() });
 const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
@@ -178,14 +178,25 @@ export default async function analysisRoutes(app: FastifyInstance) {
     const { id } = request.params;
     const row = UUID.test(id) ? await findRecording(db, request.user.id, id) : undefined;
     if (!row) throw new AppError(404, "NOT_FOUND", "No such recording.");
-    return reply
+    const data = Buffer.from(row.data);
+    reply
       .type(row.mime_type)
       .header("cache-control", "private, no-store")
       .header("x-content-type-options", "nosniff")
+      .header("accept-ranges", "bytes")
       .header(
         "content-disposition",
         `inline; filename="note.${row.mime_type === "audio/webm" ? "webm" : "m4a"}"`,
-      )
-      .send(Buffer.from(row.data));
+      );
+    // Players seek and stream by asking for pieces.
+    const range = byteRange(request.headers.range, data.length);
+    if (range === "unsatisfiable") {
+      return reply.code(416).header("content-range", `bytes */${data.length}`).send();
+    }
+    if (range === null) return reply.send(data);
+    return reply
+      .code(206)
+      .header("content-range", `bytes ${range.start}-${range.end}/${data.length}`)
+      .send(data.subarray(range.start, range.end + 1));
   });
 }
