@@ -36,17 +36,15 @@ export interface SpeechVocabulary {
 
 export async function speechVocabulary(db: Kysely<Database>, userId: string): Promise<SpeechVocabulary> {
   const { people, items } = await vocabularyOf(db, userId);
-  return {
-    words: TRADE_WORDS,
-    people: unique(
-      people.map((p) => p.client_name ?? ""),
-      MAX_PEOPLE,
-    ),
-    goods: unique(
-      items.map((i) => i.name),
-      MAX_GOODS,
-    ),
-  };
+  return vocabularyWith(
+    people.map((p) => p.client_name ?? ""),
+    items.map((i) => i.name),
+  );
+}
+
+/** The words every trader is primed with, and the given people and goods (a trader without history has none). */
+export function vocabularyWith(people: string[] = [], goods: string[] = []): SpeechVocabulary {
+  return { words: TRADE_WORDS, people: unique(people, MAX_PEOPLE), goods: unique(goods, MAX_GOODS) };
 }
 
 /** Whisper's initial prompt: the three groups as sentences. */
