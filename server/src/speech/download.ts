@@ -62,7 +62,10 @@ export async function downloadModel(options: DownloadOptions): Promise<void> {
       await response.body?.cancel();
       throw new DownloadError(`${url} answered ${response.status}`);
     }
-    const declared = Number(response.headers.get("content-length"));
+    // A compressed answer's length is not the file's: then only the checksum tells a cut.
+    const declared = response.headers.has("content-encoding")
+      ? NaN
+      : Number(response.headers.get("content-length"));
     const total = Number.isFinite(declared) && declared > 0 ? declared : null;
     const hash = createHash("sha1");
     let received = 0;
