@@ -119,12 +119,16 @@ export function createSpeechService(settings: SpeechSettings, log: SpeechLog): S
         log.error(
           `speech: ${missing.join(" and ")} not found (FFMPEG_PATH=${settings.ffmpegPath}, FFPROBE_PATH=${settings.ffprobePath}): recordings are refused, typing still works; install ffmpeg (apt-get install ffmpeg)`,
         );
+      if (model?.kind === "file") {
+        // Still used as set: each recording looks again, so a file put in place later is taken up.
+        if (!(await isFile(model.path)))
+          log.error(
+            `speech: whisper model file not found: ${model.path}; recordings are refused until it is there`,
+          );
+        return;
+      }
       if (state.kind !== "downloading" || model?.kind !== "download") return;
-      const present = await stat(model.path).then(
-        (info) => info.isFile() && info.size > 0,
-        () => false,
-      );
-      if (present) {
+      if (await isFile(model.path)) {
         state = { kind: "ready", engine: whisperEngine(model.path) };
         return;
       }
@@ -138,3 +142,9 @@ export function createSpeechService(settings: SpeechSettings, log: SpeechLog): S
     },
   };
 }
+
+const isFile = (file: string) =>
+  stat(file).then(
+    (info) => info.isFile() && info.size > 0,
+    () => false,
+  );

@@ -265,6 +265,19 @@ describe("the speech service with the default engine", () => {
     await service.close();
   });
 
+  it("says at start when a model file named by its path is not there, and fetches nothing", async () => {
+    const file = path.join(dir, "nowhere", "ggml-own.bin");
+    const service = createSpeechService(settings({ WHISPER_MODEL: file }), log);
+    await service.start();
+    // A recording looks for the file again (it may be put in place since), and says why it failed.
+    expect(service.status().available).toBe(true);
+    expect(errors()).toEqual([
+      `speech: whisper model file not found: ${file}; recordings are refused until it is there`,
+    ]);
+    expect(host.requests).toEqual([]);
+    await service.close();
+  });
+
   it("fetches nothing with SPEECH_ENGINE=none", async () => {
     const service = createSpeechService(settings({ SPEECH_ENGINE: "none" }), log);
     await service.start();
