@@ -119,7 +119,12 @@ async function buildBoth(): Promise<{ ours: string; blank: string }> {
 
 async function serve(webDir: string): Promise<{ url: string; close: () => Promise<void> }> {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), "zumlo-bench-web-"));
-  const config = loadConfig({ DATA_DIR: dataDir, WEB_DIR: webDir, LOG_LEVEL: "silent" });
+  const config = loadConfig({
+    DATA_DIR: dataDir,
+    WEB_DIR: webDir,
+    LOG_LEVEL: "silent",
+    SPEECH_ENGINE: "none",
+  });
   const store = createStore({ databaseUrl: config.databaseUrl, sqliteFile: config.sqliteFile });
   await migrateToLatest(store.db, store.schema);
   const mailer = createMailer({

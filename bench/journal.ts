@@ -179,6 +179,7 @@ export async function run(): Promise<BenchTable> {
     DEFAULT_TIMEZONE: ZONE,
     HOST: "127.0.0.1",
     PORT: "0",
+    SPEECH_ENGINE: "none",
   });
   const store = createStore({ sqliteFile: config.sqliteFile });
   const browser = await chromium.launch({

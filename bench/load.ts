@@ -116,6 +116,7 @@ async function startServer(dataDir: string): Promise<{ child: ChildProcess; orig
       DEFAULT_TIMEZONE: ZONE,
       DATABASE_URL: "",
       WEB_DIR: path.join(dataDir, "no-web"),
+      SPEECH_ENGINE: "none",
     },
     stdio: ["ignore", "pipe", "pipe"],
   });
@@ -184,7 +185,12 @@ const fixed = (v: number, digits = 1) => v.toFixed(digits);
 
 export async function run(): Promise<BenchTable[]> {
   const dir = await fs.mkdtemp(path.join(os.tmpdir(), "zumlo-load-"));
-  const config = loadConfig({ DATA_DIR: dir, LOG_LEVEL: "silent", DEFAULT_TIMEZONE: ZONE });
+  const config = loadConfig({
+    DATA_DIR: dir,
+    LOG_LEVEL: "silent",
+    DEFAULT_TIMEZONE: ZONE,
+    SPEECH_ENGINE: "none",
+  });
   const now = new Date();
   const tokens: string[] = [];
   const store = createStore({ sqliteFile: config.sqliteFile });

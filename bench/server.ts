@@ -233,6 +233,7 @@ export async function run(): Promise<BenchTable> {
     LOG_LEVEL: "silent",
     WEB_DIR: path.join(dir, "no-web"),
     DEFAULT_TIMEZONE: ZONE,
+    SPEECH_ENGINE: "none",
   });
   const store = createStore({ sqliteFile: config.sqliteFile });
   try {

@@ -21,6 +21,9 @@ const WALK_DEFAULTS: ServerEnv = {
   APP_LATEST_VERSION: APP_VERSION,
   APP_MINIMUM_VERSION: APP_VERSION,
   APP_DOWNLOAD_URL: "https://example.org/zumlo.apk",
+  // Walks never fetch a speech model: the voice walks name the stand-in service of ./speech.ts.
+  SPEECH_ENGINE: "none",
+  WHISPER_MODEL_URL: "http://127.0.0.1:9/",
 };
 
 const START_TIMEOUT_MS = 60_000;

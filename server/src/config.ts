@@ -197,11 +197,11 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
     );
   }
   const e = parsed.data;
-  const speech = readSpeechSettings(e);
+  const dataDir = path.resolve(e.DATA_DIR);
+  const speech = readSpeechSettings(e, dataDir);
   const understanding = readUnderstandingSettings(e);
   if (speech.problems.length + understanding.problems.length > 0)
     throw new ConfigError([...speech.problems, ...understanding.problems]);
-  const dataDir = path.resolve(e.DATA_DIR);
   return {
     port: e.PORT,
     host: e.HOST,

@@ -61,6 +61,22 @@ function run(command: string, args: string[], timeoutMs: number, maxStdout: numb
   });
 }
 
+/** The tools among ffmpeg and ffprobe that cannot be started (not installed, or a wrong path). */
+export async function missingTools(tools: ToolPaths): Promise<Array<"ffmpeg" | "ffprobe">> {
+  const missing: Array<"ffmpeg" | "ffprobe"> = [];
+  for (const [name, command] of [
+    ["ffmpeg", tools.ffmpegPath],
+    ["ffprobe", tools.ffprobePath],
+  ] as const) {
+    try {
+      await run(command, ["-version"], tools.timeoutMs ?? 15_000, 64 * 1024);
+    } catch {
+      missing.push(name);
+    }
+  }
+  return missing;
+}
+
 /** Writes the upload to a private temporary folder under a generated name, and removes it after use. */
 export async function withTempFile<T>(
   bytes: Uint8Array,

@@ -1,4 +1,6 @@
+import path from "node:path";
 import { z } from "zod";
+import { DEFAULT_MODEL_URL, resolveWhisperModel, type WhisperModel } from "./models.js";
 
 const optionalText = z
   .string()
@@ -8,9 +10,13 @@ const optionalText = z
 
 /** Speech settings, read from the environment with the rest of the server's settings. */
 export const speechEnv = {
-  /** "whisper", "http" or "none"; unset = whisper when a model path is set, else http when a URL is set, else none. */
+  /** "whisper", "http" or "none"; unset = http when only SPEECH_HTTP_URL is set, else whisper. */
   SPEECH_ENGINE: z.enum(["none", "whisper", "http"]).optional(),
+  /** tiny, base or small (fetched into DATA_DIR/models on first start), or the path of a ggml file. */
+  WHISPER_MODEL: optionalText,
   WHISPER_MODEL_PATH: optionalText,
+  /** Where the sizes' files are fetched from; tests point it at a local server. */
+  WHISPER_MODEL_URL: z.url({ protocol: /^https?$/ }).default(DEFAULT_MODEL_URL),
   WHISPER_THREADS: z.coerce.number().int().min(1).max(64).default(4),
   SPEECH_HTTP_URL: optionalText.pipe(z.url({ protocol: /^https?$/ }).optional()),
   SPEECH_HTTP_KEY: optionalText,
@@ -37,7 +43,8 @@ type SpeechEnv = z.infer<z.ZodObject<typeof speechEnv>>;
 
 export interface SpeechSettings {
   engine: "none" | "whisper" | "http";
-  whisperModelPath: string | undefined;
+  /** Set when the engine is whisper. */
+  whisperModel: WhisperModel | undefined;
   whisperThreads: number;
   httpUrl: string | undefined;
   /** Sent as a bearer token to the transcription endpoint; never logged. */
@@ -52,11 +59,28 @@ export interface SpeechSettings {
   maxAudioMs: number;
 }
 
-export function readSpeechSettings(e: SpeechEnv): { settings: SpeechSettings; problems: string[] } {
+/**
+ * With nothing set the server runs whisper.cpp with the default size, fetched on first start, so
+ * voice works out of the box; a transcription service is used when it alone is named.
+ */
+export function readSpeechSettings(
+  e: SpeechEnv,
+  dataDir: string,
+): { settings: SpeechSettings; problems: string[] } {
   const problems: string[] = [];
-  const engine = e.SPEECH_ENGINE ?? (e.WHISPER_MODEL_PATH ? "whisper" : e.SPEECH_HTTP_URL ? "http" : "none");
-  if (engine === "whisper" && !e.WHISPER_MODEL_PATH)
-    problems.push("WHISPER_MODEL_PATH: required when SPEECH_ENGINE is whisper (path of a ggml model file)");
+  const whisperNamed = Boolean(e.WHISPER_MODEL_PATH || e.WHISPER_MODEL);
+  const engine = e.SPEECH_ENGINE ?? (!whisperNamed && e.SPEECH_HTTP_URL ? "http" : "whisper");
+  let whisperModel: WhisperModel | undefined;
+  if (engine === "whisper") {
+    const resolved = resolveWhisperModel({
+      model: e.WHISPER_MODEL,
+      modelPath: e.WHISPER_MODEL_PATH,
+      baseUrl: e.WHISPER_MODEL_URL,
+      modelsDir: path.join(dataDir, "models"),
+    });
+    if ("problem" in resolved) problems.push(resolved.problem);
+    else whisperModel = resolved.model;
+  }
   if (engine === "http" && !e.SPEECH_HTTP_URL)
     problems.push(
       "SPEECH_HTTP_URL: required when SPEECH_ENGINE is http (an OpenAI-compatible /audio/transcriptions URL)",
@@ -65,7 +89,7 @@ export function readSpeechSettings(e: SpeechEnv): { settings: SpeechSettings; pr
     problems,
     settings: {
       engine,
-      whisperModelPath: e.WHISPER_MODEL_PATH,
+      whisperModel,
       whisperThreads: e.WHISPER_THREADS,
       httpUrl: e.SPEECH_HTTP_URL,
       httpKey: e.SPEECH_HTTP_KEY,

@@ -1,5 +1,6 @@
+import { type ChildProcess, fork } from "node:child_process";
 import { stat } from "node:fs/promises";
-import { Worker } from "node:worker_threads";
+import { fileURLToPath } from "node:url";
 import type { SpeechEngine } from "./engine.js";
 import { SpeechError } from "./errors.js";
 
@@ -8,6 +9,8 @@ export interface WhisperEngineOptions {
   threads: number;
   timeoutMs: number;
 }
+
+const WORKER = fileURLToPath(new URL("./whisperWorker.mjs", import.meta.url));
 
 type Reply =
   | { type: "ready" }
@@ -30,22 +33,33 @@ export async function checkWhisperModel(modelPath: string): Promise<void> {
 }
 
 /**
- * whisper.cpp through @napi-rs/whisper, in a worker thread that loads the model once and
- * transcribes one recording at a time.
+ * whisper.cpp through @napi-rs/whisper, in a child process that loads the model once and
+ * transcribes one recording at a time. A failed start, or a process that dies, is started again
+ * on the next request (the file may have been put in place since).
  */
 export function createWhisperEngine(options: WhisperEngineOptions): SpeechEngine {
-  let worker: Worker | null = null;
-  let ready: Promise<Worker> | null = null;
+  let child: ChildProcess | null = null;
+  let ready: Promise<ChildProcess> | null = null;
   let nextId = 0;
   const pending = new Map<number, { resolve: (t: string) => void; reject: (e: Error) => void }>();
 
-  const start = (): Promise<Worker> => {
+  const stopChild = async (c: ChildProcess | null) => {
+    if (!c || c.exitCode !== null || c.signalCode !== null) return;
+    const gone = new Promise<void>((resolve) => c.once("exit", () => resolve()));
+    c.kill("SIGKILL");
+    await gone;
+  };
+
+  const start = (): Promise<ChildProcess> => {
     if (ready) return ready;
     ready = (async () => {
       await checkWhisperModel(options.modelPath);
-      const w = new Worker(new URL("./whisperWorker.mjs", import.meta.url), {
-        workerData: { modelPath: options.modelPath, threads: options.threads },
+      const c = fork(WORKER, [options.modelPath, String(options.threads)], {
+        serialization: "advanced",
+        execArgv: [],
+        stdio: ["ignore", "ignore", "ignore", "ipc"],
       });
+      child = c;
       await new Promise<void>((resolve, reject) => {
         const onMessage = (m: Reply) => {
           if (m.type === "ready") resolve();
@@ -58,12 +72,17 @@ export function createWhisperEngine(options: WhisperEngineOptions): SpeechEngine
             );
           }
         };
-        w.once("message", onMessage);
-        w.once("error", (err) =>
+        c.once("message", onMessage);
+        c.once("error", (err) =>
           reject(new SpeechError("unavailable", `Whisper could not start: ${err.message}`, { cause: err })),
         );
+        c.once("exit", (code, signal) =>
+          reject(
+            new SpeechError("unavailable", `Whisper stopped while loading (${signal ?? `exit ${code}`})`),
+          ),
+        );
       });
-      w.on("message", (m: Reply) => {
+      c.on("message", (m: Reply) => {
         if (m.type !== "done" && m.type !== "failed") return;
         const job = pending.get(m.id);
         pending.delete(m.id);
@@ -71,23 +90,25 @@ export function createWhisperEngine(options: WhisperEngineOptions): SpeechEngine
         if (m.type === "done") job.resolve(m.text);
         else job.reject(new SpeechError("unavailable", `Whisper failed: ${m.message}`));
       });
-      w.on("error", (err) => {
+      c.on("exit", (code, signal) => {
         for (const job of pending.values())
-          job.reject(new SpeechError("unavailable", `Whisper stopped: ${err.message}`));
+          job.reject(new SpeechError("unavailable", `Whisper stopped (${signal ?? `exit ${code}`})`));
         pending.clear();
-        worker = null;
-        ready = null;
+        if (child === c) {
+          child = null;
+          ready = null;
+        }
       });
-      w.unref();
-      worker = w;
-      return w;
+      // The server may exit while the model stays loaded.
+      c.unref();
+      c.channel?.unref();
+      return c;
     })();
-    // A failed start is retried on the next request (the file may have been put in place since).
     ready.catch(async () => {
       ready = null;
-      const w = worker;
-      worker = null;
-      await w?.terminate();
+      const c = child;
+      child = null;
+      await stopChild(c);
     });
     return ready;
   };
@@ -95,7 +116,7 @@ export function createWhisperEngine(options: WhisperEngineOptions): SpeechEngine
   return {
     name: "whisper",
     async transcribe(samples, { prompt, language }) {
-      const w = await start();
+      const c = await start();
       const id = (nextId += 1);
       return new Promise<string>((resolve, reject) => {
         const timer = setTimeout(() => {
@@ -112,15 +133,14 @@ export function createWhisperEngine(options: WhisperEngineOptions): SpeechEngine
             reject(e);
           },
         });
-        const copy = new Float32Array(samples);
-        w.postMessage({ id, samples: copy, prompt, language }, [copy.buffer]);
+        c.send({ id, samples, prompt, language });
       });
     },
     async close() {
-      const w = worker;
-      worker = null;
+      const c = child;
+      child = null;
       ready = null;
-      await w?.terminate();
+      await stopChild(c);
     },
   };
 }

@@ -1,20 +1,26 @@
-// Runs whisper.cpp off the main thread: loading a model and transcribing block for seconds.
-import { parentPort, workerData } from "node:worker_threads";
+// Runs whisper.cpp in a process of its own: loading a model and transcribing block for seconds, a fault in the
+// native code must not take the server down with it, and the addon does not survive a worker thread's teardown
+// (the whole process crashes when it exits).
 import { Whisper, WhisperFullParams, WhisperSamplingStrategy } from "@napi-rs/whisper";
+
+const [modelPath, threads] = process.argv.slice(2);
 
 let whisper;
 try {
-  whisper = new Whisper(workerData.modelPath);
-  parentPort.postMessage({ type: "ready" });
+  whisper = new Whisper(modelPath);
+  process.send({ type: "ready" });
 } catch (err) {
-  parentPort.postMessage({ type: "load_failed", message: String(err && err.message ? err.message : err) });
+  process.send({ type: "load_failed", message: String(err && err.message ? err.message : err) });
 }
 
-parentPort.on("message", (job) => {
+// The server went away: nothing more to do.
+process.on("disconnect", () => process.exit(0));
+
+process.on("message", (job) => {
   if (!whisper) return;
   try {
     const params = new WhisperFullParams(WhisperSamplingStrategy.Greedy);
-    params.nThreads = workerData.threads;
+    params.nThreads = Number(threads);
     params.printProgress = false;
     params.printRealtime = false;
     params.printTimestamps = false;
@@ -24,9 +30,9 @@ parentPort.on("message", (job) => {
     params.language = job.language || "auto";
     if (job.prompt) params.initialPrompt = job.prompt;
     const text = whisper.full(params, job.samples);
-    parentPort.postMessage({ type: "done", id: job.id, text });
+    process.send({ type: "done", id: job.id, text });
   } catch (err) {
-    parentPort.postMessage({
+    process.send({
       type: "failed",
       id: job.id,
       message: String(err && err.message ? err.message : err),

@@ -4,7 +4,7 @@ import os from "node:os";
 import path from "node:path";
 import { fileURLToPath } from "node:url";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { testEngine } from "../helpers/index.js";
+import { NO_SPEECH, testEngine } from "../helpers/index.js";
 
 const serverDir = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "../..");
 const tsx = path.resolve(serverDir, "../node_modules/.bin/tsx");
@@ -17,7 +17,7 @@ function start(env: Record<string, string>): {
   let text = "";
   const child = spawn(tsx, ["src/main.ts"], {
     cwd: serverDir,
-    env: { PATH: process.env.PATH ?? "", LOG_LEVEL: "silent", ...env },
+    env: { PATH: process.env.PATH ?? "", LOG_LEVEL: "silent", ...NO_SPEECH, ...env },
     stdio: ["ignore", "pipe", "pipe"],
   });
   child.stdout!.on("data", (c) => (text += String(c)));

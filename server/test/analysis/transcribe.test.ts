@@ -139,6 +139,7 @@ describe.skipIf(!ready)("recordings", () => {
       const url = await service.start();
       server = await startTestServer({
         env: {
+          SPEECH_ENGINE: "http",
           SPEECH_HTTP_URL: url,
           SPEECH_HTTP_KEY: "test-key",
           SPEECH_HTTP_MODEL: "whisper-small",
@@ -379,18 +380,18 @@ describe.skipIf(!ready)("recordings", () => {
     });
   });
 
-  // Only a server set up without speech says so: an engine that fails may answer again in a moment.
+  // A server that knows it cannot transcribe says why; an engine that fails may answer again in a moment.
   describe.each([
-    ["without a speech engine (the default)", {}, "no_speech_engine"],
     ["with SPEECH_ENGINE=none", { SPEECH_ENGINE: "none" }, "no_speech_engine"],
     [
       "with ffmpeg missing",
       {
+        SPEECH_ENGINE: "http",
         SPEECH_HTTP_URL: "http://127.0.0.1:9/v1/audio/transcriptions",
         FFMPEG_PATH: "/nonexistent/ffmpeg",
         FFPROBE_PATH: "/nonexistent/ffprobe",
       },
-      undefined,
+      "no_speech_engine",
     ],
     [
       "with whisper and a model file that is not there",
@@ -445,19 +446,24 @@ describe("whisper engine", () => {
 });
 
 describe("speech settings", () => {
-  it.each([
-    [{ SPEECH_ENGINE: "whisper" }, "WHISPER_MODEL_PATH"],
-    [{ SPEECH_ENGINE: "http" }, "SPEECH_HTTP_URL"],
-  ])("refuse %j without %s", (env, name) => {
-    expect(() => loadConfig(env)).toThrow(ConfigError);
-    expect(() => loadConfig(env)).toThrow(name);
+  it("refuse SPEECH_ENGINE=http without SPEECH_HTTP_URL", () => {
+    expect(() => loadConfig({ SPEECH_ENGINE: "http" })).toThrow(ConfigError);
+    expect(() => loadConfig({ SPEECH_ENGINE: "http" })).toThrow("SPEECH_HTTP_URL");
   });
 
   it("choose the engine from what is set", () => {
-    expect(loadConfig({}).speech.engine).toBe("none");
+    expect(loadConfig({}).speech.engine).toBe("whisper");
     expect(loadConfig({ WHISPER_MODEL_PATH: "/m.bin" }).speech.engine).toBe("whisper");
     expect(loadConfig({ SPEECH_HTTP_URL: "http://127.0.0.1:9/v1/audio/transcriptions" }).speech.engine).toBe(
       "http",
     );
+    expect(
+      loadConfig({ SPEECH_HTTP_URL: "http://127.0.0.1:9/v1/audio/transcriptions", WHISPER_MODEL: "tiny" })
+        .speech.engine,
+    ).toBe("whisper");
+    expect(loadConfig({ SPEECH_ENGINE: "none", WHISPER_MODEL_PATH: "/m.bin" }).speech).toMatchObject({
+      engine: "none",
+      whisperModel: undefined,
+    });
   });
 });

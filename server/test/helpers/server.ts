@@ -72,6 +72,12 @@ export function testEngine(): Engine {
   return process.env.TEST_DATABASE_URL ? "postgres" : "sqlite";
 }
 
+/**
+ * Test servers never fetch a speech model: no engine unless a test names one, and a model
+ * address on this machine's closed discard port should one slip through.
+ */
+export const NO_SPEECH = { SPEECH_ENGINE: "none", WHISPER_MODEL_URL: "http://127.0.0.1:9/" } as const;
+
 const running = new Map<string, TestServer>();
 
 /** The running test server at `url` (for helpers that are handed only the URL). */
@@ -94,6 +100,7 @@ export async function startTestServer(options: StartOptions = {}): Promise<TestS
     MAIL_OUTBOX: path.join(dir, "outbox.jsonl"),
     WEB_DIR: path.join(dir, "no-web-build"),
     LOG_LEVEL: options.logStream ? "info" : "silent",
+    ...NO_SPEECH,
     ...options.env,
     ...(engine === "postgres" ? { DATABASE_URL: requirePgUrl() } : {}),
   });

@@ -6,6 +6,7 @@ import { type ChildProcess, spawn } from "node:child_process";
 import fs from "node:fs/promises";
 import path from "node:path";
 import { fileURLToPath } from "node:url";
+import { NO_SPEECH } from "./server.js";
 
 const SERVER_DIR = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "../..");
 
@@ -32,7 +33,13 @@ export async function startServerProcess(
   env: Record<string, string>,
   options: { listening?: boolean; timeoutMs?: number } = {},
 ): Promise<ServerProcess> {
-  const fullEnv: NodeJS.ProcessEnv = { ...process.env, PORT: "0", HOST: "127.0.0.1", LOG_LEVEL: "silent" };
+  const fullEnv: NodeJS.ProcessEnv = {
+    ...process.env,
+    PORT: "0",
+    HOST: "127.0.0.1",
+    LOG_LEVEL: "silent",
+    ...NO_SPEECH,
+  };
   delete fullEnv.DATABASE_URL;
   Object.assign(fullEnv, env);
   // tsx as a loader in one process (its CLI forks a child that SIGKILL would not reach).

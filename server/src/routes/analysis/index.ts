@@ -4,12 +4,13 @@ import { z } from "zod";
 import { AppError, ok } from "../../http/envelope.js";
 import { parseInput } from "../../http/validation.js";
 import {
-  createSpeechEngine,
+  createSpeechService,
   decodeToPcm,
   durationOfMs,
   probeDurationMs,
   sniffAudio,
   SpeechError,
+  type SpeechStatus,
   withTempFile,
 } from "../../speech/index.js";
 import type { SpeechSettings } from "../../speech/settings.js";
@@ -20,7 +21,7 @@ import { createUnderstandingEngine } from "../../understandingEngine/index.js";
 import { byteRange } from "../../http/byteRange.js";
 import { findRecording, recordingPath, saveRecording } from "../../store/recordings.js";
 import { heardPrefix, usableTranscript } from "./transcript.js";
-import { speechPrompt } from "./vocabulary.js";
+import { phrasesOf, promptOf, speechVocabulary } from "./vocabulary.js";
 
 /** The API path of a stored recording; only its owner can fetch it. */
 
@@ -54,15 +55,23 @@ function speechFailure(err: SpeechError, maxMs: number): AppError {
 }
 
 /**
- * A server set up without speech (`SPEECH_ENGINE=none`) will never transcribe: same status and code as an
- * outage, so callers that read only the code keep working, with a reason that tells the app not to offer a
- * retry but the way to type the operation.
+ * A recording this server cannot transcribe now: same status and code as an outage, so callers that read only
+ * the code keep working, with a reason that tells the app not to offer a retry but its own recogniser or
+ * typing: "no_speech_engine" (none set up, its model could not be fetched, or ffmpeg is missing) or
+ * "model_downloading" (voice is ready once the model is fetched).
  */
-const NO_SPEECH_ENGINE = "no_speech_engine";
-const noSpeechEngine = () =>
-  new AppError(503, "AI_UNAVAILABLE", "No speech engine is set up on this server.", {
-    reason: NO_SPEECH_ENGINE,
+function unavailable(status: Exclude<SpeechStatus, { available: true }>): AppError {
+  const message =
+    status.reason === "model_downloading"
+      ? "The speech model is being fetched; voice will be ready shortly."
+      : status.missing
+        ? `Recordings cannot be read on this server: ${status.missing.join(" and ")} not found (install ffmpeg).`
+        : "No speech engine is set up on this server.";
+  return new AppError(503, "AI_UNAVAILABLE", message, {
+    reason: status.reason,
+    ...(status.missing ? { missing: status.missing } : {}),
   });
+}
 
 const missingAudio = () =>
   new AppError(400, "AUDIO_MISSING", 'Send the recording as the multipart part "audio".');
@@ -110,11 +119,14 @@ async function decodeRecording(
   });
 }
 
-/** POST /events/parse, POST /events/transcribe and GET /recordings/:id. */
+/** POST /events/parse, GET and POST /events/transcribe, and GET /recordings/:id. */
 export default async function analysisRoutes(app: FastifyInstance) {
   const { config, db, now } = app.deps;
   const speech = config.speech;
-  const engine = createSpeechEngine(speech);
+  const service = createSpeechService(speech, {
+    info: (message) => app.log.info(message),
+    error: (message) => app.log.error(message),
+  });
   const understanding = createUnderstandingEngine(config.understanding);
   /** Reads a sentence with the configured engine; a model's failure is logged and the rules answer. */
   const understand = (request: FastifyRequest, text: string) =>
@@ -122,9 +134,9 @@ export default async function analysisRoutes(app: FastifyInstance) {
       today: localDate(now().getTime(), request.user.timezone),
       onFallback: (reason) => request.log.warn({ reason }, "understanding model not used, rules answered"),
     });
-  app.addHook("onClose", async () => {
-    await engine?.close?.();
-  });
+  // The model's fetch runs in the background: the server listens without waiting for it.
+  app.addHook("onReady", () => service.start());
+  app.addHook("onClose", () => service.close());
 
   await app.register(multipart, {
     limits: { fileSize: speech.maxAudioBytes, files: 1, fields: 5, parts: 6, fieldSize: 1024 },
@@ -142,6 +154,16 @@ export default async function analysisRoutes(app: FastifyInstance) {
     return ok({ transcribed_event: await understand(request, text) });
   });
 
+  // What the app reads before it records: whether to send the recording here or use the device's own
+  // recogniser, and what to prime that one with.
+  app.get("/events/transcribe", async (request) => {
+    const status = service.status();
+    const phrases = phrasesOf(await speechVocabulary(db, request.user.id));
+    return ok(
+      status.available ? { available: true, phrases } : { available: false, reason: status.reason, phrases },
+    );
+  });
+
   app.post("/events/transcribe", async (request) => {
     const bytes = await readAudioPart(request, speech.maxAudioBytes);
     const sniffed = sniffAudio(bytes);
@@ -151,14 +173,15 @@ export default async function analysisRoutes(app: FastifyInstance) {
         "AUDIO_UNSUPPORTED",
         "The recording must be AAC in MPEG-4 (.m4a) or WebM/Opus.",
       );
-    if (!engine) throw noSpeechEngine();
+    const status = service.status();
+    if (!status.available) throw unavailable(status);
 
     let transcript: string;
     try {
       const samples = await decodeRecording(bytes, sniffed.container, speech);
-      const prompt = await speechPrompt(db, request.user.id);
+      const prompt = promptOf(await speechVocabulary(db, request.user.id));
       const usable = usableTranscript(
-        await engine.transcribe(samples, { prompt, language: speech.language }),
+        await status.engine.transcribe(samples, { prompt, language: speech.language }),
       );
       if (usable === null) throw new SpeechError("unusable", "empty transcript");
       transcript = usable.slice(0, MAX_TEXT_LENGTH);
