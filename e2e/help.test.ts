@@ -71,7 +71,11 @@ for (const [look, colorScheme] of [
       await openLink(walk, new RegExp(`^${t.about.terms}`));
       await openLink(walk, new RegExp(`^${t.about.privacy}`));
       await openLink(walk, new RegExp(`^${t.about.website}`));
-      assert.deepEqual((await opened()).slice(hasWhatsapp ? 2 : 1), [LINKS.terms, LINKS.privacy, LINKS.website]);
+      assert.deepEqual((await opened()).slice(hasWhatsapp ? 2 : 1), [
+        LINKS.terms,
+        LINKS.privacy,
+        LINKS.website,
+      ]);
     },
   );
 }
