@@ -9,7 +9,7 @@ import { newEmail, reachSignIn, seeSignedIn, submitSignIn } from "./harness/flow
 import type { WalkServer } from "./harness/server.ts";
 import { interpolate } from "./harness/texts.ts";
 import { storedEvents } from "./harness/operations.ts";
-import { onScreen, press, see, seeGone, settle } from "./harness/ui.ts";
+import { onScreen, press, see, seeGone, settle, WAIT_MS } from "./harness/ui.ts";
 import { walkTest } from "./harness/walk-test.ts";
 
 const ZONE = "Africa/Douala";
@@ -295,8 +295,22 @@ walkTest(
     await see(page, t.debts.dueDateSaved);
     const after = async (id: string) =>
       (await server.api<{ data: ApiEvent }>("GET", `/events/${id}`, undefined, token)).json.data.due_date;
-    assert.equal(await after(old.json.data.id), dayFromToday(1));
-    assert.equal(await after(ids.koffi), dayFromToday(7), "the debt not chosen keeps its due date");
+    /** Both debts' due dates, once the server holds `expected` (a slow machine answers late). */
+    const dueDates = async (expected: [string | null, string | null]) => {
+      const end = Date.now() + WAIT_MS;
+      for (;;) {
+        const held: [string | null, string | null] = [await after(old.json.data.id), await after(ids.koffi)];
+        if (held.every((d, i) => d === expected[i]) || Date.now() > end) return held;
+        await settle(page);
+      }
+    };
+    assert.deepEqual(
+      await dueDates([dayFromToday(1), dayFromToday(7)]),
+      [dayFromToday(1), dayFromToday(7)],
+      "only the debt chosen changes",
+    );
+    // The first save's toast must be gone, so the next one seen is the next save's own.
+    await seeGone(page, t.debts.dueDateSaved);
 
     // Calendar, for every open debt of Koffi's: the 15th of next month.
     await press(page, t.debts.changeDueDate);
@@ -315,8 +329,7 @@ walkTest(
     await walk.shot("due-calendar");
     await press(page, t.common.validate);
     await see(page, t.debts.dueDateSaved);
-    assert.equal(await after(old.json.data.id), target);
-    assert.equal(await after(ids.koffi), target);
+    assert.deepEqual(await dueDates([target, target]), [target, target]);
 
     // Confirming again without a change sends nothing.
     const patches: string[] = [];

@@ -41,6 +41,18 @@ for (const colorScheme of ["light", "dark"] as const) {
       assert.ok(badge, "one overdue debt is counted");
       await settle(page);
       await walk.shot("drawer", { accessible: true });
+      // The entry of the screen already shown closes the drawer and stays there.
+      assert.equal(
+        await page
+          .getByRole("button", { name: new RegExp(`^${t.drawer.home}`) })
+          .first()
+          .getAttribute("aria-current"),
+        "page",
+      );
+      await press(page, t.drawer.home);
+      await seeGone(page, t.common.logout);
+      await see(page, t.bottomBar.speak);
+      await press(page, t.common.menu);
 
       const entries: [string, string][] = [
         [t.drawer.reports, t.reports.title],

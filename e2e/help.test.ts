@@ -46,10 +46,13 @@ for (const [look, colorScheme] of [
 
       await openFromDrawer(walk, t.drawer.help);
       await see(page, t.help.intro);
-      await see(page, t.help.whatsappValue);
       await see(page, t.help.emailValue);
+      // A build without a support number (the walks' own) has no WhatsApp row, not a made-up number.
+      const hasWhatsapp = LINKS.whatsapp !== "";
+      if (hasWhatsapp) await see(page, t.help.whatsappValue);
+      else assert.equal(await page.getByRole("link", { name: new RegExp(`^${t.help.whatsapp}`) }).count(), 0);
       await walk.shot(`help-${look}`, { accessible: true });
-      await openLink(walk, new RegExp(`^${t.help.whatsapp}`));
+      if (hasWhatsapp) await openLink(walk, new RegExp(`^${t.help.whatsapp}`));
       // The mail address goes to the mail app from this window: no tab is opened (it would stay blank)
       // and the help screen is still there.
       await openLink(walk, new RegExp(`^${t.help.email}`));
@@ -57,8 +60,8 @@ for (const [look, colorScheme] of [
       await see(page, t.help.intro);
       await openLink(walk, new RegExp(`^${t.help.faq}`));
       // The support number works without WhatsApp installed: its web link.
-      assert.deepEqual(await opened(), [LINKS.whatsapp, LINKS.faq]);
-      assert.match(LINKS.whatsapp, /^https:\/\/wa\.me\/\d+$/);
+      assert.deepEqual(await opened(), hasWhatsapp ? [LINKS.whatsapp, LINKS.faq] : [LINKS.faq]);
+      if (hasWhatsapp) assert.match(LINKS.whatsapp, /^https:\/\/wa\.me\/\d+$/);
 
       await openFromDrawer(walk, t.drawer.about);
       await see(page, interpolate(t.about.version, { v: APP_VERSION }));
@@ -68,7 +71,11 @@ for (const [look, colorScheme] of [
       await openLink(walk, new RegExp(`^${t.about.terms}`));
       await openLink(walk, new RegExp(`^${t.about.privacy}`));
       await openLink(walk, new RegExp(`^${t.about.website}`));
-      assert.deepEqual((await opened()).slice(2), [LINKS.terms, LINKS.privacy, LINKS.website]);
+      assert.deepEqual((await opened()).slice(hasWhatsapp ? 2 : 1), [
+        LINKS.terms,
+        LINKS.privacy,
+        LINKS.website,
+      ]);
     },
   );
 }

@@ -150,3 +150,39 @@ walkTest(
     await dark.shot("custom-form-dark");
   },
 );
+
+walkTest(
+  "left open over midnight, the reports move to the new day, which the calendar lets the trader pick",
+  { sizes: [PHONE_SIZES.small] },
+  async ({ walk, server }) => {
+    const { page, t } = walk;
+    const { email } = await seedBook(server);
+    const today = dayFromToday(0);
+    // The page's clock starts ten minutes before this morning's midnight in Douala and runs from there.
+    const midnight = Date.parse(`${today}T00:00:00+01:00`);
+    await page.clock.install({ time: midnight - 10 * 60_000 });
+    await openReports(walk, email);
+    await page.clock.fastForward(11 * 60_000);
+
+    // The day shown was today: it is now the new today, with its figures, and nothing lies beyond it.
+    await see(page, t.reports.today);
+    await seeFigures(page, TODAY);
+    assert.equal(await buttonLocator(page, t.reports.next).first().isDisabled(), true);
+    await pressInView(walk, t.reports.previous);
+    await see(page, t.home.yesterday);
+    await seeFigures(page, YESTERDAY);
+
+    // The day calendar offers today.
+    await press(page, t.home.yesterday);
+    await see(page, t.reports.dayPickerTitle);
+    const [y, m, d] = today.split("-").map(Number);
+    const cell = page
+      .getByLabel(`${d} ${MONTH_NAMES.fr[m - 1]} ${y}`, { exact: true })
+      .filter({ visible: true });
+    assert.notEqual(await cell.getAttribute("aria-disabled"), "true");
+    await walk.shot("reports-day-after-midnight");
+    await cell.click();
+    await see(page, t.reports.today);
+    await seeFigures(page, TODAY);
+  },
+);

@@ -10,7 +10,7 @@ import { assertDark } from "./harness/paint.ts";
 import { openReports, PASSWORD, seedBook } from "./harness/reports.ts";
 import { storedEvents } from "./harness/operations.ts";
 import { catalogues } from "./harness/texts.ts";
-import { fill, onScreen, press, see, seeGone, typePin } from "./harness/ui.ts";
+import { absent, fill, onScreen, press, see, seeGone, typePin } from "./harness/ui.ts";
 import { walkTest } from "./harness/walk-test.ts";
 
 const PHONE = { sizes: [PHONE_SIZES.small] };
@@ -95,6 +95,21 @@ walkTest(
     await press(page, t.settings.passwordChange);
     await see(page, t.settings.passwordSavedChange);
     await page.waitForURL(/\/reglages$/);
+    // Left, the screen no longer hides the bottom bar; back on it, the form starts empty, without its message.
+    await see(page, t.bottomBar.speak);
+    await press(page, t.settings.passwordChange);
+    await see(page, t.settings.passwordChangeSub);
+    assert.deepEqual(await masked.evaluateAll((fields) => fields.map((f) => (f as HTMLInputElement).value)), [
+      "",
+      "",
+    ]);
+    assert.equal(
+      await page.getByText(t.settings.passwordInvalidCurrent).filter({ visible: true }).count(),
+      0,
+    );
+    await page.goBack();
+    await see(page, t.settings.appearanceHelp);
+    await see(page, t.bottomBar.speak);
 
     // The other session is over; the old password no longer signs in, the new one does.
     assert.equal((await server.api("GET", "/auth/me", undefined, otherSession)).status, 401);
@@ -163,6 +178,20 @@ walkTest(
     await openFromDrawer(walk, t.drawer.reports);
     await see(page, t.reports.emptyTitle);
     await walk.shot("reports-after-reset", { accessible: true });
+    // The reset screen is over: the bar is back, and a new visit asks for the password again.
+    await see(page, t.bottomBar.speak);
+    await openSettings(walk);
+    await press(page, t.resetData.row);
+    await see(page, t.resetData.passwordHint);
+    assert.equal(
+      await page.getByPlaceholder(t.auth.passwordMasked).filter({ visible: true }).inputValue(),
+      "",
+    );
+    await press(page, t.resetData.submit);
+    await see(page, t.auth.fieldRequired);
+    assert.equal(await absent(page, page.getByText(t.resetData.confirmTitle)), true);
+    await press(page, t.common.back);
+    await see(page, t.settings.appearanceHelp);
 
     // The account and the PIN stay.
     assert.equal((await server.api("POST", "/auth/password", { email, password: PASSWORD })).status, 200);

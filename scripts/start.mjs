@@ -27,16 +27,35 @@ console.log(
 // Its own process group (npm → tsx → node), so a stop reaches the server itself and not only npm.
 const server = spawn("npm", ["start", "-w", "server"], { cwd: ROOT, env, stdio: "inherit", detached: true });
 
-// Pass Ctrl-C and service-manager stops on to the server so it can close its database cleanly.
-for (const signal of ["SIGINT", "SIGTERM"]) {
-  process.on(signal, () => {
+// A stop, from Ctrl-C, a service manager or npm passing one on, goes to the whole server group so the server
+// closes its database cleanly; this process waits for it to be gone, and ends it by force if it hangs.
+const FORCE_AFTER_MS = 10_000;
+let stopping = false;
+function stop(signal) {
+  if (stopping) return;
+  stopping = true;
+  try {
+    process.kill(-server.pid, signal);
+  } catch {
+    return; // already gone
+  }
+  setTimeout(() => {
     try {
-      process.kill(-server.pid, signal);
+      process.kill(-server.pid, "SIGKILL");
     } catch {
-      // already gone
+      // gone meanwhile
     }
-  });
+  }, FORCE_AFTER_MS).unref();
 }
+for (const signal of ["SIGINT", "SIGTERM", "SIGHUP"]) process.on(signal, () => stop(signal));
+
+// The server sits in a group of its own, so nothing stops it along with whatever started this process: if
+// that goes away without a word (a shell killed outright), the server is stopped too.
+const parent = process.ppid;
+setInterval(() => {
+  if (process.ppid !== parent) stop("SIGTERM");
+}, 1000).unref();
+
 server.on("exit", (code, signal) => {
   process.exit(code ?? (signal ? 1 : 0));
 });

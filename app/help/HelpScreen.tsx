@@ -1,5 +1,6 @@
 // Help: the support contacts (WhatsApp's web link, so it opens without WhatsApp installed, and e-mail) and
-// the site's questions page.
+// the site's questions page. A build without a support number has no WhatsApp row rather than a number
+// that leads nowhere.
 import { StyleSheet, Text, View } from "react-native";
 
 import { LINKS } from "@/core/config";
@@ -20,14 +21,16 @@ export function HelpScreen() {
         {t.help.intro}
       </Text>
       <RowGroup>
-        <LinkRow
-          icon={<ChatIcon color={tone.green.ink} />}
-          tone="green"
-          label={t.help.whatsapp}
-          value={t.help.whatsappValue}
-          url={LINKS.whatsapp}
-          errorText={error}
-        />
+        {LINKS.whatsapp !== "" ? (
+          <LinkRow
+            icon={<ChatIcon color={tone.green.ink} />}
+            tone="green"
+            label={t.help.whatsapp}
+            value={t.help.whatsappValue}
+            url={LINKS.whatsapp}
+            errorText={error}
+          />
+        ) : null}
         <LinkRow
           icon={<MailIcon color={tone.blue.ink} />}
           tone="blue"

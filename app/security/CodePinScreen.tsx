@@ -73,6 +73,8 @@ export function CodePinScreen() {
   };
 
   const finish = (message: string) => {
+    // The PIN is stored by now; a screen already left neither vibrates nor moves the trader on.
+    if (!mounted.current) return;
     haptic("success");
     showToast(message);
     leaveScreen();

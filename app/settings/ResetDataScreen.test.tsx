@@ -1,5 +1,5 @@
 import { QueryClient } from "@tanstack/react-query";
-import { fireEvent, render, screen, waitFor } from "@testing-library/react-native";
+import { act, fireEvent, render, screen, waitFor } from "@testing-library/react-native";
 import { router } from "expo-router";
 
 import { resetData } from "@/account/api";
@@ -72,6 +72,20 @@ describe("ResetDataScreen", () => {
     expect(haptic).toHaveBeenCalledWith("success");
     expect(showToast).toHaveBeenCalledWith(fr.resetData.done);
     for (const query of client.getQueryCache().getAll()) expect(query.state.isInvalidated).toBe(true);
+  });
+
+  it("a reset that ends after the screen has gone vibrates nothing", async () => {
+    let answer!: (value: { deleted_events: number }) => void;
+    jest.mocked(resetData).mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    renderScreen();
+    typePassword("sesame-1234");
+    askReset();
+    confirmReset();
+    await waitFor(() => expect(resetData).toHaveBeenCalled());
+    const pressed = jest.mocked(haptic).mock.calls.length; // the presses' own taps
+    screen.unmount();
+    await act(async () => answer({ deleted_events: 3 }));
+    expect(haptic).toHaveBeenCalledTimes(pressed);
   });
 
   it("cancelling the dialog resets nothing", () => {

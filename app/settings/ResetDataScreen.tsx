@@ -15,7 +15,7 @@ import { useHideBottomBar } from "@/shell/bottomBarVisibility";
 import { fontFamilyFor, ink, radius, space, surface } from "@/shell/theme";
 import { Button } from "@/ui/Button";
 import { ConfirmDialog } from "@/ui/ConfirmDialog";
-import { haptic } from "@/ui/haptics";
+import { useOutcomeHaptic } from "@/ui/outcomeHaptic";
 import { HeroShell } from "@/ui/HeroShell";
 import { showToast } from "@/ui/Toast";
 
@@ -45,18 +45,19 @@ export function ResetDataScreen() {
     setAsking(true);
   };
 
+  const outcome = useOutcomeHaptic();
   const confirm = async () => {
     if (busy) return;
     setBusy(true);
     try {
       // The mutation waits for every query to be marked stale and the shown ones read again.
       await reset.mutateAsync(password);
-      haptic("success");
+      outcome("success");
       setAsking(false);
       showToast(t.resetData.done);
       router.replace("/");
     } catch (error) {
-      haptic("error");
+      outcome("error");
       setAsking(false);
       setMessage(resetErrorMessage(error, t));
     } finally {

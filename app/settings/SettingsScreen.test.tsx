@@ -1,15 +1,16 @@
 import { QueryClient } from "@tanstack/react-query";
 import { act, fireEvent, render, screen, waitFor } from "@testing-library/react-native";
 import { router } from "expo-router";
-import { Alert } from "react-native";
+import { Alert, AppState, type AppStateStatus } from "react-native";
 
 import { en, fr } from "@/core/i18n";
 import { getRemindersEnabled, notificationsBlocked, setRemindersEnabled } from "@/debts/reminders";
 import { appSettings } from "@/platform/appSettings";
 import { TestProviders } from "@/test/providers";
+import { screenFocusControl, type ScreenFocusControl } from "@/test/screenFocus";
 import { haptic } from "@/ui/haptics";
+import { showToast } from "@/ui/Toast";
 
-import { showNotice } from "@/security/alerts";
 import { SettingsScreen } from "./SettingsScreen";
 
 jest.mock("expo-router", () => ({
@@ -17,7 +18,7 @@ jest.mock("expo-router", () => ({
   useNavigation: () => ({ dispatch: jest.fn() }),
 }));
 jest.mock("@/ui/haptics", () => ({ haptic: jest.fn() }));
-jest.mock("@/security/alerts", () => ({ showNotice: jest.fn() }));
+jest.mock("@/ui/Toast", () => ({ showToast: jest.fn() }));
 jest.mock("@/platform/appSettings", () => ({
   appSettings: { canOpen: true, open: jest.fn(async () => undefined) },
 }));
@@ -36,12 +37,16 @@ let mockUser: { email: string; display_name: string | null; has_password: boolea
 jest.mock("@/account/session", () => ({ useAuth: () => ({ user: mockUser, signOut: mockSignOut }) }));
 
 let client: QueryClient;
+let nav: ScreenFocusControl;
 
 function renderScreen() {
   client = new QueryClient({ defaultOptions: { queries: { retry: false, gcTime: Infinity } } });
+  nav = screenFocusControl();
   render(
     <TestProviders queryClient={client}>
-      <SettingsScreen />
+      <nav.Screen>
+        <SettingsScreen />
+      </nav.Screen>
     </TestProviders>,
   );
 }
@@ -141,6 +146,7 @@ describe("SettingsScreen", () => {
     renderScreen();
     const row = await screen.findByText(fr.debts.remindersBlocked);
     fireEvent.press(row);
+    await waitFor(() => expect(alert).toHaveBeenCalled());
     expect(setRemindersEnabled).not.toHaveBeenCalled();
     const [title, body, buttons] = alert.mock.calls[0];
     expect([title, body]).toEqual([fr.debts.remindersTitle, fr.debts.remindersBlockedBody]);
@@ -155,7 +161,41 @@ describe("SettingsScreen", () => {
     const alert = jest.spyOn(Alert, "alert").mockImplementation(() => undefined);
     renderScreen();
     fireEvent.press(await screen.findByText(fr.debts.remindersBlocked));
-    expect(showNotice).toHaveBeenCalledWith(fr.debts.remindersTitle, fr.debts.remindersBlockedBrowser);
+    await waitFor(() => expect(showToast).toHaveBeenCalledWith(fr.debts.remindersBlockedBrowser));
     expect(alert).not.toHaveBeenCalled();
   });
+
+  describe("notifications allowed outside the app", () => {
+    it.each([
+      ["on the return to the foreground", [() => foreground("background"), () => foreground("active")]],
+      ["when the settings come back in front", [() => nav.blur(), () => nav.focus()]],
+    ])("reads the permission again %s", async (_when, comeBack) => {
+      const listeners: ((status: AppStateStatus) => void)[] = [];
+      jest.spyOn(AppState, "addEventListener").mockImplementation((_type, listener) => {
+        listeners.push(listener);
+        return { remove: () => listeners.splice(listeners.indexOf(listener), 1) };
+      });
+      foreground = (status) => listeners.forEach((listener) => listener(status));
+      reminders(true, true);
+      renderScreen();
+      await screen.findByText(fr.debts.remindersBlocked);
+      reminders(true, false);
+      for (const step of comeBack) await act(async () => step());
+      expect(await screen.findByText(fr.debts.remindersOn)).toBeTruthy();
+    });
+
+    it("a tap on a row still marked blocked reads again and switches nothing", async () => {
+      const alert = jest.spyOn(Alert, "alert").mockImplementation(() => undefined);
+      reminders(true, true);
+      renderScreen();
+      const row = await screen.findByText(fr.debts.remindersBlocked);
+      reminders(true, false);
+      fireEvent.press(row);
+      expect(await screen.findByText(fr.debts.remindersOn)).toBeTruthy();
+      expect(alert).not.toHaveBeenCalled();
+      expect(setRemindersEnabled).not.toHaveBeenCalled();
+    });
+  });
 });
+
+let foreground: (status: AppStateStatus) => void = () => undefined;

@@ -1,5 +1,6 @@
-// Any mounted screen (or part of one) can ask for the bottom bar to be hidden; the bar hides while at least
-// one request is active. Requests end when the caller passes false or goes away.
+// Any screen (or part of one) can ask for the bottom bar to be hidden; the bar hides while at least one
+// request is active. Requests end when the caller passes false, goes away or its screen loses the focus (the
+// drawer keeps the screens it has shown mounted).
 import {
   createContext,
   useCallback,
@@ -10,6 +11,8 @@ import {
   useState,
   type ReactNode,
 } from "react";
+
+import { useScreenFocused } from "./focus";
 
 interface Visibility {
   hidden: boolean;
@@ -39,14 +42,15 @@ export function BottomBarVisibilityProvider({ children }: { children: ReactNode 
   return <VisibilityContext.Provider value={value}>{children}</VisibilityContext.Provider>;
 }
 
-/** Call on every drawing; while `hidden` is true and the caller is mounted, the bottom bar stays hidden. */
+/** Call on every drawing; while `hidden` is true and the caller's screen is in front, the bottom bar stays hidden. */
 export function useHideBottomBar(hidden: boolean): void {
   const { setRequest } = useVisibility();
   const id = useId();
+  const active = useScreenFocused() && hidden;
   useEffect(() => {
-    setRequest(id, hidden);
+    setRequest(id, active);
     return () => setRequest(id, false);
-  }, [id, hidden, setRequest]);
+  }, [id, active, setRequest]);
 }
 
 /** True while at least one hide request is active; only the bottom bar reads it. */

@@ -2,6 +2,7 @@
 //   ToastHost                         mount once near the root
 //   showToast(message, { durationMs?=2200, action?: { label, onPress } }), dismissToast()
 //   haptic(kind)                      "select" | "tap" | "confirm" | "heavy" | "success" | "warning" | "error"
+//   useOutcomeHaptic()                the same for an outcome that arrives later, while the caller is mounted
 //   PressScale                        Pressable + press-in spring (scale?=0.97) + haptic?; style/children may be ({ pressed }) => …
 //   Button                            { label, onPress, variant?: "brand"|"ghost"|"danger", size?: "sm"|"md"|"lg", disabled, loading, leftIcon, rightIcon, fullWidth }
 //   ConfirmDialog                     { visible, title, body?, confirmLabel, confirmVariant?, cancelLabel?, onConfirm, onCancel, busy? }
@@ -22,6 +23,7 @@
 export { ToastHost, dismissToast, showToast, TOAST_DEFAULT_DURATION_MS } from "./Toast";
 export type { ToastAction, ToastOptions } from "./Toast";
 export { haptic } from "./haptics";
+export { useOutcomeHaptic } from "./outcomeHaptic";
 export type { HapticKind } from "./haptics";
 export { PressScale } from "./PressScale";
 export type { PressScaleProps } from "./PressScale";

@@ -46,7 +46,7 @@ describe("resolveBuildSettings", () => {
     expect(resolveBuildSettings(android)).toMatchObject({
       SITE_URL: "https://zumlo.app",
       SUPPORT_EMAIL: "support@zumlo.app",
-      WHATSAPP_NUMBER: "2250700000000",
+      WHATSAPP_NUMBER: "",
       GOOGLE_WEB_CLIENT_ID: "",
     });
   });
@@ -59,6 +59,10 @@ describe("resolveBuildSettings", () => {
 });
 
 describe("buildLinks", () => {
+  it("has no WhatsApp link for a build without a support number", () => {
+    expect(buildLinks(resolveBuildSettings({ ...android, env: { whatsappNumber: " " } })).whatsapp).toBe("");
+  });
+
   it("points every link at the configured site and contacts", () => {
     const settings = resolveBuildSettings({
       ...android,

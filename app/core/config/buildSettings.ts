@@ -66,7 +66,7 @@ export type Links = Record<"whatsapp" | "email" | "faq" | "terms" | "privacy" | 
 
 export function buildLinks({ SITE_URL, SUPPORT_EMAIL, WHATSAPP_NUMBER }: BuildSettings): Links {
   return {
-    whatsapp: `https://wa.me/${WHATSAPP_NUMBER}`,
+    whatsapp: WHATSAPP_NUMBER === "" ? "" : `https://wa.me/${WHATSAPP_NUMBER}`,
     email: `mailto:${SUPPORT_EMAIL}`,
     faq: `${SITE_URL}/faq`,
     terms: `${SITE_URL}/terms`,

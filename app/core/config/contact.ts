@@ -2,11 +2,14 @@
 // from the other build settings, which read the app configuration through expo-constants, so that the browser's
 // first screen, whose texts come from the catalogues, does without that package.
 
-/** Defaults used when a build does not set the variable. */
+/**
+ * Defaults used when a build does not set the variable. There is no default WhatsApp number: a made-up one
+ * would send traders to a stranger, so a build without one has no WhatsApp contact (the help screen hides it).
+ */
 const DEFAULTS = {
   SUPPORT_EMAIL: "support@zumlo.app",
-  /** International digits without "+" or spaces. */
-  WHATSAPP_NUMBER: "2250700000000",
+  /** International digits without "+" or spaces; empty when the build has none. */
+  WHATSAPP_NUMBER: "",
 } as const;
 
 export interface Contact {

@@ -11,7 +11,7 @@ import { formatShortDate } from "@/core/dates";
 import { interpolate, useI18n, type Lang, type Messages } from "@/core/i18n";
 import { DueDateField } from "@/operations/fields";
 import { brand, fontFamilyFor, fontSize, ink, radius, space, surface, TOUCH_TARGET } from "@/shell/theme";
-import { haptic, PressScale, showToast } from "@/ui";
+import { PressScale, showToast, useOutcomeHaptic } from "@/ui";
 import { CheckIcon } from "@/ui/glyphs";
 
 import { useSetDueDates } from "../queries";
@@ -34,16 +34,18 @@ export function DueBlock({ record, onDone }: { record: DebtRecord; onDone: () =>
     setChosen((current) => (current.includes(id) ? current.filter((c) => c !== id) : [...current, id]));
   const toggleAll = () => setChosen(allChosen ? [] : open.map((e) => e.event_id));
 
+  const outcome = useOutcomeHaptic();
   const confirm = async () => {
     const eventIds = dueDateTargets(record, chosen, dueDate);
     if (eventIds.length === 0) return onDone();
     try {
       await setDueDates.mutateAsync({ eventIds, dueDate });
     } catch {
+      outcome("error");
       showToast(t.debts.dueDateError, { durationMs: ERROR_TOAST_MS });
       return;
     }
-    haptic("confirm");
+    outcome("success");
     showToast(t.debts.dueDateSaved);
     onDone();
   };
@@ -79,7 +81,7 @@ export function DueBlock({ record, onDone }: { record: DebtRecord; onDone: () =>
           onPress={() => void confirm()}
           disabled={chosen.length === 0}
           busy={setDueDates.isPending}
-          haptic="confirm"
+          haptic="tap"
         />
       </View>
     </View>

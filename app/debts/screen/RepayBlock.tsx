@@ -8,7 +8,7 @@ import { interpolate, useI18n } from "@/core/i18n";
 import { newIdempotencyKey } from "@/operations/events";
 import { Chip, keepDigits } from "@/operations/fields";
 import { fontFamilyFor, fontSize, ink, radius, space, surface, tone } from "@/shell/theme";
-import { haptic, showToast } from "@/ui";
+import { showToast, useOutcomeHaptic } from "@/ui";
 
 import { personName } from "../personName";
 import { useRecordRepayment } from "../queries";
@@ -29,6 +29,7 @@ export function RepayBlock({ record, onDone }: { record: DebtRecord; onDone: () 
   const check = checkRepayment(amount, owed);
   const receivable = record.direction === "receivable";
 
+  const outcome = useOutcomeHaptic();
   const save = async () => {
     if (check !== "ok" || repay.isPending) return;
     try {
@@ -39,10 +40,11 @@ export function RepayBlock({ record, onDone }: { record: DebtRecord; onDone: () 
         idempotencyKey,
       });
     } catch {
+      outcome("error");
       showToast(t.debts.repayError, { durationMs: ERROR_TOAST_MS });
       return;
     }
-    haptic("confirm");
+    outcome("success");
     showToast(t.debts.repaySaved);
     setDigits("");
     setIdempotencyKey(newIdempotencyKey());
@@ -93,7 +95,7 @@ export function RepayBlock({ record, onDone }: { record: DebtRecord; onDone: () 
           onPress={() => void save()}
           disabled={check !== "ok"}
           busy={repay.isPending}
-          haptic="confirm"
+          haptic="tap"
         />
       </View>
     </View>

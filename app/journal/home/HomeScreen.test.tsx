@@ -94,6 +94,21 @@ afterEach(() => {
 const deletes = () => api.apiFetch.mock.calls.filter(([, o]) => o?.method === "DELETE");
 
 describe("HomeScreen", () => {
+  it("left open over midnight, shows the new day: its report and its operations", async () => {
+    jest.setSystemTime(new Date("2025-05-10T23:59:00Z"));
+    reports["/reports/daily?day=2025-05-11"] = { margin: 300, total_revenue: 300, total_expenses: 0 };
+    render(<HomeScreen />, { wrapper: Wrapper });
+    await screen.findByText("Vente a");
+    events = [event("d", { label: "Vente du matin", timestamp: "2025-05-11T00:00:30+00:00" })];
+    await act(async () => {
+      jest.advanceTimersByTime(61_000);
+    });
+    expect(await screen.findByText("Vente du matin")).toBeTruthy();
+    expect(api.apiFetch.mock.calls.map(([path]) => path)).toContain("/reports/daily?day=2025-05-11");
+    const pages = api.apiFetchPage.mock.calls.map(([path]) => String(path));
+    expect(pages.at(-1)).toContain(encodeURIComponent("2025-05-11T00:00:00.000Z"));
+  });
+
   it("greets, warns about overdue debts, sums the day against yesterday and lists rows by day", async () => {
     render(<HomeScreen />, { wrapper: Wrapper });
     expect(screen.getByText("Bonjour Amina")).toBeTruthy();

@@ -1,6 +1,7 @@
 // What the home journal reads and does, apart from drawing it: the period, its report and (for a day) the
 // day before's, the period's operations page by page as the trader scrolls, the rows grouped under the
-// trader's days, and the delete with undo.
+// trader's days, and the delete with undo. The period follows the trader's day: left open overnight, the
+// journal that showed today shows the new today.
 import { useCallback, useMemo, useState } from "react";
 
 import { addDays } from "@/core/dates";
@@ -9,7 +10,7 @@ import { useDeleteEventMutation, useEventListQuery, type Event } from "@/operati
 import { deviceTimeZone } from "@/platform/timezone";
 import { dismissToast, showToast } from "@/ui/Toast";
 
-import { defaultPeriodValue, periodBounds, type PeriodValue } from "../periods";
+import { defaultPeriodValue, followToday, periodBounds, useTraderToday, type PeriodValue } from "../periods";
 import { reportFigures, useDailyReport, useReport } from "../report";
 import { marginDelta } from "../summary";
 import { groupByDay, journalRows } from "./journalRows";
@@ -20,6 +21,7 @@ export function useHomeJournal() {
   const { t, lang } = useI18n();
   const [zone] = useState(deviceTimeZone);
   const [period, setPeriod] = useState<PeriodValue>(() => defaultPeriodValue(new Date(), zone));
+  useTraderToday(zone, (turn) => setPeriod((value) => followToday(value, turn)));
   const now = useMinuteClock();
   const bounds = useMemo(() => periodBounds(period, zone), [period, zone]);
 

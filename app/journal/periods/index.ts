@@ -11,6 +11,9 @@ export {
   todayIn,
 } from "./periodValue";
 export type { PeriodBounds, PeriodMode, PeriodValue } from "./periodValue";
+export { followToday, followsDay, followsMonth, followsWeek, nextLocalMidnight } from "./traderDay";
+export type { DayTurn } from "./traderDay";
+export { useTraderToday } from "./useTraderToday";
 export { currentLabel, formatDay, modeLabel, shortMonthNames } from "./periodLabels";
 export { MONTH_PICKER_MIN_YEAR, monthPickerView } from "./monthPicker";
 export { PeriodFilter } from "./PeriodFilter";

@@ -42,7 +42,7 @@ export function todayIn(zone: string = deviceTimeZone(), now: Date = new Date())
 }
 
 /** Days custom ranges start with: the last 30, today included. */
-const DEFAULT_RANGE_DAYS = 30;
+export const DEFAULT_RANGE_DAYS = 30;
 
 export function defaultPeriodValue(now: Date = new Date(), zone: string = deviceTimeZone()): PeriodValue {
   const today = todayIn(zone, now);

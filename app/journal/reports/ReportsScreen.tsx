@@ -144,7 +144,6 @@ export function ReportsScreen() {
         <CalendarPickerSheet
           key={sheet}
           {...calendar}
-          maxDate={state.today}
           todayLabel={t.reports.today}
           insetBottom={insets.bottom}
           onClose={close}

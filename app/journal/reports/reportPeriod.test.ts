@@ -5,6 +5,7 @@ import {
   canStepForward,
   customReady,
   debtAgeDays,
+  followReportsToday,
   initialReportsState,
   periodLabel,
   rangeLabel,
@@ -175,5 +176,43 @@ describe("debtAgeDays", () => {
     expect(debtAgeDays(day("2025-05-09"), today)).toBe(1);
     expect(debtAgeDays(day("2025-04-10"), today)).toBe(30);
     expect(debtAgeDays(day("2025-05-11"), today)).toBe(0);
+  });
+});
+
+describe("followReportsToday", () => {
+  const turn = { from: day("2025-05-31"), to: day("2025-06-01") };
+  const iso = (s: ReportsState) => [
+    toIsoDate(s.today),
+    toIsoDate(s.day),
+    toIsoDate(s.weekStart),
+    s.year,
+    s.month,
+  ];
+
+  it("moves today and the selections that named the current day, week and month", () => {
+    const open = initialReportsState(turn.from);
+    expect(iso(followReportsToday(open, turn))).toEqual(["2025-06-01", "2025-06-01", "2025-05-26", 2025, 6]);
+    // Sunday 1 June still belongs to the week begun on Monday 26 May.
+  });
+
+  it("keeps a past day, week and month the trader chose, and the custom range", () => {
+    const chosen = {
+      ...initialReportsState(turn.from),
+      day: day("2025-05-20"),
+      weekStart: day("2025-05-12"),
+      month: 4,
+      customStart: day("2025-05-01"),
+      customEnd: day("2025-05-31"),
+    };
+    const next = followReportsToday(chosen, turn);
+    expect(iso(next)).toEqual(["2025-06-01", "2025-05-20", "2025-05-12", 2025, 4]);
+    expect([next.customStart, next.customEnd]).toEqual([chosen.customStart, chosen.customEnd]);
+  });
+
+  it("lets the next step reach the new today, which is labelled today", () => {
+    const next = followReportsToday(initialReportsState(turn.from), turn);
+    expect(periodLabel(next, fr)).toBe(fr.reports.today);
+    expect(canStepForward(next)).toBe(false);
+    expect(canStepForward(stepPeriod(next, -1))).toBe(true);
   });
 });

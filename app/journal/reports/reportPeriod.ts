@@ -1,19 +1,27 @@
 // The reports screen's period: one of four kinds (day, week, month, custom range), each keeping its own
-// selection while the trader moves between them, a "today" fixed when the screen opens, and the rules that
-// follow from it: the report and PDF targets, stepping back and forth (never past today's day, week or
+// selection while the trader moves between them, a "today" that follows the trader's day (the selections
+// that named the current day, week or month move on with it), and the rules that follow from it: the report and PDF targets, stepping back and forth (never past today's day, week or
 // month), the bar's label, and which way a sideways swipe moves. Labels name dates in French forms in both
 // languages, as the rest of the screen writes amounts; a range across two months names both months
 // ("28 avr. – 4 mai 2025"), and across two years both years.
 import { addDays, addMonths, isSameDay, startOfWeek, toIsoDate } from "@/core/dates";
 import type { Messages } from "@/core/i18n";
 
-import { PERIOD_MODES, reportPath, type PeriodMode } from "../periods";
+import {
+  PERIOD_MODES,
+  followsDay,
+  followsMonth,
+  followsWeek,
+  reportPath,
+  type DayTurn,
+  type PeriodMode,
+} from "../periods";
 
 export type ReportKind = PeriodMode;
 export const REPORT_KINDS: readonly ReportKind[] = PERIOD_MODES;
 
 export interface ReportsState {
-  /** The trader's today when the screen opened; it does not advance while the screen stays open. */
+  /** The trader's today, moved on when the day turns (followReportsToday). */
   today: Date;
   kind: ReportKind;
   day: Date;
@@ -39,6 +47,20 @@ export function initialReportsState(today: Date): ReportsState {
     customStart: null,
     customEnd: null,
     customApplied: false,
+  };
+}
+
+/** The state once the trader's day has turned: today and the selections that named the current period. */
+export function followReportsToday(state: ReportsState, turn: DayTurn): ReportsState {
+  if (isSameDay(turn.from, turn.to) || !isSameDay(state.today, turn.from)) return state;
+  const [year, month] = followsMonth(state.year, state.month, turn);
+  return {
+    ...state,
+    today: turn.to,
+    day: followsDay(state.day, turn),
+    weekStart: followsWeek(state.weekStart, turn),
+    year,
+    month,
   };
 }
 

@@ -1,6 +1,7 @@
 // The reports screen's state and reads: the period (see reportPeriod.ts), the open sheet, the report of the
 // period shown (sharing the home screen's cached report of the same period), the debts to collect, the
-// refresh of both, and the PDF export with its busy flag.
+// refresh of both, and the PDF export with its busy flag. "Today" follows the trader's day (see
+// reportPeriod.ts).
 import { useQuery } from "@tanstack/react-query";
 import { useCallback, useMemo, useRef, useState } from "react";
 
@@ -8,12 +9,14 @@ import { useI18n } from "@/core/i18n";
 import { logger } from "@/core/log";
 import { queryKeys } from "@/core/queryKeys";
 import { useDebts } from "@/debts";
+import { deviceTimeZone } from "@/platform/timezone";
 import { showToast } from "@/ui/Toast";
 
-import { todayIn } from "../periods";
+import { todayIn, useTraderToday } from "../periods";
 import { fetchReport } from "../report";
 import { downloadAndShareReportPdf } from "./pdfExport";
 import {
+  followReportsToday,
   initialReportsState,
   reportTarget,
   stepPeriod,
@@ -27,7 +30,9 @@ export const PDF_ERROR_TOAST_MS = 3500;
 
 export function useReportsScreen() {
   const { t, lang } = useI18n();
-  const [state, setState] = useState<ReportsState>(() => initialReportsState(todayIn()));
+  const [zone] = useState(deviceTimeZone);
+  const [state, setState] = useState<ReportsState>(() => initialReportsState(todayIn(zone)));
+  useTraderToday(zone, (turn) => setState((s) => followReportsToday(s, turn)));
   const [sheet, setSheet] = useState<ReportSheet>(null);
   const [pdfLoading, setPdfLoading] = useState(false);
   const pdfRunning = useRef(false);

@@ -14,6 +14,7 @@ import { BottomSheet } from "@/ui/BottomSheet";
 import { Button } from "@/ui/Button";
 import { CheckIcon } from "@/ui/glyphs";
 import { useSheetFit } from "@/ui/keyboard";
+import { useOutcomeHaptic } from "@/ui/outcomeHaptic";
 import { showToast } from "@/ui/Toast";
 
 import { amountProblemText } from "../events/amountChecks";
@@ -61,6 +62,7 @@ export function NewEventSheet({ onClose, insetBottom, clientSuggestions }: NewEv
   };
   const itemsField = itemsAmountField(values.type);
 
+  const outcome = useOutcomeHaptic();
   const save = async () => {
     if (savingRef.current) return;
     if (Object.keys(allErrors).length > 0) {
@@ -71,10 +73,13 @@ export function NewEventSheet({ onClose, insetBottom, clientSuggestions }: NewEv
     setSaving(true);
     try {
       await create.mutateAsync({ body: buildPayload(values), idempotencyKey: key });
+      // The feedback says what the server did, so it waits for its answer.
+      outcome("success");
       showToast(t.review.saved);
       onClose();
     } catch (error) {
       logger.error("event.create_failed", { code: isApiError(error) ? error.code : undefined }, error);
+      outcome("error");
       showNotice(t.editEvent.errorTitle, t.common.saveFailed);
     } finally {
       savingRef.current = false;
@@ -193,7 +198,7 @@ export function NewEventSheet({ onClose, insetBottom, clientSuggestions }: NewEv
         />
         <Button
           label={saving ? t.newEvent.saving : t.newEvent.save}
-          haptic="success"
+          haptic="tap"
           disabled={saving}
           leftIcon={<CheckIcon size={16} color={onBrand.DEFAULT} />}
           onPress={() => void save()}

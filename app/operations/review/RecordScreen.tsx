@@ -22,7 +22,7 @@ import {
 } from "@/shell/theme";
 import { Button } from "@/ui/Button";
 import { CheckIcon, PlayIcon } from "@/ui/glyphs";
-import { haptic } from "@/ui/haptics";
+import { useOutcomeHaptic } from "@/ui/outcomeHaptic";
 import { KeyboardAwareScrollView } from "@/ui/KeyboardAwareScrollView";
 import { PressScale } from "@/ui/PressScale";
 import { showToast } from "@/ui/Toast";
@@ -67,10 +67,12 @@ export function RecordScreen() {
 
   const goBack = () => (router.canGoBack() ? router.back() : router.replace("/"));
 
+  // The analysis and the save may end after the trader has left: no feedback then.
+  const outcome = useOutcomeHaptic();
   const analyse = async () => {
-    const outcome = await review.runAnalysis();
-    if (outcome === "blank") goBack();
-    else haptic(outcome === "review" ? "success" : "error");
+    const result = await review.runAnalysis();
+    if (result === "blank") goBack();
+    else outcome(result === "review" ? "success" : "error");
   };
 
   // Once, on opening (Retry runs it again); the ref keeps the first drawing's call current.
@@ -84,19 +86,19 @@ export function RecordScreen() {
     const result: SaveResult = await review.save();
     switch (result.kind) {
       case "all":
-        haptic("success");
+        outcome("success");
         showToast(result.count > 1 ? interpolate(t.review.savedMulti, { n: result.count }) : t.review.saved);
         if (review.isMounted()) goBack();
         break;
       case "partial":
-        haptic("warning");
+        outcome("warning");
         showToast(interpolate(t.review.savedPartial, { saved: result.saved, total: result.total }), {
           durationMs: PARTIAL_TOAST_MS,
         });
         break;
       case "failed":
       case "invalid":
-        haptic("error");
+        outcome("error");
         break;
     }
   };

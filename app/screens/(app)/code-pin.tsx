@@ -1,3 +1,5 @@
 import { CodePinScreen } from "@/security/CodePinScreen";
+import { focusScoped } from "@/shell/focus";
 
-export default CodePinScreen;
+// What was typed here must not outlive the visit.
+export default focusScoped(CodePinScreen);

@@ -1,3 +1,5 @@
 import { PasswordScreen } from "@/settings/PasswordScreen";
+import { focusScoped } from "@/shell/focus";
 
-export default PasswordScreen;
+// What was typed here must not outlive the visit.
+export default focusScoped(PasswordScreen);

@@ -1,3 +1,5 @@
 import { ResetDataScreen } from "@/settings/ResetDataScreen";
+import { focusScoped } from "@/shell/focus";
 
-export default ResetDataScreen;
+// What was typed here must not outlive the visit.
+export default focusScoped(ResetDataScreen);

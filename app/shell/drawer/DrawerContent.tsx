@@ -1,6 +1,7 @@
 // The side drawer's panel: the product's name and a close button, the user card, the seven entries (the
-// current one marked, the debts entry with its overdue count), and at the bottom the sign-out row and the
-// version. While it is open the bottom bar is hidden.
+// current one marked for every reader, the debts entry with its overdue count), and at the bottom the sign-out row and the
+// version. While it is open the bottom bar is hidden. The current screen's entry only closes the drawer:
+// the navigator does not close it for a move to where the user already is.
 import { useDrawerStatus, type DrawerContentComponentProps } from "expo-router/drawer";
 import { ScrollView, StyleSheet, Text, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
@@ -77,8 +78,10 @@ export function DrawerContent({ state, navigation }: DrawerContentComponentProps
             <PressScale
               key={entry.route}
               haptic="tap"
-              onPress={() => navigation.navigate(entry.route)}
+              onPress={() => (selected ? navigation.closeDrawer() : navigation.navigate(entry.route))}
               accessibilityRole="button"
+              // Android's readers know the selected state; a browser's know the current page.
+              accessibilityState={selected ? { selected: true } : undefined}
               aria-current={selected ? "page" : undefined}
               style={[styles.entry, selected && { backgroundColor: surface.raised }]}
             >

@@ -1,0 +1,3 @@
+export { useInFrontAgain } from "./useInFrontAgain";
+export { useScreenFocused } from "./useScreenFocused";
+export { focusScoped, WhileFocused } from "./WhileFocused";
