@@ -478,6 +478,8 @@ export const en: Messages = {
     downloadPdf: "Download as PDF",
     pdfSub: "Report ready to share",
     pdfError: "Download failed. Try again.",
+    downloadCsv: "Export (CSV)",
+    csvSub: "Entries and debts, for a spreadsheet",
     customTitle: "Choose a period",
     monthPickerTitle: "Choose a month",
     dayPickerTitle: "Choose a day",

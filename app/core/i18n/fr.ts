@@ -480,6 +480,8 @@ export const fr = {
     downloadPdf: "Télécharger en PDF",
     pdfSub: "Rapport prêt à partager",
     pdfError: "Le téléchargement a échoué. Réessaie.",
+    downloadCsv: "Exporter (CSV)",
+    csvSub: "Opérations et dettes, pour un tableur",
     customTitle: "Choisis une période",
     monthPickerTitle: "Choisis un mois",
     dayPickerTitle: "Choisis un jour",
