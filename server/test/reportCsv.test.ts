@@ -186,12 +186,12 @@ describe("report CSV", () => {
 
   it("writes a trader's text that looks like a formula so no spreadsheet runs it", async () => {
     const headers = { "X-Timezone": ZONE };
-    fx.clock.at = new Date("2026-05-20T09:00:00.000Z");
     try {
-      for (const [client_name, label] of [
-        ['=HYPERLINK("http://evil.test";"clic")', "+33 6 00 00 00 00"],
-        ["@SUM(A1)", "-2 sacs; rendus"],
+      for (const [at, client_name, label] of [
+        ["2026-05-20T09:00:00.000Z", '=HYPERLINK("http://evil.test";"clic")', "+33 6 00 00 00 00"],
+        ["2026-05-20T09:05:00.000Z", "@SUM(A1)", "-2 sacs; rendus"],
       ]) {
+        fx.clock.at = new Date(at);
         const res = await fx.server.api("/events", {
           token: fx.token,
           headers,
@@ -204,7 +204,7 @@ describe("report CSV", () => {
       expect(lines[2]).toBe(
         `2026-05-20 10:00;Vente;"'=HYPERLINK(""http://evil.test"";""clic"")";'+33 6 00 00 00 00;;100;100;;;`,
       );
-      expect(lines[3]).toBe(`2026-05-20 10:00;Vente;'@SUM(A1);"'-2 sacs; rendus";;100;100;;;`);
+      expect(lines[3]).toBe(`2026-05-20 10:05;Vente;'@SUM(A1);"'-2 sacs; rendus";;100;100;;;`);
     } finally {
       fx.clock.at = AFTER;
     }
