@@ -555,6 +555,36 @@ export const fr = {
     errorGeneric: "La réinitialisation a échoué. Réessaie.",
     done: "Tes données ont été réinitialisées.",
   },
+  deleteAccount: {
+    row: "Supprimer mon compte",
+    title: "Supprimer mon compte",
+    intro: "C'est définitif. Voici ce qui part\u00a0:",
+    goesAccount: "Ton compte et ton adresse e-mail.",
+    goesBook: "Toutes tes opérations, tes enregistrements vocaux et tes rappels de dettes.",
+    goesCopies: "Les copies gardées après une réinitialisation.",
+    nothingKept:
+      "Rien n'est gardé\u00a0: le support ne pourra rien récupérer. Si tu veux garder ton cahier, exporte d'abord tes rapports (PDF ou CSV).",
+    password: "Ton mot de passe",
+    passwordHint: "Pour confirmer que c'est bien toi.",
+    submit: "Supprimer mon compte",
+    googleTitle: "Confirme avec Google",
+    googleBody:
+      "Ton compte n'a pas de mot de passe\u00a0: reconnecte-toi avec Google pour confirmer que c'est bien toi.",
+    googleCta: "Continuer avec Google",
+    noGoogleTitle: "Un mot de passe est nécessaire",
+    noGoogleBody:
+      "La connexion Google n'est pas possible dans cette version de l'app\u00a0: définis d'abord un mot de passe, puis reviens ici.",
+    noGoogleCta: "Définir un mot de passe",
+    confirmTitle: "Supprimer ton compte pour de bon\u00a0?",
+    confirmBody:
+      "Ton compte et tout ton cahier disparaissent tout de suite. On ne pourra pas revenir en arrière.",
+    confirm: "Oui, supprimer",
+    errorPassword: "Mot de passe incorrect.",
+    errorGoogle: "Ce compte Google n'est pas celui de ton compte zumlo.",
+    errorTooMany: "Trop de tentatives. Réessaie dans 15 minutes.",
+    errorGeneric: "La suppression a échoué. Réessaie.",
+    done: "Ton compte a été supprimé.",
+  },
   update: {
     title: "Nouvelle version disponible",
     body: "La version {v} de zumlo est prête.",
