@@ -7,17 +7,31 @@ import { PHONE_SIZES } from "./harness/browser.ts";
 import { openFromDrawer } from "./harness/drawer.ts";
 import { reachSignIn, seeSignedIn, submitSignIn } from "./harness/flows.ts";
 import { storedEvents } from "./harness/operations.ts";
+import { assertDark } from "./harness/paint.ts";
 import { openReports, PASSWORD, seedBook } from "./harness/reports.ts";
-import { fill, press, see, seeGone, typePin } from "./harness/ui.ts";
+import { fill, press, reach, see, seeGone, textLocator, typePin } from "./harness/ui.ts";
 import { walkTest } from "./harness/walk-test.ts";
 
 walkTest(
   "deleting the account with its password signs out for good and leaves nothing behind",
   { sizes: [PHONE_SIZES.small] },
-  async ({ walk, server }) => {
+  async ({ walk, server, openAnother }) => {
     const { page, t } = walk;
     const { email, token: otherSession } = await seedBook(server);
     assert.ok((await storedEvents(server, otherSession)).length > 0);
+
+    // Another phone, in dark mode, sees the settings row and the screen (and leaves without deleting).
+    const dark = await openAnother("dark", { colorScheme: "dark" });
+    await openReports(dark, email);
+    await openFromDrawer(dark, t.drawer.settings);
+    await reach(dark.page, textLocator(dark.page, t.deleteAccount.row));
+    await dark.shot("settings-dark", { accessible: true });
+    await press(dark.page, t.deleteAccount.row);
+    await see(dark.page, t.deleteAccount.nothingKept);
+    await assertDark(dark.page, "account deletion");
+    await dark.shot("delete-account-dark", { accessible: true });
+    const darkToken = await dark.page.evaluate(() => localStorage.getItem("zumlo:zumlo_jwt"));
+    assert.ok(darkToken);
     await openReports(walk, email);
     const browserToken = await page.evaluate(() => localStorage.getItem("zumlo:zumlo_jwt"));
     assert.ok(browserToken, "the browser holds its session token");
@@ -55,7 +69,7 @@ walkTest(
     await walk.shot("signed-out-after-deletion", { accessible: true });
 
     // Every token of the account is refused, this phone's and another session's.
-    for (const token of [browserToken, otherSession]) {
+    for (const token of [browserToken, otherSession, darkToken]) {
       assert.equal((await server.api("GET", "/auth/me", undefined, token)).status, 401);
       assert.equal((await server.api("GET", "/events", undefined, token)).status, 401);
     }

@@ -5,6 +5,7 @@ import assert from "node:assert/strict";
 import fs from "node:fs";
 import path from "node:path";
 import { PHONE_SIZES, type Walk } from "./harness/browser.ts";
+import { assertDark } from "./harness/paint.ts";
 import { ARTIFACTS_DIR } from "./harness/paths.ts";
 import {
   both,
@@ -111,11 +112,17 @@ walkTest(
       debts.map((r) => r.join("|")).join("\n"),
     );
 
-    const english = await openAnother("english", { locale: "en-US", size: PHONE_SIZES.small });
+    const english = await openAnother("english-dark", {
+      locale: "en-US",
+      size: PHONE_SIZES.small,
+      colorScheme: "dark",
+    });
     await openReports(english, email);
     await pressInView(english, english.t.reports.month);
     await seeFigures(english.page, month);
     const inEnglish = parseCsv((await exportMonth(english, fileName)).slice(1), ",");
+    await assertDark(english.page, "reports");
+    await english.shot("month-exported-csv-dark", { accessible: true });
     assert.match(inEnglish[0][0], /^Entries from /);
     assert.deepEqual(columnSums(inEnglish, /,/g), month);
   },
