@@ -112,7 +112,10 @@ describe("DeleteAccountScreen", () => {
     confirm();
     expect(await screen.findByText(text)).toBeTruthy();
     expect(haptic).toHaveBeenCalledWith("error");
-    await waitFor(() => expect(screen.queryByText(fr.deleteAccount.confirmTitle)).toBeNull());
+    // The dialog fades out (its frames run late on a busy machine).
+    await waitFor(() => expect(screen.queryByText(fr.deleteAccount.confirmTitle)).toBeNull(), {
+      timeout: 5000,
+    });
     expect(screen.getByLabelText(fr.deleteAccount.password).props.value).toBe("not-it");
     expect(mockSignOut).not.toHaveBeenCalled();
   });
