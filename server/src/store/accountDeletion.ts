@@ -10,6 +10,7 @@
  * both, since deleting operations writes to them.
  */
 import type { Kysely, Transaction } from "kysely";
+import type { Engine } from "./db.js";
 import type { Database } from "./schema.js";
 
 type Table = keyof Database;
@@ -67,9 +68,13 @@ async function deleteOwned(tx: Transaction<Database>, owned: Owned, userId: stri
  * Tokens are looked up in the database on every call, so every session of the account, on every
  * server process, ends with the commit.
  */
-export async function deleteAccount(db: Kysely<Database>, userId: string): Promise<boolean> {
+export async function deleteAccount(db: Kysely<Database>, engine: Engine, userId: string): Promise<boolean> {
   return db.transaction().execute(async (tx) => {
-    const user = await tx.selectFrom("users").select("email").where("id", "=", userId).executeTakeFirst();
+    // On PostgreSQL a write of this user running meanwhile (a new operation) checks its foreign key against
+    // the user's row: locking the row first makes it wait for the commit and then fail, instead of leaving a
+    // day sum behind that the list below has already passed. SQLite runs one transaction at a time.
+    const query = tx.selectFrom("users").select("email").where("id", "=", userId);
+    const user = await (engine === "postgres" ? query.forUpdate() : query).executeTakeFirst();
     if (!user) return false;
     for (const owned of USER_ROWS) await deleteOwned(tx, owned, userId, user.email);
     return true;

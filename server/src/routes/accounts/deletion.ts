@@ -33,7 +33,7 @@ const wrongProof = () =>
 
 export default async function accountDeletionRoutes(app: FastifyInstance) {
   const deps: AppDeps = app.deps;
-  const { db, config, mailer, limiter, now } = deps;
+  const { db, engine, config, mailer, limiter, now } = deps;
   const verifyGoogleIdToken = createGoogleVerifier(config.googleJwksUrl, config.googleClientIds, now);
 
   app.post("/auth/me/delete", { onRequest: app.authenticate }, async (request) => {
@@ -62,7 +62,7 @@ export default async function accountDeletionRoutes(app: FastifyInstance) {
     }
     await attempt.forgive();
 
-    if (!(await deleteAccount(db, user.id))) throw new AppError(401, "UNAUTHORIZED", "Sign in again.");
+    if (!(await deleteAccount(db, engine, user.id))) throw new AppError(401, "UNAUTHORIZED", "Sign in again.");
     try {
       await mailer.send(accountDeletedMail(user.email, asLanguage(user.language)));
     } catch (error) {
