@@ -575,7 +575,8 @@ export const en: Messages = {
     confirmBody: "Your account and your whole book disappear right away. This cannot be undone.",
     confirm: "Yes, delete",
     errorPassword: "Wrong password.",
-    errorGoogle: "This Google account is not the one of your zumlo account.",
+    errorGoogle:
+      "Google did not confirm this account. Try again with the Google account of your zumlo account.",
     errorTooMany: "Too many attempts. Try again in 15 minutes.",
     errorGeneric: "The deletion failed. Try again.",
     done: "Your account has been deleted.",

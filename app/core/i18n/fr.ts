@@ -580,7 +580,7 @@ export const fr = {
       "Ton compte et tout ton cahier disparaissent tout de suite. On ne pourra pas revenir en arrière.",
     confirm: "Oui, supprimer",
     errorPassword: "Mot de passe incorrect.",
-    errorGoogle: "Ce compte Google n'est pas celui de ton compte zumlo.",
+    errorGoogle: "Google n'a pas confirmé ce compte. Réessaie avec le compte Google de ton compte zumlo.",
     errorTooMany: "Trop de tentatives. Réessaie dans 15 minutes.",
     errorGeneric: "La suppression a échoué. Réessaie.",
     done: "Ton compte a été supprimé.",

@@ -46,13 +46,14 @@ afterAll(async () => {
 const deleteAccount = (token: string, body: Record<string, unknown>) =>
   server.api("/auth/me/delete", { token, body });
 
-function googleToken(sub: string, email: string) {
+/** A Google ID token for `sub`, issued `ageSeconds` ago (still within its hour of validity). */
+function googleToken(sub: string, email: string, ageSeconds = 10) {
   const now = Math.floor(Date.now() / 1000);
   return new SignJWT({ sub, email, email_verified: true, name: "Fatou Diop" })
     .setProtectedHeader({ alg: "RS256", kid: KID })
     .setIssuer("https://accounts.google.com")
     .setAudience(CLIENT_ID)
-    .setIssuedAt(now - 10)
+    .setIssuedAt(now - ageSeconds)
     .setExpirationTime(now + 3600)
     .sign(signingKey);
 }
@@ -270,6 +271,20 @@ describe("account deletion", () => {
       .where("email", "=", email)
       .executeTakeFirst();
     expect(gone).toBeUndefined();
+  });
+
+  it("refuses a Google sign-in of the right identity made long before (its token still valid)", async () => {
+    const email = uniqueEmail("google");
+    const sub = `sub-${email}`;
+    const created = await server.api("/auth/google", {
+      body: { google_id_token: await googleToken(sub, email), intent: "signup" },
+    });
+    const token = created.body.data.access_token;
+    const stale = await deleteAccount(token, { google_id_token: await googleToken(sub, email, 20 * 60) });
+    expect([stale.status, stale.body.error.code]).toEqual([401, "INVALID_GOOGLE_TOKEN"]);
+    expect((await server.api("/auth/me", { token })).status).toBe(200);
+    const fresh = await deleteAccount(token, { google_id_token: await googleToken(sub, email, 60) });
+    expect(fresh.status).toBe(200);
   });
 
   it("refuses a Google sign-in for an account Google is not linked to", async () => {

@@ -7,6 +7,7 @@
  * mail that cannot go does not undo or fail a deletion that happened.
  */
 import type { FastifyInstance } from "fastify";
+import { decodeJwt } from "jose";
 import { z } from "zod";
 import type { AppDeps } from "../../app.js";
 import { AppError, ok } from "../../http/envelope.js";
@@ -27,6 +28,12 @@ export const deleteAccountBody = z
     message: "give either password or google_id_token",
     path: ["password"],
   });
+
+/**
+ * A Google proof must come from a sign-in made for this deletion, not from a token picked up earlier: Google
+ * issues it at the sign-in, and it stays valid an hour, far longer than deciding takes.
+ */
+export const GOOGLE_PROOF_MAX_AGE_MS = 10 * 60_000;
 
 const wrongProof = () =>
   new AppError(401, "INVALID_CREDENTIALS", "The password or the Google sign-in is wrong.");
@@ -59,10 +66,19 @@ export default async function accountDeletionRoutes(app: FastifyInstance) {
         throw error;
       }
       if (identity.sub !== user.google_sub) throw wrongProof();
+      // The signature is checked above, so the claim can be trusted.
+      const issuedAt = decodeJwt(body.google_id_token!).iat;
+      if (typeof issuedAt !== "number" || now().getTime() - issuedAt * 1000 > GOOGLE_PROOF_MAX_AGE_MS)
+        throw new AppError(
+          401,
+          "INVALID_GOOGLE_TOKEN",
+          "Sign in with Google again: this sign-in is too old.",
+        );
     }
     await attempt.forgive();
 
-    if (!(await deleteAccount(db, engine, user.id))) throw new AppError(401, "UNAUTHORIZED", "Sign in again.");
+    if (!(await deleteAccount(db, engine, user.id)))
+      throw new AppError(401, "UNAUTHORIZED", "Sign in again.");
     try {
       await mailer.send(accountDeletedMail(user.email, asLanguage(user.language)));
     } catch (error) {
