@@ -3,7 +3,8 @@ import type { AddressInfo } from "node:net";
 import { exportJWK, generateKeyPair, SignJWT } from "jose";
 import { sql } from "kysely";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { USER_ROWS } from "../../src/store/accountDeletion.js";
+import { deleteAccount as deleteAccountRows, USER_ROWS } from "../../src/store/accountDeletion.js";
+import { insertEvent } from "../../src/store/events.js";
 import { saveRecording } from "../../src/store/recordings.js";
 import {
   signUp,
@@ -227,6 +228,49 @@ describe("account deletion", () => {
     expect(after.auth_attempts[1]).toBe(before.auth_attempts[1] + 3);
     expect((await server.api("/auth/me", { token: u.token })).status).toBe(200);
   });
+
+  it.skipIf(server?.engine === "sqlite" || process.env.ZUMLO_TEST_ENGINE === "sqlite")(
+    "waits for a write of the same user running meanwhile, and leaves none of it behind (PostgreSQL)",
+    async () => {
+      const u = await signUp(server);
+      let release!: () => void;
+      const held = new Promise<void>((resolve) => (release = resolve));
+      // A new operation whose transaction is still open when the deletion starts.
+      const write = server.db.transaction().execute(async (tx) => {
+        await insertEvent(
+          tx,
+          u.user.id,
+          {
+            type: "vente",
+            total_amount: 500,
+            cash_received: 500,
+            debt_created: 0,
+            client_name: "Awa",
+            label: null,
+            items: [{ name: "savon", quantity: 1, unit_price: 500 }],
+            due_date: null,
+          },
+          {},
+          new Date(),
+        );
+        await held;
+      });
+      const deletion = deleteAccountRows(server.db, "postgres", u.user.id);
+      // Let the write finish only once the deletion is waiting for a lock.
+      for (;;) {
+        const waiting = await sql<{ n: number | string }>`select count(*) as n from pg_stat_activity
+          where wait_event_type = 'Lock' and datname = current_database()
+            and query like ${'%from "users"%'}`.execute(server.db);
+        if (Number(waiting.rows[0].n) > 0) break;
+        await new Promise((r) => setImmediate(r));
+      }
+      release();
+      await write;
+      expect(await deletion).toBe(true);
+      const left = await census([u]);
+      for (const { table } of USER_ROWS) expect({ table, rows: left[table][1] }).toEqual({ table, rows: 0 });
+    },
+  );
 
   it.each<[Record<string, unknown>, string]>([
     [{}, "neither"],
