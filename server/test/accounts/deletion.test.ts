@@ -12,6 +12,7 @@ import {
   TEST_PASSWORD,
   type SignedUpUser,
   type TestServer,
+  testEngine,
   uniqueEmail,
 } from "../helpers/index.js";
 
@@ -229,7 +230,8 @@ describe("account deletion", () => {
     expect((await server.api("/auth/me", { token: u.token })).status).toBe(200);
   });
 
-  it.skipIf(server?.engine === "sqlite" || process.env.ZUMLO_TEST_ENGINE === "sqlite")(
+  // SQLite runs one transaction at a time: there is no write running meanwhile to wait for.
+  it.skipIf(testEngine() !== "postgres")(
     "waits for a write of the same user running meanwhile, and leaves none of it behind (PostgreSQL)",
     async () => {
       const u = await signUp(server);
