@@ -1,5 +1,5 @@
 // The account's server calls: sign-up and its e-mail check, the sign-in grants, password recovery and change,
-// the user record, sign-out and the data reset. Every one goes through the API client, so each has its time-out
+// the user record, sign-out, the data reset and the account's deletion. Every one goes through the API client, so each has its time-out
 // and raises ApiError or the transport's failure; screens reach them through the account hooks
 // (queries/account.ts), the sign-in state through AuthProvider.
 import { apiFetch } from "@/core/api";
@@ -56,3 +56,9 @@ export const requestPasswordCode = () => post("/auth/me/password/code", {}, fals
 
 /** Removes every operation of the account, confirmed by its password. */
 export const resetData = (password: string) => post("/auth/me/reset-data", { password }, false);
+
+/** How the trader proves, once more, that the account is theirs: its password, or a fresh Google sign-in. */
+export type AccountProof = { password: string } | { google_id_token: string };
+
+/** Deletes the account and everything in it; every token of it stops working. */
+export const deleteAccount = (proof: AccountProof) => post("/auth/me/delete", proof, false);

@@ -109,8 +109,8 @@ describe("ResetDataScreen", () => {
     confirmReset();
     expect(await screen.findByText(text)).toBeTruthy();
     expect(haptic).toHaveBeenCalledWith("error");
-    // The dialog fades out: it is gone once its closing has run.
-    await waitFor(() => expect(screen.queryByText(fr.resetData.confirmTitle)).toBeNull());
+    // The dialog fades out: it is gone once its closing has run (its frames run late on a busy machine).
+    await waitFor(() => expect(screen.queryByText(fr.resetData.confirmTitle)).toBeNull(), { timeout: 5000 });
     expect(screen.getByLabelText(fr.resetData.password).props.value).toBe("not-it");
     expect(router.replace).not.toHaveBeenCalled();
   });

@@ -74,10 +74,12 @@ describe("SettingsScreen", () => {
     fireEvent.press(screen.getByText(fr.settings.passwordChange));
     fireEvent.press(screen.getByText(fr.appLock.settingsRow));
     fireEvent.press(screen.getByText(fr.resetData.row));
+    fireEvent.press(screen.getByText(fr.deleteAccount.row));
     expect(jest.mocked(router.push).mock.calls.map(([r]) => r)).toEqual([
       "/(app)/password",
       "/(app)/code-pin",
       "/(app)/reinitialiser",
+      "/(app)/supprimer-compte",
     ]);
     expect(screen.getByText(fr.appLock.settingsOff)).toBeTruthy();
     fireEvent.press(screen.getByText(fr.common.logout));

@@ -18,7 +18,7 @@ import {
 } from "@/shell/theme";
 import type { ThemePreference } from "@/shell/theme";
 import { ChoiceSwitch } from "@/ui/ChoiceSwitch";
-import { LockIcon, LogoutIcon, TrashIcon } from "@/ui/glyphs";
+import { LockIcon, LogoutIcon, TrashIcon, UserRemoveIcon } from "@/ui/glyphs";
 
 import { useAppLock } from "@/security/useAppLock";
 import { DrawerPage } from "@/ui/rows/DrawerPage";
@@ -118,6 +118,12 @@ export function SettingsScreen() {
           tone="pink"
           title={t.resetData.row}
           onPress={() => router.push("/(app)/reinitialiser")}
+        />
+        <SettingsRow
+          icon={<UserRemoveIcon color={tone.pink.ink} />}
+          tone="pink"
+          title={t.deleteAccount.row}
+          onPress={() => router.push("/(app)/supprimer-compte")}
         />
         <SettingsRow
           icon={<LogoutIcon color={tone.pink.ink} />}

@@ -25,6 +25,7 @@ export const DRAWER_SCREENS = [
   "a-propos",
   "password",
   "reinitialiser",
+  "supprimer-compte",
   "code-pin",
 ] as const;
 

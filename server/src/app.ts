@@ -11,6 +11,7 @@ import "./http/types.js";
 import { isApiPath, isSpaRoute, registerCompression, registerWeb, sendSpaIndex } from "./http/web.js";
 import type { Mailer } from "./mail/mailer.js";
 import accountsRoutes from "./routes/accounts/index.js";
+import accountDeletionRoutes from "./routes/accounts/deletion.js";
 import versionRoutes from "./routes/version/index.js";
 import eventsRoutes from "./routes/events/index.js";
 import itemsRoutes from "./routes/items/index.js";
@@ -52,6 +53,7 @@ export interface BuildOptions {
  */
 const routePlugins: FastifyPluginAsync[] = [
   accountsRoutes,
+  accountDeletionRoutes,
   versionRoutes,
   eventsRoutes,
   itemsRoutes,

@@ -4,8 +4,10 @@
 import { useMutation, useQueryClient } from "@tanstack/react-query";
 
 import {
+  type AccountProof,
   changePassword,
   requestPasswordCode,
+  deleteAccount,
   forgotPassword,
   resendVerification,
   resetData,
@@ -50,4 +52,12 @@ export function useResetDataMutation() {
     mutationFn: (password: string) => resetData(password),
     onSuccess: () => queryClient.invalidateQueries(),
   });
+}
+
+/**
+ * Deleting the account: the server ends every session, so the screen then signs out, which clears what the
+ * device keeps of the account (token, PIN, reminders, the query cache).
+ */
+export function useDeleteAccountMutation() {
+  return useMutation({ mutationFn: (proof: AccountProof) => deleteAccount(proof) });
 }

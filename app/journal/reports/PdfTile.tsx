@@ -1,38 +1,77 @@
-// The tile that downloads the period's report as a PDF and hands it on; a spinner replaces its chevron and
-// it takes no press while a download runs.
+// The tiles that download the period's report as a file and hand it on: the PDF to share, the CSV for a
+// spreadsheet. A spinner replaces the chevron of the one running; neither takes a press while a download runs.
+import type { ReactNode } from "react";
 import { StyleSheet, Text, View } from "react-native";
 
 import type { Messages } from "@/core/i18n";
-import { fontFamilyFor, ink, radius, space, surface, tone } from "@/shell/theme";
-import { ChevronRight, PdfIcon } from "@/ui/glyphs";
+import { fontFamilyFor, ink, radius, space, surface, tone, type ToneName } from "@/shell/theme";
+import { ChevronRight, PdfIcon, TableIcon } from "@/ui/glyphs";
 import { PressScale } from "@/ui/PressScale";
 import { ToneSquircle } from "@/ui/ToneSquircle";
 import { Spinner } from "@/ui/Spinner";
 
-export function PdfTile({ t, loading, onPress }: { t: Messages; loading: boolean; onPress: () => void }) {
+interface TileProps {
+  t: Messages;
+  /** This tile's download is running. */
+  loading: boolean;
+  /** Another download is running. */
+  disabled?: boolean;
+  onPress: () => void;
+}
+
+function FileTile({
+  title,
+  sub,
+  toneName,
+  icon,
+  loading,
+  disabled = false,
+  onPress,
+}: Omit<TileProps, "t"> & { title: string; sub: string; toneName: ToneName; icon: ReactNode }) {
+  const off = loading || disabled;
   return (
     <PressScale
       haptic="tap"
-      disabled={loading}
+      disabled={off}
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel={`${t.reports.downloadPdf}, ${t.reports.pdfSub}`}
-      accessibilityState={{ disabled: loading, busy: loading }}
+      accessibilityLabel={`${title}, ${sub}`}
+      accessibilityState={{ disabled: off, busy: loading }}
       style={[styles.tile, { backgroundColor: surface.base, borderColor: surface.border }]}
     >
-      <ToneSquircle tone="orange" size={44}>
-        <PdfIcon size={22} color={tone.orange.ink} />
+      <ToneSquircle tone={toneName} size={44}>
+        {icon}
       </ToneSquircle>
       <View style={styles.texts}>
-        <Text style={[styles.title, { color: ink.DEFAULT, fontFamily: fontFamilyFor("bold") }]}>
-          {t.reports.downloadPdf}
-        </Text>
-        <Text style={[styles.sub, { color: ink["3"], fontFamily: fontFamilyFor("medium") }]}>
-          {t.reports.pdfSub}
-        </Text>
+        <Text style={[styles.title, { color: ink.DEFAULT, fontFamily: fontFamilyFor("bold") }]}>{title}</Text>
+        <Text style={[styles.sub, { color: ink["3"], fontFamily: fontFamilyFor("medium") }]}>{sub}</Text>
       </View>
       {loading ? <Spinner size="small" color={ink["2"]} /> : <ChevronRight size={18} color={ink["3"]} />}
     </PressScale>
+  );
+}
+
+export function PdfTile({ t, ...props }: TileProps) {
+  return (
+    <FileTile
+      {...props}
+      title={t.reports.downloadPdf}
+      sub={t.reports.pdfSub}
+      toneName="orange"
+      icon={<PdfIcon size={22} color={tone.orange.ink} />}
+    />
+  );
+}
+
+export function CsvTile({ t, ...props }: TileProps) {
+  return (
+    <FileTile
+      {...props}
+      title={t.reports.downloadCsv}
+      sub={t.reports.csvSub}
+      toneName="green"
+      icon={<TableIcon size={22} color={tone.green.ink} />}
+    />
   );
 }
 

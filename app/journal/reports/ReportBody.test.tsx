@@ -44,6 +44,7 @@ const report = {
 
 function renderBody(props: Partial<ReportBodyProps> = {}) {
   const onPdf = jest.fn();
+  const onCsv = jest.fn();
   render(
     <TestProviders>
       <ReportBody
@@ -53,13 +54,14 @@ function renderBody(props: Partial<ReportBodyProps> = {}) {
         debts={[]}
         today={today}
         zone="Africa/Douala"
-        pdfLoading={false}
+        exporting={null}
         onPdf={onPdf}
+        onCsv={onCsv}
         {...props}
       />
     </TestProviders>,
   );
-  return { onPdf };
+  return { onPdf, onCsv };
 }
 
 beforeEach(() => jest.clearAllMocks());
@@ -119,13 +121,20 @@ describe("ReportBody", () => {
     expect(router.push).toHaveBeenCalledWith("/(app)/dettes");
   });
 
-  it("asks for the PDF from its tile, which takes no press while a download runs", () => {
-    const { onPdf } = renderBody();
+  it("asks for the PDF and the CSV from their tiles, which take no press while a download runs", () => {
+    const { onPdf, onCsv } = renderBody();
     fireEvent.press(screen.getByText(fr.reports.downloadPdf));
     expect(onPdf).toHaveBeenCalledTimes(1);
-    screen.unmount();
-    const busy = renderBody({ pdfLoading: true });
-    fireEvent.press(screen.getByText(fr.reports.downloadPdf));
-    expect(busy.onPdf).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByText(fr.reports.downloadCsv));
+    expect(onCsv).toHaveBeenCalledTimes(1);
+    for (const running of ["pdf", "csv"] as const) {
+      screen.unmount();
+      const busy = renderBody({ exporting: running });
+      fireEvent.press(screen.getByText(fr.reports.downloadPdf));
+      fireEvent.press(screen.getByText(fr.reports.downloadCsv));
+      expect([busy.onPdf, busy.onCsv].map((f) => f.mock.calls.length)).toEqual([0, 0]);
+      const tile = screen.getByRole("button", { name: `${fr.reports.downloadCsv}, ${fr.reports.csvSub}` });
+      expect(tile.props.accessibilityState).toMatchObject({ disabled: true, busy: running === "csv" });
+    }
   });
 });

@@ -19,7 +19,8 @@ import { localDate } from "@zumlo/common";
 
 import { reportFigures, type PeriodReport } from "../report";
 import { HeroCard, HeroSkeleton, Money } from "../summary";
-import { PdfTile } from "./PdfTile";
+import { CsvTile, PdfTile } from "./PdfTile";
+import type { ReportFileFormat } from "./pdfExport";
 import { debtAgeDays } from "./reportPeriod";
 import { eventsCount, TOP_ROWS, topClients, topItems } from "./reportLists";
 
@@ -217,11 +218,23 @@ export interface ReportBodyProps {
   debts: DebtRecord[];
   today: Date;
   zone: string;
-  pdfLoading: boolean;
+  /** The report file being downloaded, if any. */
+  exporting: ReportFileFormat | null;
   onPdf: () => void;
+  onCsv: () => void;
 }
 
-export function ReportBody({ t, report, loading, debts, today, zone, pdfLoading, onPdf }: ReportBodyProps) {
+export function ReportBody({
+  t,
+  report,
+  loading,
+  debts,
+  today,
+  zone,
+  exporting,
+  onPdf,
+  onCsv,
+}: ReportBodyProps) {
   if (loading) {
     return (
       <View style={styles.body}>
@@ -314,7 +327,8 @@ export function ReportBody({ t, report, loading, debts, today, zone, pdfLoading,
           )}
         />
       ) : null}
-      <PdfTile t={t} loading={pdfLoading} onPress={onPdf} />
+      <PdfTile t={t} loading={exporting === "pdf"} disabled={exporting !== null} onPress={onPdf} />
+      <CsvTile t={t} loading={exporting === "csv"} disabled={exporting !== null} onPress={onCsv} />
     </View>
   );
 }

@@ -132,8 +132,9 @@ export function ReportsScreen() {
                 debts={m.debts.data?.data ?? []}
                 today={state.today}
                 zone={zone}
-                pdfLoading={m.pdfLoading}
+                exporting={m.exporting}
                 onPdf={() => void m.exportPdf()}
+                onCsv={() => void m.exportCsv()}
               />
             </>
           )}

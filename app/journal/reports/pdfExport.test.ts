@@ -3,7 +3,7 @@ import { API_BASE_URL } from "@/core/config";
 import { logger } from "@/core/log";
 import { fileDownload, type DownloadedFile } from "@/platform/fileDownload";
 
-import { downloadAndShareReportPdf } from "./pdfExport";
+import { downloadAndShareReport, downloadAndShareReportPdf } from "./pdfExport";
 
 let mockToken: string | null = "jwt-1";
 jest.mock("@/core/api/tokenStore", () => ({ getToken: async () => mockToken }));
@@ -50,6 +50,24 @@ describe("downloadAndShareReportPdf", () => {
       uti: "com.adobe.pdf",
     });
     expect(file.remove).not.toHaveBeenCalled(); // the shared file stays in the cache
+  });
+
+  it("downloads a CSV the same way and hands it on as a spreadsheet", async () => {
+    const file = received(200);
+    download.mockResolvedValue(file);
+    const path = "/reports/monthly/csv?month=2025-05";
+    await downloadAndShareReport("csv", path, "zumlo-rapport-mois-2025-05-01.csv", "fr");
+    expect(download).toHaveBeenCalledWith(API_BASE_URL + path, "zumlo-rapport-mois-2025-05-01.csv", {
+      Authorization: "Bearer jwt-1",
+      Accept: "text/csv",
+      "Accept-Language": "fr",
+      "X-Timezone": "Africa/Douala",
+    });
+    expect(handOver).toHaveBeenCalledWith(file, {
+      mimeType: "text/csv",
+      title: "zumlo-rapport-mois-2025-05-01.csv",
+      uti: "public.comma-separated-values-text",
+    });
   });
 
   it("fails as an expired session without a token, downloading nothing", async () => {

@@ -42,6 +42,8 @@ describe("reportTarget", () => {
       "/reports/daily?day=2025-05-08",
       "/reports/daily/pdf?day=2025-05-08",
       "zumlo-rapport-2025-05-08.pdf",
+      "/reports/daily/csv?day=2025-05-08",
+      "zumlo-rapport-2025-05-08.csv",
     ],
     [
       "a week",
@@ -49,6 +51,8 @@ describe("reportTarget", () => {
       "/reports/weekly?week_start=2025-05-05",
       "/reports/weekly/pdf?week_start=2025-05-05",
       "zumlo-rapport-semaine-2025-05-05.pdf",
+      "/reports/weekly/csv?week_start=2025-05-05",
+      "zumlo-rapport-semaine-2025-05-05.csv",
     ],
     [
       "a month",
@@ -56,6 +60,8 @@ describe("reportTarget", () => {
       "/reports/monthly?month=2025-05",
       "/reports/monthly/pdf?month=2025-05",
       "zumlo-rapport-mois-2025-05-01.pdf",
+      "/reports/monthly/csv?month=2025-05",
+      "zumlo-rapport-mois-2025-05-01.csv",
     ],
     [
       "an applied range",
@@ -63,9 +69,17 @@ describe("reportTarget", () => {
       "/reports/custom?start=2025-04-28&end=2025-05-04",
       "/reports/custom/pdf?start=2025-04-28&end=2025-05-04",
       "zumlo-rapport-2025-04-28-au-2025-05-04.pdf",
+      "/reports/custom/csv?start=2025-04-28&end=2025-05-04",
+      "zumlo-rapport-2025-04-28-au-2025-05-04.csv",
     ],
-  ] as const)("%s", (_case, patch, path, pdfPath, fileName) => {
-    expect(reportTarget(state(patch as Partial<ReportsState>))).toEqual({ path, pdfPath, fileName });
+  ] as const)("%s", (_case, patch, path, pdfPath, fileName, csvPath, csvFileName) => {
+    expect(reportTarget(state(patch as Partial<ReportsState>))).toEqual({
+      path,
+      pdfPath,
+      fileName,
+      csvPath,
+      csvFileName,
+    });
   });
 
   it.each([

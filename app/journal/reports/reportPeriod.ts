@@ -68,6 +68,8 @@ export interface ReportTarget {
   path: string;
   pdfPath: string;
   fileName: string;
+  csvPath: string;
+  csvFileName: string;
 }
 
 const pad2 = (n: number) => String(n).padStart(2, "0");
@@ -81,22 +83,25 @@ export function customReady(state: ReportsState): boolean {
   );
 }
 
-/** The report and PDF of the period shown; none while a custom range is not applied. */
+/**
+ * The report of the period shown and its two files, the PDF and the CSV (same path with "/pdf" or "/csv",
+ * same name with its own extension); none while a custom range is not applied.
+ */
 export function reportTarget(state: ReportsState): ReportTarget | null {
-  let fileName: string;
+  let name: string;
   switch (state.kind) {
     case "day":
-      fileName = `zumlo-rapport-${toIsoDate(state.day)}.pdf`;
+      name = `zumlo-rapport-${toIsoDate(state.day)}`;
       break;
     case "week":
-      fileName = `zumlo-rapport-semaine-${toIsoDate(state.weekStart)}.pdf`;
+      name = `zumlo-rapport-semaine-${toIsoDate(state.weekStart)}`;
       break;
     case "month":
-      fileName = `zumlo-rapport-mois-${state.year}-${pad2(state.month)}-01.pdf`;
+      name = `zumlo-rapport-mois-${state.year}-${pad2(state.month)}-01`;
       break;
     default:
       if (!state.customApplied || !customReady(state)) return null;
-      fileName = `zumlo-rapport-${toIsoDate(state.customStart!)}-au-${toIsoDate(state.customEnd!)}.pdf`;
+      name = `zumlo-rapport-${toIsoDate(state.customStart!)}-au-${toIsoDate(state.customEnd!)}`;
   }
   const path = reportPath({
     mode: state.kind,
@@ -108,7 +113,13 @@ export function reportTarget(state: ReportsState): ReportTarget | null {
     customTo: state.customEnd ?? state.today,
   });
   const [route, query] = path.split("?");
-  return { path, pdfPath: `${route}/pdf?${query}`, fileName };
+  return {
+    path,
+    pdfPath: `${route}/pdf?${query}`,
+    fileName: `${name}.pdf`,
+    csvPath: `${route}/csv?${query}`,
+    csvFileName: `${name}.csv`,
+  };
 }
 
 const monthKey = (year: number, month: number) => year * 12 + (month - 1);

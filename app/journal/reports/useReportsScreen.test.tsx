@@ -6,10 +6,10 @@ import { TestProviders } from "@/test/providers";
 import { showToast } from "@/ui/Toast";
 
 import { fetchReport } from "../report";
-import { downloadAndShareReportPdf } from "./pdfExport";
+import { downloadAndShareReport } from "./pdfExport";
 import { useReportsScreen } from "./useReportsScreen";
 
-jest.mock("./pdfExport", () => ({ downloadAndShareReportPdf: jest.fn() }));
+jest.mock("./pdfExport", () => ({ downloadAndShareReport: jest.fn() }));
 jest.mock("../report", () => ({ ...jest.requireActual("../report"), fetchReport: jest.fn() }));
 jest.mock("@/debts", () => ({
   useDebts: () => ({ data: undefined, refetch: jest.fn(async () => undefined) }),
@@ -20,7 +20,7 @@ jest.mock("../periods", () => ({
   todayIn: () => new Date(2025, 4, 10),
 }));
 
-const download = jest.mocked(downloadAndShareReportPdf);
+const download = jest.mocked(downloadAndShareReport);
 
 beforeEach(() => {
   jest.clearAllMocks();
@@ -38,11 +38,19 @@ describe("useReportsScreen", () => {
     await waitFor(() => expect(fetchReport).toHaveBeenCalledWith("/reports/monthly?month=2025-05"));
     await act(() => result.current.exportPdf());
     expect(download).toHaveBeenCalledWith(
+      "pdf",
       "/reports/monthly/pdf?month=2025-05",
       "zumlo-rapport-mois-2025-05-01.pdf",
       "fr",
     );
-    expect(result.current.pdfLoading).toBe(false);
+    await act(() => result.current.exportCsv());
+    expect(download).toHaveBeenLastCalledWith(
+      "csv",
+      "/reports/monthly/csv?month=2025-05",
+      "zumlo-rapport-mois-2025-05-01.csv",
+      "fr",
+    );
+    expect(result.current.exporting).toBeNull();
     expect(showToast).not.toHaveBeenCalled();
   });
 
@@ -54,15 +62,16 @@ describe("useReportsScreen", () => {
     act(() => {
       first = result.current.exportPdf();
     });
-    expect(result.current.pdfLoading).toBe(true);
+    expect(result.current.exporting).toBe("pdf");
     await act(() => result.current.exportPdf()); // pressed again while it runs
+    await act(() => result.current.exportCsv()); // or the other tile
     expect(download).toHaveBeenCalledTimes(1);
     await act(async () => {
       refuse(new ApiError(403, "FORBIDDEN", "Not yours."));
       await first;
     });
     expect(showToast).toHaveBeenCalledWith(fr.reports.pdfError, expect.anything());
-    expect(result.current.pdfLoading).toBe(false);
+    expect(result.current.exporting).toBeNull();
     download.mockResolvedValueOnce(undefined);
     await act(() => result.current.exportPdf());
     expect(download).toHaveBeenCalledTimes(2);
@@ -74,6 +83,7 @@ describe("useReportsScreen", () => {
     act(() => result.current.setKind("custom"));
     expect(result.current.target).toBeNull();
     await act(() => result.current.exportPdf());
+    await act(() => result.current.exportCsv());
     expect(download).not.toHaveBeenCalled();
     act(() => {
       result.current.pickCustomStart(new Date(2025, 4, 1));

@@ -1,7 +1,7 @@
 // The reports screen's state and reads: the period (see reportPeriod.ts), the open sheet, the report of the
 // period shown (sharing the home screen's cached report of the same period), the debts to collect, the
-// refresh of both, and the PDF export with its busy flag. "Today" follows the trader's day (see
-// reportPeriod.ts).
+// refresh of both, and the export of the period as a PDF or a CSV file, one download at a time. "Today"
+// follows the trader's day (see reportPeriod.ts).
 import { useQuery } from "@tanstack/react-query";
 import { useCallback, useMemo, useRef, useState } from "react";
 
@@ -14,7 +14,7 @@ import { showToast } from "@/ui/Toast";
 
 import { todayIn, useTraderToday } from "../periods";
 import { fetchReport } from "../report";
-import { downloadAndShareReportPdf } from "./pdfExport";
+import { downloadAndShareReport, type ReportFileFormat } from "./pdfExport";
 import {
   followReportsToday,
   initialReportsState,
@@ -34,8 +34,8 @@ export function useReportsScreen() {
   const [state, setState] = useState<ReportsState>(() => initialReportsState(todayIn(zone)));
   useTraderToday(zone, (turn) => setState((s) => followReportsToday(s, turn)));
   const [sheet, setSheet] = useState<ReportSheet>(null);
-  const [pdfLoading, setPdfLoading] = useState(false);
-  const pdfRunning = useRef(false);
+  const [exporting, setExporting] = useState<ReportFileFormat | null>(null);
+  const exportRunning = useRef(false);
   const [refreshing, setRefreshing] = useState(false);
 
   const target = useMemo(() => reportTarget(state), [state]);
@@ -73,20 +73,27 @@ export function useReportsScreen() {
     setRefreshing(false);
   }, [target, refetchReport, refetchDebts]);
 
-  const exportPdf = useCallback(async () => {
-    if (!target || pdfRunning.current) return;
-    pdfRunning.current = true;
-    setPdfLoading(true);
-    try {
-      await downloadAndShareReportPdf(target.pdfPath, target.fileName, lang);
-    } catch (error) {
-      logger.warn("reports.pdf_failed", { path: target.pdfPath }, error);
-      showToast(t.reports.pdfError, { durationMs: PDF_ERROR_TOAST_MS });
-    } finally {
-      pdfRunning.current = false;
-      setPdfLoading(false);
-    }
-  }, [target, lang, t]);
+  const exportFile = useCallback(
+    async (format: ReportFileFormat) => {
+      if (!target || exportRunning.current) return;
+      exportRunning.current = true;
+      setExporting(format);
+      const [path, fileName] =
+        format === "pdf" ? [target.pdfPath, target.fileName] : [target.csvPath, target.csvFileName];
+      try {
+        await downloadAndShareReport(format, path, fileName, lang);
+      } catch (error) {
+        logger.warn(format === "pdf" ? "reports.pdf_failed" : "reports.csv_failed", { path }, error);
+        showToast(t.reports.pdfError, { durationMs: PDF_ERROR_TOAST_MS });
+      } finally {
+        exportRunning.current = false;
+        setExporting(null);
+      }
+    },
+    [target, lang, t],
+  );
+  const exportPdf = useCallback(() => exportFile("pdf"), [exportFile]);
+  const exportCsv = useCallback(() => exportFile("csv"), [exportFile]);
 
   return {
     state,
@@ -107,7 +114,9 @@ export function useReportsScreen() {
     refresh,
     refreshing,
     exportPdf,
-    pdfLoading,
+    exportCsv,
+    /** The file being downloaded, if any: both tiles wait while one runs. */
+    exporting,
   };
 }
 

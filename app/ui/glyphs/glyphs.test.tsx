@@ -43,7 +43,9 @@ const NAMES = [
   "PlusIcon",
   "ReceiptIcon",
   "SettingsIcon",
+  "TableIcon",
   "TrashIcon",
+  "UserRemoveIcon",
   "ZumloMark",
   "ZumloMarkPair",
 ] as const;

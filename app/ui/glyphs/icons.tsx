@@ -206,6 +206,14 @@ export const SettingsIcon = lineGlyph("SettingsIcon", { size: 20, strokeWidth: 1
   </>
 ));
 
+export const TableIcon = lineGlyph("TableIcon", { size: 20, strokeWidth: 1.8 }, () => (
+  <Path d="M5 4h14a1 1 0 0 1 1 1v14a1 1 0 0 1-1 1H5a1 1 0 0 1-1-1V5a1 1 0 0 1 1-1zM4 9.5h16M4 15h16M10 9.5V20" />
+));
+
 export const TrashIcon = lineGlyph("TrashIcon", { size: 18, strokeWidth: 1.9, color: white }, () => (
   <Path d="M4 7h16M9 7V4.5h6V7M6.5 7l.9 11.6a2 2 0 0 0 2 1.9h5.2a2 2 0 0 0 2-1.9L17.5 7M10 11v5.5M14 11v5.5" />
+));
+
+export const UserRemoveIcon = lineGlyph("UserRemoveIcon", { size: 20, strokeWidth: 1.8 }, () => (
+  <Path d="M10 11a3.5 3.5 0 1 0 0-7 3.5 3.5 0 0 0 0 7zM3.5 20a6.5 6.5 0 0 1 11.2-4.5M16 17.5h5" />
 ));

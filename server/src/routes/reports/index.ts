@@ -1,7 +1,7 @@
-/** /reports/daily|weekly|monthly|custom and their /pdf forms. */
+/** /reports/daily|weekly|monthly|custom and their /pdf and /csv forms. */
 import type { FastifyInstance, FastifyRequest } from "fastify";
 import type { Kysely } from "kysely";
-import { debtReport, outstandingTotal } from "../../domain/debtLedger.js";
+import { outstandingTotal } from "../../domain/debtLedger.js";
 import { cashMovement, eventClass, formatInZone, SALE_TYPES } from "@zumlo/common";
 import { type PeriodKind, type ReportPeriod, resolvePeriod } from "../../domain/periods.js";
 import { buildReport, type ReportRecord } from "../../domain/reportSums.js";
@@ -14,7 +14,11 @@ import { listEvents, type StoredEvent } from "../../store/events.js";
 import { findUserById } from "../../store/users.js";
 import { refuseBadInput } from "../../http/query.js";
 import { topClients, topItems, typeTotals } from "../../store/periodSums.js";
-import { debtBalances, openLedgers } from "../../store/reportData.js";
+import { debtBalances } from "../../store/reportData.js";
+import { periodCsv } from "./csv.js";
+import { reportFileName } from "./fileName.js";
+import { openDebtsAtEnd } from "./openDebts.js";
+import { CSV_MIME_TYPE } from "../../csv/csvWriter.js";
 
 const TOP_LIMIT = 10;
 /** The document lists at most this many operations (and says how many it left out). */
@@ -73,19 +77,6 @@ function operationTitle(e: StoredEvent): string | null {
   return null;
 }
 
-function pdfFileName(period: ReportPeriod): string {
-  switch (period.kind) {
-    case "day":
-      return `zumlo-rapport-${period.start}.pdf`;
-    case "week":
-      return `zumlo-rapport-semaine-${period.start}.pdf`;
-    case "month":
-      return `zumlo-rapport-mois-${period.start}.pdf`;
-    default:
-      return `zumlo-rapport-${period.start}-au-${period.end}.pdf`;
-  }
-}
-
 async function reportPdf(
   db: Kysely<Database>,
   request: FastifyRequest,
@@ -103,22 +94,9 @@ async function reportPdf(
     PDF_OPERATIONS_LIMIT,
     0,
   );
-  let debts: PdfDebt[] = [];
-  for (const direction of ["receivable", "payable"] as const) {
-    // The document shows what is owed and when, not each person's history.
-    const people = await openLedgers(db, userId, direction, toIso, 0);
-    const rows = debtReport(people, direction, zone, period.end, 1, Number.MAX_SAFE_INTEGER).data;
-    debts.push(
-      ...rows.map((r) => ({
-        client_name: r.client_name,
-        direction,
-        outstanding_amount: r.outstanding_amount,
-        next_due_date: r.next_due_date,
-      })),
-    );
-  }
-  const debtsTotal = debts.length;
-  debts = debts.sort((a, b) => b.outstanding_amount - a.outstanding_amount).slice(0, PDF_DEBTS_LIMIT);
+  const open = await openDebtsAtEnd(db, userId, zone, period);
+  const debtsTotal = open.length;
+  const debts: PdfDebt[] = open.slice(0, PDF_DEBTS_LIMIT);
   const operations: PdfOperation[] = events
     .slice()
     .reverse() // the document reads in time order
@@ -173,9 +151,19 @@ export default async function reportsRoutes(app: FastifyInstance) {
       const pdf = await reportPdf(db, request, period, now().getTime());
       return reply
         .header("Content-Type", "application/pdf")
-        .header("Content-Disposition", `attachment; filename="${pdfFileName(period)}"`)
+        .header("Content-Disposition", `attachment; filename="${reportFileName(period, "pdf")}"`)
         .header("Cache-Control", "no-store")
         .send(pdf);
+    });
+
+    app.get(`/reports/${path}/csv`, async (request, reply) => {
+      const period = periodOf(request, kind);
+      const csv = await periodCsv(db, request, period);
+      return reply
+        .header("Content-Type", CSV_MIME_TYPE)
+        .header("Content-Disposition", `attachment; filename="${reportFileName(period, "csv")}"`)
+        .header("Cache-Control", "no-store")
+        .send(csv);
     });
   }
 }

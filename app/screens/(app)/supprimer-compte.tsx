@@ -1,0 +1,3 @@
+import { DeleteAccountScreen } from "@/settings/DeleteAccountScreen";
+
+export default DeleteAccountScreen;
