@@ -1,3 +1,5 @@
 import { DeleteAccountScreen } from "@/settings/DeleteAccountScreen";
+import { focusScoped } from "@/shell/focus";
 
-export default DeleteAccountScreen;
+// The password typed here must not outlive the visit.
+export default focusScoped(DeleteAccountScreen);
