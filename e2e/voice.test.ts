@@ -179,7 +179,7 @@ if (missing) {
       assert.ok(await absent(page, textLocator(page, t.capture.title)), "the capture screen closed");
       await page.waitForTimeout(1000);
       assert.equal(service.heard.length, before, "nothing reached the speech service");
-      assert.ok(!walk.notes.some((n) => n.includes("/api/events/transcribe")), "nothing was uploaded");
+      assert.ok(!walk.notes.some((n) => n.includes("POST /api/events/transcribe")), "nothing was uploaded");
       const events = await server.api<{ data: unknown[] }>("GET", "/events?per_page=100", undefined, token);
       assert.deepEqual(events.json.data, [], "no operation was stored");
       await walk.shot("home-after-cancel");

@@ -27,6 +27,7 @@ import { Button } from "@/ui/Button";
 import { KeyboardIcon } from "@/ui/glyphs";
 import { PressScale } from "@/ui/PressScale";
 
+import { useCaptureGate } from "./captureGate";
 import { INITIAL_CAPTURE_STATE, type CaptureState } from "./captureMachine";
 import { CaptureExamples } from "./CaptureExamples";
 import { CaptureStopButton } from "./CaptureStopButton";
@@ -157,6 +158,7 @@ const VOICE_SOON: CaptureState = { ...INITIAL_CAPTURE_STATE, status: "error", er
 export function CaptureScreen(exits: CaptureExits) {
   const { lang } = useI18n();
   useHideBottomBar(true);
+  useCaptureGate();
   const server = useServerSpeech();
   const still = useSharedValue(0);
   // Chosen once: a later answer (the engine ready meanwhile) does not swap the listener mid-sentence.
