@@ -81,6 +81,19 @@ function CaptureView({ state, meter, cancel, finish, restart, typeInstead }: Cap
   const live = state.status === "recording";
   const failed = state.status === "error";
   const enabled = canFinish(state);
+  // Where starting again cannot help soon (no recogniser here, the server's engine still coming), typing
+  // takes the main button.
+  const typeFirst = failed && (state.errorKind === "voice_soon" || state.errorKind === "unavailable");
+  const typeButton = (
+    <Button
+      label={t.bottomBar.writeMode}
+      variant={typeFirst ? undefined : "ghost"}
+      size={typeFirst ? "lg" : undefined}
+      fullWidth
+      leftIcon={<KeyboardIcon size={18} color={typeFirst ? onBrand.DEFAULT : brand.DEFAULT} />}
+      onPress={typeInstead}
+    />
+  );
 
   return (
     <View style={[styles.screen, { backgroundColor: surface.canvas }]}>
@@ -119,14 +132,15 @@ function CaptureView({ state, meter, cancel, finish, restart, typeInstead }: Cap
       <View style={[styles.footer, { paddingBottom: insets.bottom + space[6] }]}>
         {failed ? (
           <View style={styles.ways}>
-            <Button label={t.capture.retry} size="lg" fullWidth onPress={restart} />
+            {typeFirst ? typeButton : null}
             <Button
-              label={t.bottomBar.writeMode}
-              variant="ghost"
+              label={t.capture.retry}
+              variant={typeFirst ? "ghost" : undefined}
+              size={typeFirst ? undefined : "lg"}
               fullWidth
-              leftIcon={<KeyboardIcon size={18} color={brand.DEFAULT} />}
-              onPress={typeInstead}
+              onPress={restart}
             />
+            {typeFirst ? null : typeButton}
           </View>
         ) : (
           <>
