@@ -6,6 +6,7 @@ import { fr } from "@/core/i18n";
 import { logger } from "@/core/log";
 import { appSettings } from "@/platform/appSettings";
 import { releaseRecording } from "@/platform/recordingFile";
+import { RECOGNISER_START_TIMEOUT_MS } from "@/operations/recorder/useDeviceRecognizer";
 import type { RecordingResult } from "@/operations/recorder/useRecorder";
 import { BottomBarVisibilityProvider } from "@/shell/bottomBarVisibility";
 import { TestProviders } from "@/test/providers";
@@ -428,6 +429,15 @@ describe("CaptureScreen: the device's recogniser", () => {
       expect(typeInstead).toHaveBeenCalledTimes(1);
     },
   );
+
+  it("gives up on a recogniser that never starts, and offers typing", async () => {
+    await show();
+    expect(screen.getByText(t.capture.preparing)).toBeTruthy();
+    await elapse(RECOGNISER_START_TIMEOUT_MS);
+    expect(mockDevice.session.abort).toHaveBeenCalled();
+    expect(screen.getByText(t.capture.errorDeviceUnavailable)).toBeTruthy();
+    expect(screen.getByText(t.bottomBar.writeMode)).toBeTruthy();
+  });
 
   it("cancels: drops the session and closes", async () => {
     const { close, handOverHeard } = await listening();

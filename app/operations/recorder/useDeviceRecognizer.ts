@@ -31,6 +31,8 @@ export interface DeviceRecognizerReports {
 }
 
 const METER_FALL_MS = 150;
+/** A recogniser that neither starts nor fails by then (a stuck service, an unanswered prompt) cannot serve. */
+export const RECOGNISER_START_TIMEOUT_MS = 10000;
 
 export function useDeviceRecognizer(reports: DeviceRecognizerReports) {
   const [durationMillis, setDurationMillis] = useState(0);
@@ -93,7 +95,15 @@ export function useDeviceRecognizer(reports: DeviceRecognizerReports) {
       return new Promise<boolean>((resolve) => {
         let started = false;
         ended.current = new Promise<void>((done) => (endNow.current = done));
+        let abandoned = false;
+        const stuck = setTimeout(() => {
+          if (started || !mounted.current) return;
+          abandoned = true;
+          drop();
+          fail("unavailable", new Error("the recogniser did not start"));
+        }, RECOGNISER_START_TIMEOUT_MS);
         const fail = (kind: DeviceSpeechFailure, error: unknown) => {
+          clearTimeout(stuck);
           // A refusal and a silence are the trader's doing, not faults.
           if (kind === "permission") logger.warn("recorder.permission_denied");
           else if (kind === "no_speech") logger.info("capture.nothing_heard");
@@ -106,6 +116,7 @@ export function useDeviceRecognizer(reports: DeviceRecognizerReports) {
             onStart: () => {
               if (started || !mounted.current) return;
               started = true;
+              clearTimeout(stuck);
               const since = Date.now();
               setDurationMillis(0);
               if (!deviceSpeech.givesLevel)
@@ -123,6 +134,7 @@ export function useDeviceRecognizer(reports: DeviceRecognizerReports) {
             },
             onError: fail,
             onEnd: () => {
+              clearTimeout(stuck);
               session.current = null;
               stopClock();
               meter.value = withTiming(0, { duration: METER_FALL_MS });
@@ -132,13 +144,13 @@ export function useDeviceRecognizer(reports: DeviceRecognizerReports) {
             },
           })
           .then((opened) => {
-            if (!mounted.current) opened.abort();
+            if (!mounted.current || abandoned) opened.abort();
             else session.current = opened;
           })
           .catch((failure: unknown) => fail("start", failure));
       });
     },
-    [meter, stopClock],
+    [meter, stopClock, drop],
   );
 
   /** Asks the recogniser to end and answers everything it heard, its last words included. */
