@@ -99,6 +99,15 @@ const config: ExpoConfig = {
         enableBackgroundPlayback: false,
       },
     ],
+    // The phone's own recogniser, used when the server has no speech engine. Android 11+ shows an app only the
+    // services its manifest names, hence the plugin's query for the speech recognition service.
+    [
+      "expo-speech-recognition",
+      {
+        microphonePermission: "zumlo utilise le micro pour enregistrer tes opérations.",
+        speechRecognitionPermission: "zumlo reconnaît ta voix pour noter tes opérations.",
+      },
+    ],
     // Debt reminders: Android draws the small icon as a white silhouette, tinted with the brand colour
     // (brand.DEFAULT of the light palette; the config is read by Node, which cannot load the theme's TS).
     [

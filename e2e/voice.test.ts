@@ -6,7 +6,14 @@ import fs from "node:fs";
 import { after, test } from "node:test";
 import { BOTH_PHONES, PHONE_SIZES, type Walk } from "./harness/browser.ts";
 import { newEmail, reachSignIn, seeSignedIn, submitSignIn } from "./harness/flows.ts";
-import { soundDir, speechToolsMissing, spokenWav, startTranscriptionService } from "./harness/speech.ts";
+import {
+  soundDir,
+  speechRecognitionStub,
+  speechStatusWhenUnanswered,
+  speechToolsMissing,
+  spokenWav,
+  startTranscriptionService,
+} from "./harness/speech.ts";
 import { absent, buttonLocator, onScreen, press, see, textLocator, touchTargetOf } from "./harness/ui.ts";
 import { walkTest } from "./harness/walk-test.ts";
 
@@ -26,14 +33,19 @@ if (missing) {
   });
   const speechEnv = { SPEECH_ENGINE: "http", SPEECH_HTTP_URL: service.url, SPEECH_LANGUAGE: "fr" };
 
-  /** Signs a new trader in and opens the recording screen; gives the trader's own API token. */
-  async function startCapture(walk: Walk, tag: string): Promise<string> {
+  /**
+   * Signs a new trader in and opens the recording screen (with a double tap when `double`); gives the trader's
+   * own API token.
+   */
+  async function startCapture(walk: Walk, tag: string, { double = false } = {}): Promise<string> {
     const email = newEmail(tag);
     await walk.server.createAccount(email, PASSWORD, "Awa");
     await reachSignIn(walk);
     await submitSignIn(walk, email, PASSWORD);
     await seeSignedIn(walk);
-    await press(walk.page, walk.t.bottomBar.speak);
+    if (double)
+      await (await onScreen(walk.page, buttonLocator(walk.page, walk.t.bottomBar.speak))).dblclick();
+    else await press(walk.page, walk.t.bottomBar.speak);
     const signIn = await walk.server.api<{ data: { access_token: string } }>("POST", "/auth/password", {
       email,
       password: PASSWORD,
@@ -179,7 +191,7 @@ if (missing) {
       assert.ok(await absent(page, textLocator(page, t.capture.title)), "the capture screen closed");
       await page.waitForTimeout(1000);
       assert.equal(service.heard.length, before, "nothing reached the speech service");
-      assert.ok(!walk.notes.some((n) => n.includes("/api/events/transcribe")), "nothing was uploaded");
+      assert.ok(!walk.notes.some((n) => n.includes("POST /api/events/transcribe")), "nothing was uploaded");
       const events = await server.api<{ data: unknown[] }>("GET", "/events?per_page=100", undefined, token);
       assert.deepEqual(events.json.data, [], "no operation was stored");
       await walk.shot("home-after-cancel");
@@ -223,6 +235,13 @@ if (missing) {
       },
       async ({ walk, server }) => {
         const { page, t } = walk;
+        // A browser without speech recognition of its own, under a server that says it has no engine.
+        await walk.context.addInitScript(speechRecognitionStub(null));
+        await speechStatusWhenUnanswered(walk.context, {
+          available: false,
+          reason: "no_speech_engine",
+          phrases: [],
+        });
         const token = await startCapture(walk, "no-engine");
         await see(page, "0:01", 10_000);
         await press(page, t.capture.finish);
@@ -286,9 +305,149 @@ if (missing) {
       await startCapture(walk, "no-mic");
       await see(page, t.capture.errorStart);
       assert.ok(await absent(page, textLocator(page, t.capture.preparing)), "not stuck on preparing");
+      assert.ok(await absent(page, stopButton(walk)), "no dimmed stop button left to wonder at");
+      await onScreen(page, buttonLocator(page, t.capture.retry));
+      await onScreen(page, buttonLocator(page, t.bottomBar.writeMode));
       await walk.shot("no-microphone", { accessible: true });
+      // Starting again opens a new recording screen, which meets the same missing microphone.
+      await press(page, t.capture.retry);
+      await see(page, t.capture.errorStart);
       await press(page, t.common.cancel);
       await seeSignedIn(walk);
     },
   );
+
+  walkTest(
+    "speaking on the device: a server without an engine and a browser that hears the sentence save a sale marked voice",
+    { env: { SPEECH_ENGINE: "none" }, sizes: BOTH_PHONES },
+    async ({ walk, server }) => {
+      const { page, t } = walk;
+      await walk.context.addInitScript(speechRecognitionStub(SENTENCE));
+      await speechStatusWhenUnanswered(walk.context, {
+        available: false,
+        reason: "no_speech_engine",
+        phrases: ["savons"],
+      });
+      // Two quick taps: one screen, one recogniser.
+      const token = await startCapture(walk, "device", { double: true });
+      await see(page, t.capture.subtitle);
+      await see(page, "0:01", 10_000);
+      await walk.shot("device-listening", { accessible: true });
+      await press(page, t.capture.finish);
+      await page.waitForURL(/\/record\?/, { timeout: 20_000 });
+      assert.equal(new URL(page.url()).searchParams.get("heard"), SENTENCE);
+      await see(page, t.review.question, 30_000);
+      await see(page, `«\u00a0${SENTENCE}\u00a0»`);
+      await see(page, t.eventTypes.vente);
+      await see(page, /^1\s500\sF$/u);
+      assert.ok(await absent(page, buttonLocator(page, t.review.replay)), "no recording to replay");
+      await walk.shot("device-review", { accessible: true });
+      const asked = await page.evaluate(
+        () =>
+          (window as unknown as { __speech: { starts: number; lang: string; continuous: boolean } }).__speech,
+      );
+      assert.deepEqual(asked, { ...asked, starts: 1, lang: "fr-FR", continuous: true });
+
+      await press(page, t.review.confirm);
+      await see(page, t.review.saved);
+      // Back home in one step: no second capture screen was waiting underneath.
+      await seeSignedIn(walk);
+      assert.ok(await absent(page, textLocator(page, t.capture.title)), "no capture screen left open");
+      assert.ok(
+        !walk.notes.some((n) => n.includes("POST /api/events/transcribe")),
+        "no recording was uploaded",
+      );
+      const events = await server.api<{ data: StoredEvent[] }>(
+        "GET",
+        "/events?per_page=100",
+        undefined,
+        token,
+      );
+      assert.equal(events.json.data.length, 1);
+      const [saved] = events.json.data;
+      assert.equal(saved.type, "vente");
+      assert.equal(saved.total_amount, 1500);
+      assert.equal(saved.validation_method, "voice");
+      assert.equal(saved.audio_url, null);
+    },
+  );
+
+  walkTest(
+    "speaking: a server still installing its engine, in a browser without speech recognition, says voice comes shortly",
+    { env: { SPEECH_ENGINE: "none" }, sizes: [PHONE_SIZES.small] },
+    async ({ walk }) => {
+      const { page, t } = walk;
+      await walk.context.addInitScript(speechRecognitionStub(null));
+      await speechStatusWhenUnanswered(walk.context, {
+        available: false,
+        reason: "model_downloading",
+        phrases: [],
+      });
+      await startCapture(walk, "soon");
+      await see(page, t.capture.voiceSoon);
+      assert.ok(await absent(page, stopButton(walk)), "nothing to stop");
+      await walk.shot("voice-soon", { accessible: true });
+      await press(page, t.bottomBar.writeMode);
+      await onScreen(page, page.getByPlaceholder(t.bottomBar.inputPlaceholder, { exact: true }));
+    },
+  );
+
+  /** Init-script source: the browser's recorder refuses to stop, as a failing device would. */
+  const BROKEN_STOP = `MediaRecorder.prototype.stop = function () {
+    throw new DOMException("The recorder refused to stop", "InvalidStateError");
+  };`;
+
+  for (const colorScheme of ["light", "dark"] as const) {
+    walkTest(
+      `speaking (${colorScheme}): a stop that fails shows the error face, with starting again and typing`,
+      {
+        env: speechEnv,
+        microphone: { file: voice },
+        sizes: colorScheme === "light" ? BOTH_PHONES : [PHONE_SIZES.small],
+        colorScheme,
+      },
+      async ({ walk, server }) => {
+        const { page, t } = walk;
+        await walk.context.addInitScript(BROKEN_STOP);
+        const token = await startCapture(walk, `stop-${colorScheme}`);
+        await see(page, "0:01", 10_000);
+        await press(page, t.capture.finish);
+        await see(page, t.capture.errorStop, 20_000);
+        assert.match(
+          new URL(page.url()).pathname,
+          /\/capture$/,
+          "still on the capture screen, not sent home",
+        );
+        await onScreen(page, buttonLocator(page, t.capture.retry));
+        await walk.shot(`stop-failed-${colorScheme}`, { accessible: true });
+        assert.ok(!walk.notes.some((n) => n.includes("POST /api/events/transcribe")), "nothing was uploaded");
+
+        if (colorScheme === "light") {
+          await press(page, t.capture.retry);
+          await see(page, t.capture.subtitle);
+          await press(page, t.common.cancel);
+          await seeSignedIn(walk);
+        } else {
+          await press(page, t.bottomBar.writeMode);
+          const field = await onScreen(
+            page,
+            page.getByPlaceholder(t.bottomBar.inputPlaceholder, { exact: true }),
+          );
+          await field.fill("Vendu 3 savons à 500");
+          await field.press("Enter");
+          await see(page, t.review.question, 30_000);
+          await press(page, t.review.confirm);
+          await see(page, t.review.saved);
+          const events = await server.api<{ data: StoredEvent[] }>(
+            "GET",
+            "/events?per_page=100",
+            undefined,
+            token,
+          );
+          assert.equal(events.json.data.length, 1);
+          assert.equal(events.json.data[0].validation_method, "text");
+        }
+      },
+    );
+  }
 }

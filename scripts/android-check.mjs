@@ -20,6 +20,10 @@ export const BLOCKED_PERMISSIONS = [
   "android.permission.FOREGROUND_SERVICE_MEDIA_PLAYBACK",
 ];
 
+/** What the manifest must keep: the microphone, and the query that lets the app see the phone's recogniser. */
+export const REQUIRED_PERMISSIONS = ["android.permission.RECORD_AUDIO"];
+export const RECOGNITION_SERVICE_QUERY = "android.speech.RecognitionService";
+
 const RELEASE_ENV = {
   EXPO_PUBLIC_API_URL: "https://zumlo.example/api",
   EXPO_OFFLINE: "1",
@@ -83,6 +87,17 @@ function prebuild() {
     console.log(`android manifest asks for: ${requested.join(", ")}`);
     if (unwanted.length) {
       console.error(`android manifest still asks for permissions the app never uses: ${unwanted.join(", ")}`);
+      return 1;
+    }
+    const missing = REQUIRED_PERMISSIONS.filter((p) => !requested.includes(p));
+    if (missing.length) {
+      console.error(`android manifest lacks permissions the app needs: ${missing.join(", ")}`);
+      return 1;
+    }
+    if (!manifest.includes(`android:name="${RECOGNITION_SERVICE_QUERY}"`)) {
+      console.error(
+        `android manifest does not query ${RECOGNITION_SERVICE_QUERY}: the phone's recogniser stays hidden`,
+      );
       return 1;
     }
     return 0;

@@ -24,6 +24,8 @@ export const queryKeys = {
   periodReport: (mode: string, path: string) => [QUERY_FAMILIES.report, mode, path] as const,
   /** The report of one day ("YYYY-MM-DD"), as the journal's comparison with the day before reads it. */
   dailyReport: (day: string) => [QUERY_FAMILIES.report, "daily", day] as const,
+  /** Whether the server can turn speech into text now, and the words it primes its engine with. */
+  speechStatus: () => ["speech-status"] as const,
   /** One operation by its id. */
   eventDetail: (id: string) => [QUERY_FAMILIES.events, "detail", id] as const,
 };

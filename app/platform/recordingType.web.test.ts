@@ -1,28 +1,36 @@
+import "./objectUrls.testSupport";
+
 import { recordingMimeType, WEB_RECORDING_FALLBACK_MIME } from "./recordingType.web";
 
 const realFetch = global.fetch;
+beforeEach(() => {
+  global.fetch = jest.fn(() => Promise.reject(new TypeError("Failed to fetch"))) as never;
+});
 afterEach(() => {
   global.fetch = realFetch;
 });
 
-function serveBlob(blob: Blob, ok = true) {
-  global.fetch = jest.fn(async () => ({ ok, status: ok ? 200 : 404, blob: async () => blob })) as never;
-}
-
 describe("web recording type", () => {
-  it("is the type the browser wrote", async () => {
-    serveBlob(new Blob(["opus"], { type: "audio/webm;codecs=opus" }));
-    await expect(recordingMimeType("blob:http://app/1")).resolves.toBe("audio/webm;codecs=opus");
-    expect(global.fetch).toHaveBeenCalledWith("blob:http://app/1");
+  it("is the type the browser wrote, read from the Blob itself without any fetch", async () => {
+    const uri = URL.createObjectURL(new Blob(["opus"], { type: "audio/webm;codecs=opus" }));
+    await expect(recordingMimeType(uri)).resolves.toBe("audio/webm;codecs=opus");
+    expect(global.fetch).not.toHaveBeenCalled();
   });
 
   it("falls back to WebM when the Blob has no type", async () => {
-    serveBlob(new Blob(["opus"]));
-    await expect(recordingMimeType("blob:http://app/1")).resolves.toBe(WEB_RECORDING_FALLBACK_MIME);
+    const uri = URL.createObjectURL(new Blob(["opus"]));
+    await expect(recordingMimeType(uri)).resolves.toBe(WEB_RECORDING_FALLBACK_MIME);
   });
 
-  it("fails when the address no longer holds the recording (a reloaded page)", async () => {
-    serveBlob(new Blob([]), false);
-    await expect(recordingMimeType("blob:http://app/gone")).rejects.toThrow("recording unreadable");
+  it("holds no Blob that is not a recording", async () => {
+    const uri = URL.createObjectURL(new Blob(["%PDF"], { type: "application/pdf" }));
+    await expect(recordingMimeType(uri)).rejects.toThrow("recording no longer held");
+  });
+
+  it("fails when the address no longer holds the recording (revoked, or a reloaded page)", async () => {
+    const uri = URL.createObjectURL(new Blob(["opus"], { type: "audio/webm" }));
+    URL.revokeObjectURL(uri);
+    await expect(recordingMimeType(uri)).rejects.toThrow("recording no longer held");
+    await expect(recordingMimeType("blob:http://app/never")).rejects.toThrow("recording no longer held");
   });
 });

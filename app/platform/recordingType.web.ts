@@ -1,5 +1,7 @@
 // Exports: recordingMimeType — a browser's MediaRecorder chooses its own container (WebM/Opus in Chromium,
-// whatever the settings ask); the Blob behind the recorder's `blob:` address carries the type it really wrote.
+// whatever the settings ask); the Blob it produced carries the type it really wrote. The Blob is read from
+// the page's own store of recordings, never by fetching its `blob:` address, which the page's policy refuses.
+import { recordingBlob, RecordingGoneError } from "./recordingBlobs.web";
 import type { RecordingMimeType } from "./recordingType.types";
 
 export type { RecordingMimeType } from "./recordingType.types";
@@ -8,8 +10,7 @@ export type { RecordingMimeType } from "./recordingType.types";
 export const WEB_RECORDING_FALLBACK_MIME = "audio/webm";
 
 export const recordingMimeType: RecordingMimeType = async (uri) => {
-  const response = await fetch(uri);
-  if (!response.ok) throw new Error(`recording unreadable (${response.status})`);
-  const { type } = await response.blob();
-  return type || WEB_RECORDING_FALLBACK_MIME;
+  const blob = recordingBlob(uri);
+  if (!blob) throw new RecordingGoneError(uri);
+  return blob.type || WEB_RECORDING_FALLBACK_MIME;
 };

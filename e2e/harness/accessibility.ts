@@ -53,7 +53,8 @@ export async function waitForStillness(page: Page, quietMs = 300, timeoutMs = 12
 export async function axeFindings(page: Page, within?: string): Promise<AxeFinding[]> {
   await waitForStillness(page);
   const loaded = await page.evaluate(() => typeof (window as { axe?: unknown }).axe === "object");
-  // Evaluated through the browser's debugging channel: the page's own policy forbids inline scripts.
+  // Evaluated through the browser's debugging channel, never as a script tag: the page's own policy forbids
+  // inline scripts, and the walks run under it.
   if (!loaded) await page.evaluate(AXE_SOURCE);
   const findings = await page.evaluate(
     async ([tags, scope]) => {

@@ -105,6 +105,16 @@ async function serveFromDisk(route: Route): Promise<void> {
   });
 }
 
+const VIOLATION_MARK = "securitypolicyviolation:";
+
+/**
+ * Run in every page before its own scripts: each `securitypolicyviolation` event is written to the console,
+ * where the walk collects it. Sent as source text, as the page runs it.
+ */
+const REPORT_POLICY_VIOLATIONS = `document.addEventListener("securitypolicyviolation", (e) => {
+  console.error(${JSON.stringify(VIOLATION_MARK)} + " " + e.effectiveDirective + " refused " + (e.blockedURI || "(inline)"));
+}, true);`;
+
 /** A browser session on the app, with numbered screenshots under e2e/artifacts/<walk>/. */
 export class Walk {
   private shots = 0;
@@ -132,15 +142,19 @@ export class Walk {
       timezoneId: "Africa/Douala",
       viewport: options.size ?? PHONE_SIZES.small,
       deviceScaleFactor: 1,
-      // The server's Content-Security-Policy refuses inline scripts; the accessibility check injects axe-core.
-      bypassCSP: true,
     });
+    // Under the server's real headers: whatever the page's policy refuses is reported, and fails the walk.
+    await context.addInitScript(REPORT_POLICY_VIOLATIONS);
     if (options.bundleFromDisk) await context.route("**/*", serveFromDisk);
     const page = await context.newPage();
     const walk = new Walk(name, server, context, page, messagesForLocale(locale), dir);
     page.on("pageerror", (error) => walk.note(`page error: ${error.message}`));
     page.on("console", (message) => {
-      if (message.type() === "error") walk.note(`console: ${message.text()}`);
+      if (message.type() !== "error") return;
+      const text = message.text();
+      walk.note(`console: ${text}`);
+      if (text.startsWith(VIOLATION_MARK) || /Content Security Policy/i.test(text))
+        walk.policyViolations.push(text);
     });
     page.on("response", (response) => {
       const { pathname } = new URL(response.url());
@@ -163,6 +177,9 @@ export class Walk {
 
   /** The texts of the system alerts shown so far (each was acknowledged). */
   readonly dialogs: string[] = [];
+
+  /** What the page's security policy refused (a violation event or a policy error in the console). */
+  readonly policyViolations: string[] = [];
 
   /** Browser-side messages worth reading when a walk fails. */
   readonly notes: string[] = [];

@@ -106,3 +106,67 @@ export async function startTranscriptionService(text: string): Promise<Transcrip
     close: () => new Promise<void>((resolve) => server.close(() => resolve())),
   };
 }
+
+/**
+ * Init-script source that replaces the page's `SpeechRecognition` and `webkitSpeechRecognition` with a stand-in
+ * that "hears" `sentence`: once started it reports a first guess, then the whole sentence as final, and ends
+ * when stopped. What the app asked of it is kept on `window.__speech` (language, continuous mode, starts).
+ * With `sentence` null, the browser has no speech recognition at all.
+ */
+export function speechRecognitionStub(sentence: string | null): string {
+  if (sentence === null)
+    return `for (const name of ["SpeechRecognition", "webkitSpeechRecognition"]) {
+      try { Object.defineProperty(window, name, { value: undefined, configurable: true }); } catch {}
+    }`;
+  const words = JSON.stringify(sentence);
+  return `(() => {
+    const asked = { starts: 0, lang: null, continuous: null, stops: 0 };
+    window.__speech = asked;
+    const resultEvent = (index, transcript, isFinal) => {
+      const alternative = { transcript, confidence: 0.9 };
+      const list = Object.assign([alternative], { isFinal });
+      const results = [];
+      results[index] = list;
+      return Object.assign(new Event("result"), { resultIndex: index, results });
+    };
+    class HeardSpeech extends EventTarget {
+      constructor() { super(); this.lang = ""; this.continuous = false; this.interimResults = false; this.maxAlternatives = 1; this.timers = []; }
+      start() {
+        asked.starts += 1; asked.lang = this.lang; asked.continuous = this.continuous;
+        const later = (ms, f) => this.timers.push(setTimeout(f, ms));
+        later(50, () => this.dispatchEvent(new Event("start")));
+        later(300, () => this.dispatchEvent(resultEvent(0, ${words}.split(" ").slice(0, 2).join(" "), false)));
+        later(700, () => this.dispatchEvent(resultEvent(0, ${words}, true)));
+      }
+      stop() { asked.stops += 1; this.timers.forEach(clearTimeout); setTimeout(() => this.dispatchEvent(new Event("end")), 50); }
+      abort() { this.timers.forEach(clearTimeout); setTimeout(() => this.dispatchEvent(new Event("end")), 0); }
+    }
+    Object.defineProperty(window, "SpeechRecognition", { value: HeardSpeech, configurable: true });
+    Object.defineProperty(window, "webkitSpeechRecognition", { value: HeardSpeech, configurable: true });
+  })();`;
+}
+
+/** What a server without a ready engine says of its speech, on `GET /events/transcribe`. */
+export type SpeechStatus =
+  | { available: true; phrases: string[] }
+  | { available: false; reason: "no_speech_engine" | "model_downloading"; phrases: string[] };
+
+/**
+ * Answers the app's read of the speech status with `status` when the server itself does not answer it (a
+ * server from before that read, which gives 404); a server that answers keeps its own answer. Uploads pass.
+ */
+export async function speechStatusWhenUnanswered(
+  context: import("playwright-core").BrowserContext,
+  status: SpeechStatus,
+): Promise<void> {
+  await context.route("**/api/events/transcribe", async (route) => {
+    if (route.request().method() !== "GET") return route.continue();
+    const answer = await route.fetch();
+    if (answer.status() !== 404) return route.fulfill({ response: answer });
+    return route.fulfill({
+      status: 200,
+      contentType: "application/json",
+      body: JSON.stringify({ data: status }),
+    });
+  });
+}

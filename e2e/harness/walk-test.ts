@@ -67,6 +67,10 @@ function walkAtSize(
         server,
         openAnother: (label, options) => open(`${name}-${slug(label)}`, { ...setup, ...options }),
       });
+      // The page must work under the server's own policy: anything it refused is a fault of the walk's screens.
+      const refused = walks.flatMap((w) => w.policyViolations);
+      if (refused.length > 0)
+        throw new Error(`the page's security policy refused:\n  ${[...new Set(refused)].join("\n  ")}`);
     } catch (error) {
       const shots = await Promise.all(walks.map((w) => w.picture("failure")));
       const notes = walks.flatMap((w) => w.notes.slice(-25));

@@ -85,6 +85,10 @@ export const en: Messages = {
     errorStart: "Couldn't start the microphone. Try again.",
     errorStop: "Couldn't stop the microphone. Try again.",
     errorBackgrounded: "Recording interrupted — the app moved to the background.",
+    errorNothingHeard: "I didn't hear anything. Start again, or type your transaction.",
+    errorDeviceUnavailable: "Speech recognition isn't available here: type your transaction instead.",
+    voiceSoon: "Voice will be ready in a few minutes. In the meantime, type your transaction.",
+    retry: "Start again",
     title: "I'm listening…",
     subtitle: "Speak naturally: French, English or Camfranglais.",
     analyzingTitle: "Analysing…",
@@ -244,6 +248,7 @@ export const en: Messages = {
     errorRetry: "Analysis failed. Try again.",
     errorRecordingGone: "The recording is no longer available. Record it again.",
     errorNoSpeech: "Voice isn't available on this server: type your transaction instead.",
+    errorVoiceSoon: "Voice will be ready in a few minutes. In the meantime, type your transaction.",
   },
   review: {
     title: "Confirm the entry",

@@ -83,6 +83,11 @@ export const fr = {
     errorStart: "Impossible de démarrer le micro. Réessaie.",
     errorStop: "Impossible d'arrêter le micro. Réessaie.",
     errorBackgrounded: "Enregistrement interrompu — l'app est passée en arrière-plan.",
+    errorNothingHeard: "Je n'ai rien entendu. Recommence, ou écris ton opération.",
+    errorDeviceUnavailable:
+      "La reconnaissance vocale n'est pas disponible ici\u00a0: écris plutôt ton opération.",
+    voiceSoon: "La voix sera prête dans quelques minutes. En attendant, écris ton opération.",
+    retry: "Recommencer",
     title: "Je t'écoute…",
     subtitle: "Parle naturellement\u00a0: français, anglais ou camfranglais.",
     analyzingTitle: "J'analyse…",
@@ -243,6 +248,7 @@ export const fr = {
     errorRetry: "L'analyse a échoué. Réessaie.",
     errorRecordingGone: "L'enregistrement n'est plus disponible. Recommence l'enregistrement.",
     errorNoSpeech: "La voix n'est pas disponible sur ce serveur\u00a0: écris plutôt ton opération.",
+    errorVoiceSoon: "La voix sera prête dans quelques minutes. En attendant, écris ton opération.",
   },
   review: {
     title: "Confirme l'opération",

@@ -6,12 +6,16 @@ import { fr } from "@/core/i18n";
 import { logger } from "@/core/log";
 import { appSettings } from "@/platform/appSettings";
 import { releaseRecording } from "@/platform/recordingFile";
+import { RECOGNISER_START_TIMEOUT_MS } from "@/operations/recorder/useDeviceRecognizer";
 import type { RecordingResult } from "@/operations/recorder/useRecorder";
 import { BottomBarVisibilityProvider } from "@/shell/bottomBarVisibility";
 import { TestProviders } from "@/test/providers";
 
+import type { DeviceSpeechFailure, DeviceSpeechHandlers, DeviceSpeechOptions } from "@/platform/deviceSpeech";
+
 import type { RecorderErrorKind } from "./captureMachine";
 import { CaptureScreen } from "./CaptureScreen";
+import type { ServerSpeech } from "./voicePath";
 
 jest.mock("@/platform/haptics", () => ({
   haptics: {
@@ -23,6 +27,34 @@ jest.mock("@/platform/haptics", () => ({
 jest.mock("@/platform/recordingFile", () => ({ releaseRecording: jest.fn() }));
 jest.mock("@/platform/appSettings", () => ({
   appSettings: { canOpen: true, open: jest.fn(async () => undefined) },
+}));
+
+// What the server says of its speech engine (null: it does not say, as an older server).
+let mockServer: ServerSpeech | null | undefined = null;
+jest.mock("./useServerSpeech", () => ({ useServerSpeech: () => mockServer }));
+
+// The device's recogniser as the platform gives it: whether there is one, the permission, and the session
+// the screen opened, whose reports each test sends.
+const mockDevice = {
+  available: false,
+  permission: true,
+  options: null as DeviceSpeechOptions | null,
+  handlers: null as DeviceSpeechHandlers | null,
+  session: { stop: jest.fn(), abort: jest.fn() },
+  start: jest.fn(),
+};
+jest.mock("@/platform/deviceSpeech", () => ({
+  deviceSpeech: {
+    givesLevel: true,
+    isAvailable: () => mockDevice.available,
+    ensurePermission: async () => mockDevice.permission,
+    start: async (options: DeviceSpeechOptions, handlers: DeviceSpeechHandlers) => {
+      mockDevice.start();
+      mockDevice.options = options;
+      mockDevice.handlers = handlers;
+      return mockDevice.session;
+    },
+  },
 }));
 
 // The recorder as the screen sees it, driven by each test: what start and stop answer, the reported length,
@@ -69,11 +101,16 @@ function wrapper({ children }: { children: ReactNode }) {
 }
 
 async function show() {
-  const handOver = jest.fn();
-  const close = jest.fn();
-  render(<CaptureScreen handOver={handOver} close={close} />, { wrapper });
+  const exits = {
+    handOver: jest.fn(),
+    handOverHeard: jest.fn(),
+    close: jest.fn(),
+    restart: jest.fn(),
+    typeInstead: jest.fn(),
+  };
+  render(<CaptureScreen {...exits} />, { wrapper });
   await act(async () => undefined);
-  return { handOver, close };
+  return exits;
 }
 
 async function reachLength(ms: number) {
@@ -85,6 +122,8 @@ const cancelButton = () => screen.getByRole("button", { name: t.common.cancel })
 
 beforeEach(() => {
   jest.clearAllMocks();
+  mockServer = null;
+  Object.assign(mockDevice, { available: false, permission: true, options: null, handlers: null });
   mockRecorder.start.mockResolvedValue(true);
   mockRecorder.stop.mockResolvedValue(TAKE);
   jest.spyOn(logger, "info");
@@ -143,15 +182,31 @@ describe("CaptureScreen: recording", () => {
     expect(releaseRecording).toHaveBeenCalledWith(TAKE.uri);
   });
 
-  it("treats a failed stop (no result) as too short", async () => {
-    mockRecorder.stop.mockResolvedValue(null);
-    const { handOver, close } = await show();
+  it("shows the stop error with a way to start again and to type when the stop fails", async () => {
+    mockRecorder.stop.mockImplementation(async () => {
+      mockRecorder.report("stop");
+      return null;
+    });
+    const { handOver, close, restart, typeInstead } = await show();
     await reachLength(1500);
     await act(async () => fireEvent.press(stopButton()));
-    await act(async () => mockRecorder.report("stop"));
     expect(handOver).not.toHaveBeenCalled();
-    expect(close).toHaveBeenCalledTimes(1);
-    expect(logger.info).toHaveBeenCalledWith("capture.discarded_too_short", { duration_ms: 0 });
+    expect(close).not.toHaveBeenCalled();
+    expect(screen.getByText(t.capture.errorStop)).toBeTruthy();
+    expect(screen.queryByRole("button", { name: t.capture.finish })).toBeNull();
+    await act(async () => fireEvent.press(screen.getByText(t.capture.retry)));
+    expect(restart).toHaveBeenCalledTimes(1);
+    await act(async () => fireEvent.press(screen.getByText(t.bottomBar.writeMode)));
+    expect(typeInstead).toHaveBeenCalledTimes(1);
+  });
+
+  it("shows the stop error too when the stop gives nothing without a report", async () => {
+    mockRecorder.stop.mockResolvedValue(null);
+    const { close } = await show();
+    await reachLength(1500);
+    await act(async () => fireEvent.press(stopButton()));
+    expect(screen.getByText(t.capture.errorStop)).toBeTruthy();
+    expect(close).not.toHaveBeenCalled();
   });
 
   it("hands over a take that reached the limit, with one stop", async () => {
@@ -208,15 +263,19 @@ describe("CaptureScreen: errors", () => {
   it.each([
     ["permission", t.capture.errorPermission],
     ["start", t.capture.errorStart],
-  ] as const)("shows the %s error and leaves on cancel", async (kind, text) => {
+  ] as const)("shows the %s error with start again and typing, and leaves on cancel", async (kind, text) => {
     mockRecorder.start.mockImplementation(async () => {
       mockRecorder.report(kind);
       return false;
     });
-    const { close } = await show();
+    const { close, restart, typeInstead } = await show();
     expect(screen.getByText(text)).toBeTruthy();
     expect(screen.queryByText(t.capture.preparing)).toBeNull();
-    expect(stopButton()).toBeDisabled();
+    expect(screen.queryByRole("button", { name: t.capture.finish })).toBeNull();
+    await act(async () => fireEvent.press(screen.getByText(t.capture.retry)));
+    expect(restart).toHaveBeenCalledTimes(1);
+    await act(async () => fireEvent.press(screen.getByText(t.bottomBar.writeMode)));
+    expect(typeInstead).toHaveBeenCalledTimes(1);
     await act(async () => fireEvent.press(cancelButton()));
     expect(close).toHaveBeenCalledTimes(1);
     expect(mockRecorder.stop).not.toHaveBeenCalled();
@@ -231,6 +290,161 @@ describe("CaptureScreen: errors", () => {
     expect(screen.getByText(t.capture.permissionHintPhone)).toBeTruthy();
     await act(async () => fireEvent.press(screen.getByText(t.capture.openSettings)));
     expect(appSettings.open).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe("CaptureScreen: choosing who listens", () => {
+  it("waits for the server's answer, preparing, before starting anything", async () => {
+    mockServer = undefined;
+    mockDevice.available = true;
+    await show();
+    expect(screen.getByText(t.capture.preparing)).toBeTruthy();
+    expect(mockRecorder.start).not.toHaveBeenCalled();
+    expect(mockDevice.start).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ["has its engine", { available: true, phrases: [] }, true],
+    ["does not say", null, true],
+    [
+      "has no engine, and the device no recogniser",
+      { available: false, reason: "no_speech_engine", phrases: [] },
+      false,
+    ],
+  ] as const)("records for the server when it %s", async (_case, server, device) => {
+    mockServer = server as ServerSpeech | null;
+    mockDevice.available = device;
+    await show();
+    expect(mockRecorder.start).toHaveBeenCalledTimes(1);
+    expect(mockDevice.start).not.toHaveBeenCalled();
+  });
+
+  it("says voice comes shortly and offers typing while the server installs its engine and the device has none", async () => {
+    mockServer = { available: false, reason: "model_downloading", phrases: [] };
+    const { typeInstead, close } = await show();
+    expect(screen.getByText(t.capture.voiceSoon)).toBeTruthy();
+    expect(mockRecorder.start).not.toHaveBeenCalled();
+    await act(async () => fireEvent.press(screen.getByText(t.bottomBar.writeMode)));
+    expect(typeInstead).toHaveBeenCalledTimes(1);
+    await act(async () => fireEvent.press(cancelButton()));
+    expect(close).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe("CaptureScreen: the device's recogniser", () => {
+  beforeEach(() => {
+    jest.useFakeTimers();
+    mockServer = { available: false, reason: "no_speech_engine", phrases: ["savon", "Awa"] };
+    mockDevice.available = true;
+    jest.spyOn(logger, "error").mockImplementation(() => undefined);
+  });
+  afterEach(() => jest.useRealTimers());
+
+  async function listening() {
+    const exits = await show();
+    await act(async () => mockDevice.handlers!.onStart());
+    return exits;
+  }
+  const elapse = (ms: number) => act(async () => jest.advanceTimersByTime(ms));
+
+  it.each([["no_speech_engine"], ["model_downloading"]] as const)(
+    "listens in the app's language with the server's words when the server says %s",
+    async (reason) => {
+      mockServer = { available: false, reason, phrases: ["savon", "Awa"] };
+      await show();
+      expect(mockRecorder.start).not.toHaveBeenCalled();
+      expect(mockDevice.options).toEqual({ lang: "fr-FR", phrases: ["savon", "Awa"] });
+    },
+  );
+
+  it("keeps the timer and the 800 ms stop, then hands over what it heard, last words included", async () => {
+    const { handOverHeard, close } = await listening();
+    expect(screen.getByText(t.capture.subtitle)).toBeTruthy();
+    await act(async () => mockDevice.handlers!.onWords("vendu trois savons"));
+    await elapse(700);
+    expect(stopButton()).toBeDisabled();
+    await elapse(1400);
+    expect(screen.getByText("0:02")).toBeTruthy();
+    expect(stopButton()).toBeEnabled();
+    await act(async () => fireEvent.press(stopButton()));
+    expect(mockDevice.session.stop).toHaveBeenCalledTimes(1);
+    expect(handOverHeard).not.toHaveBeenCalled();
+    await act(async () => {
+      mockDevice.handlers!.onWords("vendu trois savons à cinq cents");
+      mockDevice.handlers!.onEnd();
+    });
+    expect(handOverHeard).toHaveBeenCalledWith("vendu trois savons à cinq cents");
+    expect(close).not.toHaveBeenCalled();
+  });
+
+  it("finishes by itself at 60 s", async () => {
+    const { handOverHeard } = await listening();
+    await act(async () => mockDevice.handlers!.onWords("crédit Mariam cinq mille"));
+    await elapse(60_000);
+    expect(mockDevice.session.stop).toHaveBeenCalledTimes(1);
+    await act(async () => mockDevice.handlers!.onEnd());
+    expect(handOverHeard).toHaveBeenCalledWith("crédit Mariam cinq mille");
+  });
+
+  it("hands over when the recogniser ends by itself after words", async () => {
+    const { handOverHeard } = await listening();
+    await elapse(1500);
+    await act(async () => {
+      mockDevice.handlers!.onWords("dépense taxi mille");
+      mockDevice.handlers!.onEnd();
+    });
+    expect(handOverHeard).toHaveBeenCalledWith("dépense taxi mille");
+  });
+
+  it("says nothing was heard, with start again and typing, when the words are empty", async () => {
+    const { handOverHeard, restart } = await listening();
+    await elapse(1500);
+    await act(async () => fireEvent.press(stopButton()));
+    await act(async () => mockDevice.handlers!.onEnd());
+    expect(handOverHeard).not.toHaveBeenCalled();
+    expect(screen.getByText(t.capture.errorNothingHeard)).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByText(t.capture.retry)));
+    expect(restart).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ["a refused microphone", () => (mockDevice.permission = false), null, t.capture.errorPermission],
+    ["a recogniser that cannot serve here", () => undefined, "unavailable", t.capture.errorDeviceUnavailable],
+    ["a recogniser that fails", () => undefined, "start", t.capture.errorStart],
+    ["nothing heard", () => undefined, "no_speech", t.capture.errorNothingHeard],
+  ] as Array<[string, () => void, DeviceSpeechFailure | null, string]>)(
+    "shows %s and offers typing",
+    async (_case, arrange, failure, text) => {
+      arrange();
+      const { typeInstead } = await show();
+      if (failure) await act(async () => mockDevice.handlers!.onError(failure, new Error(failure)));
+      expect(screen.getByText(text)).toBeTruthy();
+      if (failure === "unavailable" || failure === "start")
+        expect(logger.error).toHaveBeenCalledWith(
+          "recorder.recognizer_failed",
+          { kind: failure },
+          expect.any(Error),
+        );
+      await act(async () => fireEvent.press(screen.getByText(t.bottomBar.writeMode)));
+      expect(typeInstead).toHaveBeenCalledTimes(1);
+    },
+  );
+
+  it("gives up on a recogniser that never starts, and offers typing", async () => {
+    await show();
+    expect(screen.getByText(t.capture.preparing)).toBeTruthy();
+    await elapse(RECOGNISER_START_TIMEOUT_MS);
+    expect(mockDevice.session.abort).toHaveBeenCalled();
+    expect(screen.getByText(t.capture.errorDeviceUnavailable)).toBeTruthy();
+    expect(screen.getByText(t.bottomBar.writeMode)).toBeTruthy();
+  });
+
+  it("cancels: drops the session and closes", async () => {
+    const { close, handOverHeard } = await listening();
+    await act(async () => fireEvent.press(cancelButton()));
+    expect(mockDevice.session.abort).toHaveBeenCalled();
+    expect(close).toHaveBeenCalledTimes(1);
+    expect(handOverHeard).not.toHaveBeenCalled();
   });
 });
 

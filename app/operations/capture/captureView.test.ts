@@ -7,7 +7,7 @@ const state = (
   status: CaptureState["status"],
   errorKind: CaptureState["errorKind"] = null,
   durationMillis = 0,
-): CaptureState => ({ status, errorKind, durationMillis });
+): CaptureState => ({ status, source: "recorder", errorKind, durationMillis, transcript: "" });
 
 describe("formatTimer", () => {
   it.each([
@@ -32,6 +32,9 @@ describe("subtitleFor", () => {
     [state("error", "stop"), fr.capture.errorStop],
     [state("error", "backgrounded"), fr.capture.errorBackgrounded],
     [state("error", "max_duration"), fr.capture.sendingLong],
+    [state("error", "no_speech"), fr.capture.errorNothingHeard],
+    [state("error", "unavailable"), fr.capture.errorDeviceUnavailable],
+    [state("error", "voice_soon"), fr.capture.voiceSoon],
     [state("error", null), fr.capture.errorStart],
   ])("%o", (s, text) => expect(subtitleFor(s, fr)).toBe(text));
 

@@ -32,6 +32,12 @@ export function subtitleFor(state: CaptureState, t: Messages): string {
           return t.capture.errorBackgrounded;
         case "max_duration":
           return t.capture.sendingLong;
+        case "no_speech":
+          return t.capture.errorNothingHeard;
+        case "unavailable":
+          return t.capture.errorDeviceUnavailable;
+        case "voice_soon":
+          return t.capture.voiceSoon;
         default:
           return t.capture.errorStart;
       }

@@ -86,6 +86,12 @@ describe("RecordScreen", () => {
       { type: true, retry: false },
     ],
     [
+      "a speech engine still being installed",
+      new ApiError(503, "AI_UNAVAILABLE", "Downloading", { reason: "model_downloading" }),
+      "La voix sera prête dans quelques minutes. En attendant, écris ton opération.",
+      { type: true, retry: true },
+    ],
+    [
       "the speech service down",
       new ApiError(503, "AI_UNAVAILABLE", "down"),
       "Service IA indisponible. Réessaie dans un instant.",
@@ -130,6 +136,36 @@ describe("RecordScreen", () => {
     expect(releaseRecording).not.toHaveBeenCalled();
     view.unmount();
     expect(releaseRecording).toHaveBeenCalledWith("blob:http://app/1");
+  });
+
+  it("reads what the device heard as a sentence, quotes it, offers no replay and saves it as spoken", async () => {
+    mockParams = { heard: "vendu trois savons à cinq cents" };
+    api.parseText.mockResolvedValue({
+      transcribed_event: {
+        type: "vente",
+        title: "3 savons",
+        raw_understanding: "vente",
+        details: { montant: 1500 },
+      },
+    });
+    api.createEvent.mockResolvedValue({ id: "e1" });
+    render(<RecordScreen />, { wrapper: Wrapper });
+    expect(await screen.findByText("C'est bien ça ?")).toBeTruthy();
+    expect(api.parseText).toHaveBeenCalledWith("vendu trois savons à cinq cents");
+    expect(api.transcribeAudio).not.toHaveBeenCalled();
+    expect(screen.getByText("«\u00a0vendu trois savons à cinq cents\u00a0»")).toBeTruthy();
+    expect(screen.queryByText("Réécouter")).toBeNull();
+    fireEvent.press(screen.getByText("Oui, enregistrer"));
+    await waitFor(() => expect(api.createEvent).toHaveBeenCalledTimes(1));
+    expect(api.createEvent.mock.calls[0][0]).toMatchObject({ type: "vente", validation_method: "voice" });
+  });
+
+  it("offers typing when a heard sentence is not understood", async () => {
+    mockParams = { heard: "euh" };
+    api.parseText.mockRejectedValue(new ApiError(422, "AI_ERROR", "empty"));
+    render(<RecordScreen />, { wrapper: Wrapper });
+    fireEvent.press(await screen.findByText("Écrire une opération"));
+    expect(requestTextMode).toHaveBeenCalledTimes(1);
   });
 
   it("does not offer typing when a typed sentence fails", async () => {

@@ -40,7 +40,12 @@ import { useReplay } from "./useReplay";
 const PARTIAL_TOAST_MS = 4000;
 const REPLAY_HEIGHT = 40;
 
-type Params = { text?: string | string[]; audioUri?: string | string[]; audioMime?: string | string[] };
+type Params = {
+  text?: string | string[];
+  audioUri?: string | string[];
+  audioMime?: string | string[];
+  heard?: string | string[];
+};
 const one = (v: string | string[] | undefined) => (typeof v === "string" ? v : undefined);
 
 export function RecordScreen() {
@@ -50,7 +55,9 @@ export function RecordScreen() {
     text: one(params.text),
     audioUri: one(params.audioUri),
     audioMime: one(params.audioMime),
+    heard: one(params.heard),
   }));
+  const spoken = Boolean(source.audioUri || source.heard);
   useHideBottomBar(true);
   const { t } = useI18n();
   const router = useRouter();
@@ -103,14 +110,15 @@ export function RecordScreen() {
     }
   };
 
-  const restart = () => (source.audioUri ? router.replace("/capture") : goBack());
+  const restart = () => (spoken ? router.replace("/capture") : goBack());
 
   // A recording the speech side could not turn into text (no engine on the server, nothing usable heard)
   // can still be typed: the bar's text field opens where the trader returns.
   const typeInstead =
-    source.audioUri &&
+    spoken &&
     (review.errorKey === "errorGemini" ||
       review.errorKey === "errorNoSpeech" ||
+      review.errorKey === "errorVoiceSoon" ||
       review.errorKey === "errorAiParse")
       ? () => {
           goBack();
@@ -135,8 +143,10 @@ export function RecordScreen() {
   const selectedIndex = review.forms.findIndex((f) => f.id === review.selected);
   const selected = selectedIndex >= 0 ? review.forms[selectedIndex] : null;
   const single = review.forms.length === 1 ? review.forms[0] : null;
-  const quoted =
-    single && single.raw && single.raw.trim() !== "" && single.raw.trim() !== single.label.trim()
+  // What the device's recogniser heard is always quoted: it is all the trader has to check the words by.
+  const quoted = source.heard
+    ? source.heard
+    : single && single.raw && single.raw.trim() !== "" && single.raw.trim() !== single.label.trim()
       ? single.raw
       : null;
   // An amount that cannot be read shows at once; a missing one after the first try to save.

@@ -27,6 +27,12 @@ describe("analysisErrorKey", () => {
       true,
     ],
     [
+      "a server still installing its speech engine",
+      new ApiError(503, "AI_UNAVAILABLE", "x", { reason: "model_downloading" }),
+      "errorVoiceSoon",
+      false,
+    ],
+    [
       "that reason under another code",
       new ApiError(400, "VALIDATION_ERROR", "x", { reason: "no_speech_engine" }),
       "errorRetry",

@@ -1,6 +1,6 @@
 // The text an analysis failure shows, by what failed: no answer at all, a session the server refused, the
-// speech or understanding service, a server that has no speech at all, or anything else. The server's own
-// message is never shown.
+// speech or understanding service, a server that has no speech at all or is still installing it, or anything
+// else. The server's own message is never shown.
 import { isApiError } from "@/core/api";
 import type { Messages } from "@/core/i18n";
 
@@ -11,12 +11,15 @@ export type AnalysisErrorKey =
   | "errorAuth"
   | "errorGemini"
   | "errorNoSpeech"
+  | "errorVoiceSoon"
   | "errorAiParse"
   | "errorRetry"
   | "errorRecordingGone";
 
 /** The reason a server without any speech engine gives with its "AI_UNAVAILABLE": retrying cannot help. */
 const NO_SPEECH_ENGINE = "no_speech_engine";
+/** The reason a server still installing its speech engine gives: voice comes back shortly. */
+const MODEL_DOWNLOADING = "model_downloading";
 
 function reasonOf(details: unknown): unknown {
   return typeof details === "object" && details !== null
@@ -31,7 +34,14 @@ export function analysisErrorKey(error: unknown): AnalysisErrorKey {
     case "UNAUTHORIZED":
       return "errorAuth";
     case "AI_UNAVAILABLE":
-      return reasonOf(error.details) === NO_SPEECH_ENGINE ? "errorNoSpeech" : "errorGemini";
+      switch (reasonOf(error.details)) {
+        case NO_SPEECH_ENGINE:
+          return "errorNoSpeech";
+        case MODEL_DOWNLOADING:
+          return "errorVoiceSoon";
+        default:
+          return "errorGemini";
+      }
     case "AI_ERROR":
       return "errorAiParse";
     default:

@@ -32,6 +32,8 @@ export interface ReviewSource {
   /** A finished recording and its type. */
   audioUri?: string;
   audioMime?: string;
+  /** What the device's own recogniser heard: read like a typed sentence, saved as spoken. */
+  heard?: string;
 }
 
 const DEFAULT_AUDIO_MIME = "audio/m4a";
@@ -40,8 +42,9 @@ const DEFAULT_AUDIO_MIME = "audio/m4a";
 export function analysisInputOf(source: ReviewSource): AnalysisInput | null {
   if (source.audioUri)
     return { kind: "audio", uri: source.audioUri, mimeType: source.audioMime || DEFAULT_AUDIO_MIME };
-  const text = source.text?.trim() ?? "";
-  return text === "" ? null : { kind: "text", text: source.text as string };
+  const sentence = source.heard ?? source.text;
+  const text = sentence?.trim() ?? "";
+  return text === "" ? null : { kind: "text", text: sentence as string };
 }
 
 export function useRecordReview(source: ReviewSource) {
@@ -56,7 +59,7 @@ export function useRecordReview(source: ReviewSource) {
   const keys = useRef(new Map<string, string>());
   const mounted = useRef(true);
   const saving = useRef(false);
-  const method: ValidationMethod = source.audioUri ? "voice" : "text";
+  const method: ValidationMethod = source.audioUri || source.heard ? "voice" : "text";
   const input = analysisInputOf(source);
   const inputRef = useRef(input);
 

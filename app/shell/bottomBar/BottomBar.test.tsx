@@ -4,6 +4,8 @@ import { act, fireEvent, render, screen } from "@testing-library/react-native";
 import { useHideBottomBar } from "@/shell/bottomBarVisibility";
 import { screenWrapper, testQueryClient } from "@/test/providers";
 
+import { UNCLAIMED_CAPTURE_MS } from "@/operations/capture/captureGate";
+
 import { BottomBar } from "./BottomBar";
 import { requestTextMode } from "./textModeRequest";
 
@@ -34,6 +36,19 @@ afterEach(() => {
 });
 
 describe("BottomBar", () => {
+  it("opens one capture screen for two quick taps on the speak button", () => {
+    render(<BottomBar />, { wrapper: Wrapper });
+    fireEvent.press(screen.getByText("Dire une opération"));
+    fireEvent.press(screen.getByText("Dire une opération"));
+    expect(mockRouter.push).toHaveBeenCalledTimes(1);
+    expect(mockRouter.push).toHaveBeenCalledWith("/capture");
+    // The screen never appeared here: a later tap opens it.
+    act(() => jest.advanceTimersByTime(UNCLAIMED_CAPTURE_MS));
+    fireEvent.press(screen.getByText("Dire une opération"));
+    expect(mockRouter.push).toHaveBeenCalledTimes(2);
+    act(() => jest.advanceTimersByTime(UNCLAIMED_CAPTURE_MS));
+  });
+
   it("opens its text field when another screen asks, even one asking before the bar is shown", () => {
     requestTextMode();
     const first = render(<BottomBar />, { wrapper: Wrapper });

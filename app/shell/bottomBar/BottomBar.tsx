@@ -9,6 +9,7 @@ import { Keyboard, StyleSheet, Text, TextInput, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { useI18n } from "@/core/i18n";
+import { openCaptureOnce } from "@/operations/capture/captureGate";
 import { NewEventSheet } from "@/operations/newEvent/NewEventSheet";
 import { useRecentClients } from "@/operations/events/queries/recentClients";
 import { useBottomBarHidden } from "@/shell/bottomBarVisibility";
@@ -108,7 +109,7 @@ export function BottomBar() {
           </PressScale>
           <PressScale
             haptic="tap"
-            onPress={() => router.push("/capture")}
+            onPress={() => openCaptureOnce(() => router.push("/capture"))}
             accessibilityRole="button"
             style={[styles.speak, { backgroundColor: inverse.bg }]}
           >
