@@ -9,9 +9,9 @@ import { newEmail, reachSignIn, seeSignedIn, submitSignIn } from "./harness/flow
 import {
   soundDir,
   speechRecognitionStub,
-  speechStatusWhenUnanswered,
   speechToolsMissing,
   spokenWav,
+  startStalledModelHost,
   startTranscriptionService,
 } from "./harness/speech.ts";
 import { absent, buttonLocator, onScreen, press, see, textLocator, touchTargetOf } from "./harness/ui.ts";
@@ -27,8 +27,10 @@ if (missing) {
   const dir = soundDir();
   const voice = spokenWav(dir, "vendu", SENTENCE);
   const service = await startTranscriptionService(SENTENCE.toLowerCase());
+  const stalledModels = await startStalledModelHost();
   after(async () => {
     await service.close();
+    await stalledModels.close();
     fs.rmSync(dir, { recursive: true, force: true });
   });
   const speechEnv = { SPEECH_ENGINE: "http", SPEECH_HTTP_URL: service.url, SPEECH_LANGUAGE: "fr" };
@@ -237,11 +239,6 @@ if (missing) {
         const { page, t } = walk;
         // A browser without speech recognition of its own, under a server that says it has no engine.
         await walk.context.addInitScript(speechRecognitionStub(null));
-        await speechStatusWhenUnanswered(walk.context, {
-          available: false,
-          reason: "no_speech_engine",
-          phrases: [],
-        });
         const token = await startCapture(walk, "no-engine");
         await see(page, "0:01", 10_000);
         await press(page, t.capture.finish);
@@ -323,11 +320,6 @@ if (missing) {
     async ({ walk, server }) => {
       const { page, t } = walk;
       await walk.context.addInitScript(speechRecognitionStub(SENTENCE));
-      await speechStatusWhenUnanswered(walk.context, {
-        available: false,
-        reason: "no_speech_engine",
-        phrases: ["savons"],
-      });
       // Two quick taps: one screen, one recogniser.
       const token = await startCapture(walk, "device", { double: true });
       await see(page, t.capture.subtitle);
@@ -374,15 +366,14 @@ if (missing) {
 
   walkTest(
     "speaking: a server still installing its engine, in a browser without speech recognition, says voice comes shortly",
-    { env: { SPEECH_ENGINE: "none" }, sizes: [PHONE_SIZES.small] },
+    {
+      // The server's own default engine, whose model is still on its way.
+      env: { SPEECH_ENGINE: "whisper", WHISPER_MODEL: "tiny", WHISPER_MODEL_URL: stalledModels.url },
+      sizes: [PHONE_SIZES.small],
+    },
     async ({ walk }) => {
       const { page, t } = walk;
       await walk.context.addInitScript(speechRecognitionStub(null));
-      await speechStatusWhenUnanswered(walk.context, {
-        available: false,
-        reason: "model_downloading",
-        phrases: [],
-      });
       await startCapture(walk, "soon");
       await see(page, t.capture.voiceSoon);
       assert.ok(await absent(page, stopButton(walk)), "nothing to stop");

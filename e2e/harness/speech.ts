@@ -108,6 +108,25 @@ export async function startTranscriptionService(text: string): Promise<Transcrip
 }
 
 /**
+ * A model host that takes the server's download and never sends a byte, so a server started on it stays in its
+ * "installing the speech engine" state for as long as a walk looks at it.
+ */
+export async function startStalledModelHost(): Promise<{ url: string; close: () => Promise<void> }> {
+  const held = new Set<import("node:net").Socket>();
+  const server = http.createServer((req) => held.add(req.socket));
+  await new Promise<void>((resolve) => server.listen(0, "127.0.0.1", resolve));
+  const { port } = server.address() as AddressInfo;
+  return {
+    url: `http://127.0.0.1:${port}/`,
+    close: () =>
+      new Promise<void>((resolve) => {
+        for (const socket of held) socket.destroy();
+        server.close(() => resolve());
+      }),
+  };
+}
+
+/**
  * Init-script source that replaces the page's `SpeechRecognition` and `webkitSpeechRecognition` with a stand-in
  * that "hears" `sentence`: once started it reports a first guess, then the whole sentence as final, and ends
  * when stopped. What the app asked of it is kept on `window.__speech` (language, continuous mode, starts).
@@ -144,29 +163,4 @@ export function speechRecognitionStub(sentence: string | null): string {
     Object.defineProperty(window, "SpeechRecognition", { value: HeardSpeech, configurable: true });
     Object.defineProperty(window, "webkitSpeechRecognition", { value: HeardSpeech, configurable: true });
   })();`;
-}
-
-/** What a server without a ready engine says of its speech, on `GET /events/transcribe`. */
-export type SpeechStatus =
-  | { available: true; phrases: string[] }
-  | { available: false; reason: "no_speech_engine" | "model_downloading"; phrases: string[] };
-
-/**
- * Answers the app's read of the speech status with `status` when the server itself does not answer it (a
- * server from before that read, which gives 404); a server that answers keeps its own answer. Uploads pass.
- */
-export async function speechStatusWhenUnanswered(
-  context: import("playwright-core").BrowserContext,
-  status: SpeechStatus,
-): Promise<void> {
-  await context.route("**/api/events/transcribe", async (route) => {
-    if (route.request().method() !== "GET") return route.continue();
-    const answer = await route.fetch();
-    if (answer.status() !== 404) return route.fulfill({ response: answer });
-    return route.fulfill({
-      status: 200,
-      contentType: "application/json",
-      body: JSON.stringify({ data: status }),
-    });
-  });
 }
