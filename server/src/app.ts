@@ -6,6 +6,7 @@ import { AccountGate, gateHook } from "./http/accountGate.js";
 import { authenticate } from "./http/auth.js";
 import { answerFrameworkError, installErrorHandlers, sendNotFound } from "./http/errors.js";
 import { scrubUrl } from "./http/logUrl.js";
+import { refuseNulCharacters } from "./http/validation.js";
 import { registerSecurityHeaders } from "./http/security.js";
 import "./http/types.js";
 import { isApiPath, isSpaRoute, registerCompression, registerWeb, sendSpaIndex } from "./http/web.js";
@@ -130,6 +131,7 @@ export async function buildApp(options: BuildOptions): Promise<FastifyInstance> 
       });
       // Before the body is read and before any database work, so a flood is refused cheaply.
       api.addHook("onRequest", gateHook(deps.gate));
+      api.addHook("preValidation", refuseNulCharacters);
       for (const plugin of routePlugins) await api.register(plugin);
     },
     { prefix: "/api" },
