@@ -18,10 +18,12 @@ import itemsRoutes from "./routes/items/index.js";
 import reportsRoutes from "./routes/reports/index.js";
 import debtsRoutes from "./routes/debts/index.js";
 import analysisRoutes from "./routes/analysis/index.js";
+import { advisoryPlaces, localPlaces } from "./store/accountPlaces.js";
 import { AttemptLimiter } from "./store/attempts.js";
 import { purgeArchive } from "./store/dataReset.js";
 import type { Engine } from "./store/db.js";
 import type { Database } from "./store/schema.js";
+import { findUserByToken } from "./store/tokens.js";
 
 export interface AppDeps {
   config: Config;
@@ -104,7 +106,16 @@ export async function buildApp(options: BuildOptions): Promise<FastifyInstance> 
     mailer: options.mailer,
     now,
     limiter: new AttemptLimiter(options.db, config.limits, now, options.engine),
-    gate: new AccountGate(config.requestsPerAccount),
+    gate: new AccountGate(config.requestsPerAccount, {
+      places:
+        options.engine === "postgres" && config.databaseUrl
+          ? advisoryPlaces({
+              databaseUrl: config.databaseUrl,
+              onError: (error) => app.log.warn({ err: error }, "account places unavailable"),
+            })
+          : localPlaces,
+      accountOf: async (token) => (await findUserByToken(options.db, token, now()))?.id ?? null,
+    }),
   };
   app.decorate("deps", deps);
   app.decorate("authenticate", authenticate);
@@ -114,6 +125,7 @@ export async function buildApp(options: BuildOptions): Promise<FastifyInstance> 
   await registerSecurityHeaders(app);
   // Before every route, so that API answers are compressed as well as the web app.
   await registerCompression(app);
+  app.addHook("onClose", () => deps.gate.close());
   // Recovery copies of reset data past their retention go at every start (and at every reset).
   app.addHook("onReady", async () => {
     await purgeArchive(options.db, now(), config.resetRetentionDays);
