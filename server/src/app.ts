@@ -2,7 +2,7 @@ import cors from "@fastify/cors";
 import Fastify, { LogController, type FastifyInstance, type FastifyPluginAsync } from "fastify";
 import type { Kysely } from "kysely";
 import type { Config } from "./config.js";
-import { AccountGate, gateHook } from "./http/accountGate.js";
+import { AccountGate, gateHook, turnOwnerHook } from "./http/accountGate.js";
 import { authenticate } from "./http/auth.js";
 import { answerFrameworkError, installErrorHandlers, sendNotFound } from "./http/errors.js";
 import { scrubUrl } from "./http/logUrl.js";
@@ -144,6 +144,7 @@ export async function buildApp(options: BuildOptions): Promise<FastifyInstance> 
       // Before the body is read and before any database work, so a flood is refused cheaply.
       api.addHook("onRequest", gateHook(deps.gate));
       api.addHook("preValidation", refuseNulCharacters);
+      api.addHook("preValidation", turnOwnerHook(deps.gate));
       for (const plugin of routePlugins) await api.register(plugin);
     },
     { prefix: "/api" },

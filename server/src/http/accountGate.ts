@@ -15,10 +15,11 @@
  * so the account has `active` + `waiting` places in all, however many instances serve it; each
  * instance still serves at most `active` of them at once, so that no instance's thread is taken.
  */
-import type { FastifyReply, FastifyRequest } from "fastify";
+import type { FastifyReply, FastifyRequest, HookHandlerDoneFunction } from "fastify";
 import { AppError } from "./envelope.js";
 import { bearerToken } from "./auth.js";
 import { type AccountPlaces, localPlaces } from "../store/accountPlaces.js";
+import { runAsOwner } from "../store/turns.js";
 
 export interface GateLimits {
   /** Requests of one account served at once. */
@@ -178,6 +179,11 @@ export class AccountGate {
     }
   }
 
+  /** True while `key` has requests waiting in line: it keeps more in flight than it is served. */
+  isBusy(key: string): boolean {
+    return (this.lanes.get(key)?.queue.length ?? 0) > 0;
+  }
+
   /** Requests of `key` being served and waiting (for tests and the bench). */
   load(key: string): { active: number; waiting: number } {
     const lane = this.lanes.get(key);
@@ -185,12 +191,16 @@ export class AccountGate {
   }
 }
 
+/** The share each admitted request was counted in. */
+const shareOf = new WeakMap<FastifyRequest, string>();
+
 /** onRequest hook for the API: a request with a bearer token takes a place of its account first. */
 export function gateHook(gate: AccountGate) {
   return async (request: FastifyRequest, reply: FastifyReply): Promise<void> => {
     const token = bearerToken(request);
     if (!token) return;
     const key = await gate.keyFor(token);
+    shareOf.set(request, key);
     const admission = await gate.admit(key);
     if (!admission) {
       // A flooding client resends the moment it is refused: answering after a pause (a timer,
@@ -214,5 +224,20 @@ export function gateHook(gate: AccountGate) {
     // this gate first (the busy account's extra ones are refused here, cheaply), and the admitted
     // ones then run in arrival order, whichever account they come from.
     await new Promise<void>((resolve) => setImmediate(resolve));
+  };
+}
+
+/**
+ * preValidation hook for the API (once the body has been read, whose events come from the
+ * connection rather than the request): the rest of the request takes its database turns as its
+ * account's, which go after the others' while that account has requests waiting (store/turns.ts).
+ */
+export function turnOwnerHook(gate: AccountGate) {
+  return (request: FastifyRequest, reply: FastifyReply, done: HookHandlerDoneFunction): void => {
+    const key = shareOf.get(request);
+    if (key === undefined) return done();
+    const over = runAsOwner({ yields: () => gate.isBusy(key) }, () => done());
+    if (reply.raw.writableFinished || reply.raw.destroyed) over();
+    else reply.raw.once("close", over);
   };
 }
