@@ -144,7 +144,7 @@ export async function buildApp(options: BuildOptions): Promise<FastifyInstance> 
       // Before the body is read and before any database work, so a flood is refused cheaply.
       api.addHook("onRequest", gateHook(deps.gate));
       api.addHook("preValidation", refuseNulCharacters);
-      api.addHook("preValidation", turnOwnerHook(deps.gate));
+      api.addHook("preValidation", turnOwnerHook);
       for (const plugin of routePlugins) await api.register(plugin);
     },
     { prefix: "/api" },

@@ -19,7 +19,7 @@ import type { FastifyReply, FastifyRequest, HookHandlerDoneFunction } from "fast
 import { AppError } from "./envelope.js";
 import { bearerToken } from "./auth.js";
 import { type AccountPlaces, localPlaces } from "../store/accountPlaces.js";
-import { runAsOwner } from "../store/turns.js";
+import { beginRequest, runAsOwner, type TurnOwner } from "../store/turns.js";
 
 export interface GateLimits {
   /** Requests of one account served at once. */
@@ -191,18 +191,26 @@ export class AccountGate {
   }
 }
 
-/** The share each admitted request was counted in. */
-const shareOf = new WeakMap<FastifyRequest, string>();
+/** Each request's standing for its database turns (store/turns.ts). */
+const ownerOf = new WeakMap<FastifyRequest, TurnOwner>();
 
 /** onRequest hook for the API: a request with a bearer token takes a place of its account first. */
 export function gateHook(gate: AccountGate) {
   return async (request: FastifyRequest, reply: FastifyReply): Promise<void> => {
     const token = bearerToken(request);
     if (!token) return;
-    const key = await gate.keyFor(token);
-    shareOf.set(request, key);
+    // Under way from here: while its account is looked up and its place taken (a round trip on
+    // PostgreSQL), a flooding account's work waits for it rather than running in that pause.
+    let key: string | null = null;
+    const owner: TurnOwner = { yields: () => key !== null && gate.isBusy(key) };
+    ownerOf.set(request, owner);
+    const over = beginRequest(owner);
+    if (reply.raw.writableFinished || reply.raw.destroyed) over();
+    else reply.raw.once("close", over);
+    key = await gate.keyFor(token);
     const admission = await gate.admit(key);
     if (!admission) {
+      over();
       // A flooding client resends the moment it is refused: answering after a pause (a timer,
       // no work) keeps its refusals from taking the thread the other accounts need.
       await gate.holdRefusal(key);
@@ -232,12 +240,12 @@ export function gateHook(gate: AccountGate) {
  * connection rather than the request): the rest of the request takes its database turns as its
  * account's, which go after the others' while that account has requests waiting (store/turns.ts).
  */
-export function turnOwnerHook(gate: AccountGate) {
-  return (request: FastifyRequest, reply: FastifyReply, done: HookHandlerDoneFunction): void => {
-    const key = shareOf.get(request);
-    if (key === undefined) return done();
-    const over = runAsOwner({ yields: () => gate.isBusy(key) }, () => done());
-    if (reply.raw.writableFinished || reply.raw.destroyed) over();
-    else reply.raw.once("close", over);
-  };
+export function turnOwnerHook(
+  request: FastifyRequest,
+  _reply: FastifyReply,
+  done: HookHandlerDoneFunction,
+): void {
+  const owner = ownerOf.get(request);
+  if (owner === undefined) return done();
+  runAsOwner(owner, () => done());
 }

@@ -136,11 +136,14 @@ class TurnTakingDialect extends SqliteDialect {
 /**
  * The pool as Kysely sees it, except that a connection whose query failed for want of the
  * server (lost, timed out) goes back destroyed: a query the client stopped waiting for may still
- * hold it, and the next borrower would queue behind it.
+ * hold it, and the next borrower would queue behind it. A query is sent at its request's turn
+ * (turns.ts), as on SQLite: the queries run in the database, but the work between them runs on
+ * the server's one thread, and a flooding account's goes after the others'.
  */
 function releasingBroken(pool: pg.Pool): PostgresPool {
   return {
     async connect() {
+      await nextTurn();
       const client = await pool.connect();
       let broken: Error | undefined;
       return {

@@ -27,14 +27,15 @@ const owners = new AsyncLocalStorage<TurnOwner>();
 /** Owners of the requests under way. */
 const underWay = new Set<TurnOwner>();
 
-/**
- * Runs `fn` (and everything it starts) with its turns taken for `owner`, counted as under way
- * until `done` is called.
- */
-export function runAsOwner(owner: TurnOwner, fn: () => void): () => void {
+/** Counts a request as under way from its first byte, until the returned function is called. */
+export function beginRequest(owner: TurnOwner): () => void {
   underWay.add(owner);
-  owners.run(owner, fn);
   return () => underWay.delete(owner);
+}
+
+/** Runs `fn` (and everything it starts) with its turns taken for `owner`. */
+export function runAsOwner(owner: TurnOwner, fn: () => void): void {
+  owners.run(owner, fn);
 }
 
 interface Waiter {
