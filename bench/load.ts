@@ -107,6 +107,17 @@ export function calls(today: string): Call[] {
       path: "/api/reports/debts?direction=receivable&per_page=100",
       fairness: true,
     },
+    // The other calls of a screen while a trader floods the debt report.
+    ...[
+      ["journal", `/api/events?per_page=100&from=${enc(dayFrom)}&to=${enc(dayTo)}`],
+      ["monthly report", `/api/reports/monthly?month=${today.slice(0, 7)}`],
+    ].map(([label, path]) => ({
+      label: `${label} (flood: debt report, 100 a page)`,
+      method: "GET" as const,
+      path,
+      floodPath: "/api/reports/debts?direction=receivable&per_page=100",
+      fairness: true,
+    })),
   ];
 }
 
