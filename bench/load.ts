@@ -24,13 +24,13 @@ import { createUser } from "../server/src/store/users.js";
 import { seed } from "./server.js";
 import type { BenchTable } from "./table.js";
 
-const ZONE = "Africa/Abidjan";
+export const ZONE = "Africa/Abidjan";
 const SERVER_DIR = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "../server");
 const CONNECTIONS = 50;
-const SECONDS = Number(process.env.BENCH_LOAD_SECONDS ?? 5);
+export const SECONDS = Number(process.env.BENCH_LOAD_SECONDS ?? 5);
 const FLOODED = 20_000;
 
-interface Call {
+export interface Call {
   label: string;
   /** Sent without the token (the public call everything is compared with). */
   public?: boolean;
@@ -44,7 +44,7 @@ interface Call {
   fairness: boolean;
 }
 
-function calls(today: string): Call[] {
+export function calls(today: string): Call[] {
   const enc = encodeURIComponent;
   const dayFrom = new Date(startOfDay(today, ZONE)).toISOString();
   const dayTo = new Date(startOfDay(addDays(today, 1), ZONE)).toISOString();
@@ -101,10 +101,38 @@ function calls(today: string): Call[] {
       path: "/api/reports/debts?direction=receivable&per_page=20",
       fairness: true,
     },
+    {
+      label: "debt report (the app's 100 a page)",
+      method: "GET",
+      path: "/api/reports/debts?direction=receivable&per_page=100",
+      fairness: true,
+    },
+    // The other calls of a screen while a trader floods the debt report.
+    ...[
+      ["journal", `/api/events?per_page=100&from=${enc(dayFrom)}&to=${enc(dayTo)}`],
+      ["monthly report", `/api/reports/monthly?month=${today.slice(0, 7)}`],
+    ].map(([label, path]) => ({
+      label: `${label} (flood: debt report, 100 a page)`,
+      method: "GET" as const,
+      path,
+      floodPath: "/api/reports/debts?direction=receivable&per_page=100",
+      fairness: true,
+    })),
   ];
 }
 
-async function startServer(dataDir: string): Promise<{ child: ChildProcess; origin: string }> {
+/** BENCH_LOAD_CALLS=debt,journal: only the calls whose label holds one of the words (and version). */
+export function chosen(list: Call[]): Call[] {
+  const words = (process.env.BENCH_LOAD_CALLS ?? "").split(",").filter(Boolean);
+  if (words.length === 0) return list;
+  return list.filter((c) => c.label === "version" || words.some((w) => c.label.includes(w)));
+}
+
+/** The server as its own process; `env` over the bench's settings (a DATABASE_URL, say). */
+export async function startServer(
+  dataDir: string,
+  env: Record<string, string> = {},
+): Promise<{ child: ChildProcess; origin: string }> {
   const child = spawn(process.execPath, ["--import", "tsx", "src/main.ts"], {
     cwd: SERVER_DIR,
     env: {
@@ -117,6 +145,7 @@ async function startServer(dataDir: string): Promise<{ child: ChildProcess; orig
       DATABASE_URL: "",
       WEB_DIR: path.join(dataDir, "no-web"),
       SPEECH_ENGINE: "none",
+      ...env,
     },
     stdio: ["ignore", "pipe", "pipe"],
   });
@@ -141,35 +170,44 @@ async function startServer(dataDir: string): Promise<{ child: ChildProcess; orig
   return { child, origin };
 }
 
-const headersFor = (token: string) => ({
+export const headersFor = (token: string) => ({
   authorization: `Bearer ${token}`,
   "x-timezone": ZONE,
   "content-type": "application/json",
 });
 
-function flood(origin: string, call: Call, token: string, seconds: number) {
+export function flood(origin: string, call: Call, token: string, seconds: number, connections = CONNECTIONS) {
   return autocannon({
     url: `${origin}${call.floodPath ?? call.path}`,
     method: call.method,
     body: call.floodBody ?? call.body,
     headers: call.public ? { "x-timezone": ZONE } : headersFor(token),
-    connections: CONNECTIONS,
+    connections,
     duration: seconds,
     workers: 2,
   });
 }
 
-function percentile(sorted: number[], p: number): number {
+export function percentile(sorted: number[], p: number): number {
   return sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))];
 }
 
-/** The second trader's calls one after another for `seconds`: latencies in ms, sorted. */
-async function probe(origin: string, call: Call, token: string, seconds: number): Promise<number[]> {
+/**
+ * The second trader's calls one after another for `seconds` (taking the servers given in turn):
+ * latencies in ms, sorted.
+ */
+export async function probe(
+  origins: string | string[],
+  call: Call,
+  token: string,
+  seconds: number,
+): Promise<number[]> {
+  const list = Array.isArray(origins) ? origins : [origins];
   const times: number[] = [];
   const until = performance.now() + seconds * 1000;
   while (performance.now() < until) {
     const started = performance.now();
-    const res = await fetch(`${origin}${call.path}`, {
+    const res = await fetch(`${list[times.length % list.length]}${call.path}`, {
       method: call.method,
       headers: headersFor(token),
       body: call.body,
@@ -181,7 +219,7 @@ async function probe(origin: string, call: Call, token: string, seconds: number)
   return times.sort((a, b) => a - b);
 }
 
-const fixed = (v: number, digits = 1) => v.toFixed(digits);
+export const fixed = (v: number, digits = 1) => v.toFixed(digits);
 
 export async function run(): Promise<BenchTable[]> {
   const dir = await fs.mkdtemp(path.join(os.tmpdir(), "zumlo-load-"));
@@ -222,7 +260,7 @@ export async function run(): Promise<BenchTable[]> {
 
   const { child, origin } = await startServer(dir);
   try {
-    const list = calls(localDate(now.getTime(), ZONE));
+    const list = chosen(calls(localDate(now.getTime(), ZONE)));
     // Warm the server (JIT, page cache, prepared statements).
     for (const call of list) await probe(origin, call, second, 0.5);
 

@@ -2,10 +2,11 @@ import cors from "@fastify/cors";
 import Fastify, { LogController, type FastifyInstance, type FastifyPluginAsync } from "fastify";
 import type { Kysely } from "kysely";
 import type { Config, TrustProxy } from "./config.js";
-import { AccountGate, gateHook } from "./http/accountGate.js";
+import { AccountGate, gateHook, turnOwnerHook } from "./http/accountGate.js";
 import { authenticate } from "./http/auth.js";
 import { answerFrameworkError, installErrorHandlers, sendNotFound } from "./http/errors.js";
 import { scrubUrl } from "./http/logUrl.js";
+import { refuseNulCharacters } from "./http/validation.js";
 import { registerSecurityHeaders } from "./http/security.js";
 import "./http/types.js";
 import { isApiPath, isSpaRoute, registerCompression, registerWeb, sendSpaIndex } from "./http/web.js";
@@ -18,10 +19,12 @@ import itemsRoutes from "./routes/items/index.js";
 import reportsRoutes from "./routes/reports/index.js";
 import debtsRoutes from "./routes/debts/index.js";
 import analysisRoutes from "./routes/analysis/index.js";
+import { advisoryPlaces, localPlaces } from "./store/accountPlaces.js";
 import { AttemptLimiter } from "./store/attempts.js";
 import { purgeArchive } from "./store/dataReset.js";
 import type { Engine } from "./store/db.js";
 import type { Database } from "./store/schema.js";
+import { findUserByToken } from "./store/tokens.js";
 
 export interface AppDeps {
   config: Config;
@@ -114,7 +117,16 @@ export async function buildApp(options: BuildOptions): Promise<FastifyInstance> 
     mailer: options.mailer,
     now,
     limiter: new AttemptLimiter(options.db, config.limits, now, options.engine),
-    gate: new AccountGate(config.requestsPerAccount),
+    gate: new AccountGate(config.requestsPerAccount, {
+      places:
+        options.engine === "postgres" && config.databaseUrl
+          ? advisoryPlaces({
+              databaseUrl: config.databaseUrl,
+              onError: (error) => app.log.warn({ err: error }, "account places unavailable"),
+            })
+          : localPlaces,
+      accountOf: async (token) => (await findUserByToken(options.db, token, now()))?.id ?? null,
+    }),
   };
   app.decorate("deps", deps);
   app.decorate("authenticate", authenticate);
@@ -124,6 +136,7 @@ export async function buildApp(options: BuildOptions): Promise<FastifyInstance> 
   await registerSecurityHeaders(app);
   // Before every route, so that API answers are compressed as well as the web app.
   await registerCompression(app);
+  app.addHook("onClose", () => deps.gate.close());
   // Recovery copies of reset data past their retention go at start, at every reset and every hour, so a
   // server that runs for months keeps none longer than it says. Several instances purging is harmless.
   const purge = () => purgeArchive(options.db, now(), config.resetRetentionDays);
@@ -149,6 +162,8 @@ export async function buildApp(options: BuildOptions): Promise<FastifyInstance> 
       });
       // Before the body is read and before any database work, so a flood is refused cheaply.
       api.addHook("onRequest", gateHook(deps.gate));
+      api.addHook("preValidation", refuseNulCharacters);
+      api.addHook("preValidation", turnOwnerHook);
       for (const plugin of routePlugins) await api.register(plugin);
     },
     { prefix: "/api" },

@@ -3,54 +3,26 @@
  * 429 TOO_MANY_REQUESTS with Retry-After, while another account is served as usual. The busy
  * account's requests are held open deterministically: their bodies are still arriving.
  */
-import net from "node:net";
 import { afterAll, beforeAll, describe, expect, it, onTestFinished } from "vitest";
-import { signUp, startTestServer, type TestServer } from "./helpers/index.js";
+import { signUp, slowCreate, startTestServer, type TestServer, TEST_PASSWORD } from "./helpers/index.js";
 
 let server: TestServer;
 let busy: string;
+let busyEmail: string;
 let other: string;
 
 beforeAll(async () => {
   server = await startTestServer({
     env: { REQUESTS_ACTIVE_PER_ACCOUNT: "1", REQUESTS_WAITING_PER_ACCOUNT: "1" },
   });
-  busy = (await signUp(server)).token;
+  ({ token: busy, email: busyEmail } = await signUp(server));
   other = (await signUp(server)).token;
 });
 afterAll(() => server.close());
 
-/** A create whose body has not finished arriving: it holds its place until `finish` sends the rest. */
-function slowCreate(token: string) {
-  const body = JSON.stringify({ type: "vente", total_amount: 700 });
-  const { port } = new URL(server.url);
-  const socket = net.connect(Number(port), "127.0.0.1");
-  let received = "";
-  socket.on("data", (d) => (received += d.toString()));
-  const opened = new Promise<void>((resolve) =>
-    socket.once("connect", () => {
-      socket.write(
-        `POST /api/events HTTP/1.1\r\nHost: x\r\nAuthorization: Bearer ${token}\r\n` +
-          `Content-Type: application/json\r\nContent-Length: ${body.length}\r\nConnection: close\r\n\r\n` +
-          body.slice(0, 5),
-      );
-      resolve();
-    }),
-  );
-  return {
-    opened,
-    socket,
-    finish: () =>
-      new Promise<string>((resolve) => {
-        socket.once("close", () => resolve(received));
-        socket.write(body.slice(5));
-      }),
-  };
-}
-
 describe("each account's share of the server", () => {
   it("answers 429 with Retry-After to an account past its share while another is served", async () => {
-    const held = [slowCreate(busy), slowCreate(busy)];
+    const held = [slowCreate(server, busy), slowCreate(server, busy)];
     onTestFinished(() => held.forEach((h) => h.socket.destroy()));
     await Promise.all(held.map((h) => h.opened));
     await new Promise((r) => setTimeout(r, 200)); // both have reached the server
@@ -68,6 +40,24 @@ describe("each account's share of the server", () => {
     const answers = await Promise.all(held.map((h) => h.finish()));
     for (const answer of answers) expect(answer).toMatch(/^HTTP\/1\.1 201/);
     expect((await server.api("/events?per_page=1", { token: busy })).status).toBe(200);
+  });
+
+  it("counts every token of the account in its share, a token never seen before too", async () => {
+    const held = [slowCreate(server, busy), slowCreate(server, busy)];
+    onTestFinished(() => held.forEach((h) => h.socket.destroy()));
+    await Promise.all(held.map((h) => h.opened));
+    await new Promise((r) => setTimeout(r, 200));
+
+    const signIn = await server.api("/auth/password", {
+      body: { email: busyEmail, password: TEST_PASSWORD },
+    });
+    expect(signIn.status).toBe(200);
+    const fresh = signIn.body.data.access_token;
+    const refused = await server.api("/events?per_page=1", { token: fresh });
+    expect(refused.status).toBe(429);
+
+    await Promise.all(held.map((h) => h.finish()));
+    expect((await server.api("/events?per_page=1", { token: fresh })).status).toBe(200);
   });
 
   it("lets an app open a screen with several reads at once (the default share)", async () => {

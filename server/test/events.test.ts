@@ -301,6 +301,20 @@ describe("PATCH /events/{id}", () => {
     expect(res.body.data).toMatchObject({ total_amount: 6000, cash_received: 6000, debt_created: 0 });
   });
 
+  it("derives the amounts of the new type as a create does: a credit sale made a note owes nothing", async () => {
+    const { body } = await create({
+      type: "vente_avec_dette_partielle",
+      total_amount: 10000,
+      cash_received: 4000,
+      client_name: "Awa",
+    });
+    const res = await patch(body.data.id, { type: "note" });
+    expect(res.status).toBe(200);
+    expect(res.body.data).toMatchObject({ type: "note", total_amount: 10000, debt_created: null });
+    const debts = await server.api("/reports/debts?direction=receivable", { token });
+    expect(debts.body.data.map((r: { client_name: string }) => r.client_name)).not.toContain("Awa");
+  });
+
   it("applies the edit sheet body of a type change and drops what the new type cannot hold", async () => {
     const { body } = await create({
       type: "dette_creee",

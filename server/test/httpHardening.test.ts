@@ -85,6 +85,25 @@ describe("security headers", () => {
     expect(version.headers.get("cache-control")).not.toBe("no-store");
   });
 
+  it("keep every answer that hands out a session token out of every cache", async () => {
+    const { email, password } = await signUp(web);
+    const signIn = await fetch(`${web.url}/api/auth/password`, {
+      method: "POST",
+      headers: { "content-type": "application/json" },
+      body: JSON.stringify({ email, password }),
+    });
+    expect(signIn.status).toBe(200);
+    expect(((await signIn.json()) as any).data.access_token).toEqual(expect.any(String));
+    expect(signIn.headers.get("cache-control")).toBe("no-store");
+    const wrong = await fetch(`${web.url}/api/auth/password`, {
+      method: "POST",
+      headers: { "content-type": "application/json" },
+      body: JSON.stringify({ email, password: "not-the-password" }),
+    });
+    expect(wrong.status).toBe(401);
+    expect(wrong.headers.get("cache-control")).toBe("no-store");
+  });
+
   it("add HSTS when the answer went out over TLS through the trusted proxy", async () => {
     const res = await fetch(`${web.url}/api/version`, { headers: { "X-Forwarded-Proto": "https" } });
     expect(res.headers.get("strict-transport-security")).toMatch(/^max-age=\d{8}; includeSubDomains$/);

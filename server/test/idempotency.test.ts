@@ -29,13 +29,52 @@ describe("POST /events with an Idempotency-Key", () => {
     const { token } = await signUp(server);
     const first = await create(token, "form-2");
     clock = new Date("2026-05-11T09:59:59.000Z");
-    const retry = await create(token, "form-2", { ...sale, total_amount: 9999 });
+    const retry = await create(token, "form-2");
     expect(retry.body).toEqual(first.body);
     expect(await count(token)).toBe(1);
     clock = new Date("2026-05-11T10:00:01.000Z");
     const later = await create(token, "form-2");
     expect(later.body.data.id).not.toBe(first.body.data.id);
     expect(await count(token)).toBe(2);
+  });
+
+  it("refuses a key sent again with another body, naming the operation the key created", async () => {
+    const { token } = await signUp(server);
+    const first = await create(token, "form-5");
+    const reused = await create(token, "form-5", { type: "depense", total_amount: 999_999 });
+    expect(reused.status).toBe(422);
+    expect(reused.body.error.code).toBe("IDEMPOTENCY_KEY_REUSED");
+    expect(reused.body.error.details).toEqual({ id: first.body.data.id });
+    expect(reused.headers.get("idempotent-replayed")).toBeNull();
+    expect(await count(token)).toBe(1);
+    // The same body spelt otherwise (its amount as a form's text, its keys in another order) is a retry.
+    const respelt = await create(token, "form-5", {
+      client_name: "Awa",
+      total_amount: "2 500",
+      type: "vente",
+    });
+    expect(respelt.status).toBe(201);
+    expect(respelt.body).toEqual(first.body);
+  });
+
+  it("replays a key recorded before bodies were fingerprinted, whatever the body", async () => {
+    const { token, user } = await signUp(server);
+    const first = await create(token, "form-6");
+    const owner = await server.db
+      .selectFrom("users")
+      .select("id")
+      .where("email", "=", user.email)
+      .executeTakeFirstOrThrow();
+    await server.db
+      .updateTable("idempotency_keys")
+      .set({ fingerprint: null })
+      .where("user_id", "=", owner.id)
+      .execute();
+    const retry = await create(token, "form-6", { ...sale, label: "sent again" });
+    expect(retry.status).toBe(201);
+    expect(retry.headers.get("idempotent-replayed")).toBe("true");
+    expect(retry.body).toEqual(first.body);
+    expect(await count(token)).toBe(1);
   });
 
   it("keeps each user's keys apart, and creates without a key each time", async () => {

@@ -62,6 +62,27 @@ describe("operationFromUpdate", () => {
     });
   });
 
+  it.each([
+    ["note", { total_amount: 10000, cash_received: null, debt_created: null }],
+    ["dette_creee", { total_amount: 10000, cash_received: 0, debt_created: 10000 }],
+    ["depense", { total_amount: 10000, cash_received: 0, debt_created: 0 }],
+  ] as const)("a change of type to %s derives the amounts again from the value alone", (type, amounts) => {
+    expect(operationFromUpdate(stored, { type })).toMatchObject(amounts);
+    expect(operationFromUpdate(stored, { type })).toMatchObject(
+      (({ total_amount, cash_received, debt_created }) => ({ total_amount, cash_received, debt_created }))(
+        operationFromCreate({ type, total_amount: 10000 }),
+      ),
+    );
+  });
+
+  it("a change of type keeps the amounts the change names", () => {
+    expect(operationFromUpdate(stored, { type: "note", debt_created: 500 })).toMatchObject({
+      total_amount: 10000,
+      cash_received: null,
+      debt_created: 500,
+    });
+  });
+
   it("a change of type to one without items drops the lines", () => {
     expect(operationFromUpdate(stored, { type: "gain_divers" })).toMatchObject({
       items: null,

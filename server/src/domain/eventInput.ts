@@ -71,7 +71,7 @@ export function operationFromCreate(body: OperationInput): OperationFields {
 /**
  * The stored fields after a change. The amounts named by the change replace the stored ones and the
  * rule derives the set again for the (possibly new) type, so a change of type alone carries the
- * operation's value over. Item lines and the due date stay unless the change names them or the new
+ * operation's value (its total) over, and nothing the old type derived from it. Item lines and the due date stay unless the change names them or the new
  * type cannot hold them.
  */
 export function operationFromUpdate(stored: OperationFields, patch: OperationPatch): OperationFields {
@@ -82,9 +82,17 @@ export function operationFromUpdate(stored: OperationFields, patch: OperationPat
     has("items") ? patch.items : stored.items,
     has("due_date") ? patch.due_date : stored.due_date,
   );
+  const typeChanged = type !== stored.type;
+  // The stored parts were derived for the old type (what was received, what is owed); under a new
+  // type only the operation's value carries over, and the parts are derived again as a create of
+  // that type derives them: a credit sale made a note keeps no debt.
+  const value = stored.total_amount ?? stored.cash_received ?? stored.debt_created;
   const given: Partial<Amounts> = {};
-  for (const f of AMOUNT_FIELDS) given[f] = has(f) ? (patch[f] ?? null) : stored[f];
-  const amountsTouched = type !== stored.type || AMOUNT_FIELDS.some(has) || has("items");
+  for (const f of AMOUNT_FIELDS) {
+    const carried = typeChanged ? (f === "total_amount" ? value : null) : stored[f];
+    given[f] = has(f) ? (patch[f] ?? null) : carried;
+  }
+  const amountsTouched = typeChanged || AMOUNT_FIELDS.some(has) || has("items");
   return {
     type,
     client_name: has("client_name") ? (patch.client_name ?? null) : stored.client_name,

@@ -40,4 +40,25 @@ describe("AccountGate", () => {
     expect(gate.enter(gate.keyOf("token-2"))).toBeNull();
     release();
   });
+
+  it("looks a new token's account up once for requests arriving together, and counts it there", async () => {
+    const asked: string[] = [];
+    const gate = new AccountGate(
+      { active: 1, waiting: 0 },
+      {
+        accountOf: async (token) => {
+          asked.push(token);
+          return token === "unknown" ? null : "user-1";
+        },
+      },
+    );
+    const keys = await Promise.all([gate.keyFor("token-1"), gate.keyFor("token-1"), gate.keyFor("token-2")]);
+    expect(asked).toEqual(["token-1", "token-2"]);
+    expect(new Set(keys)).toEqual(new Set([gate.keyOf("token-1")]));
+    expect(await gate.keyFor("unknown")).not.toBe(keys[0]);
+    const admitted = await gate.admit(keys[0]);
+    expect(await gate.admit(await gate.keyFor("token-2"))).toBeNull();
+    (await admitted!.served)();
+    expect(await gate.admit(keys[0])).not.toBeNull();
+  });
 });

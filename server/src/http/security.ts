@@ -7,7 +7,8 @@
  * frame and its style sheet are the one outside origin the page loads. HSTS is sent only on an
  * answer that went out over TLS (seen through X-Forwarded-Proto when TRUST_PROXY is set): sent
  * over plain HTTP it would be ignored at best, and would lock a LAN test server out at worst.
- * Authenticated API answers are never stored by a browser or a proxy.
+ * Authenticated API answers, and the account calls' answers (which hand out session tokens), are
+ * never stored by a browser or a proxy.
  */
 import helmet from "@fastify/helmet";
 import type { FastifyInstance } from "fastify";
@@ -46,7 +47,9 @@ export async function registerSecurityHeaders(app: FastifyInstance): Promise<voi
     if (request.protocol === "https") {
       reply.header("Strict-Transport-Security", `max-age=${ONE_YEAR_S}; includeSubDomains`);
     }
-    if (request.headers.authorization && !reply.hasHeader("cache-control")) {
+    // Sign-in answers carry a session token without the request carrying one.
+    const handsOutSessions = request.url.startsWith("/api/auth/");
+    if ((request.headers.authorization || handsOutSessions) && !reply.hasHeader("cache-control")) {
       reply.header("Cache-Control", "no-store");
     }
   });

@@ -1,3 +1,4 @@
+import type { FastifyRequest } from "fastify";
 import type { z } from "zod";
 import { AppError } from "./envelope.js";
 
@@ -19,4 +20,39 @@ export function validationError(error: z.ZodError): AppError {
     fields[key] ??= issue.message;
   }
   return new AppError(400, "VALIDATION_ERROR", "Some fields are missing or invalid.", { fields });
+}
+
+/**
+ * PostgreSQL text cannot hold the NUL character (U+0000): it refuses the whole statement, where
+ * SQLite would store it. No field of ours needs it, so every text the API receives (JSON body,
+ * query and path values) is checked once here, before any route reads it, and refused the same
+ * way on both engines: 400 VALIDATION_ERROR naming the field.
+ */
+export function nulCharacterField(value: unknown): string | null {
+  // A walk with its own stack: a body may nest deeper than the call stack goes.
+  const pending: Array<{ value: unknown; path: string }> = [{ value, path: "" }];
+  while (pending.length > 0) {
+    const { value: v, path } = pending.pop()!;
+    if (typeof v === "string") {
+      if (v.includes("\u0000")) return path;
+    } else if (v !== null && typeof v === "object") {
+      // Pushed last to first, so the first field in the text is the one named.
+      for (const [key, child] of Object.entries(v).reverse()) {
+        pending.push({ value: child, path: path === "" ? key : `${path}.${key}` });
+      }
+    }
+  }
+  return null;
+}
+
+/** preValidation hook for the API: the body, the query and the path values hold no NUL character. */
+export async function refuseNulCharacters(request: FastifyRequest): Promise<void> {
+  for (const part of [request.params, request.query, request.body]) {
+    const field = nulCharacterField(part);
+    if (field !== null) {
+      throw new AppError(400, "VALIDATION_ERROR", "Some fields are missing or invalid.", {
+        fields: { [field]: "must not contain the NUL character (U+0000)" },
+      });
+    }
+  }
 }

@@ -2,20 +2,19 @@ import fs from "node:fs";
 import path from "node:path";
 import SqliteDatabase from "better-sqlite3";
 import {
+  type DatabaseConnection,
+  type Driver,
   Kysely,
-  type KyselyPlugin,
-  type PluginTransformQueryArgs,
-  type PluginTransformResultArgs,
   PostgresDialect,
   type PostgresPool,
-  type QueryResult,
-  type RootOperationNode,
   SqliteDialect,
-  type UnknownRow,
+  type SqliteDialectConfig,
+  SqliteDriver,
 } from "kysely";
 import pg from "pg";
 import { isDatabaseUnavailable } from "./availability.js";
 import type { Database } from "./schema.js";
+import { nextTurn } from "./turns.js";
 
 export type Engine = "sqlite" | "postgres";
 
@@ -104,38 +103,47 @@ export function createStore(options: StoreOptions): Store {
   file.pragma("synchronous = FULL");
   file.pragma("foreign_keys = ON");
   file.pragma("busy_timeout = 5000");
-  const db = new Kysely<Database>({
-    dialect: new SqliteDialect({ database: file }),
-    plugins: [new TakeTurns()],
-  });
+  const db = new Kysely<Database>({ dialect: new TurnTakingDialect({ database: file }) });
   return { db, engine: "sqlite", close: () => db.destroy() };
 }
 
 /**
  * better-sqlite3 runs each query on the server's one thread, so a request making several queries
- * would hold the thread from the first to the last. After each query this hands the thread back
- * for a turn of the event loop: other requests' queries (and the reading of new requests) slot in
- * between, and no request holds the thread longer than its longest single query.
+ * would hold the thread from the first to the last. Before each query (outside a transaction) the
+ * request waits for its turn, a later pass of the event loop: other requests' queries (and the
+ * reading of new requests) slot in between, and no request holds the thread longer than its
+ * longest single query and the work up to the next. The turn is taken before the one connection
+ * is, so a request waiting for its turn holds nothing another needs. Whose turn comes first is
+ * decided in turns.ts.
  */
-class TakeTurns implements KyselyPlugin {
-  transformQuery(args: PluginTransformQueryArgs): RootOperationNode {
-    return args.node;
+class TurnTakingDriver extends SqliteDriver {
+  override async acquireConnection(): Promise<DatabaseConnection> {
+    await nextTurn();
+    return super.acquireConnection();
+  }
+}
+
+class TurnTakingDialect extends SqliteDialect {
+  constructor(private readonly settings: SqliteDialectConfig) {
+    super(settings);
   }
 
-  async transformResult(args: PluginTransformResultArgs): Promise<QueryResult<UnknownRow>> {
-    await new Promise<void>((resolve) => setImmediate(resolve));
-    return args.result;
+  override createDriver(): Driver {
+    return new TurnTakingDriver(this.settings);
   }
 }
 
 /**
  * The pool as Kysely sees it, except that a connection whose query failed for want of the
  * server (lost, timed out) goes back destroyed: a query the client stopped waiting for may still
- * hold it, and the next borrower would queue behind it.
+ * hold it, and the next borrower would queue behind it. A query is sent at its request's turn
+ * (turns.ts), as on SQLite: the queries run in the database, but the work between them runs on
+ * the server's one thread, and a flooding account's goes after the others'.
  */
 function releasingBroken(pool: pg.Pool): PostgresPool {
   return {
     async connect() {
+      await nextTurn();
       const client = await pool.connect();
       let broken: Error | undefined;
       return {

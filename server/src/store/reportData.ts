@@ -179,8 +179,17 @@ class LedgerWalk {
 }
 
 /**
- * The ledgers of a few people: their first pages in one round trip (one index range each), then
- * more pages for those whose open debts go further back.
+ * People whose first pages are read in one statement. Few enough that one statement is short: on
+ * SQLite a statement holds the server's one thread from start to end, and every request of
+ * another trader that is under way waits for it at its next query, so the longest statement of
+ * a big trader's report is what the others pay, once per query of theirs. A few round trips per
+ * page of people cost little on PostgreSQL.
+ */
+const PEOPLE_PER_READ = 10;
+
+/**
+ * The ledgers of a few people: their first pages a few people at a time (one index range each),
+ * then more pages for those whose open debts go further back.
  */
 async function ledgersOf(
   db: Kysely<Database>,
@@ -197,9 +206,8 @@ async function ledgersOf(
       .select(sql.lit(i).as("walk")),
   );
   const pages = walks.map((): LedgerRow[] => []);
-  // SQLite takes at most 500 parts in one compound SELECT.
-  for (let i = 0; i < branches.length; i += 100) {
-    const chunk = branches.slice(i, i + 100);
+  for (let i = 0; i < branches.length; i += PEOPLE_PER_READ) {
+    const chunk = branches.slice(i, i + PEOPLE_PER_READ);
     const rows = await chunk
       .slice(1)
       .reduce((all, branch) => all.unionAll(branch), chunk[0])

@@ -174,6 +174,8 @@ export interface IdempotencyKeysTable {
   status: number | null;
   /** The JSON text of the answer's body. */
   response: string | null;
+  /** SHA-256 of the request body the key first came with; null for keys recorded before it was kept. */
+  fingerprint: string | null;
 }
 
 export interface Database {

@@ -49,6 +49,8 @@ export interface TestServer {
   lastCode(email: string): Promise<string>;
   db: Kysely<Database>;
   engine: Engine;
+  /** The PostgreSQL schema it runs in (PostgreSQL runs only). */
+  schema?: string;
   config: Config;
   app: FastifyInstance;
   close(): Promise<void>;
@@ -63,6 +65,12 @@ export interface StartOptions {
   logStream?: NodeJS.WritableStream;
   /** How often the server purges reset copies past their retention. */
   purgeEveryMs?: number;
+  /**
+   * Another instance over the database of this running server (its SQLite file, or its
+   * PostgreSQL schema) and its outbox: an instance of its own, as a second process behind a load
+   * balancer would be. Closing it leaves the database to the first.
+   */
+  shareDatabaseOf?: TestServer;
 }
 
 /** "postgres" when the run targets PostgreSQL (TEST_DATABASE_URL), else "sqlite". */
@@ -93,11 +101,12 @@ export function serverAt(url: string): TestServer {
  * to an outbox file in the same temporary directory; logs are off.
  */
 export async function startTestServer(options: StartOptions = {}): Promise<TestServer> {
-  const dir = await fs.mkdtemp(path.join(os.tmpdir(), "zumlo-test-"));
+  const shared = options.shareDatabaseOf;
+  const dir = shared ? shared.config.dataDir : await fs.mkdtemp(path.join(os.tmpdir(), "zumlo-test-"));
   const engine = testEngine();
   const config = loadConfig({
     DATA_DIR: dir,
-    MAIL_OUTBOX: path.join(dir, "outbox.jsonl"),
+    MAIL_OUTBOX: shared ? shared.config.mailOutbox : path.join(dir, "outbox.jsonl"),
     WEB_DIR: path.join(dir, "no-web-build"),
     LOG_LEVEL: options.logStream ? "info" : "silent",
     ...NO_SPEECH,
@@ -106,8 +115,12 @@ export async function startTestServer(options: StartOptions = {}): Promise<TestS
   });
 
   let dropSchema = async () => {};
+  let removeDir = () => fs.rm(dir, { recursive: true, force: true });
   let searchPath: string | undefined;
-  if (engine === "postgres") {
+  if (shared) {
+    searchPath = shared.schema;
+    removeDir = async () => {};
+  } else if (engine === "postgres") {
     searchPath = `zt_${randomBytes(6).toString("hex")}`;
     await pgAdmin(`CREATE SCHEMA ${searchPath}`);
     const schema = searchPath;
@@ -143,7 +156,7 @@ export async function startTestServer(options: StartOptions = {}): Promise<TestS
     await app?.close();
     await store.close();
     await dropSchema();
-    await fs.rm(dir, { recursive: true, force: true });
+    await removeDir();
     throw error;
   }
   const address = app.server.address();
@@ -170,6 +183,7 @@ export async function startTestServer(options: StartOptions = {}): Promise<TestS
     },
     db: store.db,
     engine: store.engine,
+    schema: searchPath,
     config,
     app,
     async close() {
@@ -178,7 +192,7 @@ export async function startTestServer(options: StartOptions = {}): Promise<TestS
       await mailer.close();
       await store.close();
       await dropSchema();
-      await fs.rm(dir, { recursive: true, force: true });
+      await removeDir();
     },
   };
   running.set(url, server);

@@ -6,6 +6,7 @@ import { localDate } from "@zumlo/common";
 import { paged } from "../../http/envelope.js";
 import { MAX_PER_PAGE, parseQuery } from "../../http/query.js";
 import { debtPage } from "../../store/reportData.js";
+import { nextTurn } from "../../store/turns.js";
 
 const debtsQuery = z.object({
   direction: z.enum(["receivable", "payable"]).default("receivable"),
@@ -31,6 +32,8 @@ export default async function debtsRoutes(app: FastifyInstance) {
       offset,
       q.per_page,
     );
+    // Building the rows is the longest stretch of work between two queries: it waits its turn.
+    await nextTurn();
     // The page's people with those tied to its ends, ordered in full; the page is its slice.
     const rows = sortedDebtRows(ledgers, q.direction, zone, today).slice(
       offset - before,

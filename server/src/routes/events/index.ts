@@ -7,7 +7,7 @@ import { formatInZone } from "@zumlo/common";
 import { AppError, notFound, ok, paged } from "../../http/envelope.js";
 import { idempotencyKey } from "../../http/idempotency.js";
 import { parseInput } from "../../http/validation.js";
-import { answerOnce } from "../../store/idempotency.js";
+import { answerOnce, bodyFingerprint } from "../../store/idempotency.js";
 import {
   deleteEvent,
   findEvent,
@@ -47,6 +47,20 @@ function eventJson(e: StoredEvent, zone: string) {
 
 const operationNotFound = () => notFound("No such operation.");
 
+/**
+ * A key already used for another body: nothing is created, and the answer names the operation the
+ * key created, which the client may change instead.
+ */
+function keyReused(recorded: unknown): AppError {
+  const id = (recorded as { data?: { id?: unknown } } | null)?.data?.id;
+  return new AppError(
+    422,
+    "IDEMPOTENCY_KEY_REUSED",
+    "This Idempotency-Key already created another operation; nothing was created. Change that operation, or send a new key.",
+    { id: typeof id === "string" ? id : null },
+  );
+}
+
 export default async function eventsRoutes(app: FastifyInstance) {
   const db = app.deps.db;
   const { now } = app.deps;
@@ -61,8 +75,13 @@ export default async function eventsRoutes(app: FastifyInstance) {
       const stored = await insertEvent(tx, request.user.id, fields, body, at);
       return { status: 201, body: ok(eventJson(stored, request.user.timezone)) };
     };
-    const answer = key === null ? await create(db) : await answerOnce(db, request.user.id, key, at, create);
-    if ("replayed" in answer && answer.replayed) reply.header("Idempotent-Replayed", "true");
+    if (key === null) {
+      const answer = await create(db);
+      return reply.status(answer.status).send(answer.body);
+    }
+    const answer = await answerOnce(db, request.user.id, key, bodyFingerprint(body), at, create);
+    if (answer.outcome === "reused") throw keyReused(answer.body);
+    if (answer.outcome === "replayed") reply.header("Idempotent-Replayed", "true");
     return reply.status(answer.status).send(answer.body);
   });
 

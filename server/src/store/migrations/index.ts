@@ -8,6 +8,7 @@ import * as debtNextDue from "./0006_debt_next_due.js";
 import * as idempotencyKeys from "./0007_idempotency_keys.js";
 import * as daySums from "./0008_day_sums.js";
 import * as accountProofs from "./0009_account_proofs.js";
+import * as idempotencyFingerprints from "./0010_idempotency_fingerprints.js";
 
 /**
  * Every migration, in the order it runs. Append new ones at the end with the next number
@@ -23,4 +24,5 @@ export const migrations: Record<string, Migration> = {
   "0007_idempotency_keys": idempotencyKeys,
   "0008_day_sums": daySums,
   "0009_account_proofs": accountProofs,
+  "0010_idempotency_fingerprints": idempotencyFingerprints,
 };
