@@ -120,3 +120,30 @@ describe.skipIf(testEngine() !== "postgres")("two instances on one PostgreSQL da
     expect((await b.api("/events?per_page=10", { token })).body.meta.total).toBe(1);
   });
 });
+
+describe.skipIf(testEngine() !== "postgres")("sign-in limits across two instances", () => {
+  let instances: Instances;
+  beforeAll(async () => {
+    instances = await startInstances(2, {
+      env: {
+        TRUST_PROXY: "1",
+        AUTH_ATTEMPTS_PER_ACCOUNT: "3",
+        AUTH_ATTEMPTS_PER_ACCOUNT_ALL_ADDRESSES: "50",
+      },
+    });
+  });
+  afterAll(() => instances.close());
+
+  it("holds one address back on an account whichever instance it tries, and lets the owner in elsewhere", async () => {
+    const [a, b] = instances.all;
+    const { email } = await signUp(a);
+    const signIn = (server: TestServer, address: string, password: string) =>
+      server.api("/auth/password", { body: { email, password }, headers: { "x-forwarded-for": address } });
+    for (const server of [a, b, a])
+      expect((await signIn(server, "203.0.113.9", "wrong-password")).status).toBe(401);
+    for (const server of [a, b])
+      expect((await signIn(server, "203.0.113.9", TEST_PASSWORD)).status).toBe(429);
+    for (const server of [a, b])
+      expect((await signIn(server, "198.51.100.4", TEST_PASSWORD)).status).toBe(200);
+  });
+});
