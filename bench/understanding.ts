@@ -165,6 +165,8 @@ const SETS: ExampleSet[] = [
     use: "tuned",
     firstRun: "3/26 (11.5 %)",
   },
+  // Our own sentences for the kinds still misread before the third round, written before its rules.
+  { name: "U6 kinds set", file: fixture("kinds-u6.jsonl"), use: "tuned", firstRun: "15/33 (45.5 %)" },
   { name: "held-out set", file: fixture("heldout.jsonl"), use: "held out", firstRun: null },
   { name: "final held-out set", file: fixture("heldout-final.jsonl"), use: "held out", firstRun: null },
   {

@@ -24,7 +24,7 @@ import {
   ROLES,
   TITLES,
 } from "./lexicon.ts";
-import type { Unit } from "./units.ts";
+import { isNum, type Unit } from "./units.ts";
 
 const BREAKS = new Set([",", ";", ".", "!", "?", "\n", "|", "+"]);
 /** Words that only open or close what is said ("Bon, …", "Okay, …"); a clause of nothing else is dropped. */
@@ -205,8 +205,13 @@ export function splitClauses(units: Unit[]): Unit[][] {
     const before = current[current.length - 1];
     // "payé le reste de ma dette", "my balance": what is left of a debt, not a new part of a sale.
     // "pay my supplier the remaining 20 000": paying, with no amount yet, the rest of what is owed.
+    // "reçu 4 000 de Mariam pour le reste": money for what was left owing, one clause.
+    const forRest =
+      ["le", "the"].includes(before?.norm ?? "") &&
+      ["pour", "for"].includes(current[current.length - 2]?.norm ?? "");
     const ownRest =
       POSSESSIVES.has(before?.norm ?? "") ||
+      forRest ||
       (["le", "la", "the"].includes(before?.norm ?? "") && pays && !amountSeen);
     if (u.kind === "word" && REST.has(u.norm) && current.length > 0 && !ownRest) {
       const carried: Unit[] = [];
@@ -233,6 +238,8 @@ export function splitClauses(units: Unit[]): Unit[][] {
       (u.norm === "plus" && units[index + 1]?.norm === "tard") ||
       (["apres", "after"].includes(u.norm) &&
         ["la", "le", "les", "l'", "the"].includes(units[index + 1]?.norm ?? ""));
+    // "vente du jour 80 000 dont 15 000 à crédit": the part of that amount starts its own clause.
+    if (u.kind === "word" && u.norm === "dont" && amountSeen && isNum(units[index + 1])) close();
     if (u.kind === "word" && CONNECTORS.has(u.norm) && !maize && !later) {
       close();
       continue;

@@ -27,7 +27,7 @@ export const EXPENSE_NOUNS = words(`
   njangi electricite courant cie senelec eneo ceet sodeci salaire salaires salary wages cotisation tontine impot impots taxe taxes
   recharge airtime patente repas dejeuner nourriture food lunch moto-taxi zemidjan benskin clando woro gbaka bus car
   reparation repair medicament medicaments pharmacie hopital ecole scolarite fees
- ticket tickets droit droits levy levies council mairie pousseur pousseurs porteur porteurs loader loaders chargement dechargement manutention manutentionnaire touts charroi brouette
+ ticket tickets toll tolls droit droits levy levies council mairie pousseur pousseurs porteur porteurs loader loaders chargement dechargement manutention manutentionnaire touts charroi brouette
 `);
 export const PAY = words(
   `paye payes payee payees payer paie paies paient payait pay pays paid paying payed regle reglee regler verse versee verser versement versements paiement paiements payment paiera payera paierai payerai paieront payeront payerons paierons`,
@@ -51,6 +51,7 @@ export const REPAY = words(`
   rembourse remboursee rembourses rembourser remboursement remboursements rembource ramboursé rambourse ranbourse remboursser
   repaid repay repays refund refunded reimbursed repayment repayments
  ramene ramenee
+  complete completee completes
 `);
 export const GAIN = words(`
   rapporte rapportee rapporter
@@ -97,6 +98,15 @@ export const TITLES = words(`
   dr docteur hadja hadji el elhadj elhadji alhaji alhadji alhadj alhaj aunty auntie uncle chief boss madam sister brother grand ets st
   mummy mommy mum mom daddy dad bro sis oga baba iya mallam alhaja hajia yaya pastor reverend rev pasteur imam
 `);
+/**
+ * A trade's inputs and the places stock is bought: said with an amount and no verb, they were
+ * bought ("glace pour le poisson 2 500", "cartons chez le grossiste 45 000"), not sold.
+ */
+export const SUPPLIES = words(`
+  glace glacons ice emballage emballages sachets plastique plastiques packaging nylon
+  oignon oignons onion onions piment piments pepper condiments cube cubes maggi
+  grossiste grossistes wholesaler brasserie brewery depot fournisseur supplier usine factory
+`);
 /** People named by their role ("mon grossiste Karim", "chez le fournisseur"). */
 export const ROLES = words(`
   petit petite gars dame
@@ -104,7 +114,8 @@ export const ROLES = words(`
   grossiste grossistes fournisseur fournisseuse voisin voisine frere soeur cousin cousine oncle tante ami amie copain copine
   client cliente patron patronne mari femme fils fille pere mere boutiquier commercant commercante bailleur proprio proprietaire
   friend neighbour neighbor supplier wholesaler customer landlord husband wife son daughter father mother cousin aunt
-  apprenti apprentie employe employee
+  apprenti apprentie employe employee serveuse serveur servante bonne aide vendeuse vendeur gerant gerante
+  waitress waiter apprentice worker helper salesgirl salesboy
 `);
 export const POSSESSIVES = words(`mon ma mes my notre our ton ta son sa`);
 export const FIRST_PERSON = words(`j' je i moi nous we jai`);

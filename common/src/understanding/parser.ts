@@ -6,7 +6,16 @@ import { readDates } from "./dates.ts";
 import { MAX_AMOUNT } from "../limits.ts";
 import { lineAmount, readItems, sameWord, type ItemLine } from "./items.ts";
 import { detectLanguage } from "./language.ts";
-import { ADVANCE, CLAUSE_PRONOUNS, EACH, EXPENSE_NOUNS, REST, STOPWORDS, TOTAL_MARKERS } from "./lexicon.ts";
+import {
+  ADVANCE,
+  CLAUSE_PRONOUNS,
+  EACH,
+  EXPENSE_NOUNS,
+  REST,
+  STOPWORDS,
+  SUPPLIES,
+  TOTAL_MARKERS,
+} from "./lexicon.ts";
 import { followsOutOf, isKnownCue } from "./classifier.ts";
 import { fillText, readNumbers, TOO_LARGE } from "./numbers.ts";
 import { readParty } from "./parties.ts";
@@ -511,6 +520,8 @@ function resolve(draft: Draft, source: string, lang: Language): Operation {
       type = "note";
     // "Le gardien, 20 000": what it was for was said before the amount.
     if (type === "vente" && [...draft.words].some((w) => EXPENSE_NOUNS.has(w))) type = "depense";
+    // "glace pour le poisson 2 500", "casiers à la brasserie 36 000": a trade's inputs are bought.
+    if (type === "vente" && [...draft.words].some((w) => SUPPLIES.has(w))) type = "depense";
     // Nothing said what this is: a note of the sentence, or a sale by default.
     doubt(type === "note" ? 0.3 : 0.4);
   }

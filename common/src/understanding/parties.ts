@@ -82,6 +82,8 @@ const NAMING_VERBS = new Set([
   "rembourse",
   "repaid",
   "lent",
+  "lend",
+  "lends",
   "prete",
   "pret",
   "paid",

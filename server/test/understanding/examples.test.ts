@@ -20,6 +20,7 @@ const OWN = [
   "speech3.jsonl",
   "speech4.jsonl",
   "speech5.jsonl",
+  "kinds-u6.jsonl",
 ].map((f) => path.resolve(here, "../fixtures/understanding", f));
 // Never tuned on: they estimate how the parser does on sentences it has not seen.
 const HELD_OUT = [

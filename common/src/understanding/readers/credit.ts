@@ -95,9 +95,12 @@ export const readLoan: Reader = ({ units, cues }) => {
 };
 
 /** Expenses said as such, nothing paid yet, and credit or debt nouns ("Crédit Koffi 2 500"). */
-export const readSpendOrCredit: Reader = ({ units, cues, context, inSale, onCredit }) => {
+export const readSpendOrCredit: Reader = ({ units, cues, context, inSale, onCredit, hasMoney }) => {
   const spend = firstCue(cues, "spend");
   if (spend) return op("depense", spend, units);
+  // "… dont 15 000 à crédit" after a sale: that part of it is owed.
+  if (onCredit >= 0 && inSale && units[0]?.norm === "dont" && hasMoney)
+    return { kind: "remaining", cueAt: onCredit };
   // "elle n'a pas encore payé", "à crédit" after a sale: nothing was paid.
   if (onCredit >= 0 && context !== null) return { kind: "unpaid", cueAt: onCredit };
   const credit = firstCue(cues, "credit", "debt");

@@ -284,6 +284,7 @@ function broughtCue(units: Unit[], at: number): Cue | "none" | null {
   const u = units[at];
   if (!((u.norm.startsWith("ramene") || u.norm.startsWith("br")) && REPAY.has(u.norm))) return null;
   const next = units[at + 1];
+  if (next?.norm === "back") return null;
   if (!isNum(next)) return "none";
   return !next.money &&
     !next.scaled &&

@@ -141,7 +141,10 @@ function notDone(units: Unit[], cues: Cue[], isFirst: boolean, hasMoney: boolean
   const sale = cues.find((c) => c.set === "sale");
   const buy = cues.find((c) => c.set === "buy");
   const repaid = cues.find((c) => c.set === "repay");
+  // "zéro vente", "zero sales": none made.
+  const none = sale !== undefined && isNum(units[sale.at - 1]) && units[sale.at - 1].value === 0;
   const nothing =
+    none ||
     (sale !== undefined && !hasMoney && negation(sale.at)) ||
     (buy !== undefined && !hasMoney && negation(buy.at)) ||
     (repaid !== undefined && negation(repaid.at) && !cues.some((c) => c.set === "owe"));

@@ -32,7 +32,7 @@ import {
 } from "./clause.ts";
 import { has, isKnownCue } from "./cueWords.ts";
 import { TIME_WORDS, subjectOf, toMe, BUYERS } from "./people.ts";
-import { POT, FUTURE, WORK, HALF_WORDS } from "./words.ts";
+import { POT, FUTURE, WORK, HALF_WORDS, HELP } from "./words.ts";
 import { followsOutOf } from "./cues.ts";
 import { isNum, isWord, type Unit } from "../units.ts";
 
@@ -220,6 +220,8 @@ function paidToTrader({ units, cues, current, inSale }: Clause, { cue: paid, isG
   if (inSale && !newcomer) return { kind: "received", cueAt: paid.at };
   // "Awa a payé 3 000 pour les pagnes qu'elle avait pris à crédit": an old debt paid.
   if (takenBefore(units, paid.at)) return op("remboursement_dette", paid, units);
+  // "Koffi m'a donné 5 000 pour l'avoir aidé": money for a hand given is income, not a sale.
+  if (units.slice(paid.at + 1).some((u) => HELP.has(u.norm))) return op("gain_divers", paid, units, "weak");
   // "papa Michael paid 5 000 for the cement", "Fatou a payé cash ses savons": money for goods is a
   // sale, and the amount is what was paid (the goods may be worth more).
   if (

@@ -50,6 +50,10 @@ export const GOODS_WORDS = new Set([
   "articles",
   "produits",
   "provisions",
+  // "commande de tissu payée 60 000": an order said first is what was paid for.
+  "commande",
+  "commandes",
+  "order",
 ]);
 
 /** Who does the action at `cue`: the words before it name the subject ("Paul a payé", "j'ai payé"). */
@@ -72,6 +76,13 @@ export function subjectOf(units: Unit[], cue: number): Person {
     if (isNum(u) && !u.article) break;
     // "marchandise récupérée à crédit chez Konaté": the goods said first are not the subject.
     if (u.kind === "word" && GOODS_WORDS.has(u.norm)) continue;
+    // "commande de tissu payée": what the order was of is not the subject either.
+    if (
+      ["de", "d'", "of"].includes(units[i - 1]?.norm ?? "") &&
+      units[i - 2]?.kind === "word" &&
+      GOODS_WORDS.has(units[i - 2].norm)
+    )
+      continue;
     // "rent for shop 20 000 paid", "loyer payé": an expense said first is the trader's.
     if (u.kind === "word" && EXPENSE_NOUNS.has(u.norm) && i === units.findIndex((w) => w.kind === "word"))
       return "first";

@@ -164,7 +164,9 @@ function repaymentCue(units: Unit[], cues: Cue[]): Cue | undefined {
     ) ||
     owedBefore(units, cues) ||
     // "i don pay my supplier the remaining 20 000": the rest of a debt.
-    cues.some((x) => x.set === "rest" && cues.some((p) => p.set === "pay" && p.at < x.at));
+    cues.some((x) => x.set === "rest" && cues.some((p) => p.set === "pay" && p.at < x.at)) ||
+    forTheRest(units, cues) ||
+    onTheLoan(units, cues);
   const collects = creditNoun ? cues.find((x) => x.set === "receive") : undefined;
   // Giving settles a debt when what was owed is said ("donné 2 000 sur ce que je lui dois"), an
   // instalment is given, or the credit is named as a thing ("remis l'argent du crédit"); "donné
@@ -178,7 +180,11 @@ function repaymentCue(units: Unit[], cues: Cue[]): Cue | undefined {
   );
   const paysCredit = creditNoun
     ? (cues.find((x) => x.set === "pay") ??
-      (owedBefore(units, cues) || creditThing || cues.some((x) => x.set === "instalment")
+      (owedBefore(units, cues) ||
+      creditThing ||
+      cues.some((x) => x.set === "instalment") ||
+      forTheRest(units, cues) ||
+      onTheLoan(units, cues)
         ? cues.find((x) => x.set === "give")
         : undefined))
     : undefined;
@@ -192,6 +198,34 @@ function repaymentCue(units: Unit[], cues: Cue[]): Cue | undefined {
     firstCue(cues, "repay") ??
     cues.find((x) => (x.set === "pay" || x.set === "give") && englishPayBack(units, x.at)) ??
     settles
+  );
+}
+
+/**
+ * "reçu 4 000 de Mariam pour le reste", "donné 3 000 pour le reste", "for the balance": money
+ * for what was left owing, after money changed hands.
+ */
+function forTheRest(units: Unit[], cues: Cue[]): boolean {
+  return cues.some(
+    (x) =>
+      x.set === "rest" &&
+      ["le", "the", "my", "mon", "son", "sa", "her", "his"].includes(units[x.at - 1]?.norm ?? "") &&
+      ["pour", "for"].includes(units[x.at - 2]?.norm ?? "") &&
+      cues.some((p) => (p.set === "pay" || p.set === "give" || p.set === "receive") && p.at < x.at),
+  );
+}
+
+/** "donné 10 000 à Kader sur le prêt", "paid 5 000 on the loan": paid towards a loan. */
+function onTheLoan(units: Unit[], cues: Cue[]): boolean {
+  return cues.some(
+    (x) =>
+      x.set === "lend" &&
+      ["pret", "prets", "loan", "emprunt"].includes(units[x.at].norm) &&
+      ["le", "la", "mon", "ma", "son", "sa", "the", "my", "his", "her"].includes(
+        units[x.at - 1]?.norm ?? "",
+      ) &&
+      ["sur", "on", "towards", "pour", "for"].includes(units[x.at - 2]?.norm ?? "") &&
+      cues.some((p) => (p.set === "pay" || p.set === "give") && p.at < x.at),
   );
 }
 

@@ -44,3 +44,6 @@ export const INTENT = new Set(["vais", "va", "compte", "faudrait", "gonna", "pla
 export const WORK = new Set(["work", "job", "travail", "boulot", "service", "services"]);
 
 export const HALF_WORDS = new Set(["moitie", "half"]);
+
+/** A hand given: money for it is a thank-you, not a price. */
+export const HELP = new Set(["aide", "aider", "aidee", "help", "helped", "helping", "depannage", "service"]);
