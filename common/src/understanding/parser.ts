@@ -20,6 +20,7 @@ import { followsOutOf, isKnownCue } from "./classifier.ts";
 import { fillText, readNumbers, TOO_LARGE } from "./numbers.ts";
 import { readParty } from "./parties.ts";
 import { buildEvent, type Operation } from "./result.ts";
+import { applyBook, indexBook, type TraderBook } from "./book.ts";
 import { MAX_OPERATIONS } from "../limits.ts";
 import { fold } from "./text.ts";
 import { tokenize } from "./tokenizer.ts";
@@ -36,6 +37,10 @@ const EARLIER = new Set(["credit", "avait", "had", "last", "hier", "yesterday", 
 export interface ParseOptions {
   /** The trader's today, YYYY-MM-DD in their time zone: due dates are counted from it. */
   today: string;
+  /** The language of the texts written for the review (title, restatement); the sentence's own by default. */
+  textLanguage?: Language;
+  /** What the server knows of this trader, applied where the rules are unsure. */
+  book?: TraderBook;
 }
 
 type Role = "main" | "received" | "remaining" | "unpaid" | "willReturn" | "aside";
@@ -734,12 +739,32 @@ export function parseSentence(text: string, options: ParseOptions): AnalysedEven
     else if (o.client === null && previous?.client && SAME_WAY[previous.type] === o.type)
       o.client = previous.client;
   });
+  const book = options.book ? indexBook(options.book) : null;
+  operations.forEach((o, i) => {
+    if (book) applyBook(o, drafts[i].words, book);
+    if (options.textLanguage) o.lang = options.textLanguage;
+  });
   // Notes next to real operations are only chatter ("ok", "bon"); several note clauses are one note.
-  const real = operations.filter((o) => o.type !== "note");
-  const chosen = (real.length > 0 ? real : operations.slice(0, 1)).slice(0, MAX_OPERATIONS);
-  const events = chosen.map((o) => buildEvent(o, source));
-  const [first = buildEvent(emptyNote(lang), source), ...rest] = events;
+  const read = operations.map((o, i) => ({ o, words: drafts[i].words }));
+  const real = read.filter(({ o }) => o.type !== "note");
+  const chosen = (real.length > 0 ? real : read.slice(0, 1)).slice(0, MAX_OPERATIONS);
+  const events = chosen.map(({ o, words }) => ({ ...buildEvent(o, source), key_words: keyWordsOf(words) }));
+  const empty = () => ({ ...buildEvent(emptyNote(options.textLanguage ?? lang), source), key_words: [] });
+  const [first = empty(), ...rest] = events;
   return rest.length > 0 ? { ...first, additional_events: rest } : first;
+}
+
+/** How many of an operation's words it is known by, for the corrections the trader makes in review. */
+const KEY_WORDS_MAX = 8;
+
+/** The words an operation is known by: what was said of it, less function words and numbers. */
+function keyWordsOf(words: Set<string>): string[] {
+  const keys: string[] = [];
+  for (const w of words) {
+    if (keys.length >= KEY_WORDS_MAX) break;
+    if (!STOPWORDS.has(w) && /^\p{L}{3,40}$/u.test(w) && !TIME_WORDS.has(w)) keys.push(w);
+  }
+  return keys;
 }
 
 /** A repayment and the new debt that goes the same way between the same two people. */
