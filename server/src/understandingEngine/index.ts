@@ -24,8 +24,8 @@ export interface UnderstandingEngine {
 
 export const rulesEngine: UnderstandingEngine = {
   name: "rules",
-  async understand(text, { today }) {
-    return checkAnalysis(parseSentence(text, { today }));
+  async understand(text, { onFallback: _unused, ...options }) {
+    return checkAnalysis(parseSentence(text, options));
   },
 };
 
