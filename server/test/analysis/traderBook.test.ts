@@ -68,6 +68,18 @@ describe("the trader's own book", () => {
     ).toBeUndefined();
   });
 
+  it("forgets what it learnt when the trader resets their data", async () => {
+    const trader = await signUp(ctx.server);
+    await review(trader.token, "bidons 3000", { type: "depense" });
+    expect((await parse(trader.token, "bidons 100")).body.data.transcribed_event.type).toBe("depense");
+    const reset = await ctx.server.api("/auth/me/reset-data", {
+      body: { password: trader.password },
+      token: trader.token,
+    });
+    expect(reset.status).toBe(200);
+    expect((await parse(trader.token, "bidons 100")).body.data.transcribed_event.type).toBe("vente");
+  });
+
   it("learns nothing from an operation saved as proposed", async () => {
     const trader = await signUp(ctx.server);
     await review(trader.token, "cadenas 3000", {});
