@@ -13,7 +13,7 @@ import fs from "node:fs";
 import path from "node:path";
 import { fileURLToPath, pathToFileURL } from "node:url";
 import { localDate } from "@zumlo/common";
-import { parseSentence } from "@zumlo/common/understanding";
+import { BOOK_LIMIT, parseSentence, type TraderBook } from "@zumlo/common/understanding";
 import { judge, loadExamples, type Example, type Field } from "../server/test/understanding/examples.js";
 import { formatTable, type BenchTable } from "./table.js";
 
@@ -272,13 +272,32 @@ function worstInputs(): Array<[string, string]> {
   ];
 }
 
+/** A trader's book as full as the server ever sends: every list at its bound. */
+function fullBook(): TraderBook {
+  const n = BOOK_LIMIT;
+  const goods = (prefix: string) =>
+    Array.from({ length: n }, (_, i) => ({ name: `${prefix}${i}`, price: 100 + i }));
+  return {
+    sold: goods("savon"),
+    bought: goods("sac"),
+    owingMe: Array.from({ length: n }, (_, i) => `awa${i}`),
+    owedByMe: Array.from({ length: n }, (_, i) => `koffi${i}`),
+    corrections: Array.from({ length: n }, (_, i) => ({
+      kind: "type" as const,
+      word: `mot${i}`,
+      from: "vente" as const,
+      to: "depense" as const,
+    })),
+  };
+}
+
 /** Times of `rounds` parses of one text, sorted, after one warm-up parse. */
-function timesOf(text: string, today: string, rounds: number): number[] {
-  parseSentence(text, { today });
+function timesOf(text: string, today: string, rounds: number, book?: TraderBook): number[] {
+  parseSentence(text, { today, book });
   const times: number[] = [];
   for (let r = 0; r < rounds; r += 1) {
     const start = performance.now();
-    parseSentence(text, { today });
+    parseSentence(text, { today, book });
     times.push(performance.now() - start);
   }
   return times.sort((a, b) => a - b);
@@ -341,8 +360,15 @@ export async function run(): Promise<BenchTable[]> {
       "the median is the input's cost; the slowest run adds whatever else the machine was doing (a collection, another process)",
     ],
   };
-  for (const [name, text] of worstInputs()) {
-    const times = timesOf(text, today, 9);
+  const book = fullBook();
+  const inputs: Array<[string, string, TraderBook | undefined]> = [
+    ...worstInputs().map(([name, text]): [string, string, undefined] => [name, text, undefined]),
+    // The book is read once per parse and looked up per word: it adds a constant, not a factor.
+    ["names without a verb, with a full book", worstInputs()[9][1], book],
+    ["sales, one per clause, with a full book", worstInputs()[5][1], book],
+  ];
+  for (const [name, text, withBook] of inputs) {
+    const times = timesOf(text, today, 9, withBook);
     const median = times[Math.floor(times.length / 2)];
     worst.rows.push([
       name,
