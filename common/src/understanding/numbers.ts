@@ -289,6 +289,11 @@ function applyScale(tokens: Token[], r: Reading): Reading {
   return r;
 }
 
+/** Words a number names rather than counts ("table 4", "room 12"). */
+const LABELLED = new Set(["table", "chambre", "room", "numero", "number", "stand", "etal"]);
+/** What a labelling number becomes: punctuation that breaks nothing. */
+export const LABEL = "#label";
+
 /**
  * Turns digit runs and number words into num units, with their scale and currency, and "un"/"une"
  * into article units; everything else passes through.
@@ -333,6 +338,18 @@ export function readNumbers(tokens: Token[]): Unit[] {
     if (!(r.value <= MAX_AMOUNT)) {
       const last = tokens[next - 1];
       out.push({ kind: "punct", text: "", norm: TOO_LARGE, start: t.start, end: last.end, capital: false });
+      i = next;
+      continue;
+    }
+    // "la table 4", "chambre trois": a number naming a place is a label, never a count or an amount.
+    if (
+      !r.scaled &&
+      r.value < 1000 &&
+      LABELLED.has(tokens[i - 1]?.norm ?? "") &&
+      !CURRENCY.has(tokens[next]?.norm ?? "")
+    ) {
+      const last = tokens[next - 1];
+      out.push({ kind: "punct", text: "", norm: LABEL, start: t.start, end: last.end, capital: false });
       i = next;
       continue;
     }

@@ -87,6 +87,9 @@ export function creditTerms(units: Unit[]): number {
   return -1;
 }
 
+/** Eating, said of customers (a restaurant's sale) or of the trader (food bought). */
+const EAT = new Set(["mange", "manges", "mangee", "ate", "eaten", "chop", "chopped"]);
+
 let cueTable: Array<[string, Set<string>]> | null = null;
 
 /** Which cue each word list gives, in the order they are tried. */
@@ -221,6 +224,9 @@ function wordingCues(units: Unit[], at: number): Cue[] {
       .some((w) => ["finish", "finished", "fini", "finie", "termine", "solde"].includes(w.norm))
   )
     cues.push({ set: "repay", at });
+  // "la table a mangé pour 9 000": customers who ate bought a meal; "j'ai mangé 500" is the trader's food.
+  if (EAT.has(u.norm) && ["a", "ont", "has", "have", "don"].includes(prev))
+    cues.push({ set: subjectOf(units, at) === "third" ? "sale" : "spend", at });
   // "le grossiste m'a fait confiance pour 10 sacs": goods given on trust, on credit.
   if (u.norm === "confiance" && prev === "fait") cues.push({ set: "credit", at });
   // "on m'a fait un don de 10 000": a gift (but the pidgin "don" says "already").

@@ -109,13 +109,16 @@ export const readRepaymentOrDebt: Reader = (c) => {
   const toCreditor = paidToCreditor(c);
   if (toCreditor) return toCreditor;
   // "Uche go bring my 5 000 on monday", "je vais rembourser Paul": a repayment still to come is a debt.
-  if (repay && promised(units, repay) && hasMoney && !inSale)
+  if (repay && promised(units, repay) && hasMoney && !inSale) {
+    // "Moussa m'a envoyé 20 000, je dois lui rendre": the one who sent it is the other party.
+    const sent = cues.find((x) => x.set === "give" && x.at < repay.at && toMe(units, x.at));
     return op(
       subjectOf(units, repay.at) === "first" && !toMe(units, repay.at) ? "dette_personnelle" : "dette_creee",
-      repay,
+      sent ?? repay,
       units,
       "weak",
     );
+  }
   // "ce que je devais", "what he owed me": it only says what the payment settles.
   const owe = owedBefore(units, cues) ? undefined : firstCue(cues, "owe");
   // "Koné m'a remboursé 2 000, il m'en doit encore 3 000": what is left after a repayment is only said.
