@@ -201,6 +201,14 @@ const SETS: ExampleSet[] = [
     use: "held out",
     firstRun: "97/101 (96.0 %)",
   },
+  // The third round's batches, written without reading the parser in trades the sets before did not
+  // cover; each scored once as the parser stood when it arrived, then tuned on only by kinds.
+  {
+    name: "third round batch A",
+    file: fixture("heldout-a.jsonl"),
+    use: "held out",
+    firstRun: "128/173 (74.0 %)",
+  },
 ];
 const FIELDS: Field[] = ["count", "type", "amount", "total", "cash", "debt", "client", "items", "due", "sum"];
 const pct = (ok: number, all: number) => (all === 0 ? "–" : `${((100 * ok) / all).toFixed(1)} %`);
