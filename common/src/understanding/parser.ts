@@ -290,6 +290,20 @@ function group(clauses: Unit[][]): Draft[] {
       return;
     }
     if (reading.kind === "operation") {
+      // "la tenue de Mlle Eyenga 60 000, elle a versé 30 000": a job or goods priced with no verb,
+      // then what the customer paid: a sale of that price, of which this is the part paid.
+      // Counted goods keep the paid part's own reading (a price per piece or per lot).
+      const counted = current?.clauses.some((c) =>
+        c.units.some((u, i) => isNum(u) && !u.article && isCount(u, c.units[i + 1])),
+      );
+      if (current && current.type === null && current.hasAmount && reading.paidPart && !counted) {
+        current.type = "vente";
+        current.strength = "weak";
+        current.viaSale = true;
+        current.person = reading.person;
+        addClause(current, units, "received");
+        return;
+      }
       if (current && current.type === null) {
         current.type = reading.type;
         current.strength = reading.strength;

@@ -35,7 +35,7 @@ import {
 import { type Cue } from "./clause.ts";
 import { has, isCueWord } from "./cueWords.ts";
 import { subjectOf, toMe, SUPPLIERS } from "./people.ts";
-import { POT } from "./words.ts";
+import { HELP, POT } from "./words.ts";
 import { isNum, isWord, type Unit } from "../units.ts";
 
 /**
@@ -86,6 +86,32 @@ export function creditTerms(units: Unit[]): number {
   }
   return -1;
 }
+
+/** Work a trader does for a customer (sewing, hair, repairs): done by the trader, it is sold. */
+const SERVICE = new Set([
+  "cousu",
+  "cousue",
+  "couds",
+  "repare",
+  "reparee",
+  "repares",
+  "coiffe",
+  "coiffee",
+  "tresse",
+  "tressee",
+  "sewed",
+  "sew",
+  "sewn",
+  "stitched",
+  "fixed",
+  "fix",
+  "repaired",
+  "plait",
+  "plaited",
+  "braided",
+]);
+/** "je vais réparer", "i go fix": work still to do is not sold yet. */
+const FUTURE_BEFORE = new Set(["go", "will", "vais", "va", "dois", "must", "to", "pour"]);
 
 /** Eating, said of customers (a restaurant's sale) or of the trader (food bought). */
 const EAT = new Set(["mange", "manges", "mangee", "ate", "eaten", "chop", "chopped"]);
@@ -197,6 +223,12 @@ function onlySaysHow(units: Unit[], at: number, scan: Scan): boolean {
     units.slice(at + 1, at + 3).some((w) => w.norm === "monnaie" || w.norm === "change")
   )
     return true;
+  // "j'ai aidé ma voisine à vendre son poisson", "I help one woman sell her fish": helping, not selling.
+  if (
+    (SALE.has(u.norm) || BUY.has(u.norm) || TOOK.has(u.norm)) &&
+    units.slice(Math.max(0, at - 5), at).some((w) => HELP.has(w.norm))
+  )
+    return true;
   // "paid the boy who carry the load": what the payee does is not an operation.
   return (
     ["who", "qui", "that"].includes(prev) &&
@@ -224,6 +256,9 @@ function wordingCues(units: Unit[], at: number): Cue[] {
       .some((w) => ["finish", "finished", "fini", "finie", "termine", "solde"].includes(w.norm))
   )
     cues.push({ set: "repay", at });
+  // "j'ai cousu une robe pour Awa 12 000", "I fix screen for Emeka": work done by the trader is sold.
+  if (SERVICE.has(u.norm) && subjectOf(units, at) === "first" && !FUTURE_BEFORE.has(prev))
+    cues.push({ set: "sale", at });
   // "la table a mangé pour 9 000": customers who ate bought a meal; "j'ai mangé 500" is the trader's food.
   if (EAT.has(u.norm) && ["a", "ont", "has", "have", "don"].includes(prev))
     cues.push({ set: subjectOf(units, at) === "third" ? "sale" : "spend", at });
@@ -291,6 +326,13 @@ function broughtCue(units: Unit[], at: number): Cue | "none" | null {
   if (!((u.norm.startsWith("ramene") || u.norm.startsWith("br")) && REPAY.has(u.norm))) return null;
   const next = units[at + 1];
   if (next?.norm === "back") return null;
+  // "a ramené les vingt mille", "brought the remaining 8 000", "bring the 5000": money brought back.
+  const moneyAfter =
+    ["les", "le", "la", "the", "my", "mon", "ma", "mes"].includes(next?.norm ?? "") &&
+    (isNum(units[at + 2]) ||
+      REST.has(units[at + 2]?.norm ?? "") ||
+      ["remaining", "balance", "money", "argent"].includes(units[at + 2]?.norm ?? ""));
+  if (moneyAfter) return null;
   if (!isNum(next)) return "none";
   return !next.money &&
     !next.scaled &&

@@ -221,7 +221,8 @@ function paidToTrader({ units, cues, current, inSale }: Clause, { cue: paid, isG
   // "Awa a payé 3 000 pour les pagnes qu'elle avait pris à crédit": an old debt paid.
   if (takenBefore(units, paid.at)) return op("remboursement_dette", paid, units);
   // "Koffi m'a donné 5 000 pour l'avoir aidé": money for a hand given is income, not a sale.
-  if (units.slice(paid.at + 1).some((u) => HELP.has(u.norm))) return op("gain_divers", paid, units, "weak");
+  if (units.slice(paid.at + 1).some((u) => HELP.has(u.norm)) || [...HELP].some((w) => current?.words.has(w)))
+    return op("gain_divers", paid, units, "weak");
   // "papa Michael paid 5 000 for the cement", "Fatou a payé cash ses savons": money for goods is a
   // sale, and the amount is what was paid (the goods may be worth more).
   if (

@@ -46,4 +46,14 @@ export const WORK = new Set(["work", "job", "travail", "boulot", "service", "ser
 export const HALF_WORDS = new Set(["moitie", "half"]);
 
 /** A hand given: money for it is a thank-you, not a price. */
-export const HELP = new Set(["aide", "aider", "aidee", "help", "helped", "helping", "depannage", "service"]);
+export const HELP = new Set([
+  "aide",
+  "aider",
+  "aidee",
+  "help",
+  "helped",
+  "helping",
+  "helps",
+  "depannage",
+  "service",
+]);
