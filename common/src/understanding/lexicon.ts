@@ -115,7 +115,7 @@ export const ROLES = words(`
   client cliente patron patronne mari femme fils fille pere mere boutiquier commercant commercante bailleur proprio proprietaire
   friend neighbour neighbor supplier wholesaler customer landlord husband wife son daughter father mother cousin aunt
   apprenti apprentie employe employee serveuse serveur servante bonne aide vendeuse vendeur gerant gerante
-  waitress waiter apprentice worker helper salesgirl salesboy
+  waitress waiter apprentice worker helper salesgirl salesboy collegue colleague pecheur pecheuse fisherman fishmonger
 `);
 export const POSSESSIVES = words(`mon ma mes my notre our ton ta son sa`);
 export const FIRST_PERSON = words(`j' je i moi nous we jai`);

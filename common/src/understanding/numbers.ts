@@ -73,6 +73,8 @@ const HUNDREDS = new Set(["cent", "cents", "hundred", "hundreds"]);
 const SCALES: Record<string, number> = {
   mille: 1_000,
   mil: 1_000,
+  // Cameroonian pidgin: "5 kolo" is 5 000.
+  kolo: 1_000,
   milles: 1_000,
   thousand: 1_000,
   thousands: 1_000,
@@ -289,6 +291,37 @@ function applyScale(tokens: Token[], r: Reading): Reading {
   return r;
 }
 
+/** Words after which an amount has ended ("2 mille 500 chacun", "… 500 F"). */
+const ENDS_AN_AMOUNT = new Set([
+  "f",
+  "francs",
+  "fcfa",
+  "cfa",
+  "chacun",
+  "chacune",
+  "each",
+  "le",
+  "la",
+  "a",
+  "the",
+  "et",
+  "and",
+]);
+
+/** "à cinq sans": speech-to-text writes "cents" as "sans" after a digit word, when nothing follows it. */
+function heardAsHundreds(tokens: Token[], i: number): boolean {
+  const t = tokens[i];
+  if (t.norm !== "sans" || i === 0) return false;
+  const before = VALUES[tokens[i - 1].norm];
+  const after = tokens[i + 1];
+  return (
+    before !== undefined &&
+    before >= 2 &&
+    before <= 9 &&
+    (after === undefined || after.kind === "punct" || ENDS_AN_AMOUNT.has(after.norm))
+  );
+}
+
 /** Words a number names rather than counts ("table 4", "room 12"). */
 const LABELLED = new Set(["table", "chambre", "room", "numero", "number", "stand", "etal"]);
 /** What a labelling number becomes: punctuation that breaks nothing. */
@@ -298,7 +331,8 @@ export const LABEL = "#label";
  * Turns digit runs and number words into num units, with their scale and currency, and "un"/"une"
  * into article units; everything else passes through.
  */
-export function readNumbers(tokens: Token[]): Unit[] {
+export function readNumbers(said: Token[]): Unit[] {
+  const tokens = said.map((t, i) => (heardAsHundreds(said, i) ? { ...t, norm: "cents" } : t));
   const out: Unit[] = [];
   let i = 0;
   while (i < tokens.length) {
@@ -327,9 +361,16 @@ export function readNumbers(tokens: Token[]): Unit[] {
       continue;
     }
     // "1 million 200 mille": a smaller scaled group right after a scaled one adds to it.
+    // "2 mille 500": hundreds said in digits after the thousands, ending the number, add too.
     while (r.scaled && tokens[r.next]?.kind === "digits") {
       const more = applyScale(tokens, readDigits(tokens, r.next));
-      if (!more.scaled || more.value >= r.value) break;
+      const after = tokens[more.next];
+      const hundreds =
+        !more.scaled &&
+        more.value < 1000 &&
+        r.value % 1000 === 0 &&
+        (after === undefined || after.kind === "punct" || ENDS_AN_AMOUNT.has(after.norm));
+      if (!hundreds && (!more.scaled || more.value >= r.value)) break;
       r = { value: r.value + more.value, next: more.next, scaled: true };
     }
     let next = r.next;

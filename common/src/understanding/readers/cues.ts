@@ -47,6 +47,8 @@ export function followsOutOf(units: Unit[], i: number): boolean {
   if (n(1) === "sur" || (["les", "ses", "ces", "the"].includes(n(1)) && n(2) === "sur")) return true;
   if ((n(1) === "of" && n(2) === "out") || (["the", "a"].includes(n(1)) && n(2) === "of" && n(3) === "out"))
     return true;
+  // "paid 3,000 of the 6,000": a part of the whole said after it.
+  if (n(1) === "the" && n(2) === "of" && isNum(units[i - 3])) return true;
   // "sur le prix de 25 000", "out of a total of 30 000".
   return (
     ["de", "of"].includes(n(1)) &&

@@ -27,8 +27,16 @@ export const readRent: Reader = ({ units, cues }) => {
   const putUp =
     units[rent.at - 1]?.norm === "en" &&
     units.slice(0, rent.at).some((u) => ["mis", "mets", "mettre", "mise"].includes(u.norm));
+  // "je l'ai louée à la voisine": let to someone (not "loué un camion à 20 000").
+  const to = units[rent.at + 1];
+  const toSomeone =
+    (to?.text === "à" ||
+      to?.norm === "to" ||
+      (to?.norm === "a" && ["la", "le", "l'", "mon", "ma", "une", "un", "mes"].includes(after[1] ?? ""))) &&
+    !isNum(units[rent.at + 2]);
   const letOut =
     putUp ||
+    toSomeone ||
     (!units[rent.at].norm.startsWith("location") &&
       (after[0] === "out" || ["ma", "mon", "mes", "my", "our", "notre", "nos"].includes(after[0] ?? "")));
   return op(letOut ? "gain_divers" : "depense", rent, units, "weak");

@@ -8,6 +8,9 @@ import { type Cue, firstCue, op, type Reader, amountSaid } from "./clause.ts";
 import { WISH, INTENT } from "./words.ts";
 import { isNum, isWord, type Unit } from "../units.ts";
 
+/** Work or goods given for nothing. */
+const FREE = new Set(["gratuitement", "gratuit", "gratuite", "gratis", "free", "offert"]);
+
 /** A price that changed, a plan, a question or a microphone check: what was said is not an operation. */
 export const TRADE_CUES = new Set([
   "sale",
@@ -148,7 +151,9 @@ function notDone(units: Unit[], cues: Cue[], isFirst: boolean, hasMoney: boolean
     (sale !== undefined && !hasMoney && negation(sale.at)) ||
     (buy !== undefined && !hasMoney && negation(buy.at)) ||
     (repaid !== undefined && negation(repaid.at) && !cues.some((c) => c.set === "owe"));
-  return plan || intent || todo || nothing;
+  // "j'ai coiffé la fille de la voisine gratuitement": work given, no money.
+  const free = units.some((u) => FREE.has(u.norm)) && !amountSaid(units);
+  return plan || intent || todo || nothing || free;
 }
 
 /** "Note : …" at the start; "le reste …" after an operation, or on its own. */

@@ -32,7 +32,7 @@ import {
 } from "./clause.ts";
 import { has, isKnownCue } from "./cueWords.ts";
 import { TIME_WORDS, subjectOf, toMe, BUYERS } from "./people.ts";
-import { POT, FUTURE, WORK, HALF_WORDS, HELP } from "./words.ts";
+import { POT, FUTURE, WORK, HALF_WORDS, HELP, HIRED } from "./words.ts";
 import { followsOutOf } from "./cues.ts";
 import { isNum, isWord, type Unit } from "../units.ts";
 
@@ -169,6 +169,10 @@ function paidForWhat(
 ): ClauseReading | null {
   const toTrader = person === "third" || toMe(units, paid.at);
   const partOfSale = () => paidPartOfSale(paid, units);
+  // "payé le réparateur 3 000", "payé la serveuse Aminata": a worker paid is the trader's expense.
+  const payee = units.slice(paid.at + 1, paid.at + 3);
+  if (!toMe(units, paid.at) && payee.some((u) => has(WORKERS, u) || HIRED.has(u.norm)))
+    return op("depense", paid, units);
   // "dem pay me 4 000 for the work wey i do": pay for work done is income.
   if (toTrader && units.slice(paid.at + 1).some((u) => WORK.has(u.norm)))
     return op("gain_divers", paid, units, "weak");
@@ -254,6 +258,9 @@ function paidToTrader({ units, cues, current, inSale }: Clause, { cue: paid, isG
   return op(isGive ? "gain_divers" : "remboursement_dette", paid, units, "weak");
 }
 
+/** Deposits named as things (not "avancé", a loan). */
+const ADVANCE_NOUNS = new Set(["avance", "acompte", "acomptes", "deposit", "advance"]);
+
 /** "mon argent", "my money": the trader's own money, lent and coming back. */
 function myMoney(units: Unit[]): boolean {
   return units.some(
@@ -289,6 +296,13 @@ function readMoneyIn(
   );
   const outOf = units.some((u, i) => isNum(u) && followsOutOf(units, i));
   if (came && (counted || outOf) && hasMoney) return partOfSale(came);
+  // "la coiffure de la mariée 40 000, avance 20 000": a deposit said after the price is its paid part.
+  if (
+    advance &&
+    ADVANCE_NOUNS.has(units[advance.at].norm) &&
+    units.slice(0, advance.at).some((u) => isNum(u) && !u.article)
+  )
+    return partOfSale(advance);
   // "Issa m'a avancé 50 000": lent to the trader; "acompte reçu": a deposit on a sale.
   // "Akissi a laissé 5 000 d'acompte": a deposit on an order.
   if (

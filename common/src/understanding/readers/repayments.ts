@@ -51,7 +51,7 @@ export function owedBefore(units: Unit[], cues: Cue[]): boolean {
   if (!paid) return false;
   const between = units.slice(paid.at + 1, owe.at).map((u) => u.norm);
   return (
-    between.some((w) => ["que", "qu'", "what", "that", "which"].includes(w)) ||
+    between.some((w) => ["que", "qu'", "what", "that", "which", "wey"].includes(w)) ||
     // "collect 5 000 from amaka for the money she owe me".
     (between.includes("money") && between.includes("for")) ||
     isNum(units[owe.at - 2]) ||

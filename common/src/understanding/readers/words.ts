@@ -57,3 +57,25 @@ export const HELP = new Set([
   "depannage",
   "service",
 ]);
+
+/** People a trader pays for their work (besides the trades): paying them is an expense. */
+export const HIRED = new Set([
+  "reparateur",
+  "serveuse",
+  "serveur",
+  "apprenti",
+  "apprentie",
+  "employe",
+  "employee",
+  "gardien",
+  "chauffeur",
+  "driver",
+  "waitress",
+  "waiter",
+  "apprentice",
+  "worker",
+  "workers",
+  "helper",
+  "porter",
+  "labourer",
+]);
