@@ -119,6 +119,8 @@ function isQuantity(units: Unit[], i: number, lang: Language): boolean {
       /\d[\s.,\u00a0\u202f]\d/.test(u.text)
     )
       return false;
+    // "3000 chop money", "2 000 d'argent": money, not goods counted.
+    if (next?.kind === "word" && ["money", "argent", "chop", "wari", "dos"].includes(next.norm)) return false;
     // "Je dois 2000 Awa": a large number before a name is an amount, not a count.
     if (u.value >= 100 && next?.kind === "word" && next.capital) return false;
     // "riz 5000 huile 2000": goods, an amount, goods, an amount; each number is what the goods

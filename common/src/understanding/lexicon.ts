@@ -104,7 +104,7 @@ export const TITLES = words(`
  */
 export const SUPPLIES = words(`
   glace glacons ice emballage emballages sachets plastique plastiques packaging nylon
-  oignon oignons onion onions piment piments pepper condiments cube cubes maggi
+  oignon oignons onion onions piment piments pepper condiments cube cubes maggi sel fumer fumage
   grossiste grossistes wholesaler brasserie brewery depot fournisseur supplier usine factory
 `);
 /** People named by their role ("mon grossiste Karim", "chez le fournisseur"). */

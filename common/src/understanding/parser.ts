@@ -11,6 +11,7 @@ import {
   CLAUSE_PRONOUNS,
   EACH,
   EXPENSE_NOUNS,
+  MEASURES,
   REST,
   STOPWORDS,
   SUPPLIES,
@@ -130,6 +131,20 @@ interface Money {
   left: boolean;
 }
 
+/** "la coiffure 40 000 avance 20 000": the amount said before a deposit is the price it is part of. */
+function beforeDeposit(units: Unit[], i: number): boolean {
+  for (let k = i + 1; k < Math.min(units.length, i + 4); k += 1) {
+    if (isNum(units[k]) && !units[k].article) return false;
+    if (isWord(units[k], "avance", "acompte", "deposit", "advance"))
+      // "cinq mille d'acompte", "2000 deposit": that amount is the deposit itself.
+      return (
+        !isWord(units[k - 1], "d'", "de", "of") &&
+        units.slice(k + 1, k + 4).some((u, j) => isNum(u) && !u.article && !isCount(u, units[k + 2 + j]))
+      );
+  }
+  return false;
+}
+
 function moneyIn(units: Unit[], used: Set<number>): Money[] {
   const out: Money[] = [];
   units.forEach((u, i) => {
@@ -162,7 +177,7 @@ function moneyIn(units: Unit[], used: Set<number>): Money[] {
       total,
       outOf: followsOutOf(units, i),
       left: REST.has(units[i - 1]?.norm ?? ""),
-      valueOf: followsGoods(units, i) || purchaseValue(units, i),
+      valueOf: followsGoods(units, i) || purchaseValue(units, i) || beforeDeposit(units, i),
     });
   });
   return out;
@@ -463,22 +478,26 @@ function resolve(draft: Draft, source: string, lang: Language): Operation {
       const word = units[i + 2]?.norm ?? "";
       return (
         EACH.has(next) ||
-        (["le", "la", "l'", "par", "per", "a", "the"].includes(next) &&
-          (EACH.has(word) || lines.some((l) => sameWord(word, fold(l.name.split(/[\s']+/)[0])))))
+        (["le", "la", "l'", "par", "per", "a", "the", "one", "un", "une"].includes(next) &&
+          (EACH.has(word) ||
+            MEASURES.has(word) ||
+            lines.some((l) => sameWord(word, fold(l.name.split(/[\s']+/)[0])))))
       );
     };
+    // "…, 2 500 a kilo": the measure the price is for, not goods of its own.
+    const measureOnly = items.lines.length > 0 && items.lines.every((l) => MEASURES.has(fold(l.name)));
     const eachAt = units.findIndex((u, i) => isNum(u) && !u.article && !items.used.has(i) && perUnitAfter(i));
-    if (
-      items.lines.length === 0 &&
+    const priceForLines =
+      (items.lines.length === 0 || measureOnly) &&
       eachAt >= 0 &&
-      lines.some((l) => l.unitPrice === null && l.lineTotal === null)
-    ) {
+      lines.some((l) => l.unitPrice === null && l.lineTotal === null);
+    if (priceForLines) {
       for (const l of lines)
         if (l.unitPrice === null && l.lineTotal === null)
           l.unitPrice = Math.round(units[eachAt].value as number);
       items.used.add(eachAt);
     }
-    lines.push(...items.lines);
+    if (!(priceForLines && measureOnly)) lines.push(...items.lines);
     free.push(...moneyIn(units, items.used));
     if (draft.paidPart && units.some((u) => HALF.has(u.norm))) halfPaid = true;
   }

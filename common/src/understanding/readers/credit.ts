@@ -101,6 +101,14 @@ export const readSpendOrCredit: Reader = ({ units, cues, context, inSale, onCred
   // "… dont 15 000 à crédit" after a sale: that part of it is owed.
   if (onCredit >= 0 && inSale && units[0]?.norm === "dont" && hasMoney)
     return { kind: "remaining", cueAt: onCredit };
+  // "Sent 10,000 for Mr Osei, he has not paid me yet": money put out for someone, who owes it back.
+  if (
+    onCredit >= 0 &&
+    (context === "depense" || context === "gain_divers") &&
+    subjectOf(units, onCredit) === "third" &&
+    units.some((u) => ["me", "m'", "moi"].includes(u.norm))
+  )
+    return { kind: "willReturn" };
   // "elle n'a pas encore payé", "à crédit" after a sale: nothing was paid.
   if (onCredit >= 0 && context !== null) return { kind: "unpaid", cueAt: onCredit };
   const credit = firstCue(cues, "credit", "debt");

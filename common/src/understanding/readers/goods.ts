@@ -3,12 +3,12 @@
  * moved from the trader are sold; fees taken by right and a worker's pay are expenses; hiring is
  * an expense and letting one's own things is income.
  */
-import { AUTHORITIES, STOPWORDS, WORKERS } from "../lexicon.ts";
+import { AUTHORITIES, STOPWORDS, SUPPLIES, WORKERS } from "../lexicon.ts";
 import { has } from "./cueWords.ts";
-import { firstCue, op, type Reader } from "./clause.ts";
+import { type Cue, type CurrentOperation, firstCue, op, type Reader } from "./clause.ts";
 import { subjectOf, toMe } from "./people.ts";
 import { POT } from "./words.ts";
-import { isNum, isWord } from "../units.ts";
+import { isNum, isWord, type Unit } from "../units.ts";
 
 /** "J'ai loué ma table" (let out: money in); "loué un pousse-pousse" (hired: an expense). */
 export const readRent: Reader = ({ units, cues }) => {
@@ -109,11 +109,22 @@ export const readGoods: Reader = ({ units, cues, onCredit, current }) => {
   return op(toTheTrader ? "vente" : "depense", goods, units, "strong", toTheTrader);
 };
 
+/** "…, et puis la glace 1 500": after an operation with its amount, a trade's input with its own is bought. */
+function supplyAfterAnAmount(
+  units: Unit[],
+  current: CurrentOperation | null,
+  hasMoney: boolean,
+): Cue | undefined {
+  if (!hasMoney || !current?.hasMoney || current.type === null) return undefined;
+  const at = units.findIndex((u) => u.kind === "word" && SUPPLIES.has(u.norm));
+  return at >= 0 ? { set: "expense_noun", at } : undefined;
+}
+
 /** Gains, expense nouns ("Taxi 700"), a note word, or nothing new. */
 export const readRest: Reader = ({ units, cues, context, current, hasMoney }) => {
   const gain = firstCue(cues, "gain");
   if (gain) return op("gain_divers", gain, units);
-  const noun = firstCue(cues, "expense_noun");
+  const noun = firstCue(cues, "expense_noun") ?? supplyAfterAnAmount(units, current, hasMoney);
   // An expense noun with no amount anywhere yet ("mon tour de njangi est arrivé, …") waits for what follows.
   if (noun && ((context === null && hasMoney) || (hasMoney && current?.hasMoney)))
     return op("depense", noun, units, "weak");

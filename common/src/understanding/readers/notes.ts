@@ -32,8 +32,11 @@ export const TRADE_CUES = new Set([
 /** Questions, microphone checks, price news and plans: a note, never a sale with a made-up amount. */
 export const readNotAnOperation =
   (isFirst: boolean): Reader =>
-  ({ units, cues, context, hasMoney }) => {
+  ({ units, cues, context, hasMoney, current }) => {
     if (!(isFirst || context === null || context === "note")) return null;
+    // "Relaxer and wash for Mrs Boateng 3,500, she will pay on Saturday": after a price, a plan
+    // to pay is about that price.
+    if (!isFirst && current?.hasAmount) return null;
     const words = units.filter((u) => u.kind === "word");
     const lead = words.find(
       (u) =>
