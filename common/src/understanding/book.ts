@@ -84,7 +84,11 @@ export function indexBook(book: TraderBook): BookIndex {
 
 /** Changes an operation's type, keeping its amounts where the new type has them. */
 function retype(op: Operation, to: EventTypeCode): void {
-  const whole = op.total ?? op.debt ?? op.received;
+  // A part-paid sale read again as a repayment keeps the part paid.
+  const whole =
+    op.type === "vente_avec_dette_partielle" && to === "remboursement_dette"
+      ? (op.received ?? op.total)
+      : (op.total ?? op.debt ?? op.received);
   op.type = to;
   if (PURE_DEBT_TYPES.includes(to)) {
     op.total = whole;
@@ -103,6 +107,10 @@ function bookType(op: Operation, words: Set<string>, index: BookIndex): EventTyp
     const to = index.types.get(w)?.get(op.type);
     if (to) return to;
   }
+  const person = op.client ? key(op.client) : null;
+  // "Aline a donné 5 000 sur les 12 000 du poisson": from someone who owes, a part paid is a repayment.
+  if (op.type === "vente_avec_dette_partielle" && person && index.owingMe.has(person))
+    return "remboursement_dette";
   if (op.type !== "vente" && op.type !== "depense") return null;
   const names = op.items.length > 0 ? op.items.map((l) => goodsKey(l.name)) : [...words].map(goodsKey);
   const sold = names.some((n) => index.sold.has(n));
@@ -110,7 +118,6 @@ function bookType(op: Operation, words: Set<string>, index: BookIndex): EventTyp
   if (bought && !sold) return "depense";
   if (sold && !bought) return "vente";
   // A person named with no verb who has an open debt: most likely paying it back.
-  const person = op.client ? key(op.client) : null;
   if (person && op.type === "vente" && index.owingMe.has(person) && !index.owedByMe.has(person))
     return "remboursement_dette";
   return null;

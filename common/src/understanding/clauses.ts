@@ -162,6 +162,9 @@ const NO_SPLIT_BEFORE_PAY = new Set([
  * punctuation are dropped; empty clauses are skipped. Whether a clause starts a new operation or
  * completes the previous one is decided later, from what it says.
  */
+/** Coming or passing by, before what the person then did. */
+const MOTION = new Set(["came", "come", "comes", "venu", "venue", "vient", "passe", "passee", "passed"]);
+
 export function splitClauses(units: Unit[]): Unit[][] {
   const clauses: Unit[][] = [];
   let current: Unit[] = [];
@@ -240,7 +243,9 @@ export function splitClauses(units: Unit[]): Unit[][] {
         ["la", "le", "les", "l'", "the"].includes(units[index + 1]?.norm ?? ""));
     // "vente du jour 80 000 dont 15 000 à crédit": the part of that amount starts its own clause.
     if (u.kind === "word" && u.norm === "dont" && amountSeen && isNum(units[index + 1])) close();
-    if (u.kind === "word" && CONNECTORS.has(u.norm) && !maize && !later) {
+    // "Mr Osei came and paid the 10 000": coming is how the payment happened, one clause.
+    const came = MOTION.has(before?.norm ?? "") && !amountSeen && ["and", "et"].includes(u.norm);
+    if (u.kind === "word" && CONNECTORS.has(u.norm) && !maize && !later && !came) {
       close();
       continue;
     }

@@ -307,6 +307,32 @@ function group(clauses: Unit[][]): Draft[] {
     if (reading.kind === "operation") {
       // "la tenue de Mlle Eyenga 60 000, elle a versé 30 000": a job or goods priced with no verb,
       // then what the customer paid: a sale of that price, of which this is the part paid.
+      // "glace 1 500, transport 1 000": a cost with its own amount after an amount said with no
+      // verb is another operation; what was said before is read on its own.
+      if (
+        current &&
+        current.type === null &&
+        current.hasAmount &&
+        reading.type === "depense" &&
+        reading.strength === "weak" &&
+        units.some((u) => isNum(u) && !u.article)
+      ) {
+        drafts.push(
+          newDraft(
+            {
+              type: "depense",
+              strength: "weak",
+              cueAt: reading.cueAt,
+              viaSale: false,
+              paidPart: false,
+              person: reading.person,
+            },
+            units,
+            "main",
+          ),
+        );
+        return;
+      }
       // Counted goods keep the paid part's own reading (a price per piece or per lot).
       const counted = current?.clauses.some((c) =>
         c.units.some((u, i) => isNum(u) && !u.article && isCount(u, c.units[i + 1])),

@@ -288,16 +288,20 @@ export function readParty(
           return { name: slice(source, clause, span), weak: !clause[span.start].capital };
         // "remboursé mon fournisseur", "payer le grossiste": the person named by their role.
         const determiner = clause[at];
-        const role = clause[at + 1];
+        // "the fish supplier Yaw": one word may say what the role deals in.
+        const isRole = (w: Unit | undefined) =>
+          w !== undefined && isWord(w) && (lexicon.ROLES.has(w.norm) || lexicon.TITLES.has(w.norm));
+        const roleAt = isRole(clause[at + 1]) ? at + 1 : isRole(clause[at + 2]) ? at + 2 : -1;
+        const role = clause[roleAt];
         if (
           fallback === null &&
           isWord(determiner) &&
           (lexicon.POSSESSIVES.has(determiner.norm) || ["le", "la", "the"].includes(determiner.norm)) &&
-          isWord(role) &&
-          (lexicon.ROLES.has(role.norm) || lexicon.TITLES.has(role.norm))
+          roleAt > 0 &&
+          isWord(role)
         ) {
           // "i don pay my supplier obinna": after a role, even a lower-case word is the name.
-          const named = nameAt(clause, at + 2, true);
+          const named = nameAt(clause, roleAt + 1, true);
           fallback = named
             ? { name: slice(source, clause, named), weak: false }
             : { name: role.text, weak: true };

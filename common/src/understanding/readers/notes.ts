@@ -129,7 +129,14 @@ function notDone(units: Unit[], cues: Cue[], isFirst: boolean, hasMoney: boolean
   // A wish is not done, whatever its amount; a plan ("je vais …", "he go …") only without one.
   const intent =
     tradeCue !== undefined &&
-    (before.some((u) => WISH.has(u.norm)) || (!amountSaid(units) && before.some((u) => INTENT.has(u.norm))));
+    (before.some((u) => WISH.has(u.norm)) ||
+      (!amountSaid(units) && before.some((u) => INTENT.has(u.norm))) ||
+      // "small boy wey I send go buy part": with no amount, any plan in it is all that was said.
+      (!amountSaid(units) &&
+        cues.some(
+          (c) =>
+            TRADE_CUES.has(c.set) && units.slice(Math.max(0, c.at - 2), c.at).some((u) => INTENT.has(u.norm)),
+        )));
   // A to-do: the verb in the infinitive first, and no amount.
   const todo =
     isFirst &&
