@@ -209,6 +209,12 @@ const SETS: ExampleSet[] = [
     use: "held out",
     firstRun: "128/173 (74.0 %)",
   },
+  {
+    name: "third round batch B",
+    file: fixture("heldout-b.jsonl"),
+    use: "held out",
+    firstRun: "121/176 (68.8 %), after tuning on batch A's kinds",
+  },
 ];
 const FIELDS: Field[] = ["count", "type", "amount", "total", "cash", "debt", "client", "items", "due", "sum"];
 const pct = (ok: number, all: number) => (all === 0 ? "–" : `${((100 * ok) / all).toFixed(1)} %`);
