@@ -27,7 +27,7 @@ export const EXPENSE_NOUNS = words(`
   njangi electricite courant cie senelec eneo ceet sodeci salaire salaires salary wages cotisation tontine impot impots taxe taxes
   recharge airtime patente repas dejeuner nourriture food lunch moto-taxi zemidjan benskin clando woro gbaka bus car
   reparation repair medicament medicaments pharmacie hopital ecole scolarite fees
- ticket tickets toll tolls droit droits levy levies council mairie pousseur pousseurs porteur porteurs loader loaders chargement dechargement manutention manutentionnaire touts charroi brouette
+ watchman offloading loading unloading porter porters ticket tickets toll tolls droit droits levy levies council mairie pousseur pousseurs porteur porteurs loader loaders chargement dechargement manutention manutentionnaire touts charroi brouette
 `);
 export const PAY = words(
   `paye payes payee payees payer paie paies paient payait pay pays paid paying payed regle reglee regler verse versee verser versement versements paiement paiements payment paiera payera paierai payerai paieront payeront payerons paierons`,
@@ -95,7 +95,7 @@ export const CONTAINERS = words(`
 `);
 export const TITLES = words(`
   mme madame m mr mrs ms mister monsieur mlle mademoiselle maman mama mami mamie papa tonton tantie tanti tata vieux vieille
-  dr docteur hadja hadji el elhadj elhadji alhaji alhadji alhadj alhaj aunty auntie uncle chief boss madam sister brother grand ets st
+  pa dr docteur hadja hadji el elhadj elhadji alhaji alhadji alhadj alhaj aunty auntie uncle chief boss madam sister brother grand ets st
   mummy mommy mum mom daddy dad bro sis oga baba iya mallam alhaja hajia yaya pastor reverend rev pasteur imam
 `);
 /**
@@ -105,6 +105,7 @@ export const TITLES = words(`
 export const SUPPLIES = words(`
   glace glacons ice emballage emballages sachets plastique plastiques packaging nylon
   oignon oignons onion onions piment piments pepper condiments cube cubes maggi sel fumer fumage
+  gaz gas levure yeast ameliorant margarine beurre charcoal charbon bois firewood braise grill four oven
   grossiste grossistes wholesaler brasserie brewery depot fournisseur supplier usine factory
 `);
 /** People named by their role ("mon grossiste Karim", "chez le fournisseur"). */
@@ -116,6 +117,7 @@ export const ROLES = words(`
   friend neighbour neighbor supplier wholesaler customer landlord husband wife son daughter father mother cousin aunt
   apprenti apprentie employe employee serveuse serveur servante bonne aide vendeuse vendeur gerant gerante
   waitress waiter apprentice worker helper salesgirl salesboy collegue colleague pecheur pecheuse fisherman fishmonger
+  associe associee partner farmer fermier fermiere cultivateur planteur owner livreur
 `);
 export const POSSESSIVES = words(`mon ma mes my notre our ton ta son sa`);
 export const FIRST_PERSON = words(`j' je i moi nous we jai`);
@@ -159,10 +161,11 @@ export const INSTALMENT = words(`
 export const SETTLE = words(`cleared clear clears settled settle settles cloture cloturer`);
 /** Those who take fees by right: what they take is an expense. */
 export const AUTHORITIES = words(
-  `mairie council police douane douanier douaniers gendarme gendarmes agent agents taxman`,
+  `mairie council police douane douanier douaniers gendarme gendarmes agent agents taxman commune`,
 );
 /** Those paid for a job: what they take or collect for it is an expense ("le mécanicien m'a pris 8 000"). */
 export const WORKERS = words(`
+  livreur livreurs delivery
   mecanicien mecaniciens plombier plombiers electricien electriciens menuisier menuisiers macon macons
   soudeur soudeurs tailleur couturier couturiere coiffeur coiffeuse reparateur reparatrice technicien
   vulcanisateur peintre cordonnier blanchisseur laveur
@@ -179,6 +182,8 @@ export const PRICE_CHANGE = words(`
   coute coutent increased increase reduced dropped
 `);
 /** Words of a plan, not of something done ("il faut commander", "livraison prévue"). */
-export const PLAN = words(`faut prevu prevue prevus prevoir planned penser pense livraison delivery`);
+export const PLAN = words(
+  `faut prevu prevue prevus prevoir planned penser pense livraison delivery remember remind rappeler`,
+);
 /** "never" said of a payment: nothing was paid. */
 export const NEVER = words(`never neva jamais`);

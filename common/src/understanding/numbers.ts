@@ -291,6 +291,9 @@ function applyScale(tokens: Token[], r: Reading): Reading {
   return r;
 }
 
+/** "le four", "mon four": after a French article or possessive, "four" is the oven. */
+const FRENCH_ARTICLES = new Set(["le", "du", "au", "mon", "son", "ton", "ce", "un", "notre", "leur"]);
+
 /** Words after which an amount has ended ("2 mille 500 chacun", "… 500 F"). */
 const ENDS_AN_AMOUNT = new Set([
   "f",
@@ -341,7 +344,7 @@ export function readNumbers(said: Token[]): Unit[] {
     let spelled = false;
     if (t.kind === "digits") {
       r = applyScale(tokens, readDigits(tokens, i));
-    } else if (t.kind === "word") {
+    } else if (t.kind === "word" && !(t.norm === "four" && FRENCH_ARTICLES.has(tokens[i - 1]?.norm ?? ""))) {
       r = readWords(tokens, i);
       spelled = r !== null;
     }

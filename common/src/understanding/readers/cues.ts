@@ -48,7 +48,7 @@ export function followsOutOf(units: Unit[], i: number): boolean {
   if ((n(1) === "of" && n(2) === "out") || (["the", "a"].includes(n(1)) && n(2) === "of" && n(3) === "out"))
     return true;
   // "paid 3,000 of the 6,000": a part of the whole said after it.
-  if (n(1) === "the" && n(2) === "of" && isNum(units[i - 3])) return true;
+  if (n(1) === "the" && (n(2) === "of" || n(2) === "from") && isNum(units[i - 3])) return true;
   // "sur le prix de 25 000", "out of a total of 30 000".
   return (
     ["de", "of"].includes(n(1)) &&
@@ -116,7 +116,7 @@ const SERVICE = new Set([
 const FUTURE_BEFORE = new Set(["go", "will", "vais", "va", "dois", "must", "to", "pour"]);
 
 /** Eating, said of customers (a restaurant's sale) or of the trader (food bought). */
-const EAT = new Set(["mange", "manges", "mangee", "ate", "eaten", "chop", "chopped"]);
+const EAT = new Set(["mange", "manges", "mangee", "ate", "eaten", "chop", "chopped", "bu", "drank", "drunk"]);
 
 let cueTable: Array<[string, Set<string>]> | null = null;
 
@@ -261,6 +261,12 @@ function wordingCues(units: Unit[], at: number): Cue[] {
   // "j'ai cousu une robe pour Awa 12 000", "I fix screen for Emeka": work done by the trader is sold.
   if (SERVICE.has(u.norm) && subjectOf(units, at) === "first" && !FUTURE_BEFORE.has(prev))
     cues.push({ set: "sale", at });
+  // "il manque 2 000 dans la caisse de Clarisse", "Mercy was short 1,500": a shortfall is owed.
+  if (
+    (u.norm === "manque" && ["il", "y"].includes(prev)) ||
+    (u.norm === "short" && ["was", "is", "money"].includes(prev))
+  )
+    cues.push({ set: "owe", at });
   // "la table a mangé pour 9 000": customers who ate bought a meal; "j'ai mangé 500" is the trader's food.
   if (EAT.has(u.norm) && ["a", "ont", "has", "have", "don"].includes(prev))
     cues.push({ set: subjectOf(units, at) === "third" ? "sale" : "spend", at });
@@ -417,12 +423,14 @@ function debtAndAccountCues(units: Unit[], at: number): Cue[] {
   )
     cues.push({ set: "instalment", at });
   // "cleared my debt", "settled my balance" (but "settled the bill" is an expense).
-  if (SETTLE.has(u.norm) && !units.slice(at + 1, at + 4).some((w) => has(EXPENSE_NOUNS, w)))
+  // "Mr Tetteh settled his bar bill": someone else's bill with the trader is their tab.
+  const theirs = ["his", "her", "their", "sa", "son"].includes(units[at + 1]?.norm ?? "");
+  if (SETTLE.has(u.norm) && (theirs || !units.slice(at + 1, at + 4).some((w) => has(EXPENSE_NOUNS, w))))
     cues.push({ set: "repay", at });
   // "fini de payer le fournisseur", "finished paying": the last of a debt.
   if (
     PAY.has(u.norm) &&
-    ["fini", "finie", "termine", "finished", "done"].includes(
+    ["fini", "finie", "termine", "finished", "finish", "done"].includes(
       prev === "de" ? (units[at - 2]?.norm ?? "") : prev,
     )
   )

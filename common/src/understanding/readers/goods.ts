@@ -115,7 +115,14 @@ function supplyAfterAnAmount(
   current: CurrentOperation | null,
   hasMoney: boolean,
 ): Cue | undefined {
-  if (!hasMoney || !current?.hasMoney || current.type === null) return undefined;
+  if (!hasMoney || !current?.hasMoney) return undefined;
+  // "… et deux sacs de charbon à 4 000": counted goods go on with the operation before.
+  if (
+    units.some(
+      (u, i) => isNum(u) && !u.article && isWord(units[i + 1]) && !u.money && !u.scaled && u.value < 1000,
+    )
+  )
+    return undefined;
   const at = units.findIndex((u) => u.kind === "word" && SUPPLIES.has(u.norm));
   return at >= 0 ? { set: "expense_noun", at } : undefined;
 }

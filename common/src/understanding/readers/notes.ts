@@ -8,6 +8,20 @@ import { type Cue, firstCue, op, type Reader, amountSaid } from "./clause.ts";
 import { WISH, INTENT } from "./words.ts";
 import { isNum, isWord, type Unit } from "../units.ts";
 
+/** Goods spoilt or thrown away: with no amount, only said. */
+const SPOILT = new Set([
+  "pourri",
+  "pourrie",
+  "pourris",
+  "pourries",
+  "rotten",
+  "rot",
+  "jete",
+  "jetee",
+  "throw",
+  "threw",
+]);
+
 /** Work or goods given for nothing. */
 const FREE = new Set(["gratuitement", "gratuit", "gratuite", "gratis", "free", "offert"]);
 
@@ -162,7 +176,7 @@ function notDone(units: Unit[], cues: Cue[], isFirst: boolean, hasMoney: boolean
     (buy !== undefined && !hasMoney && negation(buy.at)) ||
     (repaid !== undefined && negation(repaid.at) && !cues.some((c) => c.set === "owe"));
   // "j'ai coiffé la fille de la voisine gratuitement": work given, no money.
-  const free = units.some((u) => FREE.has(u.norm)) && !amountSaid(units);
+  const free = units.some((u) => FREE.has(u.norm) || SPOILT.has(u.norm)) && !amountSaid(units);
   return plan || intent || todo || nothing || free;
 }
 

@@ -20,6 +20,21 @@ import { FUTURE, INTENT } from "./words.ts";
 import { creditTerms } from "./cues.ts";
 import { isNum, type Unit } from "../units.ts";
 
+/** How money is sent, never who sent it. */
+export const PAY_CHANNELS = new Set([
+  "mobile",
+  "momo",
+  "orange",
+  "wave",
+  "mtn",
+  "virement",
+  "transfert",
+  "cheque",
+  "om",
+  "flooz",
+  "moov",
+]);
+
 /** "paid back", "pay back", "paid me back", "paid off". */
 export function englishPayBack(units: Unit[], at: number): boolean {
   const n1 = units[at + 1]?.norm;
@@ -34,6 +49,8 @@ export function englishPayBack(units: Unit[], at: number): boolean {
   for (let k = at + 1; k < Math.min(units.length, at + 5); k += 1) {
     const u = units[k];
     if (u.norm === "back" || u.norm === "off") return k > at + 1;
+    // "I don pay Ngwa 15 thousand back": the amount may come before "back" too.
+    if (isNum(u)) continue;
     if (!(u.kind === "word" && (u.capital || TITLES_OR_ROLES.has(u.norm) || POSSESSIVE_WORDS.has(u.norm))))
       return false;
   }
@@ -266,6 +283,8 @@ function paidToCreditor({ units, cues, hasMoney }: Clause): ClauseReading | null
 function promised(units: Unit[], repay: Cue): boolean {
   const past =
     /(é|ée|és|ed)$/.test(units[repay.at].text.toLowerCase()) ||
+    // "i finish paying my loan today": the last of it, paid now.
+    ["finish", "finished", "done", "fini", "finie"].includes(units[repay.at - 1]?.norm ?? "") ||
     units
       .slice(Math.max(0, repay.at - 2), repay.at)
       .some((u) => ["a", "ai", "as", "ont", "avons", "has", "have", "had"].includes(u.norm));
@@ -279,10 +298,13 @@ function promised(units: Unit[], repay: Cue): boolean {
 function readRepaid({ units, cues, inSale, hasMoney }: Clause, repay: Cue): ClauseReading {
   const person = subjectOf(units, repay.at);
   const mine = whoseDebt(units);
-  // "remboursé par Awa": Awa paid.
+  // "remboursé par Awa": Awa paid (but "par mobile money" is only how).
   const byThem = units
     .slice(repay.at + 1)
-    .some((u, k, after) => u.norm === "par" && after[k + 1]?.kind === "word");
+    .some(
+      (u, k, after) =>
+        u.norm === "par" && after[k + 1]?.kind === "word" && !PAY_CHANNELS.has(after[k + 1].norm),
+    );
   const received = units.some((u) => has(RECEIVE, u));
   // "payé ce que je devais à Kofi": the trader's debt; "ce qu'il me devait": theirs.
   const owed = owedBefore(units, cues) ? cues.find((x) => x.set === "owe") : undefined;
