@@ -292,6 +292,17 @@ function readPrice(units: Unit[], i: number, head: string | null): Price | null 
     }
   } else if (isNum(m) && m.article && isWord(m2, "piece", "unite")) {
     perUnit = true;
+  } else if (
+    // "14500 one crate", "3000 un kilo": the price of one container or measure.
+    isNum(m) &&
+    m.value === 1 &&
+    isWord(m2) &&
+    (CONTAINERS.has(m2.norm) || MEASURES.has(m2.norm) || sameWord(m2.norm, head))
+  ) {
+    perUnit = true;
+    each = true;
+    indexes.push(k, k + 1);
+    k += 2;
   }
   return {
     value: p.value,
@@ -456,7 +467,14 @@ export function readItems(units: Unit[], lang: Language, source: string): ItemsR
       }
       i = price.end;
     } else {
-      i = nameEnd;
+      // "3 crate of Guinness for depot 16 thousand each": a price said a few words on, with "each".
+      const late = eachPriceAhead(units, nameEnd);
+      if (late >= 0) {
+        line.unitPrice = units[late].value as number;
+        used.add(late);
+        used.add(late + 1);
+        i = late + 2;
+      } else i = nameEnd;
     }
     lines.push(line);
   }
@@ -483,6 +501,18 @@ function goodsBeforeCount(units: Unit[], i: number): { line: ItemLine; used: num
 
 /** The smallest price anything is sold at by the unit (a sachet of water). */
 const SMALLEST_UNIT_PRICE = 25;
+
+/** Where a price followed by "each" stands within a few words after goods, or -1 (another number first stops it). */
+function eachPriceAhead(units: Unit[], from: number): number {
+  for (let k = from; k < Math.min(units.length, from + 5); k += 1) {
+    const u = units[k];
+    if (u.kind === "punct") return -1;
+    if (!isNum(u) || u.article) continue;
+    const price = u.money || u.scaled || u.value >= SMALLEST_UNIT_PRICE;
+    return price && EACH.has(units[k + 1]?.norm ?? "") ? k : -1;
+  }
+  return -1;
+}
 
 /** Whether `lineTotal` shared over `quantity` gives a whole price of at least the smallest one. */
 export function plausibleUnitPrice(lineTotal: number, quantity: number): boolean {

@@ -62,7 +62,8 @@ export function creditTerms(units: Unit[]): number {
   const firstAmount = units.findIndex((w) => isNum(w) && !w.article);
   for (let i = 0; i < units.length; i += 1) {
     const u = units[i];
-    if (has(CREDIT, u) && ["a", "on", "en", "au"].includes(units[i - 1]?.norm ?? "")) return i;
+    // "for credit" is the pidgin "on credit" (but "pour le crédit de Moussa" pays one).
+    if (has(CREDIT, u) && ["a", "on", "en", "au", "for"].includes(units[i - 1]?.norm ?? "")) return i;
     if (u.norm === "sans" && has(PAY, units[i + 1])) return i;
     // "dix cartons à payer fin du mois": to be paid later (but "reste à payer" is a remainder).
     if (

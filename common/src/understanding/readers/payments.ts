@@ -224,6 +224,13 @@ function paidToTrader({ units, cues, current, inSale }: Clause, { cue: paid, isG
   if (inSale && !newcomer) return { kind: "received", cueAt: paid.at };
   // "Awa a payé 3 000 pour les pagnes qu'elle avait pris à crédit": an old debt paid.
   if (takenBefore(units, paid.at)) return op("remboursement_dette", paid, units);
+  // "Thérèse a donné 10 000 sur les 18 000", "gave me 7,000 out of the 12,000": a part of a whole
+  // already known, with nothing bought named, is paid against what is owed.
+  if (
+    !cues.some((x) => x.set === "advance") &&
+    units.some((u, i) => isNum(u) && i > paid.at && knownWhole(units, i))
+  )
+    return op("remboursement_dette", paid, units);
   // "Koffi m'a donné 5 000 pour l'avoir aidé": money for a hand given is income, not a sale.
   if (units.slice(paid.at + 1).some((u) => HELP.has(u.norm)) || [...HELP].some((w) => current?.words.has(w)))
     return op("gain_divers", paid, units, "weak");
@@ -260,6 +267,15 @@ function paidToTrader({ units, cues, current, inSale }: Clause, { cue: paid, isG
 
 /** Deposits named as things (not "avancé", a loan). */
 const ADVANCE_NOUNS = new Set(["avance", "acompte", "acomptes", "deposit", "advance"]);
+
+/** "sur les 18 000", "out of the 12,000" ending what is said: the whole of a debt, not of goods. */
+function knownWhole(units: Unit[], i: number): boolean {
+  return (
+    followsOutOf(units, i) &&
+    ["les", "the"].includes(units[i - 1]?.norm ?? "") &&
+    units.slice(i + 1).every((u) => u.kind === "punct")
+  );
+}
 
 /** "mon argent", "my money": the trader's own money, lent and coming back. */
 function myMoney(units: Unit[]): boolean {
