@@ -174,7 +174,9 @@ export function splitClauses(units: Unit[]): Unit[][] {
   let amountSeen = false;
   let verbSeen = false;
   let goodsVerbSeen = false;
+  let cameSeen = false;
   const close = () => {
+    cameSeen = false;
     if (current.length > 0) clauses.push(current);
     current = [];
     pays = false;
@@ -197,6 +199,7 @@ export function splitClauses(units: Unit[]): Unit[][] {
     )
       close();
     if (u.kind === "word" && (PAY.has(u.norm) || GIVE.has(u.norm) || REPAY.has(u.norm))) pays = true;
+    if (u.kind === "word" && MOTION.has(u.norm)) cameSeen = true;
     if (u.kind === "punct" && BREAKS.has(u.norm)) {
       // "M. Kouassi", "Ets. Diallo": the dot ends an abbreviation, not the clause.
       const prev = current[current.length - 1];
@@ -244,7 +247,7 @@ export function splitClauses(units: Unit[]): Unit[][] {
     // "vente du jour 80 000 dont 15 000 à crédit": the part of that amount starts its own clause.
     if (u.kind === "word" && u.norm === "dont" && amountSeen && isNum(units[index + 1])) close();
     // "Mr Osei came and paid the 10 000": coming is how the payment happened, one clause.
-    const came = MOTION.has(before?.norm ?? "") && !amountSeen && ["and", "et"].includes(u.norm);
+    const came = cameSeen && !amountSeen && ["and", "et"].includes(u.norm);
     if (u.kind === "word" && CONNECTORS.has(u.norm) && !maize && !later && !came) {
       close();
       continue;

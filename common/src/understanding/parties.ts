@@ -83,6 +83,8 @@ const NAMING_VERBS = new Set([
   "repaid",
   "lent",
   "lend",
+  "sent",
+  "send",
   "lends",
   "prete",
   "pret",

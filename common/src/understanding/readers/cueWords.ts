@@ -3,6 +3,7 @@
  * look-up: a word that is a cue is never taken for the other party or for goods.
  */
 import {
+  COLLECT,
   ACCOUNT,
   ADVANCE,
   INSTALMENT,
@@ -58,6 +59,7 @@ export function isCueWord(norm: string): boolean {
       ACCOUNT,
       INSTALMENT,
       SETTLE,
+      COLLECT,
     ].flatMap((set) => [...set]),
   );
   return cueWords.has(norm);

@@ -4,6 +4,7 @@
  * is goods bought). Each word looks a fixed distance around it, so finding cues stays linear.
  */
 import {
+  AUTHORITIES,
   ACCOUNT,
   ADVANCE,
   INSTALMENT,
@@ -404,7 +405,9 @@ function collectCue(units: Unit[], at: number): Cue | null {
       !STOPWORDS.has(object.norm) &&
       !isCueWord(object.norm) &&
       !["money", "argent", "cash", "payment"].includes(object.norm));
-  return { set: subjectOf(units, at) === "third" || goods ? "took" : "receive", at };
+  // "Council people collect 3000 for bar tax": what authorities collect is taken from the trader.
+  const authority = units.slice(Math.max(0, at - 4), at).some((w) => has(AUTHORITIES, w));
+  return { set: subjectOf(units, at) === "third" || goods || authority ? "took" : "receive", at };
 }
 
 /** Rent, instalments, settling, accounts and money that came in. */
