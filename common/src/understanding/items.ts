@@ -437,6 +437,16 @@ export function readItems(units: Unit[], lang: Language, source: string): ItemsR
     ) {
       name = `${name} ${lang === "en" ? "of" : "de"} ${before.text}`;
       used.add(i - 1);
+    } else if (
+      // "goat meat 3 kilo 4000 each": counted by a measure, the goods are the words before the count.
+      nameEnd === nameStart + 1 &&
+      MEASURES.has(units[nameStart].norm) &&
+      isNameWord(before) &&
+      !before.capital
+    ) {
+      const first = isNameWord(units[i - 2]) && !units[i - 2].capital ? i - 2 : i - 1;
+      name = source.slice(units[first].start, before.end).trim();
+      for (let x = first; x < i; x += 1) used.add(x);
     }
     const head = units[nameStart]?.norm ?? null;
     const price = readPrice(units, nameEnd, head);

@@ -62,6 +62,8 @@ interface Draft {
   hasMoney: boolean;
   /** Some number in it is an amount, not only a count of goods ("4 savons"). */
   hasAmount: boolean;
+  /** "…, they are three": how many people an amount "each" was paid to. */
+  heads?: number;
 }
 
 function newDraft(
@@ -129,6 +131,33 @@ interface Money {
   outOf: boolean;
   /** Said right after "reste", "balance": what is still owed, not what was paid. */
   left: boolean;
+}
+
+/** "des écouteurs 1 500", "cow leg 2000": a few words of goods and one price, nothing else. */
+function pricedGoods(units: Unit[], source: string): { line: ItemLine; used: number[] } | null {
+  const at = units.findIndex((u) => isNum(u) && !u.article);
+  if (at < 1 || units.slice(at + 1).some((u) => u.kind !== "punct")) return null;
+  const price = units[at];
+  if (!isNum(price) || !(price.money || price.scaled || price.value >= 25)) return null;
+  const words = units
+    .slice(0, at)
+    .filter((u) => !isWord(u, "des", "du", "de", "la", "le", "les", "the", "some", "l'"));
+  if (
+    words.length === 0 ||
+    words.length > 3 ||
+    !words.every((u) => u.kind === "word" && !u.capital && !STOPWORDS.has(u.norm) && !isKnownCue(u.norm))
+  )
+    return null;
+  const name = source.slice(words[0].start, words[words.length - 1].end).trim();
+  return {
+    line: { name, quantity: 1, unitPrice: price.value, lineTotal: null },
+    used: units.map((_, i) => i).filter((i) => i <= at),
+  };
+}
+
+/** An amount said "each" ("8,000 each", "5 000 chacun") somewhere in the operation. */
+function eachSaid(draft: Draft): boolean {
+  return draft.clauses.some((c) => c.units.some((u, i) => isNum(u) && EACH.has(c.units[i + 1]?.norm ?? "")));
 }
 
 /** "la coiffure 40 000 avance 20 000": the amount said before a deposit is the price it is part of. */
@@ -232,6 +261,22 @@ function startsAnotherAmount(units: Unit[]): boolean {
     );
 }
 
+/** "they are three", "dem be two", "ils sont trois": a count of people, and nothing else. */
+function headCount(units: Unit[]): number | null {
+  const words = units.filter((u) => u.kind !== "punct");
+  if (words.length !== 3) return null;
+  const [who, are, n] = words;
+  return isWord(who, "they", "dem", "ils", "elles", "we", "nous") &&
+    isWord(are, "are", "be", "sont", "dey", "were", "etaient") &&
+    isNum(n) &&
+    !n.money &&
+    !n.scaled &&
+    n.value >= 2 &&
+    n.value <= 100
+    ? n.value
+    : null;
+}
+
 function group(clauses: Unit[][]): Draft[] {
   const drafts: Draft[] = [];
   clauses.forEach((units, index) => {
@@ -283,6 +328,13 @@ function group(clauses: Unit[][]): Draft[] {
       )
     ) {
       addClause(current, units, "main");
+      return;
+    }
+    // "Paid the night bakers 8,000 each, they are three": how many were paid that much each.
+    const heads = headCount(units);
+    if (current?.hasAmount && heads !== null) {
+      current.heads = heads;
+      addClause(current, units, "aside");
       return;
     }
     // "remboursé 5 000 à la dame qui m'a prêté de l'argent": who she is, not another operation.
@@ -523,6 +575,16 @@ function resolve(draft: Draft, source: string, lang: Language): Operation {
           l.unitPrice = Math.round(units[eachAt].value as number);
       items.used.add(eachAt);
     }
+    // "vendu un chargeur 2 000 et des écouteurs 1 500": after priced lines, goods and their own price
+    // are another line, not an amount for the whole.
+    const another =
+      items.lines.length === 0 && lines.length > 0 && lines.every((l) => lineAmount(l) !== null)
+        ? pricedGoods(units, source)
+        : null;
+    if (another) {
+      lines.push(another.line);
+      another.used.forEach((x) => items.used.add(x));
+    }
     if (!(priceForLines && measureOnly)) lines.push(...items.lines);
     free.push(...moneyIn(units, items.used));
     if (draft.paidPart && units.some((u) => HALF.has(u.norm))) halfPaid = true;
@@ -571,6 +633,15 @@ function resolve(draft: Draft, source: string, lang: Language): Operation {
     lines[0].unitPrice = total / lines[0].quantity;
   }
 
+  // "8,000 each, they are three": the amount said for each, times the people.
+  if (
+    draft.heads !== undefined &&
+    total !== null &&
+    lines.length === 0 &&
+    plain.length === 1 &&
+    eachSaid(draft)
+  )
+    total *= draft.heads;
   let type: EventTypeCode | null = draft.type;
   let confidence = draft.strength === "strong" ? 0.92 : draft.strength === "weak" ? 0.7 : 0.45;
   // A guess carries a low confidence, whatever else went right: it is what finds the doubtful ones later.

@@ -247,7 +247,10 @@ export function readParty(
           if (isNum(first[s]) && !first[s].article) break;
           if (excluded.has(first[s])) continue;
           const span = nameAt(first, s, lower);
-          if (span && span.end <= cueAt)
+          // "Kiosk owner Ibrahim took …": the word before a role says what they own; the name follows.
+          const roleAfter =
+            span !== null && isWord(first[span.end]) && lexicon.ROLES.has(first[span.end].norm);
+          if (span && span.end <= cueAt && !roleAfter)
             return { name: slice(source, first, span), weak: !first[span.start].capital };
         }
       }

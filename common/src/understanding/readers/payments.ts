@@ -224,6 +224,9 @@ function paidToTrader({ units, cues, current, inSale }: Clause, { cue: paid, isG
   if (inSale && !newcomer) return { kind: "received", cueAt: paid.at };
   // "Awa a payé 3 000 pour les pagnes qu'elle avait pris à crédit": an old debt paid.
   if (takenBefore(units, paid.at)) return op("remboursement_dette", paid, units);
+  // "Aliyu don pay the 6000 for bread": the amount with its article is one already known, a debt.
+  if (!isGive && ["the", "les"].includes(units[paid.at + 1]?.norm ?? "") && isNum(units[paid.at + 2]))
+    return op("remboursement_dette", paid, units);
   // "Thérèse a donné 10 000 sur les 18 000", "gave me 7,000 out of the 12,000": a part of a whole
   // already known, with nothing bought named, is paid against what is owed.
   if (
