@@ -215,6 +215,12 @@ const SETS: ExampleSet[] = [
     use: "held out",
     firstRun: "121/176 (68.8 %), after tuning on batch A's kinds",
   },
+  {
+    name: "third round batch C",
+    file: fixture("heldout-c.jsonl"),
+    use: "held out",
+    firstRun: "133/182 (73.1 %), after tuning on batches A and B",
+  },
 ];
 const FIELDS: Field[] = ["count", "type", "amount", "total", "cash", "debt", "client", "items", "due", "sum"];
 const pct = (ok: number, all: number) => (all === 0 ? "–" : `${((100 * ok) / all).toFixed(1)} %`);
