@@ -290,6 +290,12 @@ function readPrice(units: Unit[], i: number, head: string | null): Price | null 
       indexes.push(k);
       k += 1;
     }
+  } else if (isNum(m) && m.spelled && m.value === 1 && (m2 === undefined || m2.kind === "punct")) {
+    // "2200 one": the price of one.
+    perUnit = true;
+    each = true;
+    indexes.push(k);
+    k += 1;
   } else if (isNum(m) && m.article && isWord(m2, "piece", "unite")) {
     perUnit = true;
   } else if (

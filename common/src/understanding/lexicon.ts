@@ -51,7 +51,7 @@ export const REPAY = words(`
   rembourse remboursee rembourses rembourser remboursement remboursements rembource ramboursé rambourse ranbourse remboursser
   repaid repay repays refund refunded reimbursed repayment repayments
  ramene ramenee
-  complete completee completes
+  complete completee completes completed
 `);
 export const GAIN = words(`
   rapporte rapportee rapporter
@@ -106,6 +106,8 @@ export const SUPPLIES = words(`
   glace glacons ice emballage emballages sachets plastique plastiques packaging nylon
   oignon oignons onion onions piment piments pepper condiments cube cubes maggi sel fumer fumage
   gaz gas levure yeast ameliorant margarine beurre charcoal charbon bois firewood braise grill four oven
+  vidange plaquettes frein assurance vignette vernis colle clous pointes provende vaccin vaccins vitamines
+  glue nails sandpaper feed vaccine vaccines vitamins pneu pneus tyre tyres tire tires
   grossiste grossistes wholesaler brasserie brewery depot fournisseur supplier usine factory
 `);
 /** People named by their role ("mon grossiste Karim", "chez le fournisseur"). */
@@ -118,6 +120,7 @@ export const ROLES = words(`
   apprenti apprentie employe employee serveuse serveur servante bonne aide vendeuse vendeur gerant gerante
   waitress waiter apprentice worker helper salesgirl salesboy collegue colleague pecheur pecheuse fisherman fishmonger
   associe associee partner farmer fermier fermiere cultivateur planteur owner livreur
+  man girl boy mbombo headmaster directeur directrice entrepreneur
 `);
 export const POSSESSIVES = words(`mon ma mes my notre our ton ta son sa`);
 export const FIRST_PERSON = words(`j' je i moi nous we jai`);
@@ -130,7 +133,7 @@ export const PARTY_PREPOSITIONS = words(`a au aux chez pour de d' du to from for
 
 /** Function words and other words that are never a person's name nor part of an item name. */
 export const STOPWORDS = words(`
-  after before since until avant depuis
+  after before since until avant depuis because
   fini finie finis termine finished completed out off am say dey don wey sef partie
   premier premiere deuxieme troisieme quatrieme dernier derniere nouveau nouvelle nouveaux new autre another
   a à au aux de d' du des le la les l' un une et ou en dans sur par pour chez avec sans
@@ -161,7 +164,7 @@ export const INSTALMENT = words(`
 export const SETTLE = words(`cleared clear clears settled settle settles cloture cloturer`);
 /** Those who take fees by right: what they take is an expense. */
 export const AUTHORITIES = words(
-  `mairie council police douane douanier douaniers gendarme gendarmes agent agents taxman commune`,
+  `mairie council police policier policiers policemen policeman douane douanier douaniers gendarme gendarmes agent agents taxman commune`,
 );
 /** Those paid for a job: what they take or collect for it is an expense ("le mécanicien m'a pris 8 000"). */
 export const WORKERS = words(`
@@ -175,7 +178,7 @@ export const WORKERS = words(`
 /** Words that open a question ("combien …", "how much …", "est-ce que …"). */
 export const QUESTION = words(`combien quand pourquoi comment how when why what which`);
 /** Words of a microphone check ("test test un deux trois", "allo allo"). */
-export const MIC_CHECK = words(`test tests testing allo micro mic`);
+export const MIC_CHECK = words(`test tests testing allo micro mic essai`);
 /** A price that changed is news, not an operation ("le prix du sucre a augmenté", "oil don go up"). */
 export const PRICE_CHANGE = words(`
   augmente augmentee augmenter augmentent monte montee monter baisse baissee baisser diminue diminuer

@@ -113,6 +113,10 @@ const SERVICE = new Set([
   "plait",
   "plaited",
   "braided",
+  "repair",
+  "carry",
+  "carried",
+  "transporte",
 ]);
 /** "je vais réparer", "i go fix": work still to do is not sold yet. */
 const FUTURE_BEFORE = new Set(["go", "will", "vais", "va", "dois", "must", "to", "pour"]);
@@ -261,7 +265,11 @@ function wordingCues(units: Unit[], at: number): Cue[] {
   )
     cues.push({ set: "repay", at });
   // "j'ai cousu une robe pour Awa 12 000", "I fix screen for Emeka": work done by the trader is sold.
-  if (SERVICE.has(u.norm) && subjectOf(units, at) === "first" && !FUTURE_BEFORE.has(prev))
+  // "Repair of my dryer" names a cost; "carry goods from Chinedu shop" is goods fetched.
+  const notWork =
+    ["of", "de", "du", "des"].includes(units[at + 1]?.norm ?? "") ||
+    units.slice(at + 1, at + 5).some((w) => w.norm === "from");
+  if (SERVICE.has(u.norm) && !notWork && subjectOf(units, at) === "first" && !FUTURE_BEFORE.has(prev))
     cues.push({ set: "sale", at });
   // "il manque 2 000 dans la caisse de Clarisse", "Mercy was short 1,500": a shortfall is owed.
   if (

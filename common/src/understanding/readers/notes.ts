@@ -20,6 +20,13 @@ const SPOILT = new Set([
   "jetee",
   "throw",
   "threw",
+  "mort",
+  "morte",
+  "morts",
+  "mortes",
+  "died",
+  "die",
+  "dead",
 ]);
 
 /** Work or goods given for nothing. */

@@ -170,7 +170,7 @@ function paidForWhat(
   const toTrader = person === "third" || toMe(units, paid.at);
   const partOfSale = () => paidPartOfSale(paid, units);
   // "payé le réparateur 3 000", "payé la serveuse Aminata": a worker paid is the trader's expense.
-  const payee = units.slice(paid.at + 1, paid.at + 3);
+  const payee = units.slice(paid.at + 1, paid.at + 4);
   if (!toMe(units, paid.at) && payee.some((u) => has(WORKERS, u) || HIRED.has(u.norm)))
     return op("depense", paid, units);
   // "dem pay me 4 000 for the work wey i do": pay for work done is income.
@@ -225,7 +225,19 @@ function paidToTrader({ units, cues, current, inSale }: Clause, { cue: paid, isG
   // "Awa a payé 3 000 pour les pagnes qu'elle avait pris à crédit": an old debt paid.
   if (takenBefore(units, paid.at)) return op("remboursement_dette", paid, units);
   // "Aliyu don pay the 6000 for bread": the amount with its article is one already known, a debt.
-  if (!isGive && ["the", "les"].includes(units[paid.at + 1]?.norm ?? "") && isNum(units[paid.at + 2]))
+  const after = ["me", "m'"].includes(units[paid.at + 1]?.norm ?? "") ? paid.at + 2 : paid.at + 1;
+  if (!isGive && ["the", "les"].includes(units[after]?.norm ?? "") && isNum(units[after + 1]))
+    return op("remboursement_dette", paid, units);
+  // "M. Tagne a versé 40 000 sur le reste de l'armoire": paid against what remained owing.
+  if (
+    units.some(
+      (u, i) =>
+        i > paid.at &&
+        REST.has(u.norm) &&
+        ["le", "the"].includes(units[i - 1]?.norm ?? "") &&
+        ["sur", "on", "towards"].includes(units[i - 2]?.norm ?? ""),
+    )
+  )
     return op("remboursement_dette", paid, units);
   // "Thérèse a donné 10 000 sur les 18 000", "gave me 7,000 out of the 12,000": a part of a whole
   // already known, with nothing bought named, is paid against what is owed.
@@ -403,6 +415,8 @@ export function forGoodsAfter(units: Unit[], at: number): boolean {
     )
       return true;
     const goods = units[k];
+    // "pour garder son enfant": a job done, not goods.
+    if (k === i + 1 && isWord(goods) && /^\p{L}{3,}(er|ir)$/u.test(goods.norm)) return false;
     return (
       isWord(goods) &&
       !goods.capital &&

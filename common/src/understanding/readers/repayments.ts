@@ -70,7 +70,7 @@ export function owedBefore(units: Unit[], cues: Cue[]): boolean {
   return (
     between.some((w) => ["que", "qu'", "what", "that", "which", "wey"].includes(w)) ||
     // "collect 5 000 from amaka for the money she owe me".
-    (between.includes("money") && between.includes("for")) ||
+    (between.includes("money") && ["for", "out", "from"].some((w) => between.includes(w))) ||
     isNum(units[owe.at - 2]) ||
     isNum(units[owe.at - 1])
   );

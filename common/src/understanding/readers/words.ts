@@ -78,4 +78,6 @@ export const HIRED = new Set([
   "helper",
   "porter",
   "labourer",
+  "girl",
+  "boys",
 ]);
