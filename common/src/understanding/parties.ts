@@ -1,5 +1,5 @@
 import * as lexicon from "./lexicon.ts";
-import { subjectOf } from "./classifier.ts";
+import { isKnownCue, subjectOf } from "./classifier.ts";
 import { isNum, isPunct, isWord, type Unit } from "./units.ts";
 
 /** Every word the readers know: none of them is taken for a person's name. */
@@ -227,6 +227,25 @@ function afterPreposition(units: Unit[], i: number, strong: boolean, source: str
  * name right after a naming word ("Crédit Koffi"), or a name after a preposition ("chez Traoré",
  * "to Ruth", "à mon grossiste Karim"), in that order; a role alone comes last.
  */
+/** The first capitalised name right after a title or a role word, anywhere in the operation. */
+function titledName(clauses: Unit[][], source: string, excluded: Set<Unit>): PartyReading | null {
+  for (const clause of clauses)
+    for (let i = 0; i + 1 < clause.length; i += 1) {
+      const u = clause[i];
+      if (!isWord(u) || !(lexicon.TITLES.has(u.norm) || lexicon.ROLES.has(u.norm))) continue;
+      // "Ma Kum" after a role: the title in capitals goes with the name.
+      let k = i + 1;
+      while (k < clause.length && k - i <= 2 && isWord(clause[k]) && lexicon.TITLES.has(clause[k].norm))
+        k += 1;
+      const next = clause[k];
+      if (!isWord(next) || !next.capital || excluded.has(next) || lexicon.STOPWORDS.has(next.norm)) continue;
+      if (lexicon.TITLES.has(next.norm) || lexicon.ROLES.has(next.norm) || isKnownCue(next.norm)) continue;
+      const text = source.slice(next.start, next.end).replace(/['’]s$/i, "");
+      return { name: text, weak: false };
+    }
+  return null;
+}
+
 export function readParty(
   clauses: Unit[][],
   cueAt: number | null,
@@ -235,6 +254,8 @@ export function readParty(
 ): PartyReading {
   const first = clauses[0];
   let fallback: PartyReading | null = null;
+  // "Mr Bello", "tonton Ali", "the sawmill man Tabe": a written name after a title or a role.
+  const titled = titledName(clauses, source, excluded);
   if (first && cueAt !== null && cueAt > 0 && subjectOf(first, cueAt) === "third") {
     const before = first.slice(0, cueAt).filter((u) => !(u.kind === "word" && AUXILIARIES.has(u.norm)));
     const start = first.indexOf(before[0]);
@@ -250,8 +271,10 @@ export function readParty(
           // "Kiosk owner Ibrahim took …": the word before a role says what they own; the name follows.
           const roleAfter =
             span !== null && isWord(first[span.end]) && lexicon.ROLES.has(first[span.end].norm);
-          if (span && span.end <= cueAt && !roleAfter)
+          if (span && span.end <= cueAt && !roleAfter) {
+            if (!first[span.start].capital && titled) return titled;
             return { name: slice(source, first, span), weak: !first[span.start].capital };
+          }
         }
       }
       const roleAt = before.findIndex((u) => u.kind === "word" && lexicon.ROLES.has(u.norm));
@@ -350,7 +373,8 @@ export function readParty(
     const span = nameAt(first, 2, true);
     if (span && !excluded.has(first[2])) return { name: slice(source, first, span), weak: !first[2].capital };
   }
-  if (fallback) return fallback;
+  if (fallback && !(fallback.weak && titled)) return fallback;
+  if (titled) return titled;
   // "Koffi, crédit 5 000", "Koffi | reste 3 000": a clause that is only a name.
   // "C'est Awa (qui me doit…)", "Il y a Moussa (qui a pris…)": the presenting words go first.
   const lead = first
