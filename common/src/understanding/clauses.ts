@@ -214,7 +214,7 @@ export function splitClauses(units: Unit[]): Unit[][] {
     // "reçu 4 000 de Mariam pour le reste": money for what was left owing, one clause.
     const forRest =
       ["le", "the"].includes(before?.norm ?? "") &&
-      ["pour", "for"].includes(current[current.length - 2]?.norm ?? "");
+      ["pour", "for", "sur", "on", "towards"].includes(current[current.length - 2]?.norm ?? "");
     const ownRest =
       POSSESSIVES.has(before?.norm ?? "") ||
       forRest ||

@@ -354,7 +354,10 @@ export function readItems(units: Unit[], lang: Language, source: string): ItemsR
     const q = units[i];
     const quantity = isNum(q) ? q.value : 1;
     // "une cliente", "un ami": a person, not goods.
-    if ((q.article || isWord(q, "a", "an")) && ROLES.has(units[i + 1]?.norm ?? "")) {
+    if (
+      (q.article || isWord(q, "a", "an") || (isNum(q) && q.spelled && q.value === 1)) &&
+      (ROLES.has(units[i + 1]?.norm ?? "") || TITLES.has(units[i + 1]?.norm ?? ""))
+    ) {
       i += 1;
       continue;
     }
@@ -439,7 +442,8 @@ export function readItems(units: Unit[], lang: Language, source: string): ItemsR
       nameEnd === nameStart + 1 &&
       CONTAINERS.has(units[nameStart].norm) &&
       isNameWord(before) &&
-      !before.capital
+      // "Feed 4 bags at 18,000": the first word of the sentence is capitalised by the keyboard.
+      (!before.capital || i - 1 === 0)
     ) {
       name = `${name} ${lang === "en" ? "of" : "de"} ${before.text}`;
       used.add(i - 1);

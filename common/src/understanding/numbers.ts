@@ -188,8 +188,10 @@ function readWords(tokens: Token[], i: number): Reading | null {
     if (t.kind !== "word") break;
     const w = t.norm;
     // Connectors inside a number: "vingt et un", "two hundred and fifty".
+    // In French only "et un", "et onze" join ("cinq cents et dix ardoises" is two things).
+    const frenchJoin = w === "et" && ["un", "une", "onze"].includes(tokens[j + 1]?.norm ?? "");
     if (
-      (w === "et" || w === "and") &&
+      (frenchJoin || w === "and") &&
       used &&
       isNumberWord(tokens[j + 1]?.norm ?? "") &&
       !SCALES[tokens[j + 1].norm]

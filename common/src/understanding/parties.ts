@@ -235,8 +235,13 @@ function titledName(clauses: Unit[][], source: string, excluded: Set<Unit>): Par
       if (!isWord(u) || !(lexicon.TITLES.has(u.norm) || lexicon.ROLES.has(u.norm))) continue;
       // "Ma Kum" after a role: the title in capitals goes with the name.
       let k = i + 1;
-      while (k < clause.length && k - i <= 2 && isWord(clause[k]) && lexicon.TITLES.has(clause[k].norm))
-        k += 1;
+      // "Ma Kum", "Pa Fon": a short capitalised word before another capitalised one is a title.
+      const titleLike = (w: Unit | undefined, n: Unit | undefined) =>
+        w !== undefined &&
+        isWord(w) &&
+        (lexicon.TITLES.has(w.norm) ||
+          (w.capital && w.norm.length <= 3 && n !== undefined && isWord(n) && n.capital));
+      while (k < clause.length && k - i <= 2 && titleLike(clause[k], clause[k + 1])) k += 1;
       const next = clause[k];
       if (!isWord(next) || !next.capital || excluded.has(next) || lexicon.STOPWORDS.has(next.norm)) continue;
       if (lexicon.TITLES.has(next.norm) || lexicon.ROLES.has(next.norm) || isKnownCue(next.norm)) continue;
@@ -312,6 +317,8 @@ export function readParty(
         // "i pay back chinedu 6000": right after "back" and before the amount, a lower-case word is who was paid.
         const paidBack = u.norm === "back" && isNum(clause[at + 1]) && !KNOWN.has(clause[at]?.norm ?? "");
         const span = nameAt(clause, at, NAMING_NOUNS.has(u.norm) || receiver || paidBack);
+        // "I owe sawmill man Tabe": a lower-case guess gives way to a name after a role.
+        if (span && !excluded.has(clause[span.start]) && !clause[span.start].capital && titled) return titled;
         if (span && !excluded.has(clause[span.start]))
           return { name: slice(source, clause, span), weak: !clause[span.start].capital };
         // "remboursé mon fournisseur", "payer le grossiste": the person named by their role.

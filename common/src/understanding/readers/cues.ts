@@ -208,6 +208,9 @@ export function findCues(units: Unit[]): Cue[] {
 function onlySaysHow(units: Unit[], at: number, scan: Scan): boolean {
   const u = units[at];
   const prev = units[at - 1]?.norm ?? "";
+  // "my sales girl Gifty": a role, not a sale.
+  if (u.norm === "sales" && ["girl", "boy", "man", "woman", "lady"].includes(units[at + 1]?.norm ?? ""))
+    return true;
   // "reste à payer 3 000": what is still owed, not a payment.
   if (PAY.has(u.norm) && prev === "a" && REST.has(units[at - 2]?.norm ?? "")) return true;
   // "dette de Karim 5 000 à payer le 20": a debt named with its day, to be paid, not paid.
@@ -266,9 +269,12 @@ function wordingCues(units: Unit[], at: number): Cue[] {
     cues.push({ set: "repay", at });
   // "j'ai cousu une robe pour Awa 12 000", "I fix screen for Emeka": work done by the trader is sold.
   // "Repair of my dryer" names a cost; "carry goods from Chinedu shop" is goods fetched.
+  // "paid me the 2,000 for the goods I carried", "because I carry him bag": the work is only described.
   const notWork =
     ["of", "de", "du", "des"].includes(units[at + 1]?.norm ?? "") ||
-    units.slice(at + 1, at + 5).some((w) => w.norm === "from");
+    units.slice(at + 1, at + 5).some((w) => w.norm === "from") ||
+    units.slice(0, at).some((w) => PAY.has(w.norm) || GIVE.has(w.norm) || GAIN.has(w.norm)) ||
+    units.slice(Math.max(0, at - 3), at).some((w) => ["because", "parce", "since"].includes(w.norm));
   if (SERVICE.has(u.norm) && !notWork && subjectOf(units, at) === "first" && !FUTURE_BEFORE.has(prev))
     cues.push({ set: "sale", at });
   // "il manque 2 000 dans la caisse de Clarisse", "Mercy was short 1,500": a shortfall is owed.

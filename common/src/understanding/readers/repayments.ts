@@ -59,7 +59,10 @@ export function englishPayBack(units: Unit[], at: number): boolean {
 
 /** A payment followed by what it settles: "payé ce que je devais", "paid the 10 000 I owed her". */
 export function owedBefore(units: Unit[], cues: Cue[]): boolean {
-  const owe = firstCue(cues, "owe");
+  // "pay Ayuk 5 thousand from the money wey I borrow": what the trader borrowed is owed too.
+  const owe =
+    firstCue(cues, "owe") ??
+    cues.find((x) => x.set === "borrow" && ["i", "je", "j'"].includes(units[x.at - 1]?.norm ?? ""));
   if (!owe) return false;
   // "reçu 10 000 de Mariam sur ce qu'elle doit": money received against a debt settles it too.
   const paid = cues.find(
