@@ -320,8 +320,15 @@ function matchAt(units: Unit[], i: number, today: string, afterWeekday = false):
       });
       return { length: nextMonthAt + 2, iso };
     }
+    // Pidgin "she go give me back for 20": "for" and a day, last in what is said, after paying or giving back.
+    const pidginDay =
+      prev === "for" &&
+      (after === undefined || after.kind === "punct") &&
+      units.slice(Math.max(0, i - 5), i - 1).some((w) => ["pay", "back", "return", "give"].includes(w.norm));
     if (
-      (afterWeekday || ["le", "the", "on", "jusqu'au", "jusquau", "au", "avant"].includes(prev)) &&
+      (afterWeekday ||
+        pidginDay ||
+        ["le", "the", "on", "jusqu'au", "jusquau", "au", "avant"].includes(prev)) &&
       !isNum(after) &&
       !goodsAfter
     ) {

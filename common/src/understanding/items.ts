@@ -1,4 +1,5 @@
 import {
+  ACCOUNT,
   CONNECTORS,
   CONTAINERS,
   CREDIT,
@@ -391,9 +392,12 @@ export function readItems(units: Unit[], lang: Language, source: string): ItemsR
       const w = units[nameEnd];
       // "2 pieces at 6,000": a container alone may be what was counted.
       const lone = nameEnd === k && !afterOf && isWord(w) && CONTAINERS.has(w.norm);
+      // "50 exercise book 250 each": a ledger word inside a name is goods.
+      const ledger = nameEnd > k && isWord(w) && ACCOUNT.has(w.norm) && isNameWord(units[nameEnd - 1]);
       if (
         isNameWord(w) ||
         lone ||
+        ledger ||
         (afterOf && nameEnd === k && w.kind === "word" && !STOPWORDS.has(w.norm))
       ) {
         nameEnd += 1;

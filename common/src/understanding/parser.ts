@@ -330,6 +330,12 @@ function group(clauses: Unit[][]): Draft[] {
       addClause(current, units, "main");
       return;
     }
+    // "… dash me 500 because I carry him bag": the reason given adds nothing.
+    const last = current?.clauses[current.clauses.length - 1]?.units;
+    if (current && ["because", "parce", "since"].includes(last?.[last.length - 1]?.norm ?? "")) {
+      addClause(current, units, "aside");
+      return;
+    }
     // "Paid the night bakers 8,000 each, they are three": how many were paid that much each.
     const heads = headCount(units);
     if (current?.hasAmount && heads !== null) {

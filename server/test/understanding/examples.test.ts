@@ -33,6 +33,7 @@ const HELD_OUT = [
   "heldout-u5.jsonl",
   "heldout-a.jsonl",
   "heldout-b.jsonl",
+  "heldout-c.jsonl",
 ].map((f) => path.resolve(here, "../fixtures/understanding", f));
 
 // Days that move relative dates across a week end, a month end and a year end.

@@ -157,6 +157,7 @@ interface Scan {
   /** Where the clause first pays or gives. */
   firstPayment: number;
   firstDebtNoun: number;
+  firstGain: number;
 }
 
 export function findCues(units: Unit[]): Cue[] {
@@ -164,10 +165,11 @@ export function findCues(units: Unit[]): Cue[] {
   const scan: Scan = {
     firstPayment: units.findIndex((w) => PAY.has(w.norm) || GIVE.has(w.norm)),
     firstDebtNoun: units.findIndex((w) => w.kind === "word" && DEBT_NOUN.has(w.norm)),
+    firstGain: units.findIndex((w) => w.kind === "word" && GAIN.has(w.norm)),
   };
   units.forEach((u, at) => {
     if (u.kind !== "word" || onlySaysHow(units, at, scan)) return;
-    cues.push(...wordingCues(units, at));
+    cues.push(...wordingCues(units, at, scan));
     if (toBeRepaid(units, at)) return;
     // "Uche go bring my 5 000": money of the trader's still to come.
     if (
@@ -240,6 +242,22 @@ function onlySaysHow(units: Unit[], at: number, scan: Scan): boolean {
     units.slice(Math.max(0, at - 5), at).some((w) => HELP.has(w.norm))
   )
     return true;
+  // "paid me the 2,000 for the goods I carried": what the goods were, said after the payment.
+  if (
+    (TOOK.has(u.norm) || SALE.has(u.norm) || BUY.has(u.norm) || SERVICE.has(u.norm)) &&
+    ["i", "he", "she", "je", "il", "elle"].includes(prev) &&
+    isWord(units[at - 2]) &&
+    !STOPWORDS.has(units[at - 2].norm) &&
+    scan.firstPayment >= 0 &&
+    scan.firstPayment < at - 2 &&
+    // "… for the rice he took on credit last week" says an old debt, which the readers need.
+    !units
+      .slice(at + 1, at + 8)
+      .some(
+        (w) => has(CREDIT, w) || ["last", "yesterday", "hier", "avait", "had", "derniere"].includes(w.norm),
+      )
+  )
+    return true;
   // "paid the boy who carry the load": what the payee does is not an operation.
   return (
     ["who", "qui", "that"].includes(prev) &&
@@ -250,7 +268,7 @@ function onlySaysHow(units: Unit[], at: number, scan: Scan): boolean {
 }
 
 /** Cues given by a wording rather than by the word alone ("a laissé 3 000", "un gombo", "fait confiance"). */
-function wordingCues(units: Unit[], at: number): Cue[] {
+function wordingCues(units: Unit[], at: number, scan: Scan): Cue[] {
   const u = units[at];
   const prev = units[at - 1]?.norm ?? "";
   const cues: Cue[] = [];
@@ -273,7 +291,8 @@ function wordingCues(units: Unit[], at: number): Cue[] {
   const notWork =
     ["of", "de", "du", "des"].includes(units[at + 1]?.norm ?? "") ||
     units.slice(at + 1, at + 5).some((w) => w.norm === "from") ||
-    units.slice(0, at).some((w) => PAY.has(w.norm) || GIVE.has(w.norm) || GAIN.has(w.norm)) ||
+    (scan.firstPayment >= 0 && scan.firstPayment < at) ||
+    (scan.firstGain >= 0 && scan.firstGain < at) ||
     units.slice(Math.max(0, at - 3), at).some((w) => ["because", "parce", "since"].includes(w.norm));
   if (SERVICE.has(u.norm) && !notWork && subjectOf(units, at) === "first" && !FUTURE_BEFORE.has(prev))
     cues.push({ set: "sale", at });

@@ -283,13 +283,16 @@ function paidToTrader({ units, cues, current, inSale }: Clause, { cue: paid, isG
 /** Deposits named as things (not "avancé", a loan). */
 const ADVANCE_NOUNS = new Set(["avance", "acompte", "acomptes", "deposit", "advance"]);
 
+/** The index of the clause's last unit that is not punctuation. */
+function lastSaid(units: Unit[]): number {
+  let k = units.length - 1;
+  while (k >= 0 && units[k].kind === "punct") k -= 1;
+  return k;
+}
+
 /** "sur les 18 000", "out of the 12,000" ending what is said: the whole of a debt, not of goods. */
 function knownWhole(units: Unit[], i: number): boolean {
-  return (
-    followsOutOf(units, i) &&
-    ["les", "the"].includes(units[i - 1]?.norm ?? "") &&
-    units.slice(i + 1).every((u) => u.kind === "punct")
-  );
+  return followsOutOf(units, i) && ["les", "the"].includes(units[i - 1]?.norm ?? "") && i === lastSaid(units);
 }
 
 /** "mon argent", "my money": the trader's own money, lent and coming back. */
