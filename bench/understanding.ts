@@ -13,7 +13,7 @@ import fs from "node:fs";
 import path from "node:path";
 import { fileURLToPath, pathToFileURL } from "node:url";
 import { localDate } from "@zumlo/common";
-import { parseSentence } from "@zumlo/common/understanding";
+import { BOOK_LIMIT, parseSentence, type TraderBook } from "@zumlo/common/understanding";
 import { judge, loadExamples, type Example, type Field } from "../server/test/understanding/examples.js";
 import { formatTable, type BenchTable } from "./table.js";
 
@@ -165,6 +165,8 @@ const SETS: ExampleSet[] = [
     use: "tuned",
     firstRun: "3/26 (11.5 %)",
   },
+  // Our own sentences for the kinds still misread before the third round, written before its rules.
+  { name: "U6 kinds set", file: fixture("kinds-u6.jsonl"), use: "tuned", firstRun: "15/33 (45.5 %)" },
   { name: "held-out set", file: fixture("heldout.jsonl"), use: "held out", firstRun: null },
   { name: "final held-out set", file: fixture("heldout-final.jsonl"), use: "held out", firstRun: null },
   {
@@ -198,6 +200,26 @@ const SETS: ExampleSet[] = [
     file: fixture("heldout-u5.jsonl"),
     use: "held out",
     firstRun: "97/101 (96.0 %)",
+  },
+  // The third round's batches, written without reading the parser in trades the sets before did not
+  // cover; each scored once as the parser stood when it arrived, then tuned on only by kinds.
+  {
+    name: "third round batch A",
+    file: fixture("heldout-a.jsonl"),
+    use: "held out",
+    firstRun: "128/173 (74.0 %)",
+  },
+  {
+    name: "third round batch B",
+    file: fixture("heldout-b.jsonl"),
+    use: "held out",
+    firstRun: "121/176 (68.8 %), after tuning on batch A's kinds",
+  },
+  {
+    name: "third round batch C",
+    file: fixture("heldout-c.jsonl"),
+    use: "held out",
+    firstRun: "133/182 (73.1 %), after tuning on batches A and B",
   },
 ];
 const FIELDS: Field[] = ["count", "type", "amount", "total", "cash", "debt", "client", "items", "due", "sum"];
@@ -270,13 +292,32 @@ function worstInputs(): Array<[string, string]> {
   ];
 }
 
+/** A trader's book as full as the server ever sends: every list at its bound. */
+function fullBook(): TraderBook {
+  const n = BOOK_LIMIT;
+  const goods = (prefix: string) =>
+    Array.from({ length: n }, (_, i) => ({ name: `${prefix}${i}`, price: 100 + i }));
+  return {
+    sold: goods("savon"),
+    bought: goods("sac"),
+    owingMe: Array.from({ length: n }, (_, i) => `awa${i}`),
+    owedByMe: Array.from({ length: n }, (_, i) => `koffi${i}`),
+    corrections: Array.from({ length: n }, (_, i) => ({
+      kind: "type" as const,
+      word: `mot${i}`,
+      from: "vente" as const,
+      to: "depense" as const,
+    })),
+  };
+}
+
 /** Times of `rounds` parses of one text, sorted, after one warm-up parse. */
-function timesOf(text: string, today: string, rounds: number): number[] {
-  parseSentence(text, { today });
+function timesOf(text: string, today: string, rounds: number, book?: TraderBook): number[] {
+  parseSentence(text, { today, book });
   const times: number[] = [];
   for (let r = 0; r < rounds; r += 1) {
     const start = performance.now();
-    parseSentence(text, { today });
+    parseSentence(text, { today, book });
     times.push(performance.now() - start);
   }
   return times.sort((a, b) => a - b);
@@ -339,8 +380,15 @@ export async function run(): Promise<BenchTable[]> {
       "the median is the input's cost; the slowest run adds whatever else the machine was doing (a collection, another process)",
     ],
   };
-  for (const [name, text] of worstInputs()) {
-    const times = timesOf(text, today, 9);
+  const book = fullBook();
+  const inputs: Array<[string, string, TraderBook | undefined]> = [
+    ...worstInputs().map(([name, text]): [string, string, undefined] => [name, text, undefined]),
+    // The book is read once per parse and looked up per word: it adds a constant, not a factor.
+    ["names without a verb, with a full book", worstInputs()[9][1], book],
+    ["sales, one per clause, with a full book", worstInputs()[5][1], book],
+  ];
+  for (const [name, text, withBook] of inputs) {
+    const times = timesOf(text, today, 9, withBook);
     const median = times[Math.floor(times.length / 2)];
     worst.rows.push([
       name,

@@ -38,7 +38,17 @@ export interface AnalysedEvent {
   raw_understanding?: string;
   confidence?: number;
   details?: Record<string, unknown> | null;
+  /** The words the operation was read from; sent back on save so the server learns the trader's corrections. */
+  key_words?: string[];
   additional_events?: AnalysedEvent[];
+}
+
+/** What the analysis proposed for one operation, sent with its create so the server learns what was corrected. */
+export interface ProposedOperation {
+  type: string;
+  client_name: string | null;
+  items: string[];
+  key_words: string[];
 }
 
 /** What parsing a sentence or transcribing a recording answers. */
@@ -65,6 +75,7 @@ export interface CreateBody {
   ai_confidence?: number;
   audio_url?: string | null;
   validation_method?: ValidationMethod;
+  analysis?: ProposedOperation;
 }
 
 /** The fields of an operation a change may carry; the analysis and the recording stay as first saved. */

@@ -122,4 +122,27 @@ describe("withTotal and formsFromResult", () => {
     expect(formToCreate({ ...form, type: "vente" }, "text").due_date).toBeNull();
     expect("audio_url" in formToCreate(form, "text")).toBe(false);
   });
+
+  it("sends what the analysis proposed, unchanged by the trader's corrections", () => {
+    const form = toForm(
+      {
+        ...event("vente", { montant_total: 3000, client: "Fatu", items: [{ name: "bidons", quantity: 3 }] }),
+        key_words: ["bidons", "fatu"],
+      },
+      undefined,
+    );
+    const corrected = { ...form, type: "depense" as const, client: "Fatou" };
+    expect(formToCreate(corrected, "text")).toMatchObject({
+      type: "depense",
+      client_name: "Fatou",
+      analysis: { type: "vente", client_name: "Fatu", items: ["bidons"], key_words: ["bidons", "fatu"] },
+    });
+    // An analysis without key words still says what it proposed.
+    expect(formToCreate(toForm(event("note", {}), undefined), "text").analysis).toEqual({
+      type: "note",
+      client_name: null,
+      items: [],
+      key_words: [],
+    });
+  });
 });

@@ -16,7 +16,14 @@ import {
 
 import { draftsFromAi, draftsToItems } from "../events/items";
 import { groupedAmountText, sameAmount } from "../fields/amountText";
-import type { AnalysedEvent, AnalysisResult, CreateBody, ItemDraft, ValidationMethod } from "../events/types";
+import type {
+  AnalysedEvent,
+  AnalysisResult,
+  CreateBody,
+  ItemDraft,
+  ProposedOperation,
+  ValidationMethod,
+} from "../events/types";
 
 export interface OperationForm {
   id: string;
@@ -31,6 +38,8 @@ export interface OperationForm {
   audioUrl?: string | null;
   confidence?: number;
   raw?: string;
+  /** What the analysis proposed, kept unchanged while the trader edits the form. */
+  proposed?: ProposedOperation;
 }
 
 let formCounter = 0;
@@ -109,6 +118,12 @@ export function toForm(event: AnalysedEvent, audioUrl: string | null | undefined
     audioUrl,
     confidence: event.confidence,
     raw: event.raw_understanding,
+    proposed: {
+      type,
+      client_name: pickString(details, CLIENT_NEEDLES) || null,
+      items: items.map((i) => i.name),
+      key_words: Array.isArray(event.key_words) ? event.key_words.filter((w) => typeof w === "string") : [],
+    },
   };
   return form;
 }
@@ -157,5 +172,6 @@ export function formToCreate(form: OperationForm, method: ValidationMethod): Cre
   };
   if (form.confidence !== undefined) body.ai_confidence = form.confidence;
   if (form.audioUrl !== undefined) body.audio_url = form.audioUrl;
+  if (form.proposed !== undefined) body.analysis = form.proposed;
   return body;
 }

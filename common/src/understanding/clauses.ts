@@ -24,7 +24,7 @@ import {
   ROLES,
   TITLES,
 } from "./lexicon.ts";
-import type { Unit } from "./units.ts";
+import { isNum, type Unit } from "./units.ts";
 
 const BREAKS = new Set([",", ";", ".", "!", "?", "\n", "|", "+"]);
 /** Words that only open or close what is said ("Bon, …", "Okay, …"); a clause of nothing else is dropped. */
@@ -162,6 +162,9 @@ const NO_SPLIT_BEFORE_PAY = new Set([
  * punctuation are dropped; empty clauses are skipped. Whether a clause starts a new operation or
  * completes the previous one is decided later, from what it says.
  */
+/** Coming or passing by, before what the person then did. */
+const MOTION = new Set(["came", "come", "comes", "venu", "venue", "vient", "passe", "passee", "passed"]);
+
 export function splitClauses(units: Unit[]): Unit[][] {
   const clauses: Unit[][] = [];
   let current: Unit[] = [];
@@ -171,7 +174,9 @@ export function splitClauses(units: Unit[]): Unit[][] {
   let amountSeen = false;
   let verbSeen = false;
   let goodsVerbSeen = false;
+  let cameSeen = false;
   const close = () => {
+    cameSeen = false;
     if (current.length > 0) clauses.push(current);
     current = [];
     pays = false;
@@ -194,6 +199,7 @@ export function splitClauses(units: Unit[]): Unit[][] {
     )
       close();
     if (u.kind === "word" && (PAY.has(u.norm) || GIVE.has(u.norm) || REPAY.has(u.norm))) pays = true;
+    if (u.kind === "word" && MOTION.has(u.norm)) cameSeen = true;
     if (u.kind === "punct" && BREAKS.has(u.norm)) {
       // "M. Kouassi", "Ets. Diallo": the dot ends an abbreviation, not the clause.
       const prev = current[current.length - 1];
@@ -205,8 +211,13 @@ export function splitClauses(units: Unit[]): Unit[][] {
     const before = current[current.length - 1];
     // "payé le reste de ma dette", "my balance": what is left of a debt, not a new part of a sale.
     // "pay my supplier the remaining 20 000": paying, with no amount yet, the rest of what is owed.
+    // "reçu 4 000 de Mariam pour le reste": money for what was left owing, one clause.
+    const forRest =
+      ["le", "the"].includes(before?.norm ?? "") &&
+      ["pour", "for", "sur", "on", "towards"].includes(current[current.length - 2]?.norm ?? "");
     const ownRest =
       POSSESSIVES.has(before?.norm ?? "") ||
+      forRest ||
       (["le", "la", "the"].includes(before?.norm ?? "") && pays && !amountSeen);
     if (u.kind === "word" && REST.has(u.norm) && current.length > 0 && !ownRest) {
       const carried: Unit[] = [];
@@ -233,7 +244,11 @@ export function splitClauses(units: Unit[]): Unit[][] {
       (u.norm === "plus" && units[index + 1]?.norm === "tard") ||
       (["apres", "after"].includes(u.norm) &&
         ["la", "le", "les", "l'", "the"].includes(units[index + 1]?.norm ?? ""));
-    if (u.kind === "word" && CONNECTORS.has(u.norm) && !maize && !later) {
+    // "vente du jour 80 000 dont 15 000 à crédit": the part of that amount starts its own clause.
+    if (u.kind === "word" && u.norm === "dont" && amountSeen && isNum(units[index + 1])) close();
+    // "Mr Osei came and paid the 10 000": coming is how the payment happened, one clause.
+    const came = cameSeen && !amountSeen && ["and", "et"].includes(u.norm);
+    if (u.kind === "word" && CONNECTORS.has(u.norm) && !maize && !later && !came) {
       close();
       continue;
     }

@@ -1,3 +1,4 @@
+import { TITLES } from "./lexicon.ts";
 import {
   addDays,
   addMonths,
@@ -199,7 +200,9 @@ function matchAt(units: Unit[], i: number, today: string, afterWeekday = false):
   // Weekdays, with "prochain"/"next" around them.
   if (u.norm === "next" && WEEKDAYS[n(1)] !== undefined)
     return { length: 2, iso: nextWeekday(today, WEEKDAYS[n(1)]) };
-  if (WEEKDAYS[u.norm] !== undefined && !(u.norm in MONTHS && isNum(units[i + 1]))) {
+  // "Mami Fri": a short day name after a title is the person's name.
+  const named = u.norm.length <= 4 && TITLES.has(units[i - 1]?.norm ?? "");
+  if (WEEKDAYS[u.norm] !== undefined && !named && !(u.norm in MONTHS && isNum(units[i + 1]))) {
     // "samedi 26", "samedi 26 décembre": the day number says which Saturday.
     const numbered = dayNumber(units[i + 1]) !== null ? matchAt(units, i + 1, today, true) : null;
     if (numbered) return { length: 1 + numbered.length, iso: numbered.iso };
@@ -317,8 +320,15 @@ function matchAt(units: Unit[], i: number, today: string, afterWeekday = false):
       });
       return { length: nextMonthAt + 2, iso };
     }
+    // Pidgin "she go give me back for 20": "for" and a day, last in what is said, after paying or giving back.
+    const pidginDay =
+      prev === "for" &&
+      (after === undefined || after.kind === "punct") &&
+      units.slice(Math.max(0, i - 5), i - 1).some((w) => ["pay", "back", "return", "give"].includes(w.norm));
     if (
-      (afterWeekday || ["le", "the", "on", "jusqu'au", "jusquau", "au", "avant"].includes(prev)) &&
+      (afterWeekday ||
+        pidginDay ||
+        ["le", "the", "on", "jusqu'au", "jusquau", "au", "avant"].includes(prev)) &&
       !isNum(after) &&
       !goodsAfter
     ) {

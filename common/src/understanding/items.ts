@@ -1,4 +1,5 @@
 import {
+  ACCOUNT,
   CONNECTORS,
   CONTAINERS,
   CREDIT,
@@ -119,6 +120,8 @@ function isQuantity(units: Unit[], i: number, lang: Language): boolean {
       /\d[\s.,\u00a0\u202f]\d/.test(u.text)
     )
       return false;
+    // "3000 chop money", "2 000 d'argent": money, not goods counted.
+    if (next?.kind === "word" && ["money", "argent", "chop", "wari", "dos"].includes(next.norm)) return false;
     // "Je dois 2000 Awa": a large number before a name is an amount, not a count.
     if (u.value >= 100 && next?.kind === "word" && next.capital) return false;
     // "riz 5000 huile 2000": goods, an amount, goods, an amount; each number is what the goods
@@ -288,8 +291,25 @@ function readPrice(units: Unit[], i: number, head: string | null): Price | null 
       indexes.push(k);
       k += 1;
     }
+  } else if (isNum(m) && m.spelled && m.value === 1 && (m2 === undefined || m2.kind === "punct")) {
+    // "2200 one": the price of one.
+    perUnit = true;
+    each = true;
+    indexes.push(k);
+    k += 1;
   } else if (isNum(m) && m.article && isWord(m2, "piece", "unite")) {
     perUnit = true;
+  } else if (
+    // "14500 one crate", "3000 un kilo": the price of one container or measure.
+    isNum(m) &&
+    m.value === 1 &&
+    isWord(m2) &&
+    (CONTAINERS.has(m2.norm) || MEASURES.has(m2.norm) || sameWord(m2.norm, head))
+  ) {
+    perUnit = true;
+    each = true;
+    indexes.push(k, k + 1);
+    k += 2;
   }
   return {
     value: p.value,
@@ -335,7 +355,10 @@ export function readItems(units: Unit[], lang: Language, source: string): ItemsR
     const q = units[i];
     const quantity = isNum(q) ? q.value : 1;
     // "une cliente", "un ami": a person, not goods.
-    if ((q.article || isWord(q, "a", "an")) && ROLES.has(units[i + 1]?.norm ?? "")) {
+    if (
+      (q.article || isWord(q, "a", "an") || (isNum(q) && q.spelled && q.value === 1)) &&
+      (ROLES.has(units[i + 1]?.norm ?? "") || TITLES.has(units[i + 1]?.norm ?? ""))
+    ) {
       i += 1;
       continue;
     }
@@ -369,9 +392,12 @@ export function readItems(units: Unit[], lang: Language, source: string): ItemsR
       const w = units[nameEnd];
       // "2 pieces at 6,000": a container alone may be what was counted.
       const lone = nameEnd === k && !afterOf && isWord(w) && CONTAINERS.has(w.norm);
+      // "50 exercise book 250 each": a ledger word inside a name is goods.
+      const ledger = nameEnd > k && isWord(w) && ACCOUNT.has(w.norm) && isNameWord(units[nameEnd - 1]);
       if (
         isNameWord(w) ||
         lone ||
+        ledger ||
         (afterOf && nameEnd === k && w.kind === "word" && !STOPWORDS.has(w.norm))
       ) {
         nameEnd += 1;
@@ -420,10 +446,21 @@ export function readItems(units: Unit[], lang: Language, source: string): ItemsR
       nameEnd === nameStart + 1 &&
       CONTAINERS.has(units[nameStart].norm) &&
       isNameWord(before) &&
-      !before.capital
+      // "Feed 4 bags at 18,000": the first word of the sentence is capitalised by the keyboard.
+      (!before.capital || i - 1 === 0)
     ) {
       name = `${name} ${lang === "en" ? "of" : "de"} ${before.text}`;
       used.add(i - 1);
+    } else if (
+      // "goat meat 3 kilo 4000 each": counted by a measure, the goods are the words before the count.
+      nameEnd === nameStart + 1 &&
+      MEASURES.has(units[nameStart].norm) &&
+      isNameWord(before) &&
+      !before.capital
+    ) {
+      const first = isNameWord(units[i - 2]) && !units[i - 2].capital ? i - 2 : i - 1;
+      name = source.slice(units[first].start, before.end).trim();
+      for (let x = first; x < i; x += 1) used.add(x);
     }
     const head = units[nameStart]?.norm ?? null;
     const price = readPrice(units, nameEnd, head);
@@ -454,7 +491,14 @@ export function readItems(units: Unit[], lang: Language, source: string): ItemsR
       }
       i = price.end;
     } else {
-      i = nameEnd;
+      // "3 crate of Guinness for depot 16 thousand each": a price said a few words on, with "each".
+      const late = eachPriceAhead(units, nameEnd);
+      if (late >= 0) {
+        line.unitPrice = units[late].value as number;
+        used.add(late);
+        used.add(late + 1);
+        i = late + 2;
+      } else i = nameEnd;
     }
     lines.push(line);
   }
@@ -481,6 +525,18 @@ function goodsBeforeCount(units: Unit[], i: number): { line: ItemLine; used: num
 
 /** The smallest price anything is sold at by the unit (a sachet of water). */
 const SMALLEST_UNIT_PRICE = 25;
+
+/** Where a price followed by "each" stands within a few words after goods, or -1 (another number first stops it). */
+function eachPriceAhead(units: Unit[], from: number): number {
+  for (let k = from; k < Math.min(units.length, from + 5); k += 1) {
+    const u = units[k];
+    if (u.kind === "punct") return -1;
+    if (!isNum(u) || u.article) continue;
+    const price = u.money || u.scaled || u.value >= SMALLEST_UNIT_PRICE;
+    return price && EACH.has(units[k + 1]?.norm ?? "") ? k : -1;
+  }
+  return -1;
+}
 
 /** Whether `lineTotal` shared over `quantity` gives a whole price of at least the smallest one. */
 export function plausibleUnitPrice(lineTotal: number, quantity: number): boolean {

@@ -27,7 +27,7 @@ export const EXPENSE_NOUNS = words(`
   njangi electricite courant cie senelec eneo ceet sodeci salaire salaires salary wages cotisation tontine impot impots taxe taxes
   recharge airtime patente repas dejeuner nourriture food lunch moto-taxi zemidjan benskin clando woro gbaka bus car
   reparation repair medicament medicaments pharmacie hopital ecole scolarite fees
- ticket tickets droit droits levy levies council mairie pousseur pousseurs porteur porteurs loader loaders chargement dechargement manutention manutentionnaire touts charroi brouette
+ watchman offloading loading unloading porter porters ticket tickets toll tolls droit droits levy levies council mairie pousseur pousseurs porteur porteurs loader loaders chargement dechargement manutention manutentionnaire touts charroi brouette
 `);
 export const PAY = words(
   `paye payes payee payees payer paie paies paient payait pay pays paid paying payed regle reglee regler verse versee verser versement versements paiement paiements payment paiera payera paierai payerai paieront payeront payerons paierons`,
@@ -51,6 +51,7 @@ export const REPAY = words(`
   rembourse remboursee rembourses rembourser remboursement remboursements rembource ramboursé rambourse ranbourse remboursser
   repaid repay repays refund refunded reimbursed repayment repayments
  ramene ramenee
+  complete completee completes completed
 `);
 export const GAIN = words(`
   rapporte rapportee rapporter
@@ -94,8 +95,20 @@ export const CONTAINERS = words(`
 `);
 export const TITLES = words(`
   mme madame m mr mrs ms mister monsieur mlle mademoiselle maman mama mami mamie papa tonton tantie tanti tata vieux vieille
-  dr docteur hadja hadji el elhadj elhadji alhaji alhadji alhadj alhaj aunty auntie uncle chief boss madam sister brother grand ets st
+  pa dr docteur hadja hadji el elhadj elhadji alhaji alhadji alhadj alhaj aunty auntie uncle chief boss madam sister brother grand ets st
   mummy mommy mum mom daddy dad bro sis oga baba iya mallam alhaja hajia yaya pastor reverend rev pasteur imam
+`);
+/**
+ * A trade's inputs and the places stock is bought: said with an amount and no verb, they were
+ * bought ("glace pour le poisson 2 500", "cartons chez le grossiste 45 000"), not sold.
+ */
+export const SUPPLIES = words(`
+  glace glacons ice emballage emballages sachets plastique plastiques packaging nylon
+  oignon oignons onion onions piment piments pepper condiments cube cubes maggi sel fumer fumage
+  gaz gas levure yeast ameliorant margarine beurre charcoal charbon bois firewood braise grill four oven
+  vidange plaquettes frein assurance vignette vernis colle clous pointes provende vaccin vaccins vitamines
+  glue nails sandpaper feed vaccine vaccines vitamins pneu pneus tyre tyres tire tires
+  grossiste grossistes wholesaler brasserie brewery depot fournisseur supplier usine factory
 `);
 /** People named by their role ("mon grossiste Karim", "chez le fournisseur"). */
 export const ROLES = words(`
@@ -104,7 +117,10 @@ export const ROLES = words(`
   grossiste grossistes fournisseur fournisseuse voisin voisine frere soeur cousin cousine oncle tante ami amie copain copine
   client cliente patron patronne mari femme fils fille pere mere boutiquier commercant commercante bailleur proprio proprietaire
   friend neighbour neighbor supplier wholesaler customer landlord husband wife son daughter father mother cousin aunt
-  apprenti apprentie employe employee
+  apprenti apprentie employe employee serveuse serveur servante bonne aide vendeuse vendeur gerant gerante
+  waitress waiter apprentice worker helper salesgirl salesboy collegue colleague pecheur pecheuse fisherman fishmonger
+  associe associee partner farmer fermier fermiere cultivateur planteur owner livreur
+  man girl boy mbombo headmaster directeur directrice entrepreneur
 `);
 export const POSSESSIVES = words(`mon ma mes my notre our ton ta son sa`);
 export const FIRST_PERSON = words(`j' je i moi nous we jai`);
@@ -117,6 +133,7 @@ export const PARTY_PREPOSITIONS = words(`a au aux chez pour de d' du to from for
 
 /** Function words and other words that are never a person's name nor part of an item name. */
 export const STOPWORDS = words(`
+  after before since until avant depuis because
   fini finie finis termine finished completed out off am say dey don wey sef partie
   premier premiere deuxieme troisieme quatrieme dernier derniere nouveau nouvelle nouveaux new autre another
   a à au aux de d' du des le la les l' un une et ou en dans sur par pour chez avec sans
@@ -147,10 +164,11 @@ export const INSTALMENT = words(`
 export const SETTLE = words(`cleared clear clears settled settle settles cloture cloturer`);
 /** Those who take fees by right: what they take is an expense. */
 export const AUTHORITIES = words(
-  `mairie council police douane douanier douaniers gendarme gendarmes agent agents taxman`,
+  `mairie council police policier policiers policemen policeman douane douanier douaniers gendarme gendarmes agent agents taxman commune`,
 );
 /** Those paid for a job: what they take or collect for it is an expense ("le mécanicien m'a pris 8 000"). */
 export const WORKERS = words(`
+  livreur livreurs delivery
   mecanicien mecaniciens plombier plombiers electricien electriciens menuisier menuisiers macon macons
   soudeur soudeurs tailleur couturier couturiere coiffeur coiffeuse reparateur reparatrice technicien
   vulcanisateur peintre cordonnier blanchisseur laveur
@@ -160,13 +178,15 @@ export const WORKERS = words(`
 /** Words that open a question ("combien …", "how much …", "est-ce que …"). */
 export const QUESTION = words(`combien quand pourquoi comment how when why what which`);
 /** Words of a microphone check ("test test un deux trois", "allo allo"). */
-export const MIC_CHECK = words(`test tests testing allo micro mic`);
+export const MIC_CHECK = words(`test tests testing allo micro mic essai`);
 /** A price that changed is news, not an operation ("le prix du sucre a augmenté", "oil don go up"). */
 export const PRICE_CHANGE = words(`
   augmente augmentee augmenter augmentent monte montee monter baisse baissee baisser diminue diminuer
   coute coutent increased increase reduced dropped
 `);
 /** Words of a plan, not of something done ("il faut commander", "livraison prévue"). */
-export const PLAN = words(`faut prevu prevue prevus prevoir planned penser pense livraison delivery`);
+export const PLAN = words(
+  `faut prevu prevue prevus prevoir planned penser pense livraison delivery remember remind rappeler`,
+);
 /** "never" said of a payment: nothing was paid. */
 export const NEVER = words(`never neva jamais`);

@@ -73,6 +73,8 @@ const HUNDREDS = new Set(["cent", "cents", "hundred", "hundreds"]);
 const SCALES: Record<string, number> = {
   mille: 1_000,
   mil: 1_000,
+  // Cameroonian pidgin: "5 kolo" is 5 000.
+  kolo: 1_000,
   milles: 1_000,
   thousand: 1_000,
   thousands: 1_000,
@@ -186,8 +188,10 @@ function readWords(tokens: Token[], i: number): Reading | null {
     if (t.kind !== "word") break;
     const w = t.norm;
     // Connectors inside a number: "vingt et un", "two hundred and fifty".
+    // In French only "et un", "et onze" join ("cinq cents et dix ardoises" is two things).
+    const frenchJoin = w === "et" && ["un", "une", "onze"].includes(tokens[j + 1]?.norm ?? "");
     if (
-      (w === "et" || w === "and") &&
+      (frenchJoin || w === "and") &&
       used &&
       isNumberWord(tokens[j + 1]?.norm ?? "") &&
       !SCALES[tokens[j + 1].norm]
@@ -289,11 +293,51 @@ function applyScale(tokens: Token[], r: Reading): Reading {
   return r;
 }
 
+/** "le four", "mon four": after a French article or possessive, "four" is the oven. */
+const FRENCH_ARTICLES = new Set(["le", "du", "au", "mon", "son", "ton", "ce", "un", "notre", "leur"]);
+
+/** Words after which an amount has ended ("2 mille 500 chacun", "… 500 F"). */
+const ENDS_AN_AMOUNT = new Set([
+  "f",
+  "francs",
+  "fcfa",
+  "cfa",
+  "chacun",
+  "chacune",
+  "each",
+  "le",
+  "la",
+  "a",
+  "the",
+  "et",
+  "and",
+]);
+
+/** "à cinq sans": speech-to-text writes "cents" as "sans" after a digit word, when nothing follows it. */
+function heardAsHundreds(tokens: Token[], i: number): boolean {
+  const t = tokens[i];
+  if (t.norm !== "sans" || i === 0) return false;
+  const before = VALUES[tokens[i - 1].norm];
+  const after = tokens[i + 1];
+  return (
+    before !== undefined &&
+    before >= 2 &&
+    before <= 9 &&
+    (after === undefined || after.kind === "punct" || ENDS_AN_AMOUNT.has(after.norm))
+  );
+}
+
+/** Words a number names rather than counts ("table 4", "room 12"). */
+const LABELLED = new Set(["table", "chambre", "room", "numero", "number", "stand", "etal"]);
+/** What a labelling number becomes: punctuation that breaks nothing. */
+export const LABEL = "#label";
+
 /**
  * Turns digit runs and number words into num units, with their scale and currency, and "un"/"une"
  * into article units; everything else passes through.
  */
-export function readNumbers(tokens: Token[]): Unit[] {
+export function readNumbers(said: Token[]): Unit[] {
+  const tokens = said.map((t, i) => (heardAsHundreds(said, i) ? { ...t, norm: "cents" } : t));
   const out: Unit[] = [];
   let i = 0;
   while (i < tokens.length) {
@@ -302,7 +346,7 @@ export function readNumbers(tokens: Token[]): Unit[] {
     let spelled = false;
     if (t.kind === "digits") {
       r = applyScale(tokens, readDigits(tokens, i));
-    } else if (t.kind === "word") {
+    } else if (t.kind === "word" && !(t.norm === "four" && FRENCH_ARTICLES.has(tokens[i - 1]?.norm ?? ""))) {
       r = readWords(tokens, i);
       spelled = r !== null;
     }
@@ -322,9 +366,16 @@ export function readNumbers(tokens: Token[]): Unit[] {
       continue;
     }
     // "1 million 200 mille": a smaller scaled group right after a scaled one adds to it.
+    // "2 mille 500": hundreds said in digits after the thousands, ending the number, add too.
     while (r.scaled && tokens[r.next]?.kind === "digits") {
       const more = applyScale(tokens, readDigits(tokens, r.next));
-      if (!more.scaled || more.value >= r.value) break;
+      const after = tokens[more.next];
+      const hundreds =
+        !more.scaled &&
+        more.value < 1000 &&
+        r.value % 1000 === 0 &&
+        (after === undefined || after.kind === "punct" || ENDS_AN_AMOUNT.has(after.norm));
+      if (!hundreds && (!more.scaled || more.value >= r.value)) break;
       r = { value: r.value + more.value, next: more.next, scaled: true };
     }
     let next = r.next;
@@ -333,6 +384,18 @@ export function readNumbers(tokens: Token[]): Unit[] {
     if (!(r.value <= MAX_AMOUNT)) {
       const last = tokens[next - 1];
       out.push({ kind: "punct", text: "", norm: TOO_LARGE, start: t.start, end: last.end, capital: false });
+      i = next;
+      continue;
+    }
+    // "la table 4", "chambre trois": a number naming a place is a label, never a count or an amount.
+    if (
+      !r.scaled &&
+      r.value < 1000 &&
+      LABELLED.has(tokens[i - 1]?.norm ?? "") &&
+      !CURRENCY.has(tokens[next]?.norm ?? "")
+    ) {
+      const last = tokens[next - 1];
+      out.push({ kind: "punct", text: "", norm: LABEL, start: t.start, end: last.end, capital: false });
       i = next;
       continue;
     }

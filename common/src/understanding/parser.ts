@@ -6,11 +6,22 @@ import { readDates } from "./dates.ts";
 import { MAX_AMOUNT } from "../limits.ts";
 import { lineAmount, readItems, sameWord, type ItemLine } from "./items.ts";
 import { detectLanguage } from "./language.ts";
-import { ADVANCE, CLAUSE_PRONOUNS, EACH, EXPENSE_NOUNS, REST, STOPWORDS, TOTAL_MARKERS } from "./lexicon.ts";
+import {
+  ADVANCE,
+  CLAUSE_PRONOUNS,
+  EACH,
+  EXPENSE_NOUNS,
+  MEASURES,
+  REST,
+  STOPWORDS,
+  SUPPLIES,
+  TOTAL_MARKERS,
+} from "./lexicon.ts";
 import { followsOutOf, isKnownCue } from "./classifier.ts";
 import { fillText, readNumbers, TOO_LARGE } from "./numbers.ts";
 import { readParty } from "./parties.ts";
 import { buildEvent, type Operation } from "./result.ts";
+import { applyBook, indexBook, type TraderBook } from "./book.ts";
 import { MAX_OPERATIONS } from "../limits.ts";
 import { fold } from "./text.ts";
 import { tokenize } from "./tokenizer.ts";
@@ -27,6 +38,10 @@ const EARLIER = new Set(["credit", "avait", "had", "last", "hier", "yesterday", 
 export interface ParseOptions {
   /** The trader's today, YYYY-MM-DD in their time zone: due dates are counted from it. */
   today: string;
+  /** The language of the texts written for the review (title, restatement); the sentence's own by default. */
+  textLanguage?: Language;
+  /** What the server knows of this trader, applied where the rules are unsure. */
+  book?: TraderBook;
 }
 
 type Role = "main" | "received" | "remaining" | "unpaid" | "willReturn" | "aside";
@@ -47,6 +62,8 @@ interface Draft {
   hasMoney: boolean;
   /** Some number in it is an amount, not only a count of goods ("4 savons"). */
   hasAmount: boolean;
+  /** "…, they are three": how many people an amount "each" was paid to. */
+  heads?: number;
 }
 
 function newDraft(
@@ -116,6 +133,47 @@ interface Money {
   left: boolean;
 }
 
+/** "des écouteurs 1 500", "cow leg 2000": a few words of goods and one price, nothing else. */
+function pricedGoods(units: Unit[], source: string): { line: ItemLine; used: number[] } | null {
+  const at = units.findIndex((u) => isNum(u) && !u.article);
+  if (at < 1 || units.slice(at + 1).some((u) => u.kind !== "punct")) return null;
+  const price = units[at];
+  if (!isNum(price) || !(price.money || price.scaled || price.value >= 25)) return null;
+  const words = units
+    .slice(0, at)
+    .filter((u) => !isWord(u, "des", "du", "de", "la", "le", "les", "the", "some", "l'"));
+  if (
+    words.length === 0 ||
+    words.length > 3 ||
+    !words.every((u) => u.kind === "word" && !u.capital && !STOPWORDS.has(u.norm) && !isKnownCue(u.norm))
+  )
+    return null;
+  const name = source.slice(words[0].start, words[words.length - 1].end).trim();
+  return {
+    line: { name, quantity: 1, unitPrice: price.value, lineTotal: null },
+    used: units.map((_, i) => i).filter((i) => i <= at),
+  };
+}
+
+/** An amount said "each" ("8,000 each", "5 000 chacun") somewhere in the operation. */
+function eachSaid(draft: Draft): boolean {
+  return draft.clauses.some((c) => c.units.some((u, i) => isNum(u) && EACH.has(c.units[i + 1]?.norm ?? "")));
+}
+
+/** "la coiffure 40 000 avance 20 000": the amount said before a deposit is the price it is part of. */
+function beforeDeposit(units: Unit[], i: number): boolean {
+  for (let k = i + 1; k < Math.min(units.length, i + 4); k += 1) {
+    if (isNum(units[k]) && !units[k].article) return false;
+    if (isWord(units[k], "avance", "acompte", "deposit", "advance"))
+      // "cinq mille d'acompte", "2000 deposit": that amount is the deposit itself.
+      return (
+        !isWord(units[k - 1], "d'", "de", "of") &&
+        units.slice(k + 1, k + 4).some((u, j) => isNum(u) && !u.article && !isCount(u, units[k + 2 + j]))
+      );
+  }
+  return false;
+}
+
 function moneyIn(units: Unit[], used: Set<number>): Money[] {
   const out: Money[] = [];
   units.forEach((u, i) => {
@@ -148,7 +206,7 @@ function moneyIn(units: Unit[], used: Set<number>): Money[] {
       total,
       outOf: followsOutOf(units, i),
       left: REST.has(units[i - 1]?.norm ?? ""),
-      valueOf: followsGoods(units, i) || purchaseValue(units, i),
+      valueOf: followsGoods(units, i) || purchaseValue(units, i) || beforeDeposit(units, i),
     });
   });
   return out;
@@ -201,6 +259,22 @@ function startsAnotherAmount(units: Unit[]): boolean {
         !CLAUSE_PRONOUNS.has(w.norm) &&
         !TIME_WORDS.has(w.norm),
     );
+}
+
+/** "they are three", "dem be two", "ils sont trois": a count of people, and nothing else. */
+function headCount(units: Unit[]): number | null {
+  const words = units.filter((u) => u.kind !== "punct");
+  if (words.length !== 3) return null;
+  const [who, are, n] = words;
+  return isWord(who, "they", "dem", "ils", "elles", "we", "nous") &&
+    isWord(are, "are", "be", "sont", "dey", "were", "etaient") &&
+    isNum(n) &&
+    !n.money &&
+    !n.scaled &&
+    n.value >= 2 &&
+    n.value <= 100
+    ? n.value
+    : null;
 }
 
 function group(clauses: Unit[][]): Draft[] {
@@ -256,6 +330,19 @@ function group(clauses: Unit[][]): Draft[] {
       addClause(current, units, "main");
       return;
     }
+    // "… dash me 500 because I carry him bag": the reason given adds nothing.
+    const last = current?.clauses[current.clauses.length - 1]?.units;
+    if (current && ["because", "parce", "since"].includes(last?.[last.length - 1]?.norm ?? "")) {
+      addClause(current, units, "aside");
+      return;
+    }
+    // "Paid the night bakers 8,000 each, they are three": how many were paid that much each.
+    const heads = headCount(units);
+    if (current?.hasAmount && heads !== null) {
+      current.heads = heads;
+      addClause(current, units, "aside");
+      return;
+    }
     // "remboursé 5 000 à la dame qui m'a prêté de l'argent": who she is, not another operation.
     if (
       current?.hasAmount &&
@@ -276,6 +363,46 @@ function group(clauses: Unit[][]): Draft[] {
       return;
     }
     if (reading.kind === "operation") {
+      // "la tenue de Mlle Eyenga 60 000, elle a versé 30 000": a job or goods priced with no verb,
+      // then what the customer paid: a sale of that price, of which this is the part paid.
+      // "glace 1 500, transport 1 000": a cost with its own amount after an amount said with no
+      // verb is another operation; what was said before is read on its own.
+      if (
+        current &&
+        current.type === null &&
+        current.hasAmount &&
+        reading.type === "depense" &&
+        reading.strength === "weak" &&
+        units.some((u) => isNum(u) && !u.article)
+      ) {
+        drafts.push(
+          newDraft(
+            {
+              type: "depense",
+              strength: "weak",
+              cueAt: reading.cueAt,
+              viaSale: false,
+              paidPart: false,
+              person: reading.person,
+            },
+            units,
+            "main",
+          ),
+        );
+        return;
+      }
+      // Counted goods keep the paid part's own reading (a price per piece or per lot).
+      const counted = current?.clauses.some((c) =>
+        c.units.some((u, i) => isNum(u) && !u.article && isCount(u, c.units[i + 1])),
+      );
+      if (current && current.type === null && current.hasAmount && reading.paidPart && !counted) {
+        current.type = "vente";
+        current.strength = "weak";
+        current.viaSale = true;
+        current.person = reading.person;
+        addClause(current, units, "received");
+        return;
+      }
       if (current && current.type === null) {
         current.type = reading.type;
         current.strength = reading.strength;
@@ -435,22 +562,36 @@ function resolve(draft: Draft, source: string, lang: Language): Operation {
       const word = units[i + 2]?.norm ?? "";
       return (
         EACH.has(next) ||
-        (["le", "la", "l'", "par", "per", "a", "the"].includes(next) &&
-          (EACH.has(word) || lines.some((l) => sameWord(word, fold(l.name.split(/[\s']+/)[0])))))
+        (["le", "la", "l'", "par", "per", "a", "the", "one", "un", "une"].includes(next) &&
+          (EACH.has(word) ||
+            MEASURES.has(word) ||
+            lines.some((l) => sameWord(word, fold(l.name.split(/[\s']+/)[0])))))
       );
     };
+    // "…, 2 500 a kilo": the measure the price is for, not goods of its own.
+    const measureOnly = items.lines.length > 0 && items.lines.every((l) => MEASURES.has(fold(l.name)));
     const eachAt = units.findIndex((u, i) => isNum(u) && !u.article && !items.used.has(i) && perUnitAfter(i));
-    if (
-      items.lines.length === 0 &&
+    const priceForLines =
+      (items.lines.length === 0 || measureOnly) &&
       eachAt >= 0 &&
-      lines.some((l) => l.unitPrice === null && l.lineTotal === null)
-    ) {
+      lines.some((l) => l.unitPrice === null && l.lineTotal === null);
+    if (priceForLines) {
       for (const l of lines)
         if (l.unitPrice === null && l.lineTotal === null)
           l.unitPrice = Math.round(units[eachAt].value as number);
       items.used.add(eachAt);
     }
-    lines.push(...items.lines);
+    // "vendu un chargeur 2 000 et des écouteurs 1 500": after priced lines, goods and their own price
+    // are another line, not an amount for the whole.
+    const another =
+      items.lines.length === 0 && lines.length > 0 && lines.every((l) => lineAmount(l) !== null)
+        ? pricedGoods(units, source)
+        : null;
+    if (another) {
+      lines.push(another.line);
+      another.used.forEach((x) => items.used.add(x));
+    }
+    if (!(priceForLines && measureOnly)) lines.push(...items.lines);
     free.push(...moneyIn(units, items.used));
     if (draft.paidPart && units.some((u) => HALF.has(u.norm))) halfPaid = true;
   }
@@ -498,6 +639,15 @@ function resolve(draft: Draft, source: string, lang: Language): Operation {
     lines[0].unitPrice = total / lines[0].quantity;
   }
 
+  // "8,000 each, they are three": the amount said for each, times the people.
+  if (
+    draft.heads !== undefined &&
+    total !== null &&
+    lines.length === 0 &&
+    plain.length === 1 &&
+    eachSaid(draft)
+  )
+    total *= draft.heads;
   let type: EventTypeCode | null = draft.type;
   let confidence = draft.strength === "strong" ? 0.92 : draft.strength === "weak" ? 0.7 : 0.45;
   // A guess carries a low confidence, whatever else went right: it is what finds the doubtful ones later.
@@ -511,6 +661,8 @@ function resolve(draft: Draft, source: string, lang: Language): Operation {
       type = "note";
     // "Le gardien, 20 000": what it was for was said before the amount.
     if (type === "vente" && [...draft.words].some((w) => EXPENSE_NOUNS.has(w))) type = "depense";
+    // "glace pour le poisson 2 500", "casiers à la brasserie 36 000": a trade's inputs are bought.
+    if (type === "vente" && [...draft.words].some((w) => SUPPLIES.has(w))) type = "depense";
     // Nothing said what this is: a note of the sentence, or a sale by default.
     doubt(type === "note" ? 0.3 : 0.4);
   }
@@ -723,12 +875,32 @@ export function parseSentence(text: string, options: ParseOptions): AnalysedEven
     else if (o.client === null && previous?.client && SAME_WAY[previous.type] === o.type)
       o.client = previous.client;
   });
+  const book = options.book ? indexBook(options.book) : null;
+  operations.forEach((o, i) => {
+    if (book) applyBook(o, drafts[i].words, book);
+    if (options.textLanguage) o.lang = options.textLanguage;
+  });
   // Notes next to real operations are only chatter ("ok", "bon"); several note clauses are one note.
-  const real = operations.filter((o) => o.type !== "note");
-  const chosen = (real.length > 0 ? real : operations.slice(0, 1)).slice(0, MAX_OPERATIONS);
-  const events = chosen.map((o) => buildEvent(o, source));
-  const [first = buildEvent(emptyNote(lang), source), ...rest] = events;
+  const read = operations.map((o, i) => ({ o, words: drafts[i].words }));
+  const real = read.filter(({ o }) => o.type !== "note");
+  const chosen = (real.length > 0 ? real : read.slice(0, 1)).slice(0, MAX_OPERATIONS);
+  const events = chosen.map(({ o, words }) => ({ ...buildEvent(o, source), key_words: keyWordsOf(words) }));
+  const empty = () => ({ ...buildEvent(emptyNote(options.textLanguage ?? lang), source), key_words: [] });
+  const [first = empty(), ...rest] = events;
   return rest.length > 0 ? { ...first, additional_events: rest } : first;
+}
+
+/** How many of an operation's words it is known by, for the corrections the trader makes in review. */
+const KEY_WORDS_MAX = 8;
+
+/** The words an operation is known by: what was said of it, less function words and numbers. */
+function keyWordsOf(words: Set<string>): string[] {
+  const keys: string[] = [];
+  for (const w of words) {
+    if (keys.length >= KEY_WORDS_MAX) break;
+    if (!STOPWORDS.has(w) && /^\p{L}{3,40}$/u.test(w) && !TIME_WORDS.has(w)) keys.push(w);
+  }
+  return keys;
 }
 
 /** A repayment and the new debt that goes the same way between the same two people. */

@@ -1,5 +1,5 @@
 import * as lexicon from "./lexicon.ts";
-import { subjectOf } from "./classifier.ts";
+import { isKnownCue, subjectOf } from "./classifier.ts";
 import { isNum, isPunct, isWord, type Unit } from "./units.ts";
 
 /** Every word the readers know: none of them is taken for a person's name. */
@@ -82,6 +82,10 @@ const NAMING_VERBS = new Set([
   "rembourse",
   "repaid",
   "lent",
+  "lend",
+  "sent",
+  "send",
+  "lends",
   "prete",
   "pret",
   "paid",
@@ -223,6 +227,30 @@ function afterPreposition(units: Unit[], i: number, strong: boolean, source: str
  * name right after a naming word ("Crédit Koffi"), or a name after a preposition ("chez Traoré",
  * "to Ruth", "à mon grossiste Karim"), in that order; a role alone comes last.
  */
+/** The first capitalised name right after a title or a role word, anywhere in the operation. */
+function titledName(clauses: Unit[][], source: string, excluded: Set<Unit>): PartyReading | null {
+  for (const clause of clauses)
+    for (let i = 0; i + 1 < clause.length; i += 1) {
+      const u = clause[i];
+      if (!isWord(u) || !(lexicon.TITLES.has(u.norm) || lexicon.ROLES.has(u.norm))) continue;
+      // "Ma Kum" after a role: the title in capitals goes with the name.
+      let k = i + 1;
+      // "Ma Kum", "Pa Fon": a short capitalised word before another capitalised one is a title.
+      const titleLike = (w: Unit | undefined, n: Unit | undefined) =>
+        w !== undefined &&
+        isWord(w) &&
+        (lexicon.TITLES.has(w.norm) ||
+          (w.capital && w.norm.length <= 3 && n !== undefined && isWord(n) && n.capital));
+      while (k < clause.length && k - i <= 2 && titleLike(clause[k], clause[k + 1])) k += 1;
+      const next = clause[k];
+      if (!isWord(next) || !next.capital || excluded.has(next) || lexicon.STOPWORDS.has(next.norm)) continue;
+      if (lexicon.TITLES.has(next.norm) || lexicon.ROLES.has(next.norm) || isKnownCue(next.norm)) continue;
+      const text = source.slice(next.start, next.end).replace(/['’]s$/i, "");
+      return { name: text, weak: false };
+    }
+  return null;
+}
+
 export function readParty(
   clauses: Unit[][],
   cueAt: number | null,
@@ -231,6 +259,8 @@ export function readParty(
 ): PartyReading {
   const first = clauses[0];
   let fallback: PartyReading | null = null;
+  // "Mr Bello", "tonton Ali", "the sawmill man Tabe": a written name after a title or a role.
+  const titled = titledName(clauses, source, excluded);
   if (first && cueAt !== null && cueAt > 0 && subjectOf(first, cueAt) === "third") {
     const before = first.slice(0, cueAt).filter((u) => !(u.kind === "word" && AUXILIARIES.has(u.norm)));
     const start = first.indexOf(before[0]);
@@ -243,8 +273,13 @@ export function readParty(
           if (isNum(first[s]) && !first[s].article) break;
           if (excluded.has(first[s])) continue;
           const span = nameAt(first, s, lower);
-          if (span && span.end <= cueAt)
+          // "Kiosk owner Ibrahim took …": the word before a role says what they own; the name follows.
+          const roleAfter =
+            span !== null && isWord(first[span.end]) && lexicon.ROLES.has(first[span.end].norm);
+          if (span && span.end <= cueAt && !roleAfter) {
+            if (!first[span.start].capital && titled) return titled;
             return { name: slice(source, first, span), weak: !first[span.start].capital };
+          }
         }
       }
       const roleAt = before.findIndex((u) => u.kind === "word" && lexicon.ROLES.has(u.norm));
@@ -282,20 +317,26 @@ export function readParty(
         // "i pay back chinedu 6000": right after "back" and before the amount, a lower-case word is who was paid.
         const paidBack = u.norm === "back" && isNum(clause[at + 1]) && !KNOWN.has(clause[at]?.norm ?? "");
         const span = nameAt(clause, at, NAMING_NOUNS.has(u.norm) || receiver || paidBack);
+        // "I owe sawmill man Tabe": a lower-case guess gives way to a name after a role.
+        if (span && !excluded.has(clause[span.start]) && !clause[span.start].capital && titled) return titled;
         if (span && !excluded.has(clause[span.start]))
           return { name: slice(source, clause, span), weak: !clause[span.start].capital };
         // "remboursé mon fournisseur", "payer le grossiste": the person named by their role.
         const determiner = clause[at];
-        const role = clause[at + 1];
+        // "the fish supplier Yaw": one word may say what the role deals in.
+        const isRole = (w: Unit | undefined) =>
+          w !== undefined && isWord(w) && (lexicon.ROLES.has(w.norm) || lexicon.TITLES.has(w.norm));
+        const roleAt = isRole(clause[at + 1]) ? at + 1 : isRole(clause[at + 2]) ? at + 2 : -1;
+        const role = clause[roleAt];
         if (
           fallback === null &&
           isWord(determiner) &&
           (lexicon.POSSESSIVES.has(determiner.norm) || ["le", "la", "the"].includes(determiner.norm)) &&
-          isWord(role) &&
-          (lexicon.ROLES.has(role.norm) || lexicon.TITLES.has(role.norm))
+          roleAt > 0 &&
+          isWord(role)
         ) {
           // "i don pay my supplier obinna": after a role, even a lower-case word is the name.
-          const named = nameAt(clause, at + 2, true);
+          const named = nameAt(clause, roleAt + 1, true);
           fallback = named
             ? { name: slice(source, clause, named), weak: false }
             : { name: role.text, weak: true };
@@ -339,7 +380,8 @@ export function readParty(
     const span = nameAt(first, 2, true);
     if (span && !excluded.has(first[2])) return { name: slice(source, first, span), weak: !first[2].capital };
   }
-  if (fallback) return fallback;
+  if (fallback && !(fallback.weak && titled)) return fallback;
+  if (titled) return titled;
   // "Koffi, crédit 5 000", "Koffi | reste 3 000": a clause that is only a name.
   // "C'est Awa (qui me doit…)", "Il y a Moussa (qui a pris…)": the presenting words go first.
   const lead = first

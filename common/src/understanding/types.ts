@@ -18,5 +18,10 @@ export interface AnalysedEvent {
   raw_understanding: string;
   confidence: number;
   details: Record<string, unknown>;
+  /**
+   * The folded words the operation was read from (function words and numbers left out), which
+   * the review sends back with what it saved so that the server learns the trader's corrections.
+   */
+  key_words?: string[];
   additional_events?: AnalysedEvent[];
 }

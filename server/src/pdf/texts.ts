@@ -3,29 +3,6 @@ import { EVENT_TYPE_NAMES, type EventTypeCode } from "@zumlo/common";
 
 export type Language = "fr" | "en";
 
-/**
- * The preferred supported language of an Accept-Language header: English when it ranks an
- * English tag above any French one, French otherwise (and when the header is absent).
- */
-export function languageFromHeader(header: string | undefined): Language {
-  if (!header) return "fr";
-  const ranked = header
-    .split(",")
-    .map((part, index) => {
-      const [tag, ...params] = part.trim().split(";");
-      const q = params.map((p) => p.trim()).find((p) => p.startsWith("q="));
-      const weight = q ? Number(q.slice(2)) : 1;
-      return { tag: tag.trim().toLowerCase(), weight: Number.isFinite(weight) ? weight : 0, index };
-    })
-    .filter((t) => t.weight > 0)
-    .sort((a, b) => b.weight - a.weight || a.index - b.index);
-  for (const { tag } of ranked) {
-    if (tag === "fr" || tag.startsWith("fr-")) return "fr";
-    if (tag === "en" || tag.startsWith("en-")) return "en";
-  }
-  return "fr";
-}
-
 export interface PdfTexts {
   title: string;
   periodDay: string;

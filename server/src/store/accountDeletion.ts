@@ -37,6 +37,7 @@ export const USER_ROWS = [
   { table: "recordings", by: "cascade" },
   { table: "event_archive", by: "cascade" },
   { table: "idempotency_keys", by: "cascade" },
+  { table: "review_corrections", by: "cascade" },
 ] as const satisfies readonly Owned[];
 
 /** A table of the schema missing from `USER_ROWS` shows up here as a type error naming it. */
@@ -56,7 +57,17 @@ async function deleteOwned(tx: Transaction<Database>, owned: Owned, userId: stri
         .execute();
       return;
     case "account_email":
-      await tx.deleteFrom("auth_attempts").where("scope", "=", "account").where("key", "=", email).execute();
+      // Counted for the account alone, and for the account with each address ("<email> <address>": the range
+      // holds exactly the keys that start so, with no pattern characters to escape).
+      await tx
+        .deleteFrom("auth_attempts")
+        .where((eb) =>
+          eb.or([
+            eb.and([eb("scope", "=", "account"), eb("key", "=", email)]),
+            eb.and([eb("scope", "=", "pair"), eb("key", ">=", `${email} `), eb("key", "<", `${email}!`)]),
+          ]),
+        )
+        .execute();
       return;
     case "id":
       await tx.deleteFrom("users").where("id", "=", userId).execute();

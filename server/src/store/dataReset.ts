@@ -90,6 +90,8 @@ export async function resetUserData(db: Kysely<Database>, userId: string, at: Da
     await tx.deleteFrom("day_sums").where("user_id", "=", userId).execute();
     // A recorded answer would name an operation that is gone.
     await tx.deleteFrom("idempotency_keys").where("user_id", "=", userId).execute();
+    // What the reviews taught goes with the operations it was learnt from.
+    await tx.deleteFrom("review_corrections").where("user_id", "=", userId).execute();
     return Number(events.numDeletedRows);
   });
 }

@@ -178,6 +178,18 @@ export interface IdempotencyKeysTable {
   fingerprint: string | null;
 }
 
+/** A change a trader made in review to what the analysis proposed; bounded per account by the store. */
+export interface ReviewCorrectionsTable {
+  user_id: string;
+  kind: "type" | "person" | "item";
+  /** The folded key word ("type") or the name as proposed ("person", "item"). */
+  word: string;
+  /** The proposed type ("type"); empty for names. */
+  from_value: string;
+  to_value: string;
+  updated_at: string;
+}
+
 export interface Database {
   users: UsersTable;
   auth_tokens: AuthTokensTable;
@@ -190,6 +202,7 @@ export interface Database {
   day_sums: DaySumsTable;
   event_archive: EventArchiveTable;
   idempotency_keys: IdempotencyKeysTable;
+  review_corrections: ReviewCorrectionsTable;
 }
 
 export type UserRow = Selectable<UsersTable>;

@@ -46,6 +46,10 @@ const details = z
   })
   .strict();
 
+/** Key words are single folded words; a few per operation are enough to learn a correction. */
+const KEY_WORD_MAX = 40;
+const KEY_WORDS_MAX = 8;
+
 const event = z
   .object({
     type: z.enum(EVENT_TYPE_CODES),
@@ -53,6 +57,7 @@ const event = z
     raw_understanding: z.string().max(TEXT_MAX),
     confidence: z.number().min(0).max(1),
     details,
+    key_words: z.array(z.string().min(1).max(KEY_WORD_MAX)).max(KEY_WORDS_MAX).optional(),
   })
   .superRefine((e, ctx) => {
     const d = e.details;

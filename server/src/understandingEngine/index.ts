@@ -24,8 +24,8 @@ export interface UnderstandingEngine {
 
 export const rulesEngine: UnderstandingEngine = {
   name: "rules",
-  async understand(text, { today }) {
-    return checkAnalysis(parseSentence(text, { today }));
+  async understand(text, { onFallback: _unused, ...options }) {
+    return checkAnalysis(parseSentence(text, options));
   },
 };
 
@@ -82,12 +82,31 @@ async function askModel(
   return checkAnalysis(fromAnswer(answer));
 }
 
+/**
+ * A model's reading carries the key words of the rules' reading of the same sentence, operation by
+ * operation, so the review's corrections are learnt whichever engine read it.
+ */
+function withKeyWords(event: AnalysedEvent, text: string, options: UnderstandOptions): AnalysedEvent {
+  const { onFallback: _unused, ...parse } = options;
+  const rules = parseSentence(text, parse);
+  const ruleEvents = [rules, ...(rules.additional_events ?? [])];
+  const more = event.additional_events?.map((e, i) => ({
+    ...e,
+    key_words: ruleEvents[i + 1]?.key_words ?? [],
+  }));
+  return {
+    ...event,
+    key_words: rules.key_words ?? [],
+    ...(more ? { additional_events: more } : {}),
+  };
+}
+
 export function createHttpUnderstandingEngine(settings: UnderstandingSettings): UnderstandingEngine {
   return {
     name: "http",
     async understand(text, options) {
       try {
-        return await askModel(settings, text, options.today);
+        return withKeyWords(await askModel(settings, text, options.today), text, options);
       } catch (err) {
         options.onFallback?.(err instanceof Error ? err.message : String(err));
         return rulesEngine.understand(text, options);

@@ -136,6 +136,8 @@ describe("the model engine", () => {
       ["depense", "500", "", ""],
     ]);
     expect(res.body.data.transcribed_event.details).not.toHaveProperty("texte");
+    // The rules' key words go with the model's reading, so a correction in review is learnt all the same.
+    expect(res.body.data.transcribed_event.key_words.length).toBeGreaterThan(0);
     const [request] = received;
     expect(request.headers.authorization).toBe("Bearer sk-test-secret");
     expect(request.body.model).toBe("tiny-model");

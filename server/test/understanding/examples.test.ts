@@ -20,6 +20,7 @@ const OWN = [
   "speech3.jsonl",
   "speech4.jsonl",
   "speech5.jsonl",
+  "kinds-u6.jsonl",
 ].map((f) => path.resolve(here, "../fixtures/understanding", f));
 // Never tuned on: they estimate how the parser does on sentences it has not seen.
 const HELD_OUT = [
@@ -30,6 +31,9 @@ const HELD_OUT = [
   "heldout-u3.jsonl",
   "heldout-u4.jsonl",
   "heldout-u5.jsonl",
+  "heldout-a.jsonl",
+  "heldout-b.jsonl",
+  "heldout-c.jsonl",
 ].map((f) => path.resolve(here, "../fixtures/understanding", f));
 
 // Days that move relative dates across a week end, a month end and a year end.

@@ -15,11 +15,13 @@ import {
 } from "../../speech/index.js";
 import type { SpeechSettings } from "../../speech/settings.js";
 import type { AudioContainer } from "../../speech/sniff.js";
-import { localDate } from "@zumlo/common";
+import { localDate, type Language } from "@zumlo/common";
 import { languageOf, MAX_TEXT_LENGTH, type AnalysedEvent } from "@zumlo/common/understanding";
 import { createUnderstandingEngine } from "../../understandingEngine/index.js";
 import { byteRange } from "../../http/byteRange.js";
 import { findRecording, recordingPath, saveRecording } from "../../store/recordings.js";
+import { readTraderBook } from "../../store/traderBook.js";
+import { preferredLanguage } from "../../http/language.js";
 import { heardPrefix, usableTranscript } from "./transcript.js";
 import { phrasesOf, promptOf, speechVocabulary } from "./vocabulary.js";
 
@@ -30,9 +32,8 @@ const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
 /** A few hundred ms of container slack over the recorder's own limit. */
 const DURATION_SLACK_MS = 500;
 
-function withHeard(event: AnalysedEvent, transcript: string): AnalysedEvent {
-  const language = languageOf(transcript);
-  const more = event.additional_events?.map((e) => withHeard(e, transcript));
+function withHeard(event: AnalysedEvent, transcript: string, language: Language): AnalysedEvent {
+  const more = event.additional_events?.map((e) => withHeard(e, transcript, language));
   return {
     ...event,
     raw_understanding: heardPrefix(transcript, language) + event.raw_understanding,
@@ -129,11 +130,19 @@ export default async function analysisRoutes(app: FastifyInstance) {
   });
   const understanding = createUnderstandingEngine(config.understanding);
   /** Reads a sentence with the configured engine; a model's failure is logged and the rules answer. */
-  const understand = (request: FastifyRequest, text: string) =>
-    understanding.understand(text, {
+  /**
+   * Reads a sentence with the configured engine, with this trader's own book as context, its texts
+   * in the app's language (the sentence's own when the app names none).
+   */
+  const understand = async (request: FastifyRequest, text: string) => {
+    const textLanguage = preferredLanguage(request.headers["accept-language"]);
+    return understanding.understand(text, {
       today: localDate(now().getTime(), request.user.timezone),
+      book: await readTraderBook(db, request.user.id),
+      ...(textLanguage ? { textLanguage } : {}),
       onFallback: (reason) => request.log.warn({ reason }, "understanding model not used, rules answered"),
     });
+  };
   // The model's fetch runs in the background: the server listens without waiting for it.
   app.addHook("onReady", () => service.start());
   app.addHook("onClose", () => service.close());
@@ -193,7 +202,8 @@ export default async function analysisRoutes(app: FastifyInstance) {
 
     // Kept only once it was understood: a failed attempt is sent again by the app.
     const id = await saveRecording(db, request.user.id, sniffed.mimeType, bytes, now());
-    const event = withHeard(await understand(request, transcript), transcript);
+    const language = preferredLanguage(request.headers["accept-language"]) ?? languageOf(transcript);
+    const event = withHeard(await understand(request, transcript), transcript, language);
     return ok({ transcribed_event: event, audio_url: recordingPath(id), transcript });
   });
 

@@ -19,6 +19,8 @@ import {
 } from "../../store/events.js";
 import { idParams, instantParam, pagingShape, parseQuery, refuseBadInput } from "../../http/query.js";
 import { createBodySchema, updateBodySchema } from "./schemas.js";
+import { correctionsFrom } from "../../domain/reviewCorrections.js";
+import { learnCorrections } from "../../store/traderBook.js";
 
 const listQuery = z.object({ from: instantParam, to: instantParam, ...pagingShape });
 const recentQuery = z.object({ limit: z.coerce.number().int().min(1).max(50).default(20) });
@@ -75,13 +77,25 @@ export default async function eventsRoutes(app: FastifyInstance) {
       const stored = await insertEvent(tx, request.user.id, fields, body, at);
       return { status: 201, body: ok(eventJson(stored, request.user.timezone)) };
     };
-    if (key === null) {
-      const answer = await create(db);
-      return reply.status(answer.status).send(answer.body);
+    const answer =
+      key === null
+        ? await create(db)
+        : await answerOnce(db, request.user.id, key, bodyFingerprint(body), at, create);
+    if ("outcome" in answer && answer.outcome === "reused") throw keyReused(answer.body);
+    const replayed = "outcome" in answer && answer.outcome === "replayed";
+    if (replayed) reply.header("Idempotent-Replayed", "true");
+    // What the review changed is learnt once, after the operation is safely stored: a failure to
+    // learn loses nothing the trader saved.
+    if (body.analysis && !replayed && answer.status === 201) {
+      const saved = {
+        type: fields.type,
+        client_name: fields.client_name,
+        items: (fields.items ?? []).map((i) => i.name),
+      };
+      await learnCorrections(db, request.user.id, correctionsFrom(body.analysis, saved), at).catch(
+        (err: unknown) => request.log.error({ err }, "review corrections not stored"),
+      );
     }
-    const answer = await answerOnce(db, request.user.id, key, bodyFingerprint(body), at, create);
-    if (answer.outcome === "reused") throw keyReused(answer.body);
-    if (answer.outcome === "replayed") reply.header("Idempotent-Replayed", "true");
     return reply.status(answer.status).send(answer.body);
   });
 

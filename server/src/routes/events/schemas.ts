@@ -95,6 +95,30 @@ const updatableShape = {
   due_date: dueDate,
 };
 
+/** The key words of one analysed operation (single folded words, a few per operation). */
+const KEY_WORD_MAX = 40;
+const KEY_WORDS_MAX = 8;
+
+/**
+ * What the analysis proposed for the operation being saved, sent by the review so that the server
+ * learns what the trader corrected; optional, and used for nothing else.
+ */
+const proposedSchema = z
+  .object({
+    type,
+    client_name: z.string({ error: "must be text" }).max(NAME_MAX).nullable().optional(),
+    items: z
+      .array(z.string({ error: "must be text" }).max(NAME_MAX))
+      .max(MAX_ITEMS)
+      .optional(),
+    key_words: z
+      .array(z.string({ error: "must be text" }).min(1).max(KEY_WORD_MAX))
+      .max(KEY_WORDS_MAX)
+      .optional(),
+  })
+  .nullable()
+  .optional();
+
 export const createBodySchema = z.object({
   type,
   ...updatableShape,
@@ -103,6 +127,7 @@ export const createBodySchema = z.object({
   ai_confidence: z.number({ error: "must be a number" }).finite().nullable().optional(),
   audio_url: rawText(2_000),
   validation_method: z.enum(["voice", "text"], { error: 'must be "voice" or "text"' }).nullable().optional(),
+  analysis: proposedSchema,
 });
 
 export const updateBodySchema = z.object({ type: type.optional(), ...updatableShape });

@@ -7,7 +7,7 @@ import type { FastifyRequest } from "fastify";
 import type { Kysely } from "kysely";
 import { reportCsv, type CsvOperation } from "../../csv/reportCsv.js";
 import type { ReportPeriod } from "../../domain/periods.js";
-import { languageFromHeader } from "../../pdf/texts.js";
+import { languageFromHeader } from "../../http/language.js";
 import { listEvents } from "../../store/events.js";
 import type { Database } from "../../store/schema.js";
 import { openDebtsAtEnd } from "./openDebts.js";

@@ -9,6 +9,7 @@ import * as idempotencyKeys from "./0007_idempotency_keys.js";
 import * as daySums from "./0008_day_sums.js";
 import * as accountProofs from "./0009_account_proofs.js";
 import * as idempotencyFingerprints from "./0010_idempotency_fingerprints.js";
+import * as reviewCorrections from "./0011_review_corrections.js";
 
 /**
  * Every migration, in the order it runs. Append new ones at the end with the next number
@@ -25,4 +26,5 @@ export const migrations: Record<string, Migration> = {
   "0008_day_sums": daySums,
   "0009_account_proofs": accountProofs,
   "0010_idempotency_fingerprints": idempotencyFingerprints,
+  "0011_review_corrections": reviewCorrections,
 };

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { languageFromHeader } from "./texts.js";
+import { languageFromHeader, preferredLanguage } from "./language.js";
 
 describe("languageFromHeader", () => {
   it.each([
@@ -14,5 +14,17 @@ describe("languageFromHeader", () => {
     ["en;q=0", "fr"],
   ])("%s → %s", (header, lang) => {
     expect(languageFromHeader(header)).toBe(lang);
+  });
+});
+
+describe("preferredLanguage", () => {
+  it.each([
+    [undefined, null],
+    ["*", null],
+    ["de-DE", null],
+    ["de-DE,en;q=0.5", "en"],
+    ["fr-CI", "fr"],
+  ])("%s → %s", (header, lang) => {
+    expect(preferredLanguage(header)).toBe(lang);
   });
 });

@@ -1,0 +1,141 @@
+/**
+ * Purchases, costs and sales of goods: goods moved to the trader are bought (an expense), goods
+ * moved from the trader are sold; fees taken by right and a worker's pay are expenses; hiring is
+ * an expense and letting one's own things is income.
+ */
+import { AUTHORITIES, STOPWORDS, SUPPLIES, WORKERS } from "../lexicon.ts";
+import { has } from "./cueWords.ts";
+import { type Cue, type CurrentOperation, firstCue, op, type Reader } from "./clause.ts";
+import { subjectOf, toMe } from "./people.ts";
+import { POT } from "./words.ts";
+import { isNum, isWord, type Unit } from "../units.ts";
+
+/** "J'ai loué ma table" (let out: money in); "loué un pousse-pousse" (hired: an expense). */
+export const readRent: Reader = ({ units, cues }) => {
+  const rent = firstCue(cues, "rent");
+  if (
+    !rent ||
+    cues.some((c) =>
+      ["sale", "buy", "pay", "spend", "owe", "repay", "credit", "debt", "gain"].includes(c.set),
+    )
+  )
+    return null;
+  // "location de mon étal reçue 2 000": rent received.
+  if (cues.some((c) => c.set === "receive")) return op("gain_divers", rent, units, "weak");
+  const after = units.slice(rent.at + 1, rent.at + 3).map((u) => u.norm);
+  // "j'ai mis ma place en location": put up for rent, let out.
+  const putUp =
+    units[rent.at - 1]?.norm === "en" &&
+    units.slice(0, rent.at).some((u) => ["mis", "mets", "mettre", "mise"].includes(u.norm));
+  // "je l'ai louée à la voisine": let to someone (not "loué un camion à 20 000").
+  const to = units[rent.at + 1];
+  const toSomeone =
+    (to?.text === "à" ||
+      to?.norm === "to" ||
+      (to?.norm === "a" && ["la", "le", "l'", "mon", "ma", "une", "un", "mes"].includes(after[1] ?? ""))) &&
+    !isNum(units[rent.at + 2]);
+  const letOut =
+    putUp ||
+    toSomeone ||
+    (!units[rent.at].norm.startsWith("location") &&
+      (after[0] === "out" || ["ma", "mon", "mes", "my", "our", "notre", "nos"].includes(after[0] ?? "")));
+  return op(letOut ? "gain_divers" : "depense", rent, units, "weak");
+};
+
+/** Gains said first, money given on credit, and goods sold, bought or taken. */
+export const readGoods: Reader = ({ units, cues, onCredit, current }) => {
+  const sale = firstCue(cues, "sale");
+  const buy = firstCue(cues, "buy");
+  const took = firstCue(cues, "took");
+  // "J'ai gagné 3 500 en vendant du crédit": the gain comes first and is what happened.
+  const gain = firstCue(cues, "gain");
+  if (
+    gain &&
+    cues.every((x) => !["sale", "buy", "took", "credit", "debt", "spend"].includes(x.set) || x.at > gain.at)
+  ) {
+    return op("gain_divers", gain, units);
+  }
+  // "J'ai donné 5 000 à crédit à Awa": a loan.
+  const give = firstCue(cues, "give");
+  if (give && onCredit >= 0 && !sale && !buy && !took) {
+    return op(
+      subjectOf(units, give.at) === "first" && !toMe(units, give.at) ? "dette_creee" : "dette_personnelle",
+      give,
+      units,
+    );
+  }
+  const goods = sale ?? buy ?? took;
+  if (!goods) return null;
+  const ownSubject = units.slice(0, goods.at).some((u) => u.kind === "word" && !STOPWORDS.has(u.norm));
+  const person =
+    !ownSubject && goods === buy && current?.person === "third" ? "third" : subjectOf(units, goods.at);
+  // "la mairie a pris 500", "les gars de la mairie ont pris 2 000": a fee taken by right.
+  // What the council's agents took is an expense; so is money a worker took for a job ("le
+  // mécanicien m'a pris 8 000 pour la moto"), not goods ("le maçon a pris dix sacs").
+  const takenMoney =
+    isNum(units[goods.at + 1]) &&
+    !units[goods.at + 1].article &&
+    (units[goods.at + 2] === undefined ||
+      units[goods.at + 2].kind !== "word" ||
+      STOPWORDS.has(units[goods.at + 2].norm));
+  if (
+    goods === took &&
+    person === "third" &&
+    units.slice(0, goods.at).some((u) => has(AUTHORITIES, u) || (takenMoney && has(WORKERS, u)))
+  )
+    return op("depense", goods, units);
+  // "Awa a pris 5 000 chez moi": money taken, not goods — a loan.
+  if (goods === took && person === "third" && !sale && !buy) {
+    const amountAt = units.findIndex((u, i) => i > goods.at && isNum(u) && !u.article);
+    const goodsAfter =
+      amountAt >= 0 &&
+      isWord(units[amountAt + 1]) &&
+      !["chez", "a", "au", "avec", "aupres", "from"].includes(units[amountAt + 1].norm);
+    if (amountAt === goods.at + 1 && !goodsAfter) return op("dette_creee", goods, units);
+  }
+  const toTheTrader = goods === sale || (person === "third" && !goods.delivered);
+  // "Konan a pris crédit de 3 000 chez moi": a customer took credit from the trader.
+  if (goods === took && person === "third" && !sale && !buy && firstCue(cues, "credit", "debt"))
+    return op("dette_creee", goods, units);
+  // "J'ai pris la tontine": the trader took the pot, money that came in.
+  if (goods === took && person === "first" && !sale && !buy && units.some((u) => POT.has(u.norm)))
+    return op("gain_divers", goods, units);
+  if (onCredit >= 0)
+    return op(toTheTrader ? "dette_creee" : "dette_personnelle", goods, units, "strong", true);
+  // "J'ai pris un crédit de 100 000 à la banque", "pris à crédit chez Moussa".
+  if (goods === took && person === "first" && firstCue(cues, "credit", "debt")) {
+    return op("dette_personnelle", goods, units);
+  }
+  return op(toTheTrader ? "vente" : "depense", goods, units, "strong", toTheTrader);
+};
+
+/** "…, et puis la glace 1 500": after an operation with its amount, a trade's input with its own is bought. */
+function supplyAfterAnAmount(
+  units: Unit[],
+  current: CurrentOperation | null,
+  hasMoney: boolean,
+): Cue | undefined {
+  if (!hasMoney || !current?.hasMoney) return undefined;
+  // "… et deux sacs de charbon à 4 000": counted goods go on with the operation before.
+  if (
+    units.some(
+      (u, i) => isNum(u) && !u.article && isWord(units[i + 1]) && !u.money && !u.scaled && u.value < 1000,
+    )
+  )
+    return undefined;
+  const at = units.findIndex((u) => u.kind === "word" && SUPPLIES.has(u.norm));
+  return at >= 0 ? { set: "expense_noun", at } : undefined;
+}
+
+/** Gains, expense nouns ("Taxi 700"), a note word, or nothing new. */
+export const readRest: Reader = ({ units, cues, context, current, hasMoney }) => {
+  const gain = firstCue(cues, "gain");
+  if (gain) return op("gain_divers", gain, units);
+  const noun = firstCue(cues, "expense_noun") ?? supplyAfterAnAmount(units, current, hasMoney);
+  // An expense noun with no amount anywhere yet ("mon tour de njangi est arrivé, …") waits for what follows.
+  if (noun && ((context === null && hasMoney) || (hasMoney && current?.hasMoney)))
+    return op("depense", noun, units, "weak");
+  const note = firstCue(cues, "note");
+  if (note && context === null) return op("note", note, units, "weak");
+  return null;
+};
