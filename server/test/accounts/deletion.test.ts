@@ -100,7 +100,8 @@ async function census(users: SignedUpUser[]): Promise<Record<string, number[]>> 
       if (table === "users") return count(sql`select count(*) as n from users where id = ${u.user.id}`);
       if (table === "auth_attempts")
         return count(
-          sql`select count(*) as n from auth_attempts where scope = 'account' and key = ${u.email}`,
+          sql`select count(*) as n from auth_attempts
+            where (scope = 'account' and key = ${u.email}) or (scope = 'pair' and key like ${`${u.email} %`})`,
         );
       if (await hasUserId(table))
         return count(sql`select count(*) as n from ${sql.table(table)} where user_id = ${u.user.id}`);
@@ -142,6 +143,12 @@ async function fillBook(u: SignedUpUser) {
     items: [{ name: "sac", quantity: 2, unit_price: 1000 }],
   });
   await create({ type: "dette_personnelle", debt_created: 5000, client_name: "Moussa" });
+  // A card the trader corrected in review, which the server learns from.
+  await create({
+    type: "depense",
+    total_amount: 3000,
+    analysis: { type: "vente", client_name: null, items: [], key_words: ["bidons"] },
+  });
   await saveRecording(server.db, u.user.id, "audio/mp4", Buffer.from([1, 2, 3]), new Date());
   // A second session, a mailed code, and a wrong password counted against the address.
   const second = await server.api("/auth/password", { body: { email: u.email, password: TEST_PASSWORD } });
@@ -224,9 +231,10 @@ describe("account deletion", () => {
     expect(held.status).toBe(429);
     expect(held.headers.get("retry-after")).toMatch(/^\d+$/);
     const after = await census([u]);
-    // Only the three counted tries were added (account and address rows).
+    // Only the three counted tries were added (each counted for the account, for the account from this
+    // address, and for the address).
     expect({ ...after, auth_attempts: before.auth_attempts }).toEqual(before);
-    expect(after.auth_attempts[1]).toBe(before.auth_attempts[1] + 3);
+    expect(after.auth_attempts[1]).toBe(before.auth_attempts[1] + 6);
     expect((await server.api("/auth/me", { token: u.token })).status).toBe(200);
   });
 
