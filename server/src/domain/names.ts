@@ -1,9 +1,8 @@
 /** Text clean-up and the matching key under which names of people and items are grouped. */
 
-/** Trims and folds runs of white space (including no-break spaces) into one space. */
-export function cleanText(text: string): string {
-  return text.replace(/[\s\u00a0\u202f]+/gu, " ").trim();
-}
+import { cleanText } from "@zumlo/common";
+
+export { cleanText };
 
 /**
  * The key two spellings of one name share: cleaned, NFC, lower-cased with full Unicode rules
