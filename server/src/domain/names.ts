@@ -14,6 +14,20 @@ export function nameKey(name: string | null | undefined): string {
   return cleanText(name).normalize("NFC").toLocaleLowerCase("fr");
 }
 
+/**
+ * The key an item's spellings share: its name's key with each word's plural mark folded ("savons" and
+ * "Savon" are one item; "sacs de riz" and "sac de riz" too), so that an item sold once and then several
+ * times shows as one row. Only a final "s" or "x" of a word longer than three letters is folded ("riz",
+ * "jus" and "bus" stay; "glass" keeps its double s): a word that is the same in both numbers folds the same
+ * way both times, so what matters, that two spellings meet, holds. People's names are never folded.
+ */
+export function itemKey(name: string | null | undefined): string {
+  return nameKey(name)
+    .split(" ")
+    .map((word) => (word.length > 3 && /[^s][sx]$/u.test(word) ? word.slice(0, -1) : word))
+    .join(" ");
+}
+
 /** Escapes LIKE wildcards so a search text matches literally (used with ESCAPE '\'). */
 export function likeContains(text: string): string {
   return `%${text.replace(/[\\%_]/g, (c) => `\\${c}`)}%`;

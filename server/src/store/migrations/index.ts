@@ -7,6 +7,7 @@ import * as eventArchive from "./0005_event_archive.js";
 import * as debtNextDue from "./0006_debt_next_due.js";
 import * as idempotencyKeys from "./0007_idempotency_keys.js";
 import * as daySums from "./0008_day_sums.js";
+import * as itemKeys from "./0009_item_keys.js";
 
 /**
  * Every migration, in the order it runs. Append new ones at the end with the next number
@@ -21,4 +22,5 @@ export const migrations: Record<string, Migration> = {
   "0006_debt_next_due": debtNextDue,
   "0007_idempotency_keys": idempotencyKeys,
   "0008_day_sums": daySums,
+  "0009_item_keys": itemKeys,
 };
