@@ -163,6 +163,28 @@ describe("RecordScreen", () => {
     await waitFor(() => expect(mockRouter.back).toHaveBeenCalled());
   });
 
+  it("keeps the forms as they were at the tap while they are being saved", async () => {
+    await openWithTwoSales();
+    let answerFirst: () => void = () => undefined;
+    api.createEvent
+      .mockImplementationOnce(
+        (body: CreateBody) =>
+          new Promise((resolve) => {
+            answerFirst = () => resolve(storedEvent("e1", body));
+          }),
+      )
+      .mockImplementationOnce(async (body: CreateBody) => storedEvent("e2", body));
+    await act(async () => fireEvent.press(screen.getByText("Oui, enregistrer")));
+    // Mid-save: neither removing a card nor opening one for editing changes what is on screen.
+    fireEvent.press(screen.getAllByLabelText("Retirer cette opération")[1]);
+    fireEvent.press(screen.getByText("Paul"));
+    expect(screen.getByText("Paul")).toBeTruthy();
+    expect(screen.getByText("2 opérations comprises")).toBeTruthy();
+    await act(async () => answerFirst());
+    await waitFor(() => expect(mockRouter.back).toHaveBeenCalled());
+    expect(api.createEvent.mock.calls.map(([body]) => body.client_name)).toEqual(["Awa", "Paul"]);
+  });
+
   it("keeps the corrections on screen when every create fails", async () => {
     api.parseText.mockResolvedValue({ transcribed_event: sale("Awa", 1500) });
     render(<RecordScreen />, { wrapper: Wrapper });
