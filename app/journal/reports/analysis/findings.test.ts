@@ -71,13 +71,13 @@ describe("findingText", () => {
   it.each<[Finding, string, string]>([
     [
       { kind: "margin", change: 3000 },
-      "Marge en hausse de 3\u00a0000 F sur la période précédente.",
-      "Margin up 3\u00a0000 F on the previous period.",
+      "Marge en hausse de 3\u00a0000\u00a0F sur la période précédente.",
+      "Margin up 3\u00a0000\u00a0F on the previous period.",
     ],
     [
       { kind: "margin", change: -12500 },
-      "Marge en baisse de 12\u00a0500 F sur la période précédente.",
-      "Margin down 12\u00a0500 F on the previous period.",
+      "Marge en baisse de 12\u00a0500\u00a0F sur la période précédente.",
+      "Margin down 12\u00a0500\u00a0F on the previous period.",
     ],
     [
       { kind: "margin", change: 0 },
@@ -86,23 +86,23 @@ describe("findingText", () => {
     ],
     [
       { kind: "bestItem", name: "Savon", total: 6000, previousTotal: 4000 },
-      "Meilleur article : Savon, 6\u00a0000 F (contre 4\u00a0000 F avant).",
-      "Best item: Savon, 6\u00a0000 F (against 4\u00a0000 F before).",
+      "Meilleur article\u00a0: Savon, 6\u00a0000\u00a0F (contre 4\u00a0000\u00a0F avant).",
+      "Best item: Savon, 6\u00a0000\u00a0F (against 4\u00a0000\u00a0F before).",
     ],
     [
       { kind: "bestItem", name: "Riz", total: 5000, previousTotal: null },
-      "Meilleur article : Riz, 5\u00a0000 F.",
-      "Best item: Riz, 5\u00a0000 F.",
+      "Meilleur article\u00a0: Riz, 5\u00a0000\u00a0F.",
+      "Best item: Riz, 5\u00a0000\u00a0F.",
     ],
     [
       { kind: "oldestDebt", name: "Koffi", amount: 9500, days: 18 },
-      "Plus ancienne dette : Koffi, 9\u00a0500 F depuis 18 jours.",
-      "Oldest open debt: Koffi, 9\u00a0500 F for 18 days.",
+      "Plus ancienne dette\u00a0: Koffi, 9\u00a0500\u00a0F depuis 18 jours.",
+      "Oldest open debt: Koffi, 9\u00a0500\u00a0F for 18 days.",
     ],
     [
       { kind: "oldestDebt", name: "Awa", amount: 3000, days: 1 },
-      "Plus ancienne dette : Awa, 3\u00a0000 F depuis 1 jour.",
-      "Oldest open debt: Awa, 3\u00a0000 F for 1 day.",
+      "Plus ancienne dette\u00a0: Awa, 3\u00a0000\u00a0F depuis 1 jour.",
+      "Oldest open debt: Awa, 3\u00a0000\u00a0F for 1 day.",
     ],
   ])("%j", (finding, french, english) => {
     expect([findingText(finding, fr), findingText(finding, en)]).toEqual([french, english]);
