@@ -106,8 +106,12 @@ describe("ReportBody", () => {
       ],
     });
     const card = within(screen.getByTestId("report-analysis"));
-    expect(card.getByText("\u2022 Marge en hausse de 2\u00a0500\u00a0F sur la période précédente.")).toBeTruthy();
-    expect(card.getByText("\u2022 Plus ancienne dette\u00a0: Awa, 2\u00a0000\u00a0F depuis 10 jours.")).toBeTruthy();
+    expect(
+      card.getByText("\u2022 Marge en hausse de 2\u00a0500\u00a0F sur la période précédente."),
+    ).toBeTruthy();
+    expect(
+      card.getByText("\u2022 Plus ancienne dette\u00a0: Awa, 2\u00a0000\u00a0F depuis 10 jours."),
+    ).toBeTruthy();
     screen.unmount();
     renderBody({ findings: [] });
     expect(within(screen.getByTestId("report-analysis")).getByText(fr.reports.analysisNone)).toBeTruthy();
@@ -118,7 +122,7 @@ describe("ReportBody", () => {
 
   it("counts 0 to pay when the report leaves it out", () => {
     renderBody();
-    expect(screen.getByLabelText("0\u00a0F")).toBeTruthy();
+    expect(screen.getByLabelText("0 F")).toBeTruthy();
   });
 
   it("lists the first three debts to collect with their age, and opens the debts screen", () => {
