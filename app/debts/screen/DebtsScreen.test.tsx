@@ -177,7 +177,10 @@ describe("the repayment", () => {
     expect(screen.getByDisplayValue("3001")).toBeTruthy();
     expect(screen.getByText(`C'est plus que le reste dû (3${NBSP}000 F).`)).toBeTruthy();
     expect(save()).toBeDisabled();
+    fireEvent(field, "blur");
+    expect(screen.getByDisplayValue(`3${NBSP}001`)).toBeTruthy();
     fireEvent.press(screen.getByText(`Tout (3${NBSP}000 F)`));
+    expect(screen.getByDisplayValue(`3${NBSP}000`)).toBeTruthy();
     expect(screen.queryByText(/C'est plus que/)).toBeNull();
     fireEvent.changeText(field, "1000");
 
