@@ -31,6 +31,13 @@ describe("the amount field", () => {
   });
 
   it.each([
+    ["3\u00a0000", 3000],
+    ["25 000", 25000],
+  ])("reads %j, as the field shows an amount, as %d", (shown, amount) => {
+    expect(repaymentAmount(shown)).toBe(amount);
+  });
+
+  it.each([
     [0, 5000, "empty"],
     [1, 5000, "ok"],
     [5000, 5000, "ok"],

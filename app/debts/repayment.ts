@@ -18,8 +18,9 @@ export function repaymentBody(name: string, amount: number, direction: DebtDirec
   return { type: flow.repayment, [flow.repaymentField]: amount, client_name: name };
 }
 
-/** The digits read as a whole number; 0 when empty. */
-export function repaymentAmount(digits: string): number {
+/** The amount a repayment field holds, typed ("3000") or shown grouped ("3 000"); 0 when empty. */
+export function repaymentAmount(text: string): number {
+  const digits = text.replace(/\D/g, "");
   return digits === "" ? 0 : Number.parseInt(digits, 10);
 }
 

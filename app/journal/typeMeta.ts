@@ -40,3 +40,30 @@ export function rowAmount(
       return null;
   }
 }
+
+/** What a row's amount says: the figure, its sign and the tone it is drawn in. */
+export interface RowFigure {
+  amount: number;
+  sign: AmountSign;
+  tone: "in" | "out" | "debt";
+  /** The debt tone's palette entry, when the figure is drawn in it. */
+  debtTone?: TypeMeta["tone"];
+}
+
+/**
+ * The figure a row shows, or null for none. A sale made wholly on credit brought no money in: rather than a
+ * green "+0" it shows what is owed for it, in the tone of a debt to receive.
+ */
+export function rowFigure(
+  event: Pick<Event, "type" | "total_amount" | "cash_received" | "debt_created">,
+): RowFigure | null {
+  const meta = typeMeta(event.type);
+  const amount = rowAmount(event);
+  if (amount === null || meta.kind === "note") return null;
+  if (meta.kind === "in" && amount === 0 && (event.debt_created ?? 0) > 0) {
+    const owed = typeMeta("dette_creee");
+    return { amount: event.debt_created ?? 0, sign: owed.sign, tone: "debt", debtTone: owed.tone };
+  }
+  if (meta.kind === "debt") return { amount, sign: meta.sign, tone: "debt", debtTone: meta.tone };
+  return { amount, sign: meta.sign, tone: meta.kind };
+}

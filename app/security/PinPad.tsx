@@ -141,5 +141,5 @@ const styles = StyleSheet.create({
   row: { flexDirection: "row" },
   key: { alignItems: "center", justifyContent: "center" },
   digit: { fontWeight: "600" },
-  letters: { fontSize: 10, fontWeight: "600", letterSpacing: 1.5, marginTop: -2 },
+  letters: { fontSize: fontSize.caption, fontWeight: "600", letterSpacing: 1.5, marginTop: -2 },
 });

@@ -48,8 +48,9 @@ export function TopBar({ title, overline, right, onMenuPress }: TopBarProps) {
             {overline}
           </Text>
         ) : null}
+        {/* A long greeting ("Good evening Amina") takes a second line rather than losing the name. */}
         <Text
-          numberOfLines={1}
+          numberOfLines={2}
           accessibilityRole="header"
           style={[styles.title, { color: ink.DEFAULT, fontFamily: fontFamilyFor("extrabold") }]}
         >

@@ -30,6 +30,11 @@ describe("TopBar", () => {
     fireEvent.press(screen.getByRole("button", { name: "Menu" }));
     expect(onMenuPress).toHaveBeenCalledTimes(1);
   });
+
+  it("lets a long title take a second line rather than cutting it", () => {
+    render(<TopBar title="Good evening Aminata" onMenuPress={jest.fn()} />, { wrapper });
+    expect(screen.getByRole("header", { name: "Good evening Aminata" }).props.numberOfLines).toBe(2);
+  });
 });
 
 describe("HeroShell", () => {

@@ -15,6 +15,13 @@ describe("readAmount", () => {
     ["1500.5", 1501],
     ["1500,49", 1500],
     ["2,75", 3],
+    // Both languages' ways: grouping by three after a point or comma, the last one with one or two digits decimal.
+    ["15,000.50", 15001],
+    ["1.500,50", 1501],
+    ["1.500.000,25", 1500000],
+    ["1,500,000.4", 1500000],
+    ["15,000", 15000],
+    ["15 000.", 15000],
     ["0", 0],
     ["  ", null],
     [null, null],
@@ -28,6 +35,9 @@ describe("readAmount", () => {
     ["-1 500", "negative"],
     ["12 kg", "not_a_number"],
     ["abc", "not_a_number"],
+    ["1.5.00", "not_a_number"],
+    ["1.5000", "not_a_number"],
+    ["1,50,000", "not_a_number"],
     [Number.NaN, "not_a_number"],
     [true, "not_a_number"],
   ])("%j is refused as %s", (value, reason) => {

@@ -28,7 +28,9 @@ const SEPARATORS = /^[\d\s\u00a0\u202f.,]*$/;
 /**
  * Reads an amount as a form or a client sent it: a number, or a text with French or English
  * grouping ("15 000", "15.000", "15,000") and an optional decimal part of one or two digits
- * ("1 500,50", "1500.5"), which is francs and decimals rounded to the franc. Empty text, null or
+ * ("1 500,50", "1500.5", "15,000.50", "1.500,50"), which is francs and decimals rounded to the franc.
+ * Whichever the language, a point or comma followed by exactly three digits groups, and the last one
+ * followed by one or two digits is the decimal mark. Empty text, null or
  * undefined is no amount; a negative value or anything that is not a number is refused.
  */
 export function readAmount(value: unknown): AmountReading {
@@ -47,6 +49,9 @@ export function readAmount(value: unknown): AmountReading {
   const decimal = /[.,](\d{1,2})$/.exec(text);
   const whole = decimal ? text.slice(0, decimal.index) : text;
   if (!SEPARATORS.test(whole)) return { ok: false, reason: "not_a_number" };
+  // Any other point or comma groups thousands, so exactly three digits follow it ("1.5.00" is no amount);
+  // one left at the very end is a decimal mark not yet followed by its digits.
+  if (/[.,](?!\d{3}(?:\D|$))(?!$)/.test(whole)) return { ok: false, reason: "not_a_number" };
   const digits = whole.replace(/\D/g, "");
   if (digits === "" && !decimal) return { ok: false, reason: "not_a_number" };
   const amount = Math.round(Number(digits || "0") + (decimal ? Number(`0.${decimal[1]}`) : 0));

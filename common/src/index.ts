@@ -8,3 +8,4 @@ export * from "./debts.ts";
 export * from "./reports.ts";
 export * from "./limits.ts";
 export * from "./eventTypeNames.ts";
+export * from "./text.ts";

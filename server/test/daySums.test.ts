@@ -215,7 +215,7 @@ describe("reports from the per-day sums", () => {
 describe.skipIf(testEngine() !== "sqlite")(
   "the per-day sums of operations recorded before they existed",
   () => {
-    it("are added up when the table is created", async () => {
+    it("are added up when the table is created, item keys folded to one per item", async () => {
       const dir = await fs.mkdtemp(path.join(os.tmpdir(), "zumlo-sums-"));
       const store = createStore({ sqliteFile: path.join(dir, "zumlo.db") });
       try {
@@ -292,6 +292,27 @@ describe.skipIf(testEngine() !== "sqlite")(
               quantity: 1,
               unit_price: null,
             },
+            // Keyed before plurals were folded: one item under two keys.
+            {
+              id: "s1",
+              event_id: "e1",
+              user_id: user.id,
+              position: 1,
+              name: "savons",
+              name_key: "savons",
+              quantity: 3,
+              unit_price: 100,
+            },
+            {
+              id: "s2",
+              event_id: "e2",
+              user_id: user.id,
+              position: 1,
+              name: "Savon",
+              name_key: "savon",
+              quantity: 1,
+              unit_price: 100,
+            },
             // Lines written before a line's value was bounded: 10^18 each, ten of them.
             ...Array.from({ length: 10 }, (_, i) => ({
               id: `g${i}`,
@@ -326,6 +347,7 @@ describe.skipIf(testEngine() !== "sqlite")(
           ["c", "2026-03-01", "awa", 2, 1500, 0, "Awa"],
           ["i", "2026-03-01", "or", 10, 10 * 10 ** 12, 10_000_000, "or"],
           ["i", "2026-03-01", "riz", 2, 1000, 3, "Riz"],
+          ["i", "2026-03-01", "savon", 2, 400, 4, "Savon"],
           ["t", "2026-03-01", "depense", 1, 300, 0, null],
           ["t", "2026-03-01", "vente", 3, 1501, 0, null],
         ]);

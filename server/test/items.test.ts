@@ -167,3 +167,42 @@ describe("lines stored before a line's value was bounded", () => {
     expect(lines.body.data.map((l: any) => l.line_total)).toEqual(Array(10).fill(BOUND));
   });
 });
+
+describe("one item under its singular and plural spellings", () => {
+  it("is one row, one filter and one search, and one of the report's best items", async () => {
+    const { token } = await signUp(fx.server, undefined, { headers: ZONE_HEADERS });
+    const sell = async (at: string, name: string, quantity: number) => {
+      fx.clock.at = new Date(at);
+      const res = await fx.server.api("/events", {
+        method: "POST",
+        token,
+        headers: ZONE_HEADERS,
+        body: { type: "vente", client_name: "Awa", items: [{ name, quantity, unit_price: 500 }] },
+      });
+      expect(res.status).toBe(201);
+    };
+    await sell("2026-05-05T09:00:00.000Z", "savon", 1);
+    await sell("2026-05-06T09:00:00.000Z", "Savons ", 3);
+    await sell("2026-05-06T10:00:00.000Z", "sacs de riz", 2);
+    await sell("2026-05-07T10:00:00.000Z", "Sac de riz", 1);
+    fx.clock.at = AFTER;
+    const read = (path: string) => fx.server.api(path, { token, headers: ZONE_HEADERS });
+
+    const summary = await read(`/events/items/summary?direction=sold&${WEEK}`);
+    expect(summary.body.data).toEqual([
+      expect.objectContaining({ key: "savon", name: "Savons", quantity: 4, total: 2000 }),
+      expect.objectContaining({ key: "sac de riz", name: "Sac de riz", quantity: 3, total: 1500 }),
+    ]);
+    const lines = await read(`/events/items?direction=sold&${WEEK}&item=savon`);
+    expect(lines.body.data.map((l: any) => l.name)).toEqual(["Savons", "savon"]);
+    const found = await read(`/events/items/summary?direction=sold&${WEEK}&search=savons`);
+    expect(found.body.data.map((r: any) => r.key)).toEqual(["savon"]);
+
+    const report = await read(`/reports/weekly?week_start=2026-05-04`);
+    expect(report.status).toBe(200);
+    expect(report.body.data.top_items).toEqual([
+      { name: "Savons", quantity: 4, total: 2000 },
+      { name: "Sac de riz", quantity: 3, total: 1500 },
+    ]);
+  });
+});

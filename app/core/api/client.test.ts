@@ -6,6 +6,7 @@ import { apiFetch, apiFetchPage, apiUpload, REQUEST_TIMEOUT_MS, UPLOAD_TIMEOUT_M
 import { isNetworkError } from "@/account/errors";
 import { installNodeFetch } from "./testing/nodeFetch";
 import { closedPortOrigin, startLocalServer, type LocalServer } from "./testing/localServer";
+import { setRequestLanguage } from "./requestLanguage";
 import { clearToken, setToken } from "./tokenStore";
 
 let mockBaseUrl = "";
@@ -95,6 +96,19 @@ describe("the request", () => {
     await apiFetch("/reports/daily", { headers: { accept: "application/pdf", "X-Trace": "t1" } });
     expect(lastRequest().headers.accept).toBe("application/pdf");
     expect(lastRequest().headers["x-trace"]).toBe("t1");
+  });
+
+  it("asks for the app's language on every call, JSON and upload alike, as it changes", async () => {
+    setRequestLanguage("en");
+    await apiFetch("/events/parse", { method: "POST", body: { text: "Vendu 3 savons" } });
+    expect(lastRequest().headers["accept-language"]).toBe("en");
+    setRequestLanguage("fr");
+    await apiFetchPage("/events?page=1");
+    expect(lastRequest().headers["accept-language"]).toBe("fr");
+    server.reply({ status: 200, body: { data: { transcribed_event: { type: "vente" } } } });
+    setRequestLanguage("en");
+    await apiUpload("/events/transcribe", new FormData());
+    expect(lastRequest().headers["accept-language"]).toBe("en");
   });
 
   it("sends the stored token as a bearer, read afresh for each request", async () => {
@@ -293,7 +307,7 @@ describe("apiUpload", () => {
     return form;
   };
 
-  it("posts the form as multipart with the bearer, Accept and the time zone only", async () => {
+  it("posts the form as multipart with the bearer, Accept, the language and the time zone only", async () => {
     await setToken("tok-up");
     server.reply({ status: 200, body: { data: { transcribed_event: { type: "vente" } } } });
     await expect(apiUpload("/events/transcribe", audioForm())).resolves.toEqual({

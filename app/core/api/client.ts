@@ -9,6 +9,7 @@ import {
   INVALID_RESPONSE_CODE,
   INVALID_RESPONSE_MESSAGE,
 } from "./apiError";
+import { LANGUAGE_HEADER, requestLanguage } from "./requestLanguage";
 import { getToken } from "./tokenStore";
 
 /** Options of a JSON request; any other fetch option (a signal, for example) passes through unchanged. */
@@ -90,7 +91,11 @@ async function withDeadline<T>(
 }
 
 function baseHeaders(): Headers {
-  return new Headers({ Accept: "application/json", [TIMEZONE_HEADER]: deviceTimeZone() });
+  return new Headers({
+    Accept: "application/json",
+    [LANGUAGE_HEADER]: requestLanguage(),
+    [TIMEZONE_HEADER]: deviceTimeZone(),
+  });
 }
 
 async function addBearer(headers: Headers): Promise<void> {

@@ -6,6 +6,7 @@ import { Pressable, Text } from "react-native";
 import { I18nContext, I18nProvider, useI18n } from "./i18nContext";
 import { interpolate } from "./interpolate";
 
+import { requestLanguage } from "@/core/api/requestLanguage";
 import { secureStore } from "@/platform/secureStore";
 
 import { LANG_CHOICE_KEY } from "./langChoice";
@@ -59,11 +60,14 @@ describe("I18nProvider and useI18n", () => {
       </I18nProvider>,
     );
     expect(screen.getByText("Code incorrect. Encore 2 essais.")).toBeTruthy();
+    expect(requestLanguage()).toBe("fr");
     fireEvent.press(screen.getByText("switch"));
     expect(screen.getByText("Wrong code. 2 tries left.")).toBeTruthy();
     expect(screen.getByText("en")).toBeTruthy();
+    expect(requestLanguage()).toBe("en");
     fireEvent.press(screen.getByText("switch"));
     expect(screen.getByText("Code incorrect. Encore 2 essais.")).toBeTruthy();
+    expect(requestLanguage()).toBe("fr");
   });
 
   it("keeps the same value between renders while the language stays", () => {

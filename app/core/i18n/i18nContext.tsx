@@ -10,6 +10,8 @@ import {
 } from "react";
 import { Platform } from "react-native";
 
+import { setRequestLanguage } from "@/core/api/requestLanguage";
+
 import { deviceLang } from "./deviceLang";
 import { readLangChoice, storeLangChoice } from "./langChoice";
 import { messagesFor } from "./messages";
@@ -34,7 +36,11 @@ export const I18nContext = createContext<I18nValue | null>(null);
  * `initialLang` fixes the starting language and skips the stored choice (tests, previews).
  */
 export function I18nProvider({ children, initialLang }: { children: ReactNode; initialLang?: Lang }) {
-  const [lang, setLangState] = useState<Lang>(() => initialLang ?? deviceLang());
+  const [lang, setLangState] = useState<Lang>(() => {
+    const first = initialLang ?? deviceLang();
+    setRequestLanguage(first);
+    return first;
+  });
   const langRef = useRef(lang);
   // A choice made while the stored one is still being read wins over it.
   const chosen = useRef(false);
@@ -45,6 +51,7 @@ export function I18nProvider({ children, initialLang }: { children: ReactNode; i
     void readLangChoice().then((stored) => {
       if (!alive || chosen.current || !stored) return;
       langRef.current = stored;
+      setRequestLanguage(stored);
       setLangState(stored);
     });
     return () => {
@@ -56,6 +63,7 @@ export function I18nProvider({ children, initialLang }: { children: ReactNode; i
     chosen.current = true;
     if (next === langRef.current) return;
     langRef.current = next;
+    setRequestLanguage(next);
     setLangState(next);
     storeLangChoice(next);
   }, []);

@@ -1,6 +1,11 @@
 import type { QueryClient } from "@tanstack/react-query";
-import { act, fireEvent, render, screen, waitFor } from "@testing-library/react-native";
+import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react-native";
 import { Linking } from "react-native";
+
+import { storedEvent } from "@/operations/events/testing/storedEvent";
+import type { CreateBody } from "@/operations/events/types";
+import { semanticTone, surface } from "@/shell/theme";
+import { ArrowDownLeft, CheckIcon } from "@/ui/glyphs";
 
 import { screenWrapper, testQueryClient } from "@/test/providers";
 
@@ -74,16 +79,22 @@ beforeEach(() => {
     if (rows instanceof Error) throw rows;
     return { data: rows, meta: { page: 1, per_page: 100, total: rows.length, ...meta } };
   });
-  api.apiFetch.mockReset().mockImplementation(async (path: string, options?: { method?: string }) => {
-    if (options?.method === "POST" && path === "/events") return { id: "new" };
-    if (options?.method === "PATCH") return { id: path.split("/").pop() };
-    throw new Error(`unexpected ${options?.method} ${path}`);
-  });
+  api.apiFetch
+    .mockReset()
+    .mockImplementation(async (path: string, options?: { method?: string; body?: unknown }) => {
+      if (options?.method === "POST" && path === "/events")
+        return storedEvent("new", options.body as CreateBody);
+      if (options?.method === "PATCH") return { id: path.split("/").pop() };
+      throw new Error(`unexpected ${options?.method} ${path}`);
+    });
 });
 afterEach(() => {
   queryClient.clear();
   jest.useRealTimers();
 });
+
+const flat = (style: unknown): Record<string, unknown> =>
+  Array.isArray(style) ? Object.assign({}, ...style.map(flat)) : ((style as Record<string, unknown>) ?? {});
 
 const posts = () => api.apiFetch.mock.calls.filter(([, o]) => o?.method === "POST");
 const patches = () => api.apiFetch.mock.calls.filter(([, o]) => o?.method === "PATCH");
@@ -123,6 +134,19 @@ describe("DebtsScreen lists", () => {
     expect(screen.getByText("1 personne")).toBeTruthy();
   });
 
+  it("draws the quick repayment as an outlined action with the repayment's glyph, not as a status", async () => {
+    lists.receivable = [koffi()];
+    render(<DebtsScreen />, { wrapper: Wrapper });
+    const repay = await screen.findByRole("button", { name: "Koffi a remboursé" });
+    expect(within(repay).getByText("A remboursé")).toBeTruthy();
+    const face = flat(within(repay).getByText("A remboursé").parent?.parent?.props.style);
+    expect(face.borderWidth).toBeGreaterThan(0);
+    expect(face.backgroundColor).toBe(surface.base);
+    expect(face.borderColor).toBe(semanticTone.debt.ink);
+    expect(within(repay).UNSAFE_queryAllByType(CheckIcon)).toHaveLength(0);
+    expect(within(repay).UNSAFE_queryAllByType(ArrowDownLeft)).toHaveLength(1);
+  });
+
   it("says a failed load and retries on demand", async () => {
     lists.receivable = new Error("offline");
     render(<DebtsScreen />, { wrapper: Wrapper });
@@ -153,7 +177,10 @@ describe("the repayment", () => {
     expect(screen.getByDisplayValue("3001")).toBeTruthy();
     expect(screen.getByText(`C'est plus que le reste dû (3${NBSP}000 F).`)).toBeTruthy();
     expect(save()).toBeDisabled();
+    fireEvent(field, "blur");
+    expect(screen.getByDisplayValue(`3${NBSP}001`)).toBeTruthy();
     fireEvent.press(screen.getByText(`Tout (3${NBSP}000 F)`));
+    expect(screen.getByDisplayValue(`3${NBSP}000`)).toBeTruthy();
     expect(screen.queryByText(/C'est plus que/)).toBeNull();
     fireEvent.changeText(field, "1000");
 
@@ -175,7 +202,14 @@ describe("the repayment", () => {
 
   it("keeps the amount and the key after a failure, so the retry is the same repayment", async () => {
     await openSheet("Awa", true);
-    api.apiFetch.mockRejectedValueOnce(new TypeError("Network request failed"));
+    // The server stores the first repayment but its answer is lost; the retry is answered with what it stored.
+    let stored: CreateBody | undefined;
+    api.apiFetch
+      .mockImplementationOnce(async (_path: string, options: { body: CreateBody }) => {
+        stored = options.body;
+        throw new TypeError("Network request failed");
+      })
+      .mockImplementationOnce(async () => storedEvent("new", stored as CreateBody));
     fireEvent.changeText(screen.getByLabelText("Montant remboursé"), "500");
     await act(async () => fireEvent.press(screen.getByRole("button", { name: "Enregistrer" })));
     expect(await screen.findByText("Impossible d'enregistrer. Réessaie.")).toBeTruthy();
@@ -187,7 +221,14 @@ describe("the repayment", () => {
 
   it("after a lost answer, a corrected amount is sent again under the same key and then as a change", async () => {
     await openSheet("Awa", true);
-    api.apiFetch.mockRejectedValueOnce(new TypeError("Network request failed"));
+    // The server stores the first repayment but its answer is lost; the retry is answered with what it stored.
+    let stored: CreateBody | undefined;
+    api.apiFetch
+      .mockImplementationOnce(async (_path: string, options: { body: CreateBody }) => {
+        stored = options.body;
+        throw new TypeError("Network request failed");
+      })
+      .mockImplementationOnce(async () => storedEvent("new", stored as CreateBody));
     fireEvent.changeText(screen.getByLabelText("Montant remboursé"), "500");
     await act(async () => fireEvent.press(screen.getByRole("button", { name: "Enregistrer" })));
     expect(await screen.findByText("Impossible d'enregistrer. Réessaie.")).toBeTruthy();

@@ -1,22 +1,15 @@
-// One person with an open debt: name, due label and amount open the sheet; the green pill opens it straight
-// on the repayment. The pill is a sibling laid over the row, not a button inside a button.
+// One person with an open debt: name, due label and amount open the sheet; the repay button opens it straight
+// on the repayment. That button is an action, not a status: outlined in the direction's tone, with the
+// repayment's own glyph (money in or out) instead of a check mark, so that "A remboursé" never reads as
+// "has paid back" beside a debt still open. It is a sibling laid over the row, not a button inside a button.
 import { groupDigits } from "@zumlo/common";
 import { StyleSheet, Text, View } from "react-native";
 
 import { interpolate, useI18n } from "@/core/i18n";
-import {
-  colors,
-  fontFamilyFor,
-  fontSize,
-  ink,
-  radius,
-  space,
-  surface,
-  tone,
-  TOUCH_TARGET,
-} from "@/shell/theme";
+import { colors, fontFamilyFor, fontSize, ink, radius, space, surface, TOUCH_TARGET } from "@/shell/theme";
+import { eventTypeMeta } from "@/operations/events";
 import { PressScale } from "@/ui";
-import { CheckIcon, ChevronRight } from "@/ui/glyphs";
+import { ChevronRight } from "@/ui/glyphs";
 
 import { dueLabel } from "../due";
 import { personName } from "../personName";
@@ -37,6 +30,8 @@ export function PersonRow({
   const due = dueLabel(record, t, lang);
   const receivable = record.direction === "receivable";
   const amount = groupDigits(record.outstanding_amount);
+  const action = directionTone(record.direction).ink;
+  const RepayGlyph = eventTypeMeta(receivable ? "remboursement_dette" : "remboursement_personnel").Icon;
   return (
     <View style={[styles.row, { borderColor: surface.border, backgroundColor: surface.base }]}>
       <PressScale scale={0.99} onPress={onOpen} accessibilityRole="button" style={styles.main}>
@@ -58,7 +53,7 @@ export function PersonRow({
           >
             {due}
           </Text>
-          <View style={styles.pillSpace} />
+          <View style={styles.repaySpace} />
         </View>
         <Text
           style={[
@@ -80,11 +75,11 @@ export function PersonRow({
             name,
           },
         )}
-        style={styles.pillTarget}
+        style={styles.repayTarget}
       >
-        <View style={[styles.pill, { backgroundColor: tone.green.container }]}>
-          <CheckIcon size={12} color={tone.green.ink} />
-          <Text style={[styles.pillText, { color: tone.green.ink, fontFamily: fontFamilyFor("bold") }]}>
+        <View style={[styles.repay, { borderColor: action, backgroundColor: surface.base }]}>
+          <RepayGlyph size={14} color={action} />
+          <Text style={[styles.repayText, { color: action, fontFamily: fontFamilyFor("bold") }]}>
             {receivable ? t.debts.quickRepaidReceivable : t.debts.quickRepaidPayable}
           </Text>
         </View>
@@ -93,9 +88,9 @@ export function PersonRow({
   );
 }
 
-const PILL_HEIGHT = 26;
-/** The pill is drawn low so the row stays compact; the finger gets the full touch target around it. */
-const PILL_SPILL = (TOUCH_TARGET - PILL_HEIGHT) / 2;
+const REPAY_HEIGHT = 30;
+/** The button is drawn low so the row stays compact; the finger gets the full touch target around it. */
+const REPAY_SPILL = (TOUCH_TARGET - REPAY_HEIGHT) / 2;
 
 const styles = StyleSheet.create({
   row: { borderWidth: StyleSheet.hairlineWidth, borderRadius: radius.xl, overflow: "hidden" },
@@ -103,22 +98,23 @@ const styles = StyleSheet.create({
   left: { flex: 1, gap: 2 },
   name: { fontSize: fontSize.bodyLg },
   due: { fontSize: fontSize.small },
-  pillSpace: { height: PILL_HEIGHT + space[1] },
+  repaySpace: { height: REPAY_HEIGHT + space[1] },
   amount: { fontSize: fontSize.h3 },
-  pillTarget: {
+  repayTarget: {
     position: "absolute",
     left: space[4],
-    bottom: space[4] - PILL_SPILL,
+    bottom: space[4] - REPAY_SPILL,
     height: TOUCH_TARGET,
     justifyContent: "center",
   },
-  pill: {
-    height: PILL_HEIGHT,
-    borderRadius: radius.pill,
+  repay: {
+    height: REPAY_HEIGHT,
+    borderWidth: 1.5,
+    borderRadius: radius.md,
     paddingHorizontal: space[3],
     flexDirection: "row",
     alignItems: "center",
     gap: space[1],
   },
-  pillText: { fontSize: fontSize.small },
+  repayText: { fontSize: fontSize.small },
 });

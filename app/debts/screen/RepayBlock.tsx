@@ -1,4 +1,5 @@
-// How much was repaid: digits only, at most what is still owed. The form keeps one idempotency key until
+// How much was repaid: digits only, at most what is still owed, grouped ("25 000") once filled or left, as
+// every amount field shows it; never while typing, where a space put in would move the cursor. The form keeps one idempotency key until
 // the repayment is saved, so a retry after a lost answer records it once.
 import { groupDigits } from "@zumlo/common";
 import { useState } from "react";
@@ -6,7 +7,7 @@ import { StyleSheet, Text, TextInput, View } from "react-native";
 
 import { interpolate, useI18n } from "@/core/i18n";
 import { newIdempotencyKey } from "@/operations/events";
-import { Chip, keepDigits } from "@/operations/fields";
+import { amountFieldText, Chip, keepDigits } from "@/operations/fields";
 import { fontFamilyFor, fontSize, ink, radius, space, surface, tone } from "@/shell/theme";
 import { showToast, useOutcomeHaptic } from "@/ui";
 
@@ -60,12 +61,13 @@ export function RepayBlock({ record, onDone }: { record: DebtRecord; onDone: () 
         <Chip
           role="button"
           label={interpolate(t.debts.repayAll, { amount: groupDigits(owed) })}
-          onPress={() => setDigits(String(owed))}
+          onPress={() => setDigits(amountFieldText(owed))}
         />
       </View>
       <TextInput
         value={digits}
         onChangeText={(typed) => setDigits(keepDigits(typed))}
+        onBlur={() => setDigits((text) => (text === "" ? "" : amountFieldText(repaymentAmount(text))))}
         keyboardType="number-pad"
         inputMode="numeric"
         autoFocus

@@ -3,7 +3,7 @@
 // edit sheet while it can still be changed, else its actions; a swipe or the actions delete it with a
 // five-second undo. Browsers have no pull-to-refresh, so the list head carries a refresh button there.
 import { FlashList, type ListRenderItem } from "@shopify/flash-list";
-import { memo, useCallback, useState } from "react";
+import { memo, useCallback, useMemo, useState } from "react";
 import { Platform, RefreshControl, StyleSheet, Text, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
@@ -120,52 +120,80 @@ export function HomeScreen() {
   const isWeb = Platform.OS === "web";
   const footerRoom = BOTTOM_BAR_HEIGHT + insets.bottom + BOTTOM_BAR_CLEARANCE;
 
-  const header = (
-    <View style={styles.head}>
-      <OverdueBanner />
-      {journal.reportLoading ? (
-        <HeroSkeleton />
-      ) : (
-        <HeroCard
-          {...journal.figures}
-          delta={journal.delta}
-          deltaLabel={t.home.vsYesterday}
-          labels={{
-            margin: t.home.netMargin,
-            revenue: t.home.revenue,
-            expenses: t.home.expense,
-            debtsToReceive: t.home.debtsToReceive,
-            debtsToPay: t.home.debtsToPay,
-          }}
-        />
-      )}
-      <View style={styles.recentRow}>
-        <Text
-          accessibilityRole="header"
-          style={[styles.recent, { color: ink.DEFAULT, fontFamily: fontFamilyFor("extrabold") }]}
-        >
-          {t.home.recent}
-        </Text>
-        {isWeb ? (
-          <PressScale
-            haptic="tap"
-            disabled={journal.refreshing}
-            onPress={() => void journal.refresh()}
-            accessibilityRole="button"
-            accessibilityLabel={t.home.refresh}
-            accessibilityState={{ busy: journal.refreshing }}
-            style={styles.refreshTarget}
+  // The list's head and foot are kept while their own figures stay: the screen redraws on every page read,
+  // and redrawing the summary card with it cost a slow phone whole frames in the middle of a scroll.
+  const { margin, revenue, expenses, debtsToReceive, debtsToPay } = journal.figures;
+  const heroLabels = useMemo(
+    () => ({
+      margin: t.home.netMargin,
+      revenue: t.home.revenue,
+      expenses: t.home.expense,
+      debtsToReceive: t.home.debtsToReceive,
+      debtsToPay: t.home.debtsToPay,
+    }),
+    [t],
+  );
+  const { reportLoading, delta, refreshing, refresh } = journal;
+  const header = useMemo(
+    () => (
+      <View style={styles.head}>
+        <OverdueBanner />
+        {reportLoading ? (
+          <HeroSkeleton />
+        ) : (
+          <HeroCard
+            margin={margin}
+            revenue={revenue}
+            expenses={expenses}
+            debtsToReceive={debtsToReceive}
+            debtsToPay={debtsToPay}
+            delta={delta}
+            deltaLabel={t.home.vsYesterday}
+            labels={heroLabels}
+          />
+        )}
+        <View style={styles.recentRow}>
+          <Text
+            accessibilityRole="header"
+            style={[styles.recent, { color: ink.DEFAULT, fontFamily: fontFamilyFor("extrabold") }]}
           >
-            <View style={[styles.refresh, { borderColor: surface.border }]}>
-              {journal.refreshing ? <Spinner size="small" color={ink["2"]} /> : null}
-              <Text style={[styles.refreshText, { color: ink["2"], fontFamily: fontFamilyFor("bold") }]}>
-                {t.home.refresh}
-              </Text>
-            </View>
-          </PressScale>
-        ) : null}
+            {t.home.recent}
+          </Text>
+          {isWeb ? (
+            <PressScale
+              haptic="tap"
+              disabled={refreshing}
+              onPress={() => void refresh()}
+              accessibilityRole="button"
+              accessibilityLabel={t.home.refresh}
+              accessibilityState={{ busy: refreshing }}
+              style={styles.refreshTarget}
+            >
+              <View style={[styles.refresh, { borderColor: surface.border }]}>
+                {refreshing ? <Spinner size="small" color={ink["2"]} /> : null}
+                <Text style={[styles.refreshText, { color: ink["2"], fontFamily: fontFamilyFor("bold") }]}>
+                  {t.home.refresh}
+                </Text>
+              </View>
+            </PressScale>
+          ) : null}
+        </View>
       </View>
-    </View>
+    ),
+    [
+      reportLoading,
+      margin,
+      revenue,
+      expenses,
+      debtsToReceive,
+      debtsToPay,
+      delta,
+      heroLabels,
+      t,
+      isWeb,
+      refreshing,
+      refresh,
+    ],
   );
 
   const empty = journal.listLoading ? (
@@ -193,35 +221,46 @@ export function HomeScreen() {
     </View>
   );
 
-  const footer = (
-    <View style={{ paddingBottom: footerRoom }}>
-      {journal.loadingMore ? (
-        <View style={styles.more} accessibilityLiveRegion="polite">
-          <Spinner size="small" color={ink["3"]} />
-          <Text style={[styles.moreText, { color: ink["3"], fontFamily: fontFamilyFor("medium") }]}>
-            {t.home.loadingMore}
-          </Text>
-        </View>
-      ) : journal.loadMoreFailed ? (
-        <View style={styles.more}>
-          <Text style={[styles.moreText, { color: ink["2"], fontFamily: fontFamilyFor("medium") }]}>
-            {t.home.loadError}
-          </Text>
-          <Button label={t.common.retry} variant="ghost" size="sm" onPress={journal.loadMore} />
-        </View>
-      ) : null}
-    </View>
+  const { period, setPeriod } = journal;
+  const displayName = user?.display_name;
+  const topBar = useMemo(
+    () => (
+      <TopBar
+        overline={todayLine(lang, now, zone)}
+        title={greetingTitle(t, hour, displayName)}
+        right={<PeriodFilter value={period} onChange={setPeriod} insetBottom={insets.bottom} />}
+      />
+    ),
+    [lang, now, zone, t, hour, displayName, period, setPeriod, insets.bottom],
+  );
+
+  const { loadingMore, loadMoreFailed, loadMore } = journal;
+  const footer = useMemo(
+    () => (
+      <View style={{ paddingBottom: footerRoom }}>
+        {loadingMore ? (
+          <View style={styles.more} accessibilityLiveRegion="polite">
+            <Spinner size="small" color={ink["3"]} />
+            <Text style={[styles.moreText, { color: ink["3"], fontFamily: fontFamilyFor("medium") }]}>
+              {t.home.loadingMore}
+            </Text>
+          </View>
+        ) : loadMoreFailed ? (
+          <View style={styles.more}>
+            <Text style={[styles.moreText, { color: ink["2"], fontFamily: fontFamilyFor("medium") }]}>
+              {t.home.loadError}
+            </Text>
+            <Button label={t.common.retry} variant="ghost" size="sm" onPress={loadMore} />
+          </View>
+        ) : null}
+      </View>
+    ),
+    [footerRoom, loadingMore, loadMoreFailed, loadMore, t],
   );
 
   return (
     <View style={[styles.screen, { backgroundColor: surface.canvas }]}>
-      <TopBar
-        overline={todayLine(lang, now, zone)}
-        title={greetingTitle(t, hour, user?.display_name)}
-        right={
-          <PeriodFilter value={journal.period} onChange={journal.setPeriod} insetBottom={insets.bottom} />
-        }
-      />
+      {topBar}
       <FlashList
         data={journal.rows}
         renderItem={renderItem}

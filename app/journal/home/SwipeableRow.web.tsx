@@ -3,7 +3,9 @@
 // animated views, set up for every row a scroll brings into view, made a busy month's scroll stutter on a
 // slow phone; here a row is two plain views until a finger (or the mouse) drags it sideways. Vertical
 // moves stay the page's scroll (touch-action), and the row is moved on its element directly while dragged,
-// so a drag redraws nothing.
+// so a drag redraws nothing. The delete button behind it exists only from the row's first sideways move until
+// the list hands the row another operation (it stays for the closing slide): a scroll brings dozens of rows into view a second, and each would otherwise lay out
+// and draw a button nobody sees.
 import { useLayoutEffect, useRef, useState } from "react";
 import { StyleSheet, View, type PointerEvent, type ViewStyle } from "react-native";
 
@@ -19,8 +21,10 @@ import { noteRowDrag } from "./swipeGuard";
 const SLOP = 8;
 const SETTLE_MS = 180;
 
-// Web-only style members, which React Native's types do not list.
+// Web-only style members, which React Native's types do not list. The frame's layout and paint are its own,
+// so the browser lays a row out without walking the rest of the list.
 const FRONT = { touchAction: "pan-y", userSelect: "none" } as unknown as ViewStyle;
+const CONTAINED = { contain: "layout paint" } as unknown as ViewStyle;
 
 interface Drag {
   pointer: number;
@@ -36,6 +40,7 @@ export function SwipeableRow({ onDelete, resetKey, children }: SwipeableRowProps
   const drag = useRef<Drag | null>(null);
   const offset = useRef(0);
   const [open, setOpen] = useState(false);
+  const [revealed, setRevealed] = useState(false);
 
   const place = (x: number, animate: boolean) => {
     offset.current = x;
@@ -56,6 +61,7 @@ export function SwipeableRow({ onDelete, resetKey, children }: SwipeableRowProps
     drag.current = null;
     place(0, false);
     setOpen(false);
+    setRevealed(false);
   }, [resetKey]);
 
   // The browser's own pointer events (RN's event type names the same fields on nativeEvent).
@@ -76,6 +82,7 @@ export function SwipeableRow({ onDelete, resetKey, children }: SwipeableRowProps
       if (Math.abs(dx) <= SLOP) return;
       d.moving = true;
       noteRowDrag();
+      setRevealed(true);
       (front.current as unknown as HTMLElement | null)?.setPointerCapture?.(e.pointerId);
     }
     place(swipeOffset(d.from, dx), false);
@@ -95,15 +102,17 @@ export function SwipeableRow({ onDelete, resetKey, children }: SwipeableRowProps
   };
 
   return (
-    <View style={styles.frame}>
-      <SwipeDeleteAction
-        open={open}
-        style={styles.behind}
-        onPress={() => {
-          settle(false);
-          onDelete();
-        }}
-      />
+    <View style={[styles.frame, CONTAINED]}>
+      {revealed ? (
+        <SwipeDeleteAction
+          open={open}
+          style={styles.behind}
+          onPress={() => {
+            settle(false);
+            onDelete();
+          }}
+        />
+      ) : null}
       <View
         ref={front}
         style={FRONT}

@@ -22,7 +22,7 @@ import { haptic } from "@/ui/haptics";
 import { ToneSquircle } from "@/ui/ToneSquircle";
 import { groupDigits } from "@zumlo/common";
 
-import { rowAmount, typeMeta } from "../typeMeta";
+import { rowFigure, typeMeta } from "../typeMeta";
 import { eventSubtitle, eventTitle } from "./journalRows";
 
 const HIGHLIGHT = "rgba(217, 119, 87, 0.18)";
@@ -42,9 +42,13 @@ function TxnRowView({ event, t, now, zone, onPress, onMore }: TxnRowProps) {
   const meta = typeMeta(event.type);
   const title = eventTitle(event, t);
   const subtitle = eventSubtitle(event, t, now, zone);
-  const amount = rowAmount(event);
+  const figure = rowFigure(event);
   const amountColor =
-    meta.kind === "in" ? tones.green.ink : meta.kind === "debt" ? tones[meta.tone].ink : ink.DEFAULT;
+    figure?.tone === "in"
+      ? tones.green.ink
+      : figure?.tone === "debt" && figure.debtTone
+        ? tones[figure.debtTone].ink
+        : ink.DEFAULT;
   const Icon = meta.Icon;
 
   const recent = useIsRecent(event.id);
@@ -76,10 +80,10 @@ function TxnRowView({ event, t, now, zone, onPress, onMore }: TxnRowProps) {
             </Text>
           ) : null}
         </View>
-        {amount !== null && meta.kind !== "note" ? (
+        {figure ? (
           <Text style={[styles.amount, { color: amountColor, fontFamily: fontFamilyFor("extrabold") }]}>
-            {meta.sign}
-            {groupDigits(amount)}
+            {figure.sign}
+            {groupDigits(figure.amount)}
           </Text>
         ) : null}
       </Pressable>

@@ -114,6 +114,16 @@ describe("eventTitle", () => {
   ] as const)("%o → %p", (patch, title) => {
     expect(eventTitle(event(patch as Partial<Event>), fr)).toBe(title);
   });
+
+  it.each([
+    ["Dette à payer – Moussa Traoré", "dette_personnelle", "Moussa Traoré", "Moussa Traoré"],
+    ["Debt to pay - Moussa", "dette_personnelle", "Moussa", "Moussa"],
+    // The dash must set the operation's own type apart from its own person.
+    ["Dette à payer – Moussa", "dette_personnelle", "Awa", "Dette à payer – Moussa"],
+    ["Sac – Moussa", "dette_personnelle", "Moussa", "Sac – Moussa"],
+  ])("shows %p of a %s with %p as %p", (label, type, client_name, title) => {
+    expect(eventTitle(event({ label, type, client_name }), fr)).toBe(title);
+  });
 });
 
 describe("relativeTime", () => {
@@ -151,6 +161,26 @@ describe("eventSubtitle", () => {
       "a debt to pay to a person",
       { type: "dette_personnelle", client_name: "Moussa", timestamp: at },
       "À payer · Moussa · il y a 5 min",
+    ],
+    [
+      "a debt whose label names its type and person: the person is the title, the side the second line",
+      {
+        type: "dette_personnelle",
+        label: "Dette à payer – Moussa Traoré",
+        client_name: "Moussa Traoré",
+        timestamp: at,
+      },
+      "À payer · il y a 5 min",
+    ],
+    [
+      "a repayment titled in English: the type stands in the person's place",
+      {
+        type: "remboursement_dette",
+        label: "Repayment received – Awa",
+        client_name: "Awa",
+        timestamp: at,
+      },
+      "Remboursement reçu · il y a 5 min",
     ],
   ] as const)("%s", (_case, patch, text) => {
     expect(eventSubtitle(event(patch as Partial<Event>), fr, NOW, DOUALA)).toBe(text);

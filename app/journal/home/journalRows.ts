@@ -3,7 +3,7 @@
 // X-Timezone (see `localDate` in @zumlo/common), read from the operation's instant, so an operation at 00:30 in Douala files
 // under that day whatever offset its timestamp was written with. The groups are flattened into one list of
 // header and operation rows for the virtualised list.
-import { interpolate, type Lang, type Messages } from "@/core/i18n";
+import { interpolate, LANGS, messagesFor, type Lang, type Messages } from "@/core/i18n";
 import { eventTypeLabel, itemsLabel, type Event } from "@/operations/events";
 import { addDays as addIsoDays, dayReader, formatInZone, groupDigits, localDate } from "@zumlo/common";
 
@@ -95,8 +95,28 @@ export function journalRows(groups: readonly DayGroup[]): JournalRow[] {
   return rows;
 }
 
-/** The label, else the item lines, else the type's name. */
-export function eventTitle(event: Pick<Event, "label" | "items" | "type">, t: Messages): string {
+/**
+ * The person an operation's label only names beside its type ("Dette à payer – Moussa Traoré", the way the
+ * server titles a debt or a repayment), or null. A row shows such a label as the person alone: at 360 px the
+ * type would push the name off the line, and the second line says the type anyway.
+ */
+function personOfLabel(event: Pick<Event, "label" | "type" | "client_name">): string | null {
+  const person = event.client_name?.trim();
+  const label = event.label?.trim();
+  if (!person || !label) return null;
+  const dash = /^(.+?)\s+[\u2013\u2014-]\s+(.+)$/u.exec(label);
+  if (!dash || dash[2].toLocaleLowerCase() !== person.toLocaleLowerCase()) return null;
+  const typeNames = LANGS.map((lang) => eventTypeLabel(messagesFor(lang), event.type).toLocaleLowerCase());
+  return typeNames.includes(dash[1].toLocaleLowerCase()) ? dash[2] : null;
+}
+
+/** The label (or the person it names beside the type), else the item lines, else the type's name. */
+export function eventTitle(
+  event: Pick<Event, "label" | "items" | "type" | "client_name">,
+  t: Messages,
+): string {
+  const person = personOfLabel(event);
+  if (person) return person;
   const label = event.label?.trim();
   if (label) return label;
   const items = itemsLabel(event.items);
@@ -122,7 +142,8 @@ export function relativeTime(timestamp: string, t: Messages, now: Date, zone: st
 
 /**
  * The row's second line: the debt side, the person (or the type's name when the title is not it), and the
- * credit part of a sale or else the time, each dropped when empty.
+ * credit part of a sale or else the time, each dropped when empty. When the title is the person, the type
+ * (or the debt's side) stands in the person's place.
  */
 export function eventSubtitle(event: Event, t: Messages, now: Date, zone: string): string {
   const meta = typeMeta(event.type);
@@ -134,7 +155,8 @@ export function eventSubtitle(event: Event, t: Messages, now: Date, zone: string
         ? t.home.debtsToPay
         : "";
   const title = eventTitle(event, t);
-  let person = event.client_name?.trim() || (title !== typeName ? typeName : "");
+  const name = event.client_name?.trim() ?? "";
+  let person = name !== "" && name !== title ? name : title !== typeName ? typeName : "";
   if (side && person === typeName) person = "";
   const credit = meta.kind === "in" && (event.debt_created ?? 0) > 0;
   const last = credit

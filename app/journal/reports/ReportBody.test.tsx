@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from "@testing-library/react-native";
+import { fireEvent, render, screen, within } from "@testing-library/react-native";
 import { router } from "expo-router";
 
 import { parseIsoDate } from "@/core/dates";
@@ -52,6 +52,7 @@ function renderBody(props: Partial<ReportBodyProps> = {}) {
         report={report}
         loading={false}
         debts={[]}
+        findings={[]}
         today={today}
         zone="Africa/Douala"
         exporting={null}
@@ -97,6 +98,28 @@ describe("ReportBody", () => {
     expect(screen.queryByText("Ibrahim")).toBeNull();
     // Three items or fewer: no link on that section.
     expect(screen.getByText(fr.reports.soldCountOne)).toBeTruthy();
+  });
+
+  it("says the period's findings in the analysis card, or that there is nothing to compare yet", () => {
+    renderBody({
+      findings: [
+        { kind: "margin", change: 2500 },
+        { kind: "oldestDebt", name: "Awa", amount: 2000, days: 10 },
+      ],
+    });
+    const card = within(screen.getByTestId("report-analysis"));
+    expect(
+      card.getByText("\u2022 Marge en hausse de 2\u00a0500\u00a0F sur la période précédente."),
+    ).toBeTruthy();
+    expect(
+      card.getByText("\u2022 Plus ancienne dette\u00a0: Awa, 2\u00a0000\u00a0F depuis 10 jours."),
+    ).toBeTruthy();
+    screen.unmount();
+    renderBody({ findings: [] });
+    expect(within(screen.getByTestId("report-analysis")).getByText(fr.reports.analysisNone)).toBeTruthy();
+    screen.unmount();
+    renderBody({ findings: null });
+    expect(screen.queryByTestId("report-analysis")).toBeNull();
   });
 
   it("counts 0 to pay when the report leaves it out", () => {

@@ -18,6 +18,7 @@ import { Button } from "@/ui/Button";
 import { localDate } from "@zumlo/common";
 
 import { reportFigures, type PeriodReport } from "../report";
+import { findingText, type Finding } from "./analysis";
 import { HeroCard, HeroSkeleton, Money } from "../summary";
 import { CsvTile, PdfTile } from "./PdfTile";
 import type { ReportFileFormat } from "./pdfExport";
@@ -132,17 +133,34 @@ export function TopRow({
   );
 }
 
-export function AnalyseCard({ t }: { t: Messages }) {
+/** The period's findings against the one before (see analysis/findings.ts), or a word that there is none yet. */
+export function AnalyseCard({ t, findings }: { t: Messages; findings: readonly Finding[] }) {
   return (
-    <View style={[styles.analyse, { backgroundColor: brand["50"], borderColor: brand["200"] }]}>
+    <View
+      style={[styles.analyse, { backgroundColor: brand["50"], borderColor: brand["200"] }]}
+      testID="report-analysis"
+    >
       <ZumloMark size={22} />
       <View style={styles.rowTexts}>
         <Text style={[styles.analyseTitle, { color: ink.DEFAULT, fontFamily: fontFamilyFor("extrabold") }]}>
           {t.reports.analysis}
         </Text>
-        <Text style={[styles.rowSub, { color: ink["2"], fontFamily: fontFamilyFor("medium") }]}>
-          {t.reports.analysisSoon}
-        </Text>
+        {findings.length === 0 ? (
+          <Text style={[styles.finding, { color: ink["2"], fontFamily: fontFamilyFor("medium") }]}>
+            {t.reports.analysisNone}
+          </Text>
+        ) : (
+          <View accessibilityLabel={t.reports.analysisLabel} style={styles.findings}>
+            {findings.map((finding) => (
+              <Text
+                key={finding.kind}
+                style={[styles.finding, { color: ink["2"], fontFamily: fontFamilyFor("medium") }]}
+              >
+                {`\u2022 ${findingText(finding, t)}`}
+              </Text>
+            ))}
+          </View>
+        )}
       </View>
     </View>
   );
@@ -216,6 +234,8 @@ export interface ReportBodyProps {
   /** The period's report has no data yet and is being read. */
   loading: boolean;
   debts: DebtRecord[];
+  /** The analysis card's findings; null while they cannot be read (the card is then left out). */
+  findings: readonly Finding[] | null;
   today: Date;
   zone: string;
   /** The report file being downloaded, if any. */
@@ -229,6 +249,7 @@ export function ReportBody({
   report,
   loading,
   debts,
+  findings,
   today,
   zone,
   exporting,
@@ -261,7 +282,7 @@ export function ReportBody({
           debtsToPay: t.reports.debtsToPay,
         }}
       />
-      <AnalyseCard t={t} />
+      {findings ? <AnalyseCard t={t} findings={findings} /> : null}
       {clients.length > 0 ? (
         <Ranked
           title={t.reports.topClients}
@@ -356,13 +377,15 @@ const styles = StyleSheet.create({
   rowSub: { fontSize: 12.5 },
   analyse: {
     flexDirection: "row",
-    alignItems: "center",
+    alignItems: "flex-start",
     gap: space[3],
     borderWidth: 1,
     borderRadius: radius.xl,
     padding: space[4],
   },
   analyseTitle: { fontSize: 15 },
+  findings: { gap: space[1], marginTop: 2 },
+  finding: { fontSize: 13.5, lineHeight: 19 },
   empty: { alignItems: "center", gap: space[3], paddingVertical: space[8], paddingHorizontal: space[4] },
   emptyIcon: { width: 72, height: 72, borderRadius: 36, alignItems: "center", justifyContent: "center" },
   emptyBadge: {

@@ -20,6 +20,7 @@ import { Spinner } from "@/ui/Spinner";
 import { MonthPickerSheet } from "../periods";
 import { CustomPicker } from "./CustomPicker";
 import { PeriodNav } from "./PeriodNav";
+import { useReportAnalysis } from "./analysis";
 import { ReportBody } from "./ReportBody";
 import {
   canStepBack,
@@ -42,6 +43,8 @@ export function ReportsScreen() {
   const { state, sheet, setSheet, setKind } = m;
   useHideBottomBar(sheet !== null);
   const zone = useMemo(() => deviceTimeZone(), []);
+  const debtRows = useMemo(() => m.debts.data?.data ?? [], [m.debts.data]);
+  const findings = useReportAnalysis(state, m.report.data, debtRows, zone);
 
   const swipe = useMemo(
     () =>
@@ -129,7 +132,8 @@ export function ReportsScreen() {
                 t={t}
                 report={m.report.data}
                 loading={m.report.isLoading}
-                debts={m.debts.data?.data ?? []}
+                debts={debtRows}
+                findings={findings}
                 today={state.today}
                 zone={zone}
                 exporting={m.exporting}

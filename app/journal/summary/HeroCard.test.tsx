@@ -110,3 +110,15 @@ describe("Money", () => {
     expect(screen.getByTestId("money").props.accessibilityLabel).toBe("2\u00a0000 F");
   });
 });
+
+describe("Money's currency mark", () => {
+  it.each([15, 16, 36])("stays readable beside a figure of %p px", (size) => {
+    render(
+      <TestProviders>
+        <Money value={2500} size={size} testID="amount" />
+      </TestProviders>,
+    );
+    const unit = screen.getByText("F", { exact: false });
+    expect(flat(unit.props.style).fontSize).toBeGreaterThanOrEqual(11);
+  });
+});

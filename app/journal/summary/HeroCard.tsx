@@ -3,7 +3,7 @@
 // journal and the reports screen both draw it.
 import { StyleSheet, Text, View } from "react-native";
 
-import { fontFamilyFor, hero, radius, space } from "@/shell/theme";
+import { fontFamilyFor, fontSize, hero, radius, space } from "@/shell/theme";
 import { Skeleton } from "@/ui/Skeleton";
 import { ArrowDownRight, ArrowUpRight } from "@/ui/glyphs";
 
@@ -166,6 +166,6 @@ const styles = StyleSheet.create({
   mini: { flex: 1, gap: 2 },
   miniHead: { flexDirection: "row", alignItems: "center", gap: 6 },
   dot: { width: 8, height: 8, borderRadius: 4 },
-  miniCaption: { fontSize: 10.5, letterSpacing: 0.5, flexShrink: 1 },
+  miniCaption: { fontSize: fontSize.caption, letterSpacing: 0.5, flexShrink: 1 },
   skeletonMargin: { marginTop: space[2] },
 });

@@ -8,7 +8,7 @@ import { useReducedMotion } from "react-native-reanimated";
 import { groupDigits } from "@zumlo/common";
 
 import { useI18n } from "@/core/i18n";
-import { fontFamilyFor, hero, type FontWeightName } from "@/shell/theme";
+import { fontFamilyFor, hero, MIN_TEXT_SIZE, type FontWeightName } from "@/shell/theme";
 
 import { MONEY_TWEEN_MS, tweenValue } from "./moneyTween";
 
@@ -68,10 +68,12 @@ export function Money({
   const family = fontFamilyFor(weight);
   const final = `${groupDigits(value)} ${t.common.currencyShort}`;
   const style: TextStyle = { color, fontSize: size, lineHeight: Math.round(size * 1.2), fontFamily: family };
+  // The "F" is about half the figure's size, never under the smallest readable text.
+  const unitSize = Math.max(MIN_TEXT_SIZE, Math.round(size * 0.55));
   return (
     <Text style={style} accessibilityLabel={final} testID={testID} numberOfLines={1}>
       {groupDigits(shown)}
-      <Text style={{ fontSize: Math.round(size * 0.55), color: sufColor ?? color, fontFamily: family }}>
+      <Text style={{ fontSize: unitSize, color: sufColor ?? color, fontFamily: family }}>
         {"\u00a0"}
         {t.common.currencyShort}
       </Text>

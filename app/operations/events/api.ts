@@ -27,8 +27,9 @@ export function getEvent(id: string): Promise<Event> {
   return apiFetch<Event>(eventPath(id));
 }
 
-export async function updateEvent(id: string, body: UpdateBody): Promise<void> {
-  await apiFetch(eventPath(id), { method: "PATCH", body });
+/** Changes an operation; the server answers with it as changed. */
+export function updateEvent(id: string, body: UpdateBody): Promise<Event> {
+  return apiFetch<Event>(eventPath(id), { method: "PATCH", body });
 }
 
 export async function deleteEvent(id: string): Promise<void> {

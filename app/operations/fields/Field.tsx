@@ -16,7 +16,7 @@ export type FieldProps = {
   onChange: (text: string) => void;
   /** Number pad. */
   numeric?: boolean;
-  /** An amount: implies the number pad and keeps only digits, grouping spaces and one separator. */
+  /** An amount: implies the number pad and keeps only digits, grouping spaces, points and commas. */
   amount?: boolean;
   placeholder?: string;
   multiline?: boolean;

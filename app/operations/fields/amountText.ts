@@ -1,6 +1,8 @@
 // What an amount field keeps of what is typed or pasted: digits, grouping spaces (ordinary, no-break and
-// narrow no-break) and one decimal separator, the first point or comma. Anything else ("F", letters, a
-// minus sign) is dropped as it is typed, so the field never holds a text the reader would refuse silently.
+// narrow no-break), points and commas. Points and commas are all kept, because either can group thousands
+// or mark the decimals ("15,000.50", "1.500,50"): the shared reader tells them apart, and dropping one
+// would turn 15 000,50 into 1 500 050. Anything else ("F", letters, a minus sign) is dropped as it is
+// typed, so the field never holds a text the reader would refuse silently.
 // The grouping spaces are put in on filling and on leaving the field, never while typing: a space inserted
 // under the finger would move the cursor of a controlled input.
 import { groupDigits, readAmount } from "@zumlo/common";
@@ -9,14 +11,8 @@ const SPACES = new Set([" ", "\u00a0", "\u202f"]);
 
 export function keepAmountText(typed: string): string {
   let out = "";
-  let separator = false;
   for (const ch of typed) {
-    if (ch >= "0" && ch <= "9") out += ch;
-    else if (SPACES.has(ch)) out += ch;
-    else if ((ch === "," || ch === ".") && !separator) {
-      separator = true;
-      out += ch;
-    }
+    if ((ch >= "0" && ch <= "9") || ch === "," || ch === "." || SPACES.has(ch)) out += ch;
   }
   return out;
 }

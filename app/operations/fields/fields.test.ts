@@ -1,3 +1,5 @@
+import { readAmount } from "@zumlo/common";
+
 import { dueShortcuts } from "@/debts";
 
 import { amountFieldText, groupedAmountText, keepAmountText, keepDigits, sameAmount } from "./amountText";
@@ -31,10 +33,21 @@ describe("keepAmountText", () => {
     ["1500 F", "1500 "],
     ["-200", "200"],
     ["1 500,50", "1 500,50"],
-    ["1.500.000", "1.500000"],
+    ["1.500.000", "1.500.000"],
+    ["15,000.50", "15,000.50"],
+    ["1.500,50", "1.500,50"],
     ["12kg", "12"],
   ])("keeps %p as %p", (typed, kept) => {
     expect(keepAmountText(typed)).toBe(kept);
+  });
+
+  it.each([
+    ["15,000.50", 15001],
+    ["1.500,50", 1501],
+    ["1.500.000", 1500000],
+    ["15 000 F", 15000],
+  ])("keeps %p so that it reads as %p", (typed, amount) => {
+    expect(readAmount(keepAmountText(typed))).toEqual({ ok: true, amount });
   });
 
   it("keeps only digits in item counts and prices", () => {
@@ -52,7 +65,9 @@ describe("amount grouping", () => {
     ["15\u202f000", `15${NBSP}000`],
     ["1 5000", `15${NBSP}000`],
     ["15.000", `15${NBSP}000`],
-    ["1.500000", `1${NBSP}500${NBSP}000`],
+    ["1.500000", "1.500000"],
+    ["1.500.000", `1${NBSP}500${NBSP}000`],
+    ["15,000", `15${NBSP}000`],
     ["0500", "500"],
     ["999", "999"],
     ["0", "0"],

@@ -3,6 +3,8 @@ import { act, fireEvent, render, screen } from "@testing-library/react-native";
 import type { ReactNode } from "react";
 
 import { TestProviders } from "@/test/providers";
+import { storedEvent } from "@/operations/events/testing/storedEvent";
+import type { CreateBody } from "@/operations/events/types";
 
 import { NewEventSheet } from "./NewEventSheet";
 
@@ -56,7 +58,7 @@ describe("NewEventSheet", () => {
     expect(screen.getByLabelText("Montant").props.value).toBe("2 500 ");
     expect(screen.getByLabelText("Payé à qui ?").props.value).toBe("Moussa");
 
-    createEvent.mockResolvedValueOnce({ id: "e1" });
+    createEvent.mockImplementationOnce(async (body: CreateBody) => storedEvent("e1", body));
     await act(async () => fireEvent.press(screen.getByText("Enregistrer")));
     expect(onClose).toHaveBeenCalled();
     const [[first, key1], [second, key2]] = createEvent.mock.calls;

@@ -4,6 +4,8 @@ import { act, fireEvent, render, screen, waitFor } from "@testing-library/react-
 import { ApiError } from "@/core/api";
 import { releaseRecording } from "@/platform/recordingFile";
 import { screenWrapper, testQueryClient } from "@/test/providers";
+import { storedEvent } from "@/operations/events/testing/storedEvent";
+import type { CreateBody } from "@/operations/events/types";
 
 import { RecordScreen } from "./RecordScreen";
 
@@ -178,7 +180,7 @@ describe("RecordScreen", () => {
   it("saves in order and, when one create fails, keeps only that form with its key for the retry", async () => {
     await openWithTwoSales();
     api.createEvent
-      .mockResolvedValueOnce({ id: "e1" })
+      .mockImplementationOnce(async (body: CreateBody) => storedEvent("e1", body))
       .mockRejectedValueOnce(new TypeError("Network request failed"));
     await act(async () => fireEvent.press(screen.getByText("Oui, enregistrer")));
     expect(api.createEvent.mock.calls.map(([body, key]) => [body.client_name, key])).toEqual([
@@ -190,11 +192,33 @@ describe("RecordScreen", () => {
     expect(screen.getByText("Paul")).toBeTruthy();
     expect(mockRouter.back).not.toHaveBeenCalled();
 
-    api.createEvent.mockResolvedValueOnce({ id: "e2" });
+    api.createEvent.mockImplementationOnce(async (body: CreateBody) => storedEvent("e2", body));
     await act(async () => fireEvent.press(screen.getByText("Oui, enregistrer")));
     expect(api.createEvent).toHaveBeenCalledTimes(3);
     expect(api.createEvent.mock.calls[2][1]).toBe("key-2");
     await waitFor(() => expect(mockRouter.back).toHaveBeenCalled());
+  });
+
+  it("keeps the forms as they were at the tap while they are being saved", async () => {
+    await openWithTwoSales();
+    let answerFirst: () => void = () => undefined;
+    api.createEvent
+      .mockImplementationOnce(
+        (body: CreateBody) =>
+          new Promise((resolve) => {
+            answerFirst = () => resolve(storedEvent("e1", body));
+          }),
+      )
+      .mockImplementationOnce(async (body: CreateBody) => storedEvent("e2", body));
+    await act(async () => fireEvent.press(screen.getByText("Oui, enregistrer")));
+    // Mid-save: neither removing a card nor opening one for editing changes what is on screen.
+    fireEvent.press(screen.getAllByLabelText("Retirer cette opération")[1]);
+    fireEvent.press(screen.getByText("Paul"));
+    expect(screen.getByText("Paul")).toBeTruthy();
+    expect(screen.getByText("2 opérations comprises")).toBeTruthy();
+    await act(async () => answerFirst());
+    await waitFor(() => expect(mockRouter.back).toHaveBeenCalled());
+    expect(api.createEvent.mock.calls.map(([body]) => body.client_name)).toEqual(["Awa", "Paul"]);
   });
 
   it("keeps the corrections on screen when every create fails", async () => {
@@ -231,7 +255,7 @@ describe("RecordScreen", () => {
     fireEvent(screen.getByLabelText("Reçu"), "blur");
     expect(value("Reçu")).toBe("15\u00a0000");
     fireEvent.changeText(screen.getByLabelText("À crédit"), "15000");
-    api.createEvent.mockResolvedValue({ id: "e1" });
+    api.createEvent.mockImplementation(async (body: CreateBody) => storedEvent("e1", body));
     await act(async () => fireEvent.press(screen.getByText("Oui, enregistrer")));
     expect(api.createEvent.mock.calls[0][0]).toMatchObject({
       total_amount: 30000,
@@ -255,7 +279,7 @@ describe("RecordScreen", () => {
     await openWithTwoSales();
     fireEvent.press(screen.getAllByLabelText("Retirer cette opération")[0]);
     expect(screen.queryByLabelText("Retirer cette opération")).toBeNull();
-    api.createEvent.mockResolvedValue({ id: "e2" });
+    api.createEvent.mockImplementation(async (body: CreateBody) => storedEvent("e2", body));
     await act(async () => fireEvent.press(screen.getByText("Oui, enregistrer")));
     expect(api.createEvent).toHaveBeenCalledTimes(1);
     expect(api.createEvent.mock.calls[0][0]).toMatchObject({

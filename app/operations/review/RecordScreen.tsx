@@ -210,7 +210,11 @@ export function RecordScreen() {
         ) : null}
 
         {selected ? (
-          <View style={styles.list}>
+          <View
+            style={[styles.list, saving && styles.frozen]}
+            pointerEvents={saving ? "none" : "auto"}
+            aria-busy={saving}
+          >
             {compact ? (
               <Text style={[styles.count, { color: ink["3"], fontFamily: fontFamilyFor("semibold") }]}>
                 {interpolate(t.review.operationOf, { n: selectedIndex + 1, total: review.forms.length })}
@@ -237,7 +241,11 @@ export function RecordScreen() {
             </PressScale>
           </View>
         ) : (
-          <View style={styles.list}>
+          <View
+            style={[styles.list, saving && styles.frozen]}
+            pointerEvents={saving ? "none" : "auto"}
+            aria-busy={saving}
+          >
             {compact ? (
               <Text style={[styles.count, { color: ink["3"], fontFamily: fontFamilyFor("semibold") }]}>
                 {interpolate(t.review.operationsCount, { n: review.forms.length })}
@@ -337,6 +345,8 @@ const styles = StyleSheet.create({
   },
   textButtonLabel: { fontSize: fontSize.body },
   disabled: { opacity: 0.4 },
+  // The forms being saved stay readable but plainly still.
+  frozen: { opacity: 0.6 },
   footer: {
     position: "absolute",
     left: 0,

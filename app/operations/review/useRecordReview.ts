@@ -3,6 +3,8 @@
 // trader made, each with the idempotency key it was first sent with, so a retry sends only those and a
 // create whose answer was lost is not recorded twice. Results that arrive after the screen closed are
 // dropped; creates already under way still finish (their marks and refresh come from the mutation).
+// While a save runs the forms are frozen: a card removed or a field changed after the tap would not be what
+// is saved, so such changes are refused (and the screen shows the forms as not editable) until it ends.
 import { useCallback, useEffect, useRef, useState } from "react";
 
 import { logger } from "@/core/log";
@@ -100,12 +102,18 @@ export function useRecordReview(source: ReviewSource) {
   }, [analyse]);
 
   const updateForm = useCallback((next: OperationForm) => {
+    if (saving.current) return;
     setForms((current) => current.map((f) => (f.id === next.id ? next : f)));
   }, []);
 
   const removeForm = useCallback((id: string) => {
+    if (saving.current) return;
     setForms((current) => (current.length > 1 ? current.filter((f) => f.id !== id) : current));
     setSelected((s) => (s === id ? null : s));
+  }, []);
+
+  const selectForm = useCallback((id: string | null) => {
+    if (!saving.current) setSelected(id);
   }, []);
 
   const { mutateAsync: createEvent } = create;
@@ -151,7 +159,7 @@ export function useRecordReview(source: ReviewSource) {
     saveFailed,
     showErrors,
     selected,
-    setSelected,
+    setSelected: selectForm,
     method,
     hasInput: input !== null,
     runAnalysis,

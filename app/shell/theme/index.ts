@@ -3,7 +3,8 @@
 //   brand, surface, ink, inverse, hero, onBrand, signal, dark, tone, semanticTone — live token objects
 //   colors — flat live view (colors.brand, colors.ink2, colors.tone.greenInk …)
 //   activeColorScheme / getActiveColorScheme(), applyColorScheme(s), schemeOf(s), themeVars(s)
-//   space, radius, fontSize, fontWeight, fontFamily, fontFamilyFor(weight), motion, shadow, TOUCH_TARGET, SCRIM
+//   space, radius, fontSize (none under MIN_TEXT_SIZE), fontWeight, fontFamily, fontFamilyFor(weight), motion, shadow,
+//   TOUCH_TARGET, SCRIM
 //   appFonts — the five font weights, for useFonts in the root layout
 //   ThemePreferenceProvider, useThemePreference() → { preference, effectiveScheme, isHydrated, setPreference(pref, returnRoute?) }
 //   ThemeRoot ({ navigate }) — place inside the providers; rebuilds everything below it on a scheme change,

@@ -21,8 +21,11 @@ export const space = {
 
 export const radius = { none: 0, sm: 6, md: 10, lg: 14, xl: 18, "2xl": 22, pill: 999, full: 9999 } as const;
 
+/** No text is drawn smaller than this: below 11 px a phone at arm's length turns letters into specks. */
+export const MIN_TEXT_SIZE = 11;
+
 export const fontSize = {
-  caption: 11,
+  caption: MIN_TEXT_SIZE,
   small: 12.5,
   body: 14.5,
   bodyLg: 16,

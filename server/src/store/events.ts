@@ -5,7 +5,7 @@
 import type { Kysely, Transaction } from "kysely";
 import type { EventItem, EventTypeCode } from "@zumlo/common";
 import type { OperationFields } from "../domain/eventInput.js";
-import { nameKey } from "../domain/names.js";
+import { itemKey, nameKey } from "../domain/names.js";
 import { newId } from "./ids.js";
 import { dropUnusedRecording } from "./recordings.js";
 import type { Database } from "./schema.js";
@@ -108,7 +108,7 @@ async function insertItems(tx: Kysely<Database>, userId: string, eventId: string
         user_id: userId,
         position,
         name: line.name,
-        name_key: nameKey(line.name),
+        name_key: itemKey(line.name),
         quantity: line.quantity,
         unit_price: line.unit_price,
       })),

@@ -4,7 +4,7 @@
  */
 import { BOUGHT_ITEM_TYPES, type EventTypeCode, SOLD_ITEM_TYPES, formatInZone } from "@zumlo/common";
 import { type ExpressionBuilder, type Kysely, sql } from "kysely";
-import { likeContains, nameKey } from "../domain/names.js";
+import { itemKey, likeContains, nameKey } from "../domain/names.js";
 import { boundedLineValue, boundedLineValueSql } from "./lineValue.js";
 import type { Database } from "./schema.js";
 
@@ -38,9 +38,9 @@ function matchingLines(db: Kysely<Database>, f: LineFilter) {
   if (f.from) q = q.where("e.timestamp", ">=", f.from);
   if (f.to) q = q.where("e.timestamp", "<", f.to);
   if (f.person) q = q.where("e.client_key", "=", nameKey(f.person));
-  if (f.item) q = q.where("i.name_key", "=", nameKey(f.item));
+  if (f.item) q = q.where("i.name_key", "=", itemKey(f.item));
   if (f.search) {
-    const pattern = likeContains(nameKey(f.search));
+    const pattern = likeContains(itemKey(f.search));
     q = q.where(sql<boolean>`i.name_key like ${pattern} escape '\\'`);
   }
   return q;

@@ -41,7 +41,7 @@ export function useCreateEventMutation() {
 
 export function useUpdateEventMutation() {
   const queryClient = useQueryClient();
-  return useMutation<void, unknown, { id: string; body: UpdateBody }>({
+  return useMutation<Event, unknown, { id: string; body: UpdateBody }>({
     mutationFn: ({ id, body }) => updateEvent(id, body),
     onSuccess: () => refreshAfterEventChange(queryClient),
   });

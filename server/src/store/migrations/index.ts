@@ -10,6 +10,7 @@ import * as daySums from "./0008_day_sums.js";
 import * as accountProofs from "./0009_account_proofs.js";
 import * as idempotencyFingerprints from "./0010_idempotency_fingerprints.js";
 import * as reviewCorrections from "./0011_review_corrections.js";
+import * as itemKeys from "./0012_item_keys.js";
 
 /**
  * Every migration, in the order it runs. Append new ones at the end with the next number
@@ -27,4 +28,5 @@ export const migrations: Record<string, Migration> = {
   "0009_account_proofs": accountProofs,
   "0010_idempotency_fingerprints": idempotencyFingerprints,
   "0011_review_corrections": reviewCorrections,
+  "0012_item_keys": itemKeys,
 };

@@ -1,0 +1,40 @@
+import { renderHook, waitFor } from "@testing-library/react-native";
+
+import { TestProviders } from "@/test/providers";
+
+import { fetchReport, type PeriodReport } from "../../report";
+import { initialReportsState, type ReportsState } from "../reportPeriod";
+import { useReportAnalysis } from "./useReportAnalysis";
+
+jest.mock("../../report", () => ({ ...jest.requireActual("../../report"), fetchReport: jest.fn() }));
+
+const TODAY = new Date(2025, 4, 10);
+const current: PeriodReport = { events_count: 3, margin: 8000, top_items: [] };
+
+beforeEach(() => jest.clearAllMocks());
+
+const setup = (state: ReportsState, report: PeriodReport | undefined) =>
+  renderHook(() => useReportAnalysis(state, report, [], "Africa/Douala"), { wrapper: TestProviders });
+
+describe("useReportAnalysis", () => {
+  it("reads the week before the one shown and compares the margins", async () => {
+    jest.mocked(fetchReport).mockResolvedValue({ events_count: 2, margin: 5000 });
+    const { result } = setup({ ...initialReportsState(TODAY), kind: "week" }, current);
+    await waitFor(() => expect(result.current).toEqual([{ kind: "margin", change: 3000 }]));
+    expect(fetchReport).toHaveBeenCalledWith("/reports/weekly?week_start=2025-04-28");
+  });
+
+  it("says what it can without the period before when that read fails", async () => {
+    jest.mocked(fetchReport).mockRejectedValue(new TypeError("Network request failed"));
+    const report = { ...current, top_items: [{ name: "Riz", quantity: 2, total: 6000 }] };
+    const { result } = setup(initialReportsState(TODAY), report);
+    await waitFor(() => expect(fetchReport).toHaveBeenCalledWith("/reports/daily?day=2025-05-09"));
+    expect(result.current).toEqual([{ kind: "bestItem", name: "Riz", total: 6000, previousTotal: null }]);
+  });
+
+  it("reads nothing and finds nothing while the period's own report is not there", () => {
+    const { result } = setup(initialReportsState(TODAY), undefined);
+    expect(result.current).toBeNull();
+    expect(fetchReport).not.toHaveBeenCalled();
+  });
+});
