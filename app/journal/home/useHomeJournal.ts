@@ -5,6 +5,7 @@ import { useCallback, useMemo, useState } from "react";
 
 import { addDays } from "@/core/dates";
 import { useI18n } from "@/core/i18n";
+import { useKeptFiguresAt } from "@/offline/keptFigures";
 import { useDeleteEventMutation, useEventListQuery, type Event } from "@/operations/events";
 import { deviceTimeZone } from "@/platform/timezone";
 import { dismissToast, showToast } from "@/ui/Toast";
@@ -43,6 +44,8 @@ export function useHomeJournal() {
     if (hasNextPage && !isFetchingNextPage) void fetchNextPage();
   }, [hasNextPage, isFetchingNextPage, fetchNextPage]);
 
+  const keptAt = useKeptFiguresAt([report, list]);
+
   const [refreshing, setRefreshing] = useState(false);
   const refetchReport = report.refetch;
   const refetchList = list.refetch;
@@ -79,6 +82,7 @@ export function useHomeJournal() {
     figures,
     delta,
     reportLoading: report.isPending,
+    keptAt,
     rows,
     listLoading: list.isPending,
     listError: list.isError && list.events.length === 0,

@@ -70,8 +70,8 @@ export function NewEventSheet({ onClose, insetBottom, clientSuggestions }: NewEv
     savingRef.current = true;
     setSaving(true);
     try {
-      await create.mutateAsync({ body: buildPayload(values), idempotencyKey: key });
-      showToast(t.review.saved);
+      const outcome = await create.mutateAsync({ body: buildPayload(values), idempotencyKey: key });
+      showToast(outcome.kind === "kept" ? t.offline.kept : t.review.saved);
       onClose();
     } catch (error) {
       logger.error("event.create_failed", { code: isApiError(error) ? error.code : undefined }, error);
