@@ -81,10 +81,7 @@ export class Outbox {
 
   /** Drops every entry, sent or not (a sign-out the trader confirmed). */
   async clear(): Promise<void> {
-    this.stop();
-    this.entries = [];
-    this.emit();
-    await this.writing;
+    await this.apply({ type: "cleared" });
     await this.deps.storage.removeItem(this.key).catch(() => undefined);
   }
 
@@ -93,6 +90,7 @@ export class Outbox {
     void this.apply({ type: "online", now: this.now() }).then(() => this.pump());
   }
 
+  /** Stops sending (the session ended); what is added still goes to the store. */
   stop(): void {
     this.stopped = true;
     if (this.timer) clearTimeout(this.timer);
@@ -104,7 +102,6 @@ export class Outbox {
   }
 
   private apply(action: OutboxAction, write = true): Promise<void> {
-    if (this.stopped) return Promise.resolve();
     this.entries = outboxReducer(this.entries, action);
     const text = JSON.stringify(this.entries);
     this.emit();
