@@ -71,6 +71,9 @@ const flush = async () => {
   for (let i = 0; i < 10; i++) await Promise.resolve();
 };
 
+/** The key an entry was made with (creates), or its kind. */
+const keyOf = (e: OutboxEntry) => (e.kind === "create" ? e.idempotencyKey : e.kind);
+
 const stored = (storage: ReturnType<typeof memoryStorage>) =>
   parseStored(storage.values.get(outboxStorageKey("awa%40example.com")) ?? null);
 
@@ -83,12 +86,12 @@ describe("the outbox", () => {
     await h.outbox.add(sale(1000));
     await h.outbox.add(sale(2000));
     await flush();
-    expect(h.sent.map((e) => e.idempotencyKey)).toEqual(["key-1000"]);
+    expect(h.sent.map(keyOf)).toEqual(["key-1000"]);
     expect(stored(h.storage)).toHaveLength(2);
 
     await h.answer({ kind: "stored" });
     expect(stored(h.storage).map((e) => e.id)).toEqual(["entry-2"]);
-    expect(h.sent.map((e) => e.idempotencyKey)).toEqual(["key-1000", "key-2000"]);
+    expect(h.sent.map(keyOf)).toEqual(["key-1000", "key-2000"]);
 
     await h.answer({ kind: "stored" });
     expect(stored(h.storage)).toEqual([]);
@@ -105,7 +108,7 @@ describe("the outbox", () => {
     await h.advance(FIRST_RETRY_MS - 1);
     expect(h.sent).toHaveLength(1);
     await h.advance(1);
-    expect(h.sent.map((e) => e.idempotencyKey)).toEqual(["key-1000", "key-1000"]);
+    expect(h.sent.map(keyOf)).toEqual(["key-1000", "key-1000"]);
 
     await h.answer({ kind: "unanswered" });
     await h.advance(2 * FIRST_RETRY_MS - 1);
@@ -150,8 +153,8 @@ describe("the outbox", () => {
     const again = h.make();
     await again.ready;
     await flush();
-    expect(h.sent.map((e) => e.idempotencyKey)).toEqual(["key-1000", "key-1000"]);
-    expect(again.snapshot().map((e) => e.idempotencyKey)).toEqual(["key-1000"]);
+    expect(h.sent.map(keyOf)).toEqual(["key-1000", "key-1000"]);
+    expect(again.snapshot().map(keyOf)).toEqual(["key-1000"]);
   });
 
   it("is emptied, on the device too, when cleared", async () => {
