@@ -7,6 +7,10 @@ import { walkTest } from "./harness/walk-test.ts";
 const SEEDED = "Pagne wax";
 const SENTENCE = "Vendu 2 savons à 500 à Fatou";
 
+/** The journal's line saying since when the kept figures date, whatever the time. */
+const keptLine = (text: string) =>
+  new RegExp(`^${text.replace(/[.*+?^$()|[\]\\]/g, "\\$&").replace("{time}", "\\d\\d:\\d\\d")}$`);
+
 /**
  * A trader whose journal holds one operation of today, once the app is kept on the phone (its service worker in
  * charge of the page) and the journal's figures are in the device's store.
@@ -59,6 +63,7 @@ walkTest(
     await context.setOffline(true);
     await walk.reload();
     await see(page, SEEDED, 60_000);
+    await see(page, keptLine(t.offline.figuresOfToday));
     await walk.shot("journal-offline");
 
     await saveWithoutServer(walk);
@@ -69,7 +74,7 @@ walkTest(
 
     await context.setOffline(false);
     await seeGone(page, t.offline.waitingMark, 60_000);
-    await see(page, "Fatou");
+    await see(page, "2 savons");
     await walk.shot("sent");
     await soldOnce(walk, trader);
   },
@@ -91,7 +96,7 @@ walkTest(
 
     await server.resume();
     await seeGone(page, t.offline.waitingMark, 120_000);
-    await see(page, "Fatou");
+    await see(page, "2 savons");
     await soldOnce(walk, trader);
   },
 );

@@ -1,11 +1,12 @@
 // What the home journal says of the device's offline keeping: the entries waiting to be sent (each with its
 // waiting mark), the ones the server refused (with its reason, until the trader has read it), and since when
 // the figures date when they are the kept ones. Nothing shows while everything is sent and fresh.
-import { formatFcfa } from "@zumlo/common";
+import { formatMoney } from "@zumlo/common";
 import { StyleSheet, Text, View } from "react-native";
 
 import { interpolate, useI18n, type Lang, type Messages } from "@/core/i18n";
-import { eventTypeLabel } from "@/operations/events/eventTypes";
+import { eventTitle } from "@/journal/home/journalRows";
+import { rowAmount } from "@/journal/typeMeta";
 import { fontFamilyFor, fontSize, ink, radius, space, surface, tone } from "@/shell/theme";
 import { Button } from "@/ui/Button";
 
@@ -20,8 +21,14 @@ export function entryText(t: Messages, entry: OutboxEntry): string {
   if (entry.kind === "update") return t.offline.editKind;
   if (entry.kind === "delete") return t.offline.deleteKind;
   const { body } = entry;
-  const what = body.label?.trim() || eventTypeLabel(t, body.type);
-  const amount = typeof body.total_amount === "number" ? ` · ${formatFcfa(body.total_amount)}` : "";
+  const what = eventTitle({ label: body.label ?? null, items: body.items ?? [], type: body.type }, t);
+  const value = rowAmount({
+    type: body.type,
+    total_amount: body.total_amount ?? null,
+    cash_received: body.cash_received ?? null,
+    debt_created: body.debt_created ?? null,
+  });
+  const amount = value === null ? "" : ` · ${formatMoney(value)}\u00a0${t.common.currencyShort}`;
   const who = body.client_name ? ` · ${body.client_name}` : "";
   return `${what}${amount}${who}`;
 }

@@ -1,4 +1,4 @@
-import { QueryClient } from "@tanstack/react-query";
+import { onlineManager, QueryClient } from "@tanstack/react-query";
 
 /** Freshness of a server read unless the screen asks for another. */
 export const DEFAULT_STALE_TIME_MS = 30_000;
@@ -22,6 +22,9 @@ export function queryRetryDelay(attempt: number): number {
  * back. Run, they end within the client's time-out and the screen says what happened.
  */
 export function createQueryClient(): QueryClient {
+  // The cache learns of the network from the browser's online and offline events only; a page loaded without
+  // network gets no such event, so it starts from what the browser says now.
+  if (typeof navigator !== "undefined" && navigator.onLine === false) onlineManager.setOnline(false);
   return new QueryClient({
     defaultOptions: {
       queries: {
