@@ -2,15 +2,17 @@
 // waiting mark), the ones the server refused (with its reason, until the trader has read it), and since when
 // the figures date when they are the kept ones. Nothing shows while everything is sent and fresh.
 import { formatMoney } from "@zumlo/common";
+import { useState } from "react";
 import { StyleSheet, Text, View } from "react-native";
 
-import { interpolate, useI18n, type Lang, type Messages } from "@/core/i18n";
+import { interpolate, useI18n, type Messages } from "@/core/i18n";
 import { eventTitle } from "@/journal/home/journalRows";
 import { rowAmount } from "@/journal/typeMeta";
+import { deviceTimeZone } from "@/platform/timezone";
 import { fontFamilyFor, fontSize, ink, radius, space, surface, tone } from "@/shell/theme";
 import { Button } from "@/ui/Button";
 
-import { keptFiguresText } from "./keptFigures";
+import { keptFiguresText, useKeptFiguresAt } from "./keptFigures";
 import type { OutboxEntry } from "./outbox/rules";
 import { useOutbox } from "./outbox/useOutbox";
 
@@ -22,12 +24,14 @@ export function entryText(t: Messages, entry: OutboxEntry): string {
   if (entry.kind === "delete") return t.offline.deleteKind;
   const { body } = entry;
   const what = eventTitle({ label: body.label ?? null, items: body.items ?? [], type: body.type }, t);
-  const value = rowAmount({
+  // A create carries what the trader gave; the field a row shows may be the server's to work out.
+  const shown = rowAmount({
     type: body.type,
     total_amount: body.total_amount ?? null,
     cash_received: body.cash_received ?? null,
     debt_created: body.debt_created ?? null,
   });
+  const value = shown ?? body.total_amount ?? null;
   const amount = value === null ? "" : ` · ${formatMoney(value)}\u00a0${t.common.currencyShort}`;
   const who = body.client_name ? ` · ${body.client_name}` : "";
   return `${what}${amount}${who}`;
@@ -37,22 +41,15 @@ function refusalText(t: Messages, entry: OutboxEntry): string {
   return entry.refused?.code === EXPIRED_CODE ? t.offline.refusedExpired : t.offline.refusedOther;
 }
 
-export function KeptFiguresLine({
-  at,
-  lang,
-  now,
-  zone,
-}: {
-  at: number | null;
-  lang: Lang;
-  now: Date;
-  zone: string;
-}) {
-  const { t } = useI18n();
+/** "Chiffres de 08:05, sans réseau" above a screen whose figures are the kept ones; nothing while fresh. */
+export function KeptFiguresLine() {
+  const { t, lang } = useI18n();
+  const at = useKeptFiguresAt();
+  const [zone] = useState(deviceTimeZone);
   if (at === null) return null;
   return (
     <Text style={[styles.kept, { color: ink["3"], fontFamily: fontFamilyFor("medium") }]}>
-      {keptFiguresText(t, lang, at, now, zone)}
+      {keptFiguresText(t, lang, at, new Date(), zone)}
     </Text>
   );
 }

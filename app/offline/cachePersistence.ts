@@ -20,9 +20,14 @@ const WRITE_EVERY_MS = 1000;
 
 const KEPT_FAMILIES = new Set<unknown>([QUERY_FAMILIES.events, QUERY_FAMILIES.report]);
 
+/** Whether a read belongs to the books (the families kept on the device). */
+export function isKeptFamily(queryKey: readonly unknown[]): boolean {
+  return KEPT_FAMILIES.has(queryKey[0]);
+}
+
 /** Whether a read is kept on the device: the books' reads, once they hold an answer. */
 export function isKeptQuery(query: Pick<Query, "queryKey" | "state">): boolean {
-  return query.state.status === "success" && KEPT_FAMILIES.has(query.queryKey[0]);
+  return query.state.status === "success" && isKeptFamily(query.queryKey);
 }
 
 /** The device-store persister of one account's cache. */

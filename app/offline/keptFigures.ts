@@ -1,11 +1,14 @@
 // Since when the figures on a screen date, when they are the ones the device kept rather than a fresh answer:
 // the screen has data, and either the device says it has no network or the last read failed. The oldest of
-// the screen's reads decides, since the screen is only as fresh as its stalest part.
-import { onlineManager } from "@tanstack/react-query";
-import { useSyncExternalStore } from "react";
+// the screen's reads decides, since the screen is only as fresh as its stalest part. The screen's reads are
+// the kept families' reads that some screen shows now.
+import { onlineManager, useQueryClient, type QueryCache } from "@tanstack/react-query";
+import { formatInZone, localDate } from "@zumlo/common";
+import { useCallback, useSyncExternalStore } from "react";
 
 import { interpolate, type Lang, type Messages } from "@/core/i18n";
-import { formatInZone, localDate } from "@zumlo/common";
+
+import { isKeptFamily } from "./cachePersistence";
 
 export interface ReadState {
   data: unknown;
@@ -38,6 +41,21 @@ export function useIsOnline(): boolean {
   return useSyncExternalStore(onlineManager.subscribe.bind(onlineManager), () => onlineManager.isOnline());
 }
 
-export function useKeptFiguresAt(reads: readonly ReadState[]): number | null {
-  return keptFiguresAt(reads, useIsOnline());
+function shownReads(cache: QueryCache): ReadState[] {
+  return cache
+    .findAll({ type: "active" })
+    .filter((q) => isKeptFamily(q.queryKey))
+    .map((q) => ({
+      data: q.state.data,
+      isError: q.state.status === "error",
+      dataUpdatedAt: q.state.dataUpdatedAt,
+    }));
+}
+
+/** Since when the figures on screen date, or null while they are fresh. */
+export function useKeptFiguresAt(): number | null {
+  const cache = useQueryClient().getQueryCache();
+  const online = useIsOnline();
+  const subscribe = useCallback((listener: () => void) => cache.subscribe(listener), [cache]);
+  return useSyncExternalStore(subscribe, () => keptFiguresAt(shownReads(cache), online));
 }

@@ -14,10 +14,8 @@ export function useSignOut(): () => void {
   const { t } = useI18n();
   return useCallback(() => {
     const leave = () => {
-      void (async () => {
-        await outbox?.clear();
-        await signOut();
-      })();
+      void signOut();
+      void outbox?.clear();
     };
     const count = outbox?.snapshot().filter((e) => !e.refused).length ?? 0;
     if (count === 0) {

@@ -124,7 +124,7 @@ export function HomeScreen() {
   const header = (
     <View style={styles.head}>
       <OverdueBanner />
-      <KeptFiguresLine at={journal.keptAt} lang={lang} now={now} zone={zone} />
+      <KeptFiguresLine />
       {journal.reportLoading ? (
         <HeroSkeleton />
       ) : (

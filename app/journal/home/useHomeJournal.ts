@@ -5,7 +5,6 @@ import { useCallback, useMemo, useState } from "react";
 
 import { addDays } from "@/core/dates";
 import { useI18n } from "@/core/i18n";
-import { useKeptFiguresAt } from "@/offline/keptFigures";
 import { useDeleteEventMutation, useEventListQuery, type Event } from "@/operations/events";
 import { deviceTimeZone } from "@/platform/timezone";
 import { dismissToast, showToast } from "@/ui/Toast";
@@ -44,8 +43,6 @@ export function useHomeJournal() {
     if (hasNextPage && !isFetchingNextPage) void fetchNextPage();
   }, [hasNextPage, isFetchingNextPage, fetchNextPage]);
 
-  const keptAt = useKeptFiguresAt([report, list]);
-
   const [refreshing, setRefreshing] = useState(false);
   const refetchReport = report.refetch;
   const refetchList = list.refetch;
@@ -82,7 +79,6 @@ export function useHomeJournal() {
     figures,
     delta,
     reportLoading: report.isPending,
-    keptAt,
     rows,
     listLoading: list.isPending,
     listError: list.isError && list.events.length === 0,
