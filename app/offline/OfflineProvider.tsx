@@ -21,6 +21,7 @@ import {
   CACHE_MAX_AGE_MS,
   createCachePersister,
   dropKeptCache,
+  isKeptFamily,
   isKeptQuery,
 } from "./cachePersistence";
 import { Outbox } from "./outbox/outbox";
@@ -73,6 +74,12 @@ export function OfflineProvider({ children }: { children: ReactNode }) {
       .catch((error: unknown) => logger.warn("offline.cache_restore_failed", undefined, error))
       .then(() => {
         if (!active) return;
+        // Kept figures are what was last seen, not a fresh answer: every screen asks the server again, even
+        // when the copy is younger than a read's freshness (another device may have written since).
+        void queryClient.invalidateQueries(
+          { predicate: (query) => isKeptFamily(query.queryKey) },
+          { cancelRefetch: false },
+        );
         unsubscribe = persistQueryClientSubscribe({
           queryClient,
           persister,
