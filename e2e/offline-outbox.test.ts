@@ -101,9 +101,10 @@ walkTest(
   },
 );
 
+// In the dark scheme, so that the waiting card is seen in both (the walks above are light).
 walkTest(
   "signing out while entries wait asks before dropping them",
-  { sizes: [PHONE_SIZES.small] },
+  { sizes: [PHONE_SIZES.small], colorScheme: "dark" },
   async ({ walk }) => {
     const { page, t, context } = walk;
     await traderWithKeptJournal(walk);
