@@ -90,6 +90,8 @@ export function OfflineProvider({ children }: { children: ReactNode }) {
     return () => {
       active = false;
       unsubscribe?.();
+      // The emptied cache of a session that ended must not be written after its copy was dropped.
+      persister.cancelPending();
     };
   }, [queryClient, account]);
 

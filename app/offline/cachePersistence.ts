@@ -30,11 +30,19 @@ export function isKeptQuery(query: Pick<Query, "queryKey" | "state">): boolean {
   return query.state.status === "success" && isKeptFamily(query.queryKey);
 }
 
+/** A persister that can also drop a write still waiting for its turn (the session ended meanwhile). */
+export type CachePersister = Persister & { cancelPending(): void };
+
 /** The device-store persister of one account's cache. */
-export function createCachePersister(storage: DeviceStorage, account: string): Persister {
+export function createCachePersister(storage: DeviceStorage, account: string): CachePersister {
   const key = cacheStorageKey(account);
   let pending: PersistedClient | null = null;
   let timer: ReturnType<typeof setTimeout> | null = null;
+  const cancelPending = () => {
+    if (timer) clearTimeout(timer);
+    timer = null;
+    pending = null;
+  };
   const flush = async () => {
     timer = null;
     const client = pending;
@@ -56,11 +64,10 @@ export function createCachePersister(storage: DeviceStorage, account: string): P
       }
     },
     async removeClient() {
-      if (timer) clearTimeout(timer);
-      timer = null;
-      pending = null;
+      cancelPending();
       await storage.removeItem(key).catch(() => undefined);
     },
+    cancelPending,
   };
 }
 
