@@ -5,7 +5,7 @@
 // nothing the trader recorded: it is sent once the same account signs in again.
 import { onlineManager, useQueryClient } from "@tanstack/react-query";
 import { persistQueryClientRestore, persistQueryClientSubscribe } from "@tanstack/react-query-persist-client";
-import { createContext, useContext, useEffect, useMemo, useState, type ReactNode } from "react";
+import { useEffect, useMemo, useState, type ReactNode } from "react";
 import { AppState } from "react-native";
 
 import { useAuth } from "@/account/session";
@@ -24,15 +24,9 @@ import {
   isKeptFamily,
   isKeptQuery,
 } from "./cachePersistence";
+import { OfflineContext } from "./offlineContext";
 import { Outbox } from "./outbox/outbox";
 import { sendEntry } from "./outbox/send";
-
-interface OfflineContextValue {
-  account: string | null;
-  outbox: Outbox | null;
-}
-
-const OfflineContext = createContext<OfflineContextValue>({ account: null, outbox: null });
 
 /** The account whose data the device holds now: the signed-in user's, or the one remembered for the token. */
 function useAccount(): string | null {
@@ -137,8 +131,4 @@ export function OfflineProvider({ children }: { children: ReactNode }) {
 
   const value = useMemo(() => ({ account, outbox }), [account, outbox]);
   return <OfflineContext.Provider value={value}>{children}</OfflineContext.Provider>;
-}
-
-export function useOffline(): OfflineContextValue {
-  return useContext(OfflineContext);
 }

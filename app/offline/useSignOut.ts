@@ -6,7 +6,7 @@ import { useAuth } from "@/account/session";
 import { interpolate, useI18n } from "@/core/i18n";
 import { confirmDestructive } from "@/security/alerts";
 
-import { useOffline } from "./OfflineProvider";
+import { useOffline } from "./offlineContext";
 
 export function useSignOut(): () => void {
   const { signOut } = useAuth();

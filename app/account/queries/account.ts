@@ -4,7 +4,7 @@
 import { useMutation, useQueryClient } from "@tanstack/react-query";
 
 import { dropKeptCache } from "@/offline/cachePersistence";
-import { useOffline } from "@/offline/OfflineProvider";
+import { useOffline } from "@/offline/offlineContext";
 import { deviceStorage } from "@/platform/deviceStorage";
 
 import {

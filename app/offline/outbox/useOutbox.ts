@@ -1,7 +1,7 @@
 // The outbox as the screens read it: every entry in order, those still waiting, those the server refused.
 import { useCallback, useMemo, useSyncExternalStore } from "react";
 
-import { useOffline } from "../OfflineProvider";
+import { useOffline } from "../offlineContext";
 import type { OutboxEntry } from "./rules";
 
 const NONE: readonly OutboxEntry[] = [];

@@ -7,7 +7,7 @@ import { useMutation, useQuery, useQueryClient, type QueryClient } from "@tansta
 
 import { queryKeys } from "@/core/queryKeys";
 
-import { useOffline } from "@/offline/OfflineProvider";
+import { useOffline } from "@/offline/offlineContext";
 import { createOrKeep, deleteOrKeep, updateOrKeep, type WriteOutcome } from "@/offline/outbox/keepOrSend";
 
 import { getEvent } from "../api";
