@@ -1,3 +1,4 @@
+/* global jest */
 // Shared Jest setup: keep test output quiet and deterministic.
 process.env.EXPO_PUBLIC_API_URL = process.env.EXPO_PUBLIC_API_URL || "http://127.0.0.1:1/api";
 // FlashList measures its parent and items natively; in tests it gets a phone-sized layout instead.
