@@ -11,7 +11,7 @@ import {
   storedEvents,
   typeInBar,
 } from "./harness/operations.ts";
-import { absent, press, reach, see, settle, textLocator } from "./harness/ui.ts";
+import { absent, press, reach, see, seeGone, settle, textLocator } from "./harness/ui.ts";
 import { catalogues } from "./harness/texts.ts";
 import { walkTest } from "./harness/walk-test.ts";
 
@@ -140,7 +140,7 @@ walkTest(
 );
 
 walkTest(
-  "a save the server cannot take keeps the corrections on screen, and the retry stores each operation once",
+  "a save the server cannot take keeps the corrected operations on the phone, and they are stored once each when it is back",
   { ...phones, bundleFromDisk: true },
   async ({ walk, server }) => {
     const { page, t } = walk;
@@ -158,14 +158,15 @@ walkTest(
 
     await server.stop();
     await press(page, t.review.confirm);
-    await see(page, t.common.saveFailed, 60_000);
-    await see(page, `600${NBSP}F`);
-    await see(page, `900${NBSP}F`);
-    await walk.shot("save-failed", { accessible: true });
+    await see(page, t.offline.keptMulti.replace("{n}", "2"), 60_000);
+    // Both wait in the journal, each as corrected.
+    await see(page, t.offline.waitingTitle);
+    await see(page, new RegExp(`· 600${NBSP}${t.common.currencyShort}\\b`));
+    await see(page, new RegExp(`· 900${NBSP}${t.common.currencyShort}\\b`));
+    await walk.shot("kept-on-phone", { accessible: true });
 
     await server.resume();
-    await press(page, t.review.confirm);
-    await see(page, t.review.savedMulti.replace("{n}", "2"), 60_000);
+    await seeGone(page, t.offline.waitingTitle, 120_000);
 
     const events = await storedEvents(server, trader.token);
     assert.deepEqual(events.map((e) => [e.type, e.total_amount]).sort(), [
