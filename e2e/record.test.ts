@@ -161,8 +161,8 @@ walkTest(
     await see(page, t.offline.keptMulti.replace("{n}", "2"), 60_000);
     // Both wait in the journal, each as corrected.
     await see(page, t.offline.waitingTitle);
-    await see(page, new RegExp(`· 600${NBSP}${t.common.currencyShort}\\b`));
-    await see(page, new RegExp(`· 900${NBSP}${t.common.currencyShort}\\b`));
+    await see(page, new RegExp(`· 600${NBSP}F\\b`));
+    await see(page, new RegExp(`· 900${NBSP}F\\b`));
     await walk.shot("kept-on-phone", { accessible: true });
 
     await server.resume();

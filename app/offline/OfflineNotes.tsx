@@ -32,7 +32,7 @@ export function entryText(t: Messages, entry: OutboxEntry): string {
     debt_created: body.debt_created ?? null,
   });
   const value = shown ?? body.total_amount ?? null;
-  const amount = value === null ? "" : ` · ${formatMoney(value)}\u00a0${t.common.currencyShort}`;
+  const amount = value === null ? "" : ` · ${formatMoney(value)}`;
   const who = body.client_name ? ` · ${body.client_name}` : "";
   return `${what}${amount}${who}`;
 }
