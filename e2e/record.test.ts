@@ -178,7 +178,7 @@ walkTest(
 
 for (const colorScheme of ["light", "dark"] as const) {
   walkTest(
-    `${colorScheme}: the analysis shows its waiting face, its error face without the server, and a part-paid sale's card after a retry`,
+    `${colorScheme}: the analysis shows its waiting face, reads the sentence on the phone without the server, and shows a part-paid sale's card`,
     { ...phones, colorScheme, bundleFromDisk: true },
     async ({ walk, server }) => {
       const { page, t } = walk;
@@ -197,12 +197,11 @@ for (const colorScheme of ["light", "dark"] as const) {
       await press(page, t.common.validate);
       await see(page, t.listening.analyzing);
       await walk.shot("waiting", { accessible: true });
-      await see(page, t.listening.errorNetwork, 60_000);
-      await walk.shot("error", { accessible: true });
+      // Without an answer from the server the sentence is read on the phone by the same rules.
+      await see(page, t.review.question, 60_000);
+      await see(page, t.offline.readOnDevice);
 
       await server.resume();
-      await press(page, t.common.retry);
-      await see(page, t.review.question, 30_000);
       await see(page, t.eventTypes.vente_avec_dette_partielle);
       await see(page, `3${NBSP}000${NBSP}F`);
       await see(page, t.review.owesYou.replace("{client}", "Nafi") + ` · 1${NBSP}000${NBSP}F`);
