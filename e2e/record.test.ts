@@ -228,7 +228,7 @@ for (const colorScheme of ["light", "dark"] as const) {
 }
 
 walkTest(
-  "a save whose answer is lost is not stored twice on the retry, and keeps the correction made in between",
+  "a save whose answer is lost waits on the phone and is not stored twice when the phone sends it again",
   phones,
   async ({ walk, server }) => {
     const { page, t } = walk;
@@ -243,18 +243,14 @@ walkTest(
       await route.abort("connectionreset");
     });
     await press(page, t.review.confirm);
-    await see(page, t.common.saveFailed, 60_000);
+    await see(page, t.offline.kept, 60_000);
     assert.equal((await storedEvents(server, trader.token)).length, 1, "the first try reached the server");
 
-    await press(page, t.review.editClient);
-    await (await field(walk, t.review.client)).fill("Awa Traoré");
-    await scrollAndPress(walk, t.review.backToSummary);
-    await press(page, t.review.confirm);
-    await see(page, t.review.saved);
-
+    // The phone sends it again with the same key: the server answers with the sale it already holds.
+    await seeGone(page, t.offline.waitingMark, 120_000);
     const events = await storedEvents(server, trader.token);
-    assert.equal(events.length, 1, "the retry did not make a second sale");
-    assert.equal(events[0].client_name, "Awa Traoré");
+    assert.equal(events.length, 1, "the second send did not make a second sale");
+    assert.equal(events[0].client_name, "Awa");
     assert.equal(events[0].total_amount, 1500);
   },
 );
