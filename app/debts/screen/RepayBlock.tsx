@@ -31,19 +31,21 @@ export function RepayBlock({ record, onDone }: { record: DebtRecord; onDone: () 
 
   const save = async () => {
     if (check !== "ok" || repay.isPending) return;
+    let kept = false;
     try {
-      await repay.mutateAsync({
+      const outcome = await repay.mutateAsync({
         name: record.client_name,
         amount,
         direction: record.direction,
         idempotencyKey,
       });
+      kept = outcome.kind === "kept";
     } catch {
       showToast(t.debts.repayError, { durationMs: ERROR_TOAST_MS });
       return;
     }
     haptic("confirm");
-    showToast(t.debts.repaySaved);
+    showToast(kept ? t.offline.kept : t.debts.repaySaved);
     setDigits("");
     setIdempotencyKey(newIdempotencyKey());
     onDone();
