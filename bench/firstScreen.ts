@@ -6,6 +6,12 @@
  * profile (empty cache) at 360 × 640 with 4× CPU slowdown and a 1.6 Mbit/s, 150 ms network; runs alternate
  * between the two apps. Printed: the median JS bytes on the wire, time to the first text and time to the first
  * usable button, and their ratios. Goal: each ratio at most 1.5.
+ *
+ * A returning trader's visit is measured beside it: signed in, with a journal that holds an operation of today,
+ * until that operation's row is drawn. Cold: a fresh profile with the session stored but nothing else (no HTTP
+ * cache, no service worker, no kept figures). Warm: a profile that visited once (the service worker holds the
+ * build and the device holds the journal's figures), the HTTP cache still off. Both against the blank app's first
+ * text; goals: at most 1.5 cold, at most 1.0 warm.
  */
 import { spawnSync } from "node:child_process";
 import fs from "node:fs";
@@ -25,6 +31,9 @@ const ROOT = path.resolve(here, "..");
 const BLANK_DIR = path.join(here, "out", "blank-app");
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const GOAL = 1.5;
+const RETURNING_GOALS = { cold: 1.5, warm: 1.0 } as const;
+/** The label of the operation the returning trader's journal shows. */
+const SEEDED_LABEL = "Pagne wax du matin";
 
 const PROFILE = {
   cpuSlowdown: 4,
@@ -117,7 +126,9 @@ async function buildBoth(): Promise<{ ours: string; blank: string }> {
   return { ours: WEB_DIR, blank: dist };
 }
 
-async function serve(webDir: string): Promise<{ url: string; close: () => Promise<void> }> {
+async function serve(
+  webDir: string,
+): Promise<{ url: string; mailOutbox: string; close: () => Promise<void> }> {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), "zumlo-bench-web-"));
   const config = loadConfig({
     DATA_DIR: dataDir,
@@ -137,12 +148,109 @@ async function serve(webDir: string): Promise<{ url: string; close: () => Promis
   const url = await app.listen({ port: 0, host: "127.0.0.1" });
   return {
     url,
+    mailOutbox: config.mailOutbox,
     close: async () => {
       await app.close();
       await store.close();
       fs.rmSync(dataDir, { recursive: true, force: true });
     },
   };
+}
+
+async function api<T>(
+  url: string,
+  method: string,
+  route: string,
+  body?: unknown,
+  token?: string,
+): Promise<T> {
+  const res = await fetch(`${url}/api${route}`, {
+    method,
+    headers: {
+      "content-type": "application/json",
+      "x-timezone": "Africa/Douala",
+      ...(token ? { authorization: `Bearer ${token}` } : {}),
+    },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  const json = (await res.json()) as { data: T };
+  if (!res.ok) throw new Error(`${method} ${route}: ${res.status} ${JSON.stringify(json)}`);
+  return json.data;
+}
+
+/** A verified trader with one operation of today; gives the session token. */
+async function returningTrader(server: { url: string; mailOutbox: string }): Promise<string> {
+  const email = `bench.${process.pid}@example.org`;
+  const password = "sesame-1234";
+  await api(server.url, "POST", "/auth/signup", { email, password, display_name: "Awa" });
+  const mail = fs
+    .readFileSync(server.mailOutbox, "utf8")
+    .trim()
+    .split("\n")
+    .map((line) => JSON.parse(line) as { to: string; code?: string })
+    .filter((m) => m.to === email)
+    .at(-1);
+  await api(server.url, "POST", "/auth/verify-email", { email, code: mail?.code, password });
+  const { access_token: token } = await api<{ access_token: string }>(server.url, "POST", "/auth/password", {
+    email,
+    password,
+  });
+  await api(server.url, "POST", "/events", { type: "vente", total_amount: 2500, label: SEEDED_LABEL }, token);
+  return token;
+}
+
+async function slowDown(cdp: import("playwright-core").CDPSession): Promise<void> {
+  await cdp.send("Network.enable");
+  await cdp.send("Network.setCacheDisabled", { cacheDisabled: true });
+  await cdp.send("Network.emulateNetworkConditions", {
+    offline: false,
+    latency: PROFILE.latencyMs,
+    downloadThroughput: PROFILE.downloadBitsPerSecond / 8,
+    uploadThroughput: PROFILE.uploadBitsPerSecond / 8,
+  });
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate: PROFILE.cpuSlowdown });
+}
+
+/** A signed-in visit until the journal's row is drawn, cold (nothing kept) or warm (after a first visit). */
+async function returningVisit(browser: Browser, url: string, token: string, warm: boolean): Promise<number> {
+  const context = await browser.newContext({
+    viewport: PROFILE.viewport,
+    locale: "fr-FR",
+    timezoneId: "Africa/Douala",
+  });
+  await context.addInitScript((t: string) => {
+    if (!localStorage.getItem("zumlo:zumlo_jwt")) {
+      localStorage.setItem("zumlo:zumlo_jwt", t);
+      localStorage.setItem("zumlo:zumlo.onboarding_seen", "1");
+    }
+  }, token);
+  const page = await context.newPage();
+  if (warm) {
+    await page.goto(url);
+    await page.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, {
+      timeout: 120_000,
+    });
+    await page.waitForFunction(
+      (label) =>
+        Object.keys(localStorage).some(
+          (key) => key.startsWith("zumlo.cache.") && (localStorage.getItem(key) ?? "").includes(label),
+        ),
+      SEEDED_LABEL,
+      { timeout: 120_000 },
+    );
+  }
+  const cdp = await context.newCDPSession(page);
+  await slowDown(cdp);
+  await page.goto(url, { waitUntil: "commit" });
+  const drawn = (await (
+    await page.waitForFunction(
+      (label) => ((document.body?.innerText ?? "").includes(label) ? performance.now() : 0),
+      SEEDED_LABEL,
+      { polling: "raf", timeout: 120_000 },
+    )
+  ).jsonValue()) as number;
+  await context.close();
+  return drawn;
 }
 
 interface Sample {
@@ -156,15 +264,7 @@ async function visit(browser: Browser, url: string): Promise<Sample> {
   const context = await browser.newContext({ viewport: PROFILE.viewport, locale: "fr-FR" });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
-  await cdp.send("Network.enable");
-  await cdp.send("Network.setCacheDisabled", { cacheDisabled: true });
-  await cdp.send("Network.emulateNetworkConditions", {
-    offline: false,
-    latency: PROFILE.latencyMs,
-    downloadThroughput: PROFILE.downloadBitsPerSecond / 8,
-    uploadThroughput: PROFILE.uploadBitsPerSecond / 8,
-  });
-  await cdp.send("Emulation.setCPUThrottlingRate", { rate: PROFILE.cpuSlowdown });
+  await slowDown(cdp);
   // The scripts the first screen needs: those asked for before its button is usable. Whatever the page fetches
   // after that (the rest of the app, in the background) does not make the trader wait.
   const firstScripts = new Set<string>();
@@ -241,12 +341,16 @@ export async function run(): Promise<BenchTable> {
   const blank = await serve(dirs.blank);
   const browser = await chromium.launch({ executablePath: found.path, headless: true, args: CHROMIUM_ARGS });
   const samples: Record<"ours" | "blank", Sample[]> = { ours: [], blank: [] };
+  const returning: Record<"cold" | "warm", number[]> = { cold: [], warm: [] };
   try {
+    const token = await returningTrader(ours);
     for (let i = 0; i < RUNS; i++) {
       // Interleaved, and each pair in alternating order, so that a slow moment of the machine hits both.
       const order: ("ours" | "blank")[] = i % 2 === 0 ? ["blank", "ours"] : ["ours", "blank"];
       for (const which of order)
         samples[which].push(await visit(browser, which === "ours" ? ours.url : blank.url));
+      returning.cold.push(await returningVisit(browser, ours.url, token, false));
+      returning.warm.push(await returningVisit(browser, ours.url, token, true));
     }
   } finally {
     await browser.close();
@@ -258,15 +362,31 @@ export async function run(): Promise<BenchTable> {
     ["time to the first text", "firstTextMs", (n) => `${Math.round(n)} ms`],
     ["time to the first usable button", "firstButtonMs", (n) => `${Math.round(n)} ms`],
   ];
+  const blankText = median(samples.blank.map((s) => s.firstTextMs));
+  const returningRows = (["cold", "warm"] as const).map((kind) => {
+    const o = median(returning[kind]);
+    const ratio = o / blankText;
+    const goal = RETURNING_GOALS[kind];
+    return [
+      `returning trader, ${kind}: the journal's row drawn (against the blank app's first text)`,
+      `${Math.round(blankText)} ms`,
+      `${Math.round(o)} ms`,
+      ratio.toFixed(2),
+      ratio <= goal ? "met" : `not met (goal ≤ ${goal})`,
+    ];
+  });
   return {
     title: `First screen, zumlo against a blank Expo app (median of ${RUNS} cold visits each)`,
     columns: ["measure", "blank app", "zumlo", "ratio", `goal ≤ ${GOAL}`],
-    rows: measures.map(([label, key, show]) => {
-      const b = median(samples.blank.map((s) => s[key]));
-      const o = median(samples.ours.map((s) => s[key]));
-      const ratio = o / b;
-      return [label, show(b), show(o), ratio.toFixed(2), ratio <= GOAL ? "met" : "not met"];
-    }),
+    rows: [
+      ...measures.map(([label, key, show]) => {
+        const b = median(samples.blank.map((s) => s[key]));
+        const o = median(samples.ours.map((s) => s[key]));
+        const ratio = o / b;
+        return [label, show(b), show(o), ratio.toFixed(2), ratio <= GOAL ? "met" : "not met"];
+      }),
+      ...returningRows,
+    ],
     notes: [
       `profile: ${PROFILE.viewport.width} × ${PROFILE.viewport.height}, CPU ${PROFILE.cpuSlowdown}× slower, ` +
         `${PROFILE.downloadBitsPerSecond / 1e6} Mbit/s down, ${PROFILE.latencyMs} ms latency, empty cache`,
@@ -274,6 +394,8 @@ export async function run(): Promise<BenchTable> {
       `JS counted: the scripts asked for before the first usable button; the rest of zumlo (${restOfAppKb(dirs.ours)} KB ` +
         "brotli) is fetched after the page's load event, while the introduction is read",
       "both builds are served by the zumlo server (brotli copies, immutable hashed files)",
+      "returning trader: signed in, home journal with one operation of today; warm = after one visit (service " +
+        "worker and kept figures in place), HTTP cache off in both",
     ],
   };
 }

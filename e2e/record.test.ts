@@ -11,7 +11,7 @@ import {
   storedEvents,
   typeInBar,
 } from "./harness/operations.ts";
-import { absent, press, reach, see, settle, textLocator } from "./harness/ui.ts";
+import { absent, press, reach, see, seeGone, settle, textLocator } from "./harness/ui.ts";
 import { catalogues } from "./harness/texts.ts";
 import { walkTest } from "./harness/walk-test.ts";
 
@@ -140,7 +140,7 @@ walkTest(
 );
 
 walkTest(
-  "a save the server cannot take keeps the corrections on screen, and the retry stores each operation once",
+  "a save the server cannot take keeps the corrected operations on the phone, and they are stored once each when it is back",
   { ...phones, bundleFromDisk: true },
   async ({ walk, server }) => {
     const { page, t } = walk;
@@ -158,14 +158,15 @@ walkTest(
 
     await server.stop();
     await press(page, t.review.confirm);
-    await see(page, t.common.saveFailed, 60_000);
-    await see(page, `600${NBSP}F`);
-    await see(page, `900${NBSP}F`);
-    await walk.shot("save-failed", { accessible: true });
+    await see(page, t.offline.keptMulti.replace("{n}", "2"), 60_000);
+    // Both wait in the journal, each as corrected.
+    await see(page, t.offline.waitingTitle);
+    await see(page, new RegExp(`· 600${NBSP}F\\b`));
+    await see(page, new RegExp(`· 900${NBSP}F\\b`));
+    await walk.shot("kept-on-phone", { accessible: true });
 
     await server.resume();
-    await press(page, t.review.confirm);
-    await see(page, t.review.savedMulti.replace("{n}", "2"), 60_000);
+    await seeGone(page, t.offline.waitingTitle, 120_000);
 
     const events = await storedEvents(server, trader.token);
     assert.deepEqual(events.map((e) => [e.type, e.total_amount]).sort(), [
@@ -177,7 +178,7 @@ walkTest(
 
 for (const colorScheme of ["light", "dark"] as const) {
   walkTest(
-    `${colorScheme}: the analysis shows its waiting face, its error face without the server, and a part-paid sale's card after a retry`,
+    `${colorScheme}: the analysis shows its waiting face, reads the sentence on the phone without the server, and shows a part-paid sale's card`,
     { ...phones, colorScheme, bundleFromDisk: true },
     async ({ walk, server }) => {
       const { page, t } = walk;
@@ -196,12 +197,11 @@ for (const colorScheme of ["light", "dark"] as const) {
       await press(page, t.common.validate);
       await see(page, t.listening.analyzing);
       await walk.shot("waiting", { accessible: true });
-      await see(page, t.listening.errorNetwork, 60_000);
-      await walk.shot("error", { accessible: true });
+      // Without an answer from the server the sentence is read on the phone by the same rules.
+      await see(page, t.review.question, 60_000);
+      await see(page, t.offline.readOnDevice);
 
       await server.resume();
-      await press(page, t.common.retry);
-      await see(page, t.review.question, 30_000);
       await see(page, t.eventTypes.vente_avec_dette_partielle);
       await see(page, `3${NBSP}000${NBSP}F`);
       await see(page, t.review.owesYou.replace("{client}", "Nafi") + ` · 1${NBSP}000${NBSP}F`);
@@ -228,7 +228,7 @@ for (const colorScheme of ["light", "dark"] as const) {
 }
 
 walkTest(
-  "a save whose answer is lost is not stored twice on the retry, and keeps the correction made in between",
+  "a save whose answer is lost waits on the phone and is not stored twice when the phone sends it again",
   phones,
   async ({ walk, server }) => {
     const { page, t } = walk;
@@ -243,18 +243,14 @@ walkTest(
       await route.abort("connectionreset");
     });
     await press(page, t.review.confirm);
-    await see(page, t.common.saveFailed, 60_000);
+    await see(page, t.offline.kept, 60_000);
     assert.equal((await storedEvents(server, trader.token)).length, 1, "the first try reached the server");
 
-    await press(page, t.review.editClient);
-    await (await field(walk, t.review.client)).fill("Awa Traoré");
-    await scrollAndPress(walk, t.review.backToSummary);
-    await press(page, t.review.confirm);
-    await see(page, t.review.saved);
-
+    // The phone sends it again with the same key: the server answers with the sale it already holds.
+    await seeGone(page, t.offline.waitingMark, 120_000);
     const events = await storedEvents(server, trader.token);
-    assert.equal(events.length, 1, "the retry did not make a second sale");
-    assert.equal(events[0].client_name, "Awa Traoré");
+    assert.equal(events.length, 1, "the second send did not make a second sale");
+    assert.equal(events[0].client_name, "Awa");
     assert.equal(events[0].total_amount, 1500);
   },
 );

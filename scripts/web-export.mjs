@@ -1,7 +1,8 @@
 // The web build (`npm run build:web`): Expo's export into app/dist, then what a phone on a slow network needs from
 // it: the fonts as WOFF2 files named by their content, declared by the page (fetched when a text first uses
 // them); brotli and gzip copies of every compressible file, made once here at the strongest setting so the
-// server only hands them out; and the record of the settings and dependencies the build was made from
+// server only hands them out; the service worker that keeps the app on the phone (service-worker.mjs), with the
+// list of the build's files; and the record of the settings and dependencies the build was made from
 // (web-build.mjs).
 import { spawnSync } from "node:child_process";
 import crypto from "node:crypto";
@@ -9,6 +10,7 @@ import fs from "node:fs";
 import { createRequire } from "node:module";
 import path from "node:path";
 import zlib from "node:zlib";
+import { writeServiceWorker } from "./service-worker.mjs";
 import { APP_DIR, WEB_DIR, writeBuildRecord } from "./web-build.mjs";
 import { ttfToWoff2 } from "./woff2.mjs";
 
@@ -136,6 +138,8 @@ if (isMain) {
   const fonts = writeWebFonts(WEB_DIR);
   const page = path.join(WEB_DIR, "index.html");
   fs.writeFileSync(page, finishPage(fs.readFileSync(page, "utf8"), fonts));
+  // After the page and the fonts, before the compressed copies: the worker lists the files a visit needs.
+  const worker = writeServiceWorker(WEB_DIR);
   const copies = precompress(WEB_DIR);
   // Some exporters keep the sources' timestamps; stamp the entry so the staleness check sees a fresh build.
   const now = new Date();
@@ -143,6 +147,6 @@ if (isMain) {
   writeBuildRecord();
   const fontBytes = fonts.reduce((sum, f) => sum + f.bytes, 0);
   console.log(
-    `web build: ${fonts.length} WOFF2 faces (${Math.round(fontBytes / 1024)} KB), brotli and gzip copies of ${copies} files; settings recorded`,
+    `web build: ${fonts.length} WOFF2 faces (${Math.round(fontBytes / 1024)} KB), service worker ${worker.version} over ${worker.count} files, brotli and gzip copies of ${copies} files; settings recorded`,
   );
 }

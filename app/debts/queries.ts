@@ -5,6 +5,8 @@ import { useMutation, useQueries, useQuery, useQueryClient } from "@tanstack/rea
 
 import { apiFetchPage } from "@/core/api";
 import { queryKeys } from "@/core/queryKeys";
+import { useOffline } from "@/offline/offlineContext";
+import { createOrKeep, type WriteOutcome } from "@/offline/outbox/keepOrSend";
 import {
   afterEventCreated,
   createWithKey,
@@ -73,12 +75,19 @@ export function recordRepayment({ name, amount, direction, idempotencyKey }: Rep
   return createWithKey(repaymentBody(name, amount, direction), idempotencyKey);
 }
 
-/** A stored repayment is highlighted in the journal and refreshes every events and report read. */
+/**
+ * A stored repayment is highlighted in the journal and refreshes every events and report read; one the server
+ * cannot take now waits in the device's outbox like any other create (see app/offline/outbox/keepOrSend).
+ */
 export function useRecordRepayment() {
   const queryClient = useQueryClient();
-  return useMutation<Event, unknown, RepaymentInput>({
-    mutationFn: recordRepayment,
-    onSuccess: (event) => afterEventCreated(queryClient, event),
+  const { outbox } = useOffline();
+  return useMutation<WriteOutcome<Event>, unknown, RepaymentInput>({
+    mutationFn: ({ name, amount, direction, idempotencyKey }) =>
+      createOrKeep(outbox, repaymentBody(name, amount, direction), idempotencyKey),
+    onSuccess: (outcome) => {
+      if (outcome.kind === "done") afterEventCreated(queryClient, outcome.value);
+    },
   });
 }
 

@@ -4,6 +4,7 @@ import { router } from "expo-router";
 import { StyleSheet, Text, View } from "react-native";
 
 import { useAuth } from "@/account/session";
+import { useSignOut } from "@/offline/useSignOut";
 import { useI18n } from "@/core/i18n";
 import {
   brand,
@@ -63,7 +64,8 @@ function ProfileCard() {
 
 export function SettingsScreen() {
   const { t, lang, setLang } = useI18n();
-  const { user, signOut } = useAuth();
+  const { user } = useAuth();
+  const signOut = useSignOut();
   const { preference, setPreference } = useThemePreference();
   const lock = useAppLock();
   const hasPassword = user?.has_password !== false;
@@ -131,7 +133,7 @@ export function SettingsScreen() {
           title={t.common.logout}
           titleColor={tone.pink.ink}
           chevron={false}
-          onPress={() => void signOut()}
+          onPress={signOut}
         />
       </RowGroup>
     </DrawerPage>

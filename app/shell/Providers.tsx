@@ -1,5 +1,6 @@
 // The provider stack every screen runs inside, outermost first: gesture root, then the core providers (safe-area
-// insets, language, theme preference), query cache, sign-in state, bottom-bar visibility, theme root; inside the
+// insets, language, theme preference), query cache, sign-in state, what the device keeps offline for the
+// account (kept figures, outbox), bottom-bar visibility, theme root; inside the
 // theme root the children once the fonts are loaded, and the toast host.
 import { QueryClientProvider } from "@tanstack/react-query";
 import { useFonts } from "expo-font";
@@ -8,6 +9,7 @@ import { useState, type ReactNode } from "react";
 import { StyleSheet, View } from "react-native";
 
 import { AuthProvider } from "@/account/session";
+import { OfflineProvider } from "@/offline/OfflineProvider";
 import { GestureRoot } from "@/platform/gestureRoot";
 import { textComponents } from "@/platform/textComponents";
 import { appFonts, colors, ThemeRoot } from "@/shell/theme";
@@ -39,12 +41,14 @@ export function Providers({ children }: { children: ReactNode }) {
       <CoreProviders>
         <QueryClientProvider client={queryClient}>
           <AuthProvider>
-            <BottomBarVisibilityProvider>
-              <ThemeRoot navigate={returnTo}>
-                <FontGate ready={fontsReady}>{children}</FontGate>
-                <ToastHost />
-              </ThemeRoot>
-            </BottomBarVisibilityProvider>
+            <OfflineProvider>
+              <BottomBarVisibilityProvider>
+                <ThemeRoot navigate={returnTo}>
+                  <FontGate ready={fontsReady}>{children}</FontGate>
+                  <ToastHost />
+                </ThemeRoot>
+              </BottomBarVisibilityProvider>
+            </OfflineProvider>
           </AuthProvider>
         </QueryClientProvider>
       </CoreProviders>

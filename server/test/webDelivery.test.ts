@@ -41,6 +41,7 @@ const BUNDLE = "_expo/static/js/web/entry-0123456789abcdef0123456789abcdef.js";
 const bundleText = `console.log(${JSON.stringify("zumlo ".repeat(2000))});`;
 const indexHtml = `<!doctype html><html lang="fr"><head><script src="/${BUNDLE}" defer></script></head><body><div id="root"></div>${"<!-- padding -->".repeat(100)}</body></html>`;
 const plainText = "a file without compressed copies ".repeat(200);
+const workerText = 'self.addEventListener("fetch", () => undefined);';
 
 async function writeBuild(dir: string) {
   await fs.mkdir(path.join(dir, path.dirname(BUNDLE)), { recursive: true });
@@ -53,6 +54,7 @@ async function writeBuild(dir: string) {
   await fs.writeFile(path.join(dir, "index.html.br"), zlib.brotliCompressSync(indexHtml));
   await fs.writeFile(path.join(dir, "index.html.gz"), zlib.gzipSync(indexHtml));
   await fs.writeFile(path.join(dir, "notes.txt"), plainText);
+  await fs.writeFile(path.join(dir, "sw.js"), workerText);
 }
 
 describe("web delivery", () => {
@@ -95,6 +97,15 @@ describe("web delivery", () => {
       expect(decoded(answer)).toBe(indexHtml);
     },
   );
+
+  it("sends the service worker as a script from the site's root, revalidated on every load, under the policy that allows it", async () => {
+    const answer = await rawGet(`${web.url}/sw.js`);
+    expect(answer.status).toBe(200);
+    expect(answer.headers["content-type"]).toMatch(/javascript/);
+    expect(answer.headers["cache-control"]).toBe(REVALIDATE);
+    expect(String(answer.headers["content-security-policy"])).toMatch(/worker-src 'self'/);
+    expect(decoded(answer)).toBe(workerText);
+  });
 
   it("compresses on the fly a file that has no compressed copy, and keeps it revalidated", async () => {
     const answer = await rawGet(`${web.url}/notes.txt`, { "accept-encoding": "gzip" });

@@ -3,6 +3,10 @@
 // itself (restore, password and Google sign-in, sign-out) calls the API module directly.
 import { useMutation, useQueryClient } from "@tanstack/react-query";
 
+import { dropKeptCache } from "@/offline/cachePersistence";
+import { useOffline } from "@/offline/offlineContext";
+import { deviceStorage } from "@/platform/deviceStorage";
+
 import {
   type AccountProof,
   changePassword,
@@ -45,12 +49,20 @@ export function useRequestPasswordCodeMutation() {
   return useMutation({ mutationFn: requestPasswordCode });
 }
 
-/** A data reset empties every list and report: every cached query is read again. */
+/**
+ * A data reset empties every list and report: every cached query is read again, and what the device kept of
+ * the old book goes (its kept figures, and the entries still waiting, which belong to the book that was reset).
+ */
 export function useResetDataMutation() {
   const queryClient = useQueryClient();
+  const { account, outbox } = useOffline();
   return useMutation({
     mutationFn: (password: string) => resetData(password),
-    onSuccess: () => queryClient.invalidateQueries(),
+    onSuccess: async () => {
+      await outbox?.clear();
+      if (account) await dropKeptCache(deviceStorage, account);
+      await queryClient.invalidateQueries();
+    },
   });
 }
 

@@ -29,6 +29,7 @@ const GROUPS = [
   "resetData",
   "update",
   "about",
+  "offline",
 ];
 
 /** Every `group.key` that holds markers, with the marker names. Every other text holds none. */
@@ -94,6 +95,11 @@ const PLACEHOLDERS: Record<string, string[]> = {
   "update.body": ["v"],
   "update.requiredBody": ["v"],
   "about.version": ["v"],
+  "offline.keptMulti": ["n"],
+  "offline.waitingCount": ["n"],
+  "offline.figuresOf": ["date", "time"],
+  "offline.figuresOfToday": ["time"],
+  "offline.signOutBody": ["n"],
 };
 
 const entries = (messages: Messages) =>

@@ -6,6 +6,7 @@ import { RefreshControl, ScrollView, StyleSheet, Text, View } from "react-native
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { interpolate, useI18n } from "@/core/i18n";
+import { KeptFiguresLine } from "@/offline/OfflineNotes";
 import { BOTTOM_BAR_CLEARANCE, BOTTOM_BAR_HEIGHT } from "@/shell/bottomBar/metrics";
 import { useHideBottomBar } from "@/shell/bottomBarVisibility";
 import { brand, colors, fontFamilyFor, fontSize, ink, radius, space, tone } from "@/shell/theme";
@@ -55,6 +56,7 @@ export function DebtsScreen() {
   const bottom = BOTTOM_BAR_HEIGHT + insets.bottom + BOTTOM_BAR_CLEARANCE;
   const header = (
     <View style={styles.switch}>
+      <KeptFiguresLine />
       <DirectionSwitch value={direction} onChange={setDirection} />
     </View>
   );

@@ -33,20 +33,22 @@ export function RepayBlock({ record, onDone }: { record: DebtRecord; onDone: () 
   const outcome = useOutcomeHaptic();
   const save = async () => {
     if (check !== "ok" || repay.isPending) return;
+    let kept = false;
     try {
-      await repay.mutateAsync({
+      const answer = await repay.mutateAsync({
         name: record.client_name,
         amount,
         direction: record.direction,
         idempotencyKey,
       });
+      kept = answer.kind === "kept";
     } catch {
       outcome("error");
       showToast(t.debts.repayError, { durationMs: ERROR_TOAST_MS });
       return;
     }
     outcome("success");
-    showToast(t.debts.repaySaved);
+    showToast(kept ? t.offline.kept : t.debts.repaySaved);
     setDigits("");
     setIdempotencyKey(newIdempotencyKey());
     onDone();

@@ -9,6 +9,7 @@ import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { useAuth } from "@/account/session";
 import { useI18n, type Lang, type Messages } from "@/core/i18n";
+import { KeptFiguresLine, OutboxCard } from "@/offline/OfflineNotes";
 import { EditEventSheet } from "@/operations/edit/EditEventSheet";
 import { isEventEditable, useRecentClients, type Event } from "@/operations/events";
 import { BOTTOM_BAR_CLEARANCE, BOTTOM_BAR_HEIGHT } from "@/shell/bottomBar/metrics";
@@ -138,6 +139,7 @@ export function HomeScreen() {
     () => (
       <View style={styles.head}>
         <OverdueBanner />
+        <KeptFiguresLine />
         {reportLoading ? (
           <HeroSkeleton />
         ) : (
@@ -178,6 +180,7 @@ export function HomeScreen() {
             </PressScale>
           ) : null}
         </View>
+        <OutboxCard />
       </View>
     ),
     [

@@ -8,6 +8,7 @@ import { Platform, RefreshControl, StyleSheet, Text, TextInput, View } from "rea
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { interpolate, useI18n, type Lang, type Messages } from "@/core/i18n";
+import { KeptFiguresLine } from "@/offline/OfflineNotes";
 import { EditEventSheet } from "@/operations/edit/EditEventSheet";
 import { useRecentClients } from "@/operations/events";
 import { BOTTOM_BAR_CLEARANCE, BOTTOM_BAR_HEIGHT } from "@/shell/bottomBar/metrics";
@@ -70,6 +71,7 @@ export function ArticlesScreen() {
   const isWeb = Platform.OS === "web";
   const header = (
     <View style={styles.controls}>
+      <KeptFiguresLine />
       <ChoiceSwitch
         value={a.direction}
         options={[

@@ -7,6 +7,7 @@ import { Gesture, GestureDetector } from "react-native-gesture-handler";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { useI18n, type Messages } from "@/core/i18n";
+import { KeptFiguresLine } from "@/offline/OfflineNotes";
 import { deviceTimeZone } from "@/platform/timezone";
 import { BOTTOM_BAR_CLEARANCE, BOTTOM_BAR_HEIGHT } from "@/shell/bottomBar/metrics";
 import { useHideBottomBar } from "@/shell/bottomBarVisibility";
@@ -106,6 +107,7 @@ export function ReportsScreen() {
             )
           }
         >
+          <KeptFiguresLine />
           <Segmented value={state.kind} onChange={setKind} t={t} />
           {showForm ? (
             <CustomPicker

@@ -59,10 +59,10 @@ export function EditEventSheet({ event, onClose, insetBottom, clientSuggestions 
       return;
     }
     try {
-      await update.mutateAsync({ id: event.id, body });
+      const outcome = await update.mutateAsync({ id: event.id, body });
       // The corrected row flashes in the journal as a new one does.
       markRecent(event.id);
-      showToast(t.review.saved);
+      showToast(outcome.kind === "kept" ? t.offline.kept : t.review.saved);
       onClose();
     } catch (error) {
       if (isApiError(error) && error.code === EXPIRED_CODE) {
@@ -82,8 +82,8 @@ export function EditEventSheet({ event, onClose, insetBottom, clientSuggestions 
   const confirmDelete = async () => {
     if (busy) return;
     try {
-      await remove.mutateAsync({ id: event.id });
-      showToast(t.editEvent.deletedToast);
+      const outcome = await remove.mutateAsync({ id: event.id });
+      showToast(outcome.kind === "kept" ? t.offline.kept : t.editEvent.deletedToast);
       setConfirming(false);
       onClose();
     } catch (error) {

@@ -72,10 +72,10 @@ export function NewEventSheet({ onClose, insetBottom, clientSuggestions }: NewEv
     savingRef.current = true;
     setSaving(true);
     try {
-      await create.mutateAsync({ body: buildPayload(values), idempotencyKey: key });
+      const answer = await create.mutateAsync({ body: buildPayload(values), idempotencyKey: key });
       // The feedback says what the server did, so it waits for its answer.
       outcome("success");
-      showToast(t.review.saved);
+      showToast(answer.kind === "kept" ? t.offline.kept : t.review.saved);
       onClose();
     } catch (error) {
       logger.error("event.create_failed", { code: isApiError(error) ? error.code : undefined }, error);

@@ -5,7 +5,7 @@ import { useEffect, useRef, useState } from "react";
 import { ScrollView, StyleSheet, Text, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
-import { interpolate, useI18n } from "@/core/i18n";
+import { interpolate, useI18n, type Messages } from "@/core/i18n";
 import { requestTextMode } from "@/shell/bottomBar/textModeRequest";
 import { useHideBottomBar } from "@/shell/bottomBarVisibility";
 import {
@@ -46,6 +46,13 @@ type Params = {
   audioMime?: string | string[];
   heard?: string | string[];
 };
+/** The toast after a whole save: stored, or kept on the device for the network's return. */
+function savedText(t: Messages, result: Extract<SaveResult, { kind: "all" }>): string {
+  if (result.kept > 0)
+    return result.kept > 1 ? interpolate(t.offline.keptMulti, { n: result.kept }) : t.offline.kept;
+  return result.count > 1 ? interpolate(t.review.savedMulti, { n: result.count }) : t.review.saved;
+}
+
 const one = (v: string | string[] | undefined) => (typeof v === "string" ? v : undefined);
 
 export function RecordScreen() {
@@ -94,7 +101,7 @@ export function RecordScreen() {
     switch (result.kind) {
       case "all":
         outcome("success");
-        showToast(result.count > 1 ? interpolate(t.review.savedMulti, { n: result.count }) : t.review.saved);
+        showToast(savedText(t, result));
         if (review.isMounted()) goBack();
         break;
       case "partial":
@@ -197,6 +204,11 @@ export function RecordScreen() {
         {quoted ? (
           <Text style={[styles.quoted, { color: ink["2"], fontFamily: fontFamilyFor("medium") }]}>
             {interpolate(t.capture.quoted, { text: quoted })}
+          </Text>
+        ) : null}
+        {review.readOnDevice ? (
+          <Text style={[styles.quoted, { color: ink["3"], fontFamily: fontFamilyFor("medium") }]}>
+            {t.offline.readOnDevice}
           </Text>
         ) : null}
         {review.saveFailed ? (

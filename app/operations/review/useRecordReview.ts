@@ -24,7 +24,8 @@ export type ReviewPhase = "uploading" | "review" | "saving" | "error";
 export type SaveResult =
   | { kind: "idle" }
   | { kind: "invalid" }
-  | { kind: "all"; count: number }
+  /** Every form saved; `kept` of them are on the device, waiting for the network. */
+  | { kind: "all"; count: number; kept: number }
   | { kind: "partial"; saved: number; total: number }
   | { kind: "failed" };
 
@@ -58,6 +59,7 @@ export function useRecordReview(source: ReviewSource) {
   const [saveFailed, setSaveFailed] = useState(false);
   const [showErrors, setShowErrors] = useState(false);
   const [selected, setSelected] = useState<string | null>(null);
+  const [readOnDevice, setReadOnDevice] = useState(false);
   const keys = useRef(new Map<string, string>());
   const mounted = useRef(true);
   const saving = useRef(false);
@@ -88,6 +90,7 @@ export function useRecordReview(source: ReviewSource) {
       const next = formsFromResult(result);
       if (!mounted.current) return "review";
       keys.current = new Map(next.map((f) => [f.id, newIdempotencyKey()]));
+      setReadOnDevice(result.readOnDevice === true);
       setForms(next);
       setSelected(null);
       setPhase("review");
@@ -128,19 +131,21 @@ export function useRecordReview(source: ReviewSource) {
     saving.current = true;
     setPhase("saving");
     setSaveFailed(false);
-    const outcome = await saveInSequence(forms, (form) => {
+    let kept = 0;
+    const outcome = await saveInSequence(forms, async (form) => {
       let key = keys.current.get(form.id);
       if (!key) {
         key = newIdempotencyKey();
         keys.current.set(form.id, key);
       }
-      return createEvent({ body: formToCreate(form, method), idempotencyKey: key });
+      const written = await createEvent({ body: formToCreate(form, method), idempotencyKey: key });
+      if (written.kind === "kept") kept += 1;
     });
     saving.current = false;
     for (const { form, error } of outcome.failed) {
       logger.error("record.save_failed", { type: form.type }, error);
     }
-    if (outcome.failed.length === 0) return { kind: "all", count: outcome.savedIds.length };
+    if (outcome.failed.length === 0) return { kind: "all", count: outcome.savedIds.length, kept };
     if (mounted.current) {
       const saved = new Set(outcome.savedIds);
       setForms((current) => current.filter((f) => !saved.has(f.id)));
@@ -162,6 +167,7 @@ export function useRecordReview(source: ReviewSource) {
     setSelected: selectForm,
     method,
     hasInput: input !== null,
+    readOnDevice,
     runAnalysis,
     updateForm,
     removeForm,

@@ -8,6 +8,7 @@ import { Text } from "react-native";
 import { patchDefaultFonts } from "@/shell/fontPatch";
 
 import { prefetchNow } from "./restOfAppLoader";
+import { registerServiceWorker } from "./serviceWorker";
 import { readVisit } from "./visit";
 import { WebBoot } from "./WebBoot";
 
@@ -15,6 +16,7 @@ export function startApp(): void {
   // The page declares the faces itself, so the text can take them before anything is drawn. Text alone: the first
   // screen has no text entry, and the whole app patches TextInput when it starts.
   patchDefaultFonts({ Text });
+  registerServiceWorker();
   void readVisit(window.location.pathname).then((visit) => {
     // A visit that needs the whole app starts fetching it before the first drawing, not after.
     if (visit.firstScreen === "app") prefetchNow();

@@ -7,6 +7,7 @@ import { ScrollView, StyleSheet, Text, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { useAuth } from "@/account/session";
+import { useSignOut } from "@/offline/useSignOut";
 import { APP_VERSION } from "@/core/config";
 import { interpolate, useI18n } from "@/core/i18n";
 import { useOverdueSummary } from "@/debts";
@@ -31,7 +32,8 @@ function tileColors(tile: MenuTile): { background: string; icon: string } {
 
 export function DrawerContent({ state, navigation }: DrawerContentComponentProps) {
   const { t } = useI18n();
-  const { user, signOut } = useAuth();
+  const { user } = useAuth();
+  const signOut = useSignOut();
   const insets = useSafeAreaInsets();
   const open = useDrawerStatus() === "open";
   useHideBottomBar(open);
@@ -116,12 +118,7 @@ export function DrawerContent({ state, navigation }: DrawerContentComponentProps
       <View
         style={[styles.bottom, { borderTopColor: surface.border, paddingBottom: insets.bottom + space[3] }]}
       >
-        <PressScale
-          haptic="tap"
-          onPress={() => void signOut()}
-          accessibilityRole="button"
-          style={styles.entry}
-        >
+        <PressScale haptic="tap" onPress={signOut} accessibilityRole="button" style={styles.entry}>
           <View style={[styles.tile, { backgroundColor: tone.pink.container }]}>
             <LogoutIcon size={18} color={tone.pink.ink} />
           </View>

@@ -1,0 +1,133 @@
+// What the home journal says of the device's offline keeping: the entries waiting to be sent (each with its
+// waiting mark), the ones the server refused (with its reason, until the trader has read it), and since when
+// the figures date when they are the kept ones. Nothing shows while everything is sent and fresh.
+import { formatMoney } from "@zumlo/common";
+import { useState } from "react";
+import { StyleSheet, Text, View } from "react-native";
+
+import { interpolate, useI18n, type Messages } from "@/core/i18n";
+import { eventTitle } from "@/journal/home/journalRows";
+import { rowAmount } from "@/journal/typeMeta";
+import { deviceTimeZone } from "@/platform/timezone";
+import { fontFamilyFor, fontSize, ink, radius, space, surface, tone } from "@/shell/theme";
+import { Button } from "@/ui/Button";
+
+import { keptFiguresText, useKeptFiguresAt } from "./keptFigures";
+import type { OutboxEntry } from "./outbox/rules";
+import { useOutbox } from "./outbox/useOutbox";
+
+const EXPIRED_CODE = "EDIT_WINDOW_EXPIRED";
+
+/** How an entry reads in the list: what it records, or what it changes. */
+export function entryText(t: Messages, entry: OutboxEntry): string {
+  if (entry.kind === "update") return t.offline.editKind;
+  if (entry.kind === "delete") return t.offline.deleteKind;
+  const { body } = entry;
+  const what = eventTitle(
+    {
+      label: body.label ?? null,
+      items: body.items ?? [],
+      type: body.type,
+      client_name: body.client_name ?? null,
+    },
+    t,
+  );
+  // A create carries what the trader gave; the field a row shows may be the server's to work out.
+  const shown = rowAmount({
+    type: body.type,
+    total_amount: body.total_amount ?? null,
+    cash_received: body.cash_received ?? null,
+    debt_created: body.debt_created ?? null,
+  });
+  const value = shown ?? body.total_amount ?? null;
+  const amount = value === null ? "" : ` · ${formatMoney(value)}`;
+  // A title that already is the person (a debt's "type – person" label) does not name them twice.
+  const who = body.client_name && what !== body.client_name ? ` · ${body.client_name}` : "";
+  return `${what}${amount}${who}`;
+}
+
+function refusalText(t: Messages, entry: OutboxEntry): string {
+  return entry.refused?.code === EXPIRED_CODE ? t.offline.refusedExpired : t.offline.refusedOther;
+}
+
+/** "Chiffres de 08:05, sans réseau" above a screen whose figures are the kept ones; nothing while fresh. */
+export function KeptFiguresLine() {
+  const { t, lang } = useI18n();
+  const at = useKeptFiguresAt();
+  const [zone] = useState(deviceTimeZone);
+  if (at === null) return null;
+  return (
+    <Text style={[styles.kept, { color: ink["3"], fontFamily: fontFamilyFor("medium") }]}>
+      {keptFiguresText(t, lang, at, new Date(), zone)}
+    </Text>
+  );
+}
+
+export function OutboxCard() {
+  const { t } = useI18n();
+  const { waiting, refused, dismiss } = useOutbox();
+  if (waiting.length === 0 && refused.length === 0) return null;
+  return (
+    <View style={styles.stack}>
+      {waiting.length > 0 ? (
+        <View
+          style={[styles.card, { backgroundColor: surface.raised, borderColor: surface.border }]}
+          accessibilityLabel={interpolate(t.offline.waitingCount, { n: waiting.length })}
+          testID="outbox-waiting"
+        >
+          <Text
+            accessibilityRole="header"
+            style={[styles.title, { color: ink.DEFAULT, fontFamily: fontFamilyFor("bold") }]}
+          >
+            {t.offline.waitingTitle}
+          </Text>
+          {waiting.map((entry) => (
+            <View key={entry.id} style={styles.row}>
+              <Text
+                numberOfLines={1}
+                style={[styles.what, { color: ink.DEFAULT, fontFamily: fontFamilyFor("semibold") }]}
+              >
+                {entryText(t, entry)}
+              </Text>
+              <View style={[styles.mark, { backgroundColor: tone.amber.container }]}>
+                <Text style={[styles.markText, { color: tone.amber.ink, fontFamily: fontFamilyFor("bold") }]}>
+                  {t.offline.waitingMark}
+                </Text>
+              </View>
+            </View>
+          ))}
+        </View>
+      ) : null}
+      {refused.map((entry) => (
+        <View
+          key={entry.id}
+          accessibilityRole="alert"
+          style={[styles.card, { backgroundColor: tone.pink.container, borderColor: tone.pink.container }]}
+        >
+          <Text style={[styles.title, { color: tone.pink.ink, fontFamily: fontFamilyFor("bold") }]}>
+            {t.offline.refusedTitle}
+          </Text>
+          <Text style={[styles.what, { color: tone.pink.ink, fontFamily: fontFamilyFor("semibold") }]}>
+            {entryText(t, entry)}
+          </Text>
+          <Text style={[styles.reason, { color: tone.pink.ink, fontFamily: fontFamilyFor("medium") }]}>
+            {refusalText(t, entry)}
+          </Text>
+          <Button label={t.offline.dismiss} variant="ghost" size="sm" onPress={() => dismiss(entry.id)} />
+        </View>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  stack: { gap: space[2] },
+  card: { borderRadius: radius.lg, borderWidth: 1, padding: space[3], gap: space[2] },
+  title: { fontSize: fontSize.body },
+  row: { flexDirection: "row", alignItems: "center", gap: space[2] },
+  what: { flex: 1, fontSize: fontSize.body },
+  reason: { fontSize: fontSize.small },
+  mark: { borderRadius: radius.pill, paddingHorizontal: space[2], paddingVertical: space[1] },
+  markText: { fontSize: fontSize.caption },
+  kept: { fontSize: fontSize.small },
+});
