@@ -6,7 +6,9 @@ import { deleteAccount } from "@/account/api";
 import { GoogleSignInCancelled } from "@/account/session/errors";
 import { pickGoogleIdToken } from "@/account/session/google";
 import { ApiError } from "@/core/api";
-import { fr } from "@/core/i18n";
+import { fr, interpolate } from "@/core/i18n";
+import { OfflineContext } from "@/offline/offlineContext";
+import type { Outbox } from "@/offline/outbox/outbox";
 import { googleSignIn } from "@/platform/googleSignin";
 import { BottomBarVisibilityProvider } from "@/shell/bottomBarVisibility";
 import { TestProviders } from "@/test/providers";
@@ -41,13 +43,15 @@ jest.mock("@/account/session", () => ({
 
 let client: QueryClient;
 
-function renderScreen() {
+function renderScreen(outbox: Outbox | null = null) {
   client = new QueryClient({ defaultOptions: { queries: { retry: false, gcTime: Infinity } } });
   render(
     <TestProviders queryClient={client}>
-      <BottomBarVisibilityProvider>
-        <DeleteAccountScreen />
-      </BottomBarVisibilityProvider>
+      <OfflineContext.Provider value={{ account: "a@b.c", outbox }}>
+        <BottomBarVisibilityProvider>
+          <DeleteAccountScreen />
+        </BottomBarVisibilityProvider>
+      </OfflineContext.Provider>
     </TestProviders>,
   );
 }
@@ -89,6 +93,20 @@ describe("DeleteAccountScreen", () => {
     expect(deleteAccount).toHaveBeenCalledWith({ password: "sesame-1234" });
     expect(haptic).toHaveBeenCalledWith("success");
     expect(showToast).toHaveBeenCalledWith(fr.deleteAccount.done);
+  });
+
+  it("says how many entries still waiting on the phone go with the account, and drops them after", async () => {
+    jest.mocked(deleteAccount).mockResolvedValue({ deleted: true });
+    const clear = jest.fn(async () => undefined);
+    const waiting = [{ refused: null }, { refused: null }, { refused: { code: "EDIT_WINDOW_EXPIRED" } }];
+    renderScreen({ snapshot: () => waiting, clear } as unknown as Outbox);
+    typePassword("sesame-1234");
+    ask();
+    const lost = interpolate(fr.deleteAccount.confirmWaiting, { n: 2 });
+    expect(screen.getByText(`${fr.deleteAccount.confirmBody} ${lost}`)).toBeTruthy();
+    confirm();
+    await waitFor(() => expect(clear).toHaveBeenCalledTimes(1));
+    expect(mockSignOut).toHaveBeenCalledTimes(1);
   });
 
   it("cancelling the dialog deletes nothing", () => {

@@ -90,7 +90,7 @@ export function DeleteAccountScreen() {
       <ConfirmDialog
         visible={m.asking}
         title={t.deleteAccount.confirmTitle}
-        body={t.deleteAccount.confirmBody}
+        body={m.confirmText}
         confirmLabel={t.deleteAccount.confirm}
         confirmVariant="danger"
         busy={m.busy}

@@ -1,7 +1,8 @@
 // The account deletion's flow: the proof first (the password typed again, or for an account without one a
 // fresh Google sign-in), then a last confirmation, then the server call. On success the app signs out through
 // the one sign-out path, so everything the device keeps of the account goes with the same clearing as any
-// sign-out, and the route guard shows the sign-in screen.
+// sign-out, and the route guard shows the sign-in screen. Entries still waiting on the device could never be
+// sent once the account is gone: the last confirmation says how many will be lost, and they go with it.
 import { useEffect, useRef, useState } from "react";
 
 import type { AccountProof } from "@/account/api";
@@ -10,8 +11,9 @@ import { useAuth } from "@/account/session";
 import { isGoogleSignInCancelled } from "@/account/session/errors";
 import { pickGoogleIdToken } from "@/account/session/google";
 import { isApiError } from "@/core/api";
-import { useI18n, type Messages } from "@/core/i18n";
+import { interpolate, useI18n, type Messages } from "@/core/i18n";
 import { logger } from "@/core/log";
+import { useOffline } from "@/offline/offlineContext";
 import { googleSignIn } from "@/platform/googleSignin";
 import { haptic } from "@/ui/haptics";
 import { showToast } from "@/ui/Toast";
@@ -29,6 +31,7 @@ export function deleteErrorMessage(error: unknown, proof: "password" | "google",
 export function useDeleteAccount() {
   const { t } = useI18n();
   const { user, signOut } = useAuth();
+  const { outbox } = useOffline();
   const hasPassword = user?.has_password !== false;
   const [password, setPassword] = useState("");
   const [message, setMessage] = useState<string | null>(null);
@@ -94,6 +97,7 @@ export function useDeleteAccount() {
       showToast(t.deleteAccount.done);
       // The server has ended every session; this clears the device and returns to the sign-in screen.
       await signOut();
+      await outbox?.clear();
     } catch (error) {
       haptic("error");
       if (!alive.current) return;
@@ -113,6 +117,13 @@ export function useDeleteAccount() {
     message,
     busy,
     asking: pending !== null,
+    /** The last confirmation's text, with the entries that will be lost when some still wait. */
+    confirmText: (() => {
+      const waiting = outbox?.snapshot().filter((e) => !e.refused).length ?? 0;
+      return waiting === 0
+        ? t.deleteAccount.confirmBody
+        : `${t.deleteAccount.confirmBody} ${interpolate(t.deleteAccount.confirmWaiting, { n: waiting })}`;
+    })(),
     askWithPassword,
     askWithGoogle: () => void askWithGoogle(),
     confirm: () => void confirm(),

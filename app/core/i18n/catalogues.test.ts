@@ -27,6 +27,7 @@ const GROUPS = [
   "settings",
   "help",
   "resetData",
+  "deleteAccount",
   "update",
   "about",
   "offline",
@@ -100,6 +101,7 @@ const PLACEHOLDERS: Record<string, string[]> = {
   "offline.figuresOf": ["date", "time"],
   "offline.figuresOfToday": ["time"],
   "offline.signOutBody": ["n"],
+  "deleteAccount.confirmWaiting": ["n"],
 };
 
 const entries = (messages: Messages) =>

@@ -589,6 +589,7 @@ export const en: Messages = {
     noGoogleCta: "Set a password",
     confirmTitle: "Delete your account for good?",
     confirmBody: "Your account and your whole book disappear right away. This cannot be undone.",
+    confirmWaiting: "{n} entry(ies) not yet sent from this phone will be lost with the account.",
     confirm: "Yes, delete",
     errorPassword: "Wrong password.",
     errorGoogle:

@@ -595,6 +595,8 @@ export const fr = {
     confirmTitle: "Supprimer ton compte pour de bon\u00a0?",
     confirmBody:
       "Ton compte et tout ton cahier disparaissent tout de suite. On ne pourra pas revenir en arrière.",
+    confirmWaiting:
+      "{n} opération(s) pas encore envoyée(s) depuis ce téléphone seront perdues avec le compte.",
     confirm: "Oui, supprimer",
     errorPassword: "Mot de passe incorrect.",
     errorGoogle: "Google n'a pas confirmé ce compte. Réessaie avec le compte Google de ton compte zumlo.",
