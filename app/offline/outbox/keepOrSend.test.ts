@@ -2,6 +2,7 @@ import { onlineManager } from "@tanstack/react-query";
 
 import { ApiError } from "@/core/api";
 import * as api from "@/operations/events/api";
+import { storedEvent } from "@/operations/events/testing/storedEvent";
 
 import { createOrKeep, deleteOrKeep } from "./keepOrSend";
 import type { Outbox } from "./outbox";
@@ -20,7 +21,8 @@ function outboxHolding(waiting: boolean) {
 }
 
 const BODY = { type: "vente", total_amount: 1000 };
-const EVENT = { id: "ev-1", type: "vente" } as unknown as Awaited<ReturnType<typeof api.createEvent>>;
+/** What the server stores of BODY, so the create takes its answer as the form's. */
+const EVENT = storedEvent("ev-1", BODY);
 
 afterEach(() => {
   jest.resetAllMocks();
