@@ -3,21 +3,21 @@
 // one first. After a reset every query is read again and the home screen shows the empty book.
 import { router } from "expo-router";
 import { useState } from "react";
-import { StyleSheet, Text, View } from "react-native";
 
-import { ErrorBanner, FormColumn, PrimaryButton, TextField } from "@/account/forms";
+import { ErrorBanner, FormColumn } from "@/account/forms";
 import { useResetDataMutation } from "@/account/queries/account";
 import { AuthHero } from "@/account/screens/AuthHero";
 import { useAuth } from "@/account/session";
 import { isApiError } from "@/core/api";
 import { useI18n, type Messages } from "@/core/i18n";
 import { useHideBottomBar } from "@/shell/bottomBarVisibility";
-import { fontFamilyFor, ink, radius, space, surface } from "@/shell/theme";
 import { Button } from "@/ui/Button";
 import { ConfirmDialog } from "@/ui/ConfirmDialog";
 import { useOutcomeHaptic } from "@/ui/outcomeHaptic";
 import { HeroShell } from "@/ui/HeroShell";
 import { showToast } from "@/ui/Toast";
+
+import { GoesList, NoticeCard, PasswordProof } from "./DangerPage";
 
 export function resetErrorMessage(error: unknown, t: Messages): string {
   if (isApiError(error) && error.status === 401) return t.resetData.errorPassword;
@@ -65,54 +65,35 @@ export function ResetDataScreen() {
     }
   };
 
-  const line = (text: string) => (
-    <Text
-      style={[styles.bullet, { color: ink.DEFAULT, fontFamily: fontFamilyFor("medium") }]}
-    >{`• ${text}`}</Text>
-  );
-
   return (
     <HeroShell back hero={<AuthHero title={`${t.resetData.title}.`} subtitle={t.resetData.intro} />}>
       <FormColumn>
-        <View style={styles.lines}>
-          {line(t.resetData.goes)}
-          {line(t.resetData.stays)}
-          <Text style={[styles.safety, { color: ink["3"], fontFamily: fontFamilyFor("medium") }]}>
-            {t.resetData.safety}
-          </Text>
-        </View>
+        <GoesList lines={[t.resetData.goes, t.resetData.stays]} footnote={t.resetData.safety} />
         {hasPassword ? (
           <>
             {message ? <ErrorBanner message={message} /> : null}
-            <TextField
+            <PasswordProof
               label={t.resetData.password}
+              hint={t.resetData.passwordHint}
+              submitLabel={t.resetData.submit}
               value={password}
-              onChangeText={setPassword}
-              placeholder={t.auth.passwordMasked}
-              secure
-              autoComplete="current-password"
-              returnKeyType="done"
-              onSubmitEditing={ask}
+              onChange={setPassword}
+              onSubmit={ask}
+              busy={busy}
             />
-            <Text style={[styles.hint, { color: ink["3"], fontFamily: fontFamilyFor("medium") }]}>
-              {t.resetData.passwordHint}
-            </Text>
-            <PrimaryButton label={t.resetData.submit} loading={busy} onPress={ask} />
           </>
         ) : (
-          <View style={[styles.card, { backgroundColor: surface.raised, borderColor: surface.border }]}>
-            <Text style={[styles.cardTitle, { color: ink.DEFAULT, fontFamily: fontFamilyFor("extrabold") }]}>
-              {t.resetData.noPasswordTitle}
-            </Text>
-            <Text style={[styles.cardBody, { color: ink["2"], fontFamily: fontFamilyFor("medium") }]}>
-              {t.resetData.noPasswordBody}
-            </Text>
-            <Button
-              label={t.resetData.noPasswordCta}
-              fullWidth
-              onPress={() => router.push("/(app)/password")}
-            />
-          </View>
+          <NoticeCard
+            title={t.resetData.noPasswordTitle}
+            body={t.resetData.noPasswordBody}
+            action={
+              <Button
+                label={t.resetData.noPasswordCta}
+                fullWidth
+                onPress={() => router.push("/(app)/password")}
+              />
+            }
+          />
         )}
       </FormColumn>
       <ConfirmDialog
@@ -128,13 +109,3 @@ export function ResetDataScreen() {
     </HeroShell>
   );
 }
-
-const styles = StyleSheet.create({
-  lines: { gap: space[2], marginBottom: space[5] },
-  bullet: { fontSize: 14.5, lineHeight: 21 },
-  safety: { fontSize: 12.5, lineHeight: 18, marginTop: space[1] },
-  hint: { fontSize: 12.5, marginTop: -6, marginBottom: space[4] },
-  card: { borderWidth: 1, borderRadius: radius.xl, padding: space[4], gap: space[3] },
-  cardTitle: { fontSize: 16 },
-  cardBody: { fontSize: 14, lineHeight: 20 },
-});
