@@ -7,3 +7,6 @@ require("@shopify/flash-list/jestSetup");
 jest.mock("@react-native-async-storage/async-storage", () =>
   require("@react-native-async-storage/async-storage/jest/async-storage-mock"),
 );
+// The app ships as its own build, never inside Expo Go, whose missing push support expo-notifications warns of
+// when it sees Expo Go (as jest-expo makes it look).
+jest.mock("expo-notifications/build/warnOfExpoGoPushUsage", () => ({ warnOfExpoGoPushUsage: () => {} }));

@@ -10,6 +10,18 @@ jest.mock("expo-router", () => ({
   useRouter: () => ({ push: jest.fn() }),
   useNavigation: () => ({ dispatch: jest.fn() }),
 }));
+// The phone's swipe is the gesture library's own; under Jest its gestures mix worklets and plain callbacks,
+// which it reports as an error. What this screen decides of a swipe is tested in rowSwipe.test.ts.
+jest.mock("react-native-gesture-handler/ReanimatedSwipeable", () => {
+  const { forwardRef, useImperativeHandle } = jest.requireActual("react");
+  return {
+    __esModule: true,
+    default: forwardRef(function Row({ children }: { children: unknown }, ref: unknown) {
+      useImperativeHandle(ref, () => ({ reset() {}, close() {}, openLeft() {}, openRight() {} }));
+      return children;
+    }),
+  };
+});
 jest.mock("@/account/session", () => ({ useAuth: () => ({ user: { display_name: "Amina Diallo" } }) }));
 jest.mock("@/debts", () => ({
   useOverdueSummary: () => ({ receivableCount: 2, receivableTotal: 7000, payableCount: 0, payableTotal: 0 }),

@@ -149,7 +149,8 @@ describe("ArticlesScreen", () => {
     jest.setSystemTime(new Date("2025-05-12T09:00:00Z"));
     render(<ArticlesScreen />, { wrapper: Wrapper });
     fireEvent.press(await screen.findByText("Toutes les lignes"));
-    await act(async () => fireEvent.press((await screen.findAllByLabelText("Modifier l'opération"))[0]));
+    const [edit] = await screen.findAllByLabelText("Modifier l'opération");
+    await act(async () => fireEvent.press(edit));
     expect(showToast).toHaveBeenCalledWith("Modifiable pendant 24 h seulement", { durationMs: 3500 });
     expect(screen.queryByTestId("edit-sheet")).toBeNull();
   });

@@ -14,6 +14,10 @@ jest.mock("@/operations/events/api", () => ({
 }));
 const api = jest.requireMock("@/operations/events/api") as { updateEvent: jest.Mock; deleteEvent: jest.Mock };
 jest.mock("@/security/alerts", () => ({ showNotice: jest.fn() }));
+jest.mock("@/core/log", () => ({
+  logger: { warn: jest.fn(), error: jest.fn(), info: jest.fn(), debug: jest.fn() },
+}));
+const { logger } = jest.requireMock("@/core/log") as { logger: { error: jest.Mock } };
 const { showNotice } = jest.requireMock("@/security/alerts") as { showNotice: jest.Mock };
 jest.mock("@/ui/Toast", () => ({ ...jest.requireActual("@/ui/Toast"), showToast: jest.fn() }));
 const { showToast } = jest.requireMock("@/ui/Toast") as { showToast: jest.Mock };
@@ -110,6 +114,11 @@ describe("EditEventSheet", () => {
     fireEvent.changeText(screen.getByLabelText("Personne"), "Awa");
     await act(async () => fireEvent.press(screen.getByText("Valider")));
     expect(showNotice).toHaveBeenCalledWith("Erreur", "L'enregistrement a échoué. Réessaie.");
+    expect(logger.error).toHaveBeenCalledWith(
+      "event.update_failed",
+      expect.anything(),
+      expect.any(TypeError),
+    );
   });
 
   it("delete asks first; cancelling sends nothing, confirming deletes for good", async () => {

@@ -212,8 +212,9 @@ describe("UpdatePrompt", () => {
   ])("shows nothing for %s", async (_name, installed, enabled) => {
     fetchMock.mockResolvedValue(version());
     show(installed, enabled);
-    await act(async () => undefined);
-    await act(async () => undefined);
+    if (enabled) await waitFor(() => expect(fetchMock).toHaveBeenCalled());
+    // The query cache tells the screen of its answer on the next turn of the event loop: let it land here.
+    await act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
     expect(screen.queryByText("Nouvelle version disponible")).toBeNull();
     expect(screen.queryByText("Mise à jour nécessaire")).toBeNull();
     if (!enabled) expect(fetchMock).not.toHaveBeenCalled();

@@ -1,6 +1,8 @@
 import { renderHook, waitFor } from "@testing-library/react-native";
 
-import { TestProviders } from "@/test/providers";
+import type { ReactNode } from "react";
+
+import { TestProviders, testQueryClient } from "@/test/providers";
 
 import { fetchReport, type PeriodReport } from "../../report";
 import { initialReportsState, type ReportsState } from "../reportPeriod";
@@ -13,8 +15,18 @@ const current: PeriodReport = { events_count: 3, margin: 8000, top_items: [] };
 
 beforeEach(() => jest.clearAllMocks());
 
+let client = testQueryClient();
+beforeEach(() => {
+  client = testQueryClient();
+});
+afterEach(() => client.clear());
+
 const setup = (state: ReportsState, report: PeriodReport | undefined) =>
-  renderHook(() => useReportAnalysis(state, report, [], "Africa/Douala"), { wrapper: TestProviders });
+  renderHook(() => useReportAnalysis(state, report, [], "Africa/Douala"), {
+    wrapper: ({ children }: { children: ReactNode }) => (
+      <TestProviders queryClient={client}>{children}</TestProviders>
+    ),
+  });
 
 describe("useReportAnalysis", () => {
   it("reads the week before the one shown and compares the margins", async () => {
@@ -29,6 +41,8 @@ describe("useReportAnalysis", () => {
     const report = { ...current, top_items: [{ name: "Riz", quantity: 2, total: 6000 }] };
     const { result } = setup(initialReportsState(TODAY), report);
     await waitFor(() => expect(fetchReport).toHaveBeenCalledWith("/reports/daily?day=2025-05-09"));
+    // The failed read has settled, so nothing changes after the test.
+    await waitFor(() => expect(client.isFetching()).toBe(0));
     expect(result.current).toEqual([{ kind: "bestItem", name: "Riz", total: 6000, previousTotal: null }]);
   });
 
