@@ -27,7 +27,7 @@ export const EXPENSE_NOUNS = words(`
   njangi electricite courant cie senelec eneo ceet sodeci salaire salaires salary wages cotisation tontine impot impots taxe taxes
   recharge airtime patente repas dejeuner nourriture food lunch moto-taxi zemidjan benskin clando woro gbaka bus car
   reparation repair medicament medicaments pharmacie hopital ecole scolarite fees
- watchman offloading loading unloading porter porters ticket tickets toll tolls droit droits levy levies council mairie pousseur pousseurs porteur porteurs loader loaders chargement dechargement manutention manutentionnaire touts charroi brouette
+ veto veterinaire vet tapper tappers moulin mill grinding boys manoeuvre manoeuvres watchman offloading loading unloading porter porters ticket tickets toll tolls droit droits levy levies council mairie pousseur pousseurs porteur porteurs loader loaders chargement dechargement manutention manutentionnaire touts charroi brouette
 `);
 export const PAY = words(
   `paye payes payee payees payer paie paies paient payait pay pays paid paying payed regle reglee regler verse versee verser versement versements paiement paiements payment paiera payera paierai payerai paieront payeront payerons paierons`,
@@ -109,6 +109,9 @@ export const SUPPLIES = words(`
   vidange plaquettes frein assurance vignette vernis colle clous pointes provende vaccin vaccins vitamines
   glue nails sandpaper feed vaccine vaccines vitamins pneu pneus tyre tyres tire tires
   grossiste grossistes wholesaler brasserie brewery depot fournisseur supplier usine factory
+  fer beton barre barres soudure baguettes electrode electrodes disque disques meuler neoprene fil rod rods
+  foin provende balle bale cable cables connecteur connecteurs inverter onduleur
+  controller regulateur toner encre ink rame rames ream reams sucre sugar
 `);
 /** People named by their role ("mon grossiste Karim", "chez le fournisseur"). */
 export const ROLES = words(`

@@ -282,3 +282,30 @@ describe("details keys, as the review reads them", () => {
     });
   });
 });
+
+// A trade's inputs said with an amount and no verb were bought; what the trade sells stays a
+// sale; both stay guesses, since only the trader's book knows the trade for sure.
+describe("inputs of other trades said without a verb", () => {
+  it.each([
+    ["rods for a welder", "électrodes 6 000", "depense"],
+    ["a grinding disc", "disque de meule 2 500", "depense"],
+    ["cables for a solar fitter", "cables 14 000", "depense"],
+    ["ink for a print kiosk", "encre noire 9 000", "depense"],
+    ["hay for cattle", "foin 4 000", "depense"],
+    ["what the trade sells", "pagnes 12 000", "vente"],
+  ])("%s: %s", (_kind, text, type) => {
+    const event = parse(text);
+    expect(event.type).toBe(type);
+    expect(event.confidence).toBeLessThan(0.5);
+  });
+});
+
+// Those paid for a service to the trade (a vet, the mill, hands hired for a day) are costs by name,
+// as a taxi or a watchman is.
+it.each([
+  ["a vet's visit", "veto pour les moutons 10 000"],
+  ["the mill's fee", "moulin 1 500"],
+  ["hands hired for the day", "les boys du chargement 3 000"],
+])("reads %s as a cost: %s", (_kind, text) => {
+  expect(parse(text).type).toBe("depense");
+});
