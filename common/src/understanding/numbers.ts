@@ -69,6 +69,8 @@ const VALUES: Record<string, number> = {
   eighty: 80,
   ninety: 90,
 };
+/** Words a price follows ("à mil", "pour mil"). */
+const PRICE_BEFORE = new Set(["a", "à", "pour", "at", "for", "paye", "recu", "donne"]);
 const HUNDREDS = new Set(["cent", "cents", "hundred", "hundreds"]);
 const SCALES: Record<string, number> = {
   mille: 1_000,
@@ -264,8 +266,14 @@ function readWords(tokens: Token[], i: number): Reading | null {
       lastEnd = j;
       continue;
     }
-    if (scale !== undefined && !used && (w === "mille" || w === "mil" || w === "thousand")) {
-      // A bare "mille" is a thousand.
+    if (
+      scale !== undefined &&
+      !used &&
+      (w === "mille" || w === "thousand" || (w === "mil" &&
+          (isNumberWord(tokens[j + 1]?.norm ?? "") || PRICE_BEFORE.has(tokens[j - 1]?.norm ?? ""))))
+    ) {
+      // A bare "mille" is a thousand; a bare "mil" is the grain ("deux tines de mil", "mil 3 tines")
+      // unless more of a number follows ("mil cinq cents") or it is a price ("à mil").
       total += 1000;
       used = true;
       scaled = true;
