@@ -309,3 +309,17 @@ it.each([
 ])("reads %s as a cost: %s", (_kind, text) => {
   expect(parse(text).type).toBe("depense");
 });
+
+// Goods named before their count keep all their words: a few linked by "de"/"of" or a tight
+// hyphen, without where they were bought.
+describe("goods of several words before or inside a count", () => {
+  it.each([
+    ["Sold 5 T-shirts at 1,500", { name: "T-shirts", quantity: 5, unit_price: 1500 }],
+    ["Palm oil 2 gallons at 6,000", { name: "gallons of Palm oil", quantity: 2, unit_price: 6000 }],
+    ["huile de palme 3 à 1 500", { name: "huile de palme", quantity: 3, unit_price: 1500 }],
+    ["riz du grossiste 4 sacs à 18 000", { name: "sacs de riz", quantity: 4, unit_price: 18000 }],
+    ["vendu 3 tines de mil à 4 000", { name: "tines de mil", quantity: 3, unit_price: 4000 }],
+  ])("%s", (text, item) => {
+    expect(parse(text).details.items).toEqual([item]);
+  });
+});
