@@ -69,9 +69,9 @@ export const TOOK = words(
   `pris prise repris reprise ramasse ramassee recuperee recuperes recuperees emportee emportes carry carried take takes took taken taking recupere emporte enleve`,
 );
 export const REST = words(`reste restant restante restent rest remaining balance remain remains reliquat`);
-export const ADVANCE = words(`avance acompte acomptes deposit advance`);
+export const ADVANCE = words(`avance acompte acomptes deposit deposited advance`);
 /** Money left on an order: always paid to the trader, whoever says it. */
-export const DEPOSIT = words(`acompte acomptes deposit`);
+export const DEPOSIT = words(`acompte acomptes deposit deposited`);
 export const CASH = words(`cash comptant especes espece`);
 export const NOTE = words(`note notes noter notez rappel rappeler rappelle remind reminder memo todo`);
 export const TELECOM = words(

@@ -323,3 +323,26 @@ describe("goods of several words before or inside a count", () => {
     expect(parse(text).details.items).toEqual([item]);
   });
 });
+
+// Work a trade does for a customer (welding, fitting, resoling, printing) is sold, and "deposited"
+// is the part paid.
+describe("work of other trades done for a customer", () => {
+  it.each([
+    ["j'ai soudé une grille pour Awa 40 000", "vente", 40000],
+    ["I weld window for Emeka 30k", "vente", 30000],
+    ["installé deux lampes chez monsieur Traoré 25 000", "vente", 25000],
+    ["ressemelé les chaussures de Koffi 2 000", "vente", 2000],
+  ])("%s", (text, type, total) => {
+    const event = parse(text);
+    expect([event.type, event.details.montant_total]).toEqual([type, total]);
+  });
+
+  it("reads a deposit on installed work as a part paid", () => {
+    const event = parse("Installed panels for Mr Mensah 200,000, he deposited 120,000");
+    expect([event.type, event.details.recu, event.details.dette]).toEqual([
+      "vente_avec_dette_partielle",
+      120000,
+      80000,
+    ]);
+  });
+});
