@@ -19,6 +19,7 @@ import {
   OWE,
   PAY,
   POSSESSIVES,
+  RENT,
   REPAY,
   REST,
   ROLES,
@@ -71,6 +72,8 @@ const VERBS = [
   SPEND,
   RECEIVE,
   MONEY_IN,
+  // "loué 100 chaises pour le mariage": a count after renting is what was rented, not a list.
+  RENT,
 ];
 /** Words that go with the amount before them ("500 chacun", "500 le kilo", "500 francs", "850 maintenant"). */
 const LIST_BREAK_EXCEPTIONS = new Set([

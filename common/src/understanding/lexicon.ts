@@ -157,6 +157,11 @@ export const STOPWORDS = words(`
 export const HESITATIONS = words(`euh euuh heu hum hmm um uh uhm erm eh ah hein ehn abeg sha oh quoi`);
 /** Renting: a vehicle hired is an expense; one's own table, stall or chairs let out bring money in. */
 export const RENT = words(`loue louee loues louer rent rents rented renting hire hired hiring location`);
+/** A customer's ceremonies, for which chairs, tents and halls are let. */
+export const EVENTS = words(`
+  mariage mariages bapteme funerailles enterrement deces fete ceremonie anniversaire dot
+  wedding weddings burial funeral naming christening party ceremony birthday
+`);
 /** A customer's tab ("sur le compte de Koffi", "sur l'ardoise", "on Emeka's account"). */
 export const ACCOUNT = words(`compte ardoise carnet cahier registre account tab book`);
 /** Instalments of a loan or a debt ("la tranche du prêt", "the installment on my loan"). */

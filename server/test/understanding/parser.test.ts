@@ -346,3 +346,17 @@ describe("work of other trades done for a customer", () => {
     ]);
   });
 });
+
+// Chairs, tents or a hall let by the tens, for a customer named or on a deposit are a rental
+// trade's sales; one's own things let for a party stay other income; a truck hired is a cost.
+describe("letting as a trade", () => {
+  it.each([
+    ["loué 50 chaises pour la fête de Mme Koné 10 000", "vente"],
+    ["Rented 120 chairs for the naming ceremony 24,000", "vente"],
+    ["location de la bâche pour madame Diallo 15 000", "vente"],
+    ["loué mes chaises pour le mariage 8 000", "gain_divers"],
+    ["loué un camion 20 000", "depense"],
+  ])("%s", (text, type) => {
+    expect(parse(text).type).toBe(type);
+  });
+});

@@ -3,7 +3,7 @@
  * moved from the trader are sold; fees taken by right and a worker's pay are expenses; hiring is
  * an expense and letting one's own things is income.
  */
-import { AUTHORITIES, STOPWORDS, SUPPLIES, WORKERS } from "../lexicon.ts";
+import { AUTHORITIES, EVENTS, STOPWORDS, SUPPLIES, TITLES, WORKERS } from "../lexicon.ts";
 import { has } from "./cueWords.ts";
 import { type Cue, type CurrentOperation, firstCue, op, type Reader } from "./clause.ts";
 import { subjectOf, toMe } from "./people.ts";
@@ -13,8 +13,27 @@ import { isNum, isWord, type Unit } from "../units.ts";
 /** "J'ai loué ma table" (let out: money in); "loué un pousse-pousse" (hired: an expense). */
 export const readRent: Reader = ({ units, cues }) => {
   const rent = firstCue(cues, "rent");
+  if (!rent) return null;
+  // "Rented 200 chairs for Mrs Boateng's wedding", "louer 100 chaises pour le mariage", "location
+  // de la salle … avance 30 000": chairs, tents or a hall let by the count, for a customer named,
+  // or on a deposit, are the trade's own sales.
+  // One's own chairs let for a party ("loué mes chaises pour le baptême") stay other income.
+  const own = ["ma", "mon", "mes", "my", "our", "notre", "nos"].includes(units[rent.at + 1]?.norm ?? "");
+  const forCustomer = units.slice(rent.at + 1).some((u, k, rest) => {
+    if (!isWord(u, "pour", "for")) return false;
+    const next = rest.slice(k + 1, k + 5);
+    return next.some((w) => TITLES.has(w.norm)) || (isNum(rest[0]) && next.some((w) => EVENTS.has(w.norm)));
+  });
+  // Ten chairs and more let at once are a rental trade's, not something hired for oneself.
+  const count = units[rent.at + 1];
+  const byTheTens = isNum(count) && !count.money && !count.scaled && count.value >= 10 && count.value < 1000;
   if (
-    !rent ||
+    !own &&
+    (forCustomer || byTheTens || cues.some((c) => c.set === "advance")) &&
+    !cues.some((c) => ["buy", "spend", "owe", "repay", "borrow", "lend"].includes(c.set))
+  )
+    return op("vente", rent, units, "weak");
+  if (
     cues.some((c) =>
       ["sale", "buy", "pay", "spend", "owe", "repay", "credit", "debt", "gain"].includes(c.set),
     )
