@@ -360,3 +360,19 @@ describe("letting as a trade", () => {
     expect(parse(text).type).toBe(type);
   });
 });
+
+// Money the trader gives that pays back what they owe: part of a known whole, sent to their
+// supplier, or handed to someone named with respect with nothing bought and no purpose said.
+describe("repayments made without a word for paying back", () => {
+  it.each([
+    ["j'ai donné 3 000 à tonton Issa sur les 10 000", "remboursement_personnel", "tonton Issa"],
+    ["I give Mr Ofori 20,000 out of the 50,000", "remboursement_personnel", "Mr Ofori"],
+    ["envoyé 40 000 à mon fournisseur Ali", "remboursement_personnel", "Ali"],
+    ["I pay Alhaji Sani 30k", "remboursement_personnel", "Alhaji Sani"],
+    ["j'ai donné 2 000 à Awa pour le transport", "depense", "Awa"],
+    ["payé le fournisseur 30 000 pour les sacs", "depense", "fournisseur"],
+  ])("%s", (text, type, client) => {
+    const event = parse(text);
+    expect([event.type, event.details.client]).toEqual([type, client]);
+  });
+});
