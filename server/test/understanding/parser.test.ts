@@ -376,3 +376,21 @@ describe("repayments made without a word for paying back", () => {
     expect([event.type, event.details.client]).toEqual([type, client]);
   });
 });
+
+// A number before a container, or before goods priced right after, counts them: "jus 30
+// bouteilles à 200" is one line of 30, not "jus 30" then "bouteilles 200".
+describe("goods counted in a sentence without a verb", () => {
+  it.each([
+    ["lait 12 boîtes à 450", 5400],
+    ["Printing 50 pages at 25", 1250],
+    ["eau 20 sachets 25 chacun", 500],
+  ])("%s", (text, total) => {
+    const event = parse(text);
+    expect([event.details.montant_total, event.details.items?.length]).toEqual([total, 1]);
+    expect(event.confidence).toBeLessThan(0.5);
+  });
+
+  it("still splits a list of things and amounts", () => {
+    expect(all(parse("taxi 500 repas 1 000")).map((e) => e.details.montant_total)).toEqual([500, 1000]);
+  });
+});
