@@ -181,7 +181,7 @@ export const WORKERS = words(`
   soudeur soudeurs tailleur couturier couturiere coiffeur coiffeuse reparateur reparatrice technicien
   vulcanisateur peintre cordonnier blanchisseur laveur
   mechanic mechanics plumber plumbers electrician electricians carpenter carpenters mason welder tailor
-  barber hairdresser repairer technician painter cobbler vulcanizer
+  barber hairdresser repairer technician painter cobbler vulcanizer tapper tappers veterinaire vet
 `);
 /** Words that open a question ("combien …", "how much …", "est-ce que …"). */
 export const QUESTION = words(`combien quand pourquoi comment how when why what which`);

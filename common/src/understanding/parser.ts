@@ -15,6 +15,7 @@ import {
   REST,
   STOPWORDS,
   SUPPLIES,
+  WORKERS,
   TOTAL_MARKERS,
 } from "./lexicon.ts";
 import { followsOutOf, isKnownCue } from "./classifier.ts";
@@ -661,6 +662,8 @@ function resolve(draft: Draft, source: string, lang: Language): Operation {
       type = "note";
     // "Le gardien, 20 000": what it was for was said before the amount.
     if (type === "vente" && [...draft.words].some((w) => EXPENSE_NOUNS.has(w))) type = "depense";
+    // "Mechanic for the bike 6 500": someone paid for a job, named with an amount.
+    if (type === "vente" && [...draft.words].some((w) => WORKERS.has(w))) type = "depense";
     // "glace pour le poisson 2 500", "casiers à la brasserie 36 000": a trade's inputs are bought.
     if (type === "vente" && [...draft.words].some((w) => SUPPLIES.has(w))) type = "depense";
     // Nothing said what this is: a note of the sentence, or a sale by default.

@@ -394,3 +394,18 @@ describe("goods counted in a sentence without a verb", () => {
     expect(all(parse("taxi 500 repas 1 000")).map((e) => e.details.montant_total)).toEqual([500, 1000]);
   });
 });
+
+// Money handed over as the rest of a debt, or an amount already known given with nothing else,
+// pays back; a worker named with an amount, or collecting it, is paid for a job.
+describe("repayments received and workers paid, said shortly", () => {
+  it.each([
+    ["Mr Addo sent the remaining 20,000", "remboursement_dette", 20000],
+    ["Awa a envoyé le reste 5 000", "remboursement_dette", 5000],
+    ["Fatou est venue donner les 3 000", "remboursement_dette", 3000],
+    ["plombier pour le robinet 4 000", "depense", 4000],
+    ["the tapper collect 9k", "depense", 9000],
+  ])("%s", (text, type, amount) => {
+    const event = parse(text);
+    expect([event.type, event.details.montant_total]).toEqual([type, amount]);
+  });
+});

@@ -255,6 +255,14 @@ function paidToTrader({ units, cues, current, inSale }: Clause, { cue: paid, isG
   const after = ["me", "m'"].includes(units[paid.at + 1]?.norm ?? "") ? paid.at + 2 : paid.at + 1;
   if (!isGive && ["the", "les"].includes(units[after]?.norm ?? "") && isNum(units[after + 1]))
     return op("remboursement_dette", paid, units);
+  // "Pastor John sent the remaining 150,000", "Moussa est venu donner les mille": the rest of what
+  // was owed, or an amount already known given with nothing else said, pays a debt.
+  if (
+    ["the", "les", "le"].includes(units[after]?.norm ?? "") &&
+    ((REST.has(units[after + 1]?.norm ?? "") && isNum(units[after + 2])) ||
+      (isGive && isNum(units[after + 1]) && after + 1 === units.length - 1))
+  )
+    return op("remboursement_dette", paid, units);
   // "M. Tagne a versé 40 000 sur le reste de l'armoire": paid against what remained owing.
   if (
     units.some(
