@@ -9,6 +9,7 @@ import { detectLanguage } from "./language.ts";
 import {
   ADVANCE,
   CLAUSE_PRONOUNS,
+  CONNECTORS,
   EACH,
   EXPENSE_NOUNS,
   MEASURES,
@@ -65,6 +66,8 @@ interface Draft {
   hasAmount: boolean;
   /** "…, they are three": how many people an amount "each" was paid to. */
   heads?: number;
+  /** Another thing and its amount joined to one said without a verb ("controller 25k and wire 12k"). */
+  listed?: boolean;
 }
 
 function newDraft(
@@ -242,6 +245,25 @@ function isCount(u: Unit & { value: number }, next: Unit | undefined): boolean {
       !STOPWORDS.has(next.norm) &&
       !EACH.has(next.norm) &&
       !isKnownCue(next.norm))
+  );
+}
+
+/** "wire 12k", "et toner 22 000": goods words in lower case (a connector first), then one amount last. */
+function thingThenAmount(units: Unit[]): boolean {
+  const last = units[units.length - 1];
+  if (!isNum(last) || last.article || !(last.money || last.scaled || last.value >= 100)) return false;
+  const words = units.slice(0, -1).filter((u) => !(u.kind === "word" && CONNECTORS.has(u.norm)));
+  return (
+    words.length > 0 &&
+    words.length <= 3 &&
+    words.every(
+      (u, k) =>
+        u.kind === "word" &&
+        (!u.capital || k === 0) &&
+        !isKnownCue(u.norm) &&
+        !STOPWORDS.has(u.norm) &&
+        !TIME_WORDS.has(u.norm),
+    )
   );
 }
 
@@ -463,6 +485,26 @@ function group(clauses: Unit[][]): Draft[] {
       current.type = "vente";
       current.viaSale = true;
       current.paidPart = true;
+    }
+    // "Charge controller 25k and wire 12k", "sucre 27 500 et sachets 3 000": with no verb, another
+    // thing and its amount is another operation, of the same kind as the one before.
+    if (
+      reading.kind === "continuation" &&
+      current?.type === null &&
+      current.hasAmount &&
+      current.clauses.length === 1 &&
+      thingThenAmount(current.clauses[0].units) &&
+      thingThenAmount(units)
+    ) {
+      drafts.push({
+        ...newDraft(
+          { type: null, strength: "none", cueAt: null, viaSale: false, paidPart: false, person: null },
+          units,
+          "main",
+        ),
+        listed: true,
+      });
+      return;
     }
     // "Moussa me doit 5 000 et Koffi 3 000", "vendu 3 000 à Awa et 2 000 à Fatou": another person
     // and another amount, the same kind of operation.
@@ -877,6 +919,14 @@ export function parseSentence(text: string, options: ParseOptions): AnalysedEven
     // the same way round as the repayment just said, with no one named, is with the same person.
     else if (o.client === null && previous?.client && SAME_WAY[previous.type] === o.type)
       o.client = previous.client;
+  });
+  // A thing listed after one said without a verb is of its kind: a cost after a cost.
+  operations.forEach((o, i) => {
+    const previous = operations[i - 1];
+    if (!drafts[i].listed) return;
+    if (previous && o.type === "vente" && previous.type === "depense") o.type = "depense";
+    // "… and wire 12k": the thing in lower case is not a person.
+    if (o.client !== null && o.client === o.client.toLowerCase() && drafts[i].words.has(o.client)) o.client = null;
   });
   const book = options.book ? indexBook(options.book) : null;
   operations.forEach((o, i) => {

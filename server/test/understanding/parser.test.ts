@@ -409,3 +409,18 @@ describe("repayments received and workers paid, said shortly", () => {
     expect([event.type, event.details.montant_total]).toEqual([type, amount]);
   });
 });
+
+// With no verb, a second thing and its amount after "et"/"and" is a second operation of the
+// first one's kind, and its lower-case word is not a person; both stay guesses.
+describe("things and amounts joined by a connector, without a verb", () => {
+  it.each([
+    ["cables 15 000 et scotch 500", [15000, 500]],
+    ["Inverter 60k and fuse 2k", [60000, 2000]],
+  ])("%s", (text, amounts) => {
+    const events = all(parse(text));
+    expect(events.map((e) => [e.type, e.details.montant_total, e.details.client])).toEqual(
+      amounts.map((a) => ["depense", a, undefined]),
+    );
+    expect(events.every((e) => e.confidence < 0.5)).toBe(true);
+  });
+});
