@@ -96,7 +96,7 @@ export const CONTAINERS = words(`
 export const TITLES = words(`
   mme madame m mr mrs ms mister monsieur mlle mademoiselle maman mama mami mamie papa tonton tantie tanti tata vieux vieille
   pa dr docteur hadja hadji el elhadj elhadji alhaji alhadji alhadj alhaj aunty auntie uncle chief boss madam sister brother grand ets st
-  mummy mommy mum mom daddy dad bro sis oga baba iya mallam alhaja hajia yaya pastor reverend rev pasteur imam
+  mummy mommy mum mom daddy dad bro bros sis oga baba iya mallam alhaja hajia yaya pastor reverend rev pasteur imam
 `);
 /**
  * A trade's inputs and the places stock is bought: said with an amount and no verb, they were
@@ -123,7 +123,7 @@ export const ROLES = words(`
   apprenti apprentie employe employee serveuse serveur servante bonne aide vendeuse vendeur gerant gerante
   waitress waiter apprentice worker helper salesgirl salesboy collegue colleague pecheur pecheuse fisherman fishmonger
   associe associee partner farmer fermier fermiere cultivateur planteur owner livreur
-  man girl boy mbombo headmaster directeur directrice entrepreneur
+  man girl boy mbombo headmaster directeur directrice entrepreneur rider riders conducteur chauffeur driver
 `);
 export const POSSESSIVES = words(`mon ma mes my notre our ton ta son sa`);
 export const FIRST_PERSON = words(`j' je i moi nous we jai`);

@@ -570,10 +570,17 @@ function resolve(draft: Draft, source: string, lang: Language): Operation {
   let guessed = false;
   let statedTotal: number | null = null;
   let dueDate: string | null = null;
+  let dueSaidToday = false;
 
   for (const clause of draft.clauses) {
     const { units, role } = clause;
-    for (const u of units) if (u.kind === "date" && dueDate === null) dueDate = u.iso ?? null;
+    // "Chidi is short by 1 500 today, he will add it tomorrow": the day something happened gives way
+    // to the day it is to be paid.
+    for (const u of units)
+      if (u.kind === "date" && (dueDate === null || dueSaidToday)) {
+        dueDate = u.iso ?? null;
+        dueSaidToday = /^(today|aujourd|ce jour|tonight|ce soir)/i.test(source.slice(u.start, u.end));
+      }
     if (role === "unpaid") {
       unpaid = draft.type !== "remboursement_dette";
       // "…, il n'a pas encore payé 45 000": the amount said is what is owed.

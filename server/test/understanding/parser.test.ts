@@ -424,3 +424,22 @@ describe("things and amounts joined by a connector, without a verb", () => {
     expect(events.every((e) => e.confidence < 0.5)).toBe(true);
   });
 });
+
+// Titles and roles of other trades keep the name after them; what the trader's own rider or
+// seller brings for a day or a week is the takings; the day a shortfall happened gives way to
+// the day it is to be made up.
+describe("riders, titles and the days they pay", () => {
+  it.each([
+    ["I lend Bros Kunle 5k", "dette_creee", "Bros Kunle"],
+    ["rider Sule brought 4,000 for today", "vente", "Sule"],
+    ["my driver Ade bring weekly 20k", "vente", "Ade"],
+  ])("%s", (text, type, client) => {
+    const event = parse(text);
+    expect([event.type, event.details.client]).toEqual([type, client]);
+  });
+
+  it("takes the day to pay over the day of the shortfall", () => {
+    expect(parse("Sule is short by 500 today, he will add it tomorrow").details.due_date).toBe("2026-12-24");
+    expect(parse("Awa me doit 2 000 aujourd'hui").details.due_date).toBe("2026-12-23");
+  });
+});
