@@ -132,7 +132,10 @@ function isQuantity(units: Unit[], i: number, lang: Language): boolean {
       !PRICE_PREPOSITIONS.has(units[i - 1]?.norm ?? "") &&
       isNameWord(next) &&
       isNum(units[nextAt + 1]) &&
-      !units[nextAt + 1]?.article
+      !units[nextAt + 1]?.article &&
+      // "maize 40 bags 17k each", "Photocopy 300 copy 20 each": a price for each, so a count before.
+      !EACH.has(units[nextAt + 2]?.norm ?? "") &&
+      !(CONTAINERS.has(next.norm) && u.value < 1000)
     )
       return false;
     return (

@@ -111,7 +111,7 @@ export const SUPPLIES = words(`
   grossiste grossistes wholesaler brasserie brewery depot fournisseur supplier usine factory
   fer beton barre barres soudure baguettes electrode electrodes disque disques meuler neoprene fil rod rods
   foin provende balle bale cable cables connecteur connecteurs inverter onduleur
-  controller regulateur toner encre ink rame rames ream reams sucre sugar
+  controller regulateur toner encre ink rame rames ream reams sucre sugar trailer camion
 `);
 /** People named by their role ("mon grossiste Karim", "chez le fournisseur"). */
 export const ROLES = words(`
@@ -124,6 +124,7 @@ export const ROLES = words(`
   waitress waiter apprentice worker helper salesgirl salesboy collegue colleague pecheur pecheuse fisherman fishmonger
   associe associee partner farmer fermier fermiere cultivateur planteur owner livreur
   man girl boy mbombo headmaster directeur directrice entrepreneur rider riders conducteur chauffeur driver
+  etudiant etudiante eleve student
 `);
 export const POSSESSIVES = words(`mon ma mes my notre our ton ta son sa`);
 export const FIRST_PERSON = words(`j' je i moi nous we jai`);

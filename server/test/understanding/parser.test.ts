@@ -443,3 +443,20 @@ describe("riders, titles and the days they pay", () => {
     expect(parse("Awa me doit 2 000 aujourd'hui").details.due_date).toBe("2026-12-23");
   });
 });
+
+// A price "each" after counted goods makes the number before them a count, even with goods
+// named first; a student is named after their role; a truckload is bought.
+describe("counts before a price each, students and truckloads", () => {
+  it.each([
+    ["beans 12 bags 20k each", 240000, "vente"],
+    ["Printing 40 copy 25 each", 1000, "vente"],
+    ["camion de sable 2 chargements 30 000 chacun", 60000, "depense"],
+  ])("%s", (text, total, type) => {
+    const event = parse(text);
+    expect([event.type, event.details.montant_total]).toEqual([type, total]);
+  });
+
+  it("names the student after the role", () => {
+    expect(parse("tapé un devoir pour l'étudiante Awa 5 000").details.client).toBe("Awa");
+  });
+});
