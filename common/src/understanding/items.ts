@@ -543,7 +543,14 @@ function goodsStart(units: Unit[], count: number): number {
       first = k;
       continue;
     }
-    if (!linked && isWord(u, "de", "d'", "of") && isNameWord(units[k - 1]) && !units[k - 1].capital) {
+    // "fer à béton", "disque à meuler": goods named for their use, linked by "à".
+    const useLink = u.text === "à" && !TITLES.has(units[k + 1]?.norm ?? "");
+    if (
+      !linked &&
+      (isWord(u, "de", "d'", "of") || useLink) &&
+      isNameWord(units[k - 1]) &&
+      !units[k - 1].capital
+    ) {
       linked = true;
       continue;
     }

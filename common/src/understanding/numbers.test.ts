@@ -60,6 +60,9 @@ describe("number reader", () => {
     ["trois mille cinquante", 3050],
     ["deux mille quinze", 2015],
     ["deux mille un", 2001],
+    // Thousands in digits, hundreds in words.
+    ["3 mille cinq cents", 3500],
+    ["12 mille deux cents", 12200],
   ])("reads %s as %d", (text, value) => {
     expect(numbersIn(text)).toEqual([value]);
   });

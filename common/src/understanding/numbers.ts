@@ -386,6 +386,12 @@ export function readNumbers(said: Token[]): Unit[] {
       if (!hundreds && (!more.scaled || more.value >= r.value)) break;
       r = { value: r.value + more.value, next: more.next, scaled: true };
     }
+    // "3 mille cinq cents": hundreds said in words after thousands said in digits add too.
+    if (t.kind === "digits" && r.scaled && r.value % 1000 === 0 && tokens[r.next]?.kind === "word") {
+      const more = readWords(tokens, r.next);
+      if (more && !more.scaled && more.value >= 100 && more.value < 1000)
+        r = { value: r.value + more.value, next: more.next, scaled: true };
+    }
     let next = r.next;
     // A number beyond any amount the books accept (a long digit run, a stuck key) is no amount at all:
     // it stays in the stream as punctuation so nothing reads it as a price, a count or a day.

@@ -319,6 +319,11 @@ describe("goods of several words before or inside a count", () => {
     ["huile de palme 3 à 1 500", { name: "huile de palme", quantity: 3, unit_price: 1500 }],
     ["riz du grossiste 4 sacs à 18 000", { name: "sacs de riz", quantity: 4, unit_price: 18000 }],
     ["vendu 3 tines de mil à 4 000", { name: "tines de mil", quantity: 3, unit_price: 4000 }],
+    // Goods named for their use, linked by "à", and bars counted as a container.
+    ["machine à coudre 2 à 45 000", { name: "machine à coudre", quantity: 2, unit_price: 45000 }],
+    ["fil à souder 4 barres à 1 000", { name: "barres de fil à souder", quantity: 4, unit_price: 1000 }],
+    // Thousands in digits, then hundreds in words.
+    ["vendu 2 pagnes à 4 mille cinq cents", { name: "pagnes", quantity: 2, unit_price: 4500 }],
   ])("%s", (text, item) => {
     expect(parse(text).details.items).toEqual([item]);
   });
