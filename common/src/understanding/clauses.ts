@@ -90,11 +90,12 @@ function countOfGoods(units: Unit[], index: number): boolean {
   const next = units[index + 1];
   const price = units[index + 2];
   return (
-    next?.kind === "word" &&
-    ["a", "at", "@"].includes(next.norm) &&
-    price?.kind === "num" &&
-    !price.article
-  ) || (price?.kind === "word" && EACH.has(price.norm) && next?.kind === "num");
+    (next?.kind === "word" &&
+      ["a", "at", "@"].includes(next.norm) &&
+      price?.kind === "num" &&
+      !price.article) ||
+    (price?.kind === "word" && EACH.has(price.norm) && next?.kind === "num")
+  );
 }
 /** Words that go with the amount before them ("500 chacun", "500 le kilo", "500 francs", "850 maintenant"). */
 const LIST_BREAK_EXCEPTIONS = new Set([

@@ -269,7 +269,9 @@ function readWords(tokens: Token[], i: number): Reading | null {
     if (
       scale !== undefined &&
       !used &&
-      (w === "mille" || w === "thousand" || (w === "mil" &&
+      (w === "mille" ||
+        w === "thousand" ||
+        (w === "mil" &&
           (isNumberWord(tokens[j + 1]?.norm ?? "") || PRICE_BEFORE.has(tokens[j - 1]?.norm ?? ""))))
     ) {
       // A bare "mille" is a thousand; a bare "mil" is the grain ("deux tines de mil", "mil 3 tines")

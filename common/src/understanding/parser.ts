@@ -267,6 +267,22 @@ function thingThenAmount(units: Unit[]): boolean {
   );
 }
 
+/** "and two reams of paper at 3 800": a count, goods in lower case, then their price. */
+function countedThenPriced(units: Unit[]): boolean {
+  const rest = units.filter((u) => !(u.kind === "word" && CONNECTORS.has(u.norm)));
+  const [count, ...others] = rest;
+  const price = others[others.length - 1];
+  const at = others[others.length - 2];
+  if (!isNum(count) || count.money || count.scaled || count.value >= 1000 || !isNum(price)) return false;
+  if (!isWord(at, "at", "a", "@")) return false;
+  const goods = others.slice(0, -2);
+  return (
+    goods.length > 0 &&
+    goods.length <= 4 &&
+    goods.every((u) => u.kind === "word" && !u.capital && !isKnownCue(u.norm) && !TIME_WORDS.has(u.norm))
+  );
+}
+
 function startsAnotherAmount(units: Unit[]): boolean {
   // A small bare count before goods ("1 canard 4 000") is not the amount: that is more goods.
   const at = units.findIndex((u, i) => isNum(u) && !u.article && !isCount(u, units[i + 1]));
@@ -494,7 +510,7 @@ function group(clauses: Unit[][]): Draft[] {
       current.hasAmount &&
       current.clauses.length === 1 &&
       thingThenAmount(current.clauses[0].units) &&
-      thingThenAmount(units)
+      (thingThenAmount(units) || countedThenPriced(units))
     ) {
       drafts.push({
         ...newDraft(
@@ -933,7 +949,8 @@ export function parseSentence(text: string, options: ParseOptions): AnalysedEven
     if (!drafts[i].listed) return;
     if (previous && o.type === "vente" && previous.type === "depense") o.type = "depense";
     // "… and wire 12k": the thing in lower case is not a person.
-    if (o.client !== null && o.client === o.client.toLowerCase() && drafts[i].words.has(o.client)) o.client = null;
+    if (o.client !== null && o.client === o.client.toLowerCase() && drafts[i].words.has(o.client))
+      o.client = null;
   });
   const book = options.book ? indexBook(options.book) : null;
   operations.forEach((o, i) => {

@@ -364,6 +364,16 @@ describe("letting as a trade", () => {
   ])("%s", (text, type) => {
     expect(parse(text).type).toBe(type);
   });
+
+  it("reads a deposit said after a rental's price as its paid part", () => {
+    const event = parse("location de la bâche 40 000 avance 15 000");
+    expect([event.type, event.details.montant_total, event.details.recu, event.details.dette]).toEqual([
+      "vente_avec_dette_partielle",
+      40000,
+      15000,
+      25000,
+    ]);
+  });
 });
 
 // Money the trader gives that pays back what they owe: part of a known whole, sent to their
@@ -421,6 +431,7 @@ describe("things and amounts joined by a connector, without a verb", () => {
   it.each([
     ["cables 15 000 et scotch 500", [15000, 500]],
     ["Inverter 60k and fuse 2k", [60000, 2000]],
+    ["toner 18 000 et 3 rames de papier à 3 500", [18000, 10500]],
   ])("%s", (text, amounts) => {
     const events = all(parse(text));
     expect(events.map((e) => [e.type, e.details.montant_total, e.details.client])).toEqual(

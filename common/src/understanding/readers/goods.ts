@@ -5,7 +5,7 @@
  */
 import { AUTHORITIES, EVENTS, STOPWORDS, SUPPLIES, TITLES, WORKERS } from "../lexicon.ts";
 import { has } from "./cueWords.ts";
-import { type Cue, type CurrentOperation, firstCue, op, type Reader } from "./clause.ts";
+import { type Cue, type CurrentOperation, firstCue, op, paidPartOfSale, type Reader } from "./clause.ts";
 import { subjectOf, toMe } from "./people.ts";
 import { POT } from "./words.ts";
 import { isNum, isWord, type Unit } from "../units.ts";
@@ -27,9 +27,13 @@ export const readRent: Reader = ({ units, cues }) => {
   // Ten chairs and more let at once are a rental trade's, not something hired for oneself.
   const count = units[rent.at + 1];
   const byTheTens = isNum(count) && !count.money && !count.scaled && count.value >= 10 && count.value < 1000;
+  // "location de la salle 75 000 avance 30 000": a deposit said after the price is its paid part.
+  const advance = firstCue(cues, "advance");
+  if (!own && advance && units.slice(0, advance.at).some((u) => isNum(u) && !u.article))
+    return paidPartOfSale(advance, units);
   if (
     !own &&
-    (forCustomer || byTheTens || cues.some((c) => c.set === "advance")) &&
+    (forCustomer || byTheTens || advance) &&
     !cues.some((c) => ["buy", "spend", "owe", "repay", "borrow", "lend"].includes(c.set))
   )
     return op("vente", rent, units, "weak");
