@@ -476,3 +476,17 @@ describe("counts before a price each, students and truckloads", () => {
     expect(parse("tapé un devoir pour l'étudiante Awa 5 000").details.client).toBe("Awa");
   });
 });
+
+// A day name written where a person goes is the person: after giving, or first with what they did.
+describe("day names that are people", () => {
+  it.each([
+    ["I give Monday 3k for the keke", "Monday"],
+    ["Friday remain 1,500 for the bike, he go pay tomorrow", "Friday"],
+  ])("%s", (text, client) => {
+    expect(parse(text).details.client).toBe(client);
+  });
+
+  it("still reads a day to pay", () => {
+    expect(parse("Ada go pay me Sunday 2k").details.due_date).toBe("2026-12-27");
+  });
+});
