@@ -277,7 +277,9 @@ export function readParty(
           const roleAfter =
             span !== null && isWord(first[span.end]) && lexicon.ROLES.has(first[span.end].norm);
           if (span && span.end <= cueAt && !roleAfter) {
-            if (!first[span.start].capital && titled) return titled;
+            // "Small repair for Bros Tunde …": a lone first word is capitalised by the keyboard.
+            const keyboardCapital = span.start === 0 && span.end === 1;
+            if ((!first[span.start].capital || keyboardCapital) && titled) return titled;
             return { name: slice(source, first, span), weak: !first[span.start].capital };
           }
         }

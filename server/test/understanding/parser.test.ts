@@ -490,3 +490,20 @@ describe("day names that are people", () => {
     expect(parse("Ada go pay me Sunday 2k").details.due_date).toBe("2026-12-27");
   });
 });
+
+// A repair named as a noun, for a customer named, is work sold; a lone first word capitalised by
+// the keyboard gives way to the name after a title.
+describe("repairs done for a customer", () => {
+  it.each([
+    ["Quick repair for Mama Joy phone 3k", "vente", "Joy"],
+    ["réparation pour Mme Kaboré 3 000", "vente", "Kaboré"],
+  ])("%s", (text, type, client) => {
+    const event = parse(text);
+    expect(event.type).toBe(type);
+    expect(event.details.client).toContain(client);
+  });
+
+  it("keeps a repair of the trader's own things a cost", () => {
+    expect(parse("réparation du groupe 8 000").type).toBe("depense");
+  });
+});

@@ -150,11 +150,24 @@ function supplyAfterAnAmount(
   return at >= 0 ? { set: "expense_noun", at } : undefined;
 }
 
+/** Work a trade does, named as a noun. */
+const REPAIRS = new Set(["repair", "repairs", "reparation", "reparations"]);
+
 /** Gains, expense nouns ("Taxi 700"), a note word, or nothing new. */
 export const readRest: Reader = ({ units, cues, context, current, hasMoney }) => {
   const gain = firstCue(cues, "gain");
   if (gain) return op("gain_divers", gain, units);
   const noun = firstCue(cues, "expense_noun") ?? supplyAfterAnAmount(units, current, hasMoney);
+  // "Small repair for Bros Tunde battery 5k", "réparation pour Mme Kaboré 3 000": work done for a
+  // customer named is the trade's sale, not a repair the trader paid for.
+  if (
+    noun &&
+    hasMoney &&
+    REPAIRS.has(units[noun.at].norm) &&
+    isWord(units[noun.at + 1], "for", "pour") &&
+    (TITLES.has(units[noun.at + 2]?.norm ?? "") || Boolean(units[noun.at + 2]?.capital))
+  )
+    return op("vente", noun, units, "weak");
   // An expense noun with no amount anywhere yet ("mon tour de njangi est arrivé, …") waits for what follows.
   if (noun && ((context === null && hasMoney) || (hasMoney && current?.hasMoney)))
     return op("depense", noun, units, "weak");
