@@ -401,7 +401,10 @@ describe("goods counted in a sentence without a verb", () => {
     ["eau 20 sachets 25 chacun", 500],
   ])("%s", (text, total) => {
     const event = parse(text);
-    expect([event.details.montant_total, event.details.items?.length]).toEqual([total, 1]);
+    expect([event.details.montant_total, (event.details.items as unknown[] | undefined)?.length]).toEqual([
+      total,
+      1,
+    ]);
     expect(event.confidence).toBeLessThan(0.5);
   });
 
@@ -505,5 +508,15 @@ describe("repairs done for a customer", () => {
 
   it("keeps a repair of the trader's own things a cost", () => {
     expect(parse("réparation du groupe 8 000").type).toBe("depense");
+  });
+});
+
+// The person after a role and what it deals in, and the owner of the goods worked on.
+describe("names after what a role deals in, and owners of the goods worked on", () => {
+  it.each([
+    ["je dois 80 000 à mon fournisseur de tissu Wang", "Wang"],
+    ["Repaired Ama's sandals 1,500", "Ama"],
+  ])("%s", (text, client) => {
+    expect(parse(text).details.client).toBe(client);
   });
 });
