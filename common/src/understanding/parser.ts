@@ -102,6 +102,9 @@ function followsTotalMarker(units: Unit[], i: number): boolean {
   );
 }
 
+/** Fuel, an input of many trades and the goods of some. */
+const FUEL = new Set(["bois", "firewood", "charbon", "charcoal"]);
+
 /** "the dress of 12 000", "le pagne de 20 000": the goods' value, said after them. */
 function followsGoods(units: Unit[], i: number): boolean {
   const p1 = units[i - 1]?.norm ?? "";
@@ -730,7 +733,13 @@ function resolve(draft: Draft, source: string, lang: Language): Operation {
     // "Mechanic for the bike 6 500": someone paid for a job, named with an amount.
     if (type === "vente" && [...draft.words].some((w) => WORKERS.has(w))) type = "depense";
     // "glace pour le poisson 2 500", "casiers à la brasserie 36 000": a trade's inputs are bought.
-    if (type === "vente" && [...draft.words].some((w) => SUPPLIES.has(w))) type = "depense";
+    // "fagots de bois 20 à 250", "Firewood 15 bundles at 300": fuel counted out at a price each is
+    // what a fuel seller sells, where fuel for the oven or by the truck is bought.
+    const fuelByTheUnit =
+      [...draft.words].every((w) => !SUPPLIES.has(w) || FUEL.has(w)) &&
+      lines.length > 0 &&
+      lines.every((l) => l.quantity > 1 && l.unitPrice !== null && l.lineTotal === null);
+    if (type === "vente" && !fuelByTheUnit && [...draft.words].some((w) => SUPPLIES.has(w))) type = "depense";
     // Nothing said what this is: a note of the sentence, or a sale by default.
     doubt(type === "note" ? 0.3 : 0.4);
   }

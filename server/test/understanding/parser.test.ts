@@ -520,3 +520,18 @@ describe("names after what a role deals in, and owners of the goods worked on", 
     expect(parse(text).details.client).toBe(client);
   });
 });
+
+// Fuel counted out at a price each is a fuel seller's sale; fuel for the oven, by the truck or
+// uncounted is bought; both stay guesses.
+describe("fuel sold by the unit or bought for the trade", () => {
+  it.each([
+    ["bois 12 fagots à 300", "vente"],
+    ["Charcoal 4 bags at 7,500", "vente"],
+    ["bois pour le four 6 000", "depense"],
+    ["camion de charbon 120 000", "depense"],
+  ])("%s", (text, type) => {
+    const event = parse(text);
+    expect(event.type).toBe(type);
+    expect(event.confidence).toBeLessThan(0.5);
+  });
+});
