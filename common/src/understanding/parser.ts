@@ -102,6 +102,13 @@ function followsTotalMarker(units: Unit[], i: number): boolean {
   );
 }
 
+/** A lone item whose price was left for the total: "Vendu 3 savons, 1 500". */
+function priceLoneLine(lines: ItemLine[], total: number | null): void {
+  const [line] = lines;
+  if (lines.length !== 1 || line.unitPrice !== null || line.lineTotal !== null || total === null) return;
+  if (total % line.quantity === 0) line.unitPrice = total / line.quantity;
+}
+
 /** Fuel, an input of many trades and the goods of some. */
 const FUEL = new Set(["bois", "firewood", "charbon", "charcoal"]);
 
@@ -697,16 +704,7 @@ function resolve(draft: Draft, source: string, lang: Language): Operation {
   const plain = free.filter((m) => !m.total && !(m.outOf && part));
   let total: number | null =
     explicit ?? (plain.length > 0 ? plain.reduce((s, m) => s + m.value, 0) : null) ?? itemsSum;
-  // A lone item whose price was left for the total: "Vendu 3 savons, 1 500".
-  if (
-    lines.length === 1 &&
-    lines[0].unitPrice === null &&
-    lines[0].lineTotal === null &&
-    total !== null &&
-    total % lines[0].quantity === 0
-  ) {
-    lines[0].unitPrice = total / lines[0].quantity;
-  }
+  priceLoneLine(lines, total);
 
   // "8,000 each, they are three": the amount said for each, times the people.
   if (
@@ -889,6 +887,8 @@ function resolve(draft: Draft, source: string, lang: Language): Operation {
   )
     topic = null;
 
+  // "vendu un sac de charbon à Mami Akissi elle paie lundi 7 500": the amount came with what is owed.
+  priceLoneLine(lines, total);
   return {
     type,
     lang,

@@ -535,3 +535,9 @@ describe("fuel sold by the unit or bought for the trade", () => {
     expect(event.confidence).toBeLessThan(0.5);
   });
 });
+
+it("prices a lone item with the amount said with what is owed", () => {
+  expect(parse("vendu un seau à Mme Bamba elle paie samedi 2 500").details.items).toEqual([
+    { name: "seau", quantity: 1, unit_price: 2500 },
+  ]);
+});
