@@ -68,6 +68,8 @@ interface Draft {
   heads?: number;
   /** Another thing and its amount joined to one said without a verb ("controller 25k and wire 12k"). */
   listed?: boolean;
+  /** Its reading came from what was left unsaid (see `guessed`). */
+  guess?: boolean;
 }
 
 function newDraft(
@@ -458,6 +460,7 @@ function group(clauses: Unit[][]): Draft[] {
         current.viaSale = reading.viaSale;
         current.paidPart = reading.paidPart ?? false;
         current.person = reading.person;
+        current.guess = reading.guess;
         addClause(current, units, "main");
         return;
       }
@@ -470,6 +473,7 @@ function group(clauses: Unit[][]): Draft[] {
             viaSale: reading.viaSale,
             paidPart: reading.paidPart ?? false,
             person: reading.person,
+            guess: reading.guess,
           },
           units,
           "main",
@@ -741,6 +745,7 @@ function resolve(draft: Draft, source: string, lang: Language): Operation {
     // Nothing said what this is: a note of the sentence, or a sale by default.
     doubt(type === "note" ? 0.3 : 0.4);
   }
+  if (draft.guess) doubt(0.45);
   if (plain.length > 1 && explicit === null) confidence -= 0.15;
   if (guessed) confidence -= 0.1;
   if (explicit === null && plain.length > 0 && itemsSum !== null && itemsSum !== total) confidence -= 0.15;

@@ -541,3 +541,10 @@ it("prices a lone item with the amount said with what is owed", () => {
     { name: "seau", quantity: 1, unit_price: 2500 },
   ]);
 });
+
+it.each([
+  ["someone named with a title and paid, nothing else said", "I pay Alhaji Sani 30k"],
+  ["a rider bringing money for the day", "rider Sule brought 4,000 for today"],
+])("keeps a reading from what was left unsaid a guess: %s", (_case, text) => {
+  expect(parse(text).confidence).toBeLessThan(0.5);
+});

@@ -26,6 +26,7 @@ import {
   type Cue,
   firstCue,
   op,
+  guessed,
   paidPartOfSale,
   type Person,
   type Reader,
@@ -99,7 +100,7 @@ function paidAgainstDebt(units: Unit[], at: number): ClauseReading | null {
   const titled = TITLES.has(units[k]?.norm ?? "") && Boolean(units[k + 1]?.capital) && isWord(units[k + 1]);
   const amountAt = k + 2;
   if (titled && isNum(units[amountAt]) && amountAt === units.length - 1)
-    return op("remboursement_personnel", cue, units, "weak");
+    return guessed(op("remboursement_personnel", cue, units, "weak"));
   return null;
 }
 

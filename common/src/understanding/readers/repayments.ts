@@ -4,7 +4,7 @@
  * someone owes, a repayment received); a repayment still to come is a debt.
  */
 import { FIRST_PERSON, POSSESSIVES, RECEIVE, STOPWORDS, THIRD_PERSON } from "../lexicon.ts";
-import { type Clause, type ClauseReading, type Cue, firstCue, op, type Reader } from "./clause.ts";
+import { type Clause, type ClauseReading, type Cue, firstCue, guessed, op, type Reader } from "./clause.ts";
 import { has, isCueWord } from "./cueWords.ts";
 import {
   subjectOf,
@@ -159,7 +159,7 @@ export const readRepaymentOrDebt: Reader = (c) => {
     units.slice(0, repay.at).some((u) => HANDS.has(u.norm)) &&
     units.some((u) => u.kind === "date" || PERIODS.has(u.norm))
   )
-    return op("vente", repay, units, "weak");
+    return guessed(op("vente", repay, units, "weak"));
   // "Uche go bring my 5 000 on monday", "je vais rembourser Paul": a repayment still to come is a debt.
   if (repay && promised(units, repay) && hasMoney && !inSale) {
     // "Moussa m'a envoyé 20 000, je dois lui rendre": the one who sent it is the other party.
