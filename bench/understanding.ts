@@ -221,6 +221,14 @@ const SETS: ExampleSet[] = [
     use: "held out",
     firstRun: "133/182 (73.1 %), after tuning on batches A and B",
   },
+  // A fourth batch in other trades (welders, cobblers, grain, charcoal, second-hand clothes, solar,
+  // cattle, palm oil and wine, print kiosks, tent and moto rental, juice), written the same way.
+  {
+    name: "third round batch D",
+    file: fixture("heldout-d.jsonl"),
+    use: "held out",
+    firstRun: "135/205 (65.9 %), after tuning on batches A, B and C",
+  },
 ];
 const FIELDS: Field[] = ["count", "type", "amount", "total", "cash", "debt", "client", "items", "due", "sum"];
 const pct = (ok: number, all: number) => (all === 0 ? "–" : `${((100 * ok) / all).toFixed(1)} %`);

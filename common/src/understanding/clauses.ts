@@ -19,6 +19,10 @@ import {
   OWE,
   PAY,
   POSSESSIVES,
+  RENT,
+  CONTAINERS,
+  MEASURES,
+  EACH,
   REPAY,
   REST,
   ROLES,
@@ -71,7 +75,28 @@ const VERBS = [
   SPEND,
   RECEIVE,
   MONEY_IN,
+  // "loué 100 chaises pour le mariage": a count after renting is what was rented, not a list.
+  RENT,
 ];
+/**
+ * "jus 30 bouteilles à 200", "Photocopy 200 pages at 20", "maize 40 bags 17k each": the number
+ * before the word counts it (a container, or goods with their price right after), so it is not a
+ * list of things and amounts.
+ */
+function countOfGoods(units: Unit[], index: number): boolean {
+  const count = units[index - 1];
+  if (count.kind !== "num" || count.money || count.scaled || (count.value ?? 0) >= 1000) return false;
+  if (CONTAINERS.has(units[index].norm) || MEASURES.has(units[index].norm)) return true;
+  const next = units[index + 1];
+  const price = units[index + 2];
+  return (
+    (next?.kind === "word" &&
+      ["a", "at", "@"].includes(next.norm) &&
+      price?.kind === "num" &&
+      !price.article) ||
+    (price?.kind === "word" && EACH.has(price.norm) && next?.kind === "num")
+  );
+}
 /** Words that go with the amount before them ("500 chacun", "500 le kilo", "500 francs", "850 maintenant"). */
 const LIST_BREAK_EXCEPTIONS = new Set([
   "chacun",
@@ -316,7 +341,8 @@ export function splitClauses(units: Unit[]): Unit[][] {
       !STOPWORDS.has(u.norm) &&
       !LIST_BREAK_EXCEPTIONS.has(u.norm) &&
       !verbSeen &&
-      !VERBS.some((set) => set.has(u.norm))
+      !VERBS.some((set) => set.has(u.norm)) &&
+      !countOfGoods(units, index)
     )
       close();
     // "vendu 3 savons à 300 Awa a pris 2 pagnes": a named person doing something starts a new clause.

@@ -201,7 +201,13 @@ function matchAt(units: Unit[], i: number, today: string, afterWeekday = false):
   if (u.norm === "next" && WEEKDAYS[n(1)] !== undefined)
     return { length: 2, iso: nextWeekday(today, WEEKDAYS[n(1)]) };
   // "Mami Fri": a short day name after a title is the person's name.
-  const named = u.norm.length <= 4 && TITLES.has(units[i - 1]?.norm ?? "");
+  // "I rent my bike give Sunday", "Sunday remain 2k": a day name written as a name where a person
+  // goes (after giving, or first with what they did) is the person.
+  const personSlot =
+    u.capital &&
+    (["give", "gave", "lend", "borrow"].includes(units[i - 1]?.norm ?? "") ||
+      (i === 0 && ["remain", "don", "owe", "owes", "dey"].includes(n(1))));
+  const named = (u.norm.length <= 4 && TITLES.has(units[i - 1]?.norm ?? "")) || personSlot;
   if (WEEKDAYS[u.norm] !== undefined && !named && !(u.norm in MONTHS && isNum(units[i + 1]))) {
     // "samedi 26", "samedi 26 décembre": the day number says which Saturday.
     const numbered = dayNumber(units[i + 1]) !== null ? matchAt(units, i + 1, today, true) : null;

@@ -132,7 +132,10 @@ function isQuantity(units: Unit[], i: number, lang: Language): boolean {
       !PRICE_PREPOSITIONS.has(units[i - 1]?.norm ?? "") &&
       isNameWord(next) &&
       isNum(units[nextAt + 1]) &&
-      !units[nextAt + 1]?.article
+      !units[nextAt + 1]?.article &&
+      // "maize 40 bags 17k each", "Photocopy 300 copy 20 each": a price for each, so a count before.
+      !EACH.has(units[nextAt + 2]?.norm ?? "") &&
+      !(CONTAINERS.has(next.norm) && u.value < 1000)
     )
       return false;
     return (
@@ -341,7 +344,7 @@ export function readItems(units: Unit[], lang: Language, source: string): ItemsR
   let i = 0;
   while (i < units.length) {
     // "savon 3 à 250", "pagnes 2 à 6 000": the goods, then how many, then the price.
-    const goodsFirst = goodsBeforeCount(units, i);
+    const goodsFirst = goodsBeforeCount(units, i, source);
     if (goodsFirst) {
       lines.push(goodsFirst.line);
       goodsFirst.used.forEach((x) => used.add(x));
@@ -403,6 +406,19 @@ export function readItems(units: Unit[], lang: Language, source: string): ItemsR
         nameEnd += 1;
         continue;
       }
+      // "T-shirts", "day-old chicks": a hyphen written tight between two words joins them.
+      const joined = units[nameEnd + 1];
+      if (
+        nameEnd > nameStart &&
+        w.kind === "punct" &&
+        w.norm === "-" &&
+        w.start === units[nameEnd - 1].end &&
+        isNameWord(joined) &&
+        joined.start === w.end
+      ) {
+        nameEnd += 2;
+        continue;
+      }
       // One "de" link inside a name ("robe de soirée", "facture d'eau"), never before a person or a number.
       const linkedWord = units[nameEnd + 1];
       if (
@@ -449,8 +465,12 @@ export function readItems(units: Unit[], lang: Language, source: string): ItemsR
       // "Feed 4 bags at 18,000": the first word of the sentence is capitalised by the keyboard.
       (!before.capital || i - 1 === 0)
     ) {
-      name = `${name} ${lang === "en" ? "of" : "de"} ${before.text}`;
-      used.add(i - 1);
+      // "Palm wine 6 gallons", "bidon de vin de palme 5", "maïs du grossiste 10 sacs": the goods
+      // may take a few words, linked by "de", and where they were bought is not part of them.
+      const first = goodsStart(units, i);
+      const goodsEnd = ROLES.has(before.norm) && first < i - 1 ? i - 3 : i - 1;
+      name = `${name} ${lang === "en" ? "of" : "de"} ${source.slice(units[first].start, units[goodsEnd].end).trim()}`;
+      for (let x = first; x < i; x += 1) used.add(x);
     } else if (
       // "goat meat 3 kilo 4000 each": counted by a measure, the goods are the words before the count.
       nameEnd === nameStart + 1 &&
@@ -505,8 +525,46 @@ export function readItems(units: Unit[], lang: Language, source: string): ItemsR
   return { lines, used, guessed, statedTotal };
 }
 
+/** Where goods said just before a count begin: up to four words back, one "de"/"of" link allowed. */
+function goodsStart(units: Unit[], count: number): number {
+  let last = count - 1;
+  // "… du grossiste 10 sacs": where they were bought is not part of the goods.
+  if (
+    ROLES.has(units[last]?.norm ?? "") &&
+    isWord(units[last - 1], "du", "chez", "de", "from", "at") &&
+    isNameWord(units[last - 2])
+  )
+    last -= 2;
+  let first = last;
+  let linked = false;
+  for (let k = last - 1; k >= 0 && last - k <= 4; k -= 1) {
+    const u = units[k];
+    if (isNameWord(u) && (!u.capital || k === 0) && !ROLES.has(u.norm)) {
+      first = k;
+      continue;
+    }
+    // "fer à béton", "disque à meuler": goods named for their use, linked by "à".
+    const useLink = u.text === "à" && !TITLES.has(units[k + 1]?.norm ?? "");
+    if (
+      !linked &&
+      (isWord(u, "de", "d'", "of") || useLink) &&
+      isNameWord(units[k - 1]) &&
+      !units[k - 1].capital
+    ) {
+      linked = true;
+      continue;
+    }
+    break;
+  }
+  return first;
+}
+
 /** Goods named before their count, the count then a priced preposition: "savon 3 à 250". */
-function goodsBeforeCount(units: Unit[], i: number): { line: ItemLine; used: number[]; end: number } | null {
+function goodsBeforeCount(
+  units: Unit[],
+  i: number,
+  source: string,
+): { line: ItemLine; used: number[]; end: number } | null {
   const name = units[i];
   const count = units[i + 1];
   const prep = units[i + 2];
@@ -516,9 +574,17 @@ function goodsBeforeCount(units: Unit[], i: number): { line: ItemLine; used: num
   if (!isWord(prep, "a", "at", "x", "@") || !isNum(units[i + 3]) || units[i + 3].article) return null;
   const price = readPrice(units, i + 2, name.norm);
   if (!price || price.perUnit === false) return null;
+  // "bidon de vin de palme cinq à 2 500": the goods may take a few words before the count.
+  const first = goodsStart(units, i + 1);
+  const indexes = Array.from({ length: i - first }, (_, x) => first + x);
   return {
-    line: { name: name.text, quantity: count.value, unitPrice: price.value, lineTotal: null },
-    used: [i, i + 1, ...price.indexes],
+    line: {
+      name: source.slice(units[first].start, name.end).trim(),
+      quantity: count.value,
+      unitPrice: price.value,
+      lineTotal: null,
+    },
+    used: [...indexes, i, i + 1, ...price.indexes],
     end: price.end,
   };
 }

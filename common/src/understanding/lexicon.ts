@@ -27,7 +27,7 @@ export const EXPENSE_NOUNS = words(`
   njangi electricite courant cie senelec eneo ceet sodeci salaire salaires salary wages cotisation tontine impot impots taxe taxes
   recharge airtime patente repas dejeuner nourriture food lunch moto-taxi zemidjan benskin clando woro gbaka bus car
   reparation repair medicament medicaments pharmacie hopital ecole scolarite fees
- watchman offloading loading unloading porter porters ticket tickets toll tolls droit droits levy levies council mairie pousseur pousseurs porteur porteurs loader loaders chargement dechargement manutention manutentionnaire touts charroi brouette
+ veto veterinaire vet tapper tappers moulin mill grinding boys manoeuvre manoeuvres watchman offloading loading unloading porter porters ticket tickets toll tolls droit droits levy levies council mairie pousseur pousseurs porteur porteurs loader loaders chargement dechargement manutention manutentionnaire touts charroi brouette
 `);
 export const PAY = words(
   `paye payes payee payees payer paie paies paient payait pay pays paid paying payed regle reglee regler verse versee verser versement versements paiement paiements payment paiera payera paierai payerai paieront payeront payerons paierons`,
@@ -69,9 +69,9 @@ export const TOOK = words(
   `pris prise repris reprise ramasse ramassee recuperee recuperes recuperees emportee emportes carry carried take takes took taken taking recupere emporte enleve`,
 );
 export const REST = words(`reste restant restante restent rest remaining balance remain remains reliquat`);
-export const ADVANCE = words(`avance acompte acomptes deposit advance`);
+export const ADVANCE = words(`avance acompte acomptes deposit deposited advance`);
 /** Money left on an order: always paid to the trader, whoever says it. */
-export const DEPOSIT = words(`acompte acomptes deposit`);
+export const DEPOSIT = words(`acompte acomptes deposit deposited`);
 export const CASH = words(`cash comptant especes espece`);
 export const NOTE = words(`note notes noter notez rappel rappeler rappelle remind reminder memo todo`);
 export const TELECOM = words(
@@ -91,12 +91,13 @@ export const CONTAINERS = words(`
   plaquette plaquettes rouleau rouleaux pot pots bol bols tine tines seau seaux douzaine douzaines pile piles casier casiers
   bag bags box boxes crate crates bottle bottles pack packs packet packets tin tins can cans loaf loaves dozen dozens tray trays
   basket baskets bundle bundles cup cups paire paires pair pairs regime regimes tuber tubers sack sacks
-  piece pieces morceau morceaux
+  piece pieces morceau morceaux gallon gallons jerrycan jerrycans bidon keg kegs fagot fagots rame rames ream reams
+  barre barres
 `);
 export const TITLES = words(`
   mme madame m mr mrs ms mister monsieur mlle mademoiselle maman mama mami mamie papa tonton tantie tanti tata vieux vieille
   pa dr docteur hadja hadji el elhadj elhadji alhaji alhadji alhadj alhaj aunty auntie uncle chief boss madam sister brother grand ets st
-  mummy mommy mum mom daddy dad bro sis oga baba iya mallam alhaja hajia yaya pastor reverend rev pasteur imam
+  mummy mommy mum mom daddy dad bro bros sis oga baba iya mallam alhaja hajia yaya pastor reverend rev pasteur imam
 `);
 /**
  * A trade's inputs and the places stock is bought: said with an amount and no verb, they were
@@ -109,6 +110,9 @@ export const SUPPLIES = words(`
   vidange plaquettes frein assurance vignette vernis colle clous pointes provende vaccin vaccins vitamines
   glue nails sandpaper feed vaccine vaccines vitamins pneu pneus tyre tyres tire tires
   grossiste grossistes wholesaler brasserie brewery depot fournisseur supplier usine factory
+  fer beton barre barres soudure baguettes electrode electrodes disque disques meuler neoprene fil rod rods
+  foin provende balle bale cable cables connecteur connecteurs inverter onduleur
+  controller regulateur toner encre ink rame rames ream reams sucre sugar trailer camion
 `);
 /** People named by their role ("mon grossiste Karim", "chez le fournisseur"). */
 export const ROLES = words(`
@@ -120,7 +124,8 @@ export const ROLES = words(`
   apprenti apprentie employe employee serveuse serveur servante bonne aide vendeuse vendeur gerant gerante
   waitress waiter apprentice worker helper salesgirl salesboy collegue colleague pecheur pecheuse fisherman fishmonger
   associe associee partner farmer fermier fermiere cultivateur planteur owner livreur
-  man girl boy mbombo headmaster directeur directrice entrepreneur
+  man girl boy mbombo headmaster directeur directrice entrepreneur rider riders conducteur chauffeur driver
+  etudiant etudiante eleve student
 `);
 export const POSSESSIVES = words(`mon ma mes my notre our ton ta son sa`);
 export const FIRST_PERSON = words(`j' je i moi nous we jai`);
@@ -154,6 +159,11 @@ export const STOPWORDS = words(`
 export const HESITATIONS = words(`euh euuh heu hum hmm um uh uhm erm eh ah hein ehn abeg sha oh quoi`);
 /** Renting: a vehicle hired is an expense; one's own table, stall or chairs let out bring money in. */
 export const RENT = words(`loue louee loues louer rent rents rented renting hire hired hiring location`);
+/** A customer's ceremonies, for which chairs, tents and halls are let. */
+export const EVENTS = words(`
+  mariage mariages bapteme funerailles enterrement deces fete ceremonie anniversaire dot
+  wedding weddings burial funeral naming christening party ceremony birthday
+`);
 /** A customer's tab ("sur le compte de Koffi", "sur l'ardoise", "on Emeka's account"). */
 export const ACCOUNT = words(`compte ardoise carnet cahier registre account tab book`);
 /** Instalments of a loan or a debt ("la tranche du prêt", "the installment on my loan"). */
@@ -173,7 +183,7 @@ export const WORKERS = words(`
   soudeur soudeurs tailleur couturier couturiere coiffeur coiffeuse reparateur reparatrice technicien
   vulcanisateur peintre cordonnier blanchisseur laveur
   mechanic mechanics plumber plumbers electrician electricians carpenter carpenters mason welder tailor
-  barber hairdresser repairer technician painter cobbler vulcanizer
+  barber hairdresser repairer technician painter cobbler vulcanizer tapper tappers veterinaire vet
 `);
 /** Words that open a question ("combien …", "how much …", "est-ce que …"). */
 export const QUESTION = words(`combien quand pourquoi comment how when why what which`);

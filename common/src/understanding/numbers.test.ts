@@ -60,6 +60,9 @@ describe("number reader", () => {
     ["trois mille cinquante", 3050],
     ["deux mille quinze", 2015],
     ["deux mille un", 2001],
+    // Thousands in digits, hundreds in words.
+    ["3 mille cinq cents", 3500],
+    ["12 mille deux cents", 12200],
   ])("reads %s as %d", (text, value) => {
     expect(numbersIn(text)).toEqual([value]);
   });
@@ -70,6 +73,11 @@ describe("number reader", () => {
     ["à 500, 2 pains", [500, 2]],
     ["deux trois", [2, 3]],
     ["12,50", [12.5]],
+    // A bare "mil" is the grain, unless a number goes on after it or it is a price.
+    ["trois sacs de mil à 2 000", [3, 2000]],
+    ["mil 4 tines", [4]],
+    ["mil cinq cents", [1500]],
+    ["deux pagnes à mil", [2, 1000]],
   ])("keeps %s apart as %j", (text, values) => {
     expect(numbersIn(text)).toEqual(values);
   });

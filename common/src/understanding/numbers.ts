@@ -69,6 +69,8 @@ const VALUES: Record<string, number> = {
   eighty: 80,
   ninety: 90,
 };
+/** Words a price follows ("à mil", "pour mil"). */
+const PRICE_BEFORE = new Set(["a", "à", "pour", "at", "for", "paye", "recu", "donne"]);
 const HUNDREDS = new Set(["cent", "cents", "hundred", "hundreds"]);
 const SCALES: Record<string, number> = {
   mille: 1_000,
@@ -264,8 +266,16 @@ function readWords(tokens: Token[], i: number): Reading | null {
       lastEnd = j;
       continue;
     }
-    if (scale !== undefined && !used && (w === "mille" || w === "mil" || w === "thousand")) {
-      // A bare "mille" is a thousand.
+    if (
+      scale !== undefined &&
+      !used &&
+      (w === "mille" ||
+        w === "thousand" ||
+        (w === "mil" &&
+          (isNumberWord(tokens[j + 1]?.norm ?? "") || PRICE_BEFORE.has(tokens[j - 1]?.norm ?? ""))))
+    ) {
+      // A bare "mille" is a thousand; a bare "mil" is the grain ("deux tines de mil", "mil 3 tines")
+      // unless more of a number follows ("mil cinq cents") or it is a price ("à mil").
       total += 1000;
       used = true;
       scaled = true;
@@ -377,6 +387,12 @@ export function readNumbers(said: Token[]): Unit[] {
         (after === undefined || after.kind === "punct" || ENDS_AN_AMOUNT.has(after.norm));
       if (!hundreds && (!more.scaled || more.value >= r.value)) break;
       r = { value: r.value + more.value, next: more.next, scaled: true };
+    }
+    // "3 mille cinq cents": hundreds said in words after thousands said in digits add too.
+    if (t.kind === "digits" && r.scaled && r.value % 1000 === 0 && tokens[r.next]?.kind === "word") {
+      const more = readWords(tokens, r.next);
+      if (more && !more.scaled && more.value >= 100 && more.value < 1000)
+        r = { value: r.value + more.value, next: more.next, scaled: true };
     }
     let next = r.next;
     // A number beyond any amount the books accept (a long digit run, a stuck key) is no amount at all:

@@ -9,12 +9,14 @@ import { detectLanguage } from "./language.ts";
 import {
   ADVANCE,
   CLAUSE_PRONOUNS,
+  CONNECTORS,
   EACH,
   EXPENSE_NOUNS,
   MEASURES,
   REST,
   STOPWORDS,
   SUPPLIES,
+  WORKERS,
   TOTAL_MARKERS,
 } from "./lexicon.ts";
 import { followsOutOf, isKnownCue } from "./classifier.ts";
@@ -64,6 +66,10 @@ interface Draft {
   hasAmount: boolean;
   /** "…, they are three": how many people an amount "each" was paid to. */
   heads?: number;
+  /** Another thing and its amount joined to one said without a verb ("controller 25k and wire 12k"). */
+  listed?: boolean;
+  /** Its reading came from what was left unsaid (see `guessed`). */
+  guess?: boolean;
 }
 
 function newDraft(
@@ -97,6 +103,16 @@ function followsTotalMarker(units: Unit[], i: number): boolean {
     (p1 === "de" && TOTAL_MARKERS.has(p2))
   );
 }
+
+/** A lone item whose price was left for the total: "Vendu 3 savons, 1 500". */
+function priceLoneLine(lines: ItemLine[], total: number | null): void {
+  const [line] = lines;
+  if (lines.length !== 1 || line.unitPrice !== null || line.lineTotal !== null || total === null) return;
+  if (total % line.quantity === 0) line.unitPrice = total / line.quantity;
+}
+
+/** Fuel, an input of many trades and the goods of some. */
+const FUEL = new Set(["bois", "firewood", "charbon", "charcoal"]);
 
 /** "the dress of 12 000", "le pagne de 20 000": the goods' value, said after them. */
 function followsGoods(units: Unit[], i: number): boolean {
@@ -241,6 +257,41 @@ function isCount(u: Unit & { value: number }, next: Unit | undefined): boolean {
       !STOPWORDS.has(next.norm) &&
       !EACH.has(next.norm) &&
       !isKnownCue(next.norm))
+  );
+}
+
+/** "wire 12k", "et toner 22 000": goods words in lower case (a connector first), then one amount last. */
+function thingThenAmount(units: Unit[]): boolean {
+  const last = units[units.length - 1];
+  if (!isNum(last) || last.article || !(last.money || last.scaled || last.value >= 100)) return false;
+  const words = units.slice(0, -1).filter((u) => !(u.kind === "word" && CONNECTORS.has(u.norm)));
+  return (
+    words.length > 0 &&
+    words.length <= 3 &&
+    words.every(
+      (u, k) =>
+        u.kind === "word" &&
+        (!u.capital || k === 0) &&
+        !isKnownCue(u.norm) &&
+        !STOPWORDS.has(u.norm) &&
+        !TIME_WORDS.has(u.norm),
+    )
+  );
+}
+
+/** "and two reams of paper at 3 800": a count, goods in lower case, then their price. */
+function countedThenPriced(units: Unit[]): boolean {
+  const rest = units.filter((u) => !(u.kind === "word" && CONNECTORS.has(u.norm)));
+  const [count, ...others] = rest;
+  const price = others[others.length - 1];
+  const at = others[others.length - 2];
+  if (!isNum(count) || count.money || count.scaled || count.value >= 1000 || !isNum(price)) return false;
+  if (!isWord(at, "at", "a", "@")) return false;
+  const goods = others.slice(0, -2);
+  return (
+    goods.length > 0 &&
+    goods.length <= 4 &&
+    goods.every((u) => u.kind === "word" && !u.capital && !isKnownCue(u.norm) && !TIME_WORDS.has(u.norm))
   );
 }
 
@@ -409,6 +460,7 @@ function group(clauses: Unit[][]): Draft[] {
         current.viaSale = reading.viaSale;
         current.paidPart = reading.paidPart ?? false;
         current.person = reading.person;
+        current.guess = reading.guess;
         addClause(current, units, "main");
         return;
       }
@@ -421,6 +473,7 @@ function group(clauses: Unit[][]): Draft[] {
             viaSale: reading.viaSale,
             paidPart: reading.paidPart ?? false,
             person: reading.person,
+            guess: reading.guess,
           },
           units,
           "main",
@@ -462,6 +515,26 @@ function group(clauses: Unit[][]): Draft[] {
       current.type = "vente";
       current.viaSale = true;
       current.paidPart = true;
+    }
+    // "Charge controller 25k and wire 12k", "sucre 27 500 et sachets 3 000": with no verb, another
+    // thing and its amount is another operation, of the same kind as the one before.
+    if (
+      reading.kind === "continuation" &&
+      current?.type === null &&
+      current.hasAmount &&
+      current.clauses.length === 1 &&
+      thingThenAmount(current.clauses[0].units) &&
+      (thingThenAmount(units) || countedThenPriced(units))
+    ) {
+      drafts.push({
+        ...newDraft(
+          { type: null, strength: "none", cueAt: null, viaSale: false, paidPart: false, person: null },
+          units,
+          "main",
+        ),
+        listed: true,
+      });
+      return;
     }
     // "Moussa me doit 5 000 et Koffi 3 000", "vendu 3 000 à Awa et 2 000 à Fatou": another person
     // and another amount, the same kind of operation.
@@ -527,10 +600,17 @@ function resolve(draft: Draft, source: string, lang: Language): Operation {
   let guessed = false;
   let statedTotal: number | null = null;
   let dueDate: string | null = null;
+  let dueSaidToday = false;
 
   for (const clause of draft.clauses) {
     const { units, role } = clause;
-    for (const u of units) if (u.kind === "date" && dueDate === null) dueDate = u.iso ?? null;
+    // "Chidi is short by 1 500 today, he will add it tomorrow": the day something happened gives way
+    // to the day it is to be paid.
+    for (const u of units)
+      if (u.kind === "date" && (dueDate === null || dueSaidToday)) {
+        dueDate = u.iso ?? null;
+        dueSaidToday = /^(today|aujourd|ce jour|tonight|ce soir)/i.test(source.slice(u.start, u.end));
+      }
     if (role === "unpaid") {
       unpaid = draft.type !== "remboursement_dette";
       // "…, il n'a pas encore payé 45 000": the amount said is what is owed.
@@ -628,16 +708,7 @@ function resolve(draft: Draft, source: string, lang: Language): Operation {
   const plain = free.filter((m) => !m.total && !(m.outOf && part));
   let total: number | null =
     explicit ?? (plain.length > 0 ? plain.reduce((s, m) => s + m.value, 0) : null) ?? itemsSum;
-  // A lone item whose price was left for the total: "Vendu 3 savons, 1 500".
-  if (
-    lines.length === 1 &&
-    lines[0].unitPrice === null &&
-    lines[0].lineTotal === null &&
-    total !== null &&
-    total % lines[0].quantity === 0
-  ) {
-    lines[0].unitPrice = total / lines[0].quantity;
-  }
+  priceLoneLine(lines, total);
 
   // "8,000 each, they are three": the amount said for each, times the people.
   if (
@@ -661,11 +732,20 @@ function resolve(draft: Draft, source: string, lang: Language): Operation {
       type = "note";
     // "Le gardien, 20 000": what it was for was said before the amount.
     if (type === "vente" && [...draft.words].some((w) => EXPENSE_NOUNS.has(w))) type = "depense";
+    // "Mechanic for the bike 6 500": someone paid for a job, named with an amount.
+    if (type === "vente" && [...draft.words].some((w) => WORKERS.has(w))) type = "depense";
     // "glace pour le poisson 2 500", "casiers à la brasserie 36 000": a trade's inputs are bought.
-    if (type === "vente" && [...draft.words].some((w) => SUPPLIES.has(w))) type = "depense";
+    // "fagots de bois 20 à 250", "Firewood 15 bundles at 300": fuel counted out at a price each is
+    // what a fuel seller sells, where fuel for the oven or by the truck is bought.
+    const fuelByTheUnit =
+      [...draft.words].every((w) => !SUPPLIES.has(w) || FUEL.has(w)) &&
+      lines.length > 0 &&
+      lines.every((l) => l.quantity > 1 && l.unitPrice !== null && l.lineTotal === null);
+    if (type === "vente" && !fuelByTheUnit && [...draft.words].some((w) => SUPPLIES.has(w))) type = "depense";
     // Nothing said what this is: a note of the sentence, or a sale by default.
     doubt(type === "note" ? 0.3 : 0.4);
   }
+  if (draft.guess) doubt(0.45);
   if (plain.length > 1 && explicit === null) confidence -= 0.15;
   if (guessed) confidence -= 0.1;
   if (explicit === null && plain.length > 0 && itemsSum !== null && itemsSum !== total) confidence -= 0.15;
@@ -812,6 +892,8 @@ function resolve(draft: Draft, source: string, lang: Language): Operation {
   )
     topic = null;
 
+  // "vendu un sac de charbon à Mami Akissi elle paie lundi 7 500": the amount came with what is owed.
+  priceLoneLine(lines, total);
   return {
     type,
     lang,
@@ -874,6 +956,15 @@ export function parseSentence(text: string, options: ParseOptions): AnalysedEven
     // the same way round as the repayment just said, with no one named, is with the same person.
     else if (o.client === null && previous?.client && SAME_WAY[previous.type] === o.type)
       o.client = previous.client;
+  });
+  // A thing listed after one said without a verb is of its kind: a cost after a cost.
+  operations.forEach((o, i) => {
+    const previous = operations[i - 1];
+    if (!drafts[i].listed) return;
+    if (previous && o.type === "vente" && previous.type === "depense") o.type = "depense";
+    // "… and wire 12k": the thing in lower case is not a person.
+    if (o.client !== null && o.client === o.client.toLowerCase() && drafts[i].words.has(o.client))
+      o.client = null;
   });
   const book = options.book ? indexBook(options.book) : null;
   operations.forEach((o, i) => {

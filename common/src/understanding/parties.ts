@@ -242,6 +242,15 @@ function titledName(clauses: Unit[][], source: string, excluded: Set<Unit>): Par
         (lexicon.TITLES.has(w.norm) ||
           (w.capital && w.norm.length <= 3 && n !== undefined && isWord(n) && n.capital));
       while (k < clause.length && k - i <= 2 && titleLike(clause[k], clause[k + 1])) k += 1;
+      // "mon fournisseur de panneaux Chen": what the role deals in, then the name.
+      if (
+        lexicon.ROLES.has(u.norm) &&
+        isWord(clause[k], "de", "d'", "of") &&
+        isWord(clause[k + 1]) &&
+        !clause[k + 1].capital &&
+        clause[k + 2]?.capital
+      )
+        k += 2;
       const next = clause[k];
       if (!isWord(next) || !next.capital || excluded.has(next) || lexicon.STOPWORDS.has(next.norm)) continue;
       if (lexicon.TITLES.has(next.norm) || lexicon.ROLES.has(next.norm) || isKnownCue(next.norm)) continue;
@@ -277,7 +286,9 @@ export function readParty(
           const roleAfter =
             span !== null && isWord(first[span.end]) && lexicon.ROLES.has(first[span.end].norm);
           if (span && span.end <= cueAt && !roleAfter) {
-            if (!first[span.start].capital && titled) return titled;
+            // "Small repair for Bros Tunde …": a lone first word is capitalised by the keyboard.
+            const keyboardCapital = span.start === 0 && span.end === 1;
+            if ((!first[span.start].capital || keyboardCapital) && titled) return titled;
             return { name: slice(source, first, span), weak: !first[span.start].capital };
           }
         }
@@ -302,6 +313,16 @@ export function readParty(
         const span = nameAt(clause, start, false);
         if (span && span.end === i) return { name: slice(source, clause, span), weak: false };
       }
+      // "Resoled Kofi's boots 2,500": the owner of the goods worked on, right after the verb.
+      if (
+        i === 1 &&
+        u.capital &&
+        /^['’]s\b/i.test(source.slice(u.end, u.end + 3)) &&
+        isWord(clause[i + 1]) &&
+        !clause[i + 1].capital &&
+        nameLike(u, false)
+      )
+        return { name: u.text, weak: false };
       if (NAMING_VERBS.has(u.norm)) {
         // "Crédit : Moussa 3500".
         const at = clause[i + 1]?.kind === "punct" && clause[i + 1].norm === ":" ? i + 2 : i + 1;

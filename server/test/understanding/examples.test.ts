@@ -34,6 +34,7 @@ const HELD_OUT = [
   "heldout-a.jsonl",
   "heldout-b.jsonl",
   "heldout-c.jsonl",
+  "heldout-d.jsonl",
 ].map((f) => path.resolve(here, "../fixtures/understanding", f));
 
 // Days that move relative dates across a week end, a month end and a year end.

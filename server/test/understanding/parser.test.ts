@@ -282,3 +282,269 @@ describe("details keys, as the review reads them", () => {
     });
   });
 });
+
+// A trade's inputs said with an amount and no verb were bought; what the trade sells stays a
+// sale; both stay guesses, since only the trader's book knows the trade for sure.
+describe("inputs of other trades said without a verb", () => {
+  it.each([
+    ["rods for a welder", "électrodes 6 000", "depense"],
+    ["a grinding disc", "disque de meule 2 500", "depense"],
+    ["cables for a solar fitter", "cables 14 000", "depense"],
+    ["ink for a print kiosk", "encre noire 9 000", "depense"],
+    ["hay for cattle", "foin 4 000", "depense"],
+    ["what the trade sells", "pagnes 12 000", "vente"],
+  ])("%s: %s", (_kind, text, type) => {
+    const event = parse(text);
+    expect(event.type).toBe(type);
+    expect(event.confidence).toBeLessThan(0.5);
+  });
+});
+
+// Those paid for a service to the trade (a vet, the mill, hands hired for a day) are costs by name,
+// as a taxi or a watchman is.
+it.each([
+  ["a vet's visit", "veto pour les moutons 10 000"],
+  ["the mill's fee", "moulin 1 500"],
+  ["hands hired for the day", "les boys du chargement 3 000"],
+])("reads %s as a cost: %s", (_kind, text) => {
+  expect(parse(text).type).toBe("depense");
+});
+
+// Goods named before their count keep all their words: a few linked by "de"/"of" or a tight
+// hyphen, without where they were bought.
+describe("goods of several words before or inside a count", () => {
+  it.each([
+    ["Sold 5 T-shirts at 1,500", { name: "T-shirts", quantity: 5, unit_price: 1500 }],
+    ["Palm oil 2 gallons at 6,000", { name: "gallons of Palm oil", quantity: 2, unit_price: 6000 }],
+    ["huile de palme 3 à 1 500", { name: "huile de palme", quantity: 3, unit_price: 1500 }],
+    ["riz du grossiste 4 sacs à 18 000", { name: "sacs de riz", quantity: 4, unit_price: 18000 }],
+    ["vendu 3 tines de mil à 4 000", { name: "tines de mil", quantity: 3, unit_price: 4000 }],
+    // Goods named for their use, linked by "à", and bars counted as a container.
+    ["machine à coudre 2 à 45 000", { name: "machine à coudre", quantity: 2, unit_price: 45000 }],
+    ["fil à souder 4 barres à 1 000", { name: "barres de fil à souder", quantity: 4, unit_price: 1000 }],
+    // Thousands in digits, then hundreds in words.
+    ["vendu 2 pagnes à 4 mille cinq cents", { name: "pagnes", quantity: 2, unit_price: 4500 }],
+  ])("%s", (text, item) => {
+    expect(parse(text).details.items).toEqual([item]);
+  });
+});
+
+// Work a trade does for a customer (welding, fitting, resoling, printing) is sold, and "deposited"
+// is the part paid.
+describe("work of other trades done for a customer", () => {
+  it.each([
+    ["j'ai soudé une grille pour Awa 40 000", "vente", 40000],
+    ["I weld window for Emeka 30k", "vente", 30000],
+    ["installé deux lampes chez monsieur Traoré 25 000", "vente", 25000],
+    ["ressemelé les chaussures de Koffi 2 000", "vente", 2000],
+  ])("%s", (text, type, total) => {
+    const event = parse(text);
+    expect([event.type, event.details.montant_total]).toEqual([type, total]);
+  });
+
+  it("reads a deposit on installed work as a part paid", () => {
+    const event = parse("Installed panels for Mr Mensah 200,000, he deposited 120,000");
+    expect([event.type, event.details.recu, event.details.dette]).toEqual([
+      "vente_avec_dette_partielle",
+      120000,
+      80000,
+    ]);
+  });
+});
+
+// Chairs, tents or a hall let by the tens, for a customer named or on a deposit are a rental
+// trade's sales; one's own things let for a party stay other income; a truck hired is a cost.
+describe("letting as a trade", () => {
+  it.each([
+    ["loué 50 chaises pour la fête de Mme Koné 10 000", "vente"],
+    ["Rented 120 chairs for the naming ceremony 24,000", "vente"],
+    ["location de la bâche pour madame Diallo 15 000", "vente"],
+    ["loué mes chaises pour le mariage 8 000", "gain_divers"],
+    ["loué un camion 20 000", "depense"],
+  ])("%s", (text, type) => {
+    expect(parse(text).type).toBe(type);
+  });
+
+  it("reads a deposit said after a rental's price as its paid part", () => {
+    const event = parse("location de la bâche 40 000 avance 15 000");
+    expect([event.type, event.details.montant_total, event.details.recu, event.details.dette]).toEqual([
+      "vente_avec_dette_partielle",
+      40000,
+      15000,
+      25000,
+    ]);
+  });
+});
+
+// Money the trader gives that pays back what they owe: part of a known whole, sent to their
+// supplier, or handed to someone named with respect with nothing bought and no purpose said.
+describe("repayments made without a word for paying back", () => {
+  it.each([
+    ["j'ai donné 3 000 à tonton Issa sur les 10 000", "remboursement_personnel", "tonton Issa"],
+    ["I give Mr Ofori 20,000 out of the 50,000", "remboursement_personnel", "Mr Ofori"],
+    ["envoyé 40 000 à mon fournisseur Ali", "remboursement_personnel", "Ali"],
+    ["I pay Alhaji Sani 30k", "remboursement_personnel", "Alhaji Sani"],
+    ["j'ai donné 2 000 à Awa pour le transport", "depense", "Awa"],
+    ["payé le fournisseur 30 000 pour les sacs", "depense", "fournisseur"],
+  ])("%s", (text, type, client) => {
+    const event = parse(text);
+    expect([event.type, event.details.client]).toEqual([type, client]);
+  });
+});
+
+// A number before a container, or before goods priced right after, counts them: "jus 30
+// bouteilles à 200" is one line of 30, not "jus 30" then "bouteilles 200".
+describe("goods counted in a sentence without a verb", () => {
+  it.each([
+    ["lait 12 boîtes à 450", 5400],
+    ["Printing 50 pages at 25", 1250],
+    ["eau 20 sachets 25 chacun", 500],
+  ])("%s", (text, total) => {
+    const event = parse(text);
+    expect([event.details.montant_total, (event.details.items as unknown[] | undefined)?.length]).toEqual([
+      total,
+      1,
+    ]);
+    expect(event.confidence).toBeLessThan(0.5);
+  });
+
+  it("still splits a list of things and amounts", () => {
+    expect(all(parse("taxi 500 repas 1 000")).map((e) => e.details.montant_total)).toEqual([500, 1000]);
+  });
+});
+
+// Money handed over as the rest of a debt, or an amount already known given with nothing else,
+// pays back; a worker named with an amount, or collecting it, is paid for a job.
+describe("repayments received and workers paid, said shortly", () => {
+  it.each([
+    ["Mr Addo sent the remaining 20,000", "remboursement_dette", 20000],
+    ["Awa a envoyé le reste 5 000", "remboursement_dette", 5000],
+    ["Fatou est venue donner les 3 000", "remboursement_dette", 3000],
+    ["plombier pour le robinet 4 000", "depense", 4000],
+    ["the tapper collect 9k", "depense", 9000],
+  ])("%s", (text, type, amount) => {
+    const event = parse(text);
+    expect([event.type, event.details.montant_total]).toEqual([type, amount]);
+  });
+});
+
+// With no verb, a second thing and its amount after "et"/"and" is a second operation of the
+// first one's kind, and its lower-case word is not a person; both stay guesses.
+describe("things and amounts joined by a connector, without a verb", () => {
+  it.each([
+    ["cables 15 000 et scotch 500", [15000, 500]],
+    ["Inverter 60k and fuse 2k", [60000, 2000]],
+    ["toner 18 000 et 3 rames de papier à 3 500", [18000, 10500]],
+  ])("%s", (text, amounts) => {
+    const events = all(parse(text));
+    expect(events.map((e) => [e.type, e.details.montant_total, e.details.client])).toEqual(
+      amounts.map((a) => ["depense", a, undefined]),
+    );
+    expect(events.every((e) => e.confidence < 0.5)).toBe(true);
+  });
+});
+
+// Titles and roles of other trades keep the name after them; what the trader's own rider or
+// seller brings for a day or a week is the takings; the day a shortfall happened gives way to
+// the day it is to be made up.
+describe("riders, titles and the days they pay", () => {
+  it.each([
+    ["I lend Bros Kunle 5k", "dette_creee", "Bros Kunle"],
+    ["rider Sule brought 4,000 for today", "vente", "Sule"],
+    ["my driver Ade bring weekly 20k", "vente", "Ade"],
+  ])("%s", (text, type, client) => {
+    const event = parse(text);
+    expect([event.type, event.details.client]).toEqual([type, client]);
+  });
+
+  it("takes the day to pay over the day of the shortfall", () => {
+    expect(parse("Sule is short by 500 today, he will add it tomorrow").details.due_date).toBe("2026-12-24");
+    expect(parse("Awa me doit 2 000 aujourd'hui").details.due_date).toBe("2026-12-23");
+  });
+});
+
+// A price "each" after counted goods makes the number before them a count, even with goods
+// named first; a student is named after their role; a truckload is bought.
+describe("counts before a price each, students and truckloads", () => {
+  it.each([
+    ["beans 12 bags 20k each", 240000, "vente"],
+    ["Printing 40 copy 25 each", 1000, "vente"],
+    ["camion de sable 2 chargements 30 000 chacun", 60000, "depense"],
+  ])("%s", (text, total, type) => {
+    const event = parse(text);
+    expect([event.type, event.details.montant_total]).toEqual([type, total]);
+  });
+
+  it("names the student after the role", () => {
+    expect(parse("tapé un devoir pour l'étudiante Awa 5 000").details.client).toBe("Awa");
+  });
+});
+
+// A day name written where a person goes is the person: after giving, or first with what they did.
+describe("day names that are people", () => {
+  it.each([
+    ["I give Monday 3k for the keke", "Monday"],
+    ["Friday remain 1,500 for the bike, he go pay tomorrow", "Friday"],
+  ])("%s", (text, client) => {
+    expect(parse(text).details.client).toBe(client);
+  });
+
+  it("still reads a day to pay", () => {
+    expect(parse("Ada go pay me Sunday 2k").details.due_date).toBe("2026-12-27");
+  });
+});
+
+// A repair named as a noun, for a customer named, is work sold; a lone first word capitalised by
+// the keyboard gives way to the name after a title.
+describe("repairs done for a customer", () => {
+  it.each([
+    ["Quick repair for Mama Joy phone 3k", "vente", "Joy"],
+    ["réparation pour Mme Kaboré 3 000", "vente", "Kaboré"],
+  ])("%s", (text, type, client) => {
+    const event = parse(text);
+    expect(event.type).toBe(type);
+    expect(event.details.client).toContain(client);
+  });
+
+  it("keeps a repair of the trader's own things a cost", () => {
+    expect(parse("réparation du groupe 8 000").type).toBe("depense");
+  });
+});
+
+// The person after a role and what it deals in, and the owner of the goods worked on.
+describe("names after what a role deals in, and owners of the goods worked on", () => {
+  it.each([
+    ["je dois 80 000 à mon fournisseur de tissu Wang", "Wang"],
+    ["Repaired Ama's sandals 1,500", "Ama"],
+  ])("%s", (text, client) => {
+    expect(parse(text).details.client).toBe(client);
+  });
+});
+
+// Fuel counted out at a price each is a fuel seller's sale; fuel for the oven, by the truck or
+// uncounted is bought; both stay guesses.
+describe("fuel sold by the unit or bought for the trade", () => {
+  it.each([
+    ["bois 12 fagots à 300", "vente"],
+    ["Charcoal 4 bags at 7,500", "vente"],
+    ["bois pour le four 6 000", "depense"],
+    ["camion de charbon 120 000", "depense"],
+  ])("%s", (text, type) => {
+    const event = parse(text);
+    expect(event.type).toBe(type);
+    expect(event.confidence).toBeLessThan(0.5);
+  });
+});
+
+it("prices a lone item with the amount said with what is owed", () => {
+  expect(parse("vendu un seau à Mme Bamba elle paie samedi 2 500").details.items).toEqual([
+    { name: "seau", quantity: 1, unit_price: 2500 },
+  ]);
+});
+
+it.each([
+  ["someone named with a title and paid, nothing else said", "I pay Alhaji Sani 30k"],
+  ["a rider bringing money for the day", "rider Sule brought 4,000 for today"],
+])("keeps a reading from what was left unsaid a guess: %s", (_case, text) => {
+  expect(parse(text).confidence).toBeLessThan(0.5);
+});

@@ -24,6 +24,8 @@ export type ClauseReading =
       viaSale: boolean;
       /** The amount said is the part the customer paid, not the goods' value ("acompte de 20 000 pour …"). */
       paidPart?: boolean;
+      /** Read from what was left unsaid rather than from a word for it: its confidence stays below 0.5. */
+      guess?: boolean;
     }
   | { kind: "received"; cueAt: number }
   | { kind: "remaining"; cueAt: number }
@@ -42,6 +44,11 @@ export interface Cue {
 }
 
 export const firstCue = (cues: Cue[], ...sets: string[]) => cues.find((c) => sets.includes(c.set));
+
+/** A reading from what was left unsaid: the review shows it as a guess. */
+export function guessed(reading: ClauseReading): ClauseReading {
+  return reading.kind === "operation" ? { ...reading, guess: true } : reading;
+}
 
 export function op(
   type: EventTypeCode,

@@ -117,6 +117,22 @@ const SERVICE = new Set([
   "carry",
   "carried",
   "transporte",
+  "soude",
+  "soudee",
+  "soudes",
+  "weld",
+  "welded",
+  "installe",
+  "installee",
+  "install",
+  "installed",
+  "ressemele",
+  "ressemelee",
+  "resole",
+  "resoled",
+  "photocopie",
+  "imprime",
+  "printed",
 ]);
 /** "je vais réparer", "i go fix": work still to do is not sold yet. */
 const FUTURE_BEFORE = new Set(["go", "will", "vais", "va", "dois", "must", "to", "pour"]);

@@ -3,9 +3,9 @@
  * moved from the trader are sold; fees taken by right and a worker's pay are expenses; hiring is
  * an expense and letting one's own things is income.
  */
-import { AUTHORITIES, STOPWORDS, SUPPLIES, WORKERS } from "../lexicon.ts";
+import { AUTHORITIES, EVENTS, STOPWORDS, SUPPLIES, TITLES, WORKERS } from "../lexicon.ts";
 import { has } from "./cueWords.ts";
-import { type Cue, type CurrentOperation, firstCue, op, type Reader } from "./clause.ts";
+import { type Cue, type CurrentOperation, firstCue, op, paidPartOfSale, type Reader } from "./clause.ts";
 import { subjectOf, toMe } from "./people.ts";
 import { POT } from "./words.ts";
 import { isNum, isWord, type Unit } from "../units.ts";
@@ -13,8 +13,31 @@ import { isNum, isWord, type Unit } from "../units.ts";
 /** "J'ai loué ma table" (let out: money in); "loué un pousse-pousse" (hired: an expense). */
 export const readRent: Reader = ({ units, cues }) => {
   const rent = firstCue(cues, "rent");
+  if (!rent) return null;
+  // "Rented 200 chairs for Mrs Boateng's wedding", "louer 100 chaises pour le mariage", "location
+  // de la salle … avance 30 000": chairs, tents or a hall let by the count, for a customer named,
+  // or on a deposit, are the trade's own sales.
+  // One's own chairs let for a party ("loué mes chaises pour le baptême") stay other income.
+  const own = ["ma", "mon", "mes", "my", "our", "notre", "nos"].includes(units[rent.at + 1]?.norm ?? "");
+  const forCustomer = units.slice(rent.at + 1).some((u, k, rest) => {
+    if (!isWord(u, "pour", "for")) return false;
+    const next = rest.slice(k + 1, k + 5);
+    return next.some((w) => TITLES.has(w.norm)) || (isNum(rest[0]) && next.some((w) => EVENTS.has(w.norm)));
+  });
+  // Ten chairs and more let at once are a rental trade's, not something hired for oneself.
+  const count = units[rent.at + 1];
+  const byTheTens = isNum(count) && !count.money && !count.scaled && count.value >= 10 && count.value < 1000;
+  // "location de la salle 75 000 avance 30 000": a deposit said after the price is its paid part.
+  const advance = firstCue(cues, "advance");
+  if (!own && advance && units.slice(0, advance.at).some((u) => isNum(u) && !u.article))
+    return paidPartOfSale(advance, units);
   if (
-    !rent ||
+    !own &&
+    (forCustomer || byTheTens || advance) &&
+    !cues.some((c) => ["buy", "spend", "owe", "repay", "borrow", "lend"].includes(c.set))
+  )
+    return op("vente", rent, units, "weak");
+  if (
     cues.some((c) =>
       ["sale", "buy", "pay", "spend", "owe", "repay", "credit", "debt", "gain"].includes(c.set),
     )
@@ -127,11 +150,24 @@ function supplyAfterAnAmount(
   return at >= 0 ? { set: "expense_noun", at } : undefined;
 }
 
+/** Work a trade does, named as a noun. */
+const REPAIRS = new Set(["repair", "repairs", "reparation", "reparations"]);
+
 /** Gains, expense nouns ("Taxi 700"), a note word, or nothing new. */
 export const readRest: Reader = ({ units, cues, context, current, hasMoney }) => {
   const gain = firstCue(cues, "gain");
   if (gain) return op("gain_divers", gain, units);
   const noun = firstCue(cues, "expense_noun") ?? supplyAfterAnAmount(units, current, hasMoney);
+  // "Small repair for Bros Tunde battery 5k", "réparation pour Mme Kaboré 3 000": work done for a
+  // customer named is the trade's sale, not a repair the trader paid for.
+  if (
+    noun &&
+    hasMoney &&
+    REPAIRS.has(units[noun.at].norm) &&
+    isWord(units[noun.at + 1], "for", "pour") &&
+    (TITLES.has(units[noun.at + 2]?.norm ?? "") || Boolean(units[noun.at + 2]?.capital))
+  )
+    return op("vente", noun, units, "weak");
   // An expense noun with no amount anywhere yet ("mon tour de njangi est arrivé, …") waits for what follows.
   if (noun && ((context === null && hasMoney) || (hasMoney && current?.hasMoney)))
     return op("depense", noun, units, "weak");

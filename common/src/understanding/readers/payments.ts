@@ -26,12 +26,13 @@ import {
   type Cue,
   firstCue,
   op,
+  guessed,
   paidPartOfSale,
   type Person,
   type Reader,
 } from "./clause.ts";
 import { has, isKnownCue } from "./cueWords.ts";
-import { TIME_WORDS, subjectOf, toMe, BUYERS } from "./people.ts";
+import { TIME_WORDS, subjectOf, toMe, BUYERS, SUPPLIERS } from "./people.ts";
 import { POT, FUTURE, WORK, HALF_WORDS, HELP, HIRED } from "./words.ts";
 import { followsOutOf } from "./cues.ts";
 import { isNum, isWord, type Unit } from "../units.ts";
@@ -72,9 +73,36 @@ export const readPayment: Reader = (c) => {
       : // "je n'ai pas encore payé le loyer 30 000": owed, not spent.
         c.onCredit >= 0 && person === "first"
         ? op("dette_personnelle", paid, units, "weak")
-        : op("depense", paid, units))
+        : (paidAgainstDebt(units, paid.at) ?? op("depense", paid, units)))
   );
 };
+
+/**
+ * Money the trader gave that pays back what they owe: part of a whole already known ("donné 5 000
+ * à Alhadji Sanou sur les 18 000", "gave Musa 60,000 out of the 120,000"), or sent to their
+ * supplier with nothing bought named ("envoyé 100 000 au fournisseur Chen").
+ */
+function paidAgainstDebt(units: Unit[], at: number): ClauseReading | null {
+  const cue = { set: "repay", at };
+  if (units.some((u, i) => isNum(u) && i > at && knownWhole(units, i)))
+    return op("remboursement_personnel", cue, units);
+  const toSupplier = units
+    .slice(at + 1, at + 6)
+    .some(
+      (u, k, rest) => SUPPLIERS.has(u.norm) && isWord(rest[k - 1], "au", "a", "to", "my", "mon", "the", "le"),
+    );
+  if (toSupplier && !forGoodsAfter(units, at) && !units.some((u) => has(EXPENSE_NOUNS, u)))
+    return op("remboursement_personnel", cue, units, "weak");
+  // "I give Mallam Bello 100k", "I don pay Mama Chioma 15k": someone named with respect, paid an
+  // amount with nothing bought, no job and no purpose said, is someone the trader owed.
+  let k = at + 1;
+  if (isWord(units[k], "a", "au", "to")) k += 1;
+  const titled = TITLES.has(units[k]?.norm ?? "") && Boolean(units[k + 1]?.capital) && isWord(units[k + 1]);
+  const amountAt = k + 2;
+  if (titled && isNum(units[amountAt]) && amountAt === units.length - 1)
+    return guessed(op("remboursement_personnel", cue, units, "weak"));
+  return null;
+}
 
 /** A payment word and what the clause says of its payer. */
 interface Paid {
@@ -227,6 +255,14 @@ function paidToTrader({ units, cues, current, inSale }: Clause, { cue: paid, isG
   // "Aliyu don pay the 6000 for bread": the amount with its article is one already known, a debt.
   const after = ["me", "m'"].includes(units[paid.at + 1]?.norm ?? "") ? paid.at + 2 : paid.at + 1;
   if (!isGive && ["the", "les"].includes(units[after]?.norm ?? "") && isNum(units[after + 1]))
+    return op("remboursement_dette", paid, units);
+  // "Pastor John sent the remaining 150,000", "Moussa est venu donner les mille": the rest of what
+  // was owed, or an amount already known given with nothing else said, pays a debt.
+  if (
+    ["the", "les", "le"].includes(units[after]?.norm ?? "") &&
+    ((REST.has(units[after + 1]?.norm ?? "") && isNum(units[after + 2])) ||
+      (isGive && isNum(units[after + 1]) && after + 1 === units.length - 1))
+  )
     return op("remboursement_dette", paid, units);
   // "M. Tagne a versé 40 000 sur le reste de l'armoire": paid against what remained owing.
   if (

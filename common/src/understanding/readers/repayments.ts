@@ -4,7 +4,7 @@
  * someone owes, a repayment received); a repayment still to come is a debt.
  */
 import { FIRST_PERSON, POSSESSIVES, RECEIVE, STOPWORDS, THIRD_PERSON } from "../lexicon.ts";
-import { type Clause, type ClauseReading, type Cue, firstCue, op, type Reader } from "./clause.ts";
+import { type Clause, type ClauseReading, type Cue, firstCue, guessed, op, type Reader } from "./clause.ts";
 import { has, isCueWord } from "./cueWords.ts";
 import {
   subjectOf,
@@ -123,11 +123,43 @@ export const readPaidForTaken: Reader = ({ units, cues, hasMoney, inSale }) => {
 };
 
 /** Repayments, either way, and debts said with "doit" / "owes". */
+/** Those who work the trader's goods or vehicles and bring the money in. */
+const HANDS = new Set([
+  "rider",
+  "riders",
+  "driver",
+  "chauffeur",
+  "conducteur",
+  "waitress",
+  "serveuse",
+  "serveur",
+  "vendeuse",
+  "vendeur",
+  "salesgirl",
+  "salesboy",
+  "apprenti",
+  "apprentie",
+  "apprentice",
+  "gerant",
+  "gerante",
+]);
+/** The stretch of work the money is for ("weekly", "de la journée"). */
+const PERIODS = new Set(["weekly", "daily", "journee", "semaine", "week", "recette", "versement"]);
+
 export const readRepaymentOrDebt: Reader = (c) => {
   const { units, cues, context, inSale, hasMoney } = c;
   const repay = repaymentCue(units, cues);
   const toCreditor = paidToCreditor(c);
   if (toCreditor) return toCreditor;
+  // "Okada rider Chidi brought 3 500 for today", "Rider Musa bring weekly 15k": what the trader's
+  // own rider or seller brings for a day or a week is the takings, not a debt paid or promised.
+  if (
+    repay &&
+    hasMoney &&
+    units.slice(0, repay.at).some((u) => HANDS.has(u.norm)) &&
+    units.some((u) => u.kind === "date" || PERIODS.has(u.norm))
+  )
+    return guessed(op("vente", repay, units, "weak"));
   // "Uche go bring my 5 000 on monday", "je vais rembourser Paul": a repayment still to come is a debt.
   if (repay && promised(units, repay) && hasMoney && !inSale) {
     // "Moussa m'a envoyé 20 000, je dois lui rendre": the one who sent it is the other party.
