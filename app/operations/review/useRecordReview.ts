@@ -119,20 +119,16 @@ export function useRecordReview(source: ReviewSource) {
     setPhase("uploading");
     setSaveFailed(false);
     setShowErrors(false);
-    // A take the server cannot hear now waits on the device; one it cannot keep shows the network error.
-    const keep = async (audio: Extract<AnalysisInput, { kind: "audio" }>) => {
-      if (!outbox) return false;
-      try {
-        await keepRecording(outbox, audio.uri, audio.mimeType, newIdempotencyKey());
-      } catch (error) {
-        logger.error("record.keep_recording_failed", undefined, error);
-        return false;
-      }
+    // A take the server cannot hear now waits on the device; one the device cannot keep shows the error.
+    let keeping = false;
+    const keep = async (audio: Extract<AnalysisInput, { kind: "audio" }>, into: Outbox) => {
+      keeping = true;
+      await keepRecording(into, audio.uri, audio.mimeType, newIdempotencyKey());
       if (mounted.current) setPhase("kept");
-      return true;
+      return "kept" as const;
     };
     try {
-      if (what.kind === "audio" && !onlineManager.isOnline() && (await keep(what))) return "kept";
+      if (what.kind === "audio" && outbox && !onlineManager.isOnline()) return await keep(what, outbox);
       const result = what.kind === "pending" ? pendingAnalysis(outbox, what.id) : await analyse(what);
       const next = formsFromResult(result);
       if (!mounted.current) return "review";
@@ -143,7 +139,14 @@ export function useRecordReview(source: ReviewSource) {
       setPhase("review");
       return "review";
     } catch (error) {
-      if (what.kind === "audio" && !isApiError(error) && (await keep(what))) return "kept";
+      if (keeping) logger.error("record.keep_recording_failed", undefined, error);
+      else if (what.kind === "audio" && outbox && !isApiError(error)) {
+        try {
+          return await keep(what, outbox);
+        } catch (keepError) {
+          logger.error("record.keep_recording_failed", undefined, keepError);
+        }
+      }
       if (mounted.current) {
         setErrorKey(analysisErrorKey(error));
         setPhase("error");
