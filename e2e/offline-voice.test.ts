@@ -20,6 +20,12 @@ import { walkTest } from "./harness/walk-test.ts";
 
 const SENTENCE = "Vendu trois savons à cinq cents";
 
+/** What the server keeps of a spoken operation, beside the common fields. */
+interface SpokenFields {
+  validation_method: string | null;
+  audio_url: string | null;
+}
+
 const missing = speechToolsMissing();
 if (missing) {
   test("offline recording walk", (t) => t.skip(missing));
@@ -64,11 +70,7 @@ if (missing) {
       await see(page, t.offline.reviewTitle, 60_000);
       await seeGone(page, t.offline.waitingMark);
       assert.equal(service.heard.length, before + 1, "the kept take was heard once");
-      assert.deepEqual(
-        await storedEvents(walk.server, trader.token).then((e) => e.length),
-        1,
-        "nothing saved unseen",
-      );
+      assert.equal((await storedEvents(walk.server, trader.token)).length, 1, "nothing saved unseen");
       await walk.shot("recording-to-review", { accessible: true });
 
       await press(page, t.offline.reviewAction);
@@ -82,8 +84,12 @@ if (missing) {
       await walk.shot("recording-saved");
 
       const events = await storedEvents(walk.server, trader.token);
-      const sales = events.filter((e) => e.total_amount === 1500);
+      const sales = (events as ((typeof events)[number] & SpokenFields)[]).filter(
+        (e) => e.total_amount === 1500,
+      );
       assert.equal(sales.length, 1, "the sale spoken offline is held once by the server");
+      assert.equal(sales[0].validation_method, "voice");
+      assert.match(sales[0].audio_url ?? "", /^\/api\/recordings\//, "with the recording the server heard");
       assert.equal(events.length, 2);
       await walk.reload();
       await see(page, SEEDED, 60_000);
