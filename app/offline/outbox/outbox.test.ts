@@ -189,8 +189,20 @@ describe("the outbox: recordings made with no network", () => {
     expect(h.sent.map(keyOf)).toEqual(["key-1000", "recording", "key-2000"]);
     const [heard] = stored(h.storage);
     expect(heard).toMatchObject({ kind: "recording", recordingKey: "take-1", analysis: ANALYSIS });
+    expect(heard.reviewKeys).toEqual(["entry-4"]); // one key per operation heard, kept with the entry
     expect(toReview(h.outbox.snapshot()).map((e) => e.id)).toEqual([heard.id]);
     expect(waiting(h.outbox.snapshot()).map(keyOf)).toEqual(["key-2000"]);
+  });
+
+  it("gives each operation heard its own key", async () => {
+    const h = harness();
+    await h.outbox.add(take("take-1"));
+    await flush();
+    const two = {
+      transcribed_event: { type: "SALE", additional_events: [{ type: "EXPENSE" }] },
+    } as unknown as NonNullable<OutboxEntry["analysis"]>;
+    await h.answer({ kind: "analysed", analysis: two });
+    expect(stored(h.storage)[0].reviewKeys).toEqual(["entry-2", "entry-3"]);
   });
 
   it("lets a new write go straight to the server while only a recording waits", async () => {

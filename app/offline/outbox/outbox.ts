@@ -10,6 +10,7 @@ import {
   newEntry,
   nextToSend,
   nextTryAt,
+  operationCount,
   outboxReducer,
   parseStored,
   waitingWrites,
@@ -148,7 +149,8 @@ export class Outbox {
           await this.apply({ type: "stored", id: entry.id });
           this.deps.onStored?.(entry, outcome);
         } else if (outcome.kind === "analysed") {
-          await this.apply({ type: "analysed", id: entry.id, analysis: outcome.analysis });
+          const keys = Array.from({ length: operationCount(outcome.analysis) }, () => this.deps.newId());
+          await this.apply({ type: "analysed", id: entry.id, analysis: outcome.analysis, keys });
         } else if (outcome.kind === "refused") {
           await this.apply({ type: "refused", id: entry.id, refusal: outcome.refusal });
         } else {

@@ -10,6 +10,8 @@
 // - a try that got no answer is tried again after a pause that doubles up to a ceiling;
 // - a recording made with no network waits in the same line; once the server has heard it, its analysis is
 //   kept and the entry waits for the trader's review (nothing is saved unseen); the review's save removes it.
+//   Each operation heard gets its idempotency key then, kept with the entry, so a review saved again (after
+//   a crash, a lost answer or a partial save) never records an operation twice.
 import type { AnalysisResult, CreateBody, UpdateBody } from "@/operations/events/types";
 
 export type OutboxWork =
@@ -37,6 +39,8 @@ export type OutboxEntry = OutboxWork & {
   refused?: Refusal;
   /** A recording's analysis, once the server heard it: the entry then waits for the trader's review. */
   analysis?: AnalysisResult;
+  /** The idempotency keys of the analysis's operations, in its order. */
+  reviewKeys?: string[];
 };
 
 export type OutboxAction =
@@ -45,7 +49,7 @@ export type OutboxAction =
   | { type: "stored"; id: string }
   | { type: "unanswered"; id: string; now: number }
   | { type: "refused"; id: string; refusal: Refusal }
-  | { type: "analysed"; id: string; analysis: AnalysisResult }
+  | { type: "analysed"; id: string; analysis: AnalysisResult; keys: string[] }
   | { type: "dismissed"; id: string }
   /** The network came back: the oldest entry is tried at once rather than at the end of its pause. */
   | { type: "online"; now: number }
@@ -85,7 +89,9 @@ export function outboxReducer(entries: OutboxEntry[], action: OutboxAction): Out
       return entries.map((e) => (e.id === action.id ? { ...e, refused: action.refusal } : e));
     case "analysed":
       return entries.map((e) =>
-        e.id === action.id && e.kind === "recording" ? { ...e, analysis: action.analysis } : e,
+        e.id === action.id && e.kind === "recording"
+          ? { ...e, analysis: action.analysis, reviewKeys: action.keys }
+          : e,
       );
     case "online":
       return entries.map((e) =>
@@ -126,6 +132,11 @@ export function nextToSend(entries: readonly OutboxEntry[], now: number): Outbox
 export function nextTryAt(entries: readonly OutboxEntry[]): number | null {
   const head = waiting(entries)[0];
   return head ? head.notBefore : null;
+}
+
+/** How many operations an analysis holds: the first and the additional ones. */
+export function operationCount(analysis: AnalysisResult): number {
+  return 1 + (analysis.transcribed_event.additional_events?.length ?? 0);
 }
 
 /** Reads a stored outbox; anything unreadable counts as empty rather than stopping the app. */

@@ -55,6 +55,7 @@ const HEARD: OutboxEntry = {
   madeAt: 0,
   failures: 0,
   notBefore: 0,
+  reviewKeys: ["key-of-the-take"],
   analysis: {
     transcribed_event: {
       type: "vente",
@@ -160,6 +161,8 @@ describe("a recording made with no network", () => {
     await waitFor(() => expect(mockRouter.back).toHaveBeenCalled());
     expect(api.createEvent).toHaveBeenCalledTimes(1);
     expect(api.createEvent.mock.calls[0][0]).toMatchObject({ type: "vente", validation_method: "voice" });
+    // The key kept with the entry: a review saved again after a lost answer records the sale once.
+    expect(api.createEvent.mock.calls[0][1]).toBe("key-of-the-take");
     expect(outbox.snapshot()).toEqual([]);
     expect(recordingStore.remove).toHaveBeenCalledWith("take-1");
   });

@@ -50,11 +50,11 @@ export interface ReviewSource {
   pending?: string;
 }
 
-/** The kept analysis of an outbox entry; gone once reviewed elsewhere or cleared. */
-export function pendingAnalysis(outbox: Outbox | null, id: string): Analysis {
-  const analysis = outbox?.find(id)?.analysis;
-  if (!analysis) throw new RecordingUnavailableError();
-  return analysis;
+/** The kept analysis of an outbox entry and its operations' keys; gone once reviewed elsewhere or cleared. */
+export function pendingAnalysis(outbox: Outbox | null, id: string): { analysis: Analysis; keys: string[] } {
+  const entry = outbox?.find(id);
+  if (!entry?.analysis) throw new RecordingUnavailableError();
+  return { analysis: entry.analysis, keys: entry.reviewKeys ?? [] };
 }
 
 /** Keeps a take for later: on the device's store, then in the outbox, whose entry holds its key. */
@@ -129,10 +129,11 @@ export function useRecordReview(source: ReviewSource) {
     };
     try {
       if (what.kind === "audio" && outbox && !onlineManager.isOnline()) return await keep(what, outbox);
-      const result = what.kind === "pending" ? pendingAnalysis(outbox, what.id) : await analyse(what);
+      const kept = what.kind === "pending" ? pendingAnalysis(outbox, what.id) : null;
+      const result = kept ? kept.analysis : await analyse(what as AnalysisInput);
       const next = formsFromResult(result);
       if (!mounted.current) return "review";
-      keys.current = new Map(next.map((f) => [f.id, newIdempotencyKey()]));
+      keys.current = new Map(next.map((f, i) => [f.id, kept?.keys[i] ?? newIdempotencyKey()]));
       setReadOnDevice(result.readOnDevice === true);
       setForms(next);
       setSelected(null);
