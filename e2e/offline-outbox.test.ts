@@ -1,37 +1,15 @@
 import assert from "node:assert/strict";
 import { PHONE_SIZES, type Walk } from "./harness/browser.ts";
-import { seedEvent, sendSentence, signInTrader, storedEvents, type Trader } from "./harness/operations.ts";
+import { SEEDED, traderWithKeptJournal } from "./harness/offline.ts";
+import { sendSentence, storedEvents, type Trader } from "./harness/operations.ts";
 import { press, see, seeGone } from "./harness/ui.ts";
 import { walkTest } from "./harness/walk-test.ts";
 
-const SEEDED = "Pagne wax";
 const SENTENCE = "Vendu 2 savons à 500 à Fatou";
 
 /** The journal's line saying since when the kept figures date, whatever the time. */
 const keptLine = (text: string) =>
   new RegExp(`^${text.replace(/[.*+?^$()|[\]\\]/g, "\\$&").replace("{time}", "\\d\\d:\\d\\d")}$`);
-
-/**
- * A trader whose journal holds one operation of today, once the app is kept on the phone (its service worker in
- * charge of the page) and the journal's figures are in the device's store.
- */
-async function traderWithKeptJournal(walk: Walk): Promise<Trader> {
-  const { page, server } = walk;
-  const trader = await signInTrader(walk, server);
-  await seedEvent(server, trader.token, { type: "vente", total_amount: 2500, label: SEEDED });
-  await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
-  await walk.reload();
-  await see(page, SEEDED, 60_000);
-  await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
-  await page.waitForFunction(
-    (label) =>
-      Object.keys(localStorage).some(
-        (key) => key.startsWith("zumlo.cache.") && (localStorage.getItem(key) ?? "").includes(label),
-      ),
-    SEEDED,
-  );
-  return trader;
-}
 
 /** Types a sale and saves it while the server cannot be reached: it is kept and shown as waiting. */
 async function saveWithoutServer(walk: Walk): Promise<void> {

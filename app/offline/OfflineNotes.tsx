@@ -1,7 +1,9 @@
 // What the home journal says of the device's offline keeping: the entries waiting to be sent (each with its
-// waiting mark), the ones the server refused (with its reason, until the trader has read it), and since when
-// the figures date when they are the kept ones. Nothing shows while everything is sent and fresh.
-import { formatMoney } from "@zumlo/common";
+// waiting mark), the recordings the server heard that wait for the trader's review, the ones the server
+// refused (with its reason, until the trader has read it), and since when the figures date when they are the
+// kept ones. Nothing shows while everything is sent and fresh.
+import { formatInZone, formatMoney } from "@zumlo/common";
+import { router } from "expo-router";
 import { useState } from "react";
 import { StyleSheet, Text, View } from "react-native";
 
@@ -14,14 +16,17 @@ import { Button } from "@/ui/Button";
 
 import { keptFiguresText, useKeptFiguresAt } from "./keptFigures";
 import type { OutboxEntry } from "./outbox/rules";
+import { RECORDING_GONE } from "./outbox/send";
 import { useOutbox } from "./outbox/useOutbox";
 
 const EXPIRED_CODE = "EDIT_WINDOW_EXPIRED";
 
 /** How an entry reads in the list: what it records, or what it changes. */
-export function entryText(t: Messages, entry: OutboxEntry): string {
+export function entryText(t: Messages, entry: OutboxEntry, zone: string = deviceTimeZone()): string {
   if (entry.kind === "update") return t.offline.editKind;
   if (entry.kind === "delete") return t.offline.deleteKind;
+  if (entry.kind === "recording")
+    return interpolate(t.offline.recordingKind, { time: formatInZone(entry.madeAt, zone).slice(11, 16) });
   const { body } = entry;
   const what = eventTitle(
     {
@@ -46,8 +51,27 @@ export function entryText(t: Messages, entry: OutboxEntry): string {
   return `${what}${amount}${who}`;
 }
 
-function refusalText(t: Messages, entry: OutboxEntry): string {
-  return entry.refused?.code === EXPIRED_CODE ? t.offline.refusedExpired : t.offline.refusedOther;
+// Why the server would not hear a kept recording, by its code.
+const RECORDING_REFUSALS: Record<string, keyof Messages["offline"]> = {
+  AUDIO_UNREADABLE: "refusedUnreadable",
+  AUDIO_UNSUPPORTED: "refusedUnreadable",
+  AUDIO_MISSING: "refusedUnreadable",
+  AUDIO_TOO_LONG: "refusedTooLong",
+  AUDIO_TOO_LARGE: "refusedTooLong",
+  AI_ERROR: "refusedUnheard",
+  no_speech_engine: "refusedNoSpeech",
+  [RECORDING_GONE]: "refusedGone",
+};
+
+export function refusalText(t: Messages, entry: OutboxEntry): string {
+  const code = entry.refused?.code ?? "";
+  if (entry.kind === "recording") return t.offline[RECORDING_REFUSALS[code] ?? "refusedRecording"];
+  return code === EXPIRED_CODE ? t.offline.refusedExpired : t.offline.refusedOther;
+}
+
+/** The review of a recording the server heard, opened from its outbox entry. */
+function openReview(id: string) {
+  router.push({ pathname: "/record", params: { pending: id } });
 }
 
 /** "Chiffres de 08:05, sans réseau" above a screen whose figures are the kept ones; nothing while fresh. */
@@ -65,8 +89,8 @@ export function KeptFiguresLine() {
 
 export function OutboxCard() {
   const { t } = useI18n();
-  const { waiting, refused, dismiss } = useOutbox();
-  if (waiting.length === 0 && refused.length === 0) return null;
+  const { waiting, toReview, refused, dismiss } = useOutbox();
+  if (waiting.length === 0 && toReview.length === 0 && refused.length === 0) return null;
   return (
     <View style={styles.stack}>
       {waiting.length > 0 ? (
@@ -98,6 +122,24 @@ export function OutboxCard() {
           ))}
         </View>
       ) : null}
+      {toReview.map((entry) => (
+        <View
+          key={entry.id}
+          style={[styles.card, { backgroundColor: tone.amber.container, borderColor: tone.amber.container }]}
+          testID="outbox-review"
+        >
+          <Text
+            accessibilityRole="header"
+            style={[styles.title, { color: tone.amber.ink, fontFamily: fontFamilyFor("bold") }]}
+          >
+            {t.offline.reviewTitle}
+          </Text>
+          <Text style={[styles.what, { color: tone.amber.ink, fontFamily: fontFamilyFor("semibold") }]}>
+            {entryText(t, entry)}
+          </Text>
+          <Button label={t.offline.reviewAction} size="sm" onPress={() => openReview(entry.id)} />
+        </View>
+      ))}
       {refused.map((entry) => (
         <View
           key={entry.id}

@@ -14,6 +14,7 @@ import { afterEventCreated } from "@/operations/events/queries/event";
 import { refreshAfterEventChange } from "@/operations/events/queries/refresh";
 import { newIdempotencyKey } from "@/operations/events/idempotency";
 import { deviceStorage } from "@/platform/deviceStorage";
+import { recordingStore } from "@/platform/recordingStore";
 
 import { accountKeyOf, forgetAccount, rememberAccount, rememberedAccount } from "./accountKey";
 import {
@@ -107,6 +108,7 @@ export function OfflineProvider({ children }: { children: ReactNode }) {
       storage: deviceStorage,
       send: sendEntry,
       newId: newIdempotencyKey,
+      dropRecording: (key) => recordingStore.remove(key),
       onStored: (entry, outcome) => {
         if (entry.kind === "create") afterEventCreated(queryClient, outcome.event);
         else refreshAfterEventChange(queryClient);

@@ -10,6 +10,8 @@ import {
   outboxReducer,
   parseStored,
   retryDelay,
+  toReview,
+  waiting,
   type OutboxEntry,
 } from "./rules";
 import { outcomeOfFailure, type SendOutcome } from "./send";
@@ -33,7 +35,7 @@ const sale = (amount: number) => ({
 });
 
 /** An outbox whose sends are answered by the test, one by one, in the order they were made. */
-function harness(storage = memoryStorage()) {
+function harness(storage = memoryStorage(), dropRecording?: (key: string) => Promise<void>) {
   let clock = 1_000_000;
   const sent: OutboxEntry[] = [];
   const answers: ((outcome: SendOutcome) => void)[] = [];
@@ -43,6 +45,7 @@ function harness(storage = memoryStorage()) {
       storage,
       now: () => clock,
       newId: () => `entry-${++ids}`,
+      dropRecording,
       send: (entry) =>
         new Promise<SendOutcome>((resolve) => {
           sent.push(entry);
@@ -166,6 +169,104 @@ describe("the outbox", () => {
   });
 });
 
+const take = (key: string) => ({ kind: "recording" as const, recordingKey: key, mimeType: "audio/webm" });
+const ANALYSIS = {
+  transcribed_event: { type: "SALE", total_amount: 1500 },
+} as unknown as NonNullable<OutboxEntry["analysis"]>;
+
+describe("the outbox: recordings made with no network", () => {
+  it("sends a recording in its turn; once heard it waits for a review, and no longer holds the others back", async () => {
+    const h = harness();
+    await h.outbox.add(sale(1000));
+    await h.outbox.add(take("take-1"));
+    await h.outbox.add(sale(2000));
+    await flush();
+    await h.answer({ kind: "stored" });
+    expect(h.sent.map(keyOf)).toEqual(["key-1000", "recording"]);
+    expect(h.outbox.hasWaiting()).toBe(true); // the sale behind the recording
+
+    await h.answer({ kind: "analysed", analysis: ANALYSIS });
+    expect(h.sent.map(keyOf)).toEqual(["key-1000", "recording", "key-2000"]);
+    const [heard] = stored(h.storage);
+    expect(heard).toMatchObject({ kind: "recording", recordingKey: "take-1", analysis: ANALYSIS });
+    expect(heard.reviewKeys).toEqual(["entry-4"]); // one key per operation heard, kept with the entry
+    expect(toReview(h.outbox.snapshot()).map((e) => e.id)).toEqual([heard.id]);
+    expect(waiting(h.outbox.snapshot()).map(keyOf)).toEqual(["key-2000"]);
+  });
+
+  it("gives each operation heard its own key", async () => {
+    const h = harness();
+    await h.outbox.add(take("take-1"));
+    await flush();
+    const two = {
+      transcribed_event: { type: "SALE", additional_events: [{ type: "EXPENSE" }] },
+    } as unknown as NonNullable<OutboxEntry["analysis"]>;
+    await h.answer({ kind: "analysed", analysis: two });
+    expect(stored(h.storage)[0].reviewKeys).toEqual(["entry-2", "entry-3"]);
+  });
+
+  it("lets a new write go straight to the server while only a recording waits", async () => {
+    const h = harness();
+    await h.outbox.add(take("take-1"));
+    expect(h.outbox.hasWaiting()).toBe(false);
+    expect(waiting(h.outbox.snapshot())).toHaveLength(1);
+  });
+
+  it("is done once reviewed: the entry leaves, and its kept take is dropped", async () => {
+    const dropped: string[] = [];
+    const h = harness(memoryStorage(), async (key) => void dropped.push(key));
+    await h.outbox.add(take("take-1"));
+    await flush();
+    await h.answer({ kind: "analysed", analysis: ANALYSIS });
+    const [heard] = h.outbox.snapshot();
+    await h.outbox.dismiss(heard.id);
+    expect(stored(h.storage)).toEqual([]);
+    expect(dropped).toEqual(["take-1"]);
+  });
+
+  it("keeps a refused recording with the server's reason until dismissed, then drops its take", async () => {
+    const dropped: string[] = [];
+    const h = harness(memoryStorage(), async (key) => void dropped.push(key));
+    await h.outbox.add(take("take-1"));
+    await h.outbox.add(take("take-2"));
+    await flush();
+    await h.answer({ kind: "refused", refusal: { status: 400, code: "AUDIO_TOO_LONG", message: "long" } });
+    expect(h.sent.map((e) => (e.kind === "recording" ? e.recordingKey : e.kind))).toEqual([
+      "take-1",
+      "take-2",
+    ]);
+    const [refused] = stored(h.storage);
+    expect(refused.refused?.code).toBe("AUDIO_TOO_LONG");
+    expect(toReview(h.outbox.snapshot())).toEqual([]);
+    await h.outbox.dismiss(refused.id);
+    expect(dropped).toEqual(["take-1"]);
+  });
+
+  it("drops every kept take when cleared, and a take that cannot be removed does not stop the clearing", async () => {
+    const dropped: string[] = [];
+    const h = harness(memoryStorage(), async (key) => {
+      dropped.push(key);
+      if (key === "take-1") throw new Error("disk busy");
+    });
+    await h.outbox.add(take("take-1"));
+    await h.outbox.add(take("take-2"));
+    await h.outbox.clear();
+    expect(dropped).toEqual(["take-1", "take-2"]);
+    expect(h.outbox.snapshot()).toEqual([]);
+  });
+
+  it("keeps a waiting recording across a restart", async () => {
+    const h = harness();
+    await h.outbox.add(take("take-1"));
+    h.outbox.stop();
+    const again = h.make();
+    await again.ready;
+    expect(again.snapshot()).toMatchObject([
+      { kind: "recording", recordingKey: "take-1", mimeType: "audio/webm" },
+    ]);
+  });
+});
+
 describe("the outbox's rules", () => {
   it.each([
     [1, FIRST_RETRY_MS],
@@ -189,6 +290,14 @@ describe("the outbox's rules", () => {
   it("reads a damaged store as empty", () => {
     expect(parseStored("{not json")).toEqual([]);
     expect(
+      parseStored(
+        JSON.stringify([
+          { id: "a", madeAt: 1, kind: "recording", recordingKey: "k", mimeType: "audio/webm" },
+          { id: "b", madeAt: 1, kind: "recording", mimeType: "audio/webm" },
+        ]),
+      ).map((e) => e.id),
+    ).toEqual(["a"]);
+    expect(
       parseStored(JSON.stringify([{ id: 3 }, { id: "b", madeAt: 1, kind: "delete", eventId: "e" }])),
     ).toHaveLength(1);
   });
@@ -202,6 +311,26 @@ describe("the outbox's rules", () => {
     ["an expired change", new ApiError(409, "EDIT_WINDOW_EXPIRED", "late"), "refused"],
   ])("counts %s as %s", (_, error, kind) => {
     expect(outcomeOfFailure({ kind: "create" }, error).kind).toBe(kind);
+  });
+
+  it.each([
+    ["no answer", new TypeError("Failed to fetch"), "unanswered"],
+    ["a speech service in trouble", new ApiError(503, "AI_UNAVAILABLE", "down"), "unanswered"],
+    [
+      "a speech engine still installing",
+      new ApiError(503, "AI_UNAVAILABLE", "soon", { reason: "model_downloading" }),
+      "unanswered",
+    ],
+    [
+      "a server with no speech engine",
+      new ApiError(503, "AI_UNAVAILABLE", "none", { reason: "no_speech_engine" }),
+      "refused",
+    ],
+    ["an unreadable take", new ApiError(400, "AUDIO_UNREADABLE", "bad"), "refused"],
+    ["a take too long", new ApiError(400, "AUDIO_TOO_LONG", "long"), "refused"],
+    ["nothing heard", new ApiError(422, "AI_ERROR", "nothing"), "refused"],
+  ])("counts %s, for a recording, as %s", (_, error, kind) => {
+    expect(outcomeOfFailure({ kind: "recording" }, error).kind).toBe(kind);
   });
 
   it("counts deleting an operation the server no longer has as done", () => {

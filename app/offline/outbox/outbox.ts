@@ -1,7 +1,8 @@
 // One account's outbox as the app runs it: the entries in memory, written to the device's store before any
 // change is told to the screens (an entry the trader was told is kept is on the disk), and a sender that
 // tries the oldest entry whenever one is due, the network comes back, or the app is brought to the front.
-// One try at a time, so the server sees the trader's order.
+// One try at a time, so the server sees the trader's order. A recording's kept take goes with its entry: it is
+// dropped when the entry is dismissed, reviewed or cleared.
 import type { DeviceStorage } from "@/platform/deviceStorage";
 
 import { outboxStorageKey } from "../accountKey";
@@ -9,9 +10,10 @@ import {
   newEntry,
   nextToSend,
   nextTryAt,
+  operationCount,
   outboxReducer,
   parseStored,
-  waiting,
+  waitingWrites,
   type OutboxAction,
   type OutboxEntry,
   type OutboxWork,
@@ -25,6 +27,8 @@ export interface OutboxDeps {
   onStored?: (entry: OutboxEntry, outcome: Extract<SendOutcome, { kind: "stored" }>) => void;
   now?: () => number;
   newId: () => string;
+  /** Lets go of a recording's kept take (its entry left the outbox). */
+  dropRecording?: (recordingKey: string) => Promise<void>;
 }
 
 export class Outbox {
@@ -63,7 +67,7 @@ export class Outbox {
 
   /** Whether anything still waits to be sent: a new write then queues behind it, to keep the order. */
   hasWaiting(): boolean {
-    return waiting(this.entries).length > 0;
+    return waitingWrites(this.entries).length > 0;
   }
 
   /** Keeps a write for sending; resolves once it is on the device's store. */
@@ -75,14 +79,32 @@ export class Outbox {
     return entry;
   }
 
+  /** Removes an entry: a refusal read, or a recording reviewed (saved or given up). */
   async dismiss(id: string): Promise<void> {
+    const entry = this.entries.find((e) => e.id === id);
     await this.apply({ type: "dismissed", id });
+    if (entry) await this.drop([entry]);
   }
 
   /** Drops every entry, sent or not (a sign-out the trader confirmed). */
   async clear(): Promise<void> {
+    const entries = this.entries;
     await this.apply({ type: "cleared" });
     await this.deps.storage.removeItem(this.key).catch(() => undefined);
+    await this.drop(entries);
+  }
+
+  /** The entry by id, as last known. */
+  find(id: string): OutboxEntry | undefined {
+    return this.entries.find((e) => e.id === id);
+  }
+
+  /** Lets go of the kept takes of entries that left; a take that cannot be removed now is only left behind. */
+  private async drop(entries: readonly OutboxEntry[]): Promise<void> {
+    const { dropRecording } = this.deps;
+    if (!dropRecording) return;
+    for (const e of entries)
+      if (e.kind === "recording") await dropRecording(e.recordingKey).catch(() => undefined);
   }
 
   /** The network is back: the oldest entry is tried at once. */
@@ -126,6 +148,9 @@ export class Outbox {
         if (outcome.kind === "stored") {
           await this.apply({ type: "stored", id: entry.id });
           this.deps.onStored?.(entry, outcome);
+        } else if (outcome.kind === "analysed") {
+          const keys = Array.from({ length: operationCount(outcome.analysis) }, () => this.deps.newId());
+          await this.apply({ type: "analysed", id: entry.id, analysis: outcome.analysis, keys });
         } else if (outcome.kind === "refused") {
           await this.apply({ type: "refused", id: entry.id, refusal: outcome.refusal });
         } else {

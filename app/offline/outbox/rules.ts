@@ -7,13 +7,19 @@
 // - an entry leaves the outbox only once the server's answer for it arrived: stored, or refused. A refused
 //   entry stays, marked with the server's words, until the trader has read them; it no longer blocks the
 //   others (the server will not change its mind);
-// - a try that got no answer is tried again after a pause that doubles up to a ceiling.
-import type { CreateBody, UpdateBody } from "@/operations/events/types";
+// - a try that got no answer is tried again after a pause that doubles up to a ceiling;
+// - a recording made with no network waits in the same line; once the server has heard it, its analysis is
+//   kept and the entry waits for the trader's review (nothing is saved unseen); the review's save removes it.
+//   Each operation heard gets its idempotency key then, kept with the entry, so a review saved again (after
+//   a crash, a lost answer or a partial save) never records an operation twice.
+import type { AnalysisResult, CreateBody, UpdateBody } from "@/operations/events/types";
 
 export type OutboxWork =
   | { kind: "create"; body: CreateBody; idempotencyKey: string }
   | { kind: "update"; eventId: string; body: UpdateBody }
-  | { kind: "delete"; eventId: string };
+  | { kind: "delete"; eventId: string }
+  /** A take kept on the device under `recordingKey` (see the recording store), to be heard by the server. */
+  | { kind: "recording"; recordingKey: string; mimeType: string };
 
 export interface Refusal {
   status: number;
@@ -31,6 +37,10 @@ export type OutboxEntry = OutboxWork & {
   notBefore: number;
   /** The server's refusal, shown to the trader until dismissed. */
   refused?: Refusal;
+  /** A recording's analysis, once the server heard it: the entry then waits for the trader's review. */
+  analysis?: AnalysisResult;
+  /** The idempotency keys of the analysis's operations, in its order. */
+  reviewKeys?: string[];
 };
 
 export type OutboxAction =
@@ -39,6 +49,7 @@ export type OutboxAction =
   | { type: "stored"; id: string }
   | { type: "unanswered"; id: string; now: number }
   | { type: "refused"; id: string; refusal: Refusal }
+  | { type: "analysed"; id: string; analysis: AnalysisResult; keys: string[] }
   | { type: "dismissed"; id: string }
   /** The network came back: the oldest entry is tried at once rather than at the end of its pause. */
   | { type: "online"; now: number }
@@ -76,18 +87,36 @@ export function outboxReducer(entries: OutboxEntry[], action: OutboxAction): Out
       );
     case "refused":
       return entries.map((e) => (e.id === action.id ? { ...e, refused: action.refusal } : e));
+    case "analysed":
+      return entries.map((e) =>
+        e.id === action.id && e.kind === "recording"
+          ? { ...e, analysis: action.analysis, reviewKeys: action.keys }
+          : e,
+      );
     case "online":
       return entries.map((e) =>
-        e.refused || e.notBefore <= action.now ? e : { ...e, notBefore: action.now },
+        !isToSend(e) || e.notBefore <= action.now ? e : { ...e, notBefore: action.now },
       );
     case "cleared":
       return [];
   }
 }
 
+const isToSend = (e: OutboxEntry) => !e.refused && !e.analysis;
+
 /** The entries still to send, in order. */
 export function waiting(entries: readonly OutboxEntry[]): OutboxEntry[] {
-  return entries.filter((e) => !e.refused);
+  return entries.filter(isToSend);
+}
+
+/** The writes still to send: a new write queues behind them; a waiting recording changes nothing stored. */
+export function waitingWrites(entries: readonly OutboxEntry[]): OutboxEntry[] {
+  return entries.filter((e) => isToSend(e) && e.kind !== "recording");
+}
+
+/** The recordings the server heard, waiting for the trader's review. */
+export function toReview(entries: readonly OutboxEntry[]): OutboxEntry[] {
+  return entries.filter((e) => e.kind === "recording" && e.analysis && !e.refused);
 }
 
 /**
@@ -103,6 +132,11 @@ export function nextToSend(entries: readonly OutboxEntry[], now: number): Outbox
 export function nextTryAt(entries: readonly OutboxEntry[]): number | null {
   const head = waiting(entries)[0];
   return head ? head.notBefore : null;
+}
+
+/** How many operations an analysis holds: the first and the additional ones. */
+export function operationCount(analysis: AnalysisResult): number {
+  return 1 + (analysis.transcribed_event.additional_events?.length ?? 0);
 }
 
 /** Reads a stored outbox; anything unreadable counts as empty rather than stopping the app. */
@@ -121,5 +155,6 @@ function isEntry(value: unknown): boolean {
   const e = value as Record<string, unknown>;
   if (typeof e.id !== "string" || typeof e.madeAt !== "number") return false;
   if (e.kind === "create") return typeof e.idempotencyKey === "string" && typeof e.body === "object";
+  if (e.kind === "recording") return typeof e.recordingKey === "string" && typeof e.mimeType === "string";
   return (e.kind === "update" || e.kind === "delete") && typeof e.eventId === "string";
 }

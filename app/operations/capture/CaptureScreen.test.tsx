@@ -15,7 +15,7 @@ import type { DeviceSpeechFailure, DeviceSpeechHandlers, DeviceSpeechOptions } f
 
 import type { RecorderErrorKind } from "./captureMachine";
 import { CaptureScreen } from "./CaptureScreen";
-import type { ServerSpeech } from "./voicePath";
+import type { SpeechStatus } from "./voicePath";
 
 jest.mock("@/platform/haptics", () => ({
   haptics: {
@@ -30,7 +30,7 @@ jest.mock("@/platform/appSettings", () => ({
 }));
 
 // What the server says of its speech engine (null: it does not say, as an older server).
-let mockServer: ServerSpeech | null | undefined = null;
+let mockServer: SpeechStatus | undefined = null;
 jest.mock("./useServerSpeech", () => ({ useServerSpeech: () => mockServer }));
 
 // The device's recogniser as the platform gives it: whether there is one, the permission, and the session
@@ -311,8 +311,9 @@ describe("CaptureScreen: choosing who listens", () => {
       { available: false, reason: "no_speech_engine", phrases: [] },
       false,
     ],
+    ["is out of reach, and the device has no recogniser", "unreachable", false],
   ] as const)("records for the server when it %s", async (_case, server, device) => {
-    mockServer = server as ServerSpeech | null;
+    mockServer = server as SpeechStatus;
     mockDevice.available = device;
     await show();
     expect(mockRecorder.start).toHaveBeenCalledTimes(1);
@@ -356,6 +357,13 @@ describe("CaptureScreen: the device's recogniser", () => {
       expect(mockDevice.options).toEqual({ lang: "fr-FR", phrases: ["savon", "Awa"] });
     },
   );
+
+  it("listens on the device's recogniser, in the app's language, when the server is out of reach", async () => {
+    mockServer = "unreachable";
+    await show();
+    expect(mockRecorder.start).not.toHaveBeenCalled();
+    expect(mockDevice.options).toEqual({ lang: "fr-FR", phrases: [] });
+  });
 
   it("keeps the timer and the 800 ms stop, then hands over what it heard, last words included", async () => {
     const { handOverHeard, close } = await listening();

@@ -184,7 +184,13 @@ export function CaptureScreen(exits: CaptureExits) {
       way,
       listener:
         way === "device"
-          ? { source: "device", options: { lang: recogniserLang(lang), phrases: server?.phrases ?? [] } }
+          ? {
+              source: "device",
+              options: {
+                lang: recogniserLang(lang),
+                phrases: typeof server === "object" ? (server?.phrases ?? []) : [],
+              },
+            }
           : { source: "recorder" },
     });
   }, [path, server, lang]);

@@ -1,4 +1,4 @@
-import type { QueryClient } from "@tanstack/react-query";
+import { onlineManager, type QueryClient } from "@tanstack/react-query";
 import { act, renderHook, waitFor } from "@testing-library/react-native";
 
 import { ApiError } from "@/core/api";
@@ -30,13 +30,28 @@ describe("useServerSpeech", () => {
   });
 
   it.each([
-    ["an older server's 404", new ApiError(404, "NOT_FOUND", "x")],
-    ["no connection", new TypeError("Network request failed")],
-  ])("gives nothing to go by after %s", async (_case, failure) => {
+    ["an older server's 404", new ApiError(404, "NOT_FOUND", "x"), null],
+    ["a server error", new ApiError(500, "INTERNAL", "x"), null],
+    ["no connection", new TypeError("Network request failed"), "unreachable"],
+    ["no answer in a browser", new TypeError("Failed to fetch"), "unreachable"],
+  ])("after %s gives %s", async (_case, failure, expected) => {
     apiFetch.mockRejectedValue(failure);
     const { result } = render();
-    await waitFor(() => expect(result.current).toBeNull());
+    await waitFor(() => expect(result.current).toBe(expected));
     expect(apiFetch).toHaveBeenCalledTimes(1);
+  });
+
+  it("calls the server out of reach at once when the device says it has no network, even over a kept answer", async () => {
+    apiFetch.mockResolvedValue({ available: true, phrases: [] });
+    const { result } = render();
+    await waitFor(() => expect(result.current).toEqual({ available: true, phrases: [] }));
+    onlineManager.setOnline(false);
+    try {
+      const offline = render();
+      expect(offline.result.current).toBe("unreachable");
+    } finally {
+      onlineManager.setOnline(true);
+    }
   });
 
   it("stops waiting for a server that does not answer", async () => {

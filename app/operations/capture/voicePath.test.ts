@@ -8,8 +8,10 @@ describe("voicePath", () => {
   it.each([
     ["an engine", AVAILABLE, true, "recorder"],
     ["an engine", AVAILABLE, false, "recorder"],
-    ["no answer (older server, failed request)", null, true, "recorder"],
-    ["no answer (older server, failed request)", null, false, "recorder"],
+    ["nothing to go by (older server, slow answer)", null, true, "recorder"],
+    ["nothing to go by (older server, slow answer)", null, false, "recorder"],
+    ["no answer at all (offline)", "unreachable", true, "device"],
+    ["no answer at all (offline)", "unreachable", false, "recorder"],
     ["no engine", NO_ENGINE, true, "device"],
     ["no engine", NO_ENGINE, false, "recorder"],
     ["its engine still downloading", DOWNLOADING, true, "device"],

@@ -4,7 +4,9 @@
  * replay. A server with no engine, or one still installing it, hands over to the device's recogniser; without
  * one, a server still installing says voice is coming soon, and a server with no engine at all keeps the
  * recording road, whose review then says voice is not available here and offers typing. A server that does
- * not say (an older server, a failed request) is taken to have its engine, as before it could say.
+ * not say (an older server, a slow answer) is taken to have its engine, as before it could say. A server out of
+ * reach (the device says it has no network, or the read got no answer at all) cannot hear the recording now:
+ * the device's recogniser, where there is one, hears it at once; without one the recording is kept for later.
  */
 
 export type SpeechUnavailableReason = "no_speech_engine" | "model_downloading";
@@ -14,9 +16,13 @@ export type ServerSpeech =
   | { available: true; phrases: string[] }
   | { available: false; reason: SpeechUnavailableReason; phrases: string[] };
 
+/** What the screen learnt of the server: its answer, nothing to go by (null), or no answer at all. */
+export type SpeechStatus = ServerSpeech | null | "unreachable";
+
 export type VoicePath = "recorder" | "device" | "voice_soon";
 
-export function voicePath(server: ServerSpeech | null, deviceHasRecogniser: boolean): VoicePath {
+export function voicePath(server: SpeechStatus, deviceHasRecogniser: boolean): VoicePath {
+  if (server === "unreachable") return deviceHasRecogniser ? "device" : "recorder";
   if (server === null || server.available) return "recorder";
   if (deviceHasRecogniser) return "device";
   return server.reason === "model_downloading" ? "voice_soon" : "recorder";

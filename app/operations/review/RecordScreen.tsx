@@ -45,6 +45,7 @@ type Params = {
   audioUri?: string | string[];
   audioMime?: string | string[];
   heard?: string | string[];
+  pending?: string | string[];
 };
 /** The toast after a whole save: stored, or kept on the device for the network's return. */
 function savedText(t: Messages, result: Extract<SaveResult, { kind: "all" }>): string {
@@ -63,8 +64,9 @@ export function RecordScreen() {
     audioUri: one(params.audioUri),
     audioMime: one(params.audioMime),
     heard: one(params.heard),
+    pending: one(params.pending),
   }));
-  const spoken = Boolean(source.audioUri || source.heard);
+  const spoken = Boolean(source.audioUri || source.heard || source.pending);
   useHideBottomBar(true);
   const { t } = useI18n();
   const router = useRouter();
@@ -86,7 +88,12 @@ export function RecordScreen() {
   const analyse = async () => {
     const result = await review.runAnalysis();
     if (result === "blank") goBack();
-    else outcome(result === "review" ? "success" : "error");
+    else if (result === "kept") {
+      // Kept for the network's return: the journal shows it waiting.
+      outcome("success");
+      showToast(t.offline.recordingKept);
+      if (review.isMounted()) goBack();
+    } else outcome(result === "review" ? "success" : "error");
   };
 
   // Once, on opening (Retry runs it again); the ref keeps the first drawing's call current.
@@ -143,7 +150,8 @@ export function RecordScreen() {
       />
     );
   }
-  if (review.forms.length === 0 || review.phase === "uploading") return <WaitingFace onClose={goBack} />;
+  if (review.forms.length === 0 || review.phase === "uploading" || review.phase === "kept")
+    return <WaitingFace onClose={goBack} />;
 
   const saving = review.phase === "saving";
   const compact = review.forms.length > 1;

@@ -5,13 +5,22 @@
 // dropped; creates already under way still finish (their marks and refresh come from the mutation).
 // While a save runs the forms are frozen: a card removed or a field changed after the tap would not be what
 // is saved, so such changes are refused (and the screen shows the forms as not editable) until it ends.
+// A recording the server cannot be asked about (no network, or no answer at all) is kept on the device and in
+// the outbox rather than failed: it is analysed when the network returns and reviewed from the journal, where
+// the review opens on the kept analysis and, once everything is saved, lets the entry and its take go.
+import { onlineManager } from "@tanstack/react-query";
 import { useCallback, useEffect, useRef, useState } from "react";
 
+import { isApiError } from "@/core/api";
 import { logger } from "@/core/log";
+import { useOffline } from "@/offline/offlineContext";
+import type { Outbox } from "@/offline/outbox/outbox";
 import { releaseRecording } from "@/platform/recordingFile";
+import { recordingStore } from "@/platform/recordingStore";
 
+import { RecordingUnavailableError } from "../events/errors";
 import { newIdempotencyKey } from "../events/idempotency";
-import { useAnalysisMutation, type AnalysisInput } from "../events/queries/analysis";
+import { useAnalysisMutation, type Analysis, type AnalysisInput } from "../events/queries/analysis";
 import { useCreateEventMutation } from "../events/queries/event";
 import type { ValidationMethod } from "../events/types";
 import { analysisErrorKey, type AnalysisErrorKey } from "./analysisError";
@@ -19,7 +28,7 @@ import { amountErrorsOfForm, hasAmountErrors } from "./formChecks";
 import { formsFromResult, formToCreate, type OperationForm } from "./form";
 import { saveInSequence } from "./saveSequence";
 
-export type ReviewPhase = "uploading" | "review" | "saving" | "error";
+export type ReviewPhase = "uploading" | "review" | "saving" | "error" | "kept";
 
 export type SaveResult =
   | { kind: "idle" }
@@ -37,12 +46,33 @@ export interface ReviewSource {
   audioMime?: string;
   /** What the device's own recogniser heard: read like a typed sentence, saved as spoken. */
   heard?: string;
+  /** The outbox entry of a kept recording the server has heard: its analysis is reviewed. */
+  pending?: string;
+}
+
+/** The kept analysis of an outbox entry and its operations' keys; gone once reviewed elsewhere or cleared. */
+export function pendingAnalysis(outbox: Outbox | null, id: string): { analysis: Analysis; keys: string[] } {
+  const entry = outbox?.find(id);
+  if (!entry?.analysis) throw new RecordingUnavailableError();
+  return { analysis: entry.analysis, keys: entry.reviewKeys ?? [] };
+}
+
+/** Keeps a take for later: on the device's store, then in the outbox, whose entry holds its key. */
+export async function keepRecording(
+  outbox: Outbox,
+  uri: string,
+  mimeType: string,
+  key: string,
+): Promise<void> {
+  await recordingStore.keep(uri, key);
+  await outbox.add({ kind: "recording", recordingKey: key, mimeType });
 }
 
 const DEFAULT_AUDIO_MIME = "audio/m4a";
 
 /** What to analyse; null for a blank sentence (the screen then closes without asking the server). */
-export function analysisInputOf(source: ReviewSource): AnalysisInput | null {
+export function analysisInputOf(source: ReviewSource): ReviewInput | null {
+  if (source.pending) return { kind: "pending", id: source.pending };
   if (source.audioUri)
     return { kind: "audio", uri: source.audioUri, mimeType: source.audioMime || DEFAULT_AUDIO_MIME };
   const sentence = source.heard ?? source.text;
@@ -50,7 +80,11 @@ export function analysisInputOf(source: ReviewSource): AnalysisInput | null {
   return text === "" ? null : { kind: "text", text: sentence as string };
 }
 
+/** What the review analyses: the analysis input, or a kept recording's entry. */
+type ReviewInput = AnalysisInput | { kind: "pending"; id: string };
+
 export function useRecordReview(source: ReviewSource) {
+  const { outbox } = useOffline();
   const analysis = useAnalysisMutation();
   const create = useCreateEventMutation();
   const [phase, setPhase] = useState<ReviewPhase>("uploading");
@@ -63,7 +97,7 @@ export function useRecordReview(source: ReviewSource) {
   const keys = useRef(new Map<string, string>());
   const mounted = useRef(true);
   const saving = useRef(false);
-  const method: ValidationMethod = source.audioUri || source.heard ? "voice" : "text";
+  const method: ValidationMethod = source.audioUri || source.heard || source.pending ? "voice" : "text";
   const input = analysisInputOf(source);
   const inputRef = useRef(input);
 
@@ -79,30 +113,48 @@ export function useRecordReview(source: ReviewSource) {
   useEffect(() => () => releaseRecording(audioUri), [audioUri]);
 
   const { mutateAsync: analyse } = analysis;
-  const runAnalysis = useCallback(async (): Promise<"review" | "error" | "blank"> => {
+  const runAnalysis = useCallback(async (): Promise<"review" | "error" | "blank" | "kept"> => {
     const what = inputRef.current;
     if (!what) return "blank";
     setPhase("uploading");
     setSaveFailed(false);
     setShowErrors(false);
+    // A take the server cannot hear now waits on the device; one the device cannot keep shows the error.
+    let keeping = false;
+    const keep = async (audio: Extract<AnalysisInput, { kind: "audio" }>, into: Outbox) => {
+      keeping = true;
+      await keepRecording(into, audio.uri, audio.mimeType, newIdempotencyKey());
+      if (mounted.current) setPhase("kept");
+      return "kept" as const;
+    };
     try {
-      const result = await analyse(what);
+      if (what.kind === "audio" && outbox && !onlineManager.isOnline()) return await keep(what, outbox);
+      const kept = what.kind === "pending" ? pendingAnalysis(outbox, what.id) : null;
+      const result = kept ? kept.analysis : await analyse(what as AnalysisInput);
       const next = formsFromResult(result);
       if (!mounted.current) return "review";
-      keys.current = new Map(next.map((f) => [f.id, newIdempotencyKey()]));
+      keys.current = new Map(next.map((f, i) => [f.id, kept?.keys[i] ?? newIdempotencyKey()]));
       setReadOnDevice(result.readOnDevice === true);
       setForms(next);
       setSelected(null);
       setPhase("review");
       return "review";
     } catch (error) {
+      if (keeping) logger.error("record.keep_recording_failed", undefined, error);
+      else if (what.kind === "audio" && outbox && !isApiError(error)) {
+        try {
+          return await keep(what, outbox);
+        } catch (keepError) {
+          logger.error("record.keep_recording_failed", undefined, keepError);
+        }
+      }
       if (mounted.current) {
         setErrorKey(analysisErrorKey(error));
         setPhase("error");
       }
       return "error";
     }
-  }, [analyse]);
+  }, [analyse, outbox]);
 
   const updateForm = useCallback((next: OperationForm) => {
     if (saving.current) return;
@@ -145,7 +197,11 @@ export function useRecordReview(source: ReviewSource) {
     for (const { form, error } of outcome.failed) {
       logger.error("record.save_failed", { type: form.type }, error);
     }
-    if (outcome.failed.length === 0) return { kind: "all", count: outcome.savedIds.length, kept };
+    if (outcome.failed.length === 0) {
+      // The kept recording was reviewed and saved: its entry and take go.
+      if (source.pending) await outbox?.dismiss(source.pending);
+      return { kind: "all", count: outcome.savedIds.length, kept };
+    }
     if (mounted.current) {
       const saved = new Set(outcome.savedIds);
       setForms((current) => current.filter((f) => !saved.has(f.id)));
@@ -155,7 +211,7 @@ export function useRecordReview(source: ReviewSource) {
     return outcome.savedIds.length > 0
       ? { kind: "partial", saved: outcome.savedIds.length, total: forms.length }
       : { kind: "failed" };
-  }, [forms, method, createEvent]);
+  }, [forms, method, createEvent, outbox, source.pending]);
 
   return {
     phase,
