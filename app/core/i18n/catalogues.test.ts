@@ -97,6 +97,7 @@ const PLACEHOLDERS: Record<string, string[]> = {
   "update.requiredBody": ["v"],
   "about.version": ["v"],
   "offline.keptMulti": ["n"],
+  "offline.recordingKind": ["time"],
   "offline.waitingCount": ["n"],
   "offline.figuresOf": ["date", "time"],
   "offline.figuresOfToday": ["time"],

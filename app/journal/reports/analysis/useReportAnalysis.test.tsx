@@ -1,4 +1,4 @@
-import { renderHook, waitFor } from "@testing-library/react-native";
+import { act, renderHook, waitFor } from "@testing-library/react-native";
 
 import type { ReactNode } from "react";
 
@@ -41,8 +41,10 @@ describe("useReportAnalysis", () => {
     const report = { ...current, top_items: [{ name: "Riz", quantity: 2, total: 6000 }] };
     const { result } = setup(initialReportsState(TODAY), report);
     await waitFor(() => expect(fetchReport).toHaveBeenCalledWith("/reports/daily?day=2025-05-09"));
-    // The failed read has settled, so nothing changes after the test.
+    // The failed read has settled and the cache has told the hook (on the next turn of the event loop), so
+    // nothing changes after the test.
     await waitFor(() => expect(client.isFetching()).toBe(0));
+    await act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
     expect(result.current).toEqual([{ kind: "bestItem", name: "Riz", total: 6000, previousTotal: null }]);
   });
 
