@@ -182,14 +182,14 @@ describe("HomeScreen", () => {
   });
 
   describe("a month read page by page", () => {
-    // The first page holds the three operations of the day, the second one more; its answer waits for `answer`.
+    // Three pages of three: the first holds the day's operations, the second one more; its answer waits for `answer`.
     let answer: (() => void) | null;
     let failNext: boolean;
     beforeEach(() => {
       answer = null;
       failNext = false;
       api.apiFetchPage.mockImplementation(async (path: string) => {
-        const meta = { per_page: 3, total: 4 };
+        const meta = { per_page: 3, total: 9 };
         if (!path.includes("page=2")) return { data: events, meta: { ...meta, page: 1 } };
         await new Promise<void>((resolve) => (answer = resolve));
         if (failNext) throw new TypeError("Network request failed");
