@@ -167,18 +167,16 @@ async function measure(page: Page, origin: string, token: string): Promise<Measu
     );
   }
   if (process.env.BENCH_FRAMES) {
-    const report = await page.evaluate<
-      {
-        reads: number[];
-        frames: {
-          start: number;
-          duration: number;
-          render: number;
-          styleAndLayout: number;
-          scripts: { what: string; duration: number; forcedLayout: number }[];
-        }[];
-      }
-    >(`({
+    const report = await page.evaluate<{
+      reads: number[];
+      frames: {
+        start: number;
+        duration: number;
+        render: number;
+        styleAndLayout: number;
+        scripts: { what: string; duration: number; forcedLayout: number }[];
+      }[];
+    }>(`({
       reads: performance.getEntriesByType("resource").filter((r) => r.name.includes("/events?")).map((r) => r.responseEnd),
       frames: window.benchLongFrames,
     })`);
@@ -189,7 +187,9 @@ async function measure(page: Page, origin: string, token: string): Promise<Measu
         `long frame ${Math.round(f.duration)} ms (${since}; rendering ${Math.round(f.render)} ms, of it style+layout ${Math.round(f.styleAndLayout)} ms)`,
       );
       for (const s of f.scripts)
-        console.error(`  ${Math.round(s.duration)} ms (forced layout ${Math.round(s.forcedLayout)} ms) ${s.what}`);
+        console.error(
+          `  ${Math.round(s.duration)} ms (forced layout ${Math.round(s.forcedLayout)} ms) ${s.what}`,
+        );
     }
   }
   const frames = await page.evaluate(() => {
