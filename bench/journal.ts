@@ -96,6 +96,29 @@ async function measure(page: Page, origin: string, token: string): Promise<Measu
     };
     requestAnimationFrame(tick);
   })()`);
+  // BENCH_FRAMES=1 prints what each long frame of the scroll held (the browser's long-animation-frame
+  // entries: script by script, forced layouts, the frame's own style and layout), beside the page reads.
+  if (process.env.BENCH_FRAMES) {
+    await page.evaluate(`(() => {
+      window.benchLongFrames = [];
+      new PerformanceObserver((list) => {
+        for (const f of list.getEntries()) {
+          if (f.duration <= 50) continue;
+          window.benchLongFrames.push({
+            start: f.startTime,
+            duration: f.duration,
+            render: f.renderStart ? f.startTime + f.duration - f.renderStart : 0,
+            styleAndLayout: f.styleAndLayoutStart ? f.startTime + f.duration - f.styleAndLayoutStart : 0,
+            scripts: f.scripts.map((s) => ({
+              what: s.invoker + " " + (s.sourceFunctionName || "") + " @" + (s.sourceURL.split("/").pop() || "") + ":" + s.sourceCharPosition,
+              duration: s.duration,
+              forcedLayout: s.forcedStyleAndLayoutDuration,
+            })),
+          });
+        }
+      }).observe({ type: "long-animation-frame" });
+    })()`);
+  }
   // BENCH_PROFILE=1 prints where the scroll spends its time (self time by function, from a CPU profile).
   const profiling = process.env.BENCH_PROFILE ? await page.context().newCDPSession(page) : null;
   if (profiling) {
@@ -142,6 +165,32 @@ async function measure(page: Page, origin: string, token: string): Promise<Measu
         .map(([k, v]) => `${((100 * v) / total).toFixed(1)}% ${k}`)
         .join("\n"),
     );
+  }
+  if (process.env.BENCH_FRAMES) {
+    const report = await page.evaluate<{
+      reads: number[];
+      frames: {
+        start: number;
+        duration: number;
+        render: number;
+        styleAndLayout: number;
+        scripts: { what: string; duration: number; forcedLayout: number }[];
+      }[];
+    }>(`({
+      reads: performance.getEntriesByType("resource").filter((r) => r.name.includes("/events?")).map((r) => r.responseEnd),
+      frames: window.benchLongFrames,
+    })`);
+    for (const f of report.frames) {
+      const read = report.reads.filter((at) => at <= f.start + f.duration).pop();
+      const since = read === undefined ? "no read yet" : `${Math.round(f.start - read)} ms after a page read`;
+      console.error(
+        `long frame ${Math.round(f.duration)} ms (${since}; rendering ${Math.round(f.render)} ms, of it style+layout ${Math.round(f.styleAndLayout)} ms)`,
+      );
+      for (const s of f.scripts)
+        console.error(
+          `  ${Math.round(s.duration)} ms (forced layout ${Math.round(s.forcedLayout)} ms) ${s.what}`,
+        );
+    }
   }
   const frames = await page.evaluate(() => {
     const w = window as unknown as { benchFrames: number[]; benchFraming: boolean };

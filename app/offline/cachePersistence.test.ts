@@ -4,7 +4,7 @@ import { persistQueryClientRestore, persistQueryClientSave } from "@tanstack/rea
 import type { DeviceStorage } from "@/platform/deviceStorage";
 
 import { accountKeyOf, cacheStorageKey } from "./accountKey";
-import { CACHE_BUSTER, createCachePersister, dropKeptCache, isKeptQuery } from "./cachePersistence";
+import { CACHE_BUSTER, createCachePersister, dropKeptCache, isKeptQuery, keptCopy } from "./cachePersistence";
 
 function memoryStorage(): DeviceStorage & { values: Map<string, string> } {
   const values = new Map<string, string>();
@@ -62,6 +62,52 @@ describe("the kept figures", () => {
     const storage = memoryStorage();
     await save(storage, "awa");
     expect((await restore(storage, "awa")).version).toBeUndefined();
+  });
+
+  it("keep a journal list read page by page to its first page, and every other read whole", async () => {
+    jest.useFakeTimers();
+    try {
+      const storage = memoryStorage();
+      const client = new QueryClient();
+      const pages = (n: number) => ({
+        pages: Array.from({ length: n }, (_, i) => ({ data: [{ id: `e${i}` }], meta: { page: i + 1 } })),
+        pageParams: Array.from({ length: n }, (_, i) => i + 1),
+      });
+      client.setQueryData(LIST_KEY, pages(3));
+      client.setQueryData(["events", "debts", "receivable"], pages(2));
+      client.setQueryData(["report", "monthly", "/reports/monthly?month=2025-05"], { margin: 5 });
+      const persister = createCachePersister(storage, "awa");
+      await persistQueryClientSave({
+        queryClient: client,
+        persister,
+        buster: CACHE_BUSTER,
+        dehydrateOptions: { shouldDehydrateQuery: isKeptQuery },
+      });
+      await jest.advanceTimersByTimeAsync(1000);
+      const kept = JSON.parse(storage.values.get(cacheStorageKey("awa")) ?? "null");
+      const dataOf = (key: unknown[]) =>
+        kept.clientState.queries.find(
+          (q: { queryKey: unknown[] }) => JSON.stringify(q.queryKey) === JSON.stringify(key),
+        )?.state.data;
+      expect(dataOf(LIST_KEY)).toEqual({ pages: pages(3).pages.slice(0, 1), pageParams: [1] });
+      expect(dataOf(["events", "debts", "receivable"])).toEqual(pages(2));
+      expect(dataOf(["report", "monthly", "/reports/monthly?month=2025-05"])).toEqual({ margin: 5 });
+      // The cache itself keeps every page read.
+      expect(client.getQueryData<{ pages: unknown[] }>(LIST_KEY)?.pages).toHaveLength(3);
+      client.clear();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it("leave a list of one page as it stands", () => {
+    const query = {
+      queryKey: LIST_KEY,
+      queryHash: "h",
+      state: { data: { pages: [{ data: [] }], pageParams: [1] } },
+    };
+    const client = { timestamp: 1, buster: CACHE_BUSTER, clientState: { mutations: [], queries: [query] } };
+    expect(keptCopy(client as never).clientState.queries[0]).toBe(query);
   });
 
   it("are dropped when written by a build whose answers had another shape", async () => {

@@ -30,6 +30,24 @@ export function isKeptQuery(query: Pick<Query, "queryKey" | "state">): boolean {
   return query.state.status === "success" && isKeptFamily(query.queryKey);
 }
 
+/**
+ * What is written of the cache: a journal list read page by page keeps its first page only. A busy month runs
+ * to thousands of operations; their copy was written again after every page the trader scrolled to, its text
+ * built in one go on the interface thread (a stalled frame on a slow phone, mid-scroll), and it could outgrow
+ * the browser's store, which then keeps nothing at all. The period's totals come from its kept report; the
+ * further pages are read again once the list is scrolled to them.
+ */
+export function keptCopy(client: PersistedClient): PersistedClient {
+  const queries = client.clientState.queries.map((query) => {
+    const data = query.state.data as { pages?: unknown[]; pageParams?: unknown[] } | undefined;
+    const isJournalList = query.queryKey[0] === QUERY_FAMILIES.events && query.queryKey[1] === "list";
+    if (!isJournalList || !Array.isArray(data?.pages) || data.pages.length <= 1) return query;
+    const firstPage = { pages: data.pages.slice(0, 1), pageParams: (data.pageParams ?? []).slice(0, 1) };
+    return { ...query, state: { ...query.state, data: firstPage } };
+  });
+  return { ...client, clientState: { ...client.clientState, queries } };
+}
+
 /** A persister that can also drop a write still waiting for its turn (the session ended meanwhile). */
 export type CachePersister = Persister & { cancelPending(): void };
 
@@ -47,7 +65,7 @@ export function createCachePersister(storage: DeviceStorage, account: string): C
     timer = null;
     const client = pending;
     pending = null;
-    if (client) await storage.setItem(key, JSON.stringify(client)).catch(() => undefined);
+    if (client) await storage.setItem(key, JSON.stringify(keptCopy(client))).catch(() => undefined);
   };
   return {
     persistClient(client) {

@@ -27,6 +27,20 @@ jest.mock("@/debts", () => ({
   useOverdueSummary: () => ({ receivableCount: 2, receivableTotal: 7000, payableCount: 0, payableTotal: 0 }),
 }));
 jest.mock("@/platform/timezone", () => ({ deviceTimeZone: () => "UTC" }));
+// The list as drawn: how often the screen hands it new props, and its end-reached callback.
+const list = { draws: 0, onEndReached: null as null | (() => void) };
+jest.mock("@shopify/flash-list", () => {
+  const actual = jest.requireActual("@shopify/flash-list");
+  const { forwardRef, createElement } = jest.requireActual("react");
+  return {
+    ...actual,
+    FlashList: forwardRef((props: { onEndReached?: () => void }, ref: unknown) => {
+      list.draws += 1;
+      list.onEndReached = props.onEndReached ?? null;
+      return createElement(actual.FlashList, { ...props, ref });
+    }),
+  };
+});
 jest.mock("@/core/api", () => ({
   ...jest.requireActual("@/core/api"),
   apiFetch: jest.fn(),
@@ -177,6 +191,57 @@ describe("HomeScreen", () => {
     fireEvent.press(await screen.findByText("Vente a"));
     expect(screen.getByTestId("edit-sheet")).toBeTruthy();
     expect(screen.getByLabelText("Montant total").props.value).toBe("1\u00a0500");
+  });
+
+  describe("a month read page by page", () => {
+    // Three pages of three: the first holds the day's operations, the second one more; its answer waits for `answer`.
+    let answer: (() => void) | null;
+    let failNext: boolean;
+    beforeEach(() => {
+      answer = null;
+      failNext = false;
+      api.apiFetchPage.mockImplementation(async (path: string) => {
+        const meta = { per_page: 3, total: 9 };
+        if (!path.includes("page=2")) return { data: events, meta: { ...meta, page: 1 } };
+        await new Promise<void>((resolve) => (answer = resolve));
+        if (failNext) throw new TypeError("Network request failed");
+        return { data: [event("d", { label: "Vente d" })], meta: { ...meta, page: 2 } };
+      });
+    });
+    const readNextPage = async () => {
+      await act(async () => list.onEndReached?.());
+      await waitFor(() => expect(answer).not.toBeNull());
+      expect(await screen.findByText("Chargement des opérations suivantes…")).toBeTruthy();
+    };
+
+    it("a page on its way redraws the foot alone; its answer redraws the list once", async () => {
+      render(<HomeScreen />, { wrapper: Wrapper });
+      await screen.findByText("Vente a");
+      const drawn = list.draws;
+      await readNextPage();
+      expect(list.draws).toBe(drawn);
+      await act(async () => answer?.());
+      expect(await screen.findByText("Vente d")).toBeTruthy();
+      expect(screen.queryByText("Chargement des opérations suivantes…")).toBeNull();
+      expect(list.draws).toBe(drawn + 1);
+      expect(screen.getByText("Vente a")).toBeTruthy();
+    });
+
+    it("a failed page says so at the foot, and the retry reads it again", async () => {
+      render(<HomeScreen />, { wrapper: Wrapper });
+      await screen.findByText("Vente a");
+      failNext = true;
+      await readNextPage();
+      await act(async () => answer?.());
+      expect(await screen.findByText("Réessayer")).toBeTruthy();
+      expect(screen.getByText("Vente a")).toBeTruthy();
+      failNext = false;
+      answer = null;
+      fireEvent.press(screen.getByText("Réessayer"));
+      await waitFor(() => expect(answer).not.toBeNull());
+      await act(async () => answer?.());
+      expect(await screen.findByText("Vente d")).toBeTruthy();
+    });
   });
 
   it("a failed list read says so and offers to retry", async () => {

@@ -28,6 +28,7 @@ import { PeriodFilter } from "../periods";
 import { HeroCard, HeroSkeleton } from "../summary";
 import { ActionSheet } from "./ActionSheet";
 import { HomeEmptyState } from "./HomeEmptyState";
+import { HomeListFoot } from "./HomeListFoot";
 import { eventTitle, relativeTime, type JournalRow } from "./journalRows";
 import { OverdueBanner } from "./OverdueBanner";
 import { justDragged } from "./swipeGuard";
@@ -64,6 +65,9 @@ const EventRow = memo(function EventRow({
     </SwipeableRow>
   );
 });
+
+const rowKey = (row: JournalRow) => row.key;
+const rowType = (row: JournalRow) => row.kind;
 
 const DayHeader = memo(function DayHeader({ label }: { label: string }) {
   return (
@@ -237,28 +241,10 @@ export function HomeScreen() {
     [lang, now, zone, t, hour, displayName, period, setPeriod, insets.bottom],
   );
 
-  const { loadingMore, loadMoreFailed, loadMore } = journal;
+  const { range, loadMore } = journal;
   const footer = useMemo(
-    () => (
-      <View style={{ paddingBottom: footerRoom }}>
-        {loadingMore ? (
-          <View style={styles.more} accessibilityLiveRegion="polite">
-            <Spinner size="small" color={ink["3"]} />
-            <Text style={[styles.moreText, { color: ink["3"], fontFamily: fontFamilyFor("medium") }]}>
-              {t.home.loadingMore}
-            </Text>
-          </View>
-        ) : loadMoreFailed ? (
-          <View style={styles.more}>
-            <Text style={[styles.moreText, { color: ink["2"], fontFamily: fontFamilyFor("medium") }]}>
-              {t.home.loadError}
-            </Text>
-            <Button label={t.common.retry} variant="ghost" size="sm" onPress={loadMore} />
-          </View>
-        ) : null}
-      </View>
-    ),
-    [footerRoom, loadingMore, loadMoreFailed, loadMore, t],
+    () => <HomeListFoot range={range} room={footerRoom} onRetry={loadMore} />,
+    [range, footerRoom, loadMore],
   );
 
   return (
@@ -267,8 +253,8 @@ export function HomeScreen() {
       <FlashList
         data={journal.rows}
         renderItem={renderItem}
-        keyExtractor={(row) => row.key}
-        getItemType={(row) => row.kind}
+        keyExtractor={rowKey}
+        getItemType={rowType}
         ListHeaderComponent={header}
         ListEmptyComponent={empty}
         ListFooterComponent={footer}
@@ -377,12 +363,4 @@ const styles = StyleSheet.create({
   },
   errorText: { fontSize: 14, textAlign: "center" },
   emptyWrap: { padding: space[4] },
-  more: {
-    flexDirection: "row",
-    alignItems: "center",
-    justifyContent: "center",
-    gap: space[2],
-    padding: space[4],
-  },
-  moreText: { fontSize: 13 },
 });

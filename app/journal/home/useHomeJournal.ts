@@ -17,6 +17,8 @@ import { groupByDay, journalRows } from "./journalRows";
 import { cancelDeletion, scheduleDeletion, UNDO_MS, useHiddenEvents } from "./pendingDeletions";
 import { useMinuteClock } from "./useMinuteClock";
 
+const LIST_WATCH = ["data", "isPending", "isError", "hasNextPage"] as const;
+
 export function useHomeJournal() {
   const { t, lang } = useI18n();
   const [zone] = useState(deviceTimeZone);
@@ -33,17 +35,20 @@ export function useHomeJournal() {
       ? marginDelta(figures.margin, reportFigures(previous.data).margin)
       : null;
 
-  const list = useEventListQuery({ from: bounds.fromIso, to: bounds.toIso }, { loadAll: false });
+  const range = useMemo(() => ({ from: bounds.fromIso, to: bounds.toIso }), [bounds.fromIso, bounds.toIso]);
+  // The rows redraw for a page's answer only; the list's foot watches the page on its way (`HomeListFoot`).
+  const list = useEventListQuery(range, { loadAll: false, watch: LIST_WATCH });
   const hidden = useHiddenEvents();
   const rows = useMemo(() => {
     const shown = hidden.size === 0 ? list.events : list.events.filter((e) => !hidden.has(e.id));
     return journalRows(groupByDay(shown, { zone, now, t, lang }));
   }, [list.events, hidden, zone, now, t, lang]);
 
-  const { hasNextPage, isFetchingNextPage, fetchNextPage, isFetchNextPageError } = list;
+  // A read already on its way is joined rather than started again.
+  const { hasNextPage, fetchNextPage } = list;
   const loadMore = useCallback(() => {
-    if (hasNextPage && !isFetchingNextPage) void fetchNextPage();
-  }, [hasNextPage, isFetchingNextPage, fetchNextPage]);
+    if (hasNextPage) void fetchNextPage({ cancelRefetch: false });
+  }, [hasNextPage, fetchNextPage]);
 
   const [refreshing, setRefreshing] = useState(false);
   const refetchReport = report.refetch;
@@ -84,8 +89,7 @@ export function useHomeJournal() {
     rows,
     listLoading: list.isPending,
     listError: list.isError && list.events.length === 0,
-    loadingMore: isFetchingNextPage,
-    loadMoreFailed: isFetchNextPageError,
+    range,
     loadMore,
     refreshing,
     refresh,

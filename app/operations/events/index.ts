@@ -7,7 +7,7 @@
 //   newIdempotencyKey() — one per form, kept across its retries
 //   api: createEvent(body, key), getEvent, updateEvent, deleteEvent, parseText, transcribeAudio, listEventsPage,
 //        fetchRecentClients
-//   hooks (reads): useEventQuery(id), useEventListQuery({ from, to }, { loadAll? }) → { …, events },
+//   hooks (reads): useEventQuery(id), useEventListQuery({ from, to }, { loadAll?, watch? }) → { …, events },
 //        useRecentClientsQuery(), useRecentClients()
 //   hooks (writes, each applying the refresh rule): useCreateEventMutation() ({ body, idempotencyKey }),
 //        useUpdateEventMutation() ({ id, body }), useDeleteEventMutation() ({ id }); useAnalysisMutation()
@@ -47,6 +47,7 @@ export {
 } from "./queries/event";
 export type { CreateEventVars } from "./queries/event";
 export { eventsOfPages, nextEventsPage, useEventListQuery } from "./queries/eventList";
+export type { EventListWatch } from "./queries/eventList";
 export type { EventRange } from "./queries/eventList";
 export { RECENT_CLIENTS_STALE_MS, useRecentClients, useRecentClientsQuery } from "./queries/recentClients";
 export { analyse, useAnalysisMutation } from "./queries/analysis";

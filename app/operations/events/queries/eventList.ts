@@ -28,13 +28,27 @@ export function eventsOfPages(data: InfiniteData<Page<Event>> | undefined): Even
   return data ? data.pages.flatMap((p) => (Array.isArray(p.data) ? p.data : [])) : [];
 }
 
-export function useEventListQuery(range: EventRange | null, { loadAll = true }: { loadAll?: boolean } = {}) {
+/** The parts of the list's state a reader redraws for (every part when not given). */
+export type EventListWatch =
+  "data" | "isPending" | "isError" | "hasNextPage" | "isFetchingNextPage" | "isFetchNextPageError";
+
+/**
+ * `watch` narrows what redraws the reader: a screen that draws the rows need not redraw while the next page
+ * is on its way, and its "loading more" line can watch that alone. Values outside `watch` are those of the
+ * last redraw.
+ */
+export function useEventListQuery(
+  range: EventRange | null,
+  { loadAll = true, watch }: { loadAll?: boolean; watch?: readonly EventListWatch[] } = {},
+) {
   const query = useInfiniteQuery({
     queryKey: queryKeys.eventList(range?.from ?? "", range?.to ?? ""),
     queryFn: ({ pageParam }) => listEventsPage(range as EventRange, pageParam),
     initialPageParam: 1,
     getNextPageParam: nextEventsPage,
     enabled: range !== null,
+    // Without a list, the props read are tracked: spreading the result below would read them all.
+    notifyOnChangeProps: watch ? [...watch] : "all",
   });
   const { hasNextPage, isFetchingNextPage, isError, fetchNextPage } = query;
   useEffect(() => {
