@@ -1,4 +1,4 @@
-// Exports: deviceSpeech — the browser's Web Speech API through expo-speech-recognition. The browser asks
+// The browser's Web Speech API through expo-speech-recognition. The browser asks
 // for the microphone itself when listening starts (a refusal comes back as a "not-allowed" error), gives no
 // input level and takes no contextual strings.
 import { ExpoSpeechRecognitionModule } from "expo-speech-recognition";

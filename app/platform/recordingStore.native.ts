@@ -1,4 +1,4 @@
-// Exports: recordingStore — on the phone a take is a file in the cache directory, which the system may clear:
+// On the phone a take is a file in the cache directory, which the system may clear:
 // a kept take is moved into the app's document directory, named by its key, and read from there.
 import * as FileSystem from "expo-file-system/legacy";
 
