@@ -1,6 +1,6 @@
-// Android's recogniser through expo-speech-recognition. It listens on the phone
-// itself when the phone has the language installed (so it also serves without a network), takes the trade
-// words and the trader's names as contextual strings, and reports the input level for the waveform.
+// Android's recogniser through expo-speech-recognition. It listens on the phone itself when the phone has the
+// language installed (so it also serves without a network), takes the trade words and the trader's names as
+// contextual strings, and reports the input level for the waveform.
 import { ExpoSpeechRecognitionModule } from "expo-speech-recognition";
 
 import type { DeviceSpeech } from "./deviceSpeech.types";

@@ -1,6 +1,6 @@
-// The browser's Web Speech API through expo-speech-recognition. The browser asks
-// for the microphone itself when listening starts (a refusal comes back as a "not-allowed" error), gives no
-// input level and takes no contextual strings.
+// The browser's Web Speech API through expo-speech-recognition. The browser asks for the microphone itself when
+// listening starts (a refusal comes back as a "not-allowed" error), gives no input level and takes no contextual
+// strings.
 import { ExpoSpeechRecognitionModule } from "expo-speech-recognition";
 
 import type { DeviceSpeech } from "./deviceSpeech.types";

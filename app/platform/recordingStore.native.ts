@@ -1,5 +1,5 @@
-// On the phone a take is a file in the cache directory, which the system may clear:
-// a kept take is moved into the app's document directory, named by its key, and read from there.
+// On the phone a take is a file in the cache directory, which the system may clear: a kept take is moved into the
+// app's document directory, named by its key, and read from there.
 import * as FileSystem from "expo-file-system/legacy";
 
 import type { RecordingStore } from "./recordingStore.types";

@@ -1,6 +1,6 @@
-// The browser keeps a take's Blob in IndexedDB, which outlives a
-// reload. The take is read through the page's Blob mirror (the security policy forbids fetching `blob:`),
-// and read back as a new object address, which the mirror holds for the upload.
+// The browser keeps a take's Blob in IndexedDB, which outlives a reload. The take is read through the page's Blob
+// mirror (the security policy forbids fetching `blob:`), and read back as a new object address, which the mirror
+// holds for the upload.
 import { recordingBlob, RecordingGoneError } from "./recordingBlobs.web";
 import type { RecordingStore } from "./recordingStore.types";
 
