@@ -19,6 +19,7 @@ import {
   YESTERDAY,
 } from "./harness/reports.ts";
 import { walkTest } from "./harness/walk-test.ts";
+import { parseCsv } from "../server/test/helpers/csv.ts";
 
 /** Exports the month shown and returns the saved file's text, byte-order mark included. */
 async function exportMonth(walk: Walk, expectedName: string): Promise<string> {
@@ -32,36 +33,6 @@ async function exportMonth(walk: Walk, expectedName: string): Promise<string> {
   const bytes = fs.readFileSync(file);
   assert.deepEqual([...bytes.subarray(0, 3)], [0xef, 0xbb, 0xbf], "UTF-8 byte-order mark");
   return new TextDecoder("utf-8", { ignoreBOM: true }).decode(bytes);
-}
-
-/** RFC 4180 cells, quoted ones holding separators, doubled quotes or line breaks. */
-function parseCsv(text: string, separator: string): string[][] {
-  const rows: string[][] = [];
-  let row: string[] = [];
-  let cell = "";
-  let quoted = false;
-  for (let i = 0; i < text.length; i++) {
-    const c = text[i];
-    if (quoted) {
-      if (c === '"' && text[i + 1] === '"') {
-        cell += '"';
-        i++;
-      } else if (c === '"') quoted = false;
-      else cell += c;
-    } else if (c === '"') quoted = true;
-    else if (c === separator) {
-      row.push(cell);
-      cell = "";
-    } else if (c === "\r" && text[i + 1] === "\n") {
-      row.push(cell);
-      rows.push(row);
-      row = [];
-      cell = "";
-      i++;
-    } else cell += c;
-  }
-  assert.equal(cell + row.join(""), "", "the file ends with CRLF");
-  return rows;
 }
 
 /** The operations section's received and paid-out columns, summed; amounts read in the file's language. */

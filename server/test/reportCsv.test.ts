@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { AFTER, useFixtureServer, ZONE } from "./reportsFixture.js";
+import { parseCsv } from "./helpers/csv.js";
 
 const fx = useFixtureServer();
 const NB = "\u00a0";
@@ -15,36 +16,6 @@ async function download(path: string, language?: string) {
   const bytes = Buffer.from(await res.arrayBuffer());
   // The byte-order mark is kept: the file must carry it.
   return { res, bytes, text: new TextDecoder("utf-8", { ignoreBOM: true }).decode(bytes) };
-}
-
-/** RFC 4180 reading: quoted cells may hold the separator, doubled quotes and line breaks. */
-function parseCsv(text: string, separator: string): string[][] {
-  const rows: string[][] = [];
-  let row: string[] = [];
-  let cell = "";
-  let quoted = false;
-  for (let i = 0; i < text.length; i++) {
-    const c = text[i];
-    if (quoted) {
-      if (c === '"' && text[i + 1] === '"') {
-        cell += '"';
-        i++;
-      } else if (c === '"') quoted = false;
-      else cell += c;
-    } else if (c === '"') quoted = true;
-    else if (c === separator) {
-      row.push(cell);
-      cell = "";
-    } else if (c === "\r" && text[i + 1] === "\n") {
-      row.push(cell);
-      rows.push(row);
-      row = [];
-      cell = "";
-      i++;
-    } else cell += c;
-  }
-  if (cell || row.length) throw new Error("the file does not end with CRLF");
-  return rows;
 }
 
 const WEEK = "/reports/weekly/csv?week_start=2026-05-04";
