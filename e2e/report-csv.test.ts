@@ -8,15 +8,12 @@ import { PHONE_SIZES, type Walk } from "./harness/browser.ts";
 import { assertDark } from "./harness/paint.ts";
 import { ARTIFACTS_DIR } from "./harness/paths.ts";
 import {
-  both,
-  dayFromToday,
   type Figures,
   openReports,
   pressInView,
   seeFigures,
   seedBook,
-  TODAY,
-  YESTERDAY,
+  thisMonthsReport,
 } from "./harness/reports.ts";
 import { walkTest } from "./harness/walk-test.ts";
 import { parseCsv } from "../server/test/helpers/csv.ts";
@@ -53,10 +50,7 @@ walkTest(
   { sizes: [PHONE_SIZES.small] },
   async ({ walk, server, openAnother }) => {
     const { email } = await seedBook(server);
-    const today = dayFromToday(0);
-    const sameMonth = today.slice(0, 7) === dayFromToday(-1).slice(0, 7);
-    const month = sameMonth ? both(TODAY, YESTERDAY) : TODAY;
-    const fileName = `zumlo-rapport-mois-${today.slice(0, 7)}-01.csv`;
+    const { month, sameMonth, fileName } = thisMonthsReport("csv");
 
     await openReports(walk, email);
     await pressInView(walk, walk.t.reports.month);

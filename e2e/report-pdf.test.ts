@@ -9,16 +9,7 @@ import { test } from "node:test";
 import { groupDigits } from "../common/src/money.ts";
 import { PHONE_SIZES, type Walk } from "./harness/browser.ts";
 import { ARTIFACTS_DIR } from "./harness/paths.ts";
-import {
-  both,
-  dayFromToday,
-  openReports,
-  pressInView,
-  seeFigures,
-  seedBook,
-  TODAY,
-  YESTERDAY,
-} from "./harness/reports.ts";
+import { openReports, pressInView, seeFigures, seedBook, thisMonthsReport } from "./harness/reports.ts";
 import { catalogues } from "./harness/texts.ts";
 import { toolsMissing } from "./harness/tools.ts";
 import { walkTest } from "./harness/walk-test.ts";
@@ -59,10 +50,7 @@ if (missing) {
 } else {
   walkTest(TITLE, { sizes: [PHONE_SIZES.small] }, async ({ walk, server, openAnother }) => {
     const { email } = await seedBook(server);
-    const today = dayFromToday(0);
-    const sameMonth = today.slice(0, 7) === dayFromToday(-1).slice(0, 7);
-    const month = sameMonth ? both(TODAY, YESTERDAY) : TODAY;
-    const fileName = `zumlo-rapport-mois-${today.slice(0, 7)}-01.pdf`;
+    const { month, fileName } = thisMonthsReport("pdf");
 
     await openReports(walk, email);
     await pressInView(walk, walk.t.reports.month);

@@ -87,6 +87,25 @@ export const both = (a: Figures, b: Figures): Figures => ({
   margin: a.margin + b.margin,
 });
 
+/**
+ * This month's figures of the seeded book (yesterday counts when it falls in the same month) and the name the
+ * month's report file downloads under, with the given extension.
+ */
+export function thisMonthsReport(extension: "pdf" | "csv"): {
+  month: Figures;
+  /** Whether yesterday falls in this month too. */
+  sameMonth: boolean;
+  fileName: string;
+} {
+  const today = dayFromToday(0);
+  const sameMonth = today.slice(0, 7) === dayFromToday(-1).slice(0, 7);
+  return {
+    month: sameMonth ? both(TODAY, YESTERDAY) : TODAY,
+    sameMonth,
+    fileName: `zumlo-rapport-mois-${today.slice(0, 7)}-01.${extension}`,
+  };
+}
+
 export async function seedBook(server: WalkServer): Promise<{ email: string; token: string }> {
   const email = newEmail("reports");
   await server.createAccount(email, PASSWORD, "Mariam Koné");
