@@ -20,7 +20,7 @@ import path from "node:path";
 import { fileURLToPath } from "node:url";
 import { localDate } from "@zumlo/common";
 import { parseSentence } from "@zumlo/common/understanding";
-import { phrasesOf, promptOf, vocabularyWith } from "../server/src/routes/analysis/vocabulary.js";
+import { phrasesOf, promptOf, vocabularyWith } from "../server/src/speech/vocabulary.js";
 import { decodeToPcm, durationOfMs, withTempFile } from "../server/src/speech/ffmpeg.js";
 import { WHISPER_SIZES } from "../server/src/speech/models.js";
 import { createWhisperEngine } from "../server/src/speech/whisper.js";

@@ -11,14 +11,16 @@ import { registerSecurityHeaders } from "./http/security.js";
 import "./http/types.js";
 import { isApiPath, isSpaRoute, registerCompression, registerWeb, sendSpaIndex } from "./http/web.js";
 import type { Mailer } from "./mail/mailer.js";
-import accountsRoutes from "./routes/accounts/index.js";
-import accountDeletionRoutes from "./routes/accounts/deletion.js";
+import authRoutes from "./routes/auth/index.js";
+import authDeletionRoutes from "./routes/auth/deletion.js";
 import versionRoutes from "./routes/version/index.js";
 import eventsRoutes from "./routes/events/index.js";
-import itemsRoutes from "./routes/items/index.js";
+import itemsRoutes from "./routes/events/items/index.js";
+import parseRoutes from "./routes/events/parse/index.js";
+import transcribeRoutes from "./routes/events/transcribe/index.js";
+import recordingsRoutes from "./routes/recordings/index.js";
 import reportsRoutes from "./routes/reports/index.js";
-import debtsRoutes from "./routes/debts/index.js";
-import analysisRoutes from "./routes/analysis/index.js";
+import debtsRoutes from "./routes/reports/debts/index.js";
 import { advisoryPlaces, localPlaces } from "./store/accountPlaces.js";
 import { AttemptLimiter } from "./store/attempts.js";
 import { purgeArchive } from "./store/dataReset.js";
@@ -52,17 +54,19 @@ export interface BuildOptions {
 
 /**
  * The API's route plugins, each mounted under "/api". A plugin is a plain (encapsulated)
- * Fastify plugin reading `app.deps`; add yours here.
+ * Fastify plugin reading `app.deps`, in the folder named by its URL prefix; add yours here.
  */
 const routePlugins: FastifyPluginAsync[] = [
-  accountsRoutes,
-  accountDeletionRoutes,
+  authRoutes,
+  authDeletionRoutes,
   versionRoutes,
   eventsRoutes,
   itemsRoutes,
   reportsRoutes,
   debtsRoutes,
-  analysisRoutes,
+  parseRoutes,
+  transcribeRoutes,
+  recordingsRoutes,
 ];
 
 export const BODY_LIMIT_BYTES = 1024 * 1024;

@@ -8,7 +8,7 @@ import {
   readUnderstandingSettings,
   understandingEnv,
   type UnderstandingSettings,
-} from "./understandingEngine/settings.js";
+} from "./understanding/settings.js";
 
 /** The server package's own directory, so defaults do not depend on the working directory. */
 const SERVER_DIR = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "..");

@@ -2,7 +2,7 @@ import { readdirSync } from "node:fs";
 import path from "node:path";
 import { fileURLToPath } from "node:url";
 import { describe, expect, it } from "vitest";
-import { AnalysisError, checkAnalysis } from "../../src/understandingEngine/check.js";
+import { AnalysisError, checkAnalysis } from "../../src/understanding/check.js";
 import { parseSentence } from "@zumlo/common/understanding";
 import { loadExamples } from "./examples.js";
 

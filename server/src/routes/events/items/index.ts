@@ -4,9 +4,9 @@
  */
 import type { FastifyInstance } from "fastify";
 import { z } from "zod";
-import { paged } from "../../http/envelope.js";
-import { itemLines, itemSummary, type LineFilter } from "../../store/items.js";
-import { instantParam, pagingShape, parseQuery } from "../../http/query.js";
+import { paged } from "../../../http/envelope.js";
+import { itemLines, itemSummary, type LineFilter } from "../../../store/items.js";
+import { instantParam, pagingShape, parseQuery } from "../../../http/query.js";
 
 const text = z.string().trim().max(100).optional();
 const baseShape = {

@@ -38,7 +38,7 @@ export const GOOGLE_PROOF_MAX_AGE_MS = 10 * 60_000;
 const wrongProof = () =>
   new AppError(401, "INVALID_CREDENTIALS", "The password or the Google sign-in is wrong.");
 
-export default async function accountDeletionRoutes(app: FastifyInstance) {
+export default async function authDeletionRoutes(app: FastifyInstance) {
   const deps: AppDeps = app.deps;
   const { db, engine, config, mailer, limiter, now } = deps;
   const verifyGoogleIdToken = createGoogleVerifier(config.googleJwksUrl, config.googleClientIds, now);

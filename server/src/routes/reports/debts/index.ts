@@ -1,12 +1,12 @@
 /** /reports/debts: one row per person with an open debt in the asked direction. */
 import type { FastifyInstance } from "fastify";
 import { z } from "zod";
-import { sortedDebtRows } from "../../domain/debtLedger.js";
+import { sortedDebtRows } from "../../../domain/debtLedger.js";
 import { localDate } from "@zumlo/common";
-import { paged } from "../../http/envelope.js";
-import { MAX_PER_PAGE, parseQuery } from "../../http/query.js";
-import { debtPage } from "../../store/reportData.js";
-import { nextTurn } from "../../store/turns.js";
+import { paged } from "../../../http/envelope.js";
+import { MAX_PER_PAGE, parseQuery } from "../../../http/query.js";
+import { debtPage } from "../../../store/reportData.js";
+import { nextTurn } from "../../../store/turns.js";
 
 const debtsQuery = z.object({
   direction: z.enum(["receivable", "payable"]).default("receivable"),

@@ -54,7 +54,7 @@ function isUniqueViolation(error: unknown): boolean {
   return code === "SQLITE_CONSTRAINT_UNIQUE" || code === "23505";
 }
 
-export default async function accountsRoutes(app: FastifyInstance) {
+export default async function authRoutes(app: FastifyInstance) {
   const deps: AppDeps = app.deps;
   const { db, config, mailer, limiter, now } = deps;
   const verifyGoogleIdToken = createGoogleVerifier(config.googleJwksUrl, config.googleClientIds, now);

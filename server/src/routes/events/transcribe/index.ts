@@ -1,8 +1,14 @@
+/**
+ * GET and POST /events/transcribe: whether this server reads recordings (and what to prime the device's own
+ * recogniser with), and a recording turned into text, then read into operations for the review. A recording
+ * is kept only once it was understood.
+ */
 import multipart from "@fastify/multipart";
 import type { FastifyInstance, FastifyRequest } from "fastify";
-import { z } from "zod";
-import { AppError, ok } from "../../http/envelope.js";
-import { parseInput } from "../../http/validation.js";
+import type { Language } from "@zumlo/common";
+import { languageOf, MAX_TEXT_LENGTH, type AnalysedEvent } from "@zumlo/common/understanding";
+import { AppError, ok } from "../../../http/envelope.js";
+import { preferredLanguage } from "../../../http/language.js";
 import {
   createSpeechService,
   decodeToPcm,
@@ -12,23 +18,15 @@ import {
   SpeechError,
   type SpeechStatus,
   withTempFile,
-} from "../../speech/index.js";
-import type { SpeechSettings } from "../../speech/settings.js";
-import type { AudioContainer } from "../../speech/sniff.js";
-import { localDate, type Language } from "@zumlo/common";
-import { languageOf, MAX_TEXT_LENGTH, type AnalysedEvent } from "@zumlo/common/understanding";
-import { createUnderstandingEngine } from "../../understandingEngine/index.js";
-import { byteRange } from "../../http/byteRange.js";
-import { findRecording, recordingPath, saveRecording } from "../../store/recordings.js";
-import { readTraderBook } from "../../store/traderBook.js";
-import { preferredLanguage } from "../../http/language.js";
-import { heardPrefix, usableTranscript } from "./transcript.js";
-import { phrasesOf, promptOf, speechVocabulary } from "./vocabulary.js";
+} from "../../../speech/index.js";
+import type { SpeechSettings } from "../../../speech/settings.js";
+import type { AudioContainer } from "../../../speech/sniff.js";
+import { heardPrefix, usableTranscript } from "../../../speech/transcript.js";
+import { phrasesOf, promptOf, speechVocabulary } from "../../../speech/vocabulary.js";
+import { recordingPath, saveRecording } from "../../../store/recordings.js";
+import { createUnderstandingEngine } from "../../../understanding/index.js";
+import { understandFor } from "../understand.js";
 
-/** The API path of a stored recording; only its owner can fetch it. */
-
-const parseBody = z.object({ text: z.string() });
-const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
 /** A few hundred ms of container slack over the recorder's own limit. */
 const DURATION_SLACK_MS = 500;
 
@@ -120,29 +118,14 @@ async function decodeRecording(
   });
 }
 
-/** POST /events/parse, GET and POST /events/transcribe, and GET /recordings/:id. */
-export default async function analysisRoutes(app: FastifyInstance) {
+export default async function transcribeRoutes(app: FastifyInstance) {
   const { config, db, now } = app.deps;
   const speech = config.speech;
   const service = createSpeechService(speech, {
     info: (message) => app.log.info(message),
     error: (message) => app.log.error(message),
   });
-  const understanding = createUnderstandingEngine(config.understanding);
-  /** Reads a sentence with the configured engine; a model's failure is logged and the rules answer. */
-  /**
-   * Reads a sentence with the configured engine, with this trader's own book as context, its texts
-   * in the app's language (the sentence's own when the app names none).
-   */
-  const understand = async (request: FastifyRequest, text: string) => {
-    const textLanguage = preferredLanguage(request.headers["accept-language"]);
-    return understanding.understand(text, {
-      today: localDate(now().getTime(), request.user.timezone),
-      book: await readTraderBook(db, request.user.id),
-      ...(textLanguage ? { textLanguage } : {}),
-      onFallback: (reason) => request.log.warn({ reason }, "understanding model not used, rules answered"),
-    });
-  };
+  const engine = createUnderstandingEngine(config.understanding);
   // The model's fetch runs in the background: the server listens without waiting for it.
   app.addHook("onReady", () => service.start());
   app.addHook("onClose", () => service.close());
@@ -151,17 +134,6 @@ export default async function analysisRoutes(app: FastifyInstance) {
     limits: { fileSize: speech.maxAudioBytes, files: 1, fields: 5, parts: 6, fieldSize: 1024 },
   });
   app.addHook("onRequest", app.authenticate);
-
-  app.post("/events/parse", async (request) => {
-    const { text } = parseInput(parseBody, request.body);
-    if (text.trim() === "") throw new AppError(400, "TEXT_EMPTY", "The sentence is empty.");
-    if (text.length > MAX_TEXT_LENGTH) {
-      throw new AppError(400, "TEXT_TOO_LONG", `The sentence is longer than ${MAX_TEXT_LENGTH} characters.`, {
-        max_length: MAX_TEXT_LENGTH,
-      });
-    }
-    return ok({ transcribed_event: await understand(request, text) });
-  });
 
   // What the app reads before it records: whether to send the recording here or use the device's own
   // recogniser, and what to prime that one with.
@@ -203,33 +175,7 @@ export default async function analysisRoutes(app: FastifyInstance) {
     // Kept only once it was understood: a failed attempt is sent again by the app.
     const id = await saveRecording(db, request.user.id, sniffed.mimeType, bytes, now());
     const language = preferredLanguage(request.headers["accept-language"]) ?? languageOf(transcript);
-    const event = withHeard(await understand(request, transcript), transcript, language);
+    const event = withHeard(await understandFor(request, engine, transcript), transcript, language);
     return ok({ transcribed_event: event, audio_url: recordingPath(id), transcript });
-  });
-
-  app.get<{ Params: { id: string } }>("/recordings/:id", async (request, reply) => {
-    const { id } = request.params;
-    const row = UUID.test(id) ? await findRecording(db, request.user.id, id) : undefined;
-    if (!row) throw new AppError(404, "NOT_FOUND", "No such recording.");
-    const data = Buffer.from(row.data);
-    reply
-      .type(row.mime_type)
-      .header("cache-control", "private, no-store")
-      .header("x-content-type-options", "nosniff")
-      .header("accept-ranges", "bytes")
-      .header(
-        "content-disposition",
-        `inline; filename="note.${row.mime_type === "audio/webm" ? "webm" : "m4a"}"`,
-      );
-    // Players seek and stream by asking for pieces.
-    const range = byteRange(request.headers.range, data.length);
-    if (range === "unsatisfiable") {
-      return reply.code(416).header("content-range", `bytes */${data.length}`).send();
-    }
-    if (range === null) return reply.send(data);
-    return reply
-      .code(206)
-      .header("content-range", `bytes ${range.start}-${range.end}/${data.length}`)
-      .send(data.subarray(range.start, range.end + 1));
   });
 }

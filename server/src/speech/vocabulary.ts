@@ -5,9 +5,9 @@
  * contextual phrases, so a trader's names are heard alike wherever the voice is turned into text.
  */
 import type { Kysely } from "kysely";
-import { cleanText, nameKey } from "../../domain/names.js";
-import type { Database } from "../../store/schema.js";
-import { vocabularyOf } from "../../store/vocabulary.js";
+import { cleanText, nameKey } from "../domain/names.js";
+import type { Database } from "../store/schema.js";
+import { vocabularyOf } from "../store/vocabulary.js";
 
 /** Words a trader says to log an operation, so the engine spells them as the parser expects. */
 const TRADE_WORDS = [
