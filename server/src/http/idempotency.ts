@@ -1,5 +1,5 @@
 import type { FastifyRequest } from "fastify";
-import { AppError } from "./envelope.js";
+import { invalidFields } from "./validation.js";
 
 export const IDEMPOTENCY_HEADER = "Idempotency-Key";
 
@@ -8,7 +8,5 @@ export function idempotencyKey(request: FastifyRequest): string | null {
   const value = request.headers[IDEMPOTENCY_HEADER.toLowerCase()];
   if (value === undefined) return null;
   if (typeof value === "string" && /^[\x21-\x7e]{1,255}$/.test(value)) return value;
-  throw new AppError(400, "VALIDATION_ERROR", "Some fields are missing or invalid.", {
-    fields: { [IDEMPOTENCY_HEADER]: "must be 1 to 255 visible ASCII characters" },
-  });
+  throw invalidFields({ [IDEMPOTENCY_HEADER]: "must be 1 to 255 visible ASCII characters" });
 }

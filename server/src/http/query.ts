@@ -1,7 +1,6 @@
 /** Query parsing shared by the operations, items, reports and debts routes. */
 import { z } from "zod";
-import { AppError } from "./envelope.js";
-import { parseInput } from "./validation.js";
+import { inputErrorAnswer, parseInput } from "./validation.js";
 import { InputError } from "../domain/inputError.js";
 
 /** Runs a domain step and answers its refusal as VALIDATION_ERROR with the fields named. */
@@ -9,11 +8,7 @@ export function refuseBadInput<T>(step: () => T): T {
   try {
     return step();
   } catch (error) {
-    if (error instanceof InputError) {
-      const fields: Record<string, string> = {};
-      for (const e of error.errors) fields[e.field] ??= e.message;
-      throw new AppError(400, "VALIDATION_ERROR", "Some fields are missing or invalid.", { fields });
-    }
+    if (error instanceof InputError) throw inputErrorAnswer(error);
     throw error;
   }
 }

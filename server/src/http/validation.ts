@@ -1,5 +1,6 @@
 import type { FastifyRequest } from "fastify";
 import type { z } from "zod";
+import type { InputError } from "../domain/inputError.js";
 import { AppError } from "./envelope.js";
 
 /**
@@ -13,13 +14,27 @@ export function parseInput<S extends z.ZodType>(schema: S, value: unknown): z.ou
   throw validationError(result.error);
 }
 
-export function validationError(error: z.ZodError): AppError {
-  const fields: Record<string, string> = {};
-  for (const issue of error.issues) {
-    const key = issue.path.map(String).join(".");
-    fields[key] ??= issue.message;
-  }
+/** The one answer to input that fails a check: 400 VALIDATION_ERROR with one message per field named. */
+export function invalidFields(fields: Record<string, string>): AppError {
   return new AppError(400, "VALIDATION_ERROR", "Some fields are missing or invalid.", { fields });
+}
+
+/** A field named once, by its first message. */
+function firstMessages(issues: Iterable<{ field: string; message: string }>): Record<string, string> {
+  const fields: Record<string, string> = {};
+  for (const { field, message } of issues) fields[field] ??= message;
+  return fields;
+}
+
+export function validationError(error: z.ZodError): AppError {
+  return invalidFields(
+    firstMessages(error.issues.map((i) => ({ field: i.path.map(String).join("."), message: i.message }))),
+  );
+}
+
+/** A domain refusal of client input, answered like any other invalid field. */
+export function inputErrorAnswer(error: InputError): AppError {
+  return invalidFields(firstMessages(error.errors));
 }
 
 /**
@@ -50,9 +65,7 @@ export async function refuseNulCharacters(request: FastifyRequest): Promise<void
   for (const part of [request.params, request.query, request.body]) {
     const field = nulCharacterField(part);
     if (field !== null) {
-      throw new AppError(400, "VALIDATION_ERROR", "Some fields are missing or invalid.", {
-        fields: { [field]: "must not contain the NUL character (U+0000)" },
-      });
+      throw invalidFields({ [field]: "must not contain the NUL character (U+0000)" });
     }
   }
 }

@@ -3,7 +3,7 @@ import type { AppDeps } from "../../app.js";
 import { bearerToken } from "../../http/auth.js";
 import { validTimezone } from "../../http/timezone.js";
 import { AppError, ok } from "../../http/envelope.js";
-import { parseInput } from "../../http/validation.js";
+import { invalidFields, parseInput } from "../../http/validation.js";
 import type { Mail } from "../../mail/mailer.js";
 import {
   asLanguage,
@@ -308,9 +308,7 @@ export default async function authRoutes(app: FastifyInstance) {
     const user = await findUserById(db, request.user.id);
     if (!user) throw new AppError(401, "UNAUTHORIZED", "Sign in again.");
     if (user.password_hash && !body.current_password) {
-      throw new AppError(400, "VALIDATION_ERROR", "Some fields are missing or invalid.", {
-        fields: { current_password: "required" },
-      });
+      throw invalidFields({ current_password: "required" });
     }
     const attempt = await limiter.begin("password_change", keys);
     if (user.password_hash && !(await verifyPassword(user.password_hash, body.current_password ?? ""))) {
