@@ -1,6 +1,6 @@
 /**
  * Understanding bench: how many sentences the review shows right (whole sentence and per field,
- * as app/operations/review/form.ts reads the parser's output) on every example set, with the score
+ * as the review reads the parser's output through @zumlo/common/analysis) on every example set, with the score
  * each held-out set had on its first run (the only honest estimate: later runs were seen while
  * tuning); then the time of one parse (median and p99 over every sentence) and the worst case on
  * long and repeated inputs, whose goal is under 50 ms each.

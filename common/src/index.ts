@@ -9,3 +9,4 @@ export * from "./reports.ts";
 export * from "./limits.ts";
 export * from "./eventTypeNames.ts";
 export * from "./text.ts";
+export * from "./amountText.ts";

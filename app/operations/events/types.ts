@@ -3,16 +3,11 @@
 // server's tests can read the same shapes.
 
 import type { EventItem } from "@zumlo/common";
+import type { ProposedOperation } from "@zumlo/common/analysis";
 
 export type { EventItem };
-
-/** The editable form of an item line; every field is text so a half-typed value survives. */
-export interface ItemDraft {
-  id: string;
-  name: string;
-  quantity: string;
-  unitPrice: string;
-}
+// The analysis and the item drafts are declared once, where the server reads them too.
+export type { AnalysedEvent, AnalysisResult, ItemDraft, ProposedOperation } from "@zumlo/common/analysis";
 
 /** An operation as the server returns it. Amounts are whole francs CFA; null means "no value". */
 export interface Event {
@@ -29,33 +24,6 @@ export interface Event {
   timestamp: string;
   /** When the record was made; starts the 24-hour edit window. */
   created_at: string;
-}
-
-/** The parser's reading of one operation; `details` keys are not fixed and are read by name. */
-export interface AnalysedEvent {
-  type: string;
-  title?: string;
-  raw_understanding?: string;
-  confidence?: number;
-  details?: Record<string, unknown> | null;
-  /** The words the operation was read from; sent back on save so the server learns the trader's corrections. */
-  key_words?: string[];
-  additional_events?: AnalysedEvent[];
-}
-
-/** What the analysis proposed for one operation, sent with its create so the server learns what was corrected. */
-export interface ProposedOperation {
-  type: string;
-  client_name: string | null;
-  items: string[];
-  key_words: string[];
-}
-
-/** What parsing a sentence or transcribing a recording answers. */
-export interface AnalysisResult {
-  transcribed_event: AnalysedEvent;
-  /** The server's address of the uploaded recording; only after a transcription. */
-  audio_url?: string | null;
 }
 
 export type ValidationMethod = "voice" | "text";

@@ -5,7 +5,7 @@
 // typed, so the field never holds a text the reader would refuse silently.
 // The grouping spaces are put in on filling and on leaving the field, never while typing: a space inserted
 // under the finger would move the cursor of a controlled input.
-import { groupDigits, readAmount } from "@zumlo/common";
+import { groupedAmountText } from "@zumlo/common";
 
 const SPACES = new Set([" ", "\u00a0", "\u202f"]);
 
@@ -22,28 +22,10 @@ export function keepDigits(typed: string): string {
   return typed.replace(/\D/g, "");
 }
 
-/**
- * An amount as its field shows it once typed or filled: grouped the French way ("15000" and "15.000" become
- * "15 000", no-break spaces) so the trader reads thousands at a glance. A text with a decimal part, or one
- * that does not read as an amount, stays as typed: the trader sees what they wrote and the form's checks
- * speak about it.
- */
-export function groupedAmountText(text: string): string {
-  if (/[.,]\d{1,2}$/.test(text.trim())) return text;
-  const reading = readAmount(text);
-  if (!reading.ok || reading.amount === null || !Number.isSafeInteger(reading.amount)) return text;
-  return groupDigits(reading.amount);
-}
+// Grouping and comparing amount texts are shared with the review's reading of an analysis.
+export { groupedAmountText, sameAmount } from "@zumlo/common";
 
 /** The text an amount field starts from: 3000 → "3 000"; no amount → empty. */
 export function amountFieldText(amount: number | null | undefined): string {
   return amount === null || amount === undefined ? "" : groupedAmountText(String(amount));
-}
-
-/** Whether two amount texts hold the same amount ("3000" and "3 000" do; two empty texts do). */
-export function sameAmount(a: string, b: string): boolean {
-  const x = readAmount(a);
-  const y = readAmount(b);
-  if (!x.ok || !y.ok) return a.trim() === b.trim();
-  return x.amount === y.amount;
 }

@@ -5,12 +5,9 @@ const event = (
   type: string,
   details: Record<string, unknown>,
   extra: Partial<AnalysedEvent> = {},
-): AnalysedEvent => ({
-  type,
-  raw_understanding: "restatement",
-  details,
-  ...extra,
-});
+): AnalysedEvent =>
+  // An answer off the network may lack members or name a type this app does not know.
+  ({ type, raw_understanding: "restatement", details, ...extra }) as AnalysedEvent;
 
 describe("pickNumber and pickString", () => {
   it("take the first key holding a needle, in the server’s order", () => {

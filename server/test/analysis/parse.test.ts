@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { formsFromResult } from "../../../app/operations/review/form.js";
+import { formsFromResult } from "@zumlo/common/analysis";
 import { createClock, useServerWithUser } from "../helpers/index.js";
 
 // 23 December 2026, 11:30 UTC: already the 24th east of UTC+12:30, still the 23rd everywhere else.

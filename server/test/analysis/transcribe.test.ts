@@ -5,7 +5,7 @@ import type { AddressInfo } from "node:net";
 import { tmpdir } from "node:os";
 import path from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { formsFromResult } from "../../../app/operations/review/form.js";
+import { formsFromResult } from "@zumlo/common/analysis";
 import { loadConfig, ConfigError } from "../../src/config.js";
 import {
   decodeToPcm,

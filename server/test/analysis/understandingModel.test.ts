@@ -2,7 +2,7 @@ import http from "node:http";
 import type { AddressInfo } from "node:net";
 import { Writable } from "node:stream";
 import { afterAll, beforeEach, describe, expect, it } from "vitest";
-import { formsFromResult } from "../../../app/operations/review/form.js";
+import { formsFromResult } from "@zumlo/common/analysis";
 import { ConfigError, loadConfig } from "../../src/config.js";
 import { createClock, useServerWithUser } from "../helpers/index.js";
 

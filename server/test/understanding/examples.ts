@@ -4,7 +4,7 @@
  */
 import { readFileSync } from "node:fs";
 import { readAmount } from "@zumlo/common";
-import { cardAmount, formsFromResult, type OperationForm } from "../../../app/operations/review/form.js";
+import { cardAmount, formsFromResult, type OperationForm } from "@zumlo/common/analysis";
 import {
   addDays,
   monthEnd,

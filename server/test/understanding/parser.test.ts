@@ -5,7 +5,7 @@ import {
   DEBT_NEEDLES,
   TOTAL_NEEDLES,
   formsFromResult,
-} from "../../../app/operations/review/form.js";
+} from "@zumlo/common/analysis";
 import { parseSentence, type AnalysedEvent } from "@zumlo/common/understanding";
 import { loadExamples } from "./examples.js";
 import path from "node:path";
