@@ -45,3 +45,13 @@ export const changePasswordBody = z.object({
 export const passwordCodeBody = z.object({});
 
 export const resetDataBody = z.object({ password: givenPassword });
+
+export const deleteAccountBody = z
+  .object({
+    password: z.string().min(1, "required").max(200, "at most 200 characters").optional(),
+    google_id_token: z.string().min(1, "required").max(8192).optional(),
+  })
+  .refine((b) => (b.password === undefined) !== (b.google_id_token === undefined), {
+    message: "give either password or google_id_token",
+    path: ["password"],
+  });
