@@ -6,6 +6,7 @@ import { AccountGate, gateHook, turnOwnerHook } from "./http/accountGate.js";
 import { authenticate } from "./http/auth.js";
 import { answerFrameworkError, installErrorHandlers, sendNotFound } from "./http/errors.js";
 import { scrubUrl } from "./http/logUrl.js";
+import { installReplyChecks } from "./http/replies.js";
 import { refuseNulCharacters } from "./http/validation.js";
 import { registerSecurityHeaders } from "./http/security.js";
 import "./http/types.js";
@@ -137,6 +138,7 @@ export async function buildApp(options: BuildOptions): Promise<FastifyInstance> 
   app.decorateRequest("user", null as never);
 
   installErrorHandlers(app);
+  installReplyChecks(app);
   await registerSecurityHeaders(app);
   // Before every route, so that API answers are compressed as well as the web app.
   await registerCompression(app);

@@ -75,7 +75,8 @@ const event = z
       problem("a credit sale whose received and owed parts do not add up to its total");
   });
 
-const analysis = event.extend({
+/** An analysis as the review reads it; the parse and transcribe answers carry one. */
+export const analysis = event.extend({
   additional_events: z
     .array(event)
     .max(MAX_OPERATIONS - 1)
