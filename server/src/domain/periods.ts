@@ -11,7 +11,8 @@ import {
   startOfDay,
 } from "@zumlo/common";
 
-export type PeriodKind = "day" | "week" | "month" | "custom";
+export const PERIOD_KINDS = ["day", "week", "month", "custom"] as const;
+export type PeriodKind = (typeof PERIOD_KINDS)[number];
 
 export interface ReportPeriod {
   kind: PeriodKind;

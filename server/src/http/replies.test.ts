@@ -1,6 +1,7 @@
 import Fastify from "fastify";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { z } from "zod";
+import { AppError } from "./envelope.js";
 import { installErrorHandlers } from "./errors.js";
 import { dataReply, installReplyChecks, pageReply } from "./replies.js";
 
@@ -20,9 +21,9 @@ describe("checked replies", () => {
       async () => served,
     );
     // A refusal is an error answer: its own body, not the route's success shape.
-    app.get("/refused", { schema: { response: { 200: dataReply(row) } } }, async (_request, reply) =>
-      reply.status(404).send({ error: { code: "NOT_FOUND", message: "No such thing." } }),
-    );
+    app.get("/refused", { schema: { response: { 200: dataReply(row) } } }, async () => {
+      throw new AppError(404, "NOT_FOUND", "No such thing.");
+    });
     await app.ready();
   });
   afterAll(() => app.close());

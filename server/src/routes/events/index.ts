@@ -21,12 +21,13 @@ import { idParams, instantParam, pagingShape, parseQuery, refuseBadInput } from 
 import { createBodySchema, updateBodySchema } from "./schemas.js";
 import { correctionsFrom } from "../../domain/reviewCorrections.js";
 import { learnCorrections } from "../../store/traderBook.js";
+import { dataReply, pageReply } from "../../http/replies.js";
+import { eventReply, type EventReply } from "./replies.js";
 
 const listQuery = z.object({ from: instantParam, to: instantParam, ...pagingShape });
 const recentQuery = z.object({ limit: z.coerce.number().int().min(1).max(50).default(20) });
 
-/** The operation as the API answers it, its instants written in the trader's zone. */
-function eventJson(e: StoredEvent, zone: string) {
+function eventJson(e: StoredEvent, zone: string): EventReply {
   return {
     id: e.id,
     type: e.type,
@@ -46,6 +47,12 @@ function eventJson(e: StoredEvent, zone: string) {
     validation_method: e.validation_method,
   };
 }
+
+const oneEvent = { 200: dataReply(eventReply) };
+const recentReply = dataReply(
+  z.array(z.strictObject({ client_name: z.string(), last_event_at: z.string() })),
+);
+const deletedReply = dataReply(z.strictObject({ id: z.string(), deleted: z.literal(true) }));
 
 const operationNotFound = () => notFound("No such operation.");
 
@@ -68,7 +75,7 @@ export default async function eventsRoutes(app: FastifyInstance) {
   const { now } = app.deps;
   app.addHook("preHandler", app.authenticate);
 
-  app.post("/events", async (request, reply) => {
+  app.post("/events", { schema: { response: { 201: dataReply(eventReply) } } }, async (request, reply) => {
     const key = idempotencyKey(request);
     const body = parseInput(createBodySchema, request.body);
     const fields = refuseBadInput(() => operationFromCreate(body));
@@ -96,10 +103,11 @@ export default async function eventsRoutes(app: FastifyInstance) {
         (err: unknown) => request.log.error({ err }, "review corrections not stored"),
       );
     }
-    return reply.status(answer.status).send(answer.body);
+    // Only a create is recorded under a key, so a replay's status is the create's own.
+    return reply.status(answer.status as 201).send(answer.body);
   });
 
-  app.get("/events", async (request) => {
+  app.get("/events", { schema: { response: { 200: pageReply(eventReply) } } }, async (request) => {
     const q = parseQuery(listQuery, request.query);
     const { events, total } = await listEvents(
       db,
@@ -114,7 +122,7 @@ export default async function eventsRoutes(app: FastifyInstance) {
     );
   });
 
-  app.get("/events/recent-clients", async (request) => {
+  app.get("/events/recent-clients", { schema: { response: { 200: recentReply } } }, async (request) => {
     const { limit } = parseQuery(recentQuery, request.query);
     const rows = await recentClients(db, request.user.id, limit);
     return ok(
@@ -125,14 +133,14 @@ export default async function eventsRoutes(app: FastifyInstance) {
     );
   });
 
-  app.get("/events/:id", async (request) => {
+  app.get("/events/:id", { schema: { response: oneEvent } }, async (request) => {
     const { id } = parseInput(idParams, request.params);
     const stored = await findEvent(db, request.user.id, id);
     if (!stored) throw operationNotFound();
     return ok(eventJson(stored, request.user.timezone));
   });
 
-  app.patch("/events/:id", async (request) => {
+  app.patch("/events/:id", { schema: { response: oneEvent } }, async (request) => {
     const { id } = parseInput(idParams, request.params);
     const patch = parseInput(updateBodySchema, request.body);
     const stored = await findEvent(db, request.user.id, id);
@@ -154,7 +162,7 @@ export default async function eventsRoutes(app: FastifyInstance) {
     return ok(eventJson(updated, request.user.timezone));
   });
 
-  app.delete("/events/:id", async (request) => {
+  app.delete("/events/:id", { schema: { response: { 200: deletedReply } } }, async (request) => {
     const { id } = parseInput(idParams, request.params);
     if (!(await deleteEvent(db, request.user.id, id))) throw operationNotFound();
     return ok({ id, deleted: true });

@@ -20,6 +20,7 @@ import { periodCsv } from "./csv.js";
 import { reportFileName } from "./fileName.js";
 import { openDebtsAtEnd } from "./openDebts.js";
 import { CSV_MIME_TYPE } from "../../csv/csvWriter.js";
+import { reportReply } from "./replies.js";
 
 const TOP_LIMIT = 10;
 /** The document lists at most this many operations (and says how many it left out). */
@@ -143,7 +144,7 @@ export default async function reportsRoutes(app: FastifyInstance) {
     );
 
   for (const [path, kind] of PATHS) {
-    app.get(`/reports/${path}`, async (request) =>
+    app.get(`/reports/${path}`, { schema: { response: reportReply } }, async (request) =>
       ok(await periodReport(db, request.user.id, periodOf(request, kind))),
     );
 

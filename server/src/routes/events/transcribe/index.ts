@@ -5,6 +5,7 @@
  */
 import multipart from "@fastify/multipart";
 import type { FastifyInstance, FastifyRequest } from "fastify";
+import { z } from "zod";
 import type { Language } from "@zumlo/common";
 import { languageOf, MAX_TEXT_LENGTH, type AnalysedEvent } from "@zumlo/common/understanding";
 import { AppError, ok } from "../../../http/envelope.js";
@@ -25,7 +26,21 @@ import { heardPrefix, usableTranscript } from "../../../speech/transcript.js";
 import { phrasesOf, promptOf, speechVocabulary } from "../../../speech/vocabulary.js";
 import { recordingPath, saveRecording } from "../../../store/recordings.js";
 import { createUnderstandingEngine } from "../../../understanding/index.js";
+import { dataReply } from "../../../http/replies.js";
+import { analysisAnswer } from "../replies.js";
 import { understandFor } from "../understand.js";
+
+/** Whether recordings are read here (and why not), with the phrases to prime the device's own recogniser. */
+const statusReply = dataReply(
+  z.discriminatedUnion("available", [
+    z.strictObject({ available: z.literal(true), phrases: z.array(z.string()) }),
+    z.strictObject({
+      available: z.literal(false),
+      reason: z.enum(["no_speech_engine", "model_downloading"]),
+      phrases: z.array(z.string()),
+    }),
+  ]),
+);
 
 /** A few hundred ms of container slack over the recorder's own limit. */
 const DURATION_SLACK_MS = 500;
@@ -137,7 +152,7 @@ export default async function transcribeRoutes(app: FastifyInstance) {
 
   // What the app reads before it records: whether to send the recording here or use the device's own
   // recogniser, and what to prime that one with.
-  app.get("/events/transcribe", async (request) => {
+  app.get("/events/transcribe", { schema: { response: { 200: statusReply } } }, async (request) => {
     const status = service.status();
     const phrases = phrasesOf(await speechVocabulary(db, request.user.id));
     return ok(
@@ -145,7 +160,7 @@ export default async function transcribeRoutes(app: FastifyInstance) {
     );
   });
 
-  app.post("/events/transcribe", async (request) => {
+  app.post("/events/transcribe", { schema: { response: analysisAnswer } }, async (request) => {
     const bytes = await readAudioPart(request, speech.maxAudioBytes);
     const sniffed = sniffAudio(bytes);
     if (!sniffed)

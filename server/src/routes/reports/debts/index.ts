@@ -7,6 +7,7 @@ import { paged } from "../../../http/envelope.js";
 import { MAX_PER_PAGE, parseQuery } from "../../../http/query.js";
 import { debtPage } from "../../../store/reportData.js";
 import { nextTurn } from "../../../store/turns.js";
+import { debtsReply } from "../replies.js";
 
 const debtsQuery = z.object({
   direction: z.enum(["receivable", "payable"]).default("receivable"),
@@ -19,7 +20,7 @@ export default async function debtsRoutes(app: FastifyInstance) {
   const { now } = app.deps;
   app.addHook("preHandler", app.authenticate);
 
-  app.get("/reports/debts", async (request) => {
+  app.get("/reports/debts", { schema: { response: debtsReply } }, async (request) => {
     const q = parseQuery(debtsQuery, request.query);
     const zone = request.user.timezone;
     const today = localDate(now().getTime(), zone);
