@@ -12,9 +12,9 @@ import { asLanguage } from "../../mail/templates.js";
 import { deleteAccount } from "../../store/accountDeletion.js";
 import type { Engine } from "../../store/db.js";
 import { findUserById } from "../../store/users.js";
-import { createGoogleVerifier } from "./google.js";
+import { createGoogleVerifier, verifiedWithin } from "./google.js";
 import { verifyPassword } from "./passwords.js";
-import type { AccountDeps, SignedInCaller } from "./service.js";
+import { signInAgain, type AccountDeps, type SignedInCaller } from "./service.js";
 
 /**
  * A Google proof must come from a sign-in made for this deletion, not from a token picked up earlier: Google
@@ -47,21 +47,14 @@ export function createAccountDeletion({
       address: caller.address,
     });
     const user = await findUserById(db, caller.user.id);
-    if (!user) throw new AppError(401, "UNAUTHORIZED", "Sign in again.");
+    if (!user) throw signInAgain();
 
     if ("password" in proof) {
       if (!(await verifyPassword(user.password_hash, proof.password))) throw wrongProof();
     } else {
       // Only for an account Google is linked to, and only by that same Google identity.
       if (!user.google_sub) throw wrongProof();
-      let identity;
-      try {
-        identity = await verifyGoogleIdToken(proof.google_id_token);
-      } catch (error) {
-        // Google being unreachable is not the caller's doing and does not count.
-        if (!(error instanceof AppError && error.status === 401)) await attempt.forgive();
-        throw error;
-      }
+      const identity = await verifiedWithin(attempt, verifyGoogleIdToken, proof.google_id_token);
       if (identity.sub !== user.google_sub) throw wrongProof();
       // The signature is checked above, so the claim can be trusted.
       const issuedAt = decodeJwt(proof.google_id_token).iat;
@@ -75,7 +68,7 @@ export function createAccountDeletion({
     await attempt.forgive();
 
     if (!(await deleteAccount(db, engine, user.id)))
-      throw new AppError(401, "UNAUTHORIZED", "Sign in again.");
+      throw signInAgain();
     try {
       await mailer.send(accountDeletedMail(user.email, asLanguage(user.language)));
     } catch (error) {

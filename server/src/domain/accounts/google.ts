@@ -1,5 +1,6 @@
 import { createRemoteJWKSet, errors, jwtVerify } from "jose";
 import { AppError } from "../../http/envelope.js";
+import type { Attempt } from "../../store/attempts.js";
 
 const GOOGLE_ISSUERS = ["accounts.google.com", "https://accounts.google.com"];
 
@@ -55,4 +56,23 @@ export function createGoogleVerifier(jwksUrl: string, clientIds: string[], now: 
       name: typeof name === "string" && name.trim() ? name.trim().slice(0, 80) : null,
     };
   };
+}
+
+export type GoogleVerifier = ReturnType<typeof createGoogleVerifier>;
+
+/**
+ * A token checked within a counted attempt: only a refused token counts against the caller. Google being
+ * unreachable (or not set up here) is not their doing, so that attempt is taken back.
+ */
+export async function verifiedWithin(
+  attempt: Attempt,
+  verify: GoogleVerifier,
+  idToken: string,
+): Promise<GoogleIdentity> {
+  try {
+    return await verify(idToken);
+  } catch (error) {
+    if (!(error instanceof AppError && error.status === 401)) await attempt.forgive();
+    throw error;
+  }
 }

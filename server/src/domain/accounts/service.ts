@@ -35,7 +35,7 @@ import {
   publicUser,
   updateUser,
 } from "../../store/users.js";
-import { createGoogleVerifier } from "./google.js";
+import { createGoogleVerifier, verifiedWithin } from "./google.js";
 import { hashPassword, verifyPassword } from "./passwords.js";
 
 /** Who is calling, as far as the flows care. */
@@ -75,7 +75,7 @@ const wrongCredentials = () => new AppError(401, "INVALID_CREDENTIALS", "Wrong e
 const invalidCode = () =>
   new AppError(400, "INVALID_OTP", "The code is wrong or has expired. Ask for a new one.");
 const accountTaken = () => new AppError(409, "CONFLICT", "This e-mail address already has an account.");
-const signInAgain = () => new AppError(401, "UNAUTHORIZED", "Sign in again.");
+export const signInAgain = () => new AppError(401, "UNAUTHORIZED", "Sign in again.");
 
 function isUniqueViolation(error: unknown): boolean {
   const code = (error as { code?: unknown } | null)?.code;
@@ -258,14 +258,7 @@ export function createAccountService({ db, config, mailer, limiter, now }: Accou
       body: { google_id_token: string; intent: "signin" | "signup"; password?: string; code?: string },
     ): Promise<SignInResult> {
       const attempt = await limiter.begin("google_sign_in", keysFor(caller));
-      let identity;
-      try {
-        identity = await verifyGoogleIdToken(body.google_id_token);
-      } catch (error) {
-        // Only a refused token counts; Google being unreachable is not the caller's doing.
-        if (!(error instanceof AppError && error.status === 401)) await attempt.forgive();
-        throw error;
-      }
+      const identity = await verifiedWithin(attempt, verifyGoogleIdToken, body.google_id_token);
       await attempt.forgive();
 
       const linked = await findUserByGoogleSub(db, identity.sub);
