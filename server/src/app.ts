@@ -1,3 +1,8 @@
+/**
+ * The server as one Fastify instance: logging without secrets, the error envelope, checked replies, the
+ * security headers, the per-account share, and every route plugin under /api. Everything a route needs
+ * reaches it through `app.deps`, so tests build the same app over their own database, mailer and clock.
+ */
 import cors from "@fastify/cors";
 import Fastify, { LogController, type FastifyInstance, type FastifyPluginAsync } from "fastify";
 import type { Kysely } from "kysely";

@@ -1,3 +1,7 @@
+/**
+ * Every setting the server reads from its environment, checked once at start with zod: a wrong value stops
+ * the server with the list of what is wrong, rather than failing on the first request that needs it.
+ */
 import { isIP } from "node:net";
 import path from "node:path";
 import { fileURLToPath } from "node:url";

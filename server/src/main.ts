@@ -1,3 +1,8 @@
+/**
+ * The server's start: settings (a bad one stops it with the list of what is wrong), the database (PostgreSQL
+ * is waited for while it starts), migrations, the mailer, then listening; SIGINT and SIGTERM close the
+ * server, then the mailer and the database.
+ */
 import fs from "node:fs";
 import path from "node:path";
 import { buildApp } from "./app.js";

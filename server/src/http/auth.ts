@@ -1,3 +1,7 @@
+/**
+ * Bearer tokens: every signed-in route looks its token up in the database on each call, so a sign-out, a
+ * password change or a deletion ends a session at once on every server process.
+ */
 import type { FastifyReply, FastifyRequest } from "fastify";
 import { findUserByToken } from "../store/tokens.js";
 import { AppError } from "./envelope.js";

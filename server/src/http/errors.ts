@@ -1,3 +1,8 @@
+/**
+ * Every failure leaves in the envelope `{ error: { code, message, details? } }`: our own refusals with their
+ * code, Fastify's client faults with a stable code of ours, an unavailable database as 503 with Retry-After,
+ * and anything else as 500 INTERNAL_ERROR, logged, with nothing of the fault sent to the client.
+ */
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
 import { ZodError } from "zod";
 import { isDatabaseUnavailable, RETRY_AFTER_SECONDS } from "../store/availability.js";

@@ -1,3 +1,7 @@
+/**
+ * The Idempotency-Key a create may carry: one key per form, kept across its retries, so that a retried
+ * create never makes two operations. A key that is sent must be usable; an absent one is allowed.
+ */
 import type { FastifyRequest } from "fastify";
 import { invalidFields } from "./validation.js";
 

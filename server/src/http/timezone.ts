@@ -1,3 +1,7 @@
+/**
+ * X-Timezone: the zone the trader's days are counted in. Only a zone this runtime knows is believed, in
+ * its canonical spelling, so two spellings of one zone never count days apart.
+ */
 import { isTimeZone } from "../config.js";
 
 /**

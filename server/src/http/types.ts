@@ -1,3 +1,7 @@
+/**
+ * What the server adds to Fastify's own types: `app.deps`, the `authenticate` hook and `request.user`,
+ * declared once so that every route reads them typed.
+ */
 import type { FastifyReply } from "fastify";
 import type { AppDeps } from "../app.js";
 import type { AuthUser } from "./auth.js";

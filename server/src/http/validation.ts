@@ -1,3 +1,7 @@
+/**
+ * Client input is checked with zod at the edge, and every refusal of it (a schema, a domain rule, a header)
+ * is answered one way: 400 VALIDATION_ERROR with one message per field, so the app reads every refusal alike.
+ */
 import type { FastifyRequest } from "fastify";
 import type { z } from "zod";
 import type { InputError } from "../domain/inputError.js";

@@ -1,3 +1,6 @@
+/**
+ * The last mail of an account: sent after the deletion, so that a deletion the owner did not make is seen.
+ */
 import type { Mail } from "./mailer.js";
 import type { Language } from "./templates.js";
 

@@ -1,3 +1,7 @@
+/**
+ * Where mail goes: SMTP when a URL is set, otherwise an outbox file of one JSON line per mail, which tests
+ * and the browser walks read codes from. A mail that cannot go is an error for the caller to answer.
+ */
 import fs from "node:fs/promises";
 import path from "node:path";
 import nodemailer from "nodemailer";

@@ -1,3 +1,7 @@
+/**
+ * The account mails in French and English, each short and plain text: the code, how long it lasts, and what to
+ * do if the reader did not ask for it. The language is the account's, or the caller's for a new account.
+ */
 import type { Mail } from "./mailer.js";
 
 export type Language = "fr" | "en";

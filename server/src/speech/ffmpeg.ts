@@ -1,3 +1,7 @@
+/**
+ * Recordings are decoded by ffmpeg to 16 kHz mono samples, run with an argument list (never a shell), held
+ * to the one demuxer the bytes were recognised as and to the local file, so a crafted upload reaches nothing.
+ */
 import { spawn } from "node:child_process";
 import { randomBytes } from "node:crypto";
 import { mkdtemp, rm, writeFile } from "node:fs/promises";

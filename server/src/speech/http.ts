@@ -1,3 +1,7 @@
+/**
+ * A transcription service behind an OpenAI-compatible endpoint, for a server that does not run whisper
+ * itself. The recording goes as WAV, so any such service reads it whatever the app recorded.
+ */
 import type { SpeechEngine } from "./engine.js";
 import { SpeechError } from "./errors.js";
 import { toWav } from "./ffmpeg.js";

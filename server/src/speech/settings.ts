@@ -1,3 +1,7 @@
+/**
+ * Speech settings from the environment: whisper.cpp by default, fetched on first start so voice works out of
+ * the box, or a transcription service when one is named.
+ */
 import path from "node:path";
 import { z } from "zod";
 import { DEFAULT_MODEL_URL, resolveWhisperModel, type WhisperModel } from "./models.js";

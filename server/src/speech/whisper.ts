@@ -1,3 +1,7 @@
+/**
+ * whisper.cpp in a child process: the model is loaded once and a crash takes down only that process, which
+ * is started again on the next recording.
+ */
 import { type ChildProcess, fork } from "node:child_process";
 import { stat } from "node:fs/promises";
 import { fileURLToPath } from "node:url";

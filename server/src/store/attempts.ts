@@ -1,3 +1,7 @@
+/**
+ * Attempts on the account calls (sign-in, codes, resets) counted in the database, so every server process
+ * shares one count; past its limit a caller waits, and a right answer takes its attempt back.
+ */
 import { sql, type Kysely } from "kysely";
 import { AppError } from "../http/envelope.js";
 import { newId, toIso } from "./ids.js";

@@ -1,3 +1,7 @@
+/**
+ * One-time six-digit codes sent by mail: only a hash is kept, compared in constant time, each dies after ten
+ * minutes or five wrong tries, and using one is a single conditional update, so a code works once.
+ */
 import { randomInt, timingSafeEqual } from "node:crypto";
 import type { Kysely } from "kysely";
 import { newId, sha256Hex, toIso } from "./ids.js";

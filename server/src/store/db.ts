@@ -1,3 +1,7 @@
+/**
+ * The database: PostgreSQL when a URL is set, otherwise SQLite in one file, both behind Kysely, so every
+ * query is written once and runs on both engines alike.
+ */
 import fs from "node:fs";
 import path from "node:path";
 import SqliteDatabase from "better-sqlite3";

@@ -1,3 +1,7 @@
+/**
+ * Identifiers and stored instants in one form each: random UUIDs, and ISO-8601 UTC with milliseconds, which
+ * compares correctly as text on both engines.
+ */
 import { createHash, randomUUID } from "node:crypto";
 
 export const newId = (): string => randomUUID();

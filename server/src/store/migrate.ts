@@ -1,3 +1,7 @@
+/**
+ * Migrations run in order at start, before the server listens: a failed one is rolled back and stops the
+ * start, so the server never serves a schema its code does not expect.
+ */
 import { type Kysely, type MigrationProvider, Migrator } from "kysely";
 import { migrations } from "./migrations/index.js";
 

@@ -1,3 +1,7 @@
+/**
+ * Sessions are opaque bearer tokens of which only a SHA-256 is stored, so a copy of the database opens no
+ * account; a token lives until it expires or is revoked.
+ */
 import { randomBytes } from "node:crypto";
 import type { Kysely } from "kysely";
 import { newId, sha256Hex, toIso } from "./ids.js";

@@ -1,3 +1,6 @@
+/**
+ * The accounts' rows, and the one record of a user the app receives (no hash, no Google subject).
+ */
 import type { Kysely } from "kysely";
 import { newId, toIso } from "./ids.js";
 import type { Database, UserRow, UserUpdate } from "./schema.js";

@@ -1,3 +1,7 @@
+/**
+ * Understanding settings from the environment: the rules by default, needing nothing, or a model behind an
+ * OpenAI-compatible endpoint with its time limit, past which the rules answer.
+ */
 import { z } from "zod";
 
 const optionalText = z

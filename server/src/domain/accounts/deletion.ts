@@ -67,8 +67,7 @@ export function createAccountDeletion({
     }
     await attempt.forgive();
 
-    if (!(await deleteAccount(db, engine, user.id)))
-      throw signInAgain();
+    if (!(await deleteAccount(db, engine, user.id))) throw signInAgain();
     try {
       await mailer.send(accountDeletedMail(user.email, asLanguage(user.language)));
     } catch (error) {

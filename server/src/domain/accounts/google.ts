@@ -1,3 +1,7 @@
+/**
+ * Google sign-in as the account flows see it: an ID token is believed only once its signature, issuer,
+ * audience, expiry and verified address are checked here; nothing else of Google's answer is trusted.
+ */
 import { createRemoteJWKSet, errors, jwtVerify } from "jose";
 import { AppError } from "../../http/envelope.js";
 import type { Attempt } from "../../store/attempts.js";

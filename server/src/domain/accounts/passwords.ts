@@ -1,3 +1,7 @@
+/**
+ * Passwords are kept only as argon2id hashes, and every check costs the same time whether or not the
+ * account exists, so the answer's delay tells a guesser nothing.
+ */
 import argon2 from "argon2";
 
 export const hashPassword = (password: string): Promise<string> =>

@@ -1,3 +1,7 @@
+/**
+ * The bodies of the /auth calls. Addresses are trimmed and lower-cased before any lookup, so one address is
+ * one account however it is typed; a chosen password has bounds, a checked one only a length limit.
+ */
 import { z } from "zod";
 
 const email = z.string().trim().toLowerCase().max(254).pipe(z.email("must be an e-mail address"));

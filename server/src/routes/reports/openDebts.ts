@@ -1,3 +1,7 @@
+/**
+ * The debts a report file lists: those still open at the end of its period, read through the same ledger
+ * as the debts screen, so the file and the screen never disagree on what is owed.
+ */
 import type { Kysely } from "kysely";
 import { debtReport } from "../../domain/debtLedger.js";
 import type { ReportPeriod } from "../../domain/periods.js";

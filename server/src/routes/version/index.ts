@@ -1,3 +1,7 @@
+/**
+ * GET /version: what the app needs to decide whether to prompt for an update; asked before sign-in, so no
+ * token is required.
+ */
 import type { FastifyInstance } from "fastify";
 import { z } from "zod";
 import { ok } from "../../http/envelope.js";
