@@ -6,6 +6,7 @@ import { isIP } from "node:net";
 import path from "node:path";
 import { fileURLToPath } from "node:url";
 import { z } from "zod";
+import { optionalText } from "./envText.js";
 import type { PoolSettings } from "./store/db.js";
 import { readSpeechSettings, speechEnv, type SpeechSettings } from "./speech/settings.js";
 import {
@@ -16,12 +17,6 @@ import {
 
 /** The server package's own directory, so defaults do not depend on the working directory. */
 const SERVER_DIR = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "..");
-
-const optionalText = z
-  .string()
-  .trim()
-  .transform((v) => (v === "" ? undefined : v))
-  .optional();
 
 const wholeNumber = (fallback: number, min = 1, max = Number.MAX_SAFE_INTEGER) =>
   z.coerce.number().int().min(min).max(max).default(fallback);

@@ -4,13 +4,8 @@
  */
 import path from "node:path";
 import { z } from "zod";
+import { optionalText } from "../envText.js";
 import { DEFAULT_MODEL_URL, resolveWhisperModel, type WhisperModel } from "./models.js";
-
-const optionalText = z
-  .string()
-  .trim()
-  .transform((v) => (v === "" ? undefined : v))
-  .optional();
 
 /** Speech settings, read from the environment with the rest of the server's settings. */
 export const speechEnv = {

@@ -3,12 +3,7 @@
  * OpenAI-compatible endpoint with its time limit, past which the rules answer.
  */
 import { z } from "zod";
-
-const optionalText = z
-  .string()
-  .trim()
-  .transform((v) => (v === "" ? undefined : v))
-  .optional();
+import { optionalText } from "../envText.js";
 
 /** Understanding settings, read from the environment with the rest of the server's settings. */
 export const understandingEnv = {
