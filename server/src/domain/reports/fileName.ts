@@ -2,7 +2,7 @@
  * Report files are named the same in both languages, by the kind of period and its first day, so a file
  * says which period it holds whatever the phone's language.
  */
-import type { ReportPeriod } from "../../domain/periods.js";
+import type { ReportPeriod } from "../periods.js";
 
 /** The name a period's report file is saved under, the same in both languages: zumlo-rapport-mois-2026-05-01.pdf. */
 export function reportFileName(period: ReportPeriod, extension: "pdf" | "csv"): string {

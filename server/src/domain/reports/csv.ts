@@ -3,24 +3,21 @@
  * pages, so no single query is unbounded), then the debts open at its end.
  * Unlike the PDF, nothing is left out: the file is the trader's own copy of their book.
  */
-import type { FastifyRequest } from "fastify";
 import type { Kysely } from "kysely";
 import { reportCsv, type CsvOperation } from "../../csv/reportCsv.js";
-import type { ReportPeriod } from "../../domain/periods.js";
-import { languageFromHeader } from "../../http/language.js";
+import type { ReportPeriod } from "../periods.js";
 import { listEvents } from "../../store/events.js";
 import type { Database } from "../../store/schema.js";
 import { openDebtsAtEnd } from "./openDebts.js";
+import type { ReportReader } from "./periodReport.js";
 
 const PAGE = 1_000;
 
 export async function periodCsv(
   db: Kysely<Database>,
-  request: FastifyRequest,
+  { userId, zone, lang }: ReportReader,
   period: ReportPeriod,
 ): Promise<string> {
-  const { id: userId, timezone: zone } = request.user;
-  const lang = languageFromHeader(request.headers["accept-language"]);
   const range = {
     fromIso: new Date(period.fromMs).toISOString(),
     toIso: new Date(period.toMs).toISOString(),

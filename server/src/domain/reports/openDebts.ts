@@ -3,8 +3,8 @@
  * as the debts screen, so the file and the screen never disagree on what is owed.
  */
 import type { Kysely } from "kysely";
-import { debtReport } from "../../domain/debtLedger.js";
-import type { ReportPeriod } from "../../domain/periods.js";
+import { debtReport } from "../debtLedger.js";
+import type { ReportPeriod } from "../periods.js";
 import type { Database } from "../../store/schema.js";
 import { openLedgers } from "../../store/reportData.js";
 
