@@ -6,23 +6,17 @@
 import multipart from "@fastify/multipart";
 import type { FastifyInstance, FastifyRequest } from "fastify";
 import { z } from "zod";
-import type { Language } from "@zumlo/common";
-import { languageOf, MAX_TEXT_LENGTH, type AnalysedEvent } from "@zumlo/common/understanding";
+import { languageOf, MAX_TEXT_LENGTH } from "@zumlo/common/understanding";
 import { AppError, ok } from "../../../http/envelope.js";
 import { preferredLanguage } from "../../../http/language.js";
 import {
   createSpeechService,
-  decodeToPcm,
-  durationOfMs,
-  probeDurationMs,
+  decodeRecording,
   sniffAudio,
   SpeechError,
   type SpeechStatus,
-  withTempFile,
 } from "../../../speech/index.js";
-import type { SpeechSettings } from "../../../speech/settings.js";
-import type { AudioContainer } from "../../../speech/sniff.js";
-import { heardPrefix, usableTranscript } from "../../../speech/transcript.js";
+import { usableTranscript, withHeard } from "../../../speech/transcript.js";
 import { phrasesOf, promptOf, speechVocabulary } from "../../../speech/vocabulary.js";
 import { recordingPath, saveRecording } from "../../../store/recordings.js";
 import { createUnderstandingEngine } from "../../../understanding/index.js";
@@ -41,18 +35,6 @@ const statusReply = dataReply(
     }),
   ]),
 );
-
-/** A few hundred ms of container slack over the recorder's own limit. */
-const DURATION_SLACK_MS = 500;
-
-function withHeard(event: AnalysedEvent, transcript: string, language: Language): AnalysedEvent {
-  const more = event.additional_events?.map((e) => withHeard(e, transcript, language));
-  return {
-    ...event,
-    raw_understanding: heardPrefix(transcript, language) + event.raw_understanding,
-    ...(more ? { additional_events: more } : {}),
-  };
-}
 
 /** The answer the app tells apart for each way a recording can fail. */
 function speechFailure(err: SpeechError, maxMs: number): AppError {
@@ -113,24 +95,6 @@ async function readAudioPart(request: FastifyRequest, maxBytes: number): Promise
   }
   if (bytes === null || bytes.length === 0) throw missingAudio();
   return bytes;
-}
-
-/** 16 kHz mono samples of a recording, refused when it runs longer than allowed. */
-async function decodeRecording(
-  bytes: Buffer,
-  container: AudioContainer,
-  speech: SpeechSettings,
-): Promise<Float32Array> {
-  const tools = { ffmpegPath: speech.ffmpegPath, ffprobePath: speech.ffprobePath };
-  const limit = speech.maxAudioMs + DURATION_SLACK_MS;
-  return withTempFile(bytes, container === "mp4" ? "m4a" : "webm", async (file) => {
-    const declared = await probeDurationMs(file, container, tools);
-    if (declared !== null && declared > limit) throw new SpeechError("too_long", `declared ${declared} ms`);
-    const samples = await decodeToPcm(file, container, tools, speech.maxAudioMs);
-    if (durationOfMs(samples) > limit)
-      throw new SpeechError("too_long", `decoded ${durationOfMs(samples)} ms`);
-    return samples;
-  });
 }
 
 export default async function transcribeRoutes(app: FastifyInstance) {
