@@ -16,7 +16,6 @@ export { normalizeDebtsPage } from "./normalize";
 export { overdueSummary, splitOverdue } from "./overdue";
 export {
   DEBTS_STALE_TIME_MS,
-  debtsQueryKey,
   fetchDebts,
   recordRepayment,
   useBothDebts,
