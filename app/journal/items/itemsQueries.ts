@@ -2,7 +2,7 @@
 // direction, narrowed by person, item or search text. Both are paged lists read page by page as the trader
 // scrolls (a busy period has more than one page). Their keys begin with "events", so any change to an
 // operation refreshes this screen too; the text of the base parameters is part of both keys.
-import { useInfiniteQuery, type InfiniteData } from "@tanstack/react-query";
+import { useInfiniteQuery } from "@tanstack/react-query";
 
 import { apiFetchPage, type Page } from "@/core/api";
 import { queryKeys } from "@/core/queryKeys";
@@ -61,10 +61,6 @@ export function summaryPath(base: string, term: string, page: number): string {
 export function linesPath(base: string, itemName: string | null, page: number): string {
   const query = itemName ? withParam(base, "item", itemName) : base;
   return `/events/items?${query}&page=${page}`;
-}
-
-export function rowsOf<T>(data: InfiniteData<Page<T>> | undefined): T[] {
-  return data ? data.pages.flatMap((p) => (Array.isArray(p.data) ? p.data : [])) : [];
 }
 
 export function useItemSummary(base: string, term: string, enabled: boolean) {

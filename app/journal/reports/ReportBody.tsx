@@ -272,16 +272,7 @@ export function ReportBody({
   const items = topItems(report);
   return (
     <View style={styles.body}>
-      <HeroCard
-        {...reportFigures(report)}
-        labels={{
-          margin: t.reports.netMargin,
-          revenue: t.reports.revenue,
-          expenses: t.reports.expense,
-          debtsToReceive: t.reports.debtsToReceive,
-          debtsToPay: t.reports.debtsToPay,
-        }}
-      />
+      <HeroCard {...reportFigures(report)} />
       {findings ? <AnalyseCard t={t} findings={findings} /> : null}
       {clients.length > 0 ? (
         <Ranked

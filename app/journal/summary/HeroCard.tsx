@@ -3,6 +3,7 @@
 // journal and the reports screen both draw it.
 import { StyleSheet, Text, View } from "react-native";
 
+import { useI18n, type Messages } from "@/core/i18n";
 import { fontFamilyFor, fontSize, hero, radius, space } from "@/shell/theme";
 import { Skeleton } from "@/ui/Skeleton";
 import { ArrowDownRight, ArrowUpRight } from "@/ui/glyphs";
@@ -18,6 +19,17 @@ export type HeroLabels = {
   debtsToPay: string;
 };
 
+/** The card's five captions, from the catalogue's one set of summary texts. */
+function heroLabels(texts: Messages["summary"]): HeroLabels {
+  return {
+    margin: texts.netMargin,
+    revenue: texts.revenue,
+    expenses: texts.expenses,
+    debtsToReceive: texts.debtsToReceive,
+    debtsToPay: texts.debtsToPay,
+  };
+}
+
 export type HeroCardProps = {
   margin: number;
   revenue: number;
@@ -27,7 +39,8 @@ export type HeroCardProps = {
   /** A whole percentage, or nothing when no change is shown. */
   delta?: number | null;
   deltaLabel?: string;
-  labels: HeroLabels;
+  /** The figures' names; the catalogue's summary texts unless a caller names them otherwise. */
+  labels?: HeroLabels;
 };
 
 export function HeroCard({
@@ -38,8 +51,10 @@ export function HeroCard({
   debtsToPay,
   delta,
   deltaLabel,
-  labels,
+  labels: given,
 }: HeroCardProps) {
+  const { t } = useI18n();
+  const labels = given ?? heroLabels(t.summary);
   return (
     <View style={[styles.card, { backgroundColor: hero.bg }]} testID="hero-card">
       <View style={styles.head}>

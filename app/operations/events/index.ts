@@ -46,7 +46,7 @@ export {
   useUpdateEventMutation,
 } from "./queries/event";
 export type { CreateEventVars } from "./queries/event";
-export { eventsOfPages, nextEventsPage, useEventListQuery } from "./queries/eventList";
+export { nextEventsPage, rowsOfPages, useEventListQuery, useLoadMore } from "./queries/eventList";
 export type { EventListWatch } from "./queries/eventList";
 export type { EventRange } from "./queries/eventList";
 export { RECENT_CLIENTS_STALE_MS, useRecentClients, useRecentClientsQuery } from "./queries/recentClients";
