@@ -1,6 +1,6 @@
 // A bottom sheet in a transparent layer of its own: a 40 % black scrim that closes it (spoken "Fermer"),
 // a panel rising from the bottom with a grabber and an optional centred title. The layer's close request,
-// the system back action on Android and Escape in a browser, closes it too (see Layer).
+// the system back action on Android and Escape in a browser, closes it too (see SheetLayer).
 import type { ReactNode } from "react";
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from "react-native";
 import Animated, { FadeIn, SlideInDown } from "react-native-reanimated";
@@ -8,7 +8,7 @@ import Animated, { FadeIn, SlideInDown } from "react-native-reanimated";
 import { useI18n } from "@/core/i18n";
 import { fontFamilyFor, ink, SCRIM, surface } from "@/shell/theme";
 
-import { Layer } from "./Layer";
+import { SheetLayer } from "./SheetLayer";
 
 export type BottomSheetProps = {
   onClose: () => void;
@@ -23,7 +23,7 @@ export type BottomSheetProps = {
 export function BottomSheet({ onClose, title, insetBottom, style, testID, children }: BottomSheetProps) {
   const { t } = useI18n();
   return (
-    <Layer onClose={onClose}>
+    <SheetLayer onClose={onClose}>
       <View style={StyleSheet.absoluteFill}>
         <Animated.View entering={FadeIn.duration(160)} style={StyleSheet.absoluteFill}>
           <Pressable
@@ -51,7 +51,7 @@ export function BottomSheet({ onClose, title, insetBottom, style, testID, childr
           {children}
         </Animated.View>
       </View>
-    </Layer>
+    </SheetLayer>
   );
 }
 

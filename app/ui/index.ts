@@ -15,9 +15,9 @@
 //   Skeleton                          { width, height, radius?=8, style } shimmering placeholder
 //   TopBar                            { title, overline?, right?, onMenuPress? } main-screen header with the drawer button
 //   HeroShell, HeroTitle              brand-coloured frame of account/lock screens: { hero, heroMinHeight?, back?, onBack? }
-//   Layer                             { onClose, children } transparent full-screen layer; back / Escape → onClose
+//   SheetLayer                        { onClose, children } transparent full-screen layer; back / Escape → onClose
 //   ChoiceSwitch                      { value, options: { value, label }[], onChange, label } radio group of 2–3 options
-//   BottomSheet                       { onClose, title?, insetBottom, children } scrim + panel in a Layer
+//   BottomSheet                       { onClose, title?, insetBottom, children } scrim + panel in a SheetLayer
 //   CalendarPickerSheet               day/week picker sheet (see ./calendar)
 //   glyphs: import { CheckIcon, … } from "@/ui/glyphs"  ({ size?, color? })
 export { ToastHost, dismissToast, showToast, TOAST_DEFAULT_DURATION_MS } from "./Toast";
@@ -49,7 +49,7 @@ export { KeyboardAwareScrollView } from "./KeyboardAwareScrollView";
 export { Skeleton } from "./Skeleton";
 export { TopBar } from "./TopBar";
 export { HeroShell, HeroTitle } from "./HeroShell";
-export { Layer } from "./Layer";
+export { SheetLayer } from "./SheetLayer";
 export { ChoiceSwitch } from "./ChoiceSwitch";
 export type { ChoiceOption } from "./ChoiceSwitch";
 export { BottomSheet } from "./BottomSheet";

@@ -130,10 +130,10 @@ export function RecordScreen() {
   // can still be typed: the bar's text field opens where the trader returns.
   const typeInstead =
     spoken &&
-    (review.errorKey === "errorGemini" ||
+    (review.errorKey === "errorServiceUnavailable" ||
       review.errorKey === "errorNoSpeech" ||
       review.errorKey === "errorVoiceSoon" ||
-      review.errorKey === "errorAiParse")
+      review.errorKey === "errorNotUnderstood")
       ? () => {
           goBack();
           requestTextMode();
