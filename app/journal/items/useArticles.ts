@@ -9,6 +9,7 @@ import { logger } from "@/core/log";
 import { queryKeys } from "@/core/queryKeys";
 import { getEvent, isEventEditable, rowsOfPages, useLoadMore, type Event } from "@/operations/events";
 import { deviceTimeZone } from "@/platform/timezone";
+import { useRefresh } from "@/ui/lists";
 import { showToast } from "@/ui/Toast";
 
 import { defaultPeriodValue, periodBounds, type PeriodValue } from "../periods";
@@ -78,13 +79,7 @@ export function useArticles() {
 
   const loadMore = useLoadMore(current);
 
-  const [refreshing, setRefreshing] = useState(false);
-  const refetch = current.refetch;
-  const refresh = useCallback(async () => {
-    setRefreshing(true);
-    await refetch().catch(() => undefined);
-    setRefreshing(false);
-  }, [refetch]);
+  const { refreshing, refresh } = useRefresh(current.refetch);
 
   return {
     zone,
@@ -107,6 +102,8 @@ export function useArticles() {
     loading: current.isPending && current.fetchStatus !== "idle",
     failed: current.isError && !current.data,
     loadingMore: current.isFetchingNextPage,
+    /** A further page's read failed; the rows already read stay. */
+    pageFailed: current.isFetchNextPageError,
     loadMore,
     refreshing,
     refresh,

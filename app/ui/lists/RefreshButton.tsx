@@ -1,0 +1,58 @@
+// Browsers have no pull-to-refresh: the lists offer this pill instead, with the same spinner while the reads
+// run. On a phone the pull does it (`pullToRefresh`) and no button is drawn.
+import { Platform, RefreshControl, StyleSheet, Text, type StyleProp, type ViewStyle } from "react-native";
+
+import { useI18n } from "@/core/i18n";
+import { fontFamilyFor, ink, radius, space, surface } from "@/shell/theme";
+
+import { PressScale } from "../PressScale";
+import { Spinner } from "../Spinner";
+
+export const REFRESH_BUTTON_HEIGHT = 36;
+
+export function RefreshButton({
+  refreshing,
+  onRefresh,
+  style,
+}: {
+  refreshing: boolean;
+  onRefresh: () => void;
+  /** Where the pill sits (the touch area around it). */
+  style?: StyleProp<ViewStyle>;
+}) {
+  const { t } = useI18n();
+  return (
+    <PressScale
+      haptic="tap"
+      disabled={refreshing}
+      onPress={onRefresh}
+      accessibilityRole="button"
+      accessibilityLabel={t.home.refresh}
+      accessibilityState={{ busy: refreshing }}
+      style={[styles.pill, { borderColor: surface.border }, style]}
+    >
+      {refreshing ? <Spinner size="small" color={ink["2"]} /> : null}
+      <Text style={[styles.text, { color: ink["2"], fontFamily: fontFamilyFor("bold") }]}>
+        {t.home.refresh}
+      </Text>
+    </PressScale>
+  );
+}
+
+/** The pull-to-refresh of a scrolling list on a phone; none in a browser, where the button stands in. */
+export function pullToRefresh(refreshing: boolean, onRefresh: () => void) {
+  return Platform.OS === "web" ? undefined : <RefreshControl refreshing={refreshing} onRefresh={onRefresh} />;
+}
+
+const styles = StyleSheet.create({
+  pill: {
+    flexDirection: "row",
+    alignItems: "center",
+    gap: space[2],
+    height: REFRESH_BUTTON_HEIGHT,
+    borderRadius: radius.pill,
+    borderWidth: 1,
+    paddingHorizontal: space[3],
+  },
+  text: { fontSize: 13 },
+});
