@@ -2,13 +2,14 @@
 // a panel rising from the bottom with a grabber and an optional centred title. The layer's close request,
 // the system back action on Android and Escape in a browser, closes it too (see SheetLayer).
 import type { ReactNode } from "react";
-import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from "react-native";
+import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from "react-native";
 import Animated, { FadeIn, SlideInDown } from "react-native-reanimated";
 
 import { useI18n } from "@/core/i18n";
-import { fontFamilyFor, ink, SCRIM, surface } from "@/shell/theme";
+import { ink, SCRIM, surface } from "@/shell/theme";
 
 import { SheetLayer } from "./SheetLayer";
+import { Text } from "./Text";
 
 export type BottomSheetProps = {
   onClose: () => void;
@@ -41,10 +42,7 @@ export function BottomSheet({ onClose, title, insetBottom, style, testID, childr
         >
           <View style={[styles.grabber, { backgroundColor: surface.border }]} />
           {title ? (
-            <Text
-              accessibilityRole="header"
-              style={[styles.title, { color: ink.DEFAULT, fontFamily: fontFamilyFor("bold") }]}
-            >
+            <Text accessibilityRole="header" style={styles.title} weight="bold" color={ink.DEFAULT}>
               {title}
             </Text>
           ) : null}

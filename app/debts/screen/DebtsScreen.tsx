@@ -2,17 +2,18 @@
 // first. A row opens the person's sheet; its pill opens it straight on the repayment.
 import { FlashList } from "@shopify/flash-list";
 import { useEffect, useState, type ReactNode } from "react";
-import { ScrollView, StyleSheet, Text, View } from "react-native";
+import { ScrollView, StyleSheet, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { interpolate, useI18n } from "@/core/i18n";
 import { KeptFiguresLine } from "@/offline/OfflineNotes";
 import { BOTTOM_BAR_CLEARANCE, BOTTOM_BAR_HEIGHT } from "@/shell/bottomBar/metrics";
 import { useHideBottomBar } from "@/shell/bottomBarVisibility";
-import { colors, fontFamilyFor, fontSize, ink, radius, space, tone } from "@/shell/theme";
+import { colors, fontSize, ink, radius, space, tone } from "@/shell/theme";
 import { EmptyState, Skeleton, TopBar } from "@/ui";
 import { ListError, pullToRefresh, useRefresh } from "@/ui/lists";
 import { CoinIcon } from "@/ui/glyphs";
+import { Text } from "@/ui/Text";
 
 import { useDebts } from "../queries";
 import type { DebtDirection, DebtsPage } from "../types";
@@ -134,13 +135,9 @@ function ListRow({
       return (
         <Text
           accessibilityRole="header"
-          style={[
-            styles.heading,
-            {
-              color: row.section === "overdue" ? tone.pink.ink : ink["3"],
-              fontFamily: fontFamilyFor("bold"),
-            },
-          ]}
+          style={styles.heading}
+          weight="bold"
+          color={row.section === "overdue" ? tone.pink.ink : ink["3"]}
         >
           {(row.section === "overdue" ? t.debts.overdueSection : t.debts.othersSection).toUpperCase()}
         </Text>
@@ -157,7 +154,7 @@ function ListRow({
       );
     case "count":
       return (
-        <Text style={[styles.count, { color: ink["3"], fontFamily: fontFamilyFor("regular") }]}>
+        <Text style={styles.count} weight="regular" color={ink["3"]}>
           {interpolate(t.debts.showing, { shown: row.shown, total: row.total })}
         </Text>
       );

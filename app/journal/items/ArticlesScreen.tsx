@@ -4,7 +4,7 @@
 // system's or the browser's) clears the item, then the person, before it leaves the screen.
 import { FlashList, type ListRenderItem } from "@shopify/flash-list";
 import { memo, useCallback } from "react";
-import { Platform, StyleSheet, Text, TextInput, View } from "react-native";
+import { Platform, StyleSheet, TextInput, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { interpolate, useI18n, type Lang, type Messages } from "@/core/i18n";
@@ -21,6 +21,7 @@ import { ListError, ListFoot, pullToRefresh, RefreshButton } from "@/ui/lists";
 import { CartIcon, ChevronRight, CloseIcon, PencilIcon } from "@/ui/glyphs";
 import { PressScale } from "@/ui/PressScale";
 import { Skeleton } from "@/ui/Skeleton";
+import { Text } from "@/ui/Text";
 import { TopBar } from "@/ui/TopBar";
 import { Spinner } from "@/ui/Spinner";
 import { groupDigits } from "@zumlo/common";
@@ -216,13 +217,9 @@ function Amount({ value, direction, t }: { value: number | null; direction: Item
   const none = value == null || value <= 0;
   return (
     <Text
-      style={[
-        styles.amount,
-        {
-          color: none ? ink["3"] : direction === "sold" ? tone.green.ink : ink.DEFAULT,
-          fontFamily: fontFamilyFor("extrabold"),
-        },
-      ]}
+      style={styles.amount}
+      weight="extrabold"
+      color={none ? ink["3"] : direction === "sold" ? tone.green.ink : ink.DEFAULT}
     >
       {none ? t.items.unknownAmount : groupDigits(value)}
     </Text>
@@ -248,23 +245,17 @@ const ItemRow = memo(function ItemRow({
       style={[styles.row, { borderBottomColor: surface.border }]}
     >
       <View style={styles.rowTexts}>
-        <Text
-          numberOfLines={1}
-          style={[styles.title, { color: ink.DEFAULT, fontFamily: fontFamilyFor("bold") }]}
-        >
+        <Text numberOfLines={1} style={styles.title} weight="bold" color={ink.DEFAULT}>
           {row.name}
         </Text>
-        <Text
-          numberOfLines={2}
-          style={[styles.sub, { color: ink["3"], fontFamily: fontFamilyFor("medium") }]}
-        >
+        <Text numberOfLines={2} style={styles.sub} weight="medium" color={ink["3"]}>
           {sub}
         </Text>
       </View>
       <View style={styles.right}>
         <Amount value={row.total} direction={direction} t={t} />
         {row.unpriced_lines > 0 ? (
-          <Text style={[styles.unpriced, { color: ink["3"], fontFamily: fontFamilyFor("medium") }]}>
+          <Text style={styles.unpriced} weight="medium" color={ink["3"]}>
             {interpolate(t.items.unpriced, { n: row.unpriced_lines })}
           </Text>
         ) : null}
@@ -302,17 +293,13 @@ const LineRow = memo(function LineRow({
         accessibilityRole={name ? "button" : undefined}
         style={styles.lineMain}
       >
-        <Text
-          numberOfLines={1}
-          style={[styles.title, { color: ink.DEFAULT, fontFamily: fontFamilyFor("bold") }]}
-        >
+        <Text numberOfLines={1} style={styles.title} weight="bold" color={ink.DEFAULT}>
           {title.main}
-          <Text style={{ color: ink["3"], fontFamily: fontFamilyFor("medium") }}>{title.price}</Text>
+          <Text weight="medium" color={ink["3"]}>
+            {title.price}
+          </Text>
         </Text>
-        <Text
-          numberOfLines={1}
-          style={[styles.sub, { color: ink["3"], fontFamily: fontFamilyFor("medium") }]}
-        >
+        <Text numberOfLines={1} style={styles.sub} weight="medium" color={ink["3"]}>
           {sub}
         </Text>
       </PressScale>
@@ -349,10 +336,7 @@ function FilterChip({
       accessibilityLabel={`${label}. ${clearLabel}`}
       style={[styles.chip, { backgroundColor: brand["50"], borderColor: brand["200"] }]}
     >
-      <Text
-        numberOfLines={1}
-        style={[styles.chipText, { color: brand["700"], fontFamily: fontFamilyFor("bold") }]}
-      >
+      <Text numberOfLines={1} style={styles.chipText} weight="bold" color={brand["700"]}>
         {label}
       </Text>
       <CloseIcon size={14} color={brand["700"]} />

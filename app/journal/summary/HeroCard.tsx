@@ -1,12 +1,13 @@
 // The summary card of a period, on the dark hero block: the net margin in large, with its change against
 // the day before when there is one, then income and expenses, debts to receive and to pay. The home
 // journal and the reports screen both draw it.
-import { StyleSheet, Text, View } from "react-native";
+import { StyleSheet, View } from "react-native";
 
 import { useI18n, type Messages } from "@/core/i18n";
-import { fontFamilyFor, fontSize, hero, radius, space } from "@/shell/theme";
+import { fontSize, hero, radius, space } from "@/shell/theme";
 import { Skeleton } from "@/ui/Skeleton";
 import { ArrowDownRight, ArrowUpRight } from "@/ui/glyphs";
+import { Text } from "@/ui/Text";
 
 import { deltaPill } from "./marginChange";
 import { Money } from "./Money";
@@ -58,7 +59,7 @@ export function HeroCard({
   return (
     <View style={[styles.card, { backgroundColor: hero.bg }]} testID="hero-card">
       <View style={styles.head}>
-        <Text style={[styles.caption, { color: hero.muted, fontFamily: fontFamilyFor("bold") }]}>
+        <Text style={styles.caption} weight="bold" color={hero.muted}>
           {labels.margin.toUpperCase()}
         </Text>
         {delta != null ? <DeltaBadge delta={delta} label={deltaLabel} /> : null}
@@ -102,9 +103,11 @@ function DeltaBadge({ delta, label }: { delta: number; label?: string }) {
           <Arrow size={12} color={color} />
         </View>
       )}
-      <Text style={[styles.pillText, { color, fontFamily: fontFamilyFor("bold") }]}>{pill.text}</Text>
+      <Text style={styles.pillText} weight="bold" color={color}>
+        {pill.text}
+      </Text>
       {label ? (
-        <Text style={[styles.pillText, { color: hero.muted, fontFamily: fontFamilyFor("medium") }]}>
+        <Text style={styles.pillText} weight="medium" color={hero.muted}>
           {label}
         </Text>
       ) : null}
@@ -127,10 +130,7 @@ export function HeroMini({
     <View style={styles.mini}>
       <View style={styles.miniHead}>
         <View style={[styles.dot, { backgroundColor: dot }]} />
-        <Text
-          numberOfLines={1}
-          style={[styles.miniCaption, { color: hero.muted, fontFamily: fontFamilyFor("bold") }]}
-        >
+        <Text numberOfLines={1} style={styles.miniCaption} weight="bold" color={hero.muted}>
           {label.toUpperCase()}
         </Text>
       </View>

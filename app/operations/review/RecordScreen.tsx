@@ -2,29 +2,19 @@
 // several operations to check, and is saved on "Oui, enregistrer". Three faces: waiting, error, review.
 import { useLocalSearchParams, useRouter } from "expo-router";
 import { useEffect, useRef, useState } from "react";
-import { ScrollView, StyleSheet, Text, View } from "react-native";
+import { ScrollView, StyleSheet, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { interpolate, useI18n, type Messages } from "@/core/i18n";
 import { requestTextMode } from "@/shell/bottomBar/textModeRequest";
 import { useHideBottomBar } from "@/shell/bottomBarVisibility";
-import {
-  brand,
-  fontFamilyFor,
-  fontSize,
-  ink,
-  onBrand,
-  radius,
-  space,
-  surface,
-  tone,
-  TOUCH_TARGET,
-} from "@/shell/theme";
+import { brand, fontSize, ink, onBrand, radius, space, surface, tone, TOUCH_TARGET } from "@/shell/theme";
 import { Button } from "@/ui/Button";
 import { CheckIcon, PlayIcon } from "@/ui/glyphs";
 import { useOutcomeHaptic } from "@/ui/outcomeHaptic";
 import { KeyboardAwareScrollView } from "@/ui/KeyboardAwareScrollView";
 import { PressScale } from "@/ui/PressScale";
+import { Text } from "@/ui/Text";
 import { showToast } from "@/ui/Toast";
 
 import { useRecentClients } from "../events/queries/recentClients";
@@ -190,7 +180,7 @@ export function RecordScreen() {
               style={[styles.replay, { backgroundColor: surface.raised, opacity: replay.playing ? 0.5 : 1 }]}
             >
               <PlayIcon size={12} color={ink.DEFAULT} />
-              <Text style={[styles.replayText, { color: ink.DEFAULT, fontFamily: fontFamilyFor("bold") }]}>
+              <Text style={styles.replayText} weight="bold" color={ink.DEFAULT}>
                 {t.review.replay}
               </Text>
             </View>
@@ -203,27 +193,22 @@ export function RecordScreen() {
         style={styles.scroll}
         contentContainerStyle={[styles.content, { paddingBottom: FOOTER_ROOM + insets.bottom }]}
       >
-        <Text
-          accessibilityRole="header"
-          style={[styles.title, { color: ink.DEFAULT, fontFamily: fontFamilyFor("extrabold") }]}
-        >
+        <Text accessibilityRole="header" style={styles.title} weight="extrabold" color={ink.DEFAULT}>
           {t.review.question}
         </Text>
         {quoted ? (
-          <Text style={[styles.quoted, { color: ink["2"], fontFamily: fontFamilyFor("medium") }]}>
+          <Text style={styles.quoted} weight="medium" color={ink["2"]}>
             {interpolate(t.capture.quoted, { text: quoted })}
           </Text>
         ) : null}
         {review.readOnDevice ? (
-          <Text style={[styles.quoted, { color: ink["3"], fontFamily: fontFamilyFor("medium") }]}>
+          <Text style={styles.quoted} weight="medium" color={ink["3"]}>
             {t.offline.readOnDevice}
           </Text>
         ) : null}
         {review.saveFailed ? (
           <View accessibilityRole="alert" style={[styles.banner, { backgroundColor: tone.pink.container }]}>
-            <Text
-              style={[styles.bannerText, { color: tone.pink.ink, fontFamily: fontFamilyFor("semibold") }]}
-            >
+            <Text style={styles.bannerText} weight="semibold" color={tone.pink.ink}>
               {t.common.saveFailed}
             </Text>
           </View>
@@ -236,7 +221,7 @@ export function RecordScreen() {
             aria-busy={saving}
           >
             {compact ? (
-              <Text style={[styles.count, { color: ink["3"], fontFamily: fontFamilyFor("semibold") }]}>
+              <Text style={styles.count} weight="semibold" color={ink["3"]}>
                 {interpolate(t.review.operationOf, { n: selectedIndex + 1, total: review.forms.length })}
               </Text>
             ) : null}
@@ -253,9 +238,7 @@ export function RecordScreen() {
               accessibilityRole="button"
               style={styles.textButton}
             >
-              <Text
-                style={[styles.textButtonLabel, { color: brand["700"], fontFamily: fontFamilyFor("bold") }]}
-              >
+              <Text style={styles.textButtonLabel} weight="bold" color={brand["700"]}>
                 {t.review.backToSummary}
               </Text>
             </PressScale>
@@ -267,7 +250,7 @@ export function RecordScreen() {
             aria-busy={saving}
           >
             {compact ? (
-              <Text style={[styles.count, { color: ink["3"], fontFamily: fontFamilyFor("semibold") }]}>
+              <Text style={styles.count} weight="semibold" color={ink["3"]}>
                 {interpolate(t.review.operationsCount, { n: review.forms.length })}
               </Text>
             ) : null}
@@ -312,7 +295,7 @@ export function RecordScreen() {
           accessibilityState={{ disabled: saving }}
           style={[styles.textButton, saving && styles.disabled]}
         >
-          <Text style={[styles.textButtonLabel, { color: ink["2"], fontFamily: fontFamilyFor("semibold") }]}>
+          <Text style={styles.textButtonLabel} weight="semibold" color={ink["2"]}>
             {t.review.restart}
           </Text>
         </PressScale>

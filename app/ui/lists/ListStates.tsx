@@ -2,9 +2,10 @@
 // to show is told in the area's own words with a retry (the same reads as a pull); a failed further page is
 // told in the foot with its own retry, the rows already shown staying; a page on its way shows a spinner there.
 import type { ReactNode } from "react";
-import { StyleSheet, Text, View } from "react-native";
+import { StyleSheet, View } from "react-native";
 
-import { fontFamilyFor, ink, radius, space, surface } from "@/shell/theme";
+import { ink, radius, space, surface } from "@/shell/theme";
+import { Text } from "@/ui/Text";
 
 import { Button } from "../Button";
 import { Spinner } from "../Spinner";
@@ -25,7 +26,7 @@ export function ListError({
 }) {
   return (
     <View style={[styles.card, { backgroundColor: surface.raised }]} testID={testID}>
-      <Text style={[styles.message, { color: ink["2"], fontFamily: fontFamilyFor("semibold") }]}>
+      <Text style={styles.message} weight="semibold" color={ink["2"]}>
         {message}
       </Text>
       <Button label={retryLabel} variant="ghost" size="sm" loading={busy} onPress={onRetry} />
@@ -53,7 +54,7 @@ export function ListFoot({
       <View style={styles.line} accessibilityLiveRegion="polite">
         <Spinner size="small" color={ink["3"]} />
         {loadingLabel ? (
-          <Text style={[styles.lineText, { color: ink["3"], fontFamily: fontFamilyFor("medium") }]}>
+          <Text style={styles.lineText} weight="medium" color={ink["3"]}>
             {loadingLabel}
           </Text>
         ) : null}
@@ -62,7 +63,7 @@ export function ListFoot({
   } else if (pageError) {
     line = (
       <View style={styles.line}>
-        <Text style={[styles.lineText, { color: ink["2"], fontFamily: fontFamilyFor("medium") }]}>
+        <Text style={styles.lineText} weight="medium" color={ink["2"]}>
           {pageError.message}
         </Text>
         <Button label={pageError.retryLabel} variant="ghost" size="sm" onPress={pageError.onRetry} />

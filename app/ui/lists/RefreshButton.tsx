@@ -1,9 +1,10 @@
 // Browsers have no pull-to-refresh: the lists offer this pill instead, with the same spinner while the reads
 // run. On a phone the pull does it (`pullToRefresh`) and no button is drawn.
-import { Platform, RefreshControl, StyleSheet, Text, type StyleProp, type ViewStyle } from "react-native";
+import { Platform, RefreshControl, StyleSheet, type StyleProp, type ViewStyle } from "react-native";
 
 import { useI18n } from "@/core/i18n";
-import { fontFamilyFor, ink, radius, space, surface } from "@/shell/theme";
+import { ink, radius, space, surface } from "@/shell/theme";
+import { Text } from "@/ui/Text";
 
 import { PressScale } from "../PressScale";
 import { Spinner } from "../Spinner";
@@ -32,7 +33,7 @@ export function RefreshButton({
       style={[styles.pill, { borderColor: surface.border }, style]}
     >
       {refreshing ? <Spinner size="small" color={ink["2"]} /> : null}
-      <Text style={[styles.text, { color: ink["2"], fontFamily: fontFamilyFor("bold") }]}>
+      <Text style={styles.text} weight="bold" color={ink["2"]}>
         {t.home.refresh}
       </Text>
     </PressScale>

@@ -2,9 +2,10 @@
 // optional muted detail, and the trailing glyph that says what a press does. The rows
 // differ only in what pressing them does, so they share this layout and its measures.
 import type { ReactNode } from "react";
-import { StyleSheet, Text, View } from "react-native";
+import { StyleSheet, View } from "react-native";
 
-import { fontFamilyFor, ink, space, surface, type ToneName } from "@/shell/theme";
+import { ink, space, surface, type ToneName } from "@/shell/theme";
+import { Text } from "@/ui/Text";
 import { ToneSquircle } from "@/ui/ToneSquircle";
 
 export type RowContentProps = {
@@ -37,14 +38,11 @@ export function RowContent({
         <ToneSquircle tone={tone}>{icon}</ToneSquircle>
       )}
       <View style={styles.texts}>
-        <Text style={[styles.title, { color: titleColor ?? ink.DEFAULT, fontFamily: fontFamilyFor("bold") }]}>
+        <Text style={styles.title} weight="bold" color={titleColor ?? ink.DEFAULT}>
           {title}
         </Text>
         {detail ? (
-          <Text
-            numberOfLines={detailLines}
-            style={[styles.detail, { color: ink["3"], fontFamily: fontFamilyFor("medium") }]}
-          >
+          <Text numberOfLines={detailLines} style={styles.detail} weight="medium" color={ink["3"]}>
             {detail}
           </Text>
         ) : null}
