@@ -18,7 +18,10 @@ export type TextProps = NativeTextProps & {
   color?: string;
 };
 
-export const Text = forwardRef<NativeText, TextProps>(function Text({ size, weight, color, style, ...rest }, ref) {
+export const Text = forwardRef<NativeText, TextProps>(function Text(
+  { size, weight, color, style, ...rest },
+  ref,
+) {
   if (size === undefined && weight === undefined && color === undefined) {
     return <NativeText ref={ref} style={style} {...rest} />;
   }
