@@ -9,7 +9,7 @@ import { interpolate, useI18n } from "@/core/i18n";
 import { KeptFiguresLine } from "@/offline/OfflineNotes";
 import { BOTTOM_BAR_CLEARANCE, BOTTOM_BAR_HEIGHT } from "@/shell/bottomBar/metrics";
 import { useHideBottomBar } from "@/shell/bottomBarVisibility";
-import { colors, fontSize, ink, radius, space, tone } from "@/shell/theme";
+import { fontSize, ink, radius, space, surface, tone } from "@/shell/theme";
 import { EmptyState, Skeleton, TopBar } from "@/ui";
 import { ListError, pullToRefresh, useRefresh } from "@/ui/lists";
 import { CoinIcon } from "@/ui/glyphs";
@@ -77,7 +77,7 @@ export function DebtsScreen() {
         {header}
         {page ? (
           <EmptyState
-            icon={<CoinIcon size={28} color={colors.ink2} />}
+            icon={<CoinIcon size={28} color={ink["2"]} />}
             title={direction === "receivable" ? t.debts.emptyReceivableTitle : t.debts.emptyPayableTitle}
             body={direction === "receivable" ? t.debts.emptyReceivableBody : t.debts.emptyPayableBody}
           />
@@ -99,7 +99,7 @@ export function DebtsScreen() {
   }
 
   return (
-    <View style={[styles.screen, { backgroundColor: colors.canvas }]}>
+    <View style={[styles.screen, { backgroundColor: surface.canvas }]}>
       <TopBar title={t.debts.title} />
       {body}
       {opened && openedRecord ? (

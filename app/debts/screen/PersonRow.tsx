@@ -6,7 +6,7 @@ import { groupDigits } from "@zumlo/common";
 import { StyleSheet, View } from "react-native";
 
 import { interpolate, useI18n } from "@/core/i18n";
-import { colors, fontSize, ink, radius, space, surface, TOUCH_TARGET } from "@/shell/theme";
+import { fontSize, ink, radius, space, surface, TOUCH_TARGET } from "@/shell/theme";
 import { eventTypeMeta } from "@/operations/events";
 import { PressScale } from "@/ui";
 import { ChevronRight } from "@/ui/glyphs";
@@ -53,7 +53,7 @@ export function PersonRow({
         <Text style={styles.amount} weight="extrabold" color={directionTone(record.direction).ink}>
           {amount}
         </Text>
-        <ChevronRight size={18} color={colors.ink3} />
+        <ChevronRight size={18} color={ink["3"]} />
       </PressScale>
       <PressScale
         haptic="tap"
