@@ -71,29 +71,44 @@ function useMountedRef() {
   return mounted;
 }
 
-export function useAnalysisReview(source: ReviewSource) {
-  const { outbox } = useOffline();
-  const { mutateAsync: analyse } = useAnalysisMutation();
-  const { mutateAsync: createEvent } = useCreateEventMutation();
+/** Where the review stands: its phase, the analysis's failure, the save's, and how the forms were read. */
+function useReviewStatus() {
   const [phase, setPhase] = useState<ReviewPhase>("uploading");
   const [errorKey, setErrorKey] = useState<AnalysisErrorKey | null>(null);
   const [saveFailed, setSaveFailed] = useState(false);
   const [showErrors, setShowErrors] = useState(false);
   const [readOnDevice, setReadOnDevice] = useState(false);
-  const keys = useRef(new Map<string, string>());
-  const mounted = useMountedRef();
-  const saving = useRef(false);
-  const { forms, setForms, selected, setSelected, selectForm, updateForm, removeForm } =
-    useReviewForms(saving);
-  const method = methodOf(source);
-  const input = analysisInputOf(source);
-  const inputRef = useRef(input);
+  return {
+    phase,
+    setPhase,
+    errorKey,
+    setErrorKey,
+    saveFailed,
+    setSaveFailed,
+    showErrors,
+    setShowErrors,
+    readOnDevice,
+    setReadOnDevice,
+  };
+}
 
-  // The recording is this screen's: once it closes, nothing replays or uploads it again.
-  const audioUri = source.audioUri;
-  useEffect(() => () => releaseRecording(audioUri), [audioUri]);
+interface ReviewParts {
+  source: ReviewSource;
+  status: ReturnType<typeof useReviewStatus>;
+  editing: ReturnType<typeof useReviewForms>;
+  /** Each form's idempotency key, kept across the save's retries. */
+  keys: { current: Map<string, string> };
+  saving: { current: boolean };
+  mounted: { readonly current: boolean };
+}
 
-  const runAnalysis = useCallback(async (): Promise<"review" | "error" | "blank" | "kept"> => {
+function useRunAnalysis({ source, status, editing, keys, mounted }: ReviewParts) {
+  const { outbox } = useOffline();
+  const { mutateAsync: analyse } = useAnalysisMutation();
+  const inputRef = useRef(analysisInputOf(source));
+  const { setPhase, setSaveFailed, setShowErrors, setErrorKey, setReadOnDevice } = status;
+  const { setForms, setSelected } = editing;
+  return useCallback(async (): Promise<"review" | "error" | "blank" | "kept"> => {
     const what = inputRef.current;
     if (!what) return "blank";
     setPhase("uploading");
@@ -119,9 +134,29 @@ export function useAnalysisReview(source: ReviewSource) {
     setSelected(null);
     setPhase("review");
     return "review";
-  }, [analyse, outbox, mounted, setForms, setSelected]);
+  }, [
+    analyse,
+    outbox,
+    mounted,
+    keys,
+    setPhase,
+    setSaveFailed,
+    setShowErrors,
+    setErrorKey,
+    setReadOnDevice,
+    setForms,
+    setSelected,
+  ]);
+}
 
-  const save = useCallback(async (): Promise<SaveResult> => {
+function useSaveReview({ source, status, editing, keys, saving, mounted }: ReviewParts) {
+  const { outbox } = useOffline();
+  const { mutateAsync: createEvent } = useCreateEventMutation();
+  const { setPhase, setSaveFailed, setShowErrors } = status;
+  const { forms, setForms, setSelected } = editing;
+  const method = methodOf(source);
+  const pending = source.pending;
+  return useCallback(async (): Promise<SaveResult> => {
     if (forms.length === 0 || saving.current) return { kind: "idle" };
     const invalid = forms.find((f) => hasAmountErrors(amountErrorsOfForm(f)));
     if (invalid) {
@@ -136,7 +171,7 @@ export function useAnalysisReview(source: ReviewSource) {
     saving.current = false;
     if (outcome.failed.length === 0) {
       // The kept recording was reviewed and saved: its entry and take go.
-      if (source.pending) await outbox?.dismiss(source.pending);
+      if (pending) await outbox?.dismiss(pending);
       return { kind: "all", count: outcome.savedIds.length, kept };
     }
     if (mounted.current) {
@@ -148,22 +183,51 @@ export function useAnalysisReview(source: ReviewSource) {
     return outcome.savedIds.length > 0
       ? { kind: "partial", saved: outcome.savedIds.length, total: forms.length }
       : { kind: "failed" };
-  }, [forms, method, createEvent, outbox, source.pending, mounted, setForms, setSelected]);
+  }, [
+    forms,
+    method,
+    createEvent,
+    outbox,
+    pending,
+    mounted,
+    keys,
+    saving,
+    setForms,
+    setSelected,
+    setPhase,
+    setSaveFailed,
+    setShowErrors,
+  ]);
+}
+
+export function useAnalysisReview(source: ReviewSource) {
+  const status = useReviewStatus();
+  const keys = useRef(new Map<string, string>());
+  const mounted = useMountedRef();
+  const saving = useRef(false);
+  const editing = useReviewForms(saving);
+  const parts: ReviewParts = { source, status, editing, keys, saving, mounted };
+  const runAnalysis = useRunAnalysis(parts);
+  const save = useSaveReview(parts);
+
+  // The recording is this screen's: once it closes, nothing replays or uploads it again.
+  const audioUri = source.audioUri;
+  useEffect(() => () => releaseRecording(audioUri), [audioUri]);
 
   return {
-    phase,
-    forms,
-    errorKey,
-    saveFailed,
-    showErrors,
-    selected,
-    setSelected: selectForm,
-    method,
-    hasInput: input !== null,
-    readOnDevice,
+    phase: status.phase,
+    forms: editing.forms,
+    errorKey: status.errorKey,
+    saveFailed: status.saveFailed,
+    showErrors: status.showErrors,
+    selected: editing.selected,
+    setSelected: editing.selectForm,
+    method: methodOf(source),
+    hasInput: analysisInputOf(source) !== null,
+    readOnDevice: status.readOnDevice,
     runAnalysis,
-    updateForm,
-    removeForm,
+    updateForm: editing.updateForm,
+    removeForm: editing.removeForm,
     save,
     isMounted: () => mounted.current,
   };
