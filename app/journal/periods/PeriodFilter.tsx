@@ -6,7 +6,7 @@ import { useRef, useState } from "react";
 import { StyleSheet, View } from "react-native";
 
 import { useI18n } from "@/core/i18n";
-import { brand, ink, onBrand, surface, TOUCH_TARGET } from "@/shell/theme";
+import { brand, ink, onBrand, surface } from "@/shell/theme";
 import { useBackAction } from "@/shell/useBackAction";
 import { BottomSheet } from "@/ui/BottomSheet";
 import { CalendarPickerSheet, type CalendarPickerSheetProps } from "@/ui/calendar";
@@ -14,6 +14,7 @@ import { ChevronDown, ChevronRight } from "@/ui/glyphs";
 import { haptic } from "@/ui/haptics";
 import { PressScale } from "@/ui/PressScale";
 import { Text } from "@/ui/Text";
+import { touchTargetAround } from "@/ui/touchTarget";
 
 import { MonthPickerSheet } from "./MonthPickerSheet";
 import { currentLabel, modeLabel } from "./periodLabels";
@@ -197,13 +198,7 @@ export function PeriodFilter({ value, onChange, insetBottom }: PeriodFilterProps
 const CHIP_HEIGHT = 40;
 
 const styles = StyleSheet.create({
-  // The chip is drawn slimmer than a finger; its press area is the full touch target, the extra taken
-  // back by negative margins so the top bar keeps its height.
-  chipTarget: {
-    height: TOUCH_TARGET,
-    marginVertical: (CHIP_HEIGHT - TOUCH_TARGET) / 2,
-    justifyContent: "center",
-  },
+  chipTarget: touchTargetAround(CHIP_HEIGHT),
   chip: {
     height: CHIP_HEIGHT,
     borderRadius: 20,

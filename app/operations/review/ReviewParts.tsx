@@ -9,6 +9,7 @@ import { Button } from "@/ui/Button";
 import { CheckIcon, PlayIcon } from "@/ui/glyphs";
 import { PressScale } from "@/ui/PressScale";
 import { Text } from "@/ui/Text";
+import { touchTargetAround } from "@/ui/touchTarget";
 
 import type { OperationForm } from "./form";
 import { OperationEditor } from "./OperationEditor";
@@ -157,13 +158,7 @@ export function ReviewFooter({
 }
 
 const styles = StyleSheet.create({
-  // The pill is drawn slimmer than a finger; its press area is the full touch target, the extra taken back
-  // by negative margins so the header keeps its height.
-  replayTarget: {
-    height: TOUCH_TARGET,
-    marginVertical: (REPLAY_HEIGHT - TOUCH_TARGET) / 2,
-    justifyContent: "center",
-  },
+  replayTarget: touchTargetAround(REPLAY_HEIGHT),
   replay: {
     flexDirection: "row",
     alignItems: "center",

@@ -7,7 +7,6 @@ import { Pressable, StyleSheet, View } from "react-native";
 import { monthName, useI18n, weekdayInitials, type Lang } from "@/core/i18n";
 import { mondayIndex, startOfToday } from "@/core/dates";
 import { brand, ink, onBrand } from "@/shell/theme";
-import { Text } from "@/ui/Text";
 
 import { BottomSheet } from "../BottomSheet";
 import { Button } from "../Button";
@@ -22,6 +21,7 @@ import {
   previousMonth,
   type PickerMode,
 } from "./monthGrid";
+import { Text } from "../Text";
 import { PickerHeader } from "./PickerHeader";
 
 export type CalendarPickerSheetProps = {

@@ -4,10 +4,10 @@ import type { ReactNode } from "react";
 import { StyleSheet, View } from "react-native";
 
 import { ink, surface } from "@/shell/theme";
-import { Text } from "@/ui/Text";
 
 import { ChevronLeft, ChevronRight } from "../glyphs";
 import { PressScale } from "../PressScale";
+import { Text } from "../Text";
 
 export type PickerStep = {
   /** Where the step leads ("Avril 2025", "2024"), its spoken name. */

@@ -5,10 +5,10 @@ import type { ReactNode } from "react";
 import { StyleSheet, View } from "react-native";
 
 import { ink, radius, space, surface } from "@/shell/theme";
-import { Text } from "@/ui/Text";
 
 import { Button } from "../Button";
 import { Spinner } from "../Spinner";
+import { Text } from "../Text";
 
 export function ListError({
   message,

@@ -1,26 +1,18 @@
 // Browsers have no pull-to-refresh: the lists offer this pill instead, with the same spinner while the reads
 // run. On a phone the pull does it (`pullToRefresh`) and no button is drawn.
-import { Platform, RefreshControl, StyleSheet, type StyleProp, type ViewStyle } from "react-native";
+import { Platform, RefreshControl, StyleSheet, View } from "react-native";
 
 import { useI18n } from "@/core/i18n";
 import { ink, radius, space, surface } from "@/shell/theme";
-import { Text } from "@/ui/Text";
 
 import { PressScale } from "../PressScale";
 import { Spinner } from "../Spinner";
+import { Text } from "../Text";
+import { touchTargetAround } from "../touchTarget";
 
 export const REFRESH_BUTTON_HEIGHT = 36;
 
-export function RefreshButton({
-  refreshing,
-  onRefresh,
-  style,
-}: {
-  refreshing: boolean;
-  onRefresh: () => void;
-  /** Where the pill sits (the touch area around it). */
-  style?: StyleProp<ViewStyle>;
-}) {
+export function RefreshButton({ refreshing, onRefresh }: { refreshing: boolean; onRefresh: () => void }) {
   const { t } = useI18n();
   return (
     <PressScale
@@ -30,12 +22,14 @@ export function RefreshButton({
       accessibilityRole="button"
       accessibilityLabel={t.home.refresh}
       accessibilityState={{ busy: refreshing }}
-      style={[styles.pill, { borderColor: surface.border }, style]}
+      style={styles.target}
     >
-      {refreshing ? <Spinner size="small" color={ink["2"]} /> : null}
-      <Text style={styles.text} weight="bold" color={ink["2"]}>
-        {t.home.refresh}
-      </Text>
+      <View style={[styles.pill, { borderColor: surface.border }]}>
+        {refreshing ? <Spinner size="small" color={ink["2"]} /> : null}
+        <Text style={styles.text} weight="bold" color={ink["2"]}>
+          {t.home.refresh}
+        </Text>
+      </View>
     </PressScale>
   );
 }
@@ -46,6 +40,8 @@ export function pullToRefresh(refreshing: boolean, onRefresh: () => void) {
 }
 
 const styles = StyleSheet.create({
+  // The pill is drawn slim; the finger gets the full touch target around it, without moving the row.
+  target: touchTargetAround(REFRESH_BUTTON_HEIGHT),
   pill: {
     flexDirection: "row",
     alignItems: "center",

@@ -5,8 +5,9 @@ import type { ReactNode } from "react";
 import { StyleSheet, View } from "react-native";
 
 import { ink, space, surface, type ToneName } from "@/shell/theme";
-import { Text } from "@/ui/Text";
 import { ToneSquircle } from "@/ui/ToneSquircle";
+
+import { Text } from "../Text";
 
 export type RowContentProps = {
   icon: ReactNode;

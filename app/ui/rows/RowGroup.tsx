@@ -4,7 +4,8 @@ import { Children, Fragment, type ReactNode } from "react";
 import { StyleSheet, View } from "react-native";
 
 import { ink, radius, space, surface } from "@/shell/theme";
-import { Text } from "@/ui/Text";
+
+import { Text } from "../Text";
 
 export function RowGroup({ children }: { children: ReactNode }) {
   const rows = Children.toArray(children).filter(Boolean);
