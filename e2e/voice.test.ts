@@ -247,7 +247,10 @@ if (missing) {
           walk.notes.some((n) => n.includes("POST /api/events/transcribe → 503")),
           "the server said speech is unavailable",
         );
-        assert.ok(await absent(page, textLocator(page, t.listening.errorGemini)), "no passing outage told");
+        assert.ok(
+          await absent(page, textLocator(page, t.listening.errorServiceUnavailable)),
+          "no passing outage told",
+        );
         assert.ok(await absent(page, buttonLocator(page, t.common.retry)), "no retry that cannot help");
         await walk.shot(`no-speech-engine-${colorScheme}`, { accessible: true });
 

@@ -28,4 +28,13 @@ export const queryKeys = {
   speechStatus: () => ["speech-status"] as const,
   /** One operation by its id. */
   eventDetail: (id: string) => [QUERY_FAMILIES.events, "detail", id] as const,
+  /** Prefix of both open-debt lists (the reminders re-plan from them). */
+  debts: () => [QUERY_FAMILIES.events, "debts"] as const,
+  /** One direction's open debts ("receivable" or "payable"). */
+  debtList: (direction: string) => [QUERY_FAMILIES.events, "debts", direction] as const,
+  /** The items screen's summary rows for the text of its base parameters and a search term. */
+  itemsSummary: (base: string, term: string) => [QUERY_FAMILIES.events, "items-summary", base, term] as const,
+  /** The items screen's item lines for its base parameters, of one item or of all (null). */
+  itemLines: (base: string, itemKey: string | null) =>
+    [QUERY_FAMILIES.events, "items-lines", base, itemKey] as const,
 };

@@ -1,14 +1,5 @@
 // The debts area. Lists come from the shared query cache, so the drawer badge, the home banner, the reports
-// card, the reminders and the debts screen share the same two requests:
-//
-//   const { data, isLoading, error, refetch, dataUpdatedAt } = useDebts("receivable");   // DebtsPage
-//   const { receivableCount, receivableTotal, payableCount, payableTotal } = useOverdueSummary();
-//   dueLabel(record, t, lang)            "En retard de 3 jours", "À payer demain", …
-//   dueShortcuts()                       { tomorrow, week, monthEnd } as YYYY-MM-DD
-//   const repay = useRecordRepayment();  repay.mutateAsync({ name, amount, direction, idempotencyKey })
-//   remindOnWhatsApp(record, t, lang)    true when WhatsApp (or its web page) was opened
-//
-// Calendar-day helpers (parseIsoDate, toIsoDate, startOfToday, daysFromToday, formatShortDate) live in
+// card, the reminders and the debts screen share the same two requests. Calendar-day helpers live in
 // "@/core/dates".
 export { dueDateLabel, dueLabel, dueShortcuts } from "./due";
 export type { DueShortcuts } from "./due";
@@ -16,7 +7,6 @@ export { normalizeDebtsPage } from "./normalize";
 export { overdueSummary, splitOverdue } from "./overdue";
 export {
   DEBTS_STALE_TIME_MS,
-  debtsQueryKey,
   fetchDebts,
   recordRepayment,
   useBothDebts,

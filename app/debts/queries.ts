@@ -23,9 +23,6 @@ import type { DebtDirection, DebtsPage, OverdueSummary } from "./types";
 export const DEBTS_STALE_TIME_MS = 60_000;
 export const DEBTS_PER_PAGE = 100;
 
-export const debtsQueryKey = (direction: DebtDirection) =>
-  [...queryKeys.events(), "debts", direction] as const;
-
 /** The first page (at most 100 people) of one direction's open debts. */
 export async function fetchDebts(direction: DebtDirection): Promise<DebtsPage> {
   const page = await apiFetchPage<unknown>(
@@ -35,7 +32,7 @@ export async function fetchDebts(direction: DebtDirection): Promise<DebtsPage> {
 }
 
 const debtsQuery = (direction: DebtDirection) => ({
-  queryKey: debtsQueryKey(direction),
+  queryKey: queryKeys.debtList(direction),
   queryFn: () => fetchDebts(direction),
   staleTime: DEBTS_STALE_TIME_MS,
 });

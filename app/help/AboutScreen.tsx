@@ -1,14 +1,15 @@
 // About: the product in a sentence, the installed version, and the legal pages and site.
-import { StyleSheet, Text, View } from "react-native";
+import { StyleSheet, View } from "react-native";
 
 import { APP_VERSION, LINKS, SITE_URL, displayUrl } from "@/core/config";
 import { interpolate, useI18n } from "@/core/i18n";
-import { brand, fontFamilyFor, ink, onBrand, radius, space, tone } from "@/shell/theme";
+import { brand, ink, onBrand, radius, space, tone } from "@/shell/theme";
 import { GlobeIcon, InfoIcon, LockIcon, ZumloMark } from "@/ui/glyphs";
 
 import { DrawerPage } from "@/ui/rows/DrawerPage";
 import { LinkRow } from "@/ui/rows/LinkRow";
 import { RowGroup } from "@/ui/rows/RowGroup";
+import { Text } from "@/ui/Text";
 
 export function AboutScreen() {
   const { t } = useI18n();
@@ -17,17 +18,17 @@ export function AboutScreen() {
     <DrawerPage title={t.about.title}>
       <View style={[styles.card, { backgroundColor: brand.DEFAULT }]}>
         <ZumloMark size={34} color={onBrand.DEFAULT} />
-        <Text style={[styles.name, { color: onBrand.DEFAULT, fontFamily: fontFamilyFor("extrabold") }]}>
+        <Text style={styles.name} weight="extrabold" color={onBrand.DEFAULT}>
           {t.common.appName}
         </Text>
-        <Text style={[styles.tagline, { color: onBrand.DEFAULT, fontFamily: fontFamilyFor("semibold") }]}>
+        <Text style={styles.tagline} weight="semibold" color={onBrand.DEFAULT}>
           {t.about.tagline}
         </Text>
       </View>
-      <Text style={[styles.body, { color: ink["2"], fontFamily: fontFamilyFor("medium") }]}>
+      <Text style={styles.body} weight="medium" color={ink["2"]}>
         {t.about.body}
       </Text>
-      <Text style={[styles.version, { color: ink["3"], fontFamily: fontFamilyFor("semibold") }]}>
+      <Text style={styles.version} weight="semibold" color={ink["3"]}>
         {interpolate(t.about.version, { v: APP_VERSION })}
       </Text>
       <RowGroup>

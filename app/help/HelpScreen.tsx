@@ -1,23 +1,24 @@
 // Help: the support contacts (WhatsApp's web link, so it opens without WhatsApp installed, and e-mail) and
 // the site's questions page. A build without a support number has no WhatsApp row rather than a number
 // that leads nowhere.
-import { StyleSheet, Text, View } from "react-native";
+import { StyleSheet, View } from "react-native";
 
 import { LINKS } from "@/core/config";
 import { useI18n } from "@/core/i18n";
-import { fontFamilyFor, ink, space, tone } from "@/shell/theme";
+import { ink, space, tone } from "@/shell/theme";
 import { ChatIcon, HelpIcon, MailIcon } from "@/ui/glyphs";
 
 import { DrawerPage } from "@/ui/rows/DrawerPage";
 import { LinkRow } from "@/ui/rows/LinkRow";
 import { RowGroup } from "@/ui/rows/RowGroup";
+import { Text } from "@/ui/Text";
 
 export function HelpScreen() {
   const { t } = useI18n();
   const error = t.help.openError;
   return (
     <DrawerPage title={t.help.title}>
-      <Text style={[styles.intro, { color: ink["2"], fontFamily: fontFamilyFor("medium") }]}>
+      <Text style={styles.intro} weight="medium" color={ink["2"]}>
         {t.help.intro}
       </Text>
       <RowGroup>

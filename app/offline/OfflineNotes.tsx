@@ -5,14 +5,15 @@
 import { formatInZone, formatMoney } from "@zumlo/common";
 import { router } from "expo-router";
 import { useState } from "react";
-import { StyleSheet, Text, View } from "react-native";
+import { StyleSheet, View } from "react-native";
 
 import { interpolate, useI18n, type Messages } from "@/core/i18n";
 import { eventTitle } from "@/journal/home/journalRows";
 import { rowAmount } from "@/journal/typeMeta";
 import { deviceTimeZone } from "@/platform/timezone";
-import { fontFamilyFor, fontSize, ink, radius, space, surface, tone } from "@/shell/theme";
+import { fontSize, ink, radius, space, surface, tone } from "@/shell/theme";
 import { Button } from "@/ui/Button";
+import { Text } from "@/ui/Text";
 
 import { keptFiguresText, useKeptFiguresAt } from "./keptFigures";
 import type { OutboxEntry } from "./outbox/rules";
@@ -81,7 +82,7 @@ export function KeptFiguresLine() {
   const [zone] = useState(deviceTimeZone);
   if (at === null) return null;
   return (
-    <Text style={[styles.kept, { color: ink["3"], fontFamily: fontFamilyFor("medium") }]}>
+    <Text style={styles.kept} weight="medium" color={ink["3"]}>
       {keptFiguresText(t, lang, at, new Date(), zone)}
     </Text>
   );
@@ -99,22 +100,16 @@ export function OutboxCard() {
           accessibilityLabel={interpolate(t.offline.waitingCount, { n: waiting.length })}
           testID="outbox-waiting"
         >
-          <Text
-            accessibilityRole="header"
-            style={[styles.title, { color: ink.DEFAULT, fontFamily: fontFamilyFor("bold") }]}
-          >
+          <Text accessibilityRole="header" style={styles.title} weight="bold" color={ink.DEFAULT}>
             {t.offline.waitingTitle}
           </Text>
           {waiting.map((entry) => (
             <View key={entry.id} style={styles.row}>
-              <Text
-                numberOfLines={1}
-                style={[styles.what, { color: ink.DEFAULT, fontFamily: fontFamilyFor("semibold") }]}
-              >
+              <Text numberOfLines={1} style={styles.what} weight="semibold" color={ink.DEFAULT}>
                 {entryText(t, entry)}
               </Text>
               <View style={[styles.mark, { backgroundColor: tone.amber.container }]}>
-                <Text style={[styles.markText, { color: tone.amber.ink, fontFamily: fontFamilyFor("bold") }]}>
+                <Text style={styles.markText} weight="bold" color={tone.amber.ink}>
                   {t.offline.waitingMark}
                 </Text>
               </View>
@@ -128,13 +123,10 @@ export function OutboxCard() {
           style={[styles.card, { backgroundColor: tone.amber.container, borderColor: tone.amber.container }]}
           testID="outbox-review"
         >
-          <Text
-            accessibilityRole="header"
-            style={[styles.title, { color: tone.amber.ink, fontFamily: fontFamilyFor("bold") }]}
-          >
+          <Text accessibilityRole="header" style={styles.title} weight="bold" color={tone.amber.ink}>
             {t.offline.reviewTitle}
           </Text>
-          <Text style={[styles.what, { color: tone.amber.ink, fontFamily: fontFamilyFor("semibold") }]}>
+          <Text style={styles.what} weight="semibold" color={tone.amber.ink}>
             {entryText(t, entry)}
           </Text>
           <Button label={t.offline.reviewAction} size="sm" onPress={() => openReview(entry.id)} />
@@ -146,13 +138,13 @@ export function OutboxCard() {
           accessibilityRole="alert"
           style={[styles.card, { backgroundColor: tone.pink.container, borderColor: tone.pink.container }]}
         >
-          <Text style={[styles.title, { color: tone.pink.ink, fontFamily: fontFamilyFor("bold") }]}>
+          <Text style={styles.title} weight="bold" color={tone.pink.ink}>
             {t.offline.refusedTitle}
           </Text>
-          <Text style={[styles.what, { color: tone.pink.ink, fontFamily: fontFamilyFor("semibold") }]}>
+          <Text style={styles.what} weight="semibold" color={tone.pink.ink}>
             {entryText(t, entry)}
           </Text>
-          <Text style={[styles.reason, { color: tone.pink.ink, fontFamily: fontFamilyFor("medium") }]}>
+          <Text style={styles.reason} weight="medium" color={tone.pink.ink}>
             {refusalText(t, entry)}
           </Text>
           <Button label={t.offline.dismiss} variant="ghost" size="sm" onPress={() => dismiss(entry.id)} />

@@ -1,4 +1,4 @@
-// Exports: appSettings — Android opens the application's own page of the phone settings.
+// Android opens the application's own page of the phone settings, where a refused permission can be allowed.
 import { Linking } from "react-native";
 
 import type { AppSettings } from "./appSettings.types";

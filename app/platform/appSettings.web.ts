@@ -1,4 +1,4 @@
-// Exports: appSettings — a page cannot open the browser's site settings (React Native for the web has no
+// A page cannot open the browser's site settings (React Native for the web has no
 // openSettings); the screens explain where the browser keeps the permission instead.
 import type { AppSettings } from "./appSettings.types";
 

@@ -1,4 +1,4 @@
-// Exports: fileDownload — Android downloads into the app's cache directory with the legacy download API,
+// Android downloads into the app's cache directory with the legacy download API,
 // which writes the body whatever the status (the newer File.downloadFileAsync throws on an error status and
 // drops the body, and with it the server's reason), then hands the file to the share sheet.
 import * as FileSystem from "expo-file-system/legacy";

@@ -1,4 +1,4 @@
-// Exports: fileDownload — a browser fetches the file with the caller's headers (the bearer token) into
+// A browser fetches the file with the caller's headers (the bearer token) into
 // memory, then saves it through a download link under the given name. Nothing is written anywhere first,
 // so removing a received file only lets go of it.
 import type { DownloadedFile, FileDownload } from "./fileDownload.types";

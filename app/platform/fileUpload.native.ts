@@ -1,4 +1,4 @@
-// Exports: appendLocalFile — React Native's FormData reads the file itself from its address.
+// React Native's FormData reads the file itself from its address, so a recording is appended as its address.
 import type { AppendLocalFile } from "./fileUpload.types";
 
 export type { AppendLocalFile } from "./fileUpload.types";

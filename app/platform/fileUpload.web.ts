@@ -1,4 +1,4 @@
-// Exports: appendLocalFile — a browser's FormData would send a { uri } record as the text "[object Object]",
+// A browser's FormData would send a { uri } record as the text "[object Object]",
 // so the recording's Blob is appended with its file name. The Blob comes from the page's own store of
 // recordings: fetching its `blob:` address would be refused by the page's policy (connect-src 'self').
 import { recordingBlob, RecordingGoneError } from "./recordingBlobs.web";

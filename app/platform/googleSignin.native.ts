@@ -1,4 +1,5 @@
-// Exports: googleSignIn (GoogleSignInAdapter) over @react-native-google-signin/google-signin (Android).
+// Google sign-in on Android goes through the platform's own Google account chooser
+// (@react-native-google-signin/google-signin), which hands back an ID token for the server to check.
 import { GOOGLE_WEB_CLIENT_ID } from "@/core/config";
 
 import type { GoogleSignInAdapter } from "./googleSignin.types";

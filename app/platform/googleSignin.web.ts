@@ -1,4 +1,5 @@
-// Exports: googleSignIn (GoogleSignInAdapter) over Google Identity Services in the browser.
+// Google sign-in in a browser goes through Google Identity Services, which hands back an ID token for the
+// server to check.
 //
 // The GIS script is loaded only when the build has a web client id; without one every sign-in fails with
 // "GOOGLE_NOT_CONFIGURED", which the sign-in screen shows as its generic error.

@@ -1,4 +1,4 @@
-// Exports: haptics (Haptics) — vibration feedback through expo-haptics.
+// Vibration feedback through expo-haptics; the phone may refuse, and a refusal is never the caller's concern.
 import * as ExpoHaptics from "expo-haptics";
 
 import type { Haptics, ImpactStrength, NotificationKind } from "./haptics.types";

@@ -1,4 +1,4 @@
-// Exports: haptics (Haptics) — browsers give no haptic feedback, so every call does nothing.
+// Browsers give no haptic feedback, so every call does nothing.
 import type { Haptics } from "./haptics.types";
 
 export type { Haptics, ImpactStrength, NotificationKind } from "./haptics.types";

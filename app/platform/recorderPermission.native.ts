@@ -1,4 +1,4 @@
-// Exports: recorderPermission (RecorderPermission) over expo-audio's recording permission.
+// The microphone permission is expo-audio's recording permission, read and asked for through the system.
 import { getRecordingPermissionsAsync, requestRecordingPermissionsAsync } from "expo-audio";
 
 import type { RecorderPermission } from "./recorderPermission.types";

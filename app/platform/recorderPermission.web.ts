@@ -1,4 +1,4 @@
-// Exports: recorderPermission (RecorderPermission) for browsers. Reading uses the Permissions API where it knows
+// In a browser, reading uses the Permissions API where it knows
 // "microphone"; asking opens a microphone stream (the browser's own prompt) and stops its tracks at once, so the
 // page does not keep the microphone busy.
 import type { MicPermissionStatus, RecorderPermission } from "./recorderPermission.types";

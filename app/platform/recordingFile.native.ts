@@ -1,4 +1,4 @@
-// Exports: releaseRecording — on the phone a recording is a file in the cache directory, which the system
+// On the phone a recording is a file in the cache directory, which the system
 // clears on its own; nothing is held in memory, so there is nothing to let go of here.
 import type { ReleaseRecording } from "./recordingFile.types";
 

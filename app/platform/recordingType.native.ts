@@ -1,4 +1,4 @@
-// Exports: recordingMimeType — on the phone the recording settings write AAC in an MPEG-4 file, always.
+// On the phone the recording settings write AAC in an MPEG-4 file, always.
 import type { RecordingMimeType } from "./recordingType.types";
 
 export type { RecordingMimeType } from "./recordingType.types";

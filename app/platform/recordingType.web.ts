@@ -1,4 +1,4 @@
-// Exports: recordingMimeType — a browser's MediaRecorder chooses its own container (WebM/Opus in Chromium,
+// A browser's MediaRecorder chooses its own container (WebM/Opus in Chromium,
 // whatever the settings ask); the Blob it produced carries the type it really wrote. The Blob is read from
 // the page's own store of recordings, never by fetching its `blob:` address, which the page's policy refuses.
 import { recordingBlob, RecordingGoneError } from "./recordingBlobs.web";

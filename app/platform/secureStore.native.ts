@@ -1,4 +1,4 @@
-// Exports: secureStore (SecureStore) — the device's encrypted key-value store (Android Keystore / iOS Keychain).
+// The device's encrypted key-value store (Android Keystore / iOS Keychain) keeps the token and the preferences.
 import * as ExpoSecureStore from "expo-secure-store";
 
 import type { SecureStore } from "./secureStore.types";

@@ -1,4 +1,4 @@
-// Exports: secureStore (SecureStore), createWebStore(storage), WEB_STORE_PREFIX.
+// A browser's stand-in for the secure store, over localStorage.
 //
 // NOT SECURE: browsers have no secure enclave, so on the web the values (the session token included) live in
 // localStorage under the "zumlo:" prefix, readable by any script running on this origin. Keep the web build on

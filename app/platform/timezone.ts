@@ -1,5 +1,5 @@
-// Exports: deviceTimeZone() — the device's IANA time zone name, FALLBACK_TIME_ZONE.
-// The server files operations and reports under the trader's local day, so every request names the zone.
+// Every request names the device's time zone: the server files operations and reports under the trader's
+// local day.
 
 export const FALLBACK_TIME_ZONE = "UTC";
 

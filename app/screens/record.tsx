@@ -1,6 +1,6 @@
-import { RecordScreen } from "@/operations/review/RecordScreen";
+import { AnalysisReviewScreen } from "@/operations/review/AnalysisReviewScreen";
 import { RecordErrorBoundary } from "@/shell/errorBoundaries";
 
 export const ErrorBoundary = RecordErrorBoundary;
 
-export default RecordScreen;
+export default AnalysisReviewScreen;

@@ -6,7 +6,7 @@ import { AppState, StyleSheet, View } from "react-native";
 import { useAuth } from "@/account/session";
 import { onSystemBack } from "@/shell/backAction";
 import { hiddenFromAccessibility, useCoverLayersBelow, useInert, useLayerCovered } from "@/shell/layers";
-import { colors } from "@/shell/theme";
+import { surface } from "@/shell/theme";
 
 import { LOCK_AFTER_MS, loadAppLock, lockApp } from "./lockStore";
 import { LockScreen } from "./LockScreen";
@@ -57,7 +57,7 @@ export function AppLockGate() {
   return (
     <View
       ref={layer}
-      style={[StyleSheet.absoluteFill, styles.layer, { backgroundColor: colors.canvas }]}
+      style={[StyleSheet.absoluteFill, styles.layer, { backgroundColor: surface.canvas }]}
       accessibilityViewIsModal
       {...hiddenFromAccessibility(covered)}
       testID="app-lock-cover"

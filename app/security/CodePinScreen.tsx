@@ -7,7 +7,7 @@ import { useI18n, type Messages } from "@/core/i18n";
 import { logger } from "@/core/log";
 import { useHideBottomBar } from "@/shell/bottomBarVisibility";
 import { leaveScreen } from "@/shell/leaveScreen";
-import { colors, fontSize, space } from "@/shell/theme";
+import { fontSize, ink, space } from "@/shell/theme";
 import { Button } from "@/ui/Button";
 import { haptic } from "@/ui/haptics";
 import { HeroShell, HeroTitle } from "@/ui/HeroShell";
@@ -146,7 +146,7 @@ export function CodePinScreen() {
       hero={<HeroTitle size={compact ? 28 : undefined}>{t.appLock.screenTitle}</HeroTitle>}
     >
       <View style={[styles.body, compact && styles.bodyCompact]}>
-        <Text style={[styles.intro, { color: colors.ink2 }]}>{t.appLock.intro}</Text>
+        <Text style={[styles.intro, { color: ink["2"] }]}>{t.appLock.intro}</Text>
         {flow === null ? (
           <View style={styles.menu}>
             <Button label={t.appLock.change} onPress={() => start("change")} size="lg" fullWidth />
@@ -164,7 +164,7 @@ export function CodePinScreen() {
               accessibilityRole="header"
               accessibilityLiveRegion="polite"
               aria-live="polite"
-              style={[styles.step, { color: colors.ink }]}
+              style={[styles.step, { color: ink.DEFAULT }]}
             >
               {STEP_HEADINGS[flow.step](t)}
             </Text>

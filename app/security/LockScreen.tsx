@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text, useWindowDimensions, View } from "react-na
 import { useAuth } from "@/account/session";
 import { useI18n } from "@/core/i18n";
 import { logger } from "@/core/log";
-import { colors, fontSize, space } from "@/shell/theme";
+import { brand, fontSize, onBrand, space, surface } from "@/shell/theme";
 import { ZumloMark } from "@/ui/glyphs";
 import { haptic } from "@/ui/haptics";
 import { HeroShell, HeroTitle } from "@/ui/HeroShell";
@@ -80,16 +80,16 @@ export function LockScreen() {
       heroMinHeight={compact ? 0 : 220}
       hero={
         <View style={[styles.hero, compact && styles.heroCompact]}>
-          <ZumloMark size={compact ? 28 : 34} color={colors.onBrand} dotColor={colors.canvas} />
+          <ZumloMark size={compact ? 28 : 34} color={onBrand.DEFAULT} dotColor={surface.canvas} />
           <HeroTitle size={compact ? 28 : undefined}>{t.appLock.lockTitle}</HeroTitle>
-          <Text style={[styles.subtitle, { color: colors.onBrandMuted }]}>{t.appLock.lockSubtitle}</Text>
+          <Text style={[styles.subtitle, { color: onBrand.muted }]}>{t.appLock.lockSubtitle}</Text>
         </View>
       }
     >
       <View style={[styles.body, compact && styles.bodyCompact]}>
         <PinPad entry={entry} onChange={onChange} error={error} disabled={busy} />
         <Pressable onPress={forgot} accessibilityRole="button" hitSlop={12} style={styles.forgot}>
-          <Text style={[styles.forgotText, { color: colors.brand700 }]}>{t.appLock.forgot}</Text>
+          <Text style={[styles.forgotText, { color: brand["700"] }]}>{t.appLock.forgot}</Text>
         </Pressable>
       </View>
     </HeroShell>

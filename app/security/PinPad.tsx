@@ -2,7 +2,7 @@
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from "react-native";
 
 import { useI18n } from "@/core/i18n";
-import { colors, fontSize, space } from "@/shell/theme";
+import { fontSize, ink, space, surface, tone } from "@/shell/theme";
 import { BackspaceIcon } from "@/ui/glyphs";
 import { haptic } from "@/ui/haptics";
 
@@ -49,7 +49,7 @@ export function PinPad({ entry, onChange, error, disabled = false }: PinPadProps
   const layout = pinLayout(useWindowDimensions().height);
   const key = { width: layout.keySize, height: layout.keySize, borderRadius: layout.keySize / 2 };
   const hasError = Boolean(error);
-  const dotColor = hasError ? colors.tone.pinkInk : colors.ink;
+  const dotColor = hasError ? tone.pink.ink : ink.DEFAULT;
 
   const press = (key: string) => {
     if (disabled) return;
@@ -81,7 +81,7 @@ export function PinPad({ entry, onChange, error, disabled = false }: PinPadProps
       <Text
         accessibilityLiveRegion="polite"
         aria-live="polite"
-        style={[styles.error, { color: colors.tone.pinkInk }]}
+        style={[styles.error, { color: tone.pink.ink }]}
       >
         {error ?? ""}
       </Text>
@@ -102,24 +102,28 @@ export function PinPad({ entry, onChange, error, disabled = false }: PinPadProps
                   style={({ pressed }) => [
                     styles.key,
                     key,
-                    name !== "delete" && { backgroundColor: pressed ? colors.border : colors.surface2 },
-                    name === "delete" && pressed && { backgroundColor: colors.surface2 },
+                    name !== "delete" && { backgroundColor: pressed ? surface.border : surface.raised },
+                    name === "delete" && pressed && { backgroundColor: surface.raised },
                   ]}
                 >
                   {name === "delete" ? (
-                    <BackspaceIcon size={26} color={colors.ink2} />
+                    <BackspaceIcon size={26} color={ink["2"]} />
                   ) : (
                     <>
                       <Text
                         style={[
                           styles.digit,
-                          { color: colors.ink, fontSize: layout.digitSize, lineHeight: layout.digitSize + 4 },
+                          {
+                            color: ink.DEFAULT,
+                            fontSize: layout.digitSize,
+                            lineHeight: layout.digitSize + 4,
+                          },
                         ]}
                       >
                         {name}
                       </Text>
                       {KEY_LETTERS[name] ? (
-                        <Text style={[styles.letters, { color: colors.ink3 }]}>{KEY_LETTERS[name]}</Text>
+                        <Text style={[styles.letters, { color: ink["3"] }]}>{KEY_LETTERS[name]}</Text>
                       ) : null}
                     </>
                   )}

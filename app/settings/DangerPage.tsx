@@ -3,22 +3,23 @@
 // password, with what it is asked for), or a card that leads the way when that proof cannot be given here.
 // One look for both, so a trader who has seen one reads the other alike.
 import type { ReactNode } from "react";
-import { StyleSheet, Text, View } from "react-native";
+import { StyleSheet, View } from "react-native";
 
 import { PrimaryButton, TextField } from "@/account/forms";
 import { useI18n } from "@/core/i18n";
-import { fontFamilyFor, ink, radius, space, surface } from "@/shell/theme";
+import { ink, radius, space, surface } from "@/shell/theme";
+import { Text } from "@/ui/Text";
 
 /** What goes, one bullet each, then the line that reassures (what stays, or what is not kept). */
 export function GoesList({ lines, footnote }: { lines: string[]; footnote: string }) {
   return (
     <View style={styles.lines}>
       {lines.map((text) => (
-        <Text key={text} style={[styles.bullet, { color: ink.DEFAULT, fontFamily: fontFamilyFor("medium") }]}>
+        <Text key={text} style={styles.bullet} weight="medium" color={ink.DEFAULT}>
           {`• ${text}`}
         </Text>
       ))}
-      <Text style={[styles.safety, { color: ink["3"], fontFamily: fontFamilyFor("medium") }]}>
+      <Text style={styles.safety} weight="medium" color={ink["3"]}>
         {footnote}
       </Text>
     </View>
@@ -48,7 +49,7 @@ export function PasswordProof(props: {
         returnKeyType="done"
         onSubmitEditing={props.onSubmit}
       />
-      <Text style={[styles.hint, { color: ink["3"], fontFamily: fontFamilyFor("medium") }]}>
+      <Text style={styles.hint} weight="medium" color={ink["3"]}>
         {props.hint}
       </Text>
       <PrimaryButton label={props.submitLabel} loading={props.busy} onPress={props.onSubmit} />
@@ -60,10 +61,12 @@ export function PasswordProof(props: {
 export function NoticeCard({ title, body, action }: { title: string; body: string; action: ReactNode }) {
   return (
     <View style={[styles.card, { backgroundColor: surface.raised, borderColor: surface.border }]}>
-      <Text style={[styles.cardTitle, { color: ink.DEFAULT, fontFamily: fontFamilyFor("extrabold") }]}>
+      <Text style={styles.cardTitle} weight="extrabold" color={ink.DEFAULT}>
         {title}
       </Text>
-      <Text style={[styles.cardBody, { color: ink["2"], fontFamily: fontFamilyFor("medium") }]}>{body}</Text>
+      <Text style={styles.cardBody} weight="medium" color={ink["2"]}>
+        {body}
+      </Text>
       {action}
     </View>
   );

@@ -82,7 +82,7 @@ export function RemindersRow() {
     setKnown({ ...known, on: next });
     haptic("tap");
     void setRemindersEnabled(next);
-    if (next) void queryClient.invalidateQueries({ queryKey: [...queryKeys.events(), "debts"] });
+    if (next) void queryClient.invalidateQueries({ queryKey: queryKeys.debts() });
   };
 
   const detail = !known

@@ -1,22 +1,12 @@
 // Settings: who is signed in, the language, the look, the debt reminders, and the security rows (password,
 // PIN, data reset, sign-out). Everything shown is read live from its owner; the screen keeps nothing itself.
 import { router } from "expo-router";
-import { StyleSheet, Text, View } from "react-native";
+import { StyleSheet, View } from "react-native";
 
 import { useAuth } from "@/account/session";
 import { useSignOut } from "@/offline/useSignOut";
 import { useI18n } from "@/core/i18n";
-import {
-  brand,
-  fontFamilyFor,
-  ink,
-  onBrand,
-  radius,
-  space,
-  surface,
-  tone,
-  useThemePreference,
-} from "@/shell/theme";
+import { brand, ink, onBrand, radius, space, surface, tone, useThemePreference } from "@/shell/theme";
 import type { ThemePreference } from "@/shell/theme";
 import { ChoiceSwitch } from "@/ui/ChoiceSwitch";
 import { LockIcon, LogoutIcon, TrashIcon, UserRemoveIcon } from "@/ui/glyphs";
@@ -25,6 +15,7 @@ import { useAppLock } from "@/security/useAppLock";
 import { DrawerPage } from "@/ui/rows/DrawerPage";
 import { RowGroup, SectionLabel } from "@/ui/rows/RowGroup";
 import { SettingsRow } from "@/ui/rows/SettingsRow";
+import { Text } from "@/ui/Text";
 import { RemindersRow } from "./RemindersRow";
 
 const LANGUAGES = [
@@ -40,21 +31,15 @@ function ProfileCard() {
   return (
     <View style={[styles.profile, { backgroundColor: surface.base, borderColor: surface.border }]}>
       <View style={[styles.avatar, { backgroundColor: brand.DEFAULT }]}>
-        <Text style={[styles.avatarText, { color: onBrand.DEFAULT, fontFamily: fontFamilyFor("extrabold") }]}>
+        <Text style={styles.avatarText} weight="extrabold" color={onBrand.DEFAULT}>
           {name ? name.charAt(0).toUpperCase() : "•"}
         </Text>
       </View>
       <View style={styles.profileTexts}>
-        <Text
-          numberOfLines={1}
-          style={[styles.name, { color: ink.DEFAULT, fontFamily: fontFamilyFor("extrabold") }]}
-        >
+        <Text numberOfLines={1} style={styles.name} weight="extrabold" color={ink.DEFAULT}>
           {name ?? "—"}
         </Text>
-        <Text
-          numberOfLines={1}
-          style={[styles.email, { color: ink["3"], fontFamily: fontFamilyFor("medium") }]}
-        >
+        <Text numberOfLines={1} style={styles.email} weight="medium" color={ink["3"]}>
           {user?.email ?? ""}
         </Text>
       </View>
@@ -90,7 +75,7 @@ export function SettingsScreen() {
         onChange={chooseLook}
         label={t.settings.section_appearance}
       />
-      <Text style={[styles.help, { color: ink["3"], fontFamily: fontFamilyFor("medium") }]}>
+      <Text style={styles.help} weight="medium" color={ink["3"]}>
         {t.settings.appearanceHelp}
       </Text>
 

@@ -8,7 +8,7 @@ import { SafeAreaProvider, SafeAreaView } from "react-native-safe-area-context";
 
 import { deviceLang, I18nContext, messagesFor } from "@/core/i18n";
 import { logger } from "@/core/log";
-import { colors, fontSize, radius, space } from "@/shell/theme";
+import { fontSize, ink, radius, space, surface, tone } from "@/shell/theme";
 import { startMetrics } from "@/shell/startMetrics";
 import { Button } from "@/ui/Button";
 import { InfoIcon } from "@/ui/glyphs";
@@ -54,15 +54,15 @@ export function ErrorScreen({ error, retry, scope, showHome = true }: ErrorScree
 
   return (
     <SafeAreaProvider initialMetrics={startMetrics()}>
-      <SafeAreaView style={[styles.fill, { backgroundColor: colors.canvas }]}>
+      <SafeAreaView style={[styles.fill, { backgroundColor: surface.canvas }]}>
         <ScrollView contentContainerStyle={styles.content}>
-          <View style={[styles.badge, { backgroundColor: colors.tone.blue }]}>
-            <InfoIcon size={28} color={colors.tone.blueInk} />
+          <View style={[styles.badge, { backgroundColor: tone.blue.container }]}>
+            <InfoIcon size={28} color={tone.blue.ink} />
           </View>
-          <Text accessibilityRole="header" style={[styles.title, { color: colors.ink }]}>
+          <Text accessibilityRole="header" style={[styles.title, { color: ink.DEFAULT }]}>
             {t.errorScreen.title}
           </Text>
-          <Text style={[styles.body, { color: colors.ink2 }]}>{t.errorScreen.body}</Text>
+          <Text style={[styles.body, { color: ink["2"] }]}>{t.errorScreen.body}</Text>
           <View style={styles.actions}>
             <Button label={t.errorScreen.retry} onPress={tryAgain} size="lg" fullWidth />
             {showHome ? (
@@ -76,11 +76,11 @@ export function ErrorScreen({ error, retry, scope, showHome = true }: ErrorScree
             />
           </View>
           {detailsOpen ? (
-            <View style={[styles.details, { backgroundColor: colors.surface2, borderColor: colors.border }]}>
-              <Text selectable style={[styles.detailsText, { color: colors.ink }]}>
+            <View style={[styles.details, { backgroundColor: surface.raised, borderColor: surface.border }]}>
+              <Text selectable style={[styles.detailsText, { color: ink.DEFAULT }]}>
                 {errorDetails(error)}
               </Text>
-              <Text style={[styles.hint, { color: colors.ink3 }]}>{t.errorScreen.detailsHint}</Text>
+              <Text style={[styles.hint, { color: ink["3"] }]}>{t.errorScreen.detailsHint}</Text>
             </View>
           ) : null}
         </ScrollView>

@@ -8,7 +8,7 @@ import { useSafeAreaInsets } from "react-native-safe-area-context";
 import { AUTH_ROUTES, authHref } from "@/account/routes";
 import { useAuth } from "@/account/session";
 import { useI18n } from "@/core/i18n";
-import { colors, fontSize, space } from "@/shell/theme";
+import { fontSize, ink, space, surface } from "@/shell/theme";
 import { Button } from "@/ui/Button";
 import { ZumloMark } from "@/ui/glyphs";
 
@@ -23,14 +23,14 @@ export function NotFoundScreen() {
     <View
       style={[
         styles.screen,
-        { backgroundColor: colors.canvas, paddingTop: insets.top, paddingBottom: insets.bottom },
+        { backgroundColor: surface.canvas, paddingTop: insets.top, paddingBottom: insets.bottom },
       ]}
     >
       <ZumloMark size={40} />
-      <Text accessibilityRole="header" style={[styles.title, { color: colors.ink }]}>
+      <Text accessibilityRole="header" style={[styles.title, { color: ink.DEFAULT }]}>
         {t.errorScreen.notFoundTitle}
       </Text>
-      <Text style={[styles.body, { color: colors.ink2 }]}>{t.errorScreen.notFoundBody}</Text>
+      <Text style={[styles.body, { color: ink["2"] }]}>{t.errorScreen.notFoundBody}</Text>
       <Button label={t.errorScreen.home} onPress={home} size="lg" fullWidth />
     </View>
   );

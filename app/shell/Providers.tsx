@@ -12,7 +12,7 @@ import { AuthProvider } from "@/account/session";
 import { OfflineProvider } from "@/offline/OfflineProvider";
 import { GestureRoot } from "@/platform/gestureRoot";
 import { textComponents } from "@/platform/textComponents";
-import { appFonts, colors, ThemeRoot } from "@/shell/theme";
+import { appFonts, surface, ThemeRoot } from "@/shell/theme";
 import { ToastHost } from "@/ui/Toast";
 
 import { BottomBarVisibilityProvider } from "./bottomBarVisibility";
@@ -21,7 +21,7 @@ import { patchDefaultFonts } from "./fontPatch";
 import { createQueryClient } from "./queryClient";
 
 function FontGate({ ready, children }: { ready: boolean; children: ReactNode }) {
-  if (!ready) return <View style={[styles.fill, { backgroundColor: colors.canvas }]} />;
+  if (!ready) return <View style={[styles.fill, { backgroundColor: surface.canvas }]} />;
   return <>{children}</>;
 }
 

@@ -3,7 +3,7 @@ import { useEffect, useState } from "react";
 import { StyleSheet, View } from "react-native";
 
 import { useAuth } from "@/account/session";
-import { colors } from "@/shell/theme";
+import { brand, surface } from "@/shell/theme";
 import { Spinner } from "@/ui/Spinner";
 
 import { hasSeenOnboarding, isOnboardingSeenInSession } from "./onboardingSeen";
@@ -54,8 +54,8 @@ export function RootNavigator() {
 
   if (!ready) {
     return (
-      <View style={[styles.center, { backgroundColor: colors.canvas }]} testID="root-loading">
-        <Spinner size="large" color={colors.brand} />
+      <View style={[styles.center, { backgroundColor: surface.canvas }]} testID="root-loading">
+        <Spinner size="large" color={brand.DEFAULT} />
       </View>
     );
   }
@@ -66,7 +66,7 @@ export function RootNavigator() {
           headerShown: false,
           animation: "slide_from_right",
           animationDuration: STACK_ANIMATION_MS,
-          contentStyle: { backgroundColor: colors.canvas },
+          contentStyle: { backgroundColor: surface.canvas },
         }}
       >
         <Stack.Protected guard={signedIn}>
@@ -80,7 +80,7 @@ export function RootNavigator() {
       </Stack>
       {moving ? (
         <View
-          style={[StyleSheet.absoluteFill, { backgroundColor: colors.canvas }]}
+          style={[StyleSheet.absoluteFill, { backgroundColor: surface.canvas }]}
           testID="route-guard-cover"
         />
       ) : null}

@@ -1,14 +1,15 @@
 // A bottom sheet in a transparent layer of its own: a 40 % black scrim that closes it (spoken "Fermer"),
 // a panel rising from the bottom with a grabber and an optional centred title. The layer's close request,
-// the system back action on Android and Escape in a browser, closes it too (see Layer).
+// the system back action on Android and Escape in a browser, closes it too (see SheetLayer).
 import type { ReactNode } from "react";
-import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from "react-native";
+import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from "react-native";
 import Animated, { FadeIn, SlideInDown } from "react-native-reanimated";
 
 import { useI18n } from "@/core/i18n";
-import { fontFamilyFor, ink, SCRIM, surface } from "@/shell/theme";
+import { ink, SCRIM, surface } from "@/shell/theme";
 
-import { Layer } from "./Layer";
+import { SheetLayer } from "./SheetLayer";
+import { Text } from "./Text";
 
 export type BottomSheetProps = {
   onClose: () => void;
@@ -23,7 +24,7 @@ export type BottomSheetProps = {
 export function BottomSheet({ onClose, title, insetBottom, style, testID, children }: BottomSheetProps) {
   const { t } = useI18n();
   return (
-    <Layer onClose={onClose}>
+    <SheetLayer onClose={onClose}>
       <View style={StyleSheet.absoluteFill}>
         <Animated.View entering={FadeIn.duration(160)} style={StyleSheet.absoluteFill}>
           <Pressable
@@ -41,17 +42,14 @@ export function BottomSheet({ onClose, title, insetBottom, style, testID, childr
         >
           <View style={[styles.grabber, { backgroundColor: surface.border }]} />
           {title ? (
-            <Text
-              accessibilityRole="header"
-              style={[styles.title, { color: ink.DEFAULT, fontFamily: fontFamilyFor("bold") }]}
-            >
+            <Text accessibilityRole="header" style={styles.title} weight="bold" color={ink.DEFAULT}>
               {title}
             </Text>
           ) : null}
           {children}
         </Animated.View>
       </View>
-    </Layer>
+    </SheetLayer>
   );
 }
 

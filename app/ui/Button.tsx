@@ -1,13 +1,14 @@
 // The app's pill button: brand, ghost or danger, three sizes, with a loading state
 // that keeps the button's size.
 import type { ReactNode } from "react";
-import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from "react-native";
+import { StyleSheet, View, type StyleProp, type ViewStyle } from "react-native";
 
-import { brand, fontFamilyFor, onBrand, shadow, surface, tone, TOUCH_TARGET } from "@/shell/theme";
+import { brand, onBrand, shadow, surface, tone, TOUCH_TARGET } from "@/shell/theme";
 
 import type { HapticKind } from "./haptics";
 import { PressScale } from "./PressScale";
 import { Spinner } from "./Spinner";
+import { Text } from "./Text";
 
 export type ButtonVariant = "brand" | "ghost" | "danger";
 export type ButtonSize = "sm" | "md" | "lg";
@@ -99,10 +100,9 @@ export function Button({
         {leftIcon}
         <Text
           numberOfLines={1}
-          style={[
-            styles.label,
-            { color: palette.text, fontSize: dims.fontSize, fontFamily: fontFamilyFor("bold") },
-          ]}
+          style={[styles.label, { fontSize: dims.fontSize }]}
+          weight="bold"
+          color={palette.text}
         >
           {label}
         </Text>

@@ -1,10 +1,11 @@
 // Two or three options side by side, one of them chosen, with radio semantics: the settings' language and
 // appearance, the items screen's sold/bought and by-item/all-lines. Labels may wrap to two lines so a long
 // translation still fits a narrow phone.
-import { StyleSheet, Text, View } from "react-native";
+import { StyleSheet, View } from "react-native";
 
-import { brand, fontFamilyFor, ink, onBrand, radius, space, surface } from "@/shell/theme";
+import { brand, ink, onBrand, radius, space, surface } from "@/shell/theme";
 import { PressScale } from "./PressScale";
+import { Text } from "./Text";
 
 export type ChoiceOption<T extends string> = { value: T; label: string };
 
@@ -44,13 +45,9 @@ export function ChoiceSwitch<T extends string>({
           >
             <Text
               numberOfLines={2}
-              style={[
-                styles.text,
-                {
-                  color: selected ? onBrand.DEFAULT : ink["2"],
-                  fontFamily: fontFamilyFor(selected ? "bold" : "semibold"),
-                },
-              ]}
+              style={styles.text}
+              weight={selected ? "bold" : "semibold"}
+              color={selected ? onBrand.DEFAULT : ink["2"]}
             >
               {o.label}
             </Text>

@@ -1,12 +1,13 @@
 // A centred yes/no card over a dimmed backdrop. The backdrop and the system back
 // action cancel; while busy the cancel button is disabled and confirm spins.
 import { useEffect, useRef, useState } from "react";
-import { Animated, Modal, Pressable, StyleSheet, Text, View } from "react-native";
+import { Animated, Modal, Pressable, StyleSheet, View } from "react-native";
 
 import { useI18n } from "@/core/i18n";
-import { fontFamilyFor, ink, shadow, surface } from "@/shell/theme";
+import { ink, shadow, surface } from "@/shell/theme";
 
 import { Button } from "./Button";
+import { Text } from "./Text";
 
 export type ConfirmDialogProps = {
   visible: boolean;
@@ -66,11 +67,11 @@ export function ConfirmDialog({
           testID="confirm-dialog-backdrop"
         />
         <View style={[styles.card, { backgroundColor: surface.base }, shadow.lg]} accessibilityRole="alert">
-          <Text style={[styles.title, { color: ink.DEFAULT, fontFamily: fontFamilyFor("extrabold") }]}>
+          <Text style={styles.title} weight="extrabold" color={ink.DEFAULT}>
             {title}
           </Text>
           {body ? (
-            <Text style={[styles.body, { color: ink["2"], fontFamily: fontFamilyFor("regular") }]}>
+            <Text style={styles.body} weight="regular" color={ink["2"]}>
               {body}
             </Text>
           ) : null}

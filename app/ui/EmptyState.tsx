@@ -1,10 +1,11 @@
 // What a list shows when it has nothing: icon, title, body and an optional call to action.
 import type { ReactNode } from "react";
-import { StyleSheet, Text, View } from "react-native";
+import { StyleSheet, View } from "react-native";
 
-import { fontFamilyFor, ink, surface } from "@/shell/theme";
+import { ink, surface } from "@/shell/theme";
 
 import { Button } from "./Button";
+import { Text } from "./Text";
 
 export type EmptyStateProps = {
   icon?: ReactNode;
@@ -18,9 +19,13 @@ export function EmptyState({ icon, title, body, ctaLabel, onCtaPress }: EmptySta
   return (
     <View style={styles.column}>
       {icon ? <View style={[styles.icon, { backgroundColor: surface.raised }]}>{icon}</View> : null}
-      <Text style={[styles.title, { color: ink.DEFAULT, fontFamily: fontFamilyFor("bold") }]}>{title}</Text>
+      <Text style={styles.title} weight="bold" color={ink.DEFAULT}>
+        {title}
+      </Text>
       {body ? (
-        <Text style={[styles.body, { color: ink["3"], fontFamily: fontFamilyFor("regular") }]}>{body}</Text>
+        <Text style={styles.body} weight="regular" color={ink["3"]}>
+          {body}
+        </Text>
       ) : null}
       {ctaLabel && onCtaPress ? (
         <View style={styles.cta}>

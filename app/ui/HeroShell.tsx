@@ -2,15 +2,16 @@
 // with an optional back button, and a canvas card that overlaps it and fills the rest.
 import { router } from "expo-router";
 import type { ReactNode } from "react";
-import { StyleSheet, Text, View } from "react-native";
+import { StyleSheet, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { useI18n } from "@/core/i18n";
-import { brand, fontFamilyFor, onBrand, surface } from "@/shell/theme";
+import { brand, onBrand, surface } from "@/shell/theme";
 
 import { ChevronLeft } from "./glyphs";
 import { KeyboardAwareScrollView } from "./KeyboardAwareScrollView";
 import { PressScale } from "./PressScale";
+import { Text } from "./Text";
 
 export type HeroShellProps = {
   hero?: ReactNode;
@@ -56,12 +57,9 @@ export function HeroTitle({ children, size = 34 }: { children?: ReactNode; size?
   return (
     <Text
       accessibilityRole="header"
-      style={{
-        color: onBrand.DEFAULT,
-        fontSize: size,
-        lineHeight: size + 4,
-        fontFamily: fontFamilyFor("extrabold"),
-      }}
+      style={{ fontSize: size, lineHeight: size + 4 }}
+      weight="extrabold"
+      color={onBrand.DEFAULT}
     >
       {children}
     </Text>

@@ -1,13 +1,14 @@
 // The application-wide toast. Mount <ToastHost /> once near the root; anywhere else
 // call showToast(message, { durationMs?, action? }) or dismissToast().
 import { useEffect, useState } from "react";
-import { StyleSheet, Text, View } from "react-native";
+import { StyleSheet, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
-import { fontFamilyFor, inverse, tone } from "@/shell/theme";
+import { inverse, tone } from "@/shell/theme";
 
 import { CheckIcon } from "./glyphs";
 import { PressScale } from "./PressScale";
+import { Text } from "./Text";
 import { ToastBar } from "./ToastBar";
 import { attachToastReceiver, type Toast } from "./toastStore";
 
@@ -32,10 +33,7 @@ export function ToastHost() {
         <View style={[styles.check, { backgroundColor: tone.green.ink }]}>
           <CheckIcon size={12} color={tone.green.container} strokeWidth={3} />
         </View>
-        <Text
-          numberOfLines={2}
-          style={[styles.message, { color: inverse.ink, fontFamily: fontFamilyFor("semibold") }]}
-        >
+        <Text numberOfLines={2} style={styles.message} weight="semibold" color={inverse.ink}>
           {toast.message}
         </Text>
         {action ? (
@@ -47,7 +45,7 @@ export function ToastHost() {
             hitSlop={10}
             style={[styles.action, { backgroundColor: inverse.ink }]}
           >
-            <Text style={[styles.actionLabel, { color: inverse.bg, fontFamily: fontFamilyFor("bold") }]}>
+            <Text style={styles.actionLabel} weight="bold" color={inverse.bg}>
               {action.label}
             </Text>
           </PressScale>

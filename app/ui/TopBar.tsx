@@ -2,14 +2,15 @@
 // optional overline above the title, and an optional element at the right end.
 import { useNavigation } from "expo-router";
 import type { ReactNode } from "react";
-import { StyleSheet, Text, View } from "react-native";
+import { StyleSheet, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { useI18n } from "@/core/i18n";
-import { fontFamilyFor, ink, surface } from "@/shell/theme";
+import { ink, surface } from "@/shell/theme";
 
 import { MenuIcon } from "./glyphs";
 import { RoundButton } from "./RoundButton";
+import { Text } from "./Text";
 
 export type TopBarProps = {
   title: string;
@@ -41,10 +42,7 @@ export function TopBar({ title, overline, right, onMenuPress }: TopBarProps) {
       {onMenuPress ? <MenuButton onPress={onMenuPress} /> : <DrawerMenuButton />}
       <View style={styles.titles}>
         {overline ? (
-          <Text
-            numberOfLines={1}
-            style={[styles.overline, { color: ink["3"], fontFamily: fontFamilyFor("medium") }]}
-          >
+          <Text numberOfLines={1} style={styles.overline} weight="medium" color={ink["3"]}>
             {overline}
           </Text>
         ) : null}
@@ -52,7 +50,9 @@ export function TopBar({ title, overline, right, onMenuPress }: TopBarProps) {
         <Text
           numberOfLines={2}
           accessibilityRole="header"
-          style={[styles.title, { color: ink.DEFAULT, fontFamily: fontFamilyFor("extrabold") }]}
+          style={styles.title}
+          weight="extrabold"
+          color={ink.DEFAULT}
         >
           {title}
         </Text>

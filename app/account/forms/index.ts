@@ -1,9 +1,5 @@
-// The form pieces shared by the signed-out screens and the password screens:
-//   TextField, EmailField, NewPasswordFields (a new password and its confirmation), FieldLabel, ErrorBanner,
-//   InfoBanner, GoogleButton, OrDivider, OtpBoxes, PrimaryButton, TermsNotice, HeroSubtitle, TextLink,
-//   FormColumn (a centred column of phone width for wide windows)
-// and their rules: OTP_LENGTH, sanitizeOtp, isCompleteOtp, MIN_PASSWORD_LENGTH, the *Problem form checks,
-// splitAtMarkers.
+// The form pieces shared by the signed-out screens and the password screens, with the rules they check by
+// (code length, password length, the form checks), so that every form says a problem the same way.
 export { ErrorBanner, InfoBanner } from "./Banner";
 export { EmailField } from "./EmailField";
 export type { EmailFieldProps } from "./EmailField";

@@ -1,8 +1,6 @@
-// Exports: apiFetch(path, options), apiFetchPage(path, options), apiUpload(path, formData), ApiError, isApiError,
-// the time-outs (REQUEST_TIMEOUT_MS, UPLOAD_TIMEOUT_MS) and the transport failure they end in (RequestTimeoutError),
-// getToken/setToken/clearToken (secure store key "zumlo_jwt"), TOKEN_KEY, TIMEZONE_HEADER ("X-Timezone"),
-// LANGUAGE_HEADER ("Accept-Language") with requestLanguage() and setRequestLanguage(lang) (the language provider's),
-// and the types ApiRequestOptions, Page, PageMeta.
+// The one way to the server: every call adds the bearer token and the time zone, unwraps the envelope and
+// raises ApiError for an error answer, and ends within its time-out as a transport failure. It never retries
+// and never swallows: each screen decides what a failure means to the trader.
 export {
   apiFetch,
   apiFetchPage,

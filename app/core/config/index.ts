@@ -1,6 +1,5 @@
-// Exports: IS_APK_BUILD, APP_VERSION, API_BASE_URL, SITE_URL, SUPPORT_EMAIL, WHATSAPP_NUMBER, GOOGLE_WEB_CLIENT_ID,
-// LINKS (whatsapp, email, faq, terms, privacy, website), displayUrl(url), displayPhone(digits),
-// and for checks: resolveBuildSettings, buildLinks.
+// The build settings and outside links, fixed when the app is built: nothing here changes while it runs, so
+// every screen reads them as plain values.
 //
 // Build variables (all optional): EXPO_PUBLIC_API_URL, EXPO_PUBLIC_IS_APK_BUILD ("false" turns the update check
 // off), EXPO_PUBLIC_SITE_URL, EXPO_PUBLIC_SUPPORT_EMAIL, EXPO_PUBLIC_WHATSAPP_NUMBER,

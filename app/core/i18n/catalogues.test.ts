@@ -16,6 +16,7 @@ const GROUPS = [
   "capture",
   "auth",
   "home",
+  "summary",
   "listening",
   "review",
   "items",

@@ -1,9 +1,5 @@
-// Exports: useI18n() → { lang, t, setLang }, I18nProvider ({ initialLang? }), I18nContext (null outside the
-// provider), interpolate(text, values), deviceLang(), langFromLocales(locales), messagesFor(lang), fr, en, LANGS,
-// MONTH_NAMES / monthName(month, lang) (the fixed month-name table), and the types Lang, Messages, MessageGroup,
-// MessageKey, I18nValue, InterpolationValues.
-//
-// In a component:  const { t } = useI18n();  interpolate(t.appLock.wrong, { n: 2 })
+// The two catalogues and the language runtime. Screens take their texts by group.key from the current
+// catalogue (const { t } = useI18n()), never a text of their own, so both languages say the same thing.
 export { deviceLang, langFromLocales } from "./deviceLang";
 export { en } from "./en";
 export { fr } from "./fr";

@@ -1,4 +1,4 @@
-// Exports: logger (debug/info/warn/error; only error writes one JSON line), buildLogRecord, serialiseLogRecord,
-// and the types Logger, LogContext, LogRecord.
+// The structured log: one JSON line per record, and only the error level writes, so the device's log holds
+// what needs a look and nothing a trader typed.
 export { buildLogRecord, logger, serialiseLogRecord } from "./logger";
 export type { LogContext, Logger, LogRecord } from "./logger";

@@ -1,11 +1,6 @@
-// Debt reminder notifications, scheduled on the device:
-//   useDebtReminders()                 the runner; the signed-in area's layout mounts it for its whole life
-//   getRemindersEnabled()              the switch ("zumlo_debt_reminders"), on unless stored "off"
-//   setRemindersEnabled(on)            off cancels at once; after on, invalidate ["events", "debts"] and the
-//                                      runner plans again from the refreshed lists
-//   notificationsBlocked()             refused for good: only the phone's settings can allow them
-//   cancelDebtReminders()              every scheduled debt reminder, nothing else (sign-out calls it)
-//   syncDebtReminders(records, t), planDebtReminders(records, t, now?), isDebtReminder(tap)
+// Debt reminder notifications, planned on the device from the two debt lists and rebuilt whenever a list
+// refreshes or the language changes; the signed-in area's layout runs the planner for its whole life. The
+// switch is on unless stored "off"; turning it on refreshes the debt lists, from which the plan follows.
 export {
   DEBT_REMINDER_KIND,
   REMINDERS_SWITCH_KEY,

@@ -1,8 +1,9 @@
 // Every debt and repayment of the person, latest first.
-import { StyleSheet, Text, View } from "react-native";
+import { StyleSheet, View } from "react-native";
 
 import { useI18n } from "@/core/i18n";
-import { fontFamilyFor, fontSize, ink, space, surface, tone } from "@/shell/theme";
+import { fontSize, ink, space, surface, tone } from "@/shell/theme";
+import { Text } from "@/ui/Text";
 
 import type { DebtRecord } from "../types";
 import { historyLines } from "./history";
@@ -13,33 +14,23 @@ export function DebtHistory({ record }: { record: DebtRecord }) {
   if (lines.length === 0) return null;
   return (
     <View style={styles.block}>
-      <Text
-        accessibilityRole="header"
-        style={[styles.heading, { color: ink["3"], fontFamily: fontFamilyFor("bold") }]}
-      >
+      <Text accessibilityRole="header" style={styles.heading} weight="bold" color={ink["3"]}>
         {t.debts.history.toUpperCase()}
       </Text>
       {lines.map((line) => (
         <View key={line.key} style={[styles.line, { borderColor: surface.border }]}>
           <View style={styles.text}>
-            <Text
-              numberOfLines={1}
-              style={[styles.title, { color: ink.DEFAULT, fontFamily: fontFamilyFor("semibold") }]}
-            >
+            <Text numberOfLines={1} style={styles.title} weight="semibold" color={ink.DEFAULT}>
               {line.title}
             </Text>
-            <Text style={[styles.detail, { color: ink["3"], fontFamily: fontFamilyFor("regular") }]}>
+            <Text style={styles.detail} weight="regular" color={ink["3"]}>
               {line.detail}
             </Text>
           </View>
           <Text
-            style={[
-              styles.amount,
-              {
-                color: line.kind === "repayment" ? tone.green.ink : line.settled ? ink["3"] : ink.DEFAULT,
-                fontFamily: fontFamilyFor("bold"),
-              },
-            ]}
+            style={styles.amount}
+            weight="bold"
+            color={line.kind === "repayment" ? tone.green.ink : line.settled ? ink["3"] : ink.DEFAULT}
           >
             {line.amount}
           </Text>

@@ -3,12 +3,13 @@
 // amounts appear as soon as the list refreshes; the screen closes it when the person leaves the list.
 import { groupDigits } from "@zumlo/common";
 import { useState } from "react";
-import { ScrollView, StyleSheet, Text, View } from "react-native";
+import { ScrollView, StyleSheet, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { interpolate, useI18n } from "@/core/i18n";
-import { fontFamilyFor, fontSize, ink, space } from "@/shell/theme";
+import { fontSize, ink, space } from "@/shell/theme";
 import { BottomSheet, useSheetFit } from "@/ui";
+import { Text } from "@/ui/Text";
 
 import { dueLabel } from "../due";
 import { personName } from "../personName";
@@ -50,25 +51,24 @@ export function DebtSheet({
         <Text
           accessibilityRole="header"
           numberOfLines={2}
-          style={[styles.name, { color: ink.DEFAULT, fontFamily: fontFamilyFor("extrabold") }]}
+          style={styles.name}
+          weight="extrabold"
+          color={ink.DEFAULT}
         >
           {name}
         </Text>
-        <Text style={[styles.amount, { color: pair.ink, fontFamily: fontFamilyFor("extrabold") }]}>
+        <Text style={styles.amount} weight="extrabold" color={pair.ink}>
           {groupDigits(record.outstanding_amount)} {t.common.currencyShort}
         </Text>
         <Text
-          style={[
-            styles.due,
-            record.overdue
-              ? { color: overdueInk(), fontFamily: fontFamilyFor("bold") }
-              : { color: ink["2"], fontFamily: fontFamilyFor("medium") },
-          ]}
+          style={styles.due}
+          weight={record.overdue ? "bold" : "medium"}
+          color={record.overdue ? overdueInk() : ink["2"]}
         >
           {dueLabel(record, t, lang)}
         </Text>
         {record.total_repaid > 0 ? (
-          <Text style={[styles.repaid, { color: ink["3"], fontFamily: fontFamilyFor("regular") }]}>
+          <Text style={styles.repaid} weight="regular" color={ink["3"]}>
             {interpolate(t.debts.repaidSoFar, { amount: groupDigits(record.total_repaid) })}
           </Text>
         ) : null}

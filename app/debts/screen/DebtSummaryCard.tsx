@@ -1,9 +1,10 @@
 // What the direction adds up to: the total still owed and how many people it concerns.
 import { groupDigits } from "@zumlo/common";
-import { StyleSheet, Text, View } from "react-native";
+import { StyleSheet, View } from "react-native";
 
 import { interpolate, useI18n } from "@/core/i18n";
-import { fontFamilyFor, fontSize, radius, space } from "@/shell/theme";
+import { fontSize, radius, space } from "@/shell/theme";
+import { Text } from "@/ui/Text";
 
 import type { DebtsMeta } from "../types";
 import { directionTone } from "./tones";
@@ -15,13 +16,15 @@ export function DebtSummaryCard({ meta }: { meta: DebtsMeta }) {
   const heading = meta.direction === "receivable" ? t.debts.totalReceivable : t.debts.totalPayable;
   return (
     <View style={[styles.card, { backgroundColor: pair.container }]}>
-      <Text style={[styles.heading, { color: pair.ink, fontFamily: fontFamilyFor("semibold") }]}>
+      <Text style={styles.heading} weight="semibold" color={pair.ink}>
         {heading}
       </Text>
-      <Text style={[styles.amount, { color: pair.ink, fontFamily: fontFamilyFor("extrabold") }]}>
+      <Text style={styles.amount} weight="extrabold" color={pair.ink}>
         {groupDigits(meta.total_outstanding)} {t.common.currencyShort}
       </Text>
-      <Text style={[styles.people, { color: pair.ink, fontFamily: fontFamilyFor("medium") }]}>{people}</Text>
+      <Text style={styles.people} weight="medium" color={pair.ink}>
+        {people}
+      </Text>
     </View>
   );
 }

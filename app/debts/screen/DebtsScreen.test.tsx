@@ -139,7 +139,8 @@ describe("DebtsScreen lists", () => {
     render(<DebtsScreen />, { wrapper: Wrapper });
     const repay = await screen.findByRole("button", { name: "Koffi a remboursé" });
     expect(within(repay).getByText("A remboursé")).toBeTruthy();
-    const face = flat(within(repay).getByText("A remboursé").parent?.parent?.props.style);
+    // Above the label's host text: React Native's Text, the kit's Text, then the face around them.
+    const face = flat(within(repay).getByText("A remboursé").parent?.parent?.parent?.props.style);
     expect(face.borderWidth).toBeGreaterThan(0);
     expect(face.backgroundColor).toBe(surface.base);
     expect(face.borderColor).toBe(semanticTone.debt.ink);

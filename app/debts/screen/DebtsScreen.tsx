@@ -2,16 +2,18 @@
 // first. A row opens the person's sheet; its pill opens it straight on the repayment.
 import { FlashList } from "@shopify/flash-list";
 import { useEffect, useState, type ReactNode } from "react";
-import { RefreshControl, ScrollView, StyleSheet, Text, View } from "react-native";
+import { ScrollView, StyleSheet, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { interpolate, useI18n } from "@/core/i18n";
 import { KeptFiguresLine } from "@/offline/OfflineNotes";
 import { BOTTOM_BAR_CLEARANCE, BOTTOM_BAR_HEIGHT } from "@/shell/bottomBar/metrics";
 import { useHideBottomBar } from "@/shell/bottomBarVisibility";
-import { brand, colors, fontFamilyFor, fontSize, ink, radius, space, tone } from "@/shell/theme";
-import { Button, EmptyState, Skeleton, TopBar } from "@/ui";
+import { fontSize, ink, radius, space, surface, tone } from "@/shell/theme";
+import { EmptyState, Skeleton, TopBar } from "@/ui";
+import { ListError, pullToRefresh, useRefresh } from "@/ui/lists";
 import { CoinIcon } from "@/ui/glyphs";
+import { Text } from "@/ui/Text";
 
 import { useDebts } from "../queries";
 import type { DebtDirection, DebtsPage } from "../types";
@@ -31,8 +33,8 @@ export function DebtsScreen() {
   const insets = useSafeAreaInsets();
   const [direction, setDirection] = useState<DebtDirection>("receivable");
   const [opened, setOpened] = useState<OpenedSheet | null>(null);
-  const [refreshing, setRefreshing] = useState(false);
   const debts = useDebts(direction);
+  const { refreshing, refresh } = useRefresh(debts.refetch);
   const page = debts.data;
   const openedRecord = opened ? page?.data.find((r) => r.client_name === opened.name) : undefined;
   useHideBottomBar(opened !== null);
@@ -42,17 +44,7 @@ export function DebtsScreen() {
     if (opened && page && !openedRecord) setOpened(null);
   }, [opened, page, openedRecord]);
 
-  const refresh = async () => {
-    setRefreshing(true);
-    try {
-      await debts.refetch();
-    } finally {
-      setRefreshing(false);
-    }
-  };
-  const refreshControl = (
-    <RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} tintColor={brand.DEFAULT} />
-  );
+  const refreshControl = pullToRefresh(refreshing, () => void refresh());
   const bottom = BOTTOM_BAR_HEIGHT + insets.bottom + BOTTOM_BAR_CLEARANCE;
   const header = (
     <View style={styles.switch}>
@@ -85,21 +77,18 @@ export function DebtsScreen() {
         {header}
         {page ? (
           <EmptyState
-            icon={<CoinIcon size={28} color={colors.ink2} />}
+            icon={<CoinIcon size={28} color={ink["2"]} />}
             title={direction === "receivable" ? t.debts.emptyReceivableTitle : t.debts.emptyPayableTitle}
             body={direction === "receivable" ? t.debts.emptyReceivableBody : t.debts.emptyPayableBody}
           />
         ) : debts.isError ? (
           <View style={styles.error}>
-            <Text style={[styles.errorText, { color: ink["2"], fontFamily: fontFamilyFor("medium") }]}>
-              {t.debts.error}
-            </Text>
             {/* Pull-to-refresh does not exist in a browser; the button retries everywhere. */}
-            <Button
-              label={t.common.retry}
-              variant="ghost"
-              loading={refreshing}
-              onPress={() => void refresh()}
+            <ListError
+              message={t.debts.error}
+              retryLabel={t.common.retry}
+              busy={refreshing}
+              onRetry={() => void refresh()}
             />
           </View>
         ) : (
@@ -110,7 +99,7 @@ export function DebtsScreen() {
   }
 
   return (
-    <View style={[styles.screen, { backgroundColor: colors.canvas }]}>
+    <View style={[styles.screen, { backgroundColor: surface.canvas }]}>
       <TopBar title={t.debts.title} />
       {body}
       {opened && openedRecord ? (
@@ -146,13 +135,9 @@ function ListRow({
       return (
         <Text
           accessibilityRole="header"
-          style={[
-            styles.heading,
-            {
-              color: row.section === "overdue" ? tone.pink.ink : ink["3"],
-              fontFamily: fontFamilyFor("bold"),
-            },
-          ]}
+          style={styles.heading}
+          weight="bold"
+          color={row.section === "overdue" ? tone.pink.ink : ink["3"]}
         >
           {(row.section === "overdue" ? t.debts.overdueSection : t.debts.othersSection).toUpperCase()}
         </Text>
@@ -169,7 +154,7 @@ function ListRow({
       );
     case "count":
       return (
-        <Text style={[styles.count, { color: ink["3"], fontFamily: fontFamilyFor("regular") }]}>
+        <Text style={styles.count} weight="regular" color={ink["3"]}>
           {interpolate(t.debts.showing, { shown: row.shown, total: row.total })}
         </Text>
       );
@@ -194,7 +179,6 @@ const styles = StyleSheet.create({
   heading: { fontSize: fontSize.caption, letterSpacing: 0.6, paddingTop: space[4], paddingBottom: space[2] },
   person: { paddingVertical: space[1] },
   count: { fontSize: fontSize.small, textAlign: "center", paddingTop: space[4] },
-  error: { alignItems: "center", gap: space[4], paddingTop: space[10], paddingHorizontal: space[4] },
-  errorText: { fontSize: fontSize.body, textAlign: "center" },
+  error: { paddingTop: space[10] },
   skeleton: { gap: space[3] },
 });

@@ -1,9 +1,10 @@
 // "On me doit" / "Je dois": which direction the screen lists.
-import { StyleSheet, Text, View } from "react-native";
+import { StyleSheet, View } from "react-native";
 
 import { useI18n } from "@/core/i18n";
-import { fontFamilyFor, fontSize, ink, radius, space, surface, TOUCH_TARGET } from "@/shell/theme";
+import { fontSize, ink, radius, space, surface, TOUCH_TARGET } from "@/shell/theme";
 import { PressScale } from "@/ui";
+import { Text } from "@/ui/Text";
 
 import { DEBT_DIRECTIONS, type DebtDirection } from "../types";
 
@@ -29,13 +30,9 @@ export function DirectionSwitch({
             style={[styles.option, selected && { backgroundColor: surface.selected }]}
           >
             <Text
-              style={[
-                styles.label,
-                {
-                  color: selected ? ink.DEFAULT : ink["2"],
-                  fontFamily: fontFamilyFor(selected ? "bold" : "medium"),
-                },
-              ]}
+              style={styles.label}
+              weight={selected ? "bold" : "medium"}
+              color={selected ? ink.DEFAULT : ink["2"]}
             >
               {direction === "receivable" ? t.debts.receivable : t.debts.payable}
             </Text>

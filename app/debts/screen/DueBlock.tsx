@@ -4,15 +4,16 @@
 // failure half-way the screen shows what the server holds.
 import { groupDigits } from "@zumlo/common";
 import { useState } from "react";
-import { StyleSheet, Text, View } from "react-native";
+import { StyleSheet, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { formatShortDate } from "@/core/dates";
 import { interpolate, useI18n, type Lang, type Messages } from "@/core/i18n";
 import { DueDateField } from "@/operations/fields";
-import { brand, fontFamilyFor, fontSize, ink, radius, space, surface, TOUCH_TARGET } from "@/shell/theme";
+import { brand, fontSize, ink, radius, space, surface, TOUCH_TARGET } from "@/shell/theme";
 import { PressScale, showToast, useOutcomeHaptic } from "@/ui";
 import { CheckIcon } from "@/ui/glyphs";
+import { Text } from "@/ui/Text";
 
 import { useSetDueDates } from "../queries";
 import type { DebtEvent, DebtRecord } from "../types";
@@ -54,7 +55,7 @@ export function DueBlock({ record, onDone }: { record: DebtRecord; onDone: () =>
     <View style={styles.column}>
       {open.length > 1 ? (
         <View style={styles.choice}>
-          <Text style={[styles.label, { color: ink["3"], fontFamily: fontFamilyFor("bold") }]}>
+          <Text style={styles.label} weight="bold" color={ink["3"]}>
             {t.debts.dueFor.toUpperCase()}
           </Text>
           <Choice label={t.debts.dueForAll} checked={allChosen} onPress={toggleAll} strong />
@@ -130,10 +131,9 @@ function Choice({
       </View>
       <Text
         numberOfLines={1}
-        style={[
-          styles.choiceText,
-          { color: ink.DEFAULT, fontFamily: fontFamilyFor(strong ? "bold" : "medium") },
-        ]}
+        style={styles.choiceText}
+        weight={strong ? "bold" : "medium"}
+        color={ink.DEFAULT}
       >
         {label}
       </Text>

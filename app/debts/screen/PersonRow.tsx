@@ -3,13 +3,14 @@
 // repayment's own glyph (money in or out) instead of a check mark, so that "A remboursé" never reads as
 // "has paid back" beside a debt still open. It is a sibling laid over the row, not a button inside a button.
 import { groupDigits } from "@zumlo/common";
-import { StyleSheet, Text, View } from "react-native";
+import { StyleSheet, View } from "react-native";
 
 import { interpolate, useI18n } from "@/core/i18n";
-import { colors, fontFamilyFor, fontSize, ink, radius, space, surface, TOUCH_TARGET } from "@/shell/theme";
+import { fontSize, ink, radius, space, surface, TOUCH_TARGET } from "@/shell/theme";
 import { eventTypeMeta } from "@/operations/events";
 import { PressScale } from "@/ui";
 import { ChevronRight } from "@/ui/glyphs";
+import { Text } from "@/ui/Text";
 
 import { dueLabel } from "../due";
 import { personName } from "../personName";
@@ -36,34 +37,23 @@ export function PersonRow({
     <View style={[styles.row, { borderColor: surface.border, backgroundColor: surface.base }]}>
       <PressScale scale={0.99} onPress={onOpen} accessibilityRole="button" style={styles.main}>
         <View style={styles.left}>
-          <Text
-            numberOfLines={1}
-            style={[styles.name, { color: ink.DEFAULT, fontFamily: fontFamilyFor("bold") }]}
-          >
+          <Text numberOfLines={1} style={styles.name} weight="bold" color={ink.DEFAULT}>
             {name}
           </Text>
           <Text
             numberOfLines={1}
-            style={[
-              styles.due,
-              record.overdue
-                ? { color: overdueInk(), fontFamily: fontFamilyFor("bold") }
-                : { color: ink["3"], fontFamily: fontFamilyFor("regular") },
-            ]}
+            style={styles.due}
+            weight={record.overdue ? "bold" : "regular"}
+            color={record.overdue ? overdueInk() : ink["3"]}
           >
             {due}
           </Text>
           <View style={styles.repaySpace} />
         </View>
-        <Text
-          style={[
-            styles.amount,
-            { color: directionTone(record.direction).ink, fontFamily: fontFamilyFor("extrabold") },
-          ]}
-        >
+        <Text style={styles.amount} weight="extrabold" color={directionTone(record.direction).ink}>
           {amount}
         </Text>
-        <ChevronRight size={18} color={colors.ink3} />
+        <ChevronRight size={18} color={ink["3"]} />
       </PressScale>
       <PressScale
         haptic="tap"
@@ -79,7 +69,7 @@ export function PersonRow({
       >
         <View style={[styles.repay, { borderColor: action, backgroundColor: surface.base }]}>
           <RepayGlyph size={14} color={action} />
-          <Text style={[styles.repayText, { color: action, fontFamily: fontFamilyFor("bold") }]}>
+          <Text style={styles.repayText} weight="bold" color={action}>
             {receivable ? t.debts.quickRepaidReceivable : t.debts.quickRepaidPayable}
           </Text>
         </View>

@@ -3,13 +3,14 @@
 // the repayment is saved, so a retry after a lost answer records it once.
 import { groupDigits } from "@zumlo/common";
 import { useState } from "react";
-import { StyleSheet, Text, TextInput, View } from "react-native";
+import { StyleSheet, TextInput, View } from "react-native";
 
 import { interpolate, useI18n } from "@/core/i18n";
 import { newIdempotencyKey } from "@/operations/events";
 import { amountFieldText, Chip, keepDigits } from "@/operations/fields";
 import { fontFamilyFor, fontSize, ink, radius, space, surface, tone } from "@/shell/theme";
 import { showToast, useOutcomeHaptic } from "@/ui";
+import { Text } from "@/ui/Text";
 
 import { personName } from "../personName";
 import { useRecordRepayment } from "../queries";
@@ -56,7 +57,7 @@ export function RepayBlock({ record, onDone }: { record: DebtRecord; onDone: () 
 
   return (
     <View style={styles.column}>
-      <Text style={[styles.question, { color: ink.DEFAULT, fontFamily: fontFamilyFor("bold") }]}>
+      <Text style={styles.question} weight="bold" color={ink.DEFAULT}>
         {interpolate(receivable ? t.debts.repayTitleReceivable : t.debts.repayTitlePayable, { name })}
       </Text>
       <View style={styles.chipRow}>
@@ -83,7 +84,7 @@ export function RepayBlock({ record, onDone }: { record: DebtRecord; onDone: () 
         ]}
       />
       {check === "tooMuch" ? (
-        <Text style={[styles.tooMuch, { color: tone.pink.ink, fontFamily: fontFamilyFor("semibold") }]}>
+        <Text style={styles.tooMuch} weight="semibold" color={tone.pink.ink}>
           {interpolate(t.debts.repayTooMuch, { amount: groupDigits(owed) })}
         </Text>
       ) : null}

@@ -1,10 +1,11 @@
 // The debt sheet's two button styles: primary (inverse colours, dimmed when disabled) and secondary.
 import type { ReactNode } from "react";
-import { StyleSheet, Text, View } from "react-native";
+import { StyleSheet, View } from "react-native";
 
-import { fontFamilyFor, fontSize, inverse, ink, radius, space, surface, TOUCH_TARGET } from "@/shell/theme";
+import { fontSize, inverse, ink, radius, space, surface, TOUCH_TARGET } from "@/shell/theme";
 import { PressScale, type HapticKind } from "@/ui";
 import { Spinner } from "@/ui/Spinner";
+import { Text } from "@/ui/Text";
 
 export interface SheetButtonProps {
   label: string;
@@ -45,7 +46,7 @@ export function SheetButton({
     >
       <View style={styles.content}>
         {busy ? <Spinner size="small" color={text} /> : icon}
-        <Text numberOfLines={1} style={[styles.label, { color: text, fontFamily: fontFamilyFor("bold") }]}>
+        <Text numberOfLines={1} style={styles.label} weight="bold" color={text}>
           {label}
         </Text>
       </View>

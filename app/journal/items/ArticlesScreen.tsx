@@ -4,7 +4,7 @@
 // system's or the browser's) clears the item, then the person, before it leaves the screen.
 import { FlashList, type ListRenderItem } from "@shopify/flash-list";
 import { memo, useCallback } from "react";
-import { Platform, RefreshControl, StyleSheet, Text, TextInput, View } from "react-native";
+import { Platform, StyleSheet, TextInput, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { interpolate, useI18n, type Lang, type Messages } from "@/core/i18n";
@@ -15,12 +15,13 @@ import { BOTTOM_BAR_CLEARANCE, BOTTOM_BAR_HEIGHT } from "@/shell/bottomBar/metri
 import { useHideBottomBar } from "@/shell/bottomBarVisibility";
 import { brand, fontFamilyFor, ink, radius, space, surface, tone } from "@/shell/theme";
 import { useBackAction } from "@/shell/useBackAction";
-import { Button } from "@/ui/Button";
 import { ChoiceSwitch } from "@/ui/ChoiceSwitch";
 import { EmptyState } from "@/ui/EmptyState";
+import { ListError, ListFoot, pullToRefresh, RefreshButton } from "@/ui/lists";
 import { CartIcon, ChevronRight, CloseIcon, PencilIcon } from "@/ui/glyphs";
 import { PressScale } from "@/ui/PressScale";
 import { Skeleton } from "@/ui/Skeleton";
+import { Text } from "@/ui/Text";
 import { TopBar } from "@/ui/TopBar";
 import { Spinner } from "@/ui/Spinner";
 import { groupDigits } from "@zumlo/common";
@@ -129,19 +130,7 @@ export function ArticlesScreen() {
       )}
       {isWeb ? (
         <View style={styles.refreshRow}>
-          <PressScale
-            haptic="tap"
-            disabled={a.refreshing}
-            onPress={() => void a.refresh()}
-            accessibilityRole="button"
-            accessibilityLabel={t.home.refresh}
-            style={[styles.refresh, { borderColor: surface.border }]}
-          >
-            {a.refreshing ? <Spinner size="small" color={ink["2"]} /> : null}
-            <Text style={[styles.refreshText, { color: ink["2"], fontFamily: fontFamilyFor("bold") }]}>
-              {t.home.refresh}
-            </Text>
-          </PressScale>
+          <RefreshButton refreshing={a.refreshing} onRefresh={() => void a.refresh()} />
         </View>
       ) : null}
     </View>
@@ -150,12 +139,12 @@ export function ArticlesScreen() {
   const empty = a.loading ? (
     <ListSkeleton />
   ) : a.failed ? (
-    <View style={[styles.errorCard, { backgroundColor: surface.raised }]}>
-      <Text style={[styles.errorText, { color: ink["2"], fontFamily: fontFamilyFor("semibold") }]}>
-        {t.items.error}
-      </Text>
-      <Button label={t.common.retry} variant="ghost" size="sm" onPress={() => void a.refresh()} />
-    </View>
+    <ListError
+      message={t.items.error}
+      retryLabel={t.common.retry}
+      busy={a.refreshing}
+      onRetry={() => void a.refresh()}
+    />
   ) : a.filtered ? (
     <EmptyState icon={<CartIcon color={ink["2"]} />} title={t.items.emptyFiltered} />
   ) : (
@@ -167,9 +156,13 @@ export function ArticlesScreen() {
   );
 
   const footer = (
-    <View style={{ paddingBottom: BOTTOM_BAR_HEIGHT + insets.bottom + BOTTOM_BAR_CLEARANCE }}>
-      {a.loadingMore ? <Spinner style={styles.more} size="small" color={ink["3"]} /> : null}
-    </View>
+    <ListFoot
+      room={BOTTOM_BAR_HEIGHT + insets.bottom + BOTTOM_BAR_CLEARANCE}
+      loadingMore={a.loadingMore}
+      pageError={
+        a.pageFailed ? { message: t.items.error, retryLabel: t.common.retry, onRetry: a.loadMore } : null
+      }
+    />
   );
 
   const common = {
@@ -179,9 +172,7 @@ export function ArticlesScreen() {
     onEndReached: a.loadMore,
     ...LIST_TUNING,
     keyboardShouldPersistTaps: "handled" as const,
-    refreshControl: isWeb ? undefined : (
-      <RefreshControl refreshing={a.refreshing} onRefresh={() => void a.refresh()} />
-    ),
+    refreshControl: pullToRefresh(a.refreshing, () => void a.refresh()),
   };
 
   return (
@@ -226,13 +217,9 @@ function Amount({ value, direction, t }: { value: number | null; direction: Item
   const none = value == null || value <= 0;
   return (
     <Text
-      style={[
-        styles.amount,
-        {
-          color: none ? ink["3"] : direction === "sold" ? tone.green.ink : ink.DEFAULT,
-          fontFamily: fontFamilyFor("extrabold"),
-        },
-      ]}
+      style={styles.amount}
+      weight="extrabold"
+      color={none ? ink["3"] : direction === "sold" ? tone.green.ink : ink.DEFAULT}
     >
       {none ? t.items.unknownAmount : groupDigits(value)}
     </Text>
@@ -258,23 +245,17 @@ const ItemRow = memo(function ItemRow({
       style={[styles.row, { borderBottomColor: surface.border }]}
     >
       <View style={styles.rowTexts}>
-        <Text
-          numberOfLines={1}
-          style={[styles.title, { color: ink.DEFAULT, fontFamily: fontFamilyFor("bold") }]}
-        >
+        <Text numberOfLines={1} style={styles.title} weight="bold" color={ink.DEFAULT}>
           {row.name}
         </Text>
-        <Text
-          numberOfLines={2}
-          style={[styles.sub, { color: ink["3"], fontFamily: fontFamilyFor("medium") }]}
-        >
+        <Text numberOfLines={2} style={styles.sub} weight="medium" color={ink["3"]}>
           {sub}
         </Text>
       </View>
       <View style={styles.right}>
         <Amount value={row.total} direction={direction} t={t} />
         {row.unpriced_lines > 0 ? (
-          <Text style={[styles.unpriced, { color: ink["3"], fontFamily: fontFamilyFor("medium") }]}>
+          <Text style={styles.unpriced} weight="medium" color={ink["3"]}>
             {interpolate(t.items.unpriced, { n: row.unpriced_lines })}
           </Text>
         ) : null}
@@ -312,17 +293,13 @@ const LineRow = memo(function LineRow({
         accessibilityRole={name ? "button" : undefined}
         style={styles.lineMain}
       >
-        <Text
-          numberOfLines={1}
-          style={[styles.title, { color: ink.DEFAULT, fontFamily: fontFamilyFor("bold") }]}
-        >
+        <Text numberOfLines={1} style={styles.title} weight="bold" color={ink.DEFAULT}>
           {title.main}
-          <Text style={{ color: ink["3"], fontFamily: fontFamilyFor("medium") }}>{title.price}</Text>
+          <Text weight="medium" color={ink["3"]}>
+            {title.price}
+          </Text>
         </Text>
-        <Text
-          numberOfLines={1}
-          style={[styles.sub, { color: ink["3"], fontFamily: fontFamilyFor("medium") }]}
-        >
+        <Text numberOfLines={1} style={styles.sub} weight="medium" color={ink["3"]}>
           {sub}
         </Text>
       </PressScale>
@@ -359,10 +336,7 @@ function FilterChip({
       accessibilityLabel={`${label}. ${clearLabel}`}
       style={[styles.chip, { backgroundColor: brand["50"], borderColor: brand["200"] }]}
     >
-      <Text
-        numberOfLines={1}
-        style={[styles.chipText, { color: brand["700"], fontFamily: fontFamilyFor("bold") }]}
-      >
+      <Text numberOfLines={1} style={styles.chipText} weight="bold" color={brand["700"]}>
         {label}
       </Text>
       <CloseIcon size={14} color={brand["700"]} />
@@ -403,16 +377,6 @@ const styles = StyleSheet.create({
   chipText: { fontSize: 13, flexShrink: 1 },
   search: { height: 48, borderRadius: radius.lg, paddingHorizontal: space[4], fontSize: 15 },
   refreshRow: { flexDirection: "row", justifyContent: "flex-end" },
-  refresh: {
-    flexDirection: "row",
-    alignItems: "center",
-    gap: space[2],
-    height: 36,
-    borderRadius: radius.pill,
-    borderWidth: 1,
-    paddingHorizontal: space[3],
-  },
-  refreshText: { fontSize: 13 },
   row: {
     flexDirection: "row",
     alignItems: "center",
@@ -430,10 +394,7 @@ const styles = StyleSheet.create({
   amount: { fontSize: 15 },
   unpriced: { fontSize: 11.5, marginTop: 2 },
   edit: { width: 40, height: 40, borderRadius: 20, alignItems: "center", justifyContent: "center" },
-  errorCard: { borderRadius: radius.xl, padding: space[4], gap: space[3], alignItems: "center" },
-  errorText: { fontSize: 14, textAlign: "center" },
   emptyWrap: { padding: space[4] },
-  more: { padding: space[4] },
   skeleton: { gap: space[4], paddingTop: space[2] },
   skeletonRow: { flexDirection: "row", alignItems: "center", gap: space[3] },
 });

@@ -2,9 +2,10 @@
 // direction, narrowed by person, item or search text. Both are paged lists read page by page as the trader
 // scrolls (a busy period has more than one page). Their keys begin with "events", so any change to an
 // operation refreshes this screen too; the text of the base parameters is part of both keys.
-import { useInfiniteQuery, type InfiniteData } from "@tanstack/react-query";
+import { useInfiniteQuery } from "@tanstack/react-query";
 
 import { apiFetchPage, type Page } from "@/core/api";
+import { queryKeys } from "@/core/queryKeys";
 import { nextEventsPage } from "@/operations/events";
 
 export type ItemDirection = "sold" | "bought";
@@ -62,18 +63,9 @@ export function linesPath(base: string, itemName: string | null, page: number): 
   return `/events/items?${query}&page=${page}`;
 }
 
-export const itemsKeys = {
-  summary: (base: string, term: string) => ["events", "items-summary", base, term] as const,
-  lines: (base: string, itemKey: string | null) => ["events", "items-lines", base, itemKey] as const,
-};
-
-export function rowsOf<T>(data: InfiniteData<Page<T>> | undefined): T[] {
-  return data ? data.pages.flatMap((p) => (Array.isArray(p.data) ? p.data : [])) : [];
-}
-
 export function useItemSummary(base: string, term: string, enabled: boolean) {
   return useInfiniteQuery({
-    queryKey: itemsKeys.summary(base, term),
+    queryKey: queryKeys.itemsSummary(base, term),
     queryFn: ({ pageParam }) => apiFetchPage<ItemSummaryRow>(summaryPath(base, term, pageParam)),
     initialPageParam: 1,
     getNextPageParam: (last: Page<ItemSummaryRow>) => nextEventsPage(last),
@@ -83,7 +75,7 @@ export function useItemSummary(base: string, term: string, enabled: boolean) {
 
 export function useItemLines(base: string, item: { key: string; name: string } | null, enabled: boolean) {
   return useInfiniteQuery({
-    queryKey: itemsKeys.lines(base, item?.key ?? null),
+    queryKey: queryKeys.itemLines(base, item?.key ?? null),
     queryFn: ({ pageParam }) => apiFetchPage<ItemLineRow>(linesPath(base, item?.name ?? null, pageParam)),
     initialPageParam: 1,
     getNextPageParam: (last: Page<ItemLineRow>) => nextEventsPage(last),

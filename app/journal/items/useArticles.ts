@@ -7,12 +7,13 @@ import { useCallback, useEffect, useMemo, useRef, useState } from "react";
 import { useI18n } from "@/core/i18n";
 import { logger } from "@/core/log";
 import { queryKeys } from "@/core/queryKeys";
-import { getEvent, isEventEditable, type Event } from "@/operations/events";
+import { getEvent, isEventEditable, rowsOfPages, useLoadMore, type Event } from "@/operations/events";
 import { deviceTimeZone } from "@/platform/timezone";
+import { useRefresh } from "@/ui/lists";
 import { showToast } from "@/ui/Toast";
 
 import { defaultPeriodValue, periodBounds, type PeriodValue } from "../periods";
-import { itemsBaseParams, rowsOf, useItemLines, useItemSummary, type ItemDirection } from "./itemsQueries";
+import { itemsBaseParams, useItemLines, useItemSummary, type ItemDirection } from "./itemsQueries";
 
 export const SEARCH_DELAY_MS = 300;
 const TOAST_MS = 3_500;
@@ -76,18 +77,9 @@ export function useArticles() {
     [queryClient, t],
   );
 
-  const { hasNextPage, isFetchingNextPage, fetchNextPage } = current;
-  const loadMore = useCallback(() => {
-    if (hasNextPage && !isFetchingNextPage) void fetchNextPage();
-  }, [hasNextPage, isFetchingNextPage, fetchNextPage]);
+  const loadMore = useLoadMore(current);
 
-  const [refreshing, setRefreshing] = useState(false);
-  const refetch = current.refetch;
-  const refresh = useCallback(async () => {
-    setRefreshing(true);
-    await refetch().catch(() => undefined);
-    setRefreshing(false);
-  }, [refetch]);
+  const { refreshing, refresh } = useRefresh(current.refetch);
 
   return {
     zone,
@@ -105,11 +97,13 @@ export function useArticles() {
     person,
     setPerson,
     linesMode,
-    itemRows: rowsOf(summary.data),
-    lineRows: rowsOf(lines.data),
+    itemRows: rowsOfPages(summary.data),
+    lineRows: rowsOfPages(lines.data),
     loading: current.isPending && current.fetchStatus !== "idle",
     failed: current.isError && !current.data,
-    loadingMore: isFetchingNextPage,
+    loadingMore: current.isFetchingNextPage,
+    /** A further page's read failed; the rows already read stay. */
+    pageFailed: current.isFetchNextPageError,
     loadMore,
     refreshing,
     refresh,

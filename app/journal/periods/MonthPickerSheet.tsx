@@ -1,13 +1,14 @@
 // The month picker: a year row and the twelve months, four to a row. Months after the current one, and
 // years outside minYear…this year, cannot be reached. The rules live in monthPicker.ts.
 import { useState } from "react";
-import { StyleSheet, Text, View } from "react-native";
+import { StyleSheet, View } from "react-native";
 
 import { useI18n } from "@/core/i18n";
-import { brand, fontFamilyFor, ink, onBrand, surface } from "@/shell/theme";
+import { brand, ink, onBrand, surface } from "@/shell/theme";
 import { BottomSheet } from "@/ui/BottomSheet";
 import { PickerHeader } from "@/ui/calendar";
 import { PressScale } from "@/ui/PressScale";
+import { Text } from "@/ui/Text";
 
 import { monthPickerView, stepYear } from "./monthPicker";
 import { shortMonthNames } from "./periodLabels";
@@ -78,11 +79,9 @@ export function MonthPickerSheet({
               ]}
             >
               <Text
-                style={{
-                  color: cell.selected ? onBrand.DEFAULT : ink.DEFAULT,
-                  fontSize: 14.5,
-                  fontFamily: fontFamilyFor(cell.selected ? "bold" : "semibold"),
-                }}
+                style={{ fontSize: 14.5 }}
+                weight={cell.selected ? "bold" : "semibold"}
+                color={cell.selected ? onBrand.DEFAULT : ink.DEFAULT}
               >
                 {names[cell.month - 1]}
               </Text>

@@ -3,16 +3,18 @@
 // calendar for a day or a week, the month picker, or, for a range, the start calendar then the end
 // calendar. Only one sheet is open at a time; the value itself belongs to the screen (`onChange`).
 import { useRef, useState } from "react";
-import { StyleSheet, Text, View } from "react-native";
+import { StyleSheet, View } from "react-native";
 
 import { useI18n } from "@/core/i18n";
-import { brand, fontFamilyFor, ink, onBrand, surface, TOUCH_TARGET } from "@/shell/theme";
+import { brand, ink, onBrand, surface } from "@/shell/theme";
 import { useBackAction } from "@/shell/useBackAction";
 import { BottomSheet } from "@/ui/BottomSheet";
 import { CalendarPickerSheet, type CalendarPickerSheetProps } from "@/ui/calendar";
 import { ChevronDown, ChevronRight } from "@/ui/glyphs";
 import { haptic } from "@/ui/haptics";
 import { PressScale } from "@/ui/PressScale";
+import { Text } from "@/ui/Text";
+import { touchTargetAround } from "@/ui/touchTarget";
 
 import { MonthPickerSheet } from "./MonthPickerSheet";
 import { currentLabel, modeLabel } from "./periodLabels";
@@ -117,7 +119,7 @@ export function PeriodFilter({ value, onChange, insetBottom }: PeriodFilterProps
         style={styles.chipTarget}
       >
         <View style={[styles.chip, { backgroundColor: surface.raised }]}>
-          <Text style={[styles.chipText, { color: ink.DEFAULT, fontFamily: fontFamilyFor("bold") }]}>
+          <Text style={styles.chipText} weight="bold" color={ink.DEFAULT}>
             {modeLabel(value.mode, t)}
           </Text>
           <ChevronDown size={16} color={ink.DEFAULT} />
@@ -144,11 +146,9 @@ export function PeriodFilter({ value, onChange, insetBottom }: PeriodFilterProps
                 >
                   <Text
                     numberOfLines={1}
-                    style={{
-                      color: selected ? onBrand.DEFAULT : ink["2"],
-                      fontSize: 13.5,
-                      fontFamily: fontFamilyFor(selected ? "bold" : "semibold"),
-                    }}
+                    style={{ fontSize: 13.5 }}
+                    weight={selected ? "bold" : "semibold"}
+                    color={selected ? onBrand.DEFAULT : ink["2"]}
                   >
                     {modeLabel(mode, t)}
                   </Text>
@@ -163,10 +163,7 @@ export function PeriodFilter({ value, onChange, insetBottom }: PeriodFilterProps
             testID="period-label"
             style={[styles.labelRow, { borderColor: surface.border }]}
           >
-            <Text
-              numberOfLines={1}
-              style={[styles.label, { color: ink.DEFAULT, fontFamily: fontFamilyFor("bold") }]}
-            >
+            <Text numberOfLines={1} style={styles.label} weight="bold" color={ink.DEFAULT}>
               {currentLabel(value, t, lang)}
             </Text>
             <ChevronRight size={18} color={ink["3"]} />
@@ -201,13 +198,7 @@ export function PeriodFilter({ value, onChange, insetBottom }: PeriodFilterProps
 const CHIP_HEIGHT = 40;
 
 const styles = StyleSheet.create({
-  // The chip is drawn slimmer than a finger; its press area is the full touch target, the extra taken
-  // back by negative margins so the top bar keeps its height.
-  chipTarget: {
-    height: TOUCH_TARGET,
-    marginVertical: (CHIP_HEIGHT - TOUCH_TARGET) / 2,
-    justifyContent: "center",
-  },
+  chipTarget: touchTargetAround(CHIP_HEIGHT),
   chip: {
     height: CHIP_HEIGHT,
     borderRadius: 20,

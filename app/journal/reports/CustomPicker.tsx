@@ -1,12 +1,13 @@
 // The custom range form, shown in place of the report until the range is applied: two date fields side by
 // side and the button that shows the report once both are set and in order.
-import { StyleSheet, Text, View } from "react-native";
+import { StyleSheet, View } from "react-native";
 
 import type { Messages } from "@/core/i18n";
-import { fontFamilyFor, ink, radius, space, surface, tone } from "@/shell/theme";
+import { ink, radius, space, surface, tone } from "@/shell/theme";
 import { Button } from "@/ui/Button";
 import { CalendarIcon } from "@/ui/glyphs";
 import { PressScale } from "@/ui/PressScale";
+import { Text } from "@/ui/Text";
 import { ToneSquircle } from "@/ui/ToneSquircle";
 
 import { shortDate } from "./reportPeriod";
@@ -30,15 +31,14 @@ export function DateField({
       accessibilityRole="button"
       style={[styles.field, { backgroundColor: surface.raised, borderColor: surface.border }]}
     >
-      <Text style={[styles.caption, { color: ink["3"], fontFamily: fontFamilyFor("bold") }]}>{caption}</Text>
+      <Text style={styles.caption} weight="bold" color={ink["3"]}>
+        {caption}
+      </Text>
       <Text
         numberOfLines={1}
-        style={[
-          styles.value,
-          date
-            ? { color: ink.DEFAULT, fontFamily: fontFamilyFor("bold") }
-            : { color: ink["3"], fontFamily: fontFamilyFor("medium") },
-        ]}
+        style={styles.value}
+        weight={date ? "bold" : "medium"}
+        color={date ? ink.DEFAULT : ink["3"]}
       >
         {shown}
       </Text>
@@ -69,10 +69,7 @@ export function CustomPicker({
         <ToneSquircle tone="orange" size={36}>
           <CalendarIcon size={18} color={tone.orange.ink} />
         </ToneSquircle>
-        <Text
-          accessibilityRole="header"
-          style={[styles.title, { color: ink.DEFAULT, fontFamily: fontFamilyFor("extrabold") }]}
-        >
+        <Text accessibilityRole="header" style={styles.title} weight="extrabold" color={ink.DEFAULT}>
           {t.reports.customTitle}
         </Text>
       </View>
@@ -91,7 +88,7 @@ export function CustomPicker({
         />
       </View>
       <Button label={t.reports.customCta} onPress={onApply} disabled={!ready} fullWidth />
-      <Text style={[styles.helper, { color: ink["3"], fontFamily: fontFamilyFor("medium") }]}>
+      <Text style={styles.helper} weight="medium" color={ink["3"]}>
         {t.reports.customHelper}
       </Text>
     </View>

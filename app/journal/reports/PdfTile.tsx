@@ -1,12 +1,13 @@
 // The tiles that download the period's report as a file and hand it on: the PDF to share, the CSV for a
 // spreadsheet. A spinner replaces the chevron of the one running; neither takes a press while a download runs.
 import type { ReactNode } from "react";
-import { StyleSheet, Text, View } from "react-native";
+import { StyleSheet, View } from "react-native";
 
 import type { Messages } from "@/core/i18n";
-import { fontFamilyFor, ink, radius, space, surface, tone, type ToneName } from "@/shell/theme";
+import { ink, radius, space, surface, tone, type ToneName } from "@/shell/theme";
 import { ChevronRight, PdfIcon, TableIcon } from "@/ui/glyphs";
 import { PressScale } from "@/ui/PressScale";
+import { Text } from "@/ui/Text";
 import { ToneSquircle } from "@/ui/ToneSquircle";
 import { Spinner } from "@/ui/Spinner";
 
@@ -43,8 +44,12 @@ function FileTile({
         {icon}
       </ToneSquircle>
       <View style={styles.texts}>
-        <Text style={[styles.title, { color: ink.DEFAULT, fontFamily: fontFamilyFor("bold") }]}>{title}</Text>
-        <Text style={[styles.sub, { color: ink["3"], fontFamily: fontFamilyFor("medium") }]}>{sub}</Text>
+        <Text style={styles.title} weight="bold" color={ink.DEFAULT}>
+          {title}
+        </Text>
+        <Text style={styles.sub} weight="medium" color={ink["3"]}>
+          {sub}
+        </Text>
       </View>
       {loading ? <Spinner size="small" color={ink["2"]} /> : <ChevronRight size={18} color={ink["3"]} />}
     </PressScale>

@@ -1,12 +1,13 @@
 // The period bar: previous, the period's label (which opens its picker, or brings back the custom form),
 // next. A disabled arrow is drawn faded and does nothing.
 import type { ReactNode } from "react";
-import { StyleSheet, Text, View } from "react-native";
+import { StyleSheet, View } from "react-native";
 
 import type { Messages } from "@/core/i18n";
-import { fontFamilyFor, ink, radius, space, surface } from "@/shell/theme";
+import { ink, radius, space, surface } from "@/shell/theme";
 import { CalendarIcon, ChevronLeft, ChevronRight } from "@/ui/glyphs";
 import { PressScale } from "@/ui/PressScale";
+import { Text } from "@/ui/Text";
 
 export function NavButton({
   label,
@@ -65,10 +66,7 @@ export function PeriodNav({
         style={styles.labelButton}
       >
         <CalendarIcon size={18} color={ink["2"]} />
-        <Text
-          numberOfLines={1}
-          style={[styles.label, { color: ink.DEFAULT, fontFamily: fontFamilyFor("bold") }]}
-        >
+        <Text numberOfLines={1} style={styles.label} weight="bold" color={ink.DEFAULT}>
           {label}
         </Text>
       </PressScale>

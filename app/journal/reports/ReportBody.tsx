@@ -5,16 +5,17 @@
 // to collect (the same for every period) and the PDF tile.
 import { router } from "expo-router";
 import { useState, type ReactNode } from "react";
-import { StyleSheet, Text, View } from "react-native";
+import { StyleSheet, View } from "react-native";
 
 import { parseIsoDate } from "@/core/dates";
 import { interpolate, type Messages } from "@/core/i18n";
 import type { DebtRecord } from "@/debts";
-import { brand, fontFamilyFor, ink, onBrand, radius, space, surface, tone } from "@/shell/theme";
+import { brand, ink, onBrand, radius, space, surface, tone } from "@/shell/theme";
 import { MicIcon, ReceiptIcon, ZumloMark } from "@/ui/glyphs";
 import { PressScale } from "@/ui/PressScale";
 import { Skeleton } from "@/ui/Skeleton";
 import { Button } from "@/ui/Button";
+import { Text } from "@/ui/Text";
 import { localDate } from "@zumlo/common";
 
 import { reportFigures, type PeriodReport } from "../report";
@@ -36,15 +37,12 @@ export function SectionHeader({
 }) {
   return (
     <View style={styles.sectionHead}>
-      <Text
-        accessibilityRole="header"
-        style={[styles.sectionTitle, { color: ink.DEFAULT, fontFamily: fontFamilyFor("extrabold") }]}
-      >
+      <Text accessibilityRole="header" style={styles.sectionTitle} weight="extrabold" color={ink.DEFAULT}>
         {title}
       </Text>
       {link && onLink ? (
         <PressScale haptic="tap" onPress={onLink} accessibilityRole="button" hitSlop={8}>
-          <Text style={[styles.link, { color: brand["700"], fontFamily: fontFamilyFor("bold") }]}>
+          <Text style={styles.link} weight="bold" color={brand["700"]}>
             {link}
           </Text>
         </PressScale>
@@ -110,21 +108,15 @@ export function TopRow({
   return (
     <View style={styles.row}>
       <View style={[styles.rank, { backgroundColor: badge }]}>
-        <Text style={[styles.rankText, { color: badgeInk, fontFamily: fontFamilyFor("extrabold") }]}>
+        <Text style={styles.rankText} weight="extrabold" color={badgeInk}>
           {rank}
         </Text>
       </View>
       <View style={styles.rowTexts}>
-        <Text
-          numberOfLines={1}
-          style={[styles.rowTitle, { color: ink.DEFAULT, fontFamily: fontFamilyFor("bold") }]}
-        >
+        <Text numberOfLines={1} style={styles.rowTitle} weight="bold" color={ink.DEFAULT}>
           {title}
         </Text>
-        <Text
-          numberOfLines={1}
-          style={[styles.rowSub, { color: ink["3"], fontFamily: fontFamilyFor("medium") }]}
-        >
+        <Text numberOfLines={1} style={styles.rowSub} weight="medium" color={ink["3"]}>
           {sub}
         </Text>
       </View>
@@ -142,20 +134,17 @@ export function AnalyseCard({ t, findings }: { t: Messages; findings: readonly F
     >
       <ZumloMark size={22} />
       <View style={styles.rowTexts}>
-        <Text style={[styles.analyseTitle, { color: ink.DEFAULT, fontFamily: fontFamilyFor("extrabold") }]}>
+        <Text style={styles.analyseTitle} weight="extrabold" color={ink.DEFAULT}>
           {t.reports.analysis}
         </Text>
         {findings.length === 0 ? (
-          <Text style={[styles.finding, { color: ink["2"], fontFamily: fontFamilyFor("medium") }]}>
+          <Text style={styles.finding} weight="medium" color={ink["2"]}>
             {t.reports.analysisNone}
           </Text>
         ) : (
           <View accessibilityLabel={t.reports.analysisLabel} style={styles.findings}>
             {findings.map((finding) => (
-              <Text
-                key={finding.kind}
-                style={[styles.finding, { color: ink["2"], fontFamily: fontFamilyFor("medium") }]}
-              >
+              <Text key={finding.kind} style={styles.finding} weight="medium" color={ink["2"]}>
                 {`\u2022 ${findingText(finding, t)}`}
               </Text>
             ))}
@@ -176,10 +165,10 @@ export function ReportEmptyState({ t }: { t: Messages }) {
           <ZumloMark size={12} />
         </View>
       </View>
-      <Text style={[styles.emptyTitle, { color: ink.DEFAULT, fontFamily: fontFamilyFor("extrabold") }]}>
+      <Text style={styles.emptyTitle} weight="extrabold" color={ink.DEFAULT}>
         {t.reports.emptyTitle}
       </Text>
-      <Text style={[styles.emptyBody, { color: ink["3"], fontFamily: fontFamilyFor("medium") }]}>
+      <Text style={styles.emptyBody} weight="medium" color={ink["3"]}>
         {t.reports.emptyBody}
       </Text>
       <Button
@@ -272,16 +261,7 @@ export function ReportBody({
   const items = topItems(report);
   return (
     <View style={styles.body}>
-      <HeroCard
-        {...reportFigures(report)}
-        labels={{
-          margin: t.reports.netMargin,
-          revenue: t.reports.revenue,
-          expenses: t.reports.expense,
-          debtsToReceive: t.reports.debtsToReceive,
-          debtsToPay: t.reports.debtsToPay,
-        }}
-      />
+      <HeroCard {...reportFigures(report)} />
       {findings ? <AnalyseCard t={t} findings={findings} /> : null}
       {clients.length > 0 ? (
         <Ranked

@@ -2,7 +2,7 @@
 // bar, and the report of the period shown with its PDF export. Browsers have no pull-to-refresh, so a
 // refresh button sits beside the segments there.
 import { useMemo } from "react";
-import { Platform, RefreshControl, ScrollView, StyleSheet, Text, View } from "react-native";
+import { Platform, ScrollView, StyleSheet, View } from "react-native";
 import { Gesture, GestureDetector } from "react-native-gesture-handler";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
@@ -11,12 +11,11 @@ import { KeptFiguresLine } from "@/offline/OfflineNotes";
 import { deviceTimeZone } from "@/platform/timezone";
 import { BOTTOM_BAR_CLEARANCE, BOTTOM_BAR_HEIGHT } from "@/shell/bottomBar/metrics";
 import { useHideBottomBar } from "@/shell/bottomBarVisibility";
-import { fontFamilyFor, ink, radius, space, surface } from "@/shell/theme";
+import { space, surface } from "@/shell/theme";
 import { CalendarPickerSheet, type CalendarPickerSheetProps } from "@/ui/calendar";
 import { haptic } from "@/ui/haptics";
-import { PressScale } from "@/ui/PressScale";
+import { pullToRefresh, RefreshButton } from "@/ui/lists";
 import { TopBar } from "@/ui/TopBar";
-import { Spinner } from "@/ui/Spinner";
 
 import { MonthPickerSheet } from "../periods";
 import { CustomPicker } from "./CustomPicker";
@@ -77,22 +76,7 @@ export function ReportsScreen() {
       <TopBar
         title={t.reports.title}
         right={
-          isWeb ? (
-            <PressScale
-              haptic="tap"
-              disabled={m.refreshing}
-              onPress={() => void m.refresh()}
-              accessibilityRole="button"
-              accessibilityLabel={t.home.refresh}
-              accessibilityState={{ busy: m.refreshing }}
-              style={[styles.refresh, { borderColor: surface.border }]}
-            >
-              {m.refreshing ? <Spinner size="small" color={ink["2"]} /> : null}
-              <Text style={[styles.refreshText, { color: ink["2"], fontFamily: fontFamilyFor("bold") }]}>
-                {t.home.refresh}
-              </Text>
-            </PressScale>
-          ) : undefined
+          isWeb ? <RefreshButton refreshing={m.refreshing} onRefresh={() => void m.refresh()} /> : undefined
         }
       />
       <GestureDetector gesture={swipe}>
@@ -101,11 +85,7 @@ export function ReportsScreen() {
             styles.content,
             { paddingBottom: BOTTOM_BAR_HEIGHT + insets.bottom + BOTTOM_BAR_CLEARANCE },
           ]}
-          refreshControl={
-            isWeb ? undefined : (
-              <RefreshControl refreshing={m.refreshing} onRefresh={() => void m.refresh()} />
-            )
-          }
+          refreshControl={pullToRefresh(m.refreshing, () => void m.refresh())}
         >
           <KeptFiguresLine />
           <Segmented value={state.kind} onChange={setKind} t={t} />
@@ -211,14 +191,4 @@ function calendarSheet(
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   content: { paddingHorizontal: space[4], paddingTop: space[2] },
-  refresh: {
-    flexDirection: "row",
-    alignItems: "center",
-    gap: space[2],
-    borderWidth: 1,
-    borderRadius: radius.pill,
-    paddingHorizontal: space[3],
-    minHeight: 36,
-  },
-  refreshText: { fontSize: 13 },
 });

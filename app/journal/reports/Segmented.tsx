@@ -1,9 +1,10 @@
 // The four kinds of period, side by side; the selected one is highlighted and announced as selected.
-import { StyleSheet, Text, View } from "react-native";
+import { StyleSheet, View } from "react-native";
 
 import type { Messages } from "@/core/i18n";
-import { brand, fontFamilyFor, ink, onBrand, radius, space, surface } from "@/shell/theme";
+import { brand, ink, onBrand, radius, space, surface } from "@/shell/theme";
 import { PressScale } from "@/ui/PressScale";
+import { Text } from "@/ui/Text";
 
 import { REPORT_KINDS, type ReportKind } from "./reportPeriod";
 
@@ -38,13 +39,9 @@ export function Segmented({
           >
             <Text
               numberOfLines={1}
-              style={[
-                styles.label,
-                {
-                  color: selected ? onBrand.DEFAULT : ink["2"],
-                  fontFamily: fontFamilyFor(selected ? "bold" : "semibold"),
-                },
-              ]}
+              style={styles.label}
+              weight={selected ? "bold" : "semibold"}
+              color={selected ? onBrand.DEFAULT : ink["2"]}
             >
               {kindLabel(kind, t)}
             </Text>

@@ -10,6 +10,7 @@ import { logger } from "@/core/log";
 import { queryKeys } from "@/core/queryKeys";
 import { useDebts } from "@/debts";
 import { deviceTimeZone } from "@/platform/timezone";
+import { useRefresh } from "@/ui/lists";
 import { showToast } from "@/ui/Toast";
 
 import { todayIn, useTraderToday } from "../periods";
@@ -36,7 +37,6 @@ export function useReportsScreen() {
   const [sheet, setSheet] = useState<ReportSheet>(null);
   const [exporting, setExporting] = useState<ReportFileFormat | null>(null);
   const exportRunning = useRef(false);
-  const [refreshing, setRefreshing] = useState(false);
 
   const target = useMemo(() => reportTarget(state), [state]);
   const report = useQuery({
@@ -65,13 +65,10 @@ export function useReportsScreen() {
   const applyCustom = useCallback(() => setState((s) => ({ ...s, customApplied: true })), []);
   const editCustom = useCallback(() => setState((s) => ({ ...s, customApplied: false })), []);
 
-  const { refetch: refetchReport } = report;
-  const { refetch: refetchDebts } = debts;
-  const refresh = useCallback(async () => {
-    setRefreshing(true);
-    await Promise.allSettled([target ? refetchReport() : Promise.resolve(), refetchDebts()]);
-    setRefreshing(false);
-  }, [target, refetchReport, refetchDebts]);
+  const { refreshing, refresh } = useRefresh(
+    () => (target ? report.refetch() : Promise.resolve()),
+    debts.refetch,
+  );
 
   const exportFile = useCallback(
     async (format: ReportFileFormat) => {

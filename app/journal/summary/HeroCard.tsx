@@ -1,11 +1,13 @@
 // The summary card of a period, on the dark hero block: the net margin in large, with its change against
 // the day before when there is one, then income and expenses, debts to receive and to pay. The home
 // journal and the reports screen both draw it.
-import { StyleSheet, Text, View } from "react-native";
+import { StyleSheet, View } from "react-native";
 
-import { fontFamilyFor, fontSize, hero, radius, space } from "@/shell/theme";
+import { useI18n, type Messages } from "@/core/i18n";
+import { fontSize, hero, radius, space } from "@/shell/theme";
 import { Skeleton } from "@/ui/Skeleton";
 import { ArrowDownRight, ArrowUpRight } from "@/ui/glyphs";
+import { Text } from "@/ui/Text";
 
 import { deltaPill } from "./marginChange";
 import { Money } from "./Money";
@@ -18,6 +20,17 @@ export type HeroLabels = {
   debtsToPay: string;
 };
 
+/** The card's five captions, from the catalogue's one set of summary texts. */
+function heroLabels(texts: Messages["summary"]): HeroLabels {
+  return {
+    margin: texts.netMargin,
+    revenue: texts.revenue,
+    expenses: texts.expenses,
+    debtsToReceive: texts.debtsToReceive,
+    debtsToPay: texts.debtsToPay,
+  };
+}
+
 export type HeroCardProps = {
   margin: number;
   revenue: number;
@@ -27,7 +40,8 @@ export type HeroCardProps = {
   /** A whole percentage, or nothing when no change is shown. */
   delta?: number | null;
   deltaLabel?: string;
-  labels: HeroLabels;
+  /** The figures' names; the catalogue's summary texts unless a caller names them otherwise. */
+  labels?: HeroLabels;
 };
 
 export function HeroCard({
@@ -38,12 +52,14 @@ export function HeroCard({
   debtsToPay,
   delta,
   deltaLabel,
-  labels,
+  labels: given,
 }: HeroCardProps) {
+  const { t } = useI18n();
+  const labels = given ?? heroLabels(t.summary);
   return (
     <View style={[styles.card, { backgroundColor: hero.bg }]} testID="hero-card">
       <View style={styles.head}>
-        <Text style={[styles.caption, { color: hero.muted, fontFamily: fontFamilyFor("bold") }]}>
+        <Text style={styles.caption} weight="bold" color={hero.muted}>
           {labels.margin.toUpperCase()}
         </Text>
         {delta != null ? <DeltaBadge delta={delta} label={deltaLabel} /> : null}
@@ -87,9 +103,11 @@ function DeltaBadge({ delta, label }: { delta: number; label?: string }) {
           <Arrow size={12} color={color} />
         </View>
       )}
-      <Text style={[styles.pillText, { color, fontFamily: fontFamilyFor("bold") }]}>{pill.text}</Text>
+      <Text style={styles.pillText} weight="bold" color={color}>
+        {pill.text}
+      </Text>
       {label ? (
-        <Text style={[styles.pillText, { color: hero.muted, fontFamily: fontFamilyFor("medium") }]}>
+        <Text style={styles.pillText} weight="medium" color={hero.muted}>
           {label}
         </Text>
       ) : null}
@@ -112,10 +130,7 @@ export function HeroMini({
     <View style={styles.mini}>
       <View style={styles.miniHead}>
         <View style={[styles.dot, { backgroundColor: dot }]} />
-        <Text
-          numberOfLines={1}
-          style={[styles.miniCaption, { color: hero.muted, fontFamily: fontFamilyFor("bold") }]}
-        >
+        <Text numberOfLines={1} style={styles.miniCaption} weight="bold" color={hero.muted}>
           {label.toUpperCase()}
         </Text>
       </View>

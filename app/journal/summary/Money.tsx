@@ -2,13 +2,14 @@
 // runs from the one on screen to the new one in 600 ms (see moneyTween.ts), or shows at once when the
 // system asks for reduced motion.
 import { useEffect, useRef, useState } from "react";
-import { Text, type TextStyle } from "react-native";
+import type { TextStyle } from "react-native";
 import { useReducedMotion } from "react-native-reanimated";
 
 import { groupDigits } from "@zumlo/common";
 
 import { useI18n } from "@/core/i18n";
-import { fontFamilyFor, hero, MIN_TEXT_SIZE, type FontWeightName } from "@/shell/theme";
+import { hero, MIN_TEXT_SIZE, type FontWeightName } from "@/shell/theme";
+import { Text } from "@/ui/Text";
 
 import { MONEY_TWEEN_MS, tweenValue } from "./moneyTween";
 
@@ -65,15 +66,14 @@ export function Money({
 }: MoneyProps) {
   const { t } = useI18n();
   const shown = useTweenedAmount(value);
-  const family = fontFamilyFor(weight);
   const final = `${groupDigits(value)} ${t.common.currencyShort}`;
-  const style: TextStyle = { color, fontSize: size, lineHeight: Math.round(size * 1.2), fontFamily: family };
+  const style: TextStyle = { color, fontSize: size, lineHeight: Math.round(size * 1.2) };
   // The "F" is about half the figure's size, never under the smallest readable text.
   const unitSize = Math.max(MIN_TEXT_SIZE, Math.round(size * 0.55));
   return (
-    <Text style={style} accessibilityLabel={final} testID={testID} numberOfLines={1}>
+    <Text style={style} weight={weight} accessibilityLabel={final} testID={testID} numberOfLines={1}>
       {groupDigits(shown)}
-      <Text style={{ fontSize: unitSize, color: sufColor ?? color, fontFamily: family }}>
+      <Text style={{ fontSize: unitSize }} weight={weight} color={sufColor ?? color}>
         {"\u00a0"}
         {t.common.currencyShort}
       </Text>

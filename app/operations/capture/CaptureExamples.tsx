@@ -1,8 +1,9 @@
 // "You can say for example": one card per kind of operation, as many as the window's height allows.
-import { StyleSheet, Text, View } from "react-native";
+import { StyleSheet, View } from "react-native";
 
 import { interpolate, useI18n } from "@/core/i18n";
-import { fontFamilyFor, fontSize, ink, radius, space, surface, tone as tones } from "@/shell/theme";
+import { fontSize, ink, radius, space, surface, tone as tones } from "@/shell/theme";
+import { Text } from "@/ui/Text";
 import { ToneSquircle } from "@/ui/ToneSquircle";
 import { ArrowDownLeft, ArrowUpRight, DebtReceivableIcon } from "@/ui/glyphs";
 
@@ -15,7 +16,9 @@ export function CaptureExamples({ count }: { count: number }) {
   if (count <= 0) return null;
   return (
     <View style={styles.list}>
-      <Text style={[styles.caption, { color: ink["3"] }]}>{t.capture.examplesTitle}</Text>
+      <Text style={[styles.caption, { color: ink["3"] }]} weight="semibold">
+        {t.capture.examplesTitle}
+      </Text>
       {CAPTURE_EXAMPLES.slice(0, count).map((example) => {
         const Glyph = GLYPHS[example.glyph];
         const pair = tones[example.tone];
@@ -25,8 +28,10 @@ export function CaptureExamples({ count }: { count: number }) {
               <Glyph color={pair.ink} />
             </ToneSquircle>
             <View style={styles.words}>
-              <Text style={[styles.tag, { color: pair.ink }]}>{example.tag(t)}</Text>
-              <Text style={[styles.text, { color: ink.DEFAULT }]} numberOfLines={1}>
+              <Text style={[styles.tag, { color: pair.ink }]} weight="bold">
+                {example.tag(t)}
+              </Text>
+              <Text style={[styles.text, { color: ink.DEFAULT }]} weight="medium" numberOfLines={1}>
                 {interpolate(t.capture.quoted, { text: example.text(t) })}
               </Text>
             </View>
@@ -39,7 +44,7 @@ export function CaptureExamples({ count }: { count: number }) {
 
 const styles = StyleSheet.create({
   list: { gap: space[2] },
-  caption: { fontSize: fontSize.small, fontFamily: fontFamilyFor("semibold"), marginBottom: space[1] },
+  caption: { fontSize: fontSize.small, marginBottom: space[1] },
   card: {
     flexDirection: "row",
     alignItems: "center",
@@ -48,6 +53,6 @@ const styles = StyleSheet.create({
     borderRadius: radius.lg,
   },
   words: { flex: 1, gap: 2 },
-  tag: { fontSize: fontSize.caption, fontFamily: fontFamilyFor("bold"), textTransform: "uppercase" },
-  text: { fontSize: fontSize.body, fontFamily: fontFamilyFor("medium") },
+  tag: { fontSize: fontSize.caption, textTransform: "uppercase" },
+  text: { fontSize: fontSize.body },
 });

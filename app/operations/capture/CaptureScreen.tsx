@@ -3,7 +3,7 @@
 // Navigation is the route's: it passes the ways out. The screen first asks the server whether it can turn
 // speech into text and chooses, once, who listens: the recorder, or the device's own recogniser.
 import { useEffect, useState } from "react";
-import { StyleSheet, Text, useWindowDimensions, View } from "react-native";
+import { StyleSheet, useWindowDimensions, View } from "react-native";
 import { useSharedValue, type SharedValue } from "react-native-reanimated";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
@@ -12,20 +12,11 @@ import { logger } from "@/core/log";
 import { appSettings } from "@/platform/appSettings";
 import { deviceSpeech } from "@/platform/deviceSpeech";
 import { useHideBottomBar } from "@/shell/bottomBarVisibility";
-import {
-  brand,
-  fontFamilyFor,
-  fontSize,
-  ink,
-  onBrand,
-  radius,
-  space,
-  surface,
-  TOUCH_TARGET,
-} from "@/shell/theme";
+import { brand, fontSize, ink, onBrand, radius, space, surface, TOUCH_TARGET } from "@/shell/theme";
 import { Button } from "@/ui/Button";
 import { KeyboardIcon } from "@/ui/glyphs";
 import { PressScale } from "@/ui/PressScale";
+import { Text } from "@/ui/Text";
 
 import { useCaptureGate } from "./captureGate";
 import { INITIAL_CAPTURE_STATE, type CaptureState } from "./captureMachine";
@@ -45,7 +36,7 @@ function MicPermissionHelp() {
   const { t } = useI18n();
   return (
     <View style={styles.help}>
-      <Text style={[styles.helpText, { color: onBrand.DEFAULT }]}>
+      <Text style={[styles.helpText, { color: onBrand.DEFAULT }]} weight="regular">
         {appSettings.canOpen ? t.capture.permissionHintPhone : t.capture.permissionHintBrowser}
       </Text>
       {appSettings.canOpen ? (
@@ -108,17 +99,27 @@ function CaptureView({ state, meter, cancel, finish, restart, typeInstead }: Cap
             accessibilityState={{ disabled: sending }}
             style={[styles.cancel, { borderColor: onBrand.DEFAULT, opacity: sending ? DIMMED : 1 }]}
           >
-            <Text style={[styles.cancelText, { color: onBrand.DEFAULT }]}>{t.common.cancel}</Text>
+            <Text style={[styles.cancelText, { color: onBrand.DEFAULT }]} weight="semibold">
+              {t.common.cancel}
+            </Text>
           </PressScale>
           <TimerPill
             text={formatTimer(state.durationMillis)}
             pulsing={!sending && state.status !== "error"}
           />
         </View>
-        <Text accessibilityRole="header" style={[styles.title, { color: onBrand.DEFAULT }]}>
+        <Text
+          accessibilityRole="header"
+          style={[styles.title, { color: onBrand.DEFAULT }]}
+          weight="extrabold"
+        >
           {sending ? t.capture.analyzingTitle : t.capture.title}
         </Text>
-        <Text accessibilityLiveRegion="polite" style={[styles.subtitle, { color: onBrand.DEFAULT }]}>
+        <Text
+          accessibilityLiveRegion="polite"
+          style={[styles.subtitle, { color: onBrand.DEFAULT }]}
+          weight="medium"
+        >
           {subtitleFor(state, t)}
         </Text>
         {state.status === "error" && state.errorKind === "permission" ? <MicPermissionHelp /> : null}
@@ -152,7 +153,9 @@ function CaptureView({ state, meter, cancel, finish, restart, typeInstead }: Cap
               busy={sending}
               onPress={finish}
             />
-            <Text style={[styles.hint, { color: ink["2"] }]}>{t.capture.finishHint}</Text>
+            <Text style={[styles.hint, { color: ink["2"] }]} weight="medium">
+              {t.capture.finishHint}
+            </Text>
           </>
         )}
       </View>
@@ -227,17 +230,16 @@ const styles = StyleSheet.create({
     borderRadius: radius.pill,
     borderWidth: 1.5,
   },
-  cancelText: { fontSize: fontSize.body, fontFamily: fontFamilyFor("semibold") },
-  title: { fontSize: fontSize.h1, lineHeight: fontSize.h1 + 6, fontFamily: fontFamilyFor("extrabold") },
-  subtitle: { fontSize: fontSize.body, lineHeight: fontSize.body + 6, fontFamily: fontFamilyFor("medium") },
+  cancelText: { fontSize: fontSize.body },
+  title: { fontSize: fontSize.h1, lineHeight: fontSize.h1 + 6 },
+  subtitle: { fontSize: fontSize.body, lineHeight: fontSize.body + 6 },
   help: { gap: space[2], alignItems: "flex-start" },
   helpText: {
     fontSize: fontSize.small,
     lineHeight: fontSize.small + 5,
-    fontFamily: fontFamilyFor("regular"),
   },
   examples: { flex: 1, paddingHorizontal: space[6], paddingTop: space[5] },
   footer: { alignItems: "center", gap: space[3] },
-  hint: { fontSize: fontSize.small, fontFamily: fontFamilyFor("medium") },
+  hint: { fontSize: fontSize.small },
   ways: { alignSelf: "stretch", paddingHorizontal: space[6], gap: space[3] },
 });

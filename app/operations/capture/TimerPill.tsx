@@ -1,6 +1,6 @@
 // The elapsed time next to a pulsing red dot; the dot settles once the take is being handed over.
 import { useEffect } from "react";
-import { StyleSheet, Text, View } from "react-native";
+import { StyleSheet, View } from "react-native";
 import Animated, {
   cancelAnimation,
   Easing,
@@ -11,7 +11,8 @@ import Animated, {
   withTiming,
 } from "react-native-reanimated";
 
-import { fontFamilyFor, fontSize, onBrand, radius, space, tone } from "@/shell/theme";
+import { fontSize, onBrand, radius, space, tone } from "@/shell/theme";
+import { Text } from "@/ui/Text";
 
 const PULSE_MS = 1100;
 const SETTLE_MS = 180;
@@ -37,7 +38,7 @@ export function TimerPill({ text, pulsing }: { text: string; pulsing: boolean })
   return (
     <View style={[styles.pill, { borderColor: onBrand.DEFAULT }]}>
       <Animated.View style={[styles.dot, { backgroundColor: tone.pink.ink }, dot]} />
-      <Text style={[styles.text, { color: onBrand.DEFAULT }]} accessibilityRole="timer">
+      <Text style={[styles.text, { color: onBrand.DEFAULT }]} weight="bold" accessibilityRole="timer">
         {text}
       </Text>
     </View>
@@ -55,5 +56,5 @@ const styles = StyleSheet.create({
     borderWidth: 1.5,
   },
   dot: { width: DOT, height: DOT, borderRadius: DOT / 2 },
-  text: { fontSize: fontSize.body, fontFamily: fontFamilyFor("bold"), fontVariant: ["tabular-nums"] },
+  text: { fontSize: fontSize.body, fontVariant: ["tabular-nums"] },
 });

@@ -2,18 +2,19 @@
 // what changed (see editForm.ts) and is refused by the server once the 24 hours have passed, which the
 // sheet says in its own words. Deleting asks first and has no time limit. Closing drops unsaved changes.
 import { useState } from "react";
-import { ScrollView, StyleSheet, Text, View } from "react-native";
+import { ScrollView, StyleSheet, View } from "react-native";
 
 import { isApiError } from "@/core/api";
 import { useI18n } from "@/core/i18n";
 import { logger } from "@/core/log";
 import { showNotice } from "@/security/alerts";
-import { fontFamilyFor, ink, radius, space, surface, tone } from "@/shell/theme";
+import { ink, radius, space, surface, tone } from "@/shell/theme";
 import { BottomSheet } from "@/ui/BottomSheet";
 import { Button } from "@/ui/Button";
 import { ConfirmDialog } from "@/ui/ConfirmDialog";
 import { CheckIcon } from "@/ui/glyphs";
 import { useSheetFit } from "@/ui/keyboard";
+import { Text } from "@/ui/Text";
 import { showToast } from "@/ui/Toast";
 
 import { amountErrors, hasAmountErrors, type AmountErrors } from "../events/amountChecks";
@@ -105,18 +106,15 @@ export function EditEventSheet({ event, onClose, insetBottom, clientSuggestions 
         keyboardShouldPersistTaps="handled"
         contentContainerStyle={{ paddingBottom: (keyboardOpen ? 0 : insetBottom) + space[4] }}
       >
-        <Text style={[styles.eyebrow, { color: ink["3"], fontFamily: fontFamilyFor("bold") }]}>
+        <Text style={styles.eyebrow} weight="bold" color={ink["3"]}>
           {t.editEvent.eyebrow.toUpperCase()}
         </Text>
-        <Text
-          accessibilityRole="header"
-          style={[styles.title, { color: ink.DEFAULT, fontFamily: fontFamilyFor("extrabold") }]}
-        >
+        <Text accessibilityRole="header" style={styles.title} weight="extrabold" color={ink.DEFAULT}>
           {t.review.title}
         </Text>
         {editable ? null : (
           <View style={[styles.expired, { backgroundColor: tone.amber.container }]} testID="edit-expired">
-            <Text style={{ color: tone.amber.ink, fontFamily: fontFamilyFor("semibold") }}>
+            <Text weight="semibold" color={tone.amber.ink}>
               {t.editEvent.editExpiredHint}
             </Text>
           </View>

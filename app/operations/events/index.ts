@@ -1,18 +1,6 @@
-// The operation record and its server calls, for every screen that shows or writes operations.
-//   types: Event, EventItem, ItemDraft, AnalysedEvent, AnalysisResult, CreateBody, UpdateBody, ValidationMethod
-//   EVENT_TYPES (picker order; code, class, tone, Icon), eventTypeMeta(type), eventTypeLabel(t, type)
-//   items: toPositiveInt, emptyDraft, draftsFromItems, draftsFromAi, draftsToItems, itemsTotal, itemsLabel
-//   isEventEditable(event, now?) — 24 h window
-//   markRecent(id), useIsRecent(id), HIGHLIGHT_MS — the just-saved highlight
-//   newIdempotencyKey() — one per form, kept across its retries
-//   api: createEvent(body, key), getEvent, updateEvent, deleteEvent, parseText, transcribeAudio, listEventsPage,
-//        fetchRecentClients
-//   hooks (reads): useEventQuery(id), useEventListQuery({ from, to }, { loadAll?, watch? }) → { …, events },
-//        useRecentClientsQuery(), useRecentClients()
-//   hooks (writes, each applying the refresh rule): useCreateEventMutation() ({ body, idempotencyKey }),
-//        useUpdateEventMutation() ({ id, body }), useDeleteEventMutation() ({ id }); useAnalysisMutation()
-//   refreshAfterEventChange(queryClient) — invalidates the "events" and "report" families
-//   createWithKey(body, key), afterEventCreated(queryClient, event) — for an area's own create mutation
+// The operation record and its server calls, for every screen that shows or writes operations. A write goes
+// through a mutation hook that applies the refresh rule (the "events" and "report" families read again), so no
+// screen refreshes by hand; an area with its own create uses createWithKey and afterEventCreated to the same end.
 export * from "./types";
 export { EVENT_TYPES, eventTypeLabel, eventTypeMeta } from "./eventTypes";
 export type { EventTypeMeta } from "./eventTypes";
@@ -46,7 +34,7 @@ export {
   useUpdateEventMutation,
 } from "./queries/event";
 export type { CreateEventVars } from "./queries/event";
-export { eventsOfPages, nextEventsPage, useEventListQuery } from "./queries/eventList";
+export { nextEventsPage, rowsOfPages, useEventListQuery, useLoadMore } from "./queries/eventList";
 export type { EventListWatch } from "./queries/eventList";
 export type { EventRange } from "./queries/eventList";
 export { RECENT_CLIENTS_STALE_MS, useRecentClients, useRecentClientsQuery } from "./queries/recentClients";

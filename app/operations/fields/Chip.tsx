@@ -4,20 +4,11 @@
 // Two sizes: "regular" pills wrap in rows of choices; "compact" pills line up in a strip under a field (the
 // person's recent names), drawn slimmer so more names show on a narrow phone, each in a press area of the full
 // touch target so a finger still takes it at once.
-import { StyleSheet, Text, View } from "react-native";
+import { StyleSheet, View } from "react-native";
 
-import {
-  brand,
-  fontFamilyFor,
-  fontSize,
-  ink,
-  onBrand,
-  radius,
-  space,
-  surface,
-  TOUCH_TARGET,
-} from "@/shell/theme";
+import { brand, fontSize, ink, onBrand, radius, space, surface, TOUCH_TARGET } from "@/shell/theme";
 import { PressScale } from "@/ui/PressScale";
+import { Text } from "@/ui/Text";
 
 export type ChipSize = "regular" | "compact";
 
@@ -56,13 +47,9 @@ export function Chip({
       <View style={compact ? [styles.pill, styles.compact, fill] : null}>
         <Text
           numberOfLines={1}
-          style={[
-            compact ? styles.compactLabel : styles.label,
-            {
-              color: selected ? onBrand.DEFAULT : ink["2"],
-              fontFamily: fontFamilyFor(selected ? "bold" : "semibold"),
-            },
-          ]}
+          style={compact ? styles.compactLabel : styles.label}
+          weight={selected ? "bold" : "semibold"}
+          color={selected ? onBrand.DEFAULT : ink["2"]}
         >
           {label}
         </Text>

@@ -2,14 +2,15 @@
 // for any other day from today to a year ahead. The shortcuts are fixed when the field first shows, so a
 // form left open over midnight keeps consistent chips.
 import { useState } from "react";
-import { StyleSheet, Text, View } from "react-native";
+import { StyleSheet, View } from "react-native";
 
 import { addYears, formatShortDate, parseIsoDate, startOfToday, toIsoDate } from "@/core/dates";
 import { useI18n } from "@/core/i18n";
 import { dueShortcuts } from "@/debts";
-import { fontFamilyFor, fontSize, ink, space } from "@/shell/theme";
+import { fontSize, ink, space } from "@/shell/theme";
 import { CalendarPickerSheet } from "@/ui/calendar";
 import { useBackAction } from "@/shell/useBackAction";
+import { Text } from "@/ui/Text";
 
 import { Chip } from "./Chip";
 import { chosenDueChips } from "./dueChips";
@@ -33,7 +34,7 @@ export function DueDateField({ value, onChange, insetBottom, label }: DueDateFie
   const today = startOfToday();
   return (
     <View style={styles.column}>
-      <Text style={[styles.label, { color: ink["3"], fontFamily: fontFamilyFor("bold") }]}>
+      <Text style={styles.label} weight="bold" color={ink["3"]}>
         {caption.toUpperCase()}
       </Text>
       <View style={styles.chips} accessibilityRole="radiogroup" accessibilityLabel={caption}>

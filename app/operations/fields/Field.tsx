@@ -4,9 +4,10 @@
 // A tap anywhere on the tile, its label included, goes to the input: the input alone is a thin strip that a
 // finger on a small phone easily misses.
 import { useRef, useState } from "react";
-import { Pressable, StyleSheet, Text, TextInput, View, type StyleProp, type ViewStyle } from "react-native";
+import { Pressable, StyleSheet, TextInput, View, type StyleProp, type ViewStyle } from "react-native";
 
 import { brand, fontFamilyFor, fontSize, ink, radius, space, surface, tone } from "@/shell/theme";
+import { Text } from "@/ui/Text";
 
 import { groupedAmountText, keepAmountText } from "./amountText";
 
@@ -50,7 +51,7 @@ export function Field({
       onPress={() => input.current?.focus()}
       style={[styles.tile, { backgroundColor: surface.raised, borderColor }, style]}
     >
-      <Text style={[styles.label, { color: ink["3"], fontFamily: fontFamilyFor("bold") }]}>
+      <Text style={styles.label} weight="bold" color={ink["3"]}>
         {label.toUpperCase()}
       </Text>
       <TextInput
@@ -81,10 +82,7 @@ export function Field({
         ]}
       />
       {error ? (
-        <Text
-          accessibilityLiveRegion="polite"
-          style={[styles.error, { color: tone.pink.ink, fontFamily: fontFamilyFor("semibold") }]}
-        >
+        <Text accessibilityLiveRegion="polite" style={styles.error} weight="semibold" color={tone.pink.ink}>
           {error}
         </Text>
       ) : null}

@@ -1,7 +1,7 @@
 // The item lines of an operation: name, quantity and unit price per line, a remove button, an add row, and,
 // when the lines have a full price, an offer to use their total as the form's amount.
 import { groupDigits } from "@zumlo/common";
-import { StyleSheet, Text, TextInput, View } from "react-native";
+import { StyleSheet, TextInput, View } from "react-native";
 
 import { interpolate, useI18n } from "@/core/i18n";
 import {
@@ -19,6 +19,7 @@ import { Button } from "@/ui/Button";
 import { CloseIcon, PlusIcon } from "@/ui/glyphs";
 import { PressScale } from "@/ui/PressScale";
 import { RoundButton } from "@/ui/RoundButton";
+import { Text } from "@/ui/Text";
 
 import { emptyDraft, ITEM_NAME_MAX } from "../events/items";
 import type { ItemDraft } from "../events/types";
@@ -45,7 +46,7 @@ export function ItemsEditor({ drafts, onChange, amount, onUseTotal }: ItemsEdito
   const inputStyle = [styles.input, { color: ink.DEFAULT, fontFamily: fontFamilyFor("semibold") }];
   return (
     <View style={styles.column}>
-      <Text style={[styles.section, { color: ink["3"], fontFamily: fontFamilyFor("bold") }]}>
+      <Text style={styles.section} weight="bold" color={ink["3"]}>
         {t.items.section.toUpperCase()}
       </Text>
       {drafts.map((d) => (
@@ -98,13 +99,13 @@ export function ItemsEditor({ drafts, onChange, amount, onUseTotal }: ItemsEdito
         style={[styles.add, { borderColor: surface.border }]}
       >
         <PlusIcon size={16} color={brand["700"]} />
-        <Text style={[styles.addLabel, { color: brand["700"], fontFamily: fontFamilyFor("bold") }]}>
+        <Text style={styles.addLabel} weight="bold" color={brand["700"]}>
           {t.items.add}
         </Text>
       </PressScale>
       {offered !== null && onUseTotal ? (
         <View style={[styles.banner, { backgroundColor: tone.green.container }]}>
-          <Text style={[styles.bannerText, { color: tone.green.ink, fontFamily: fontFamilyFor("semibold") }]}>
+          <Text style={styles.bannerText} weight="semibold" color={tone.green.ink}>
             {interpolate(t.items.itemsTotal, { amount: groupDigits(offered) })}
           </Text>
           <Button

@@ -1,12 +1,6 @@
 // The operation form fields shared by the review editor, the manual entry sheet, the edit sheet and the
-// debt sheet. Each is controlled: it shows the value it is given and reports every change.
-//   EventTypeChips { value, onChange(code) }
-//   Field { label, value, onChange, numeric?, amount?, placeholder?, multiline?, error? }, FieldRow
-//   ClientField { label, value, onChange, placeholder?, suggestions }
-//   DueDateField { value: YYYY-MM-DD | null, onChange, insetBottom, label? }
-//   ItemsEditor { drafts, onChange, amount, onUseTotal? }
-//   visibleSuggestions(value, names), keepAmountText(text), keepDigits(text)
-//   groupedAmountText(text), amountFieldText(amount), sameAmount(a, b)
+// debt sheet. Each is controlled: it shows the value it is given and reports every change, so each form keeps
+// its own state and its own checks.
 export { EventTypeChips } from "./EventTypeChips";
 export type { EventTypeChipsProps } from "./EventTypeChips";
 export { Field, FieldRow } from "./Field";

@@ -3,18 +3,19 @@
 // idempotency key for the sheet's life, so a retry after a lost answer stores it once.
 import { groupDigits, NBSP } from "@zumlo/common";
 import { useRef, useState } from "react";
-import { ScrollView, StyleSheet, Text, View } from "react-native";
+import { ScrollView, StyleSheet, View } from "react-native";
 
 import { isApiError } from "@/core/api";
 import { useI18n } from "@/core/i18n";
 import { logger } from "@/core/log";
 import { showNotice } from "@/security/alerts";
-import { fontFamilyFor, fontSize, onBrand, radius, space, tone } from "@/shell/theme";
+import { fontSize, onBrand, radius, space, tone } from "@/shell/theme";
 import { BottomSheet } from "@/ui/BottomSheet";
 import { Button } from "@/ui/Button";
 import { CheckIcon } from "@/ui/glyphs";
 import { useSheetFit } from "@/ui/keyboard";
 import { useOutcomeHaptic } from "@/ui/outcomeHaptic";
+import { Text } from "@/ui/Text";
 import { showToast } from "@/ui/Toast";
 
 import { amountProblemText } from "../events/amountChecks";
@@ -137,20 +138,18 @@ export function NewEventSheet({ onClose, insetBottom, clientSuggestions }: NewEv
             </FieldRow>
             <View style={[styles.rest, { backgroundColor: tone.amber.container }]} testID="remaining-debt">
               <View style={styles.restText}>
-                <Text
-                  style={[styles.restTitle, { color: tone.amber.ink, fontFamily: fontFamilyFor("bold") }]}
-                >
+                <Text style={styles.restTitle} weight="bold" color={tone.amber.ink}>
                   {t.newEvent.debtRest}
                 </Text>
-                <Text
-                  style={[styles.restHint, { color: tone.amber.ink, fontFamily: fontFamilyFor("medium") }]}
-                >
+                <Text style={styles.restHint} weight="medium" color={tone.amber.ink}>
                   {t.newEvent.debtRestHint}
                 </Text>
               </View>
               <Text
                 accessibilityLiveRegion="polite"
-                style={[styles.restValue, { color: tone.amber.ink, fontFamily: fontFamilyFor("extrabold") }]}
+                style={styles.restValue}
+                weight="extrabold"
+                color={tone.amber.ink}
               >
                 {`${groupDigits(remainingDebt(values))}${NBSP}${t.common.currencyShort}`}
               </Text>

@@ -1,13 +1,14 @@
 // The review's waiting and error faces: a close button and, centred, a spinner or the failure with its ways
 // out (cancel and retry, and typing the operation when a recording could not be turned into text).
-import { StyleSheet, Text, View } from "react-native";
+import { StyleSheet, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { useI18n } from "@/core/i18n";
-import { brand, fontFamilyFor, fontSize, ink, onBrand, space, surface } from "@/shell/theme";
+import { brand, fontSize, ink, onBrand, space, surface } from "@/shell/theme";
 import { Button } from "@/ui/Button";
 import { KeyboardIcon } from "@/ui/glyphs";
 import { Spinner } from "@/ui/Spinner";
+import { Text } from "@/ui/Text";
 
 import { CloseButton } from "./CloseButton";
 
@@ -28,10 +29,7 @@ export function WaitingFace({ onClose }: { onClose: () => void }) {
   return (
     <Frame onClose={onClose}>
       <Spinner size="large" color={brand.DEFAULT} accessibilityLabel={t.listening.analyzing} />
-      <Text
-        accessibilityLiveRegion="polite"
-        style={[styles.title, { color: ink.DEFAULT, fontFamily: fontFamilyFor("extrabold") }]}
-      >
+      <Text accessibilityLiveRegion="polite" style={styles.title} weight="extrabold" color={ink.DEFAULT}>
         {t.listening.analyzing}
       </Text>
     </Frame>
@@ -56,16 +54,10 @@ export function ErrorFace({
   const typeFirst = !onRetry && onType !== undefined;
   return (
     <Frame onClose={onClose}>
-      <Text
-        accessibilityRole="header"
-        style={[styles.title, { color: ink.DEFAULT, fontFamily: fontFamilyFor("extrabold") }]}
-      >
+      <Text accessibilityRole="header" style={styles.title} weight="extrabold" color={ink.DEFAULT}>
         {t.listening.title}
       </Text>
-      <Text
-        accessibilityLiveRegion="polite"
-        style={[styles.message, { color: ink["2"], fontFamily: fontFamilyFor("medium") }]}
-      >
+      <Text accessibilityLiveRegion="polite" style={styles.message} weight="medium" color={ink["2"]}>
         {message}
       </Text>
       {typeFirst ? (

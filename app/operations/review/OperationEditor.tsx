@@ -1,9 +1,10 @@
 // The editor of one understood operation: type, amounts, person, due date, items and note. Every change
 // gives the parent a changed copy of the form; using the items' total moves the amounts that followed it.
-import { StyleSheet, Text, View } from "react-native";
+import { StyleSheet, View } from "react-native";
 
 import { useI18n } from "@/core/i18n";
-import { fontFamilyFor, fontSize, ink, space } from "@/shell/theme";
+import { fontSize, ink, space } from "@/shell/theme";
+import { Text } from "@/ui/Text";
 
 import { amountProblemText, type AmountErrors } from "../events/amountChecks";
 import { typeHasDueDate, typeHasItems } from "@zumlo/common";
@@ -33,7 +34,7 @@ export function OperationEditor({
   const errorText = (field: keyof AmountErrors) => amountProblemText(t, errors?.[field]);
   return (
     <View style={styles.column}>
-      <Text style={[styles.caption, { color: ink["3"], fontFamily: fontFamilyFor("bold") }]}>
+      <Text style={styles.caption} weight="bold" color={ink["3"]}>
         {t.review.type.toUpperCase()}
       </Text>
       <EventTypeChips

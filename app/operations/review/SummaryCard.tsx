@@ -1,12 +1,13 @@
 // One understood operation at a glance: its type, its amount, for a part-paid sale the split between what
 // was received and what is owed, and a row per detail with a pencil that opens the editor.
-import { StyleSheet, Text, View } from "react-native";
+import { StyleSheet, View } from "react-native";
 
 import { formatShortDate } from "@/core/dates";
 import { interpolate, useI18n, type Messages } from "@/core/i18n";
-import { fontFamilyFor, fontSize, ink, radius, signal, space, surface, tone } from "@/shell/theme";
+import { fontSize, ink, radius, signal, space, surface, tone } from "@/shell/theme";
 import { CloseIcon, PencilIcon } from "@/ui/glyphs";
 import { RoundButton } from "@/ui/RoundButton";
+import { Text } from "@/ui/Text";
 import { ToneSquircle } from "@/ui/ToneSquircle";
 
 import { amountOf, amountProblemText, worstAmountProblem, type AmountErrors } from "../events/amountChecks";
@@ -53,10 +54,7 @@ export function SummaryCard({ form, compact, errors, onEdit, onRemove }: Summary
         <ToneSquircle tone={meta.tone} size={compact ? 34 : 40}>
           <meta.Icon size={compact ? 16 : 18} color={pair.ink} />
         </ToneSquircle>
-        <Text
-          style={[styles.type, { color: ink.DEFAULT, fontFamily: fontFamilyFor("bold") }]}
-          numberOfLines={1}
-        >
+        <Text style={styles.type} weight="bold" color={ink.DEFAULT} numberOfLines={1}>
           {eventTypeLabel(t, form.type)}
         </Text>
         {compact ? (
@@ -75,20 +73,15 @@ export function SummaryCard({ form, compact, errors, onEdit, onRemove }: Summary
         <Text
           numberOfLines={1}
           adjustsFontSizeToFit
-          style={[
-            styles.amount,
-            compact && styles.amountCompact,
-            { color: ink.DEFAULT, fontFamily: fontFamilyFor("extrabold") },
-          ]}
+          style={[styles.amount, compact && styles.amountCompact]}
+          weight="extrabold"
+          color={ink.DEFAULT}
         >
           {moneyText(amount, currency)}
         </Text>
       ) : null}
       {problem ? (
-        <Text
-          accessibilityLiveRegion="polite"
-          style={[styles.problem, { color: tone.pink.ink, fontFamily: fontFamilyFor("semibold") }]}
-        >
+        <Text accessibilityLiveRegion="polite" style={styles.problem} weight="semibold" color={tone.pink.ink}>
           {problem}
         </Text>
       ) : null}
@@ -100,10 +93,10 @@ export function SummaryCard({ form, compact, errors, onEdit, onRemove }: Summary
             <View style={{ flex: debt, backgroundColor: signal.debt, borderRadius: radius.pill }} />
           </View>
           <View style={styles.legends}>
-            <Text style={[styles.legend, { color: ink["2"], fontFamily: fontFamilyFor("semibold") }]}>
+            <Text style={styles.legend} weight="semibold" color={ink["2"]}>
               {t.review.cash} · {moneyText(form.cash, currency)}
             </Text>
-            <Text style={[styles.legend, { color: tone.amber.ink, fontFamily: fontFamilyFor("bold") }]}>
+            <Text style={styles.legend} weight="bold" color={tone.amber.ink}>
               {form.client.trim() !== ""
                 ? interpolate(t.review.owesYou, { client: form.client })
                 : t.review.onCredit}{" "}
@@ -161,13 +154,10 @@ function Row({
   return (
     <View style={styles.row}>
       <View style={styles.rowText}>
-        <Text style={[styles.caption, { color: ink["3"], fontFamily: fontFamilyFor("semibold") }]}>
+        <Text style={styles.caption} weight="semibold" color={ink["3"]}>
           {caption}
         </Text>
-        <Text
-          numberOfLines={2}
-          style={[styles.value, { color: ink.DEFAULT, fontFamily: fontFamilyFor("semibold") }]}
-        >
+        <Text numberOfLines={2} style={styles.value} weight="semibold" color={ink.DEFAULT}>
           {value}
         </Text>
       </View>

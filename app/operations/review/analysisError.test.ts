@@ -7,17 +7,17 @@ describe("analysisErrorKey", () => {
   it.each([
     ["no answer", new TypeError("Network request failed"), "errorNetwork", false],
     ["an expired session", new ApiError(401, "UNAUTHORIZED", "x"), "errorAuth", false],
-    ["the speech service down", new ApiError(503, "AI_UNAVAILABLE", "x"), "errorGemini", false],
+    ["the speech service down", new ApiError(503, "AI_UNAVAILABLE", "x"), "errorServiceUnavailable", false],
     [
       "the speech service down, for another reason",
       new ApiError(503, "AI_UNAVAILABLE", "x", { reason: "engine_failed" }),
-      "errorGemini",
+      "errorServiceUnavailable",
       false,
     ],
     [
       "details that are not an object",
       new ApiError(503, "AI_UNAVAILABLE", "x", "no_speech_engine"),
-      "errorGemini",
+      "errorServiceUnavailable",
       false,
     ],
     [
@@ -38,7 +38,7 @@ describe("analysisErrorKey", () => {
       "errorRetry",
       false,
     ],
-    ["a recording not understood", new ApiError(422, "AI_ERROR", "x"), "errorAiParse", false],
+    ["a recording not understood", new ApiError(422, "AI_ERROR", "x"), "errorNotUnderstood", false],
     ["any other code", new ApiError(400, "VALIDATION_ERROR", "x"), "errorRetry", false],
     ["a recording that is gone", new RecordingUnavailableError(), "errorRecordingGone", false],
   ])("%s gives %s (lasting: %s)", (_label, error, key, lasting) => {

@@ -9,10 +9,10 @@ import { RecordingUnavailableError } from "../events/errors";
 export type AnalysisErrorKey =
   | "errorNetwork"
   | "errorAuth"
-  | "errorGemini"
+  | "errorServiceUnavailable"
   | "errorNoSpeech"
   | "errorVoiceSoon"
-  | "errorAiParse"
+  | "errorNotUnderstood"
   | "errorRetry"
   | "errorRecordingGone";
 
@@ -40,10 +40,10 @@ export function analysisErrorKey(error: unknown): AnalysisErrorKey {
         case MODEL_DOWNLOADING:
           return "errorVoiceSoon";
         default:
-          return "errorGemini";
+          return "errorServiceUnavailable";
       }
     case "AI_ERROR":
-      return "errorAiParse";
+      return "errorNotUnderstood";
     default:
       return "errorRetry";
   }

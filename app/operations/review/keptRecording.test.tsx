@@ -12,7 +12,7 @@ import { storedEvent } from "@/operations/events/testing/storedEvent";
 import type { CreateBody } from "@/operations/events/types";
 import { screenWrapper, testQueryClient } from "@/test/providers";
 
-import { RecordScreen } from "./RecordScreen";
+import { AnalysisReviewScreen } from "./AnalysisReviewScreen";
 
 const mockRouter = { back: jest.fn(), replace: jest.fn(), canGoBack: () => true };
 let mockParams: Record<string, string> = {};
@@ -98,7 +98,7 @@ async function openWith(params: Record<string, string>, entries: OutboxEntry[] =
       <Inner>{children}</Inner>
     </OfflineContext.Provider>
   );
-  render(<RecordScreen />, { wrapper: Wrapper });
+  render(<AnalysisReviewScreen />, { wrapper: Wrapper });
 }
 
 beforeEach(() => {

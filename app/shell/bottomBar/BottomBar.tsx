@@ -5,7 +5,7 @@
 // would otherwise fall on the speak button that takes its place).
 import { useRouter } from "expo-router";
 import { useRef, useState } from "react";
-import { Keyboard, StyleSheet, Text, TextInput, View } from "react-native";
+import { Keyboard, StyleSheet, TextInput, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { useI18n } from "@/core/i18n";
@@ -19,6 +19,7 @@ import { ArrowUp, KeyboardIcon, MicIcon, PlusIcon } from "@/ui/glyphs";
 import { haptic } from "@/ui/haptics";
 import { dismissKeyboardThen, keyboardOffset, useKeyboardHeight } from "@/ui/keyboard";
 import { PressScale } from "@/ui/PressScale";
+import { Text } from "@/ui/Text";
 
 import { BAR_BUTTON_SIZE, BAR_TEXT_CONTROL_SIZE, BOTTOM_BAR_HEIGHT } from "./metrics";
 import { useTextModeRequests } from "./textModeRequest";
@@ -114,7 +115,7 @@ export function BottomBar() {
             style={[styles.speak, { backgroundColor: inverse.bg }]}
           >
             <MicIcon size={22} color={inverse.ink} />
-            <Text style={[styles.speakLabel, { color: inverse.ink, fontFamily: fontFamilyFor("bold") }]}>
+            <Text style={styles.speakLabel} weight="bold" color={inverse.ink}>
               {t.bottomBar.speak}
             </Text>
           </PressScale>

@@ -3,7 +3,7 @@
 // version. While it is open the bottom bar is hidden. The current screen's entry only closes the drawer:
 // the navigator does not close it for a move to where the user already is.
 import { useDrawerStatus, type DrawerContentComponentProps } from "expo-router/drawer";
-import { ScrollView, StyleSheet, Text, View } from "react-native";
+import { ScrollView, StyleSheet, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { useAuth } from "@/account/session";
@@ -12,10 +12,11 @@ import { APP_VERSION } from "@/core/config";
 import { interpolate, useI18n } from "@/core/i18n";
 import { useOverdueSummary } from "@/debts";
 import { useHideBottomBar } from "@/shell/bottomBarVisibility";
-import { brand, fontFamilyFor, fontSize, ink, onBrand, radius, space, surface, tone } from "@/shell/theme";
+import { brand, fontSize, ink, onBrand, radius, space, surface, tone } from "@/shell/theme";
 import { CloseIcon, LogoutIcon } from "@/ui/glyphs";
 import { PressScale } from "@/ui/PressScale";
 import { RoundButton } from "@/ui/RoundButton";
+import { Text } from "@/ui/Text";
 
 import { cardInitial, cardName, MENU_ENTRIES, overdueBadge, type MenuTile } from "./menu";
 
@@ -44,7 +45,7 @@ export function DrawerContent({ state, navigation }: DrawerContentComponentProps
     <View style={[styles.panel, { backgroundColor: surface.canvas, paddingTop: insets.top + space[3] }]}>
       <View style={styles.heading}>
         <View style={[styles.dot, { backgroundColor: brand.DEFAULT }]} />
-        <Text style={[styles.product, { color: ink.DEFAULT, fontFamily: fontFamilyFor("extrabold") }]}>
+        <Text style={styles.product} weight="extrabold" color={ink.DEFAULT}>
           {t.common.appName}
         </Text>
         <RoundButton
@@ -59,14 +60,11 @@ export function DrawerContent({ state, navigation }: DrawerContentComponentProps
 
       <View style={[styles.card, { backgroundColor: brand.DEFAULT }]} testID="drawer-user-card">
         <View style={[styles.avatar, { backgroundColor: onBrand.DEFAULT }]}>
-          <Text style={[styles.initial, { color: brand.DEFAULT, fontFamily: fontFamilyFor("extrabold") }]}>
+          <Text style={styles.initial} weight="extrabold" color={brand.DEFAULT}>
             {cardInitial(user)}
           </Text>
         </View>
-        <Text
-          numberOfLines={1}
-          style={[styles.name, { color: onBrand.DEFAULT, fontFamily: fontFamilyFor("bold") }]}
-        >
+        <Text numberOfLines={1} style={styles.name} weight="bold" color={onBrand.DEFAULT}>
           {cardName(user)}
         </Text>
       </View>
@@ -91,21 +89,15 @@ export function DrawerContent({ state, navigation }: DrawerContentComponentProps
                 <entry.Icon size={18} color={colors.icon} />
               </View>
               <Text
-                style={[
-                  styles.entryLabel,
-                  { color: ink.DEFAULT, fontFamily: fontFamilyFor(selected ? "extrabold" : "semibold") },
-                ]}
+                style={styles.entryLabel}
+                weight={selected ? "extrabold" : "semibold"}
+                color={ink.DEFAULT}
               >
                 {label}
               </Text>
               {entry.badge && badge !== null ? (
                 <View style={[styles.badge, { backgroundColor: tone.pink.container }]} testID="overdue-badge">
-                  <Text
-                    style={[
-                      styles.badgeText,
-                      { color: tone.pink.ink, fontFamily: fontFamilyFor("extrabold") },
-                    ]}
-                  >
+                  <Text style={styles.badgeText} weight="extrabold" color={tone.pink.ink}>
                     {badge}
                   </Text>
                 </View>
@@ -122,11 +114,11 @@ export function DrawerContent({ state, navigation }: DrawerContentComponentProps
           <View style={[styles.tile, { backgroundColor: tone.pink.container }]}>
             <LogoutIcon size={18} color={tone.pink.ink} />
           </View>
-          <Text style={[styles.entryLabel, { color: tone.pink.ink, fontFamily: fontFamilyFor("bold") }]}>
+          <Text style={styles.entryLabel} weight="bold" color={tone.pink.ink}>
             {t.common.logout}
           </Text>
         </PressScale>
-        <Text style={[styles.version, { color: ink["3"], fontFamily: fontFamilyFor("medium") }]}>
+        <Text style={styles.version} weight="medium" color={ink["3"]}>
           {interpolate(t.drawer.version, { v: APP_VERSION })}
         </Text>
       </View>

@@ -8,7 +8,7 @@ import { interpolate, useI18n } from "@/core/i18n";
 import { logger } from "@/core/log";
 import { onSystemBack } from "@/shell/backAction";
 import { useCoverLayersBelow } from "@/shell/layers";
-import { colors, fontSize, radius, space } from "@/shell/theme";
+import { brand, fontSize, ink, onBrand, radius, space, surface } from "@/shell/theme";
 import { Button } from "@/ui/Button";
 import { ArrowUp } from "@/ui/glyphs";
 import { showToast } from "@/ui/Toast";
@@ -40,9 +40,9 @@ export async function startDownload(
 function ReleaseNotes({ notes, heading }: { notes: string; heading: string }) {
   if (!notes || notes.trim() === "") return null;
   return (
-    <View style={[styles.notes, { backgroundColor: colors.surface2 }]}>
-      <Text style={[styles.notesHeading, { color: colors.ink }]}>{heading}</Text>
-      <Text style={[styles.notesText, { color: colors.ink2 }]}>{notes}</Text>
+    <View style={[styles.notes, { backgroundColor: surface.raised }]}>
+      <Text style={[styles.notesHeading, { color: ink.DEFAULT }]}>{heading}</Text>
+      <Text style={[styles.notesText, { color: ink["2"] }]}>{notes}</Text>
     </View>
   );
 }
@@ -98,22 +98,22 @@ export function UpdatePrompt(options: AppUpdateOptions) {
         style={[
           StyleSheet.absoluteFill,
           styles.required,
-          { backgroundColor: colors.canvas, paddingTop: insets.top, paddingBottom: insets.bottom },
+          { backgroundColor: surface.canvas, paddingTop: insets.top, paddingBottom: insets.bottom },
         ]}
         accessibilityViewIsModal
       >
         <ScrollView contentContainerStyle={styles.requiredContent}>
-          <View style={[styles.badge, { backgroundColor: colors.brand }]}>
-            <ArrowUp size={30} color={colors.onBrand} />
+          <View style={[styles.badge, { backgroundColor: brand.DEFAULT }]}>
+            <ArrowUp size={30} color={onBrand.DEFAULT} />
           </View>
-          <Text accessibilityRole="header" style={[styles.requiredTitle, { color: colors.ink }]}>
+          <Text accessibilityRole="header" style={[styles.requiredTitle, { color: ink.DEFAULT }]}>
             {t.update.requiredTitle}
           </Text>
-          <Text style={[styles.body, styles.centered, { color: colors.ink2 }]}>
+          <Text style={[styles.body, styles.centered, { color: ink["2"] }]}>
             {interpolate(t.update.requiredBody, { v: info.latest_version })}
           </Text>
           <ReleaseNotes notes={info.release_notes} heading={t.update.notes} />
-          <Text style={[styles.howTo, styles.centered, { color: colors.ink3 }]}>{t.update.howTo}</Text>
+          <Text style={[styles.howTo, styles.centered, { color: ink["3"] }]}>{t.update.howTo}</Text>
           <Button label={t.update.download} onPress={download} size="lg" fullWidth />
         </ScrollView>
       </View>
@@ -122,16 +122,16 @@ export function UpdatePrompt(options: AppUpdateOptions) {
 
   return (
     <View style={[StyleSheet.absoluteFill, styles.backdrop]} accessibilityViewIsModal>
-      <View style={[styles.card, { backgroundColor: colors.surface, borderColor: colors.border }]}>
+      <View style={[styles.card, { backgroundColor: surface.base, borderColor: surface.border }]}>
         <ScrollView contentContainerStyle={styles.cardContent}>
-          <Text accessibilityRole="header" style={[styles.title, { color: colors.ink }]}>
+          <Text accessibilityRole="header" style={[styles.title, { color: ink.DEFAULT }]}>
             {t.update.title}
           </Text>
-          <Text style={[styles.body, { color: colors.ink2 }]}>
+          <Text style={[styles.body, { color: ink["2"] }]}>
             {interpolate(t.update.body, { v: info.latest_version })}
           </Text>
           <ReleaseNotes notes={info.release_notes} heading={t.update.notes} />
-          <Text style={[styles.howTo, { color: colors.ink3 }]}>{t.update.howTo}</Text>
+          <Text style={[styles.howTo, { color: ink["3"] }]}>{t.update.howTo}</Text>
         </ScrollView>
         <View style={styles.buttons}>
           <View style={styles.buttonCell}>

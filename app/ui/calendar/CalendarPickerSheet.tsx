@@ -2,11 +2,11 @@
 // the kit's sheet frame (its own layer, scrim and grabber). The caller mounts it to open it and removes it
 // on onClose. The rules live in monthGrid.ts.
 import { useState } from "react";
-import { Pressable, StyleSheet, Text, View } from "react-native";
+import { Pressable, StyleSheet, View } from "react-native";
 
 import { monthName, useI18n, weekdayInitials, type Lang } from "@/core/i18n";
 import { mondayIndex, startOfToday } from "@/core/dates";
-import { brand, fontFamilyFor, ink, onBrand } from "@/shell/theme";
+import { brand, ink, onBrand } from "@/shell/theme";
 
 import { BottomSheet } from "../BottomSheet";
 import { Button } from "../Button";
@@ -21,6 +21,7 @@ import {
   previousMonth,
   type PickerMode,
 } from "./monthGrid";
+import { Text } from "../Text";
 import { PickerHeader } from "./PickerHeader";
 
 export type CalendarPickerSheetProps = {
@@ -90,7 +91,7 @@ export function CalendarPickerSheet({
 
       <View style={styles.row}>
         {weekdayInitials(lang).map((initial, i) => (
-          <Text key={i} style={[styles.weekday, { color: ink["3"], fontFamily: fontFamilyFor("semibold") }]}>
+          <Text key={i} style={styles.weekday} weight="semibold" color={ink["3"]}>
             {initial}
           </Text>
         ))}
@@ -167,13 +168,7 @@ function DayCell({
           marks.today ? { borderWidth: 1.5, borderColor: brand["200"] } : null,
         ]}
       >
-        <Text
-          style={{
-            color,
-            fontSize: 14.5,
-            fontFamily: fontFamilyFor(marks.strong ? "bold" : marks.light ? "semibold" : "regular"),
-          }}
-        >
+        <Text size="body" weight={marks.strong ? "bold" : marks.light ? "semibold" : "regular"} color={color}>
           {day.getDate()}
         </Text>
       </View>

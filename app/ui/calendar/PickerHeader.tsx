@@ -1,12 +1,13 @@
 // The head of a picker sheet: the step back, what is shown (a month, a year), the step forward. A step
 // that cannot be taken is drawn faded and does nothing; each step is named by where it leads.
 import type { ReactNode } from "react";
-import { StyleSheet, Text, View } from "react-native";
+import { StyleSheet, View } from "react-native";
 
-import { fontFamilyFor, ink, surface } from "@/shell/theme";
+import { ink, surface } from "@/shell/theme";
 
 import { ChevronLeft, ChevronRight } from "../glyphs";
 import { PressScale } from "../PressScale";
+import { Text } from "../Text";
 
 export type PickerStep = {
   /** Where the step leads ("Avril 2025", "2024"), its spoken name. */
@@ -32,7 +33,7 @@ export function PickerHeader({
       <StepButton step={previous}>
         <ChevronLeft size={18} color={ink.DEFAULT} />
       </StepButton>
-      <Text style={[styles.title, { color: ink.DEFAULT, fontFamily: fontFamilyFor("extrabold") }]}>
+      <Text style={styles.title} weight="extrabold" color={ink.DEFAULT}>
         {title}
       </Text>
       <StepButton step={next}>

@@ -2,10 +2,12 @@
 // optional muted detail, and the trailing glyph that says what a press does. The rows
 // differ only in what pressing them does, so they share this layout and its measures.
 import type { ReactNode } from "react";
-import { StyleSheet, Text, View } from "react-native";
+import { StyleSheet, View } from "react-native";
 
-import { fontFamilyFor, ink, space, surface, type ToneName } from "@/shell/theme";
+import { ink, space, surface, type ToneName } from "@/shell/theme";
 import { ToneSquircle } from "@/ui/ToneSquircle";
+
+import { Text } from "../Text";
 
 export type RowContentProps = {
   icon: ReactNode;
@@ -37,14 +39,11 @@ export function RowContent({
         <ToneSquircle tone={tone}>{icon}</ToneSquircle>
       )}
       <View style={styles.texts}>
-        <Text style={[styles.title, { color: titleColor ?? ink.DEFAULT, fontFamily: fontFamilyFor("bold") }]}>
+        <Text style={styles.title} weight="bold" color={titleColor ?? ink.DEFAULT}>
           {title}
         </Text>
         {detail ? (
-          <Text
-            numberOfLines={detailLines}
-            style={[styles.detail, { color: ink["3"], fontFamily: fontFamilyFor("medium") }]}
-          >
+          <Text numberOfLines={detailLines} style={styles.detail} weight="medium" color={ink["3"]}>
             {detail}
           </Text>
         ) : null}

@@ -1,9 +1,11 @@
 // A group of rows on a bordered card, each row but the last followed by a thin line, and the small
 // upper-case label that names a section of rows. Settings, help and about draw their rows in these.
 import { Children, Fragment, type ReactNode } from "react";
-import { StyleSheet, Text, View } from "react-native";
+import { StyleSheet, View } from "react-native";
 
-import { fontFamilyFor, ink, radius, space, surface } from "@/shell/theme";
+import { ink, radius, space, surface } from "@/shell/theme";
+
+import { Text } from "../Text";
 
 export function RowGroup({ children }: { children: ReactNode }) {
   const rows = Children.toArray(children).filter(Boolean);
@@ -21,10 +23,7 @@ export function RowGroup({ children }: { children: ReactNode }) {
 
 export function SectionLabel({ children }: { children: string }) {
   return (
-    <Text
-      accessibilityRole="header"
-      style={[styles.label, { color: ink["3"], fontFamily: fontFamilyFor("bold") }]}
-    >
+    <Text accessibilityRole="header" style={styles.label} weight="bold" color={ink["3"]}>
       {children.toUpperCase()}
     </Text>
   );

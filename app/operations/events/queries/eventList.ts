@@ -1,7 +1,7 @@
 // The operations of a period, over as many pages as the server needs. A busy month can hold more than one
 // page; by default every page is loaded one after the other so totals and day groups are never cut short.
 import { useInfiniteQuery, type InfiniteData } from "@tanstack/react-query";
-import { useEffect, useMemo } from "react";
+import { useCallback, useEffect, useMemo } from "react";
 
 import type { Page } from "@/core/api";
 import { queryKeys } from "@/core/queryKeys";
@@ -23,8 +23,8 @@ export function nextEventsPage<T = Event>(last: Page<T>): number | undefined {
   return page * per_page < total ? page + 1 : undefined;
 }
 
-/** Every operation of the loaded pages, in the server's order. */
-export function eventsOfPages(data: InfiniteData<Page<Event>> | undefined): Event[] {
+/** Every row of the loaded pages of a paged list (operations, item rows…), in the server's order. */
+export function rowsOfPages<T>(data: InfiniteData<Page<T>> | undefined): T[] {
   return data ? data.pages.flatMap((p) => (Array.isArray(p.data) ? p.data : [])) : [];
 }
 
@@ -54,6 +54,22 @@ export function useEventListQuery(
   useEffect(() => {
     if (loadAll && hasNextPage && !isFetchingNextPage && !isError) void fetchNextPage();
   }, [loadAll, hasNextPage, isFetchingNextPage, isError, fetchNextPage]);
-  const events = useMemo(() => eventsOfPages(query.data), [query.data]);
+  const events = useMemo(() => rowsOfPages(query.data), [query.data]);
   return { ...query, events };
+}
+
+/**
+ * Asks for a paged list's next page when there is one. A read already on its way is joined rather than
+ * started again, so a list's end reached twice while its page loads asks once.
+ */
+export function useLoadMore({
+  hasNextPage,
+  fetchNextPage,
+}: {
+  hasNextPage: boolean;
+  fetchNextPage: (options: { cancelRefetch: boolean }) => Promise<unknown>;
+}): () => void {
+  return useCallback(() => {
+    if (hasNextPage) void fetchNextPage({ cancelRefetch: false });
+  }, [hasNextPage, fetchNextPage]);
 }

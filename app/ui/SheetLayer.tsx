@@ -3,7 +3,7 @@
 import type { ReactNode } from "react";
 import { Modal } from "react-native";
 
-export function Layer({ onClose, children }: { onClose: () => void; children: ReactNode }) {
+export function SheetLayer({ onClose, children }: { onClose: () => void; children: ReactNode }) {
   return (
     <Modal transparent visible animationType="none" statusBarTranslucent onRequestClose={onClose}>
       {children}

@@ -7,7 +7,7 @@ import { screenWrapper, testQueryClient } from "@/test/providers";
 import { storedEvent } from "@/operations/events/testing/storedEvent";
 import type { CreateBody } from "@/operations/events/types";
 
-import { RecordScreen } from "./RecordScreen";
+import { AnalysisReviewScreen } from "./AnalysisReviewScreen";
 
 const mockRouter = { back: jest.fn(), replace: jest.fn(), canGoBack: () => true };
 let mockParams: Record<string, string> = {};
@@ -58,14 +58,14 @@ async function openWithTwoSales() {
   api.parseText.mockResolvedValue({
     transcribed_event: { ...sale("Awa", 1500), additional_events: [sale("Paul", 2000)] },
   });
-  render(<RecordScreen />, { wrapper: Wrapper });
+  render(<AnalysisReviewScreen />, { wrapper: Wrapper });
   await screen.findByText("2 opérations comprises");
 }
 
-describe("RecordScreen", () => {
+describe("AnalysisReviewScreen", () => {
   it("closes without asking the server for a blank sentence", async () => {
     mockParams = { text: "   " };
-    render(<RecordScreen />, { wrapper: Wrapper });
+    render(<AnalysisReviewScreen />, { wrapper: Wrapper });
     await waitFor(() => expect(mockRouter.back).toHaveBeenCalled());
     expect(api.parseText).not.toHaveBeenCalled();
   });
@@ -73,7 +73,7 @@ describe("RecordScreen", () => {
   it("shows the analysis failure by its code and analyses again on Retry", async () => {
     api.parseText.mockRejectedValueOnce(new ApiError(503, "AI_UNAVAILABLE", "down"));
     api.parseText.mockResolvedValueOnce({ transcribed_event: sale("Awa", 1500) });
-    render(<RecordScreen />, { wrapper: Wrapper });
+    render(<AnalysisReviewScreen />, { wrapper: Wrapper });
     expect(await screen.findByText("Service IA indisponible. Réessaie dans un instant.")).toBeTruthy();
     fireEvent.press(screen.getByText("Réessayer"));
     expect(await screen.findByText("C'est bien ça ?")).toBeTruthy();
@@ -114,7 +114,7 @@ describe("RecordScreen", () => {
   ])("after a recording fails with %s, says so and offers %j", async (_name, failure, message, offers) => {
     mockParams = { audioUri: "blob:http://app/1", audioMime: "audio/webm;codecs=opus" };
     api.transcribeAudio.mockRejectedValue(failure);
-    render(<RecordScreen />, { wrapper: Wrapper });
+    render(<AnalysisReviewScreen />, { wrapper: Wrapper });
     expect(await screen.findByText(message)).toBeTruthy();
     expect(api.transcribeAudio).toHaveBeenCalledWith("blob:http://app/1", "audio/webm;codecs=opus");
     expect(screen.queryByText("Réessayer") !== null).toBe(offers.retry);
@@ -132,7 +132,7 @@ describe("RecordScreen", () => {
     mockParams = { audioUri: "blob:http://app/1", audioMime: "audio/webm;codecs=opus" };
     api.transcribeAudio.mockRejectedValueOnce(new TypeError("Network request failed"));
     api.transcribeAudio.mockResolvedValueOnce({ transcribed_event: sale("Awa", 1500) });
-    const view = render(<RecordScreen />, { wrapper: Wrapper });
+    const view = render(<AnalysisReviewScreen />, { wrapper: Wrapper });
     fireEvent.press(await screen.findByText("Réessayer"));
     await waitFor(() => expect(api.transcribeAudio).toHaveBeenCalledTimes(2));
     expect(releaseRecording).not.toHaveBeenCalled();
@@ -151,7 +151,7 @@ describe("RecordScreen", () => {
       },
     });
     api.createEvent.mockResolvedValue({ id: "e1" });
-    render(<RecordScreen />, { wrapper: Wrapper });
+    render(<AnalysisReviewScreen />, { wrapper: Wrapper });
     expect(await screen.findByText("C'est bien ça ?")).toBeTruthy();
     expect(api.parseText).toHaveBeenCalledWith("vendu trois savons à cinq cents");
     expect(api.transcribeAudio).not.toHaveBeenCalled();
@@ -165,14 +165,14 @@ describe("RecordScreen", () => {
   it("offers typing when a heard sentence is not understood", async () => {
     mockParams = { heard: "euh" };
     api.parseText.mockRejectedValue(new ApiError(422, "AI_ERROR", "empty"));
-    render(<RecordScreen />, { wrapper: Wrapper });
+    render(<AnalysisReviewScreen />, { wrapper: Wrapper });
     fireEvent.press(await screen.findByText("Écrire une opération"));
     expect(requestTextMode).toHaveBeenCalledTimes(1);
   });
 
   it("does not offer typing when a typed sentence fails", async () => {
     api.parseText.mockRejectedValue(new ApiError(503, "AI_UNAVAILABLE", "down"));
-    render(<RecordScreen />, { wrapper: Wrapper });
+    render(<AnalysisReviewScreen />, { wrapper: Wrapper });
     expect(await screen.findByText("Réessayer")).toBeTruthy();
     expect(screen.queryByText("Écrire une opération")).toBeNull();
   });
@@ -223,7 +223,7 @@ describe("RecordScreen", () => {
 
   it("keeps the corrections on screen when every create fails", async () => {
     api.parseText.mockResolvedValue({ transcribed_event: sale("Awa", 1500) });
-    render(<RecordScreen />, { wrapper: Wrapper });
+    render(<AnalysisReviewScreen />, { wrapper: Wrapper });
     await screen.findByText("C'est bien ça ?");
     fireEvent.press(screen.getByLabelText("Modifier la personne"));
     fireEvent.changeText(screen.getByLabelText("Montant total"), "2 500");
@@ -241,7 +241,7 @@ describe("RecordScreen", () => {
         details: { montant_total: 30000, recu: 12000, dette: 18000, client: "Awa" },
       },
     });
-    render(<RecordScreen />, { wrapper: Wrapper });
+    render(<AnalysisReviewScreen />, { wrapper: Wrapper });
     await screen.findByText("C'est bien ça ?");
     fireEvent.press(screen.getByLabelText("Modifier la personne"));
     const value = (label: string) => screen.getByLabelText(label).props.value as string;
@@ -266,7 +266,7 @@ describe("RecordScreen", () => {
 
   it("refuses to save an amount it cannot read or a sale without an amount", async () => {
     api.parseText.mockResolvedValue({ transcribed_event: { type: "vente", details: { client: "Awa" } } });
-    render(<RecordScreen />, { wrapper: Wrapper });
+    render(<AnalysisReviewScreen />, { wrapper: Wrapper });
     await screen.findByText("C'est bien ça ?");
     await act(async () => fireEvent.press(screen.getByText("Oui, enregistrer")));
     expect(await screen.findByText("Indique le montant.")).toBeTruthy();
