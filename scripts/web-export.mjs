@@ -89,9 +89,28 @@ export function precompress(dir) {
   return count;
 }
 
+/** The page's name for the part the scripts behind the first one share (read by app/shell/boot/sharedScript.ts). */
+export const SHARED_SCRIPT_META = "zumlo-shared-script";
+
+/**
+ * The bundler puts what the scripts behind the first one (the journal as last seen, the rest of the app) have in
+ * common in a shared part, and has the page run it before the first script, so that every visit would fetch
+ * it before its first screen. The page names it instead, and the app fetches it with the first script that
+ * needs it: a first visit's introduction is drawn by the first script alone, the shared part fetched later.
+ */
+export function deferSharedScript(html) {
+  const tag = /\s*<script src="([^"]*\/__common-[0-9a-f]+\.js)" defer><\/script>/;
+  const found = html.match(tag);
+  if (!found) return html;
+  return html
+    .replace(tag, "")
+    .replace("</head>", `  <meta name="${SHARED_SCRIPT_META}" content="${found[1]}" />\n  </head>`);
+}
+
 /**
  * The page as Expo writes it, made right for this app: it is in French until the app knows the device's language
- * (the app then sets `lang` itself), and it names its icons, so that browsers do not ask for a missing one.
+ * (the app then sets `lang` itself), it names its icons, so that browsers do not ask for a missing one, and it
+ * leaves the scripts' shared part to the app (deferSharedScript).
  */
 export function finishPage(html, fonts = []) {
   // "swap": the text shows at once in the fallback face rather than staying invisible on a slow network.
@@ -104,7 +123,7 @@ export function finishPage(html, fonts = []) {
     '<link rel="icon" href="/favicon.svg" type="image/svg+xml" />',
     '<meta name="theme-color" content="#D97757" />',
   ].join("\n    ");
-  return html
+  return deferSharedScript(html)
     .replace(/<html lang="[^"]*">/, '<html lang="fr">')
     .replace(/<meta httpEquiv=/g, "<meta http-equiv=")
     .replace("</head>", `  ${head}\n  </head>`);

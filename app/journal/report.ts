@@ -8,7 +8,7 @@ import { apiFetch } from "@/core/api";
 import { toIsoDate } from "@/core/dates";
 import { queryKeys } from "@/core/queryKeys";
 
-import { dailyReportPath } from "./periods";
+import { dailyReportPath } from "./periods/periodValue";
 
 export interface PeriodReport {
   margin?: number;

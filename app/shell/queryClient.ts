@@ -38,3 +38,21 @@ export function createQueryClient(): QueryClient {
     },
   });
 }
+
+let handedOver: QueryClient | null = null;
+
+/**
+ * Hands a cache over to the providers: a browser visit whose first drawing came before the whole app (the
+ * journal as last seen) filled it, and the whole app goes on with it rather than with an empty one, so
+ * that reads already answered or on their way are not asked again.
+ */
+export function handOverQueryClient(client: QueryClient): void {
+  handedOver = client;
+}
+
+/** The cache handed over, once; else a new one. */
+export function takeQueryClient(): QueryClient {
+  const client = handedOver ?? createQueryClient();
+  handedOver = null;
+  return client;
+}

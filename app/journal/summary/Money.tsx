@@ -3,12 +3,12 @@
 // system asks for reduced motion.
 import { useEffect, useRef, useState } from "react";
 import { Text, type TextStyle } from "react-native";
-import { useReducedMotion } from "react-native-reanimated";
 
 import { groupDigits } from "@zumlo/common";
 
 import { useI18n } from "@/core/i18n";
 import { fontFamilyFor, hero, MIN_TEXT_SIZE, type FontWeightName } from "@/shell/theme";
+import { useReducedMotion } from "@/ui/useReducedMotion";
 
 import { MONEY_TWEEN_MS, tweenValue } from "./moneyTween";
 

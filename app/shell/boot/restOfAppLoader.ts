@@ -1,9 +1,12 @@
-// Loading the second script of the browser's split (restOfApp.ts). Fetching and running are apart: while a
-// trader reads the introduction, the script is fetched once the page has loaded and the browser is idle (the
-// bundler registers its modules without running them), so the first screen's own script and fonts have the
-// line to themselves; it runs when the app is needed. The bundler replaces both calls below by its own
-// loader, keyed by the module's path, so the prefetched script is not fetched twice.
+// Loading the scripts behind the browser's first one: the rest of the app (restOfApp.ts) and the journal as
+// last seen (journalFirst.ts). Fetching and running are apart: while a trader reads the introduction, the
+// rest is fetched once the page has loaded and the browser is idle (the bundler registers its modules without
+// running them), so the first screen's own script and fonts have the line to themselves; it runs when the app
+// is needed. The bundler replaces the calls below by its own loader, keyed by the module's path, so a
+// prefetched script is not fetched twice.
 import type { ComponentType } from "react";
+
+import { loadSharedScript } from "./sharedScript";
 
 /** The bundler's prefetching import: a call with a literal path, replaced at build time. */
 declare function __prefetchImport(path: string): void;
@@ -13,8 +16,18 @@ export const PREFETCH_IDLE_TIMEOUT_MS = 2000;
 
 /** Loads and runs the rest of the app; the promise fails when its script cannot be fetched. */
 export async function loadRestOfApp(): Promise<ComponentType> {
+  prefetchNow();
+  await loadSharedScript();
   const { App } = await import("./restOfApp");
   return App;
+}
+
+/** Loads the journal's first drawing, its cache filled with the kept figures (see JournalFirst.tsx). */
+export async function loadJournalFirst(): Promise<ComponentType> {
+  prefetchJournalFirst();
+  await loadSharedScript();
+  const { prepareJournalFirst } = await import("./journalFirst");
+  return prepareJournalFirst();
 }
 
 function whenIdle(run: () => void): void {
@@ -25,10 +38,21 @@ function whenIdle(run: () => void): void {
 
 /** Starts fetching the rest of the app now (a visit that needs it at once, before anything is drawn). */
 export function prefetchNow(): void {
+  loadSharedScript().catch(() => undefined);
   try {
     __prefetchImport("./restOfApp");
   } catch {
     // Outside the bundler (the tests) there is nothing to prefetch: loadRestOfApp still works.
+  }
+}
+
+/** Starts fetching the journal's first drawing now (a signed-in visit at the journal's address). */
+export function prefetchJournalFirst(): void {
+  loadSharedScript().catch(() => undefined);
+  try {
+    __prefetchImport("./journalFirst");
+  } catch {
+    // As above: outside the bundler loadJournalFirst does the fetching.
   }
 }
 
