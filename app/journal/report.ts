@@ -2,7 +2,7 @@
 // missing or unreadable figure counts as 0, so a partial answer still draws a card. The report of the
 // period in force is keyed by its mode and path; the day before, which only the day view compares with,
 // is keyed by its date and kept fresh for five minutes (a past day rarely changes).
-import { useQuery } from "@tanstack/react-query";
+import { queryOptions, useQuery } from "@tanstack/react-query";
 
 import { apiFetch } from "@/core/api";
 import { toIsoDate } from "@/core/dates";
@@ -43,8 +43,13 @@ export function fetchReport(path: string): Promise<PeriodReport> {
   return apiFetch<PeriodReport>(path);
 }
 
+/** The read of a period's report: what the hook reads, and what a caller may fetch ahead. */
+export function reportQueryOptions(mode: string, path: string) {
+  return queryOptions({ queryKey: queryKeys.periodReport(mode, path), queryFn: () => fetchReport(path) });
+}
+
 export function useReport(mode: string, path: string) {
-  return useQuery({ queryKey: queryKeys.periodReport(mode, path), queryFn: () => fetchReport(path) });
+  return useQuery(reportQueryOptions(mode, path));
 }
 
 export const PREVIOUS_DAY_STALE_MS = 300_000;

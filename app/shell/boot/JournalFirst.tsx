@@ -6,7 +6,7 @@
 // app is there, a moment later); the trader's name joins the greeting once the whole app has the account.
 import { QueryClientProvider, type QueryClient } from "@tanstack/react-query";
 import { persistQueryClientRestore } from "@tanstack/react-query-persist-client";
-import { useMemo, useState, type ComponentType } from "react";
+import { useMemo, type ComponentType } from "react";
 import { StyleSheet, Text, View } from "react-native";
 
 import { useI18n } from "@/core/i18n";
@@ -14,12 +14,17 @@ import { DayHeader } from "@/journal/home/DayHeader";
 import { greetingTitle, hourIn, todayLine } from "@/journal/home/greeting";
 import { groupByDay, journalRows } from "@/journal/home/journalRows";
 import { TxnRow } from "@/journal/home/TxnRow";
-import { defaultPeriodValue, periodBounds } from "@/journal/periods/periodValue";
-import { reportFigures, useReport } from "@/journal/report";
+import {
+  defaultPeriodValue,
+  periodBounds,
+  type PeriodBounds,
+  type PeriodValue,
+} from "@/journal/periods/periodValue";
+import { reportFigures, reportQueryOptions, useReport } from "@/journal/report";
 import { HeroCard, HeroSkeleton } from "@/journal/summary/HeroCard";
 import { rememberedAccount } from "@/offline/accountKey";
 import { CACHE_BUSTER, CACHE_MAX_AGE_MS, createCachePersister } from "@/offline/cachePersistence";
-import { useEventListQuery } from "@/operations/events/queries/eventList";
+import { eventListQueryOptions, useEventListQuery } from "@/operations/events/queries/eventList";
 import { deviceStorage } from "@/platform/deviceStorage";
 import { deviceTimeZone } from "@/platform/timezone";
 import { createQueryClient, handOverQueryClient } from "@/shell/queryClient";
@@ -32,14 +37,17 @@ const FIRST_ROWS = 24;
 
 const inert = () => {};
 
-function JournalAsLastSeen() {
+interface JournalDay {
+  zone: string;
+  now: Date;
+  period: PeriodValue;
+  bounds: PeriodBounds;
+}
+
+function JournalAsLastSeen({ zone, now, period, bounds }: JournalDay) {
   const { t, lang } = useI18n();
-  const [zone] = useState(deviceTimeZone);
-  const [now] = useState(() => new Date());
-  const period = useMemo(() => defaultPeriodValue(now, zone), [now, zone]);
-  const bounds = useMemo(() => periodBounds(period, zone), [period, zone]);
   const report = useReport(period.mode, bounds.reportUrl);
-  const list = useEventListQuery({ from: bounds.fromIso, to: bounds.toIso }, { loadAll: false });
+  const list = useEventListQuery(rangeOf(bounds), { loadAll: false });
   const rows = useMemo(
     () => journalRows(groupByDay(list.events, { zone, now, t, lang })).slice(0, FIRST_ROWS),
     [list.events, zone, now, t, lang],
@@ -131,14 +139,24 @@ async function restoredCache(): Promise<QueryClient> {
   return client;
 }
 
+const rangeOf = (bounds: PeriodBounds) => ({ from: bounds.fromIso, to: bounds.toIso });
+
 /** The first drawing, once the kept figures are in its cache; the cache is handed over to the whole app. */
 export async function prepareJournalFirst(): Promise<ComponentType> {
   const client = await restoredCache();
+  const zone = deviceTimeZone();
+  const now = new Date();
+  const period = defaultPeriodValue(now, zone);
+  const bounds = periodBounds(period, zone);
+  // Asked before the first drawing rather than by it: on a slow line the answers are on their way meanwhile.
+  // Kept figures are drawn at once all the same, and replaced when the answers come.
+  void client.prefetchQuery(reportQueryOptions(period.mode, bounds.reportUrl));
+  void client.prefetchInfiniteQuery(eventListQueryOptions(rangeOf(bounds)));
   handOverQueryClient(client);
   return function JournalFirst() {
     return (
       <QueryClientProvider client={client}>
-        <JournalAsLastSeen />
+        <JournalAsLastSeen zone={zone} now={now} period={period} bounds={bounds} />
       </QueryClientProvider>
     );
   };
