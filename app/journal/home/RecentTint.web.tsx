@@ -6,12 +6,13 @@ import { BROWSER_REDUCED_MOTION } from "@/ui/browserMotion";
 
 import { RECENT_FADE_MS, RECENT_HIGHLIGHT } from "./recentHighlight";
 
-// Web-only style members, which React Native's types do not list. "forwards": the tint stays gone.
+// Web-only style members, which React Native's types do not list. The tint rests at no opacity, so that it
+// stays gone once the fade has run.
 const FADE = {
+  opacity: 0,
   animationKeyframes: [{ from: { opacity: 1 }, to: { opacity: 0 } }],
   animationDuration: `${RECENT_FADE_MS}ms`,
   animationTimingFunction: "cubic-bezier(0.33, 1, 0.68, 1)",
-  animationFillMode: "forwards",
 } as unknown as ViewStyle;
 
 export function RecentTint() {
