@@ -1,6 +1,7 @@
 // In a browser the page's first script holds only what a first visit's first screen needs (WebBoot); the rest
-// of the app comes in a second script, and a signed-in visit draws the journal first from a third, small one. Expo's own root registration is used, not the router's, whose module
-// would bring the router and the whole of react-native-web into the first script.
+// of the app comes in a second script, and a signed-in visit draws the journal first from a third, small one.
+// Expo's own root registration is used, not the router's, whose module would bring the router and the whole of
+// react-native-web into the first script.
 import { registerRootComponent } from "expo";
 import { createElement } from "react";
 import { Text } from "react-native";
