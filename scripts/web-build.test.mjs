@@ -132,7 +132,7 @@ test("the page names the scripts' shared part instead of running it before its f
     /__expo-metro-runtime-00aa\.js" defer><\/script><script src="\/_expo\/static\/js\/web\/index-11bb\.js"/,
   );
   // The app looks for the part under the same name.
-  const reader = fs.readFileSync(new URL("../app/shell/boot/sharedScript.ts", import.meta.url), "utf8");
+  const reader = fs.readFileSync(new URL("../app/shell/boot/pageScripts.ts", import.meta.url), "utf8");
   assert.ok(reader.includes(`SHARED_SCRIPT_META = "${SHARED_SCRIPT_META}"`));
   // A build without a shared part (one script behind the first) is left as it is.
   const single = '<html><head></head><body><script src="/index-11bb.js" defer></script></body></html>';

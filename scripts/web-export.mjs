@@ -89,8 +89,9 @@ export function precompress(dir) {
   return count;
 }
 
-/** The page's name for the part the scripts behind the first one share (read by app/shell/boot/sharedScript.ts). */
+/** The page's names for the scripts it names rather than runs (read by app/shell/boot/pageScripts.ts). */
 export const SHARED_SCRIPT_META = "zumlo-shared-script";
+export const JOURNAL_SCRIPT_META = "zumlo-journal-script";
 
 /**
  * The bundler puts what the scripts behind the first one (the journal as last seen, the rest of the app) have in
@@ -105,6 +106,22 @@ export function deferSharedScript(html) {
   return html
     .replace(tag, "")
     .replace("</head>", `  <meta name="${SHARED_SCRIPT_META}" content="${found[1]}" />\n  </head>`);
+}
+
+/**
+ * The journal's first drawing is a script the bundler fetches when the app asks for it, once Expo's own start
+ * has run; the page names it so that a signed-in visit can ask for it as soon as the first script starts.
+ */
+export function nameJournalScript(html, webDir) {
+  const scripts = path.join(webDir, "_expo", "static", "js", "web");
+  const file = fs.existsSync(scripts)
+    ? fs.readdirSync(scripts).find((f) => /^journalFirst-[0-9a-f]+\.js$/.test(f))
+    : undefined;
+  if (!file) return html;
+  return html.replace(
+    "</head>",
+    `  <meta name="${JOURNAL_SCRIPT_META}" content="/_expo/static/js/web/${file}" />\n  </head>`,
+  );
 }
 
 /**
@@ -156,7 +173,7 @@ if (isMain) {
   if (status !== 0) process.exit(status);
   const fonts = writeWebFonts(WEB_DIR);
   const page = path.join(WEB_DIR, "index.html");
-  fs.writeFileSync(page, finishPage(fs.readFileSync(page, "utf8"), fonts));
+  fs.writeFileSync(page, nameJournalScript(finishPage(fs.readFileSync(page, "utf8"), fonts), WEB_DIR));
   // After the page and the fonts, before the compressed copies: the worker lists the files a visit needs.
   const worker = writeServiceWorker(WEB_DIR);
   const copies = precompress(WEB_DIR);

@@ -1,5 +1,7 @@
 import { onlineManager, QueryClient } from "@tanstack/react-query";
 
+import { takeFirstAnswers } from "./firstAnswers";
+
 /** Freshness of a server read unless the screen asks for another. */
 export const DEFAULT_STALE_TIME_MS = 30_000;
 /** Tries after the first before a failed read reaches the screen (three attempts in all). */
@@ -39,20 +41,13 @@ export function createQueryClient(): QueryClient {
   });
 }
 
-let handedOver: QueryClient | null = null;
-
 /**
- * Hands a cache over to the providers: a browser visit whose first drawing came before the whole app (the
- * journal as last seen) filled it, and the whole app goes on with it rather than with an empty one, so
- * that reads already answered or on their way are not asked again.
+ * The providers' cache: a new one, holding the answers a browser's first drawing of the journal got before
+ * the whole app came (see shell/firstAnswers.ts), so that they are not asked again.
  */
-export function handOverQueryClient(client: QueryClient): void {
-  handedOver = client;
-}
-
-/** The cache handed over, once; else a new one. */
 export function takeQueryClient(): QueryClient {
-  const client = handedOver ?? createQueryClient();
-  handedOver = null;
+  const client = createQueryClient();
+  for (const answer of takeFirstAnswers())
+    client.setQueryData(answer.queryKey, answer.data, { updatedAt: answer.updatedAt });
   return client;
 }

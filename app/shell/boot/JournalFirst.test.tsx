@@ -86,8 +86,6 @@ async function drawJournalFirst() {
   await act(async () => {});
 }
 
-let handedOver: QueryClient | null = null;
-
 beforeEach(() => {
   jest.useFakeTimers({ doNotFake: ["queueMicrotask", "nextTick", "setImmediate"] });
   jest.setSystemTime(NOW);
@@ -97,13 +95,11 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  handedOver?.clear();
-  handedOver = null;
   jest.useRealTimers();
 });
 
 describe("the journal drawn first in a browser", () => {
-  it("draws the kept figures before the server answers, asks it afresh, and hands its cache over", async () => {
+  it("draws the kept figures before the server answers, and asks it afresh", async () => {
     keepFigures([sale("e1", "Pagne wax du matin")], 2500);
     api.apiFetch.mockReturnValue(new Promise(() => {}));
     api.apiFetchPage.mockReturnValue(new Promise(() => {}));
@@ -115,27 +111,6 @@ describe("the journal drawn first in a browser", () => {
     // The day's reads were asked before the first drawing, once each.
     expect(api.apiFetchPage).toHaveBeenCalledTimes(1);
     expect(api.apiFetch).toHaveBeenCalledTimes(1);
-
-    handedOver = takeQueryClient();
-    const { bounds } = today();
-    expect(handedOver.getQueryState(queryKeys.eventList(bounds.fromIso, bounds.toIso))?.fetchStatus).toBe(
-      "fetching",
-    );
-  });
-
-  it("waits for the server's first answers when the device kept nothing", async () => {
-    let answer: (value: unknown) => void = () => {};
-    api.apiFetchPage.mockReturnValue(new Promise((resolve) => (answer = resolve)));
-    api.apiFetch.mockResolvedValue({ margin: 1000, total_revenue: 1000 });
-    await drawJournalFirst();
-    handedOver = takeQueryClient();
-
-    expect(screen.queryByText("Vente du jour")).toBeNull();
-    await act(async () => answer(page([sale("e2", "Vente du jour")])));
-    // The cache tells its readers on a zero-delay timer.
-    await act(async () => jest.runOnlyPendingTimers());
-    expect(screen.getByText("Vente du jour")).toBeTruthy();
-    expect(screen.getByTestId("hero-margin")).toHaveProp("accessibilityLabel", "1\u00a0000 F");
   });
 
   it.each([
@@ -148,18 +123,36 @@ describe("the journal drawn first in a browser", () => {
     api.apiFetch.mockReturnValue(new Promise(() => {}));
     api.apiFetchPage.mockReturnValue(new Promise(() => {}));
     await drawJournalFirst();
-    handedOver = takeQueryClient();
 
     expect(screen.queryByText("Vieille vente")).toBeNull();
   });
-});
 
-describe("the cache handed over to the whole app", () => {
-  it("is taken once; the providers make their own after that", () => {
-    const first = takeQueryClient();
-    const second = takeQueryClient();
-    expect(second).not.toBe(first);
-    first.clear();
-    second.clear();
+  // Last: the whole app's cache is made once per run, and takes the answers given until then.
+  it("waits for the server's first answers when the device kept nothing, and hands them to the whole app", async () => {
+    let answer: (value: unknown) => void = () => {};
+    api.apiFetchPage.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    api.apiFetch.mockResolvedValue({ margin: 1000, total_revenue: 1000 });
+    await drawJournalFirst();
+
+    expect(screen.queryByText("Vente du jour")).toBeNull();
+    await act(async () => answer(page([sale("e2", "Vente du jour")])));
+    expect(screen.getByText("Vente du jour")).toBeTruthy();
+    expect(screen.getByTestId("hero-margin")).toHaveProp("accessibilityLabel", "1\u00a0000 F");
+
+    const { period, bounds } = today();
+    const client = takeQueryClient();
+    expect(client.getQueryData(queryKeys.periodReport(period.mode, bounds.reportUrl))).toEqual({
+      margin: 1000,
+      total_revenue: 1000,
+    });
+    expect(client.getQueryData(queryKeys.eventList(bounds.fromIso, bounds.toIso))).toEqual({
+      pages: [page([sale("e2", "Vente du jour")])],
+      pageParams: [1],
+    });
+    // Taken once: a later cache starts empty.
+    const later = takeQueryClient();
+    expect(later.getQueryData(queryKeys.periodReport(period.mode, bounds.reportUrl))).toBeUndefined();
+    client.clear();
+    later.clear();
   });
 });

@@ -6,7 +6,7 @@
 // prefetched script is not fetched twice.
 import type { ComponentType } from "react";
 
-import { loadSharedScript } from "./sharedScript";
+import { JOURNAL_SCRIPT_META, loadJournalScript, loadSharedScript } from "./pageScripts";
 
 /** The bundler's prefetching import: a call with a literal path, replaced at build time. */
 declare function __prefetchImport(path: string): void;
@@ -22,12 +22,24 @@ export async function loadRestOfApp(): Promise<ComponentType> {
   return App;
 }
 
-/** Loads the journal's first drawing, its cache filled with the kept figures (see JournalFirst.tsx). */
-export async function loadJournalFirst(): Promise<ComponentType> {
-  prefetchJournalFirst();
-  await loadSharedScript();
-  const { prepareJournalFirst } = await import("./journalFirst");
-  return prepareJournalFirst();
+let journalFirst: Promise<ComponentType> | null = null;
+
+/**
+ * Loads the journal's first drawing, its kept figures read and its reads asked (see JournalFirst.tsx); once,
+ * whoever asks first (earlyStart.web.ts, as soon as its scripts are in, or the root), again after a failure.
+ */
+export function loadJournalFirst(): Promise<ComponentType> {
+  journalFirst ??= (async () => {
+    prefetchJournalFirst();
+    // Once both are in, the import below finds the modules registered and fetches nothing.
+    await Promise.all([loadSharedScript(), loadJournalScript()]);
+    const { prepareJournalFirst } = await import("./journalFirst");
+    return prepareJournalFirst();
+  })().catch((error: unknown) => {
+    journalFirst = null;
+    throw error;
+  });
+  return journalFirst;
 }
 
 function whenIdle(run: () => void): void {
@@ -49,6 +61,11 @@ export function prefetchNow(): void {
 /** Starts fetching the journal's first drawing now (a signed-in visit at the journal's address). */
 export function prefetchJournalFirst(): void {
   loadSharedScript().catch(() => undefined);
+  // The page names the journal's script (the web build): fetched by name, never twice. Else the bundler's.
+  if (typeof document !== "undefined" && document.querySelector(`meta[name="${JOURNAL_SCRIPT_META}"]`)) {
+    loadJournalScript().catch(() => undefined);
+    return;
+  }
   try {
     __prefetchImport("./journalFirst");
   } catch {

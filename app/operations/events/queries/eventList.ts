@@ -1,6 +1,6 @@
 // The operations of a period, over as many pages as the server needs. A busy month can hold more than one
 // page; by default every page is loaded one after the other so totals and day groups are never cut short.
-import { infiniteQueryOptions, useInfiniteQuery, type InfiniteData } from "@tanstack/react-query";
+import { useInfiniteQuery, type InfiniteData } from "@tanstack/react-query";
 import { useEffect, useMemo } from "react";
 
 import type { Page } from "@/core/api";
@@ -28,16 +28,6 @@ export function eventsOfPages(data: InfiniteData<Page<Event>> | undefined): Even
   return data ? data.pages.flatMap((p) => (Array.isArray(p.data) ? p.data : [])) : [];
 }
 
-/** The read of a period's operations, page by page: what the hook reads, and what a caller may fetch ahead. */
-export function eventListQueryOptions(range: EventRange) {
-  return infiniteQueryOptions({
-    queryKey: queryKeys.eventList(range.from, range.to),
-    queryFn: ({ pageParam }) => listEventsPage(range, pageParam),
-    initialPageParam: 1,
-    getNextPageParam: nextEventsPage,
-  });
-}
-
 /** The parts of the list's state a reader redraws for (every part when not given). */
 export type EventListWatch =
   "data" | "isPending" | "isError" | "hasNextPage" | "isFetchingNextPage" | "isFetchNextPageError";
@@ -52,7 +42,10 @@ export function useEventListQuery(
   { loadAll = true, watch }: { loadAll?: boolean; watch?: readonly EventListWatch[] } = {},
 ) {
   const query = useInfiniteQuery({
-    ...eventListQueryOptions(range ?? { from: "", to: "" }),
+    queryKey: queryKeys.eventList(range?.from ?? "", range?.to ?? ""),
+    queryFn: ({ pageParam }) => listEventsPage(range as EventRange, pageParam),
+    initialPageParam: 1,
+    getNextPageParam: nextEventsPage,
     enabled: range !== null,
     // Without a list, the props read are tracked: spreading the result below would read them all.
     notifyOnChangeProps: watch ? [...watch] : "all",
