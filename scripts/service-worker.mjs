@@ -1,5 +1,5 @@
 // The web app's service worker, written into the build by web-export.mjs: a phone that visited once opens the
-// app again without network. The worker holds one build whole (its page, both scripts, the fonts, the icons)
+// app again without network. The worker holds one build whole (its page, every script, the fonts, the icons)
 // in a cache named for that build, so an update is never mixed with the old one: a new build's worker fills
 // its own cache first, takes over, and the next visit draws the new page with the new scripts. The cache of
 // the build before is kept until the one after, for a page still open on it that asks for a late part. The

@@ -6,7 +6,7 @@ import path from "node:path";
 import { after, test } from "node:test";
 import zlib from "node:zlib";
 import { webBuildStaleReason, writeBuildRecord } from "./web-build.mjs";
-import { precompress } from "./web-export.mjs";
+import { deferSharedScript, precompress, SHARED_SCRIPT_META } from "./web-export.mjs";
 
 const root = fs.mkdtempSync(path.join(os.tmpdir(), "zumlo-web-build-"));
 after(() => fs.rmSync(root, { recursive: true, force: true }));
@@ -112,4 +112,29 @@ test("compressible files get brotli and gzip copies with the same content; small
   assert.equal(zlib.gunzipSync(fs.readFileSync(`${file}.gz`)).toString(), bundle);
   for (const skipped of ["tiny.js.br", "font.woff2.br", "font.woff2.gz"])
     assert.equal(fs.existsSync(path.join(dir, skipped)), false, skipped);
+});
+
+test("the page names the scripts' shared part instead of running it before its first script", () => {
+  const shared = "/_expo/static/js/web/__common-0123456789abcdef0123456789abcdef.js";
+  const page = [
+    "<html><head><title>zumlo</title></head><body>",
+    '<script src="/_expo/static/js/web/__expo-metro-runtime-00aa.js" defer></script>',
+    `<script src="${shared}" defer></script>`,
+    '<script src="/_expo/static/js/web/index-11bb.js" defer></script>',
+    "</body></html>",
+  ].join("");
+  const finished = deferSharedScript(page);
+  assert.ok(!finished.includes(`<script src="${shared}"`));
+  assert.ok(finished.includes(`<meta name="${SHARED_SCRIPT_META}" content="${shared}" />`));
+  assert.ok(finished.indexOf(SHARED_SCRIPT_META) < finished.indexOf("</head>"));
+  assert.match(
+    finished,
+    /__expo-metro-runtime-00aa\.js" defer><\/script><script src="\/_expo\/static\/js\/web\/index-11bb\.js"/,
+  );
+  // The app looks for the part under the same name.
+  const reader = fs.readFileSync(new URL("../app/shell/boot/pageScripts.ts", import.meta.url), "utf8");
+  assert.ok(reader.includes(`SHARED_SCRIPT_META = "${SHARED_SCRIPT_META}"`));
+  // A build without a shared part (one script behind the first) is left as it is.
+  const single = '<html><head></head><body><script src="/index-11bb.js" defer></script></body></html>';
+  assert.equal(deferSharedScript(single), single);
 });

@@ -89,9 +89,45 @@ export function precompress(dir) {
   return count;
 }
 
+/** The page's names for the scripts it names rather than runs (read by app/shell/boot/pageScripts.ts). */
+export const SHARED_SCRIPT_META = "zumlo-shared-script";
+export const JOURNAL_SCRIPT_META = "zumlo-journal-script";
+
+/**
+ * The bundler puts what the scripts behind the first one (the journal as last seen, the rest of the app) have in
+ * common in a shared part, and has the page run it before the first script, so that every visit would fetch
+ * it before its first screen. The page names it instead, and the app fetches it with the first script that
+ * needs it: a first visit's introduction is drawn by the first script alone, the shared part fetched later.
+ */
+export function deferSharedScript(html) {
+  const tag = /\s*<script src="([^"]*\/__common-[0-9a-f]+\.js)" defer><\/script>/;
+  const found = html.match(tag);
+  if (!found) return html;
+  return html
+    .replace(tag, "")
+    .replace("</head>", `  <meta name="${SHARED_SCRIPT_META}" content="${found[1]}" />\n  </head>`);
+}
+
+/**
+ * The journal's first drawing is a script the bundler fetches when the app asks for it, once Expo's own start
+ * has run; the page names it so that a signed-in visit can ask for it as soon as the first script starts.
+ */
+export function nameJournalScript(html, webDir) {
+  const scripts = path.join(webDir, "_expo", "static", "js", "web");
+  const file = fs.existsSync(scripts)
+    ? fs.readdirSync(scripts).find((f) => /^journalFirst-[0-9a-f]+\.js$/.test(f))
+    : undefined;
+  if (!file) return html;
+  return html.replace(
+    "</head>",
+    `  <meta name="${JOURNAL_SCRIPT_META}" content="/_expo/static/js/web/${file}" />\n  </head>`,
+  );
+}
+
 /**
  * The page as Expo writes it, made right for this app: it is in French until the app knows the device's language
- * (the app then sets `lang` itself), and it names its icons, so that browsers do not ask for a missing one.
+ * (the app then sets `lang` itself), it names its icons, so that browsers do not ask for a missing one, and it
+ * leaves the scripts' shared part to the app (deferSharedScript).
  */
 export function finishPage(html, fonts = []) {
   // "swap": the text shows at once in the fallback face rather than staying invisible on a slow network.
@@ -104,7 +140,7 @@ export function finishPage(html, fonts = []) {
     '<link rel="icon" href="/favicon.svg" type="image/svg+xml" />',
     '<meta name="theme-color" content="#D97757" />',
   ].join("\n    ");
-  return html
+  return deferSharedScript(html)
     .replace(/<html lang="[^"]*">/, '<html lang="fr">')
     .replace(/<meta httpEquiv=/g, "<meta http-equiv=")
     .replace("</head>", `  ${head}\n  </head>`);
@@ -137,7 +173,7 @@ if (isMain) {
   if (status !== 0) process.exit(status);
   const fonts = writeWebFonts(WEB_DIR);
   const page = path.join(WEB_DIR, "index.html");
-  fs.writeFileSync(page, finishPage(fs.readFileSync(page, "utf8"), fonts));
+  fs.writeFileSync(page, nameJournalScript(finishPage(fs.readFileSync(page, "utf8"), fonts), WEB_DIR));
   // After the page and the fonts, before the compressed copies: the worker lists the files a visit needs.
   const worker = writeServiceWorker(WEB_DIR);
   const copies = precompress(WEB_DIR);

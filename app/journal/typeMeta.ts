@@ -2,7 +2,8 @@
 // amount reads with, and which amount a row shows. Money in and debts owed to the trader read "+", money
 // out and debts the trader owes read "−" (U+2212); a note shows no amount.
 import { DebtPayableIcon, DebtReceivableIcon } from "@/ui/glyphs";
-import { eventTypeMeta, type Event, type EventTypeMeta } from "@/operations/events";
+import { eventTypeMeta, type EventTypeMeta } from "@/operations/events/eventTypes";
+import type { Event } from "@/operations/events/types";
 
 export type AmountSign = "+" | "\u2212" | "";
 

@@ -89,6 +89,23 @@ export function createCachePersister(storage: DeviceStorage, account: string): C
   };
 }
 
+/**
+ * One read's answer in a kept copy, when the copy may be drawn (the checks the cache's own restore makes:
+ * written by a build whose answers had this shape, and younger than CACHE_MAX_AGE_MS), for a drawing that goes
+ * without the query cache (the browser's first drawing of the journal).
+ */
+export function keptAnswer(
+  copy: PersistedClient | undefined,
+  queryKey: readonly unknown[],
+  now = Date.now(),
+): { data: unknown; updatedAt: number } | undefined {
+  if (!copy || copy.buster !== CACHE_BUSTER || now - copy.timestamp > CACHE_MAX_AGE_MS) return undefined;
+  const wanted = JSON.stringify(queryKey);
+  const query = copy.clientState.queries.find((q) => JSON.stringify(q.queryKey) === wanted);
+  if (!query || query.state.status !== "success" || query.state.data === undefined) return undefined;
+  return { data: query.state.data, updatedAt: query.state.dataUpdatedAt };
+}
+
 /** Forgets an account's kept figures (sign-out, data reset). */
 export async function dropKeptCache(storage: DeviceStorage, account: string): Promise<void> {
   await storage.removeItem(cacheStorageKey(account)).catch(() => undefined);

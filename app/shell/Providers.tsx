@@ -18,7 +18,7 @@ import { ToastHost } from "@/ui/Toast";
 import { BottomBarVisibilityProvider } from "./bottomBarVisibility";
 import { CoreProviders } from "./CoreProviders";
 import { patchDefaultFonts } from "./fontPatch";
-import { createQueryClient } from "./queryClient";
+import { takeQueryClient } from "./queryClient";
 
 function FontGate({ ready, children }: { ready: boolean; children: ReactNode }) {
   if (!ready) return <View style={[styles.fill, { backgroundColor: surface.canvas }]} />;
@@ -29,7 +29,7 @@ function FontGate({ ready, children }: { ready: boolean; children: ReactNode }) 
 const returnTo = (route: string) => router.push(route as Href);
 
 export function Providers({ children }: { children: ReactNode }) {
-  const [queryClient] = useState(createQueryClient);
+  const [queryClient] = useState(takeQueryClient);
   // Started here, beside the theme read and the sign-in restore, rather than after them.
   const [fontsLoaded, fontError] = useFonts(appFonts);
   if (fontsLoaded) patchDefaultFonts(textComponents());

@@ -1,5 +1,7 @@
 import { onlineManager, QueryClient } from "@tanstack/react-query";
 
+import { takeFirstAnswers } from "./firstAnswers";
+
 /** Freshness of a server read unless the screen asks for another. */
 export const DEFAULT_STALE_TIME_MS = 30_000;
 /** Tries after the first before a failed read reaches the screen (three attempts in all). */
@@ -37,4 +39,15 @@ export function createQueryClient(): QueryClient {
       mutations: { networkMode: "always" },
     },
   });
+}
+
+/**
+ * The providers' cache: a new one, holding the answers a browser's first drawing of the journal got before
+ * the whole app came (see shell/firstAnswers.ts), so that they are not asked again.
+ */
+export function takeQueryClient(): QueryClient {
+  const client = createQueryClient();
+  for (const answer of takeFirstAnswers())
+    client.setQueryData(answer.queryKey, answer.data, { updatedAt: answer.updatedAt });
+  return client;
 }

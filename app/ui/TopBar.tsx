@@ -1,16 +1,10 @@
 // The header of the main screens: the menu button that opens the side drawer, an
-// optional overline above the title, and an optional element at the right end.
+// optional overline above the title, and an optional element at the right end. The drawing itself is
+// TopBarLayout's, which needs no router (the browser's first drawing of the journal uses it alone).
 import { useNavigation } from "expo-router";
 import type { ReactNode } from "react";
-import { StyleSheet, View } from "react-native";
-import { useSafeAreaInsets } from "react-native-safe-area-context";
 
-import { useI18n } from "@/core/i18n";
-import { ink, surface } from "@/shell/theme";
-
-import { MenuIcon } from "./glyphs";
-import { RoundButton } from "./RoundButton";
-import { Text } from "./Text";
+import { MenuButton, TopBarLayout } from "./TopBarLayout";
 
 export type TopBarProps = {
   title: string;
@@ -20,15 +14,6 @@ export type TopBarProps = {
   onMenuPress?: () => void;
 };
 
-function MenuButton({ onPress }: { onPress: () => void }) {
-  const { t } = useI18n();
-  return (
-    <RoundButton label={t.common.menu} onPress={onPress} background={surface.raised}>
-      <MenuIcon color={ink.DEFAULT} />
-    </RoundButton>
-  );
-}
-
 function DrawerMenuButton() {
   const navigation = useNavigation();
   // The drawer navigator above the screen handles this action.
@@ -36,36 +21,12 @@ function DrawerMenuButton() {
 }
 
 export function TopBar({ title, overline, right, onMenuPress }: TopBarProps) {
-  const insets = useSafeAreaInsets();
   return (
-    <View style={[styles.row, { paddingTop: insets.top + 8, backgroundColor: surface.canvas }]}>
-      {onMenuPress ? <MenuButton onPress={onMenuPress} /> : <DrawerMenuButton />}
-      <View style={styles.titles}>
-        {overline ? (
-          <Text numberOfLines={1} style={styles.overline} weight="medium" color={ink["3"]}>
-            {overline}
-          </Text>
-        ) : null}
-        {/* A long greeting ("Good evening Amina") takes a second line rather than losing the name. */}
-        <Text
-          numberOfLines={2}
-          accessibilityRole="header"
-          style={styles.title}
-          weight="extrabold"
-          color={ink.DEFAULT}
-        >
-          {title}
-        </Text>
-      </View>
-      {right ? <View style={styles.right}>{right}</View> : null}
-    </View>
+    <TopBarLayout
+      menu={onMenuPress ? <MenuButton onPress={onMenuPress} /> : <DrawerMenuButton />}
+      title={title}
+      overline={overline}
+      right={right}
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  row: { flexDirection: "row", alignItems: "center", gap: 12, paddingHorizontal: 16, paddingBottom: 10 },
-  titles: { flex: 1, minWidth: 0 },
-  overline: { fontSize: 13, lineHeight: 17 },
-  title: { fontSize: 21, lineHeight: 26 },
-  right: { flexShrink: 0, flexDirection: "row", alignItems: "center", gap: 8 },
-});

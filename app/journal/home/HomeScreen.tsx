@@ -8,7 +8,7 @@ import { Platform, RefreshControl, StyleSheet, Text, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { useAuth } from "@/account/session";
-import { useI18n, type Lang, type Messages } from "@/core/i18n";
+import { useI18n } from "@/core/i18n";
 import { KeptFiguresLine, OutboxCard } from "@/offline/OfflineNotes";
 import { EditEventSheet } from "@/operations/edit/EditEventSheet";
 import { isEventEditable, useRecentClients, type Event } from "@/operations/events";
@@ -29,30 +29,14 @@ import { HeroCard, HeroSkeleton } from "../summary";
 import { ActionSheet } from "./ActionSheet";
 import { HomeEmptyState } from "./HomeEmptyState";
 import { HomeListFoot } from "./HomeListFoot";
+import { DayHeader } from "./DayHeader";
+import { greetingTitle, hourIn, todayLine } from "./greeting";
 import { eventTitle, relativeTime, type JournalRow } from "./journalRows";
 import { OverdueBanner } from "./OverdueBanner";
 import { justDragged } from "./swipeGuard";
 import { SwipeableRow } from "./SwipeableRow";
 import { TxnRow, type TxnRowProps } from "./TxnRow";
 import { useHomeJournal } from "./useHomeJournal";
-
-/** "Bonjour Amina" before 18:00, "Bonsoir Amina" after; the greeting alone without a display name. */
-export function greetingTitle(t: Messages, hour: number, displayName: string | null | undefined): string {
-  const greeting = hour < 18 ? t.home.greetingMorning : t.home.greetingEvening;
-  const firstName = displayName?.trim().split(/\s+/)[0];
-  return firstName ? `${greeting} ${firstName}` : greeting;
-}
-
-/** Today as "Samedi 10 mai" / "Saturday 10 May", in the trader's zone. */
-export function todayLine(lang: Lang, now: Date, zone: string): string {
-  const text = now.toLocaleDateString(lang === "en" ? "en-GB" : "fr-FR", {
-    weekday: "long",
-    day: "numeric",
-    month: "long",
-    timeZone: zone,
-  });
-  return text.charAt(0).toUpperCase() + text.slice(1);
-}
 
 /** A row with its swipe: redrawn only when its operation, texts or callbacks change. */
 const EventRow = memo(function EventRow({
@@ -68,17 +52,6 @@ const EventRow = memo(function EventRow({
 
 const rowKey = (row: JournalRow) => row.key;
 const rowType = (row: JournalRow) => row.kind;
-
-const DayHeader = memo(function DayHeader({ label }: { label: string }) {
-  return (
-    <Text
-      accessibilityRole="header"
-      style={[styles.day, { color: ink["3"], fontFamily: fontFamilyFor("bold") }]}
-    >
-      {label.toUpperCase()}
-    </Text>
-  );
-});
 
 export function HomeScreen() {
   const { t, lang } = useI18n();
@@ -119,9 +92,7 @@ export function HomeScreen() {
     [startDelete, t, now, zone, openRow],
   );
 
-  const hour = Number(
-    now.toLocaleTimeString("en-GB", { hour: "2-digit", hourCycle: "h23", timeZone: zone }).slice(0, 2),
-  );
+  const hour = hourIn(now, zone);
   const isWeb = Platform.OS === "web";
   const footerRoom = BOTTOM_BAR_HEIGHT + insets.bottom + BOTTOM_BAR_CLEARANCE;
 
@@ -344,13 +315,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: space[3],
   },
   refreshText: { fontSize: 13 },
-  day: {
-    fontSize: 11.5,
-    letterSpacing: 0.8,
-    paddingHorizontal: space[4],
-    paddingTop: space[4],
-    paddingBottom: space[1],
-  },
   placeholders: { paddingHorizontal: space[4], gap: space[3], paddingTop: space[3] },
   placeholderRow: { flexDirection: "row", alignItems: "center", gap: space[3] },
   placeholderTexts: { flex: 1, gap: space[2] },

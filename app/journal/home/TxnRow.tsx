@@ -4,18 +4,12 @@
 // out over 1.4 s unless the system asks for reduced motion. Rows press with plain opacity feedback rather
 // than the kit's spring: a busy month draws hundreds of them while scrolling, and the spring's animated
 // values per row cost more than a cheap phone can spare.
-import { memo, useEffect } from "react";
+import { memo } from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
-import Animated, {
-  Easing,
-  useAnimatedStyle,
-  useReducedMotion,
-  useSharedValue,
-  withTiming,
-} from "react-native-reanimated";
 
 import type { Messages } from "@/core/i18n";
-import { useIsRecent, type Event } from "@/operations/events";
+import type { Event } from "@/operations/events/types";
+import { useIsRecent } from "@/operations/events/useIsRecent";
 import { fontFamilyFor, ink, radius, space, surface, tone as tones, TOUCH_TARGET } from "@/shell/theme";
 import { MoreIcon } from "@/ui/glyphs";
 import { haptic } from "@/ui/haptics";
@@ -24,9 +18,7 @@ import { groupDigits } from "@zumlo/common";
 
 import { rowFigure, typeMeta } from "../typeMeta";
 import { eventSubtitle, eventTitle } from "./journalRows";
-
-const HIGHLIGHT = "rgba(217, 119, 87, 0.18)";
-const FADE_MS = 1400;
+import { RecentTint } from "./RecentTint";
 
 export type TxnRowProps = {
   event: Event;
@@ -105,28 +97,6 @@ function TxnRowView({ event, t, now, zone, onPress, onMore }: TxnRowProps) {
 }
 
 export const TxnRow = memo(TxnRowView);
-
-/**
- * The just-saved tint, drawn over the row's background and faded out. Only a recent row mounts it, so the
- * hundreds of other rows of a busy month carry no animation at all.
- */
-function RecentTint() {
-  const reducedMotion = useReducedMotion();
-  const opacity = useSharedValue(1);
-  useEffect(() => {
-    if (reducedMotion) return;
-    opacity.value = withTiming(0, { duration: FADE_MS, easing: Easing.out(Easing.cubic) });
-  }, [reducedMotion, opacity]);
-  const fading = useAnimatedStyle(() => ({ opacity: opacity.value }));
-  if (reducedMotion) return null;
-  return (
-    <Animated.View
-      pointerEvents="none"
-      style={[StyleSheet.absoluteFill, { backgroundColor: HIGHLIGHT }, fading]}
-      testID="txn-recent"
-    />
-  );
-}
 
 const styles = StyleSheet.create({
   frame: { flexDirection: "row", alignItems: "center", paddingLeft: space[4], paddingRight: space[1] },

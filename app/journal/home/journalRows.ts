@@ -4,7 +4,9 @@
 // under that day whatever offset its timestamp was written with. The groups are flattened into one list of
 // header and operation rows for the virtualised list.
 import { interpolate, LANGS, messagesFor, type Lang, type Messages } from "@/core/i18n";
-import { eventTypeLabel, itemsLabel, type Event } from "@/operations/events";
+import { eventTypeLabel } from "@/operations/events/eventTypes";
+import { itemsLabel } from "@/operations/events/items";
+import type { Event } from "@/operations/events/types";
 import { addDays as addIsoDays, dayReader, formatInZone, groupDigits, localDate } from "@zumlo/common";
 
 import { typeMeta } from "../typeMeta";

@@ -3,13 +3,13 @@
 // system asks for reduced motion.
 import { useEffect, useRef, useState } from "react";
 import type { TextStyle } from "react-native";
-import { useReducedMotion } from "react-native-reanimated";
 
 import { groupDigits } from "@zumlo/common";
 
 import { useI18n } from "@/core/i18n";
 import { hero, MIN_TEXT_SIZE, type FontWeightName } from "@/shell/theme";
 import { Text } from "@/ui/Text";
+import { useReducedMotion } from "@/ui/useReducedMotion";
 
 import { MONEY_TWEEN_MS, tweenValue } from "./moneyTween";
 

@@ -4,16 +4,22 @@ import { Text } from "react-native";
 import { fr } from "@/core/i18n";
 import { markOnboardingSeen } from "@/shell/onboardingSeen";
 
-import { loadRestOfApp, prefetchRestOfApp } from "./restOfAppLoader";
+import { loadJournalFirst, loadRestOfApp, prefetchRestOfApp } from "./restOfAppLoader";
 import type { Visit } from "./visit";
 import { WebBoot } from "./WebBoot";
 
-jest.mock("./restOfAppLoader", () => ({ loadRestOfApp: jest.fn(), prefetchRestOfApp: jest.fn() }));
+jest.mock("./restOfAppLoader", () => ({
+  loadJournalFirst: jest.fn(),
+  loadRestOfApp: jest.fn(),
+  prefetchRestOfApp: jest.fn(),
+}));
 jest.mock("@/shell/onboardingSeen", () => ({ markOnboardingSeen: jest.fn() }));
 jest.mock("@/operations/recorder/permission", () => ({ ensureMicPermission: jest.fn() }));
 
 const load = jest.mocked(loadRestOfApp);
+const loadJournal = jest.mocked(loadJournalFirst);
 const RestOfApp = () => <Text>the whole app</Text>;
+const Journal = () => <Text>the journal as last seen</Text>;
 
 // The address bar, as the browser has it.
 let address = "/";
@@ -69,6 +75,29 @@ describe("the browser's root", () => {
     expect(await screen.findByText("the whole app")).toBeTruthy();
     expect(address).toBe("/reset-password");
     expect(prefetchRestOfApp).not.toHaveBeenCalled();
+  });
+
+  it("draws a signed-in visit's journal first, then fetches the whole app, which takes over", async () => {
+    let arrive: (App: typeof RestOfApp) => void = () => {};
+    load.mockReturnValue(new Promise((resolve) => (arrive = resolve)));
+    loadJournal.mockResolvedValue(Journal);
+    render(<WebBoot visit={visit("journal")} />);
+    expect(load).not.toHaveBeenCalled();
+    expect(await screen.findByText("the journal as last seen")).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(1);
+
+    await act(async () => arrive(RestOfApp));
+    expect(screen.getByText("the whole app")).toBeTruthy();
+    expect(screen.queryByText("the journal as last seen")).toBeNull();
+    expect(address).toBe("/");
+  });
+
+  it("waits for the whole app when the journal's own script cannot be fetched", async () => {
+    loadJournal.mockRejectedValue(new Error("Failed to fetch"));
+    load.mockResolvedValue(RestOfApp);
+    render(<WebBoot visit={visit("journal")} />);
+    expect(await screen.findByText("the whole app")).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(1);
   });
 
   it("says so when the rest cannot be fetched, and tries again on demand", async () => {

@@ -1,18 +1,21 @@
 // The browser's root. A first visit's introduction is drawn by the page's first script alone, while the rest of
 // the app is fetched behind it; finishing the introduction moves to the sign-in address and hands over to the
-// whole app (waiting for it if it is not there yet). Every other visit waits for the whole app at once.
-import { useEffect, useState } from "react";
+// whole app (waiting for it if it is not there yet). A signed-in visit at the journal's address draws the
+// journal as last seen from a small script of its own, then fetches the whole app, which takes over when it
+// has come (without that script, it waits for the whole app). Every other visit waits for the whole app at once.
+import { useEffect, useState, type ComponentType } from "react";
 import { StyleSheet, Text, View } from "react-native";
 
 import { OnboardingScreen } from "@/account/onboarding/OnboardingScreen";
 import { useI18n } from "@/core/i18n";
+import { logger } from "@/core/log";
 import { CoreProviders } from "@/shell/CoreProviders";
 import { colors, fontSize, space, ThemeRoot } from "@/shell/theme";
 import { Button } from "@/ui/Button";
 import { Spinner } from "@/ui/Spinner";
 
 import { AFTER_INTRODUCTION_PATH, INTRODUCTION_PATH } from "./firstScreen";
-import { prefetchRestOfApp } from "./restOfAppLoader";
+import { loadJournalFirst, prefetchRestOfApp } from "./restOfAppLoader";
 import { useRestOfApp } from "./useRestOfApp";
 import type { Visit } from "./visit";
 
@@ -44,6 +47,7 @@ export function WebBoot({ visit }: { visit: Visit }) {
   const first = visit.firstScreen;
   const rest = useRestOfApp();
   const [introductionDone, setIntroductionDone] = useState(false);
+  const [Journal, setJournal] = useState<ComponentType | null>(null);
   const { load } = rest;
 
   useEffect(() => {
@@ -52,7 +56,27 @@ export function WebBoot({ visit }: { visit: Visit }) {
       replaceAddress(INTRODUCTION_PATH);
       prefetchRestOfApp();
     }
+    if (first === "journal") {
+      let active = true;
+      loadJournalFirst().then(
+        (View) => {
+          if (active) setJournal(() => View);
+        },
+        (error: unknown) => {
+          logger.warn("boot.journal_first_failed", undefined, error);
+          if (active) load();
+        },
+      );
+      return () => {
+        active = false;
+      };
+    }
   }, [first, load]);
+
+  // The whole app is fetched once the journal is drawn, so the journal's own script had the line to itself.
+  useEffect(() => {
+    if (Journal) load();
+  }, [Journal, load]);
 
   const finishIntroduction = () => {
     replaceAddress(AFTER_INTRODUCTION_PATH);
@@ -67,6 +91,8 @@ export function WebBoot({ visit }: { visit: Visit }) {
       <ThemeRoot navigate={stayHere}>
         {inIntroduction ? (
           <OnboardingScreen onFinish={finishIntroduction} />
+        ) : Journal && rest.status !== "failed" ? (
+          <Journal />
         ) : (
           <Waiting failed={rest.status === "failed"} retry={load} />
         )}

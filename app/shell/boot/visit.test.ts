@@ -14,7 +14,7 @@ const storeHolding = (values: Record<string, string>) =>
 describe("what a browser visit starts with", () => {
   it.each<[string, Record<string, string>, string, object]>([
     ["a first visit", {}, "/", { firstScreen: "introduction", lang: "fr", themePreference: "system" }],
-    ["a signed-in visit", { zumlo_jwt: "token" }, "/", { firstScreen: "app" }],
+    ["a signed-in visit", { zumlo_jwt: "token" }, "/", { firstScreen: "journal" }],
     ["a visit after the introduction", { "zumlo.onboarding_seen": "1" }, "/", { firstScreen: "app" }],
     ["a first visit to a link of its own", {}, "/reset-password", { firstScreen: "app" }],
     [

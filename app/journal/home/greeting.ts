@@ -1,0 +1,28 @@
+// The home journal's title and overline: the greeting by the hour with the trader's first name, and today's
+// date, in the trader's zone. Apart from the screen, for the browser's first drawing of the journal too.
+import type { Lang, Messages } from "@/core/i18n";
+
+/** "Bonjour Amina" before 18:00, "Bonsoir Amina" after; the greeting alone without a display name. */
+export function greetingTitle(t: Messages, hour: number, displayName: string | null | undefined): string {
+  const greeting = hour < 18 ? t.home.greetingMorning : t.home.greetingEvening;
+  const firstName = displayName?.trim().split(/\s+/)[0];
+  return firstName ? `${greeting} ${firstName}` : greeting;
+}
+
+/** Today as "Samedi 10 mai" / "Saturday 10 May", in the trader's zone. */
+export function todayLine(lang: Lang, now: Date, zone: string): string {
+  const text = now.toLocaleDateString(lang === "en" ? "en-GB" : "fr-FR", {
+    weekday: "long",
+    day: "numeric",
+    month: "long",
+    timeZone: zone,
+  });
+  return text.charAt(0).toUpperCase() + text.slice(1);
+}
+
+/** The hour (0 to 23) of `now` in the trader's zone, which picks the greeting. */
+export function hourIn(now: Date, zone: string): number {
+  return Number(
+    now.toLocaleTimeString("en-GB", { hour: "2-digit", hourCycle: "h23", timeZone: zone }).slice(0, 2),
+  );
+}
