@@ -26,6 +26,9 @@ export const EXPENSE_NOUNS = words(`
   taxi taxis transport transports transporteur douane electricity gardien gardiennage menage cout couts cost costs essence carburant gasoil gazoil fuel loyer loyers rent facture factures bill bills
   njangi electricite courant cie senelec eneo ceet sodeci salaire salaires salary wages cotisation tontine impot impots taxe taxes
   recharge airtime patente repas dejeuner nourriture food lunch moto-taxi zemidjan benskin clando woro gbaka bus car
+  abonnement subscription wifi amende amendes fine fines parking stationnement peage entretien maintenance servicing
+  petrole kerosene diesel petrol okada keke journalier journaliers ouvrier ouvriers labourer labourers laborers
+  esusu ajo adashe
   reparation repair medicament medicaments pharmacie hopital ecole scolarite fees
  veto veterinaire vet tapper tappers moulin mill grinding boys manoeuvre manoeuvres watchman offloading loading unloading porter porters ticket tickets toll tolls droit droits levy levies council mairie pousseur pousseurs porteur porteurs loader loaders chargement dechargement manutention manutentionnaire touts charroi brouette
 `);
@@ -113,12 +116,19 @@ export const SUPPLIES = words(`
   fer beton barre barres soudure baguettes electrode electrodes disque disques meuler neoprene fil rod rods
   foin provende balle bale cable cables connecteur connecteurs inverter onduleur
   controller regulateur toner encre ink rame rames ream reams sucre sugar trailer camion
+  ciment cement sable sand gravier gravel parpaing parpaings brique briques bricks planche planches plank planks
+  contreplaque plywood vis screws charniere charnieres hinges diluant thinner quincaillerie quincaillier hardware
+  poussin poussins chicks aliment aliments semence semences seeds engrais fertilizer fertiliser manure fumier
+  pesticide pesticides herbicide herbicides insecticide insecticides copeaux sawdust
+  farine flour bouton boutons fermeture fermetures zip zips zipper zippers thread doublure lining aiguille aiguilles needles
+  defrisant relaxer shampoing shampooing shampoo javel bleach detergent detergents soude caustic potasse
+  ravitaillement approvisionnement reapprovisionnement restock restocking
 `);
 /** People named by their role ("mon grossiste Karim", "chez le fournisseur"). */
 export const ROLES = words(`
   petit petite gars dame
   creancier creanciere crediteur crediteuse preteur preteuse lender creditor
-  grossiste grossistes fournisseur fournisseuse voisin voisine frere soeur cousin cousine oncle tante ami amie copain copine
+  quincaillier grossiste grossistes fournisseur fournisseuse voisin voisine frere soeur cousin cousine oncle tante ami amie copain copine
   client cliente patron patronne mari femme fils fille pere mere boutiquier commercant commercante bailleur proprio proprietaire
   friend neighbour neighbor supplier wholesaler customer landlord husband wife son daughter father mother cousin aunt
   apprenti apprentie employe employee serveuse serveur servante bonne aide vendeuse vendeur gerant gerante
