@@ -233,6 +233,14 @@ const SETS: ExampleSet[] = [
     use: "held out",
     firstRun: "135/205 (65.9 %), after tuning on batches A, B and C",
   },
+  // The fourth round's batches, written by three people who never saw the parser, taken in turn:
+  // each scored once as the parser stood when it arrived, then tuned on only by kinds.
+  {
+    name: "fourth round batch E",
+    file: fixture("heldout-e.jsonl"),
+    use: "held out",
+    firstRun: "146/185 (78.9 %), after tuning on batches A to D and the U7 kinds",
+  },
 ];
 const FIELDS: Field[] = ["count", "type", "amount", "total", "cash", "debt", "client", "items", "due", "sum"];
 const pct = (ok: number, all: number) => (all === 0 ? "–" : `${((100 * ok) / all).toFixed(1)} %`);
