@@ -313,6 +313,11 @@ export function readParty(
         const span = nameAt(clause, start, false);
         if (span && span.end === i) return { name: slice(source, clause, span), weak: false };
       }
+      // "Repaired Emeka okada", "réparé la moto de moussa": the owner of the goods worked on.
+      if (lexicon.WORK_DONE.has(u.norm)) {
+        const owner = ownerOfWork(clause, i);
+        if (owner) return { name: owner.text, weak: false };
+      }
       // "Resoled Kofi's boots 2,500": the owner of the goods worked on, right after the verb.
       if (
         i === 1 &&
@@ -449,4 +454,38 @@ export function readParty(
     }
   }
   return { name: null, weak: false };
+}
+
+const ARTICLES = new Set(["la", "le", "l'", "les", "sa", "son", "ses", "the", "his", "her", "their"]);
+
+/**
+ * After a work verb: a capitalised name right before the lower-case goods ("fixed Nana moto"), or
+ * the goods then "de"/"of" and a name ("la moto de moussa"), which dictation writes in lower case.
+ */
+function ownerOfWork(clause: Unit[], verbAt: number): Unit | null {
+  let j = verbAt + 1;
+  if (isWord(clause[j]) && ARTICLES.has(clause[j].norm)) j += 1;
+  const named = clause[j];
+  const goods = clause[j + 1];
+  if (
+    isWord(named) &&
+    named.capital &&
+    nameLike(named, false) &&
+    isWord(goods) &&
+    !goods.capital &&
+    !lexicon.STOPWORDS.has(goods.norm)
+  )
+    return named;
+  const of = clause[j + 1];
+  const owner = clause[j + 2];
+  if (
+    isWord(named) &&
+    !lexicon.STOPWORDS.has(named.norm) &&
+    isWord(of, "de", "of") &&
+    isWord(owner) &&
+    nameLike(owner, true) &&
+    !KNOWN.has(owner.norm)
+  )
+    return owner;
+  return null;
 }

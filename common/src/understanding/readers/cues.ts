@@ -32,6 +32,7 @@ import {
   SPEND,
   STOPWORDS,
   TOOK,
+  WORK_DONE,
 } from "../lexicon.ts";
 import { type Cue } from "./clause.ts";
 import { has, isCueWord } from "./cueWords.ts";
@@ -92,48 +93,7 @@ export function creditTerms(units: Unit[]): number {
 }
 
 /** Work a trader does for a customer (sewing, hair, repairs): done by the trader, it is sold. */
-const SERVICE = new Set([
-  "cousu",
-  "cousue",
-  "couds",
-  "repare",
-  "reparee",
-  "repares",
-  "coiffe",
-  "coiffee",
-  "tresse",
-  "tressee",
-  "sewed",
-  "sew",
-  "sewn",
-  "stitched",
-  "fixed",
-  "fix",
-  "repaired",
-  "plait",
-  "plaited",
-  "braided",
-  "repair",
-  "carry",
-  "carried",
-  "transporte",
-  "soude",
-  "soudee",
-  "soudes",
-  "weld",
-  "welded",
-  "installe",
-  "installee",
-  "install",
-  "installed",
-  "ressemele",
-  "ressemelee",
-  "resole",
-  "resoled",
-  "photocopie",
-  "imprime",
-  "printed",
-]);
+const SERVICE = WORK_DONE;
 /** "je vais réparer", "i go fix": work still to do is not sold yet. */
 const FUTURE_BEFORE = new Set(["go", "will", "vais", "va", "dois", "must", "to", "pour"]);
 
@@ -304,8 +264,9 @@ function wordingCues(units: Unit[], at: number, scan: Scan): Cue[] {
   // "j'ai cousu une robe pour Awa 12 000", "I fix screen for Emeka": work done by the trader is sold.
   // "Repair of my dryer" names a cost; "carry goods from Chinedu shop" is goods fetched.
   // "paid me the 2,000 for the goods I carried", "because I carry him bag": the work is only described.
+  // "soude caustique" is the soap maker's lye, not welding.
   const notWork =
-    ["of", "de", "du", "des"].includes(units[at + 1]?.norm ?? "") ||
+    ["of", "de", "du", "des", "caustique", "caustic"].includes(units[at + 1]?.norm ?? "") ||
     units.slice(at + 1, at + 5).some((w) => w.norm === "from") ||
     (scan.firstPayment >= 0 && scan.firstPayment < at) ||
     (scan.firstGain >= 0 && scan.firstGain < at) ||
