@@ -6,8 +6,11 @@
 import { ROLES, POSSESSIVES, STOPWORDS, TELECOM } from "../lexicon.ts";
 import { firstCue, op, type Reader, amountSaid } from "./clause.ts";
 import { has, isKnownCue } from "./cueWords.ts";
-import { subjectOf, toMe, whoseDebt } from "./people.ts";
+import { subjectOf, SUPPLIERS, toMe, whoseDebt } from "./people.ts";
 import { isNum, isWord } from "../units.ts";
+
+/** Where a trader buys stock. */
+const STOCK_PLACES = new Set(["depot", "brasserie", "brewery", "usine", "factory", "magasin", "quincaillerie"]);
 
 /** "Mets 2 000 sur le compte de Koffi", "note 4 000 au compte de Salif": the customer owes it. */
 export const readAccount: Reader = ({ units, cues, hasMoney }) => {
@@ -133,8 +136,18 @@ export const readSpendOrCredit: Reader = ({ units, cues, context, inSale, onCred
     mine !== "mine"
   )
     return op("dette_creee", credit, units);
+  // "Fish 10kg from Aunty Comfort on credit", "pris au dépôt à crédit": goods came from someone's stock.
   const atShop =
-    units[credit.at + 1]?.norm === "chez" || units.slice(0, credit.at).some((u) => u.norm === "chez");
+    units[credit.at + 1]?.norm === "chez" ||
+    units
+      .slice(0, credit.at)
+      .some(
+        (u, k) =>
+          u.norm === "chez" ||
+          (u.norm === "from" && !["me", "us", "my"].includes(units[k + 1]?.norm ?? "")) ||
+          SUPPLIERS.has(u.norm) ||
+          STOCK_PLACES.has(u.norm),
+      );
   const person = subjectOf(units, credit.at);
   if (
     mine === "mine" ||
