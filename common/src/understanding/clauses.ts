@@ -280,7 +280,8 @@ export function splitClauses(units: Unit[]): Unit[][] {
     // "ce que je devais", "qu'il m'avait prêté": a relative clause belongs to the clause it completes.
     // "paid the boy who carry the load 500": "who" describes the payee before the amount is said.
     const relative =
-      ["que", "qu'", "that", "which", "wey"].includes(before?.norm ?? "") ||
+      // "make I buy shea butter", "remember say I need …": the pidgin purpose or what is said, not a new subject.
+      ["que", "qu'", "that", "which", "wey", "make", "say"].includes(before?.norm ?? "") ||
       // "c'est moi qui dois": "qui" stands for the speaker.
       (["qui", "who"].includes(u.norm) && ["moi", "me", "nous", "toi"].includes(before?.norm ?? "")) ||
       (["who", "qui"].includes(u.norm) && pays && !amountSeen);

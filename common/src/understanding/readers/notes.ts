@@ -172,6 +172,9 @@ function notDone(units: Unit[], cues: Cue[], isFirst: boolean, hasMoney: boolean
       .some((u) =>
         ["pas", "rien", "no", "not", "never", "aucune", "aucun", "personne", "nobody"].includes(u.norm),
       );
+  // "sold nothing today", "vendu rien": the negation said after the verb.
+  const nothingAfter = (at: number) =>
+    units.slice(at + 1, at + 3).some((u) => ["nothing", "rien", "none", "anything"].includes(u.norm));
   const sale = cues.find((c) => c.set === "sale");
   const buy = cues.find((c) => c.set === "buy");
   const repaid = cues.find((c) => c.set === "repay");
@@ -179,8 +182,8 @@ function notDone(units: Unit[], cues: Cue[], isFirst: boolean, hasMoney: boolean
   const none = sale !== undefined && isNum(units[sale.at - 1]) && units[sale.at - 1].value === 0;
   const nothing =
     none ||
-    (sale !== undefined && !hasMoney && negation(sale.at)) ||
-    (buy !== undefined && !hasMoney && negation(buy.at)) ||
+    (sale !== undefined && !hasMoney && (negation(sale.at) || nothingAfter(sale.at))) ||
+    (buy !== undefined && !hasMoney && (negation(buy.at) || nothingAfter(buy.at))) ||
     (repaid !== undefined && negation(repaid.at) && !cues.some((c) => c.set === "owe"));
   // "j'ai coiffé la fille de la voisine gratuitement": work given, no money.
   const free = units.some((u) => FREE.has(u.norm) || SPOILT.has(u.norm)) && !amountSaid(units);
