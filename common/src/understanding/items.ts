@@ -1,5 +1,6 @@
 import {
   ACCOUNT,
+  BUY,
   CONNECTORS,
   CONTAINERS,
   CREDIT,
@@ -7,6 +8,7 @@ import {
   EXPENSE_NOUNS,
   MEASURES,
   ROLES,
+  SALE,
   STOPWORDS,
   TITLES,
   TOTAL_MARKERS,
@@ -567,12 +569,20 @@ function goodsBeforeCount(
 ): { line: ItemLine; used: number[]; end: number } | null {
   const name = units[i];
   const count = units[i + 1];
-  const prep = units[i + 2];
   if (!isNameWord(name) || name.capital || !isNum(count) || count.article || count.money || count.scaled)
     return null;
   if (!Number.isInteger(count.value) || count.value < 1 || count.value > 100) return null;
-  if (!isWord(prep, "a", "at", "x", "@") || !isNum(units[i + 3]) || units[i + 3].article) return null;
-  const price = readPrice(units, i + 2, name.norm);
+  // "Spark plugs 10 pcs bought at 700 each", "Ice block 10 sold at 250": a unit word and the verb
+  // may come between the count and its price.
+  let at = i + 2;
+  if (isWord(units[at]) && EACH.has(units[at].norm)) at += 1;
+  if (isWord(units[at]) && (SALE.has(units[at].norm) || BUY.has(units[at].norm))) at += 1;
+  const prep = units[at];
+  const priced = isNum(units[at + 1]) && !units[at + 1].article;
+  // "ice block 20 for 200 each": "for" gives a price only with a word saying each.
+  const forEach = isWord(prep, "for", "pour") && EACH.has(units[at + 2]?.norm ?? "");
+  if (!(isWord(prep, "a", "at", "x", "@") || forEach) || !priced) return null;
+  const price = readPrice(units, at, name.norm);
   if (!price || price.perUnit === false) return null;
   // "bidon de vin de palme cinq à 2 500": the goods may take a few words before the count.
   const first = goodsStart(units, i + 1);
@@ -584,7 +594,7 @@ function goodsBeforeCount(
       unitPrice: price.value,
       lineTotal: null,
     },
-    used: [...indexes, i, i + 1, ...price.indexes],
+    used: [...indexes, i, i + 1, ...(at > i + 2 && EACH.has(units[i + 2].norm) ? [i + 2] : []), ...price.indexes],
     end: price.end,
   };
 }

@@ -10,6 +10,8 @@ import {
   DEBT_NOUN,
   EXPENSE_NOUNS,
   FIRST_PERSON,
+  BUY,
+  SALE,
   STOPWORDS,
   THIRD_PERSON,
 } from "../lexicon.ts";
@@ -69,6 +71,21 @@ export function subjectOf(units: Unit[], cue: number): Person {
     )
       return "first";
     if (THIRD_PERSON.has(u.norm)) return "third";
+  }
+  // "Ice block 10 sold at 250", "shea butter 5kg bought 9 000": goods and their count, then the
+  // verb with no auxiliary, are the trader's own line of what was sold or bought.
+  const verb = units[cue];
+  if (
+    verb !== undefined &&
+    (SALE.has(verb.norm) || BUY.has(verb.norm)) &&
+    cue <= SUBJECT_WINDOW &&
+    isNum(units[cue - 1]) === false &&
+    units.slice(1, cue).some((u) => isNum(u) && !u.article && !u.money) &&
+    !["a", "ont", "has", "have", "don", "had"].includes(units[cue - 1]?.norm ?? "")
+  ) {
+    const countAt = units.findIndex((u) => isNum(u) && !u.article);
+    if (countAt > 0 && units.slice(0, countAt).every((u) => u.kind === "word" && !u.norm.endsWith("'")))
+      return "first";
   }
   for (let i = 0; i < Math.min(cue, SUBJECT_WINDOW); i += 1) {
     const u = units[i];
