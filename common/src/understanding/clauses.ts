@@ -240,9 +240,17 @@ export function splitClauses(units: Unit[]): Unit[][] {
     const forRest =
       ["le", "the"].includes(before?.norm ?? "") &&
       ["pour", "for", "sur", "on", "towards"].includes(current[current.length - 2]?.norm ?? "");
+    // "Mr Mbarga paid 5 000 balance for the brake pads": the amount paid is what was left owing.
+    const paidBalance =
+      pays &&
+      before?.kind === "num" &&
+      ["balance", "reliquat"].includes(u.norm) &&
+      ["for", "of", "on", "de", "du", "pour", "sur"].includes(units[index + 1]?.norm ?? "") &&
+      !units.slice(index + 1, index + 5).some((w) => isNum(w) && !w.article);
     const ownRest =
       POSSESSIVES.has(before?.norm ?? "") ||
       forRest ||
+      paidBalance ||
       (["le", "la", "the"].includes(before?.norm ?? "") && pays && !amountSeen);
     if (u.kind === "word" && REST.has(u.norm) && current.length > 0 && !ownRest) {
       const carried: Unit[] = [];

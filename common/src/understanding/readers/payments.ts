@@ -89,7 +89,8 @@ function paidAgainstDebt(units: Unit[], at: number): ClauseReading | null {
   const toSupplier = units
     .slice(at + 1, at + 6)
     .some(
-      (u, k, rest) => SUPPLIERS.has(u.norm) && isWord(rest[k - 1], "au", "a", "to", "my", "mon", "the", "le"),
+      (u, k, rest) =>
+        SUPPLIERS.has(u.norm) && (k === 0 || isWord(rest[k - 1], "au", "a", "to", "my", "mon", "the", "le")),
     );
   if (toSupplier && !forGoodsAfter(units, at) && !units.some((u) => has(EXPENSE_NOUNS, u)))
     return op("remboursement_personnel", cue, units, "weak");
@@ -97,7 +98,11 @@ function paidAgainstDebt(units: Unit[], at: number): ClauseReading | null {
   // amount with nothing bought, no job and no purpose said, is someone the trader owed.
   let k = at + 1;
   if (isWord(units[k], "a", "au", "to")) k += 1;
-  const titled = TITLES.has(units[k]?.norm ?? "") && Boolean(units[k + 1]?.capital) && isWord(units[k + 1]);
+  // "payé alhadji diallo 40 000": dictation writes the name after the title in lower case.
+  const titled =
+    TITLES.has(units[k]?.norm ?? "") &&
+    isWord(units[k + 1]) &&
+    (Boolean(units[k + 1].capital) || (!STOPWORDS.has(units[k + 1].norm) && !isKnownCue(units[k + 1].norm)));
   const amountAt = k + 2;
   if (titled && isNum(units[amountAt]) && amountAt === units.length - 1)
     return guessed(op("remboursement_personnel", cue, units, "weak"));

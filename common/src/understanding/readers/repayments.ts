@@ -18,7 +18,7 @@ import {
 } from "./people.ts";
 import { FUTURE, INTENT } from "./words.ts";
 import { creditTerms } from "./cues.ts";
-import { isNum, type Unit } from "../units.ts";
+import { isNum, isWord, type Unit } from "../units.ts";
 
 /** How money is sent, never who sent it. */
 export const PAY_CHANNELS = new Set([
@@ -102,13 +102,33 @@ export const readPaidForTaken: Reader = ({ units, cues, hasMoney, inSale }) => {
       units.slice(paid.at + 1).some((u) => u.norm === "avait" || u.norm === "had"))
   )
     return op("remboursement_personnel", paid, units);
-  if (!paid || !(fromSomeone || subjectOf(units, paid.at) === "third" || toMe(units, paid.at))) return null;
-  const took = cues.find((x) => (x.set === "took" || (fromSomeone && x.set === "buy")) && x.at > paid.at);
   // Taken on credit, or taken before: "qu'elle avait pris", "she took last week", "pris hier".
   const earlier = (i: number) =>
     ["avait", "had", "last", "hier", "yesterday", "derniere", "dernier", "passee"].includes(
       units[i]?.norm ?? "",
     );
+  const earlierAfter = (at: number) => units.slice(at + 1, at + 6).some((_, k) => earlier(at + 1 + k));
+  // "Paid Mama Nkechi 50 000 for the goods I took last month": the trader's goods taken before.
+  const mine = paid ? cues.find((x) => x.set === "took" && x.at > paid.at) : undefined;
+  if (
+    paid &&
+    mine &&
+    subjectOf(units, paid.at) === "first" &&
+    !toMe(units, paid.at) &&
+    subjectOf(units, mine.at) === "first" &&
+    (FIRST_PERSON.has(units[mine.at - 1]?.norm ?? "") ||
+      (units[mine.at - 1]?.norm === "ai" && FIRST_PERSON.has(units[mine.at - 2]?.norm ?? ""))) &&
+    (earlierAfter(mine.at) || creditTerms(units) > mine.at)
+  )
+    return op("remboursement_personnel", paid, units, "weak");
+  if (!paid || !(fromSomeone || subjectOf(units, paid.at) === "third" || toMe(units, paid.at))) return null;
+  // "bamba a donné 3 000 pour les paquets de la dernière fois": for goods of an earlier time.
+  const forEarlier = units.some(
+    (u, i) => i > paid.at && isWord(u, "pour", "for") && earlierAfter(i) && !units.slice(i, i + 6).some(isNum),
+  );
+  if (forEarlier && subjectOf(units, paid.at) === "third" && !cues.some((x) => x.set === "took"))
+    return op("remboursement_dette", paid, units, "weak");
+  const took = cues.find((x) => (x.set === "took" || (fromSomeone && x.set === "buy")) && x.at > paid.at);
   if (
     !took ||
     !(
