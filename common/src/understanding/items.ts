@@ -107,6 +107,9 @@ const PRICE_PREPOSITIONS = new Set(["a", "at", "x", "pour", "for", "de", "of", "
 const LINE_PREPOSITIONS = new Set(["pour", "for"]);
 const PER = new Set(["le", "la", "l'", "par", "per", "the", "a", "an", "each"]);
 
+/** Words after an amount that say how or why it was paid, never what was counted. */
+const NOT_GOODS = new Set(["towards", "toward", "small", "make", "say", "as", "comme", "because", "since"]);
+
 function isQuantity(units: Unit[], i: number, lang: Language): boolean {
   const u = units[i];
   const nextAt = isWord(units[i + 1], "x") ? i + 2 : i + 1;
@@ -124,6 +127,9 @@ function isQuantity(units: Unit[], i: number, lang: Language): boolean {
       return false;
     // "3000 chop money", "2 000 d'argent": money, not goods counted.
     if (next?.kind === "word" && ["money", "argent", "chop", "wari", "dos"].includes(next.norm)) return false;
+    // "paid 10 000 towards her debt", "25 000 small small", "2 000 make I keep …": a large number
+    // before a word that names no goods is an amount.
+    if (u.value >= 1000 && next?.kind === "word" && NOT_GOODS.has(next.norm)) return false;
     // "Je dois 2000 Awa": a large number before a name is an amount, not a count.
     if (u.value >= 100 && next?.kind === "word" && next.capital) return false;
     // "riz 5000 huile 2000": goods, an amount, goods, an amount; each number is what the goods
