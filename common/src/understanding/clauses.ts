@@ -1,4 +1,5 @@
 import {
+  ORDERED,
   ADVANCE,
   BORROW,
   BUY,
@@ -77,6 +78,8 @@ const VERBS = [
   MONEY_IN,
   // "loué 100 chaises pour le mariage": a count after renting is what was rented, not a list.
   RENT,
+  // "Church people order 30 plate for 800 each": what was ordered, counted.
+  ORDERED,
 ];
 /**
  * "jus 30 bouteilles à 200", "Photocopy 200 pages at 20", "maize 40 bags 17k each": the number

@@ -5,6 +5,7 @@ import {
   CONTAINERS,
   CREDIT,
   EACH,
+  EVENTS,
   EXPENSE_NOUNS,
   MEASURES,
   ROLES,
@@ -368,7 +369,10 @@ export function readItems(units: Unit[], lang: Language, source: string): ItemsR
     // "une cliente", "un ami": a person, not goods.
     if (
       (q.article || isWord(q, "a", "an") || (isNum(q) && q.spelled && q.value === 1)) &&
-      (ROLES.has(units[i + 1]?.norm ?? "") || TITLES.has(units[i + 1]?.norm ?? ""))
+      (ROLES.has(units[i + 1]?.norm ?? "") ||
+        TITLES.has(units[i + 1]?.norm ?? "") ||
+        // "pour un baptême": the customer's ceremony, not goods.
+        EVENTS.has(units[i + 1]?.norm ?? ""))
     ) {
       i += 1;
       continue;

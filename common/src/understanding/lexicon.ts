@@ -139,7 +139,7 @@ export const ROLES = words(`
 `);
 export const POSSESSIVES = words(`mon ma mes my notre our ton ta son sa`);
 export const FIRST_PERSON = words(`j' je i moi nous we jai`);
-export const THIRD_PERSON = words(`il elle ils elles he she they e dem client cliente customer qui who`);
+export const THIRD_PERSON = words(`il elle ils elles he she they e dem quelqu' someone somebody client cliente customer qui who`);
 /** Clause-level pronouns before which a new clause starts ("… à 20 000 il a payé 12 000"). */
 export const CLAUSE_PRONOUNS = words(`il elle ils elles he she they e dem j' je i qui who`);
 export const CONNECTORS = words(`et and puis ensuite then aussi also plus mais but apres`);
@@ -190,6 +190,8 @@ export const AUTHORITIES = words(
 export const WORK_DONE = words(`
   cousu cousue couds repare reparee repares coiffe coiffee tresse tressee sewed sew sewn stitched fixed fix repaired plait plaited braided repair carry carried transporte soude soudee soudes weld welded installe installee install installed ressemele ressemelee resole resoled photocopie imprime printed
 `);
+/** An order placed: a customer's is a sale to make, the trader's is stock bought. */
+export const ORDERED = words(`commande commandee commandes order ordered`);
 /** Those paid for a job: what they take or collect for it is an expense ("le mécanicien m'a pris 8 000"). */
 export const WORKERS = words(`
   livreur livreurs delivery

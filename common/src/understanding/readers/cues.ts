@@ -31,6 +31,7 @@ import {
   SALE,
   SPEND,
   STOPWORDS,
+  ORDERED,
   TOOK,
   WORK_DONE,
 } from "../lexicon.ts";
@@ -251,6 +252,14 @@ function wordingCues(units: Unit[], at: number, scan: Scan): Cue[] {
   // "elle a laissé 3 000": money left by the customer, a part paid.
   if ((u.norm === "laisse" || u.norm === "laissee") && isNum(units[at + 1]) && !toMe(units, at))
     cues.push({ set: "advance", at });
+  // "quelqu'un a commandé 50 plats", "Church people order 30 plate": a customer's order is a sale;
+  // "j'ai commandé 10 sacs" is stock the trader ordered.
+  const ordered =
+    (ORDERED.has(u.norm) && ["a", "ont", "ai", "has", "have", "don", "had"].includes(prev)) ||
+    (u.norm === "order" && at > 0 && !STOPWORDS.has(prev) && !["my", "the", "an", "ma", "la", "une"].includes(prev)) ||
+    u.norm === "ordered";
+  if (ordered && isNum(units[at + 1]))
+    cues.push({ set: subjectOf(units, at) === "third" ? "sale" : "buy", at });
   // "j'ai eu un gombo de 10 000": a side job's pay (but "de gombo" is okra).
   if (u.norm === "gombo" && ["un", "mon", "ce"].includes(prev)) cues.push({ set: "gain", at });
   // "Bola don finish her debt": the last of it paid.
