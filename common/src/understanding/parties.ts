@@ -341,7 +341,12 @@ export function readParty(
           !lexicon.STOPWORDS.has(counted.norm) &&
           !KNOWN.has(clause[at].norm);
         // "i pay back chinedu 6000": right after "back" and before the amount, a lower-case word is who was paid.
-        const paidBack = u.norm === "back" && isNum(clause[at + 1]) && !KNOWN.has(clause[at]?.norm ?? "");
+        // "remboursé awa cinq mille": so is a word right after a verb of paying back.
+        const paidBack =
+          (u.norm === "back" || lexicon.REPAY.has(u.norm)) &&
+          isNum(clause[at + 1]) &&
+          !clause[at + 1].article &&
+          !KNOWN.has(clause[at]?.norm ?? "");
         const span = nameAt(clause, at, NAMING_NOUNS.has(u.norm) || receiver || paidBack);
         // "I owe sawmill man Tabe": a lower-case guess gives way to a name after a role.
         if (span && !excluded.has(clause[span.start]) && !clause[span.start].capital && titled) return titled;
