@@ -235,9 +235,10 @@ function onlySaysHow(units: Unit[], at: number, scan: Scan): boolean {
       )
   )
     return true;
-  // "paid the boy who carry the load": what the payee does is not an operation.
+  // "paid the boy who carry the load", "pay the boy wey dey sell": what the payee does is not an operation.
+  const relative = (w: string) => ["who", "qui", "that", "wey"].includes(w);
   return (
-    ["who", "qui", "that"].includes(prev) &&
+    (relative(prev) || (["dey", "de"].includes(prev) && relative(units[at - 2]?.norm ?? ""))) &&
     (TOOK.has(u.norm) || SALE.has(u.norm) || BUY.has(u.norm)) &&
     scan.firstPayment >= 0 &&
     scan.firstPayment < at - 1
