@@ -109,6 +109,9 @@ function paidAgainstDebt(units: Unit[], at: number): ClauseReading | null {
   return null;
 }
 
+/** Thanks said with money given. */
+const THANKS = new Set(["thank", "thanks", "merci", "remercier", "remercie", "remerciement", "remerciements"]);
+
 /** A payment word and what the clause says of its payer. */
 interface Paid {
   cue: Cue;
@@ -225,6 +228,7 @@ function paidForWhat(
   if (
     (onTheSpot || buyer) &&
     !inSale &&
+    !units.slice(paid.at + 1).some((u) => THANKS.has(u.norm)) &&
     !cues.some((x) => x.set === "credit" || x.set === "debt" || x.set === "repay" || x.set === "instalment")
   )
     return partOfSale();
@@ -288,7 +292,11 @@ function paidToTrader({ units, cues, current, inSale }: Clause, { cue: paid, isG
   )
     return op("remboursement_dette", paid, units);
   // "Koffi m'a donné 5 000 pour l'avoir aidé": money for a hand given is income, not a sale.
-  if (units.slice(paid.at + 1).some((u) => HELP.has(u.norm)) || [...HELP].some((w) => current?.words.has(w)))
+  // "My customer give me 2 000 for transport say thank you": money given in thanks, a gift.
+  if (
+    units.slice(paid.at + 1).some((u) => HELP.has(u.norm) || THANKS.has(u.norm)) ||
+    [...HELP].some((w) => current?.words.has(w))
+  )
     return op("gain_divers", paid, units, "weak");
   // "papa Michael paid 5 000 for the cement", "Fatou a payé cash ses savons": money for goods is a
   // sale, and the amount is what was paid (the goods may be worth more).
