@@ -170,7 +170,12 @@ const SETS: ExampleSet[] = [
   // Our own sentences for the kinds the first runs of batches A to D missed most (a trade's inputs and
   // running costs said without a verb, prices per piece, repayments and part-paid work said in other
   // words, lists of counted goods each priced), written before the rules that read them.
-  { name: "U7 kinds set", file: fixture("kinds-u7.jsonl"), use: "tuned", firstRun: "25/50 (50.0 %)" },
+  {
+    name: "U7 kinds set",
+    file: fixture("kinds-u7.jsonl"),
+    use: "tuned",
+    firstRun: "25/50 (50.0 %), two of our readings since mended (a sale of two lines, not two sales)",
+  },
   { name: "held-out set", file: fixture("heldout.jsonl"), use: "held out", firstRun: null },
   { name: "final held-out set", file: fixture("heldout-final.jsonl"), use: "held out", firstRun: null },
   {

@@ -137,7 +137,7 @@ export const ROLES = words(`
   man girl boy mbombo headmaster directeur directrice entrepreneur rider riders conducteur chauffeur driver
   etudiant etudiante eleve student
 `);
-export const POSSESSIVES = words(`mon ma mes my notre our ton ta son sa`);
+export const POSSESSIVES = words(`mon ma mes my notre our ton ta son sa ses his her their leur`);
 export const FIRST_PERSON = words(`j' je i moi nous we jai`);
 export const THIRD_PERSON = words(`il elle ils elles he she they e dem quelqu' someone somebody client cliente customer qui who`);
 /** Clause-level pronouns before which a new clause starts ("… à 20 000 il a payé 12 000"). */

@@ -191,7 +191,11 @@ function readWords(tokens: Token[], i: number): Reading | null {
     const w = t.norm;
     // Connectors inside a number: "vingt et un", "two hundred and fifty".
     // In French only "et un", "et onze" join ("cinq cents et dix ardoises" is two things).
-    const frenchJoin = w === "et" && ["un", "une", "onze"].includes(tokens[j + 1]?.norm ?? "");
+    // Only after tens ("vingt et un", "soixante et onze"): "quatre mille et un coq" is one more thing.
+    const frenchJoin =
+      w === "et" &&
+      ["un", "une", "onze"].includes(tokens[j + 1]?.norm ?? "") &&
+      ["vingt", "trente", "quarante", "cinquante", "soixante"].includes(tokens[j - 1]?.norm ?? "");
     if (
       (frenchJoin || w === "and") &&
       used &&

@@ -21,6 +21,7 @@ const OWN = [
   "speech4.jsonl",
   "speech5.jsonl",
   "kinds-u6.jsonl",
+  "kinds-u7.jsonl",
 ].map((f) => path.resolve(here, "../fixtures/understanding", f));
 // Never tuned on: they estimate how the parser does on sentences it has not seen.
 const HELD_OUT = [
@@ -35,6 +36,7 @@ const HELD_OUT = [
   "heldout-b.jsonl",
   "heldout-c.jsonl",
   "heldout-d.jsonl",
+  "heldout-e.jsonl",
 ].map((f) => path.resolve(here, "../fixtures/understanding", f));
 
 // Days that move relative dates across a week end, a month end and a year end.
