@@ -246,6 +246,12 @@ const SETS: ExampleSet[] = [
     use: "held out",
     firstRun: "146/185 (78.9 %), after tuning on batches A to D and the U7 kinds",
   },
+  {
+    name: "fourth round batch F",
+    file: fixture("heldout-f.jsonl"),
+    use: "held out",
+    firstRun: "170/192 (88.5 %), after tuning on batch E's kinds",
+  },
 ];
 const FIELDS: Field[] = ["count", "type", "amount", "total", "cash", "debt", "client", "items", "due", "sum"];
 const pct = (ok: number, all: number) => (all === 0 ? "–" : `${((100 * ok) / all).toFixed(1)} %`);
