@@ -1,5 +1,6 @@
 import {
   ORDERED,
+  WORK_DONE,
   ADVANCE,
   BORROW,
   BUY,
@@ -80,6 +81,8 @@ const VERBS = [
   RENT,
   // "Church people order 30 plate for 800 each": what was ordered, counted.
   ORDERED,
+  // "photocopie 100 pages 25f la page": the work, then what it was done on, counted.
+  WORK_DONE,
 ];
 /**
  * "jus 30 bouteilles à 200", "Photocopy 200 pages at 20", "maize 40 bags 17k each": the number

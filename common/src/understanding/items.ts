@@ -13,6 +13,7 @@ import {
   STOPWORDS,
   TITLES,
   TOTAL_MARKERS,
+  WORK_DONE,
 } from "./lexicon.ts";
 import { isKnownCue } from "./classifier.ts";
 import { isNum, isPunct, isWord, type Unit } from "./units.ts";
@@ -144,6 +145,9 @@ function isQuantity(units: Unit[], i: number, lang: Language): boolean {
       !units[nextAt + 1]?.article &&
       // "maize 40 bags 17k each", "Photocopy 300 copy 20 each": a price for each, so a count before.
       !EACH.has(units[nextAt + 2]?.norm ?? "") &&
+      // "photocopie 100 pages 25f la page": a price for one of them, so a count before.
+      !(PER.has(units[nextAt + 2]?.norm ?? "") && sameWord(units[nextAt + 3]?.norm ?? "", next.norm)) &&
+      !WORK_DONE.has(units[i - 1]?.norm ?? "") &&
       !(CONTAINERS.has(next.norm) && u.value < 1000)
     )
       return false;
@@ -269,7 +273,13 @@ function readPrice(units: Unit[], i: number, head: string | null): Price | null 
   const m = units[k];
   const m2 = units[k + 1];
   if (m && m.kind === "word") {
-    if (EACH.has(m.norm)) {
+    if (isWord(m, "for", "pour") && isNum(m2) && m2.value === 1 && (m2.spelled || m2.article)) {
+      // "6 bag 2500 for one", "15 shirt 200 for one": the price of one.
+      perUnit = true;
+      each = true;
+      indexes.push(k, k + 1);
+      k += 2;
+    } else if (EACH.has(m.norm)) {
       perUnit = true;
       each = true;
       indexes.push(k);

@@ -128,7 +128,7 @@ export const SUPPLIES = words(`
 export const ROLES = words(`
   petit petite gars dame
   creancier creanciere crediteur crediteuse preteur preteuse lender creditor
-  quincaillier grossiste grossistes fournisseur fournisseuse voisin voisine frere soeur cousin cousine oncle tante ami amie copain copine
+  revendeuse revendeur revendeuses reseller retailer quincaillier grossiste grossistes fournisseur fournisseuse voisin voisine frere soeur cousin cousine oncle tante ami amie copain copine
   client cliente patron patronne mari femme fils fille pere mere boutiquier commercant commercante bailleur proprio proprietaire
   friend neighbour neighbor supplier wholesaler customer landlord husband wife son daughter father mother cousin aunt
   apprenti apprentie employe employee serveuse serveur servante bonne aide vendeuse vendeur gerant gerante
@@ -188,6 +188,8 @@ export const AUTHORITIES = words(
 );
 /** Work a trader does for a customer (sewing, hair, repairs): done by the trader, it is sold. */
 export const WORK_DONE = words(`
+  lave lavee laves washed wash repasse repassee ironed iron nettoye nettoyee cleaned peint peinte painted
+  print prints photocopy photocopied photocopies scanne scanned saisi typed plastifie laminated
   cousu cousue couds repare reparee repares coiffe coiffee tresse tressee sewed sew sewn stitched fixed fix repaired plait plaited braided repair carry carried transporte soude soudee soudes weld welded installe installee install installed ressemele ressemelee resole resoled photocopie imprime printed
 `);
 /** An order placed: a customer's is a sale to make, the trader's is stock bought. */

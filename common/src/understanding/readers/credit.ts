@@ -10,7 +10,18 @@ import { subjectOf, SUPPLIERS, toMe, whoseDebt } from "./people.ts";
 import { isNum, isWord } from "../units.ts";
 
 /** Where a trader buys stock. */
-const STOCK_PLACES = new Set(["depot", "brasserie", "brewery", "usine", "factory", "magasin", "quincaillerie"]);
+const STOCK_PLACES = new Set([
+  "depot",
+  "brasserie",
+  "brewery",
+  "usine",
+  "factory",
+  "magasin",
+  "quincaillerie",
+  "shop",
+  "boutique",
+  "store",
+]);
 
 /** "Mets 2 000 sur le compte de Koffi", "note 4 000 au compte de Salif": the customer owes it. */
 export const readAccount: Reader = ({ units, cues, hasMoney }) => {
@@ -147,7 +158,11 @@ export const readSpendOrCredit: Reader = ({ units, cues, context, inSale, onCred
           (u.norm === "from" && !["me", "us", "my"].includes(units[k + 1]?.norm ?? "")) ||
           SUPPLIERS.has(u.norm) ||
           STOCK_PLACES.has(u.norm),
-      );
+      ) ||
+    // "Seeds on credit from the agro shop": where they came from, said after.
+    units
+      .slice(credit.at + 1, credit.at + 3)
+      .some((u, k, rest) => u.norm === "from" && !["me", "us", "my"].includes(rest[k + 1]?.norm ?? ""));
   const person = subjectOf(units, credit.at);
   if (
     mine === "mine" ||

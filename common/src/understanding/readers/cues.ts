@@ -245,6 +245,9 @@ function onlySaysHow(units: Unit[], at: number, scan: Scan): boolean {
   );
 }
 
+/** Work verbs that are also the names of goods: work only after their subject. */
+const NOUN_TOO = new Set(["iron", "wash", "print", "prints"]);
+
 /** Cues given by a wording rather than by the word alone ("a laissé 3 000", "un gombo", "fait confiance"). */
 function wordingCues(units: Unit[], at: number, scan: Scan): Cue[] {
   const u = units[at];
@@ -274,9 +277,10 @@ function wordingCues(units: Unit[], at: number, scan: Scan): Cue[] {
   // "j'ai cousu une robe pour Awa 12 000", "I fix screen for Emeka": work done by the trader is sold.
   // "Repair of my dryer" names a cost; "carry goods from Chinedu shop" is goods fetched.
   // "paid me the 2,000 for the goods I carried", "because I carry him bag": the work is only described.
-  // "soude caustique" is the soap maker's lye, not welding.
+  // "soude caustique" is the soap maker's lye, not welding; "Iron rods" are goods, "I iron" is work.
   const notWork =
     ["of", "de", "du", "des", "caustique", "caustic"].includes(units[at + 1]?.norm ?? "") ||
+    (NOUN_TOO.has(u.norm) && !["i", "we", "don", "je", "j'"].includes(prev)) ||
     units.slice(at + 1, at + 5).some((w) => w.norm === "from") ||
     (scan.firstPayment >= 0 && scan.firstPayment < at) ||
     (scan.firstGain >= 0 && scan.firstGain < at) ||
