@@ -165,6 +165,19 @@ function nameAt(units: Unit[], i: number, allowLower: boolean): { start: number;
       end += 1;
       continue;
     }
+    // "madame ngo bassa a pris": a second lower-case name word after a title, before the verb or amount.
+    const after = units[end + 1];
+    if (
+      titled &&
+      end === k + 1 &&
+      !units[k].capital &&
+      nameLike(units[end], true) &&
+      after !== undefined &&
+      ((isWord(after) && AUXILIARIES.has(after.norm)) || isNum(after))
+    ) {
+      end += 1;
+      continue;
+    }
     break;
   }
   return { start: i, end };
@@ -413,6 +426,10 @@ export function readParty(
   }
   if (fallback && !(fallback.weak && titled)) return fallback;
   if (titled) return titled;
+  // "pressing monsieur kouassi 2 costumes", "madame ngo bassa a pris …": dictation writes the name
+  // after a title in lower case.
+  const lowerTitled = lowerTitledName(clauses, source, excluded);
+  if (lowerTitled && (fallback === null || fallback.weak)) return lowerTitled;
   // "Koffi, crédit 5 000", "Koffi | reste 3 000": a clause that is only a name.
   // "C'est Awa (qui me doit…)", "Il y a Moussa (qui a pris…)": the presenting words go first.
   const lead = first
@@ -492,5 +509,59 @@ function ownerOfWork(clause: Unit[], verbAt: number): Unit | null {
     !KNOWN.has(owner.norm)
   )
     return owner;
+  return null;
+}
+
+/** Titles that are never goods nor a role: a lower-case word after one is a name. */
+const PERSON_TITLES = new Set([
+  "mme",
+  "madame",
+  "mr",
+  "mrs",
+  "monsieur",
+  "mlle",
+  "mademoiselle",
+  "maman",
+  "mama",
+  "papa",
+  "tonton",
+  "tantie",
+  "tanti",
+  "tata",
+  "hadja",
+  "hadji",
+  "elhadj",
+  "elhadji",
+  "alhaji",
+  "alhadji",
+  "aunty",
+  "auntie",
+  "uncle",
+  "madam",
+  "mallam",
+  "oga",
+  "iya",
+  "baba",
+]);
+
+/** One or two lower-case name words right after a title: "monsieur kouassi", "madame ngo bassa". */
+function lowerTitledName(clauses: Unit[][], source: string, excluded: Set<Unit>): PartyReading | null {
+  for (const clause of clauses)
+    for (let i = 0; i + 1 < clause.length; i += 1) {
+      const u = clause[i];
+      if (!isWord(u) || !PERSON_TITLES.has(u.norm)) continue;
+      const name = clause[i + 1];
+      if (excluded.has(name) || name.capital || !nameLike(name, true)) continue;
+      const more = clause[i + 2];
+      // A second word, when it is no verb nor known word and a verb or an amount follows it.
+      const after = clause[i + 3];
+      const two =
+        more !== undefined &&
+        !more.capital &&
+        nameLike(more, true) &&
+        after !== undefined &&
+        ((isWord(after) && AUXILIARIES.has(after.norm)) || isNum(after));
+      return { name: slice(source, clause, { start: i + 1, end: two ? i + 3 : i + 2 }), weak: true };
+    }
   return null;
 }
