@@ -172,8 +172,9 @@ function nameAt(units: Unit[], i: number, allowLower: boolean): { start: number;
       end === k + 1 &&
       !units[k].capital &&
       nameLike(units[end], true) &&
-      after !== undefined &&
-      ((isWord(after) && AUXILIARIES.has(after.norm)) || isNum(after))
+      (after === undefined ||
+        (isWord(after) && (AUXILIARIES.has(after.norm) || lexicon.CLAUSE_PRONOUNS.has(after.norm))) ||
+        isNum(after))
     ) {
       end += 1;
       continue;

@@ -163,7 +163,8 @@ function notDone(units: Unit[], cues: Cue[], isFirst: boolean, hasMoney: boolean
     isFirst &&
     tradeCue !== undefined &&
     tradeCue.at === units.findIndex((u) => u.kind === "word") &&
-    /(er|re)$/.test(units[tradeCue.at].norm) &&
+    // "réparé", written with its accent, is done; "réparer" is to do.
+    /(er|re)$/.test(units[tradeCue.at].text.toLowerCase()) &&
     !amountSaid(units);
   // "personne n'a acheté", "nobody buy today", "Awa n'a pas encore remboursé": nothing was done.
   const negation = (at: number) =>
