@@ -175,3 +175,54 @@ export const readRest: Reader = ({ units, cues, context, current, hasMoney }) =>
   if (note && context === null) return op("note", note, units, "weak");
   return null;
 };
+
+/** Work a trade does for its customers, named as a noun. */
+const SERVICE_NOUNS = new Set([
+  "repair",
+  "repairs",
+  "reparation",
+  "reparations",
+  "refill",
+  "recharge",
+  "pressing",
+  "lavage",
+  "repassage",
+  "coiffure",
+  "tresse",
+  "tresses",
+  "couture",
+  "retouche",
+  "saisie",
+  "impression",
+  "photocopie",
+  "photocopies",
+  "installation",
+  "depannage",
+  "braiding",
+  "haircut",
+  "shave",
+  "printing",
+  "typing",
+]);
+
+/**
+ * "Refill for Aunty Abena 6 500 paid", "recharge gaz madame traoré 6 500", "réparation pour Mme
+ * Kaboré 3 000": work said first and done for a customer named is the trade's sale, whatever is
+ * said of its payment.
+ */
+export const readServiceForCustomer: Reader = ({ units, cues, hasMoney, context }) => {
+  if (!hasMoney || context !== null) return null;
+  const at = units.findIndex((u) => u.kind === "word");
+  if (at < 0 || at > 1 || !SERVICE_NOUNS.has(units[at].norm)) return null;
+  if (cues.some((c) => ["buy", "spend", "owe", "repay", "borrow", "lend", "sale", "took"].includes(c.set)))
+    return null;
+  const near = units.slice(at + 1, at + 6);
+  const forSomeone = near.some((u, k) => {
+    if (!isWord(u)) return false;
+    if (TITLES.has(u.norm) && !["my", "mon", "ma"].includes(near[k - 1]?.norm ?? "")) return true;
+    return isWord(u, "for", "pour") && Boolean(near[k + 1]?.capital) && !isNum(near[k + 1]);
+  });
+  // "recharge for my generator": one's own machine is a cost.
+  if (!forSomeone || near.some((u) => ["my", "mon", "ma", "mes", "our", "notre"].includes(u.norm))) return null;
+  return op("vente", { set: "sale", at }, units, "weak");
+};
