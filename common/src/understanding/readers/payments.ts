@@ -48,6 +48,17 @@ export const readPayment: Reader = (c) => {
     pay && ["payment", "paiement", "payments", "paiements"].includes(units[pay.at].norm) && receive;
   const paid = payNoun ? give : (pay ?? give);
   if (!paid) return readMoneyIn(c, receive);
+  // "Apprentice pay 10 000", "workers pay 25 000": the pay of the trader's hands, an expense.
+  const hand = units[paid.at - 1];
+  if (
+    units[paid.at].norm === "pay" &&
+    paid.at === units.findIndex((u) => u.kind === "word") + 1 &&
+    hand !== undefined &&
+    (HIRED.has(hand.norm) || WORKERS.has(hand.norm)) &&
+    !toMe(units, paid.at) &&
+    isNum(units[paid.at + 1])
+  )
+    return op("depense", paid, units, "weak");
   // "Mary took 3 dresses, paid 10,000": no subject of its own, it is still the buyer.
   const ownSubject = units
     .slice(0, paid.at)
