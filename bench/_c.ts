@@ -1,2 +1,2 @@
-import { tokenize } from "../common/src/understanding/tokenizer.ts";
 import { findCues } from "../common/src/understanding/readers/cues.ts";
+import { readUnits } from "../common/src/understanding/numbers.ts";

@@ -235,7 +235,11 @@ function repaymentCue(units: Unit[], cues: Cue[]): Cue | undefined {
       (x) =>
         x.set === "lend" &&
         ["pret", "prets", "loan", "loans"].includes(units[x.at].norm) &&
-        ["du", "de", "le", "mon", "ma", "my", "the"].includes(units[x.at - 1]?.norm ?? ""),
+        (["du", "de", "le", "mon", "ma", "my", "the"].includes(units[x.at - 1]?.norm ?? "") ||
+          // "pay my float loan", "payé mon petit prêt": one word saying which loan.
+          (["mon", "ma", "my", "the", "le"].includes(units[x.at - 2]?.norm ?? "") &&
+            units[x.at - 1]?.kind === "word" &&
+            !STOPWORDS.has(units[x.at - 1].norm))),
     ) ||
     owedBefore(units, cues) ||
     // "i don pay my supplier the remaining 20 000": the rest of a debt.
