@@ -356,8 +356,12 @@ export function readParty(
           !KNOWN.has(clause[at].norm);
         // "i pay back chinedu 6000": right after "back" and before the amount, a lower-case word is who was paid.
         // "remboursé awa cinq mille": so is a word right after a verb of paying back.
+        // "payé diallo 17 500 sur ma dette": after paying, when a debt is what was paid.
+        const onADebt =
+          lexicon.PAY.has(u.norm) &&
+          clause.some((w) => isWord(w) && (lexicon.DEBT_NOUN.has(w.norm) || lexicon.CREDIT.has(w.norm)));
         const paidBack =
-          (u.norm === "back" || lexicon.REPAY.has(u.norm)) &&
+          (u.norm === "back" || lexicon.REPAY.has(u.norm) || onADebt) &&
           isNum(clause[at + 1]) &&
           !clause[at + 1].article &&
           !KNOWN.has(clause[at]?.norm ?? "");
@@ -404,10 +408,16 @@ export function readParty(
             // "reçu de binta les 8 000": the name right after "reçu de".
             (prev.kind === "word" && lexicon.RECEIVE.has(prev.norm)) ||
             (prev.kind === "word" && (lexicon.ACCOUNT.has(prev.norm) || lexicon.DEBT_NOUN.has(prev.norm))));
+        // "saisie d'un cv pour mbarga 2 000": the customer a job was done for, before its price.
+        const forLower =
+          u.norm === "pour" &&
+          isNum(clause[i + 2]) &&
+          !clause[i + 2].article &&
+          (clause[i + 2].money || clause[i + 2].scaled || clause[i + 2].value >= 100);
         const found = afterPreposition(
           clause,
           i,
-          STRONG_PREPOSITIONS.has(u.norm) || englishLower || frenchLower,
+          STRONG_PREPOSITIONS.has(u.norm) || englishLower || frenchLower || forLower,
           source,
         );
         if (found && !found.weak) return found;
