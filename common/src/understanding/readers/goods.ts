@@ -3,7 +3,7 @@
  * moved from the trader are sold; fees taken by right and a worker's pay are expenses; hiring is
  * an expense and letting one's own things is income.
  */
-import { AUTHORITIES, EVENTS, STOPWORDS, SUPPLIES, TITLES, WORKERS } from "../lexicon.ts";
+import { AUTHORITIES, EVENTS, FIRST_PERSON, STOPWORDS, SUPPLIES, TITLES, WORKERS } from "../lexicon.ts";
 import { has } from "./cueWords.ts";
 import { type Cue, type CurrentOperation, firstCue, op, paidPartOfSale, type Reader } from "./clause.ts";
 import { subjectOf, toMe } from "./people.ts";
@@ -89,7 +89,10 @@ export const readGoods: Reader = ({ units, cues, onCredit, current }) => {
   }
   const goods = sale ?? buy ?? took;
   if (!goods) return null;
-  const ownSubject = units.slice(0, goods.at).some((u) => u.kind === "word" && !STOPWORDS.has(u.norm));
+  // "… and I buy printer ink 8 000": the trader said as the subject is a subject of its own.
+  const ownSubject = units
+    .slice(0, goods.at)
+    .some((u) => u.kind === "word" && (!STOPWORDS.has(u.norm) || FIRST_PERSON.has(u.norm)));
   const person =
     !ownSubject && goods === buy && current?.person === "third" ? "third" : subjectOf(units, goods.at);
   // "la mairie a pris 500", "les gars de la mairie ont pris 2 000": a fee taken by right.

@@ -58,6 +58,9 @@ export const GOODS_WORDS = new Set([
   "order",
 ]);
 
+/** The day's takings, named: never a person's doing. */
+const SALE_NOUNS = new Set(["sales", "ventes", "recette", "recettes", "takings"]);
+
 /** Who does the action at `cue`: the words before it name the subject ("Paul a payé", "j'ai payé"). */
 export function subjectOf(units: Unit[], cue: number): Person {
   for (let i = cue - 1; i >= Math.max(0, cue - SUBJECT_WINDOW); i -= 1) {
@@ -72,6 +75,15 @@ export function subjectOf(units: Unit[], cue: number): Person {
       return "first";
     if (THIRD_PERSON.has(u.norm)) return "third";
   }
+  // "Today cyber sales 12 500", "recette boutique": the takings of a business, the trader's own.
+  const business = units[cue - 1];
+  if (
+    SALE_NOUNS.has(units[cue]?.norm ?? "") &&
+    business?.kind === "word" &&
+    !business.capital &&
+    !STOPWORDS.has(business.norm)
+  )
+    return "first";
   // "Ice block 10 sold at 250", "shea butter 5kg bought 9 000": goods and their count, then the
   // verb with no auxiliary, are the trader's own line of what was sold or bought.
   const verb = units[cue];
