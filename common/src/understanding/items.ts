@@ -588,13 +588,16 @@ function goodsBeforeCount(
   source: string,
 ): { line: ItemLine; used: number[]; end: number } | null {
   const name = units[i];
-  const count = units[i + 1];
+  // "bougies vendu 5 à 1 200 la pièce": the verb may come between the goods and their count.
+  const verbFirst = isWord(units[i + 1]) && (SALE.has(units[i + 1].norm) || BUY.has(units[i + 1].norm));
+  const countAt = verbFirst ? i + 2 : i + 1;
+  const count = units[countAt];
   if (!isNameWord(name) || name.capital || !isNum(count) || count.article || count.money || count.scaled)
     return null;
   if (!Number.isInteger(count.value) || count.value < 1 || count.value > 100) return null;
   // "Spark plugs 10 pcs bought at 700 each", "Ice block 10 sold at 250": a unit word and the verb
   // may come between the count and its price.
-  let at = i + 2;
+  let at = countAt + 1;
   if (isWord(units[at]) && EACH.has(units[at].norm)) at += 1;
   if (isWord(units[at]) && (SALE.has(units[at].norm) || BUY.has(units[at].norm))) at += 1;
   const prep = units[at];
@@ -614,7 +617,13 @@ function goodsBeforeCount(
       unitPrice: price.value,
       lineTotal: null,
     },
-    used: [...indexes, i, i + 1, ...(at > i + 2 && EACH.has(units[i + 2].norm) ? [i + 2] : []), ...price.indexes],
+    used: [
+      ...indexes,
+      i,
+      countAt,
+      ...(at > countAt + 1 && EACH.has(units[countAt + 1].norm) ? [countAt + 1] : []),
+      ...price.indexes,
+    ],
     end: price.end,
   };
 }
