@@ -176,6 +176,9 @@ const SETS: ExampleSet[] = [
     use: "tuned",
     firstRun: "25/50 (50.0 %), two of our readings since mended (a sale of two lines, not two sales)",
   },
+  // More of our own, for the kinds batches E and F showed (work for a named customer, orders with a
+  // deposit, goods from a supplier on credit, reminders, money from family), in trades of their own.
+  { name: "U8 kinds set", file: fixture("kinds-u8.jsonl"), use: "tuned", firstRun: "36/40 (90.0 %)" },
   { name: "held-out set", file: fixture("heldout.jsonl"), use: "held out", firstRun: null },
   { name: "final held-out set", file: fixture("heldout-final.jsonl"), use: "held out", firstRun: null },
   {
