@@ -6,6 +6,7 @@
  */
 import {
   AUTHORITIES,
+  POSSESSIVES,
   ROLES,
   TITLES,
   DEPOSIT,
@@ -119,6 +120,38 @@ function paidAgainstDebt(units: Unit[], at: number): ClauseReading | null {
     return guessed(op("remboursement_personnel", cue, units, "weak"));
   return null;
 }
+
+/** Family, whose money given to the trader is a gift. */
+const FAMILY = new Set([
+  "mari",
+  "femme",
+  "fils",
+  "fille",
+  "frere",
+  "soeur",
+  "pere",
+  "mere",
+  "oncle",
+  "tante",
+  "cousin",
+  "cousine",
+  "husband",
+  "wife",
+  "son",
+  "daughter",
+  "brother",
+  "sister",
+  "father",
+  "mother",
+  "uncle",
+  "aunt",
+  "cousin",
+  "papa",
+  "maman",
+  "mum",
+  "mom",
+  "dad",
+]);
 
 /** Thanks said with money given. */
 const THANKS = new Set(["thank", "thanks", "merci", "remercier", "remercie", "remerciement", "remerciements"]);
@@ -303,6 +336,17 @@ function paidToTrader({ units, cues, current, inSale }: Clause, { cue: paid, isG
   )
     return op("remboursement_dette", paid, units);
   // "Koffi m'a donné 5 000 pour l'avoir aidé": money for a hand given is income, not a sale.
+  // "mon mari m'a donné 10 000 pour la maison", "mon fils m'a envoyé 20 000": family money given
+  // to the trader, with nothing sold nor lent, is a gift.
+  const family = units
+    .slice(0, paid.at)
+    .some((u, i, before) => FAMILY.has(u.norm) && POSSESSIVES.has(before[i - 1]?.norm ?? ""));
+  if (
+    family &&
+    toMe(units, paid.at) &&
+    !cues.some((x) => ["sale", "took", "credit", "debt", "lend", "borrow", "repay", "owe"].includes(x.set))
+  )
+    return op("gain_divers", paid, units, "weak");
   // "My customer give me 2 000 for transport say thank you": money given in thanks, a gift.
   if (
     units.slice(paid.at + 1).some((u) => HELP.has(u.norm) || THANKS.has(u.norm)) ||
