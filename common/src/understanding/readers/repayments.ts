@@ -80,8 +80,20 @@ export function owedBefore(units: Unit[], cues: Cue[]): boolean {
 }
 
 /** "Awa a payé 3 000 pour les pagnes qu'elle avait pris à crédit": an old debt paid, not a new one. */
+/** Words that place goods or a debt before today. */
+const EARLIER = new Set(["avait", "had", "last", "hier", "yesterday", "derniere", "dernier", "passee"]);
+
 export const readPaidForTaken: Reader = ({ units, cues, hasMoney, inSale }) => {
   if (!hasMoney || inSale) return null;
+  const earlierAfter = (at: number) => units.slice(at + 1, at + 6).some((u) => EARLIER.has(u.norm));
+  // "reçu 3 000 de mariam pour les beignets d'hier": money in for goods of an earlier day.
+  const received = cues.find((x) => x.set === "receive");
+  if (
+    received &&
+    !cues.some((x) => x.set !== "receive" && x.set !== "expense_noun") &&
+    units.some((u, i) => i > received.at && isWord(u, "pour", "for") && earlierAfter(i))
+  )
+    return op("remboursement_dette", received, units, "weak");
   const paid = cues.find((x) => x.set === "pay" || x.set === "give" || x.set === "repay");
   // "paiement de Awa pour ses achats à crédit": the payment noun names who paid.
   const fromSomeone =
@@ -103,11 +115,7 @@ export const readPaidForTaken: Reader = ({ units, cues, hasMoney, inSale }) => {
   )
     return op("remboursement_personnel", paid, units);
   // Taken on credit, or taken before: "qu'elle avait pris", "she took last week", "pris hier".
-  const earlier = (i: number) =>
-    ["avait", "had", "last", "hier", "yesterday", "derniere", "dernier", "passee"].includes(
-      units[i]?.norm ?? "",
-    );
-  const earlierAfter = (at: number) => units.slice(at + 1, at + 6).some((_, k) => earlier(at + 1 + k));
+  const earlier = (i: number) => EARLIER.has(units[i]?.norm ?? "");
   // "Paid Mama Nkechi 50 000 for the goods I took last month": the trader's goods taken before.
   const mine = paid ? cues.find((x) => x.set === "took" && x.at > paid.at) : undefined;
   if (
