@@ -22,6 +22,7 @@ const OWN = [
   "speech5.jsonl",
   "kinds-u6.jsonl",
   "kinds-u7.jsonl",
+  "kinds-u8.jsonl",
 ].map((f) => path.resolve(here, "../fixtures/understanding", f));
 // Never tuned on: they estimate how the parser does on sentences it has not seen.
 const HELD_OUT = [
@@ -37,6 +38,7 @@ const HELD_OUT = [
   "heldout-c.jsonl",
   "heldout-d.jsonl",
   "heldout-e.jsonl",
+  "heldout-f.jsonl",
 ].map((f) => path.resolve(here, "../fixtures/understanding", f));
 
 // Days that move relative dates across a week end, a month end and a year end.

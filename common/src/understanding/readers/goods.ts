@@ -206,6 +206,21 @@ const SERVICE_NOUNS = new Set([
   "shave",
   "printing",
   "typing",
+  "wash",
+  "carwash",
+  "brushing",
+  "shampoing",
+  "defrisage",
+  "manucure",
+  "pedicure",
+  "manicure",
+  "massage",
+  "maquillage",
+  "makeup",
+  "coupe",
+  "retouches",
+  "ourlet",
+  "plastification",
 ]);
 
 /**
@@ -215,8 +230,9 @@ const SERVICE_NOUNS = new Set([
  */
 export const readServiceForCustomer: Reader = ({ units, cues, hasMoney, context }) => {
   if (!hasMoney || context !== null) return null;
-  const at = units.findIndex((u) => u.kind === "word");
-  if (at < 0 || at > 1 || !SERVICE_NOUNS.has(units[at].norm)) return null;
+  // "car wash for Mr Osei": the work may be named in two words.
+  const at = units.findIndex((u, i) => i <= 1 && u.kind === "word" && SERVICE_NOUNS.has(u.norm));
+  if (at < 0) return null;
   if (cues.some((c) => ["buy", "spend", "owe", "repay", "borrow", "lend", "sale", "took"].includes(c.set)))
     return null;
   const near = units.slice(at + 1, at + 6);
