@@ -179,6 +179,9 @@ const SETS: ExampleSet[] = [
   // More of our own, for the kinds batches E and F showed (work for a named customer, orders with a
   // deposit, goods from a supplier on credit, reminders, money from family), in trades of their own.
   { name: "U8 kinds set", file: fixture("kinds-u8.jsonl"), use: "tuned", firstRun: "36/40 (90.0 %)" },
+  // And more: goods from a supplier or a butcher on credit, remainders in pidgin, hands bringing the
+  // day's money, meals at a table, several priced lines.
+  { name: "U9 kinds set", file: fixture("kinds-u9.jsonl"), use: "tuned", firstRun: "33/40 (82.5 %)" },
   { name: "held-out set", file: fixture("heldout.jsonl"), use: "held out", firstRun: null },
   { name: "final held-out set", file: fixture("heldout-final.jsonl"), use: "held out", firstRun: null },
   {
