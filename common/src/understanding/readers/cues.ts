@@ -294,7 +294,7 @@ function wordingCues(units: Unit[], at: number, scan: Scan): Cue[] {
   )
     cues.push({ set: "owe", at });
   // "la table a mangé pour 9 000": customers who ate bought a meal; "j'ai mangé 500" is the trader's food.
-  if (EAT.has(u.norm) && ["a", "ont", "has", "have", "don"].includes(prev))
+  if (EAT.has(u.norm) && ["a", "ont", "has", "have", "don", "wey"].includes(prev))
     cues.push({ set: subjectOf(units, at) === "third" ? "sale" : "spend", at });
   // "le grossiste m'a fait confiance pour 10 sacs": goods given on trust, on credit.
   if (u.norm === "confiance" && prev === "fait") cues.push({ set: "credit", at });

@@ -119,7 +119,9 @@ export const readGoods: Reader = ({ units, cues, onCredit, current }) => {
       !["chez", "a", "au", "avec", "aupres", "from"].includes(units[amountAt + 1].norm);
     if (amountAt === goods.at + 1 && !goodsAfter) return op("dette_creee", goods, units);
   }
-  const toTheTrader = goods === sale || (person === "third" && !goods.delivered);
+  // "moussa le boucher m'a vendu 10 kilos", "she sold me 3 bags": sold to the trader, so bought.
+  const soldToMe = goods === sale && toMe(units, sale.at);
+  const toTheTrader = (goods === sale && !soldToMe) || (goods !== sale && person === "third" && !goods.delivered);
   // "Konan a pris crédit de 3 000 chez moi": a customer took credit from the trader.
   if (goods === took && person === "third" && !sale && !buy && firstCue(cues, "credit", "debt"))
     return op("dette_creee", goods, units);

@@ -36,6 +36,7 @@ import { has, isKnownCue } from "./cueWords.ts";
 import { TIME_WORDS, subjectOf, toMe, BUYERS, SUPPLIERS } from "./people.ts";
 import { POT, FUTURE, WORK, HALF_WORDS, HELP, HIRED } from "./words.ts";
 import { followsOutOf } from "./cues.ts";
+import { HANDS } from "./repayments.ts";
 import { isNum, isWord, type Unit } from "../units.ts";
 
 /** Money paid or given: by the trader, to the trader, as part of a sale, or promised. */
@@ -49,6 +50,15 @@ export const readPayment: Reader = (c) => {
     pay && ["payment", "paiement", "payments", "paiements"].includes(units[pay.at].norm) && receive;
   const paid = payNoun ? give : (pay ?? give);
   if (!paid) return readMoneyIn(c, receive);
+  // "versement du chauffeur 10 000": what the trader's driver or seller hands over is the takings.
+  const payer = isWord(units[paid.at + 2], "le", "la", "the", "my", "mon", "ma") ? paid.at + 3 : paid.at + 2;
+  if (
+    PAYMENT_NOUNS.has(units[paid.at].norm) &&
+    isWord(units[paid.at + 1], "du", "de", "d'", "from", "of") &&
+    HANDS.has(units[payer]?.norm ?? "") &&
+    !cues.some((x) => x !== paid && TRADE_SETS.has(x.set))
+  )
+    return guessed(op("vente", paid, units, "weak"));
   // "Apprentice pay 10 000", "workers pay 25 000": the pay of the trader's hands, an expense.
   const hand = units[paid.at - 1];
   if (
@@ -120,6 +130,11 @@ function paidAgainstDebt(units: Unit[], at: number): ClauseReading | null {
     return guessed(op("remboursement_personnel", cue, units, "weak"));
   return null;
 }
+
+/** Payments named as a noun. */
+const PAYMENT_NOUNS = new Set(["versement", "versements", "paiement", "payment", "remittance"]);
+/** Cues that say what else happened, besides a payment. */
+const TRADE_SETS = new Set(["sale", "buy", "took", "credit", "debt", "lend", "borrow", "repay", "owe", "spend"]);
 
 /** Family, whose money given to the trader is a gift. */
 const FAMILY = new Set([

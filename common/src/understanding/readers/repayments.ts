@@ -152,7 +152,7 @@ export const readPaidForTaken: Reader = ({ units, cues, hasMoney, inSale }) => {
 
 /** Repayments, either way, and debts said with "doit" / "owes". */
 /** Those who work the trader's goods or vehicles and bring the money in. */
-const HANDS = new Set([
+export const HANDS = new Set([
   "rider",
   "riders",
   "driver",
@@ -170,6 +170,12 @@ const HANDS = new Set([
   "apprentice",
   "gerant",
   "gerante",
+  // "my okada bring 3 500 today": the trader's own vehicle, for its rider.
+  "okada",
+  "keke",
+  "moto",
+  "taxi",
+  "tricycle",
 ]);
 /** The stretch of work the money is for ("weekly", "de la journée"). */
 const PERIODS = new Set(["weekly", "daily", "journee", "semaine", "week", "recette", "versement"]);
