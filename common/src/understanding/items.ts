@@ -484,6 +484,7 @@ export function readItems(units: Unit[], lang: Language, source: string): ItemsR
       nameEnd === nameStart + 1 &&
       CONTAINERS.has(units[nameStart].norm) &&
       isNameWord(before) &&
+      !PARTICIPLES.has(before.norm) &&
       // "Feed 4 bags at 18,000": the first word of the sentence is capitalised by the keyboard.
       (!before.capital || i - 1 === 0)
     ) {

@@ -433,5 +433,16 @@ function readOwed({ units, context, inSale, current }: Clause, owe: Cue): Clause
   const someoneElse = named !== undefined && !(current?.words.has(named.norm) ?? false);
   if (toTrader && inSale && context !== "dette_creee" && !someoneElse)
     return { kind: "remaining", cueAt: owe.at };
+  // "le grossiste m'a livré 30 cartons, je dois payer 90 000 samedi": the goods just bought, with no
+  // amount yet, are what the trader owes.
+  if (
+    !toTrader &&
+    person === "first" &&
+    (context === "depense" || context === "dette_personnelle") &&
+    current !== null &&
+    !current.hasAmount &&
+    units.some((u) => isNum(u) && !u.article)
+  )
+    return { kind: "remaining", cueAt: owe.at };
   return op(toTrader ? "dette_creee" : "dette_personnelle", owe, units);
 }
