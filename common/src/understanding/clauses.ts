@@ -205,6 +205,7 @@ export function splitClauses(units: Unit[]): Unit[][] {
   let amountSeen = false;
   let verbSeen = false;
   let goodsVerbSeen = false;
+  let boughtByWhom = false;
   let cameSeen = false;
   const close = () => {
     cameSeen = false;
@@ -214,6 +215,7 @@ export function splitClauses(units: Unit[]): Unit[][] {
     amountSeen = false;
     verbSeen = false;
     goodsVerbSeen = false;
+    boughtByWhom = false;
   };
   for (let index = 0; index < units.length; index += 1) {
     const u = units[index];
@@ -224,7 +226,7 @@ export function splitClauses(units: Unit[]): Unit[][] {
       u.kind === "word" &&
       (PAY.has(u.norm) || ADVANCE.has(u.norm) || RECEIVE.has(u.norm)) &&
       !pays &&
-      amountSeen &&
+      (amountSeen || boughtByWhom) &&
       goodsVerbSeen &&
       !NO_SPLIT_BEFORE_PAY.has(current[current.length - 1]?.norm ?? "")
     )
@@ -378,8 +380,13 @@ export function splitClauses(units: Unit[]): Unit[][] {
     // the kind of each, so the list still splits into one expense per thing.
     const listHead = current.length === 1 && SPEND.has(u.norm);
     if (u.kind === "word" && !listHead && VERBS.some((set) => set.has(u.norm))) verbSeen = true;
-    if (u.kind === "word" && (SALE.has(u.norm) || BUY.has(u.norm) || TOOK.has(u.norm) || COLLECT.has(u.norm)))
+    if (u.kind === "word" && (SALE.has(u.norm) || BUY.has(u.norm) || TOOK.has(u.norm) || COLLECT.has(u.norm))) {
       goodsVerbSeen = true;
+      // "the man wey buy the generator pay 50k": the buyer described, then what they paid.
+      const relative = (k: number) => ["wey", "who", "qui"].includes(current[current.length - k]?.norm ?? "");
+      if (relative(2) || (relative(3) && ["a", "has", "don"].includes(current[current.length - 2].norm)))
+        boughtByWhom = true;
+    }
   }
   close();
   const meaningful = clauses.filter((c) => !c.every((u) => u.kind === "word" && FILLERS.has(u.norm)));
