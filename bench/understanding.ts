@@ -182,6 +182,14 @@ const SETS: ExampleSet[] = [
   // And more: goods from a supplier or a butcher on credit, remainders in pidgin, hands bringing the
   // day's money, meals at a table, several priced lines.
   { name: "U9 kinds set", file: fixture("kinds-u9.jsonl"), use: "tuned", firstRun: "33/40 (82.5 %)" },
+  // Amounts as dictation writes them, people paid each, suppliers paid for counted goods, takings and
+  // spending in one breath, questions.
+  {
+    name: "U10 kinds set",
+    file: fixture("kinds-u10.jsonl"),
+    use: "tuned",
+    firstRun: "31/40 (77.5 %), one of our readings since mended (one sale of two lines)",
+  },
   { name: "held-out set", file: fixture("heldout.jsonl"), use: "held out", firstRun: null },
   { name: "final held-out set", file: fixture("heldout-final.jsonl"), use: "held out", firstRun: null },
   {
