@@ -29,6 +29,7 @@ import { fold } from "./text.ts";
 import { tokenize } from "./tokenizer.ts";
 import type { AnalysedEvent, EventTypeCode, Language } from "./types.ts";
 import { isNum, isWord, type Unit } from "./units.ts";
+import { HIRED } from "./readers/words.ts";
 
 export const MAX_TEXT_LENGTH = 1000;
 
@@ -169,6 +170,45 @@ function pricedGoods(units: Unit[], source: string): { line: ItemLine; used: num
     line: { name, quantity: 1, unitPrice: price.value, lineTotal: null },
     used: units.map((_, i) => i).filter((i) => i <= at),
   };
+}
+
+/** Those paid by the head for their work, counted: "2 manoeuvres", "the two boys", "trois porteurs". */
+const PEOPLE_PAID = new Set([
+  ...HIRED,
+  ...WORKERS,
+  "manoeuvre",
+  "manoeuvres",
+  "ouvriers",
+  "journaliers",
+  "porteurs",
+  "pousseurs",
+  "chargeurs",
+  "loaders",
+  "labourers",
+  "boys",
+  "girls",
+  "men",
+  "women",
+  "femmes",
+  "hommes",
+  "gars",
+  "personnes",
+  "people",
+]);
+
+/** How many people were paid, counted right before who they are in the operation's first clause. */
+function peoplePaid(draft: Draft): number | undefined {
+  const units = draft.clauses[0]?.units ?? [];
+  const at = units.findIndex(
+    (u, i) =>
+      isNum(u) &&
+      !u.money &&
+      !u.scaled &&
+      u.value >= 2 &&
+      u.value <= 100 &&
+      PEOPLE_PAID.has(units[i + 1]?.norm ?? ""),
+  );
+  return at >= 0 ? (units[at].value as number) : undefined;
 }
 
 /** An amount said "each" ("8,000 each", "5 000 chacun") somewhere in the operation. */
@@ -710,15 +750,16 @@ function resolve(draft: Draft, source: string, lang: Language): Operation {
     explicit ?? (plain.length > 0 ? plain.reduce((s, m) => s + m.value, 0) : null) ?? itemsSum;
   priceLoneLine(lines, total);
 
-  // "8,000 each, they are three": the amount said for each, times the people.
+  // "8,000 each, they are three", "payé 2 manoeuvres 1 500 chacun": the amount said for each, times the people.
+  const heads = draft.heads ?? peoplePaid(draft);
   if (
-    draft.heads !== undefined &&
+    heads !== undefined &&
     total !== null &&
     lines.length === 0 &&
     plain.length === 1 &&
     eachSaid(draft)
   )
-    total *= draft.heads;
+    total *= heads;
   let type: EventTypeCode | null = draft.type;
   let confidence = draft.strength === "strong" ? 0.92 : draft.strength === "weak" ? 0.7 : 0.45;
   // A guess carries a low confidence, whatever else went right: it is what finds the doubtful ones later.
