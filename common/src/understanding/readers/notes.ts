@@ -6,7 +6,7 @@
 import { MIC_CHECK, PLAN, PRICE_CHANGE, QUESTION, STOPWORDS } from "../lexicon.ts";
 import { type Cue, firstCue, op, type Reader, amountSaid } from "./clause.ts";
 import { WISH, INTENT } from "./words.ts";
-import { isNum, isWord, type Unit } from "../units.ts";
+import { isNum, isPunct, isWord, type Unit } from "../units.ts";
 
 /** Goods spoilt or thrown away: with no amount, only said. */
 const SPOILT = new Set([
@@ -100,7 +100,12 @@ function asks(units: Unit[], lead: Unit | undefined, isFirst: boolean, hasMoney:
     (isFirst && lead === units[0] && (lead?.norm === "who" || lead?.norm === "qui") && !amountSaid(units)) ||
     units.some(
       (u, i) =>
-        u.norm === "est" && units[i + 1]?.norm === "ce" && ["que", "qu'"].includes(units[i + 2]?.norm ?? ""),
+        u.norm === "est" &&
+        // "est-ce que", written with its hyphen or without.
+        ((units[i + 1]?.norm === "ce" && ["que", "qu'"].includes(units[i + 2]?.norm ?? "")) ||
+          (isPunct(units[i + 1], "-") &&
+            units[i + 2]?.norm === "ce" &&
+            ["que", "qu'"].includes(units[i + 3]?.norm ?? ""))),
     ) ||
     (isWord(units[0], "did", "does", "has", "have", "is") && isFirst) ||
     // "Moussa doit combien": a question word anywhere, with no amount said.

@@ -114,7 +114,19 @@ function paidAgainstDebt(units: Unit[], at: number): ClauseReading | null {
       (u, k, rest) =>
         SUPPLIERS.has(u.norm) && (k === 0 || isWord(rest[k - 1], "au", "a", "to", "my", "mon", "the", "le")),
     );
-  if (toSupplier && !forGoodsAfter(units, at) && !units.some((u) => has(EXPENSE_NOUNS, u)))
+  // "payé au fournisseur 10 cartons de lait à 9 000": counted goods paid for are bought.
+  const counted = units.some(
+    (u, i) =>
+      i > at &&
+      isNum(u) &&
+      !u.article &&
+      !u.money &&
+      !u.scaled &&
+      u.value < 1000 &&
+      isWord(units[i + 1]) &&
+      !STOPWORDS.has(units[i + 1].norm),
+  );
+  if (toSupplier && !counted && !forGoodsAfter(units, at) && !units.some((u) => has(EXPENSE_NOUNS, u)))
     return op("remboursement_personnel", cue, units, "weak");
   // "I give Mallam Bello 100k", "I don pay Mama Chioma 15k": someone named with respect, paid an
   // amount with nothing bought, no job and no purpose said, is someone the trader owed.
