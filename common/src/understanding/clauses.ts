@@ -347,6 +347,20 @@ export function splitClauses(units: Unit[]): Unit[][] {
       !asking
     )
       close();
+    // "recette du jour 27 500 dépense 4 000": takings, then spending, each with its amount.
+    else if (
+      u.kind === "word" &&
+      before?.kind === "num" &&
+      !before.article &&
+      (SPEND.has(u.norm) || SALE.has(u.norm)) &&
+      current.some(
+        (w) =>
+          w.kind === "word" &&
+          (SALE.has(w.norm) || SPEND.has(w.norm) || BUY.has(w.norm)) &&
+          SALE.has(w.norm) !== SALE.has(u.norm),
+      )
+    )
+      close();
     // "taxi 500 repas 1 000 eau 200": a list of things and amounts, with no verb.
     else if (
       u.kind === "word" &&

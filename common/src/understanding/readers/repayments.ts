@@ -356,6 +356,10 @@ function paidToCreditor({ units, cues, hasMoney }: Clause): ClauseReading | null
 function promised(units: Unit[], repay: Cue): boolean {
   const past =
     /(é|ée|és|ed)$/.test(units[repay.at].text.toLowerCase()) ||
+    // "brought", "returned", "repaid", "rendu": irregular past forms.
+    ["brought", "repaid", "returned", "rendu", "rendue", "ramene", "ramenee", "remis"].includes(
+      units[repay.at].norm,
+    ) ||
     // "i finish paying my loan today": the last of it, paid now.
     ["finish", "finished", "done", "fini", "finie"].includes(units[repay.at - 1]?.norm ?? "") ||
     units
