@@ -231,6 +231,19 @@ function readPrice(units: Unit[], i: number, head: string | null): Price | null 
       k += 2;
       continue;
     }
+    // "4 uniformes pour l'école à 3 500", "6 kilos of beef for her restaurant at 3,000": what the
+    // goods are for, then their price.
+    if (
+      isWord(units[k], "pour", "for") &&
+      isWord(units[k + 1], "l'", "le", "la", "the", "her", "his", "my", "son", "sa") &&
+      isWord(units[k + 2]) &&
+      !units[k + 2].capital &&
+      isWord(units[k + 3], "a", "at") &&
+      isNum(units[k + 4])
+    ) {
+      k += 3;
+      continue;
+    }
     const party = partyLength(units, k);
     if (party > 0 && !isNum(units[k + 1])) {
       k += party;
