@@ -394,7 +394,10 @@ export function splitClauses(units: Unit[]): Unit[][] {
     // the kind of each, so the list still splits into one expense per thing.
     const listHead = current.length === 1 && SPEND.has(u.norm);
     if (u.kind === "word" && !listHead && VERBS.some((set) => set.has(u.norm))) verbSeen = true;
-    if (u.kind === "word" && (SALE.has(u.norm) || BUY.has(u.norm) || TOOK.has(u.norm) || COLLECT.has(u.norm))) {
+    if (
+      u.kind === "word" &&
+      (SALE.has(u.norm) || BUY.has(u.norm) || TOOK.has(u.norm) || COLLECT.has(u.norm))
+    ) {
       goodsVerbSeen = true;
       // "the man wey buy the generator pay 50k": the buyer described, then what they paid.
       const relative = (k: number) => ["wey", "who", "qui"].includes(current[current.length - k]?.norm ?? "");

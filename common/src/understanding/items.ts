@@ -647,7 +647,8 @@ const SMALLEST_UNIT_PRICE = 25;
 
 /** Where a price followed by "each" stands within a few words after goods, or -1 (another number first stops it). */
 function eachPriceAhead(units: Unit[], from: number): number {
-  for (let k = from; k < Math.min(units.length, from + 5); k += 1) {
+  // "3 robes pour la fille de tanti awa 15 000 chacune": who they are for may take a few words.
+  for (let k = from; k < Math.min(units.length, from + 8); k += 1) {
     const u = units[k];
     if (u.kind === "punct") return -1;
     if (!isNum(u) || u.article) continue;

@@ -139,7 +139,9 @@ export const ROLES = words(`
 `);
 export const POSSESSIVES = words(`mon ma mes my notre our ton ta son sa ses his her their leur`);
 export const FIRST_PERSON = words(`j' je i moi nous we jai`);
-export const THIRD_PERSON = words(`il elle ils elles he she they e dem quelqu' someone somebody client cliente customer qui who`);
+export const THIRD_PERSON = words(
+  `il elle ils elles he she they e dem quelqu' someone somebody client cliente customer qui who`,
+);
 /** Clause-level pronouns before which a new clause starts ("… à 20 000 il a payé 12 000"). */
 export const CLAUSE_PRONOUNS = words(`il elle ils elles he she they e dem j' je i qui who`);
 export const CONNECTORS = words(`et and puis ensuite then aussi also plus mais but apres`);

@@ -752,13 +752,7 @@ function resolve(draft: Draft, source: string, lang: Language): Operation {
 
   // "8,000 each, they are three", "payé 2 manoeuvres 1 500 chacun": the amount said for each, times the people.
   const heads = draft.heads ?? peoplePaid(draft);
-  if (
-    heads !== undefined &&
-    total !== null &&
-    lines.length === 0 &&
-    plain.length === 1 &&
-    eachSaid(draft)
-  )
+  if (heads !== undefined && total !== null && lines.length === 0 && plain.length === 1 && eachSaid(draft))
     total *= heads;
   let type: EventTypeCode | null = draft.type;
   let confidence = draft.strength === "strong" ? 0.92 : draft.strength === "weak" ? 0.7 : 0.45;

@@ -409,11 +409,12 @@ export function readParty(
             (prev.kind === "word" && lexicon.RECEIVE.has(prev.norm)) ||
             (prev.kind === "word" && (lexicon.ACCOUNT.has(prev.norm) || lexicon.DEBT_NOUN.has(prev.norm))));
         // "saisie d'un cv pour mbarga 2 000": the customer a job was done for, before its price.
+        const price = clause[i + 2];
         const forLower =
           u.norm === "pour" &&
-          isNum(clause[i + 2]) &&
-          !clause[i + 2].article &&
-          (clause[i + 2].money || clause[i + 2].scaled || clause[i + 2].value >= 100);
+          isNum(price) &&
+          !price.article &&
+          (price.money || price.scaled || price.value >= 100);
         const found = afterPreposition(
           clause,
           i,

@@ -23,6 +23,8 @@ const OWN = [
   "kinds-u6.jsonl",
   "kinds-u7.jsonl",
   "kinds-u8.jsonl",
+  "kinds-u9.jsonl",
+  "kinds-u10.jsonl",
 ].map((f) => path.resolve(here, "../fixtures/understanding", f));
 // Never tuned on: they estimate how the parser does on sentences it has not seen.
 const HELD_OUT = [

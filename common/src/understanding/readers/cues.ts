@@ -260,7 +260,10 @@ function wordingCues(units: Unit[], at: number, scan: Scan): Cue[] {
   // "j'ai commandé 10 sacs" is stock the trader ordered.
   const ordered =
     (ORDERED.has(u.norm) && ["a", "ont", "ai", "has", "have", "don", "had"].includes(prev)) ||
-    (u.norm === "order" && at > 0 && !STOPWORDS.has(prev) && !["my", "the", "an", "ma", "la", "une"].includes(prev)) ||
+    (u.norm === "order" &&
+      at > 0 &&
+      !STOPWORDS.has(prev) &&
+      !["my", "the", "an", "ma", "la", "une"].includes(prev)) ||
     u.norm === "ordered";
   if (ordered && isNum(units[at + 1]))
     cues.push({ set: subjectOf(units, at) === "third" ? "sale" : "buy", at });

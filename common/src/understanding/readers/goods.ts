@@ -121,7 +121,8 @@ export const readGoods: Reader = ({ units, cues, onCredit, current }) => {
   }
   // "moussa le boucher m'a vendu 10 kilos", "she sold me 3 bags": sold to the trader, so bought.
   const soldToMe = goods === sale && toMe(units, sale.at);
-  const toTheTrader = (goods === sale && !soldToMe) || (goods !== sale && person === "third" && !goods.delivered);
+  const toTheTrader =
+    (goods === sale && !soldToMe) || (goods !== sale && person === "third" && !goods.delivered);
   // "Konan a pris crédit de 3 000 chez moi": a customer took credit from the trader.
   if (goods === took && person === "third" && !sale && !buy && firstCue(cues, "credit", "debt"))
     return op("dette_creee", goods, units);
@@ -244,6 +245,7 @@ export const readServiceForCustomer: Reader = ({ units, cues, hasMoney, context 
     return isWord(u, "for", "pour") && Boolean(near[k + 1]?.capital) && !isNum(near[k + 1]);
   });
   // "recharge for my generator": one's own machine is a cost.
-  if (!forSomeone || near.some((u) => ["my", "mon", "ma", "mes", "our", "notre"].includes(u.norm))) return null;
+  if (!forSomeone || near.some((u) => ["my", "mon", "ma", "mes", "our", "notre"].includes(u.norm)))
+    return null;
   return op("vente", { set: "sale", at }, units, "weak");
 };

@@ -146,7 +146,18 @@ function paidAgainstDebt(units: Unit[], at: number): ClauseReading | null {
 /** Payments named as a noun. */
 const PAYMENT_NOUNS = new Set(["versement", "versements", "paiement", "payment", "remittance"]);
 /** Cues that say what else happened, besides a payment. */
-const TRADE_SETS = new Set(["sale", "buy", "took", "credit", "debt", "lend", "borrow", "repay", "owe", "spend"]);
+const TRADE_SETS = new Set([
+  "sale",
+  "buy",
+  "took",
+  "credit",
+  "debt",
+  "lend",
+  "borrow",
+  "repay",
+  "owe",
+  "spend",
+]);
 
 /** Family, whose money given to the trader is a gift. */
 const FAMILY = new Set([
@@ -181,7 +192,15 @@ const FAMILY = new Set([
 ]);
 
 /** Thanks said with money given. */
-const THANKS = new Set(["thank", "thanks", "merci", "remercier", "remercie", "remerciement", "remerciements"]);
+const THANKS = new Set([
+  "thank",
+  "thanks",
+  "merci",
+  "remercier",
+  "remercie",
+  "remerciement",
+  "remerciements",
+]);
 
 /** A payment word and what the clause says of its payer. */
 interface Paid {

@@ -132,7 +132,8 @@ export const readPaidForTaken: Reader = ({ units, cues, hasMoney, inSale }) => {
   if (!paid || !(fromSomeone || subjectOf(units, paid.at) === "third" || toMe(units, paid.at))) return null;
   // "bamba a donné 3 000 pour les paquets de la dernière fois": for goods of an earlier time.
   const forEarlier = units.some(
-    (u, i) => i > paid.at && isWord(u, "pour", "for") && earlierAfter(i) && !units.slice(i, i + 6).some(isNum),
+    (u, i) =>
+      i > paid.at && isWord(u, "pour", "for") && earlierAfter(i) && !units.slice(i, i + 6).some(isNum),
   );
   if (forEarlier && subjectOf(units, paid.at) === "third" && !cues.some((x) => x.set === "took"))
     return op("remboursement_dette", paid, units, "weak");
