@@ -190,6 +190,8 @@ const SETS: ExampleSet[] = [
     use: "tuned",
     firstRun: "31/40 (77.5 %), one of our readings since mended (one sale of two lines)",
   },
+  // Verb-less pidgin lines, due days, loans from institutions, losses.
+  { name: "U11 kinds set", file: fixture("kinds-u11.jsonl"), use: "tuned", firstRun: "25/30 (83.3 %)" },
   { name: "held-out set", file: fixture("heldout.jsonl"), use: "held out", firstRun: null },
   { name: "final held-out set", file: fixture("heldout-final.jsonl"), use: "held out", firstRun: null },
   {
