@@ -82,6 +82,17 @@ export const readLoan: Reader = ({ units, cues }) => {
   const lend = firstCue(cues, "lend");
   if (lend && (toMe(units, lend.at) || units[lend.at + 1]?.norm === "me"))
     return op("dette_personnelle", lend, units);
+  // "loan from the microfinance 200 000": borrowed by the trader from someone.
+  if (
+    lend &&
+    ["pret", "loan", "credit"].includes(units[lend.at].norm) &&
+    (isWord(units[lend.at + 1], "from", "du", "aupres") ||
+      (isWord(units[lend.at + 1], "de", "d'") && isWord(units[lend.at + 2], "la", "l'", "ma", "mon"))) &&
+    !units.some((u) => u.text === "à" || u.norm === "to") &&
+    !toMe(units, lend.at) &&
+    subjectOf(units, lend.at) === "first"
+  )
+    return op("dette_personnelle", lend, units);
   // "j'ai pris un prêt de 50 000", "I got a loan": borrowed by the trader.
   if (
     lend &&

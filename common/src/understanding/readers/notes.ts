@@ -27,6 +27,20 @@ const SPOILT = new Set([
   "died",
   "die",
   "dead",
+  "spoil",
+  "spoilt",
+  "spoiled",
+  "damaged",
+  "abime",
+  "abimee",
+  "abimes",
+  "abimees",
+  // "rat chop 2 bags of rice": eaten by pests.
+  "rat",
+  "rats",
+  "souris",
+  "termites",
+  "cafards",
 ]);
 
 /** Work or goods given for nothing. */
@@ -176,7 +190,7 @@ function notDone(units: Unit[], cues: Cue[], isFirst: boolean, hasMoney: boolean
     units
       .slice(Math.max(0, at - 4), at)
       .some((u) =>
-        ["pas", "rien", "no", "not", "never", "aucune", "aucun", "personne", "nobody"].includes(u.norm),
+        ["pas", "rien", "no", "not", "never", "aucune", "aucun", "personne", "nobody", "nothing"].includes(u.norm),
       );
   // "sold nothing today", "vendu rien": the negation said after the verb.
   const nothingAfter = (at: number) =>
