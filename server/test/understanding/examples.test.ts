@@ -25,6 +25,7 @@ const OWN = [
   "kinds-u8.jsonl",
   "kinds-u9.jsonl",
   "kinds-u10.jsonl",
+  "kinds-u11.jsonl",
 ].map((f) => path.resolve(here, "../fixtures/understanding", f));
 // Never tuned on: they estimate how the parser does on sentences it has not seen.
 const HELD_OUT = [

@@ -190,7 +190,9 @@ function notDone(units: Unit[], cues: Cue[], isFirst: boolean, hasMoney: boolean
     units
       .slice(Math.max(0, at - 4), at)
       .some((u) =>
-        ["pas", "rien", "no", "not", "never", "aucune", "aucun", "personne", "nobody", "nothing"].includes(u.norm),
+        ["pas", "rien", "no", "not", "never", "aucune", "aucun", "personne", "nobody", "nothing"].includes(
+          u.norm,
+        ),
       );
   // "sold nothing today", "vendu rien": the negation said after the verb.
   const nothingAfter = (at: number) =>

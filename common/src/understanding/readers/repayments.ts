@@ -195,6 +195,9 @@ export const readRepaymentOrDebt: Reader = (c) => {
     units.some((u) => u.kind === "date" || PERIODS.has(u.norm))
   )
     return guessed(op("vente", repay, units, "weak"));
+  // "je rembourse moussa le 15": a repayment planned, with no amount, is only said.
+  if (repay && promised(units, repay) && !hasMoney && context === null)
+    return op("note", repay, units, "weak");
   // "Uche go bring my 5 000 on monday", "je vais rembourser Paul": a repayment still to come is a debt.
   if (repay && promised(units, repay) && hasMoney && !inSale) {
     // "Moussa m'a envoyé 20 000, je dois lui rendre": the one who sent it is the other party.
@@ -368,7 +371,9 @@ function promised(units: Unit[], repay: Cue): boolean {
       .some((u) => ["a", "ai", "as", "ont", "avons", "has", "have", "had"].includes(u.norm));
   return (
     units.slice(Math.max(0, repay.at - 3), repay.at).some((u) => FUTURE.has(u.norm)) ||
-    (units.some((u) => u.kind === "date") && !past && repay.set === "repay")
+    (units.some((u) => u.kind === "date") &&
+      !past &&
+      (repay.set === "repay" || ["paie", "paies", "paient", "pay", "pays"].includes(units[repay.at].norm)))
   );
 }
 
