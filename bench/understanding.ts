@@ -192,6 +192,13 @@ const SETS: ExampleSet[] = [
   },
   // Verb-less pidgin lines, due days, loans from institutions, losses.
   { name: "U11 kinds set", file: fixture("kinds-u11.jsonl"), use: "tuned", firstRun: "25/30 (83.3 %)" },
+  // Street food, cobblers, tyre fitters, barbers, money sent by phone, what is left to pay.
+  {
+    name: "U12 kinds set",
+    file: fixture("kinds-u12.jsonl"),
+    use: "tuned",
+    firstRun: "22/30 (73.3 %), one of our readings since mended (no price was said)",
+  },
   { name: "held-out set", file: fixture("heldout.jsonl"), use: "held out", firstRun: null },
   { name: "final held-out set", file: fixture("heldout-final.jsonl"), use: "held out", firstRun: null },
   {
