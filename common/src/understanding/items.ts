@@ -608,7 +608,8 @@ function goodsBeforeCount(
   const count = units[countAt];
   if (!isNameWord(name) || name.capital || !isNum(count) || count.article || count.money || count.scaled)
     return null;
-  if (!Number.isInteger(count.value) || count.value < 1 || count.value > 100) return null;
+  // "brochettes cent cinquante à cent": street food counts by the hundred.
+  if (!Number.isInteger(count.value) || count.value < 1 || count.value > 500) return null;
   // "Spark plugs 10 pcs bought at 700 each", "Ice block 10 sold at 250": a unit word and the verb
   // may come between the count and its price.
   let at = countAt + 1;

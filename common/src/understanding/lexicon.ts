@@ -123,6 +123,7 @@ export const SUPPLIES = words(`
   farine flour bouton boutons fermeture fermetures zip zips zipper zippers thread doublure lining aiguille aiguilles needles
   defrisant relaxer shampoing shampooing shampoo javel bleach detergent detergents soude caustic potasse
   ravitaillement approvisionnement reapprovisionnement restock restocking
+  rasoir rasoirs lame lames razor blades lacets
 `);
 /** People named by their role ("mon grossiste Karim", "chez le fournisseur"). */
 export const ROLES = words(`

@@ -18,7 +18,11 @@ export const readRent: Reader = ({ units, cues }) => {
   // de la salle … avance 30 000": chairs, tents or a hall let by the count, for a customer named,
   // or on a deposit, are the trade's own sales.
   // One's own chairs let for a party ("loué mes chaises pour le baptême") stay other income.
-  const own = ["ma", "mon", "mes", "my", "our", "notre", "nos"].includes(units[rent.at + 1]?.norm ?? "");
+  const OWN = ["ma", "mon", "mes", "my", "our", "notre", "nos"];
+  // "location de ma charrette": one's own thing let out.
+  const own =
+    OWN.includes(units[rent.at + 1]?.norm ?? "") ||
+    (isWord(units[rent.at + 1], "de", "of") && OWN.includes(units[rent.at + 2]?.norm ?? ""));
   const forCustomer = units.slice(rent.at + 1).some((u, k, rest) => {
     if (!isWord(u, "pour", "for")) return false;
     const next = rest.slice(k + 1, k + 5);
@@ -58,6 +62,7 @@ export const readRent: Reader = ({ units, cues }) => {
       (to?.norm === "a" && ["la", "le", "l'", "mon", "ma", "une", "un", "mes"].includes(after[1] ?? ""))) &&
     !isNum(units[rent.at + 2]);
   const letOut =
+    own ||
     putUp ||
     toSomeone ||
     (!units[rent.at].norm.startsWith("location") &&

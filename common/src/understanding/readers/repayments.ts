@@ -133,7 +133,10 @@ export const readPaidForTaken: Reader = ({ units, cues, hasMoney, inSale }) => {
   // "bamba a donné 3 000 pour les paquets de la dernière fois": for goods of an earlier time.
   const forEarlier = units.some(
     (u, i) =>
-      i > paid.at && isWord(u, "pour", "for") && earlierAfter(i) && !units.slice(i, i + 6).some(isNum),
+      i > paid.at &&
+      isWord(u, "pour", "for") &&
+      (earlierAfter(i) || earlierAfter(i + 5)) &&
+      !units.slice(i, i + 6).some((w) => isNum(w) && !w.article && (w.money || w.scaled || w.value >= 1000)),
   );
   if (forEarlier && subjectOf(units, paid.at) === "third" && !cues.some((x) => x.set === "took"))
     return op("remboursement_dette", paid, units, "weak");
