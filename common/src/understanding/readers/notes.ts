@@ -43,6 +43,9 @@ const SPOILT = new Set([
   "cafards",
 ]);
 
+/** Those the trader buys from: a remainder to pay them is the trader's. */
+const SUPPLIER_WORDS = new Set(["grossiste", "fournisseur", "fournisseuse", "supplier", "wholesaler", "depot"]);
+
 /** Work or goods given for nothing. */
 const FREE = new Set(["gratuitement", "gratuit", "gratuite", "gratis", "free", "offert"]);
 
@@ -244,7 +247,12 @@ export const readNoteOrRest =
     if (stock) return op("note", rest, c.units, "weak");
     if (rest && c.context !== null) return { kind: "remaining", cueAt: rest.at };
     // "Il reste 5 000 chez Koffi", "Koffi reste 3 000": what someone still owes.
-    if (rest && c.hasMoney && c.cues.every((x) => x.set === "rest" || x.set === "expense_noun"))
-      return op("dette_creee", rest, c.units, "weak");
+    if (rest && c.hasMoney && c.cues.every((x) => x.set === "rest" || x.set === "expense_noun")) {
+      // "il me reste à payer 10 000 au grossiste": what the trader has left to pay.
+      const mine =
+        ["me", "m'", "nous"].includes(c.units[rest.at - 1]?.norm ?? "") ||
+        c.units.some((u) => SUPPLIER_WORDS.has(u.norm));
+      return op(mine ? "dette_personnelle" : "dette_creee", rest, c.units, "weak");
+    }
     return null;
   };
