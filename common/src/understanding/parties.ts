@@ -15,6 +15,9 @@ const KNOWN = new Set<string>([
    mets met mettre marque marquer ecris ecrit put write ajoute add make tell`.split(/\s+/),
 ]);
 
+/** Ways money is sent ("par wave", "by mobile money"). */
+const CHANNELS = new Set(["wave", "momo", "money", "orange", "om", "mtn", "moov", "flooz", "virement", "transfert"]);
+
 const AUXILIARIES = new Set([
   "a",
   "ai",
@@ -407,6 +410,8 @@ export function readParty(
           ((isNum(prev) && !prev.article && (receives || givesBack)) ||
             // "reçu de binta les 8 000": the name right after "reçu de".
             (prev.kind === "word" && lexicon.RECEIVE.has(prev.norm)) ||
+            // "reçu 25 000 par wave de fatou": after the way money came in.
+            (prev.kind === "word" && CHANNELS.has(prev.norm) && receives) ||
             (prev.kind === "word" && (lexicon.ACCOUNT.has(prev.norm) || lexicon.DEBT_NOUN.has(prev.norm))));
         // "saisie d'un cv pour mbarga 2 000": the customer a job was done for, before its price.
         const price = clause[i + 2];

@@ -470,7 +470,8 @@ function readMoneyIn(
   const partOfSale = (cue: Cue) => paidPartOfSale(cue, units);
   const came = advance ?? receive;
   // "Ali a avancé 5 000 pour le sac de riz", "reçu 20 000 de Koffi pour la moto": a part paid on goods.
-  if (came && hasMoney && forGoodsAfter(units, came.at) && !toMe(units, came.at)) return partOfSale(came);
+  // "reçu 25 000 par wave de fatou pour sa commande": how and from whom may come before what for.
+  if (came && hasMoney && forGoodsAfter(units, came.at, 9) && !toMe(units, came.at)) return partOfSale(came);
   // "acompte de 20 000 pour 3 chaises à 15 000", "reçu 30 000 sur 50 000 pour le matelas": a part
   // paid on goods whose value is said or counted.
   const counted = units.some(
@@ -539,8 +540,8 @@ export const OCCASIONS = new Set([
 ]);
 
 /** "pour le téléphone", "for the cement", "pour 2 poulets": what the money paid for is goods. */
-export function forGoodsAfter(units: Unit[], at: number): boolean {
-  for (let i = at + 1; i < Math.min(units.length, at + 6); i += 1) {
+export function forGoodsAfter(units: Unit[], at: number, reach = 6): boolean {
+  for (let i = at + 1; i < Math.min(units.length, at + reach); i += 1) {
     if (!isWord(units[i], "pour", "for")) continue;
     let k = i + 1;
     if (
