@@ -16,7 +16,18 @@ const KNOWN = new Set<string>([
 ]);
 
 /** Ways money is sent ("par wave", "by mobile money"). */
-const CHANNELS = new Set(["wave", "momo", "money", "orange", "om", "mtn", "moov", "flooz", "virement", "transfert"]);
+const CHANNELS = new Set([
+  "wave",
+  "momo",
+  "money",
+  "orange",
+  "om",
+  "mtn",
+  "moov",
+  "flooz",
+  "virement",
+  "transfert",
+]);
 
 const AUXILIARIES = new Set([
   "a",

@@ -32,6 +32,7 @@ import {
   SPEND,
   STOPWORDS,
   ORDERED,
+  TITLES,
   TOOK,
   WORK_DONE,
 } from "../lexicon.ts";
@@ -248,6 +249,19 @@ function onlySaysHow(units: Unit[], at: number, scan: Scan): boolean {
 /** Work verbs that are also the names of goods: work only after their subject. */
 const NOUN_TOO = new Set(["iron", "wash", "print", "prints"]);
 
+/** Parts fitted or replaced: work only when done for a customer. */
+const FITTED = new Set([
+  "change",
+  "changes",
+  "changed",
+  "remplace",
+  "remplaces",
+  "replaced",
+  "pose",
+  "poses",
+  "fitted",
+]);
+
 /** Cues given by a wording rather than by the word alone ("a laissé 3 000", "un gombo", "fait confiance"). */
 function wordingCues(units: Unit[], at: number, scan: Scan): Cue[] {
   const u = units[at];
@@ -267,6 +281,20 @@ function wordingCues(units: Unit[], at: number, scan: Scan): Cue[] {
     u.norm === "ordered";
   if (ordered && isNum(units[at + 1]))
     cues.push({ set: subjectOf(units, at) === "third" ? "sale" : "buy", at });
+  // "changé deux pneus pour monsieur koffi": a part fitted for a customer is work sold; "j'ai
+  // changé le pneu" alone is the trader's own cost.
+  if (
+    FITTED.has(u.norm) &&
+    subjectOf(units, at) === "first" &&
+    units
+      .slice(at + 1, at + 7)
+      .some(
+        (w, k, rest) =>
+          isWord(w, "pour", "for") &&
+          (TITLES.has(rest[k + 1]?.norm ?? "") || (rest[k + 1]?.capital === true && isWord(rest[k + 1]))),
+      )
+  )
+    cues.push({ set: "sale", at });
   // "j'ai eu un gombo de 10 000": a side job's pay (but "de gombo" is okra).
   if (u.norm === "gombo" && ["un", "mon", "ce"].includes(prev)) cues.push({ set: "gain", at });
   // "Bola don finish her debt": the last of it paid.

@@ -44,7 +44,14 @@ const SPOILT = new Set([
 ]);
 
 /** Those the trader buys from: a remainder to pay them is the trader's. */
-const SUPPLIER_WORDS = new Set(["grossiste", "fournisseur", "fournisseuse", "supplier", "wholesaler", "depot"]);
+const SUPPLIER_WORDS = new Set([
+  "grossiste",
+  "fournisseur",
+  "fournisseuse",
+  "supplier",
+  "wholesaler",
+  "depot",
+]);
 
 /** Work or goods given for nothing. */
 const FREE = new Set(["gratuitement", "gratuit", "gratuite", "gratis", "free", "offert"]);
