@@ -199,6 +199,13 @@ const SETS: ExampleSet[] = [
     use: "tuned",
     firstRun: "22/30 (73.3 %), one of our readings since mended (no price was said)",
   },
+  // English and pidgin: meals, part-paid collections, dues and levies, loans either way.
+  {
+    name: "U13 kinds set",
+    file: fixture("kinds-u13.jsonl"),
+    use: "tuned",
+    firstRun: "22/25 (88.0 %), one sentence since said plainly (\"she pay one\" became the amount)",
+  },
   { name: "held-out set", file: fixture("heldout.jsonl"), use: "held out", firstRun: null },
   { name: "final held-out set", file: fixture("heldout-final.jsonl"), use: "held out", firstRun: null },
   {
