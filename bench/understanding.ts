@@ -204,7 +204,7 @@ const SETS: ExampleSet[] = [
     name: "U13 kinds set",
     file: fixture("kinds-u13.jsonl"),
     use: "tuned",
-    firstRun: "22/25 (88.0 %), one sentence since said plainly (\"she pay one\" became the amount)",
+    firstRun: '22/25 (88.0 %), one sentence since said plainly ("she pay one" became the amount)',
   },
   { name: "held-out set", file: fixture("heldout.jsonl"), use: "held out", firstRun: null },
   { name: "final held-out set", file: fixture("heldout-final.jsonl"), use: "held out", firstRun: null },

@@ -90,6 +90,9 @@ const GIVE_BACK = new Set(["rendu", "rendue", "rendus", "rendre"]);
 const NAMING_VERBS = new Set([
   ...lexicon.CREDIT,
   ...lexicon.DEBT_NOUN,
+  // "I borrow Tunde 7 000" (the pidgin lends), "finish paying Alhaji".
+  "borrow",
+  "paying",
   "owe",
   "owes",
   "back",
