@@ -206,6 +206,8 @@ const SETS: ExampleSet[] = [
     use: "tuned",
     firstRun: '22/25 (88.0 %), one sentence since said plainly ("she pay one" became the amount)',
   },
+  // French as dictation writes it: lower-case names, numbers in words, tabs, a customer gone unpaid.
+  { name: "U14 kinds set", file: fixture("kinds-u14.jsonl"), use: "tuned", firstRun: "19/20 (95.0 %)" },
   { name: "held-out set", file: fixture("heldout.jsonl"), use: "held out", firstRun: null },
   { name: "final held-out set", file: fixture("heldout-final.jsonl"), use: "held out", firstRun: null },
   {
