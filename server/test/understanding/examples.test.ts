@@ -28,6 +28,7 @@ const OWN = [
   "kinds-u11.jsonl",
   "kinds-u12.jsonl",
   "kinds-u13.jsonl",
+  "kinds-u14.jsonl",
 ].map((f) => path.resolve(here, "../fixtures/understanding", f));
 // Never tuned on: they estimate how the parser does on sentences it has not seen.
 const HELD_OUT = [

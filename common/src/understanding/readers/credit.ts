@@ -123,6 +123,15 @@ export const readLoan: Reader = ({ units, cues }) => {
 export const readSpendOrCredit: Reader = ({ units, cues, context, inSale, onCredit, hasMoney }) => {
   const spend = firstCue(cues, "spend");
   if (spend) return op("depense", spend, units);
+  // "la cliente est partie sans payer les 2 000": gone without paying, so she owes it.
+  if (
+    onCredit >= 0 &&
+    context === null &&
+    hasMoney &&
+    units[onCredit].norm === "sans" &&
+    subjectOf(units, onCredit) === "third"
+  )
+    return op("dette_creee", { set: "credit", at: onCredit }, units, "weak");
   // "… dont 15 000 à crédit" after a sale: that part of it is owed.
   if (onCredit >= 0 && inSale && units[0]?.norm === "dont" && hasMoney)
     return { kind: "remaining", cueAt: onCredit };
