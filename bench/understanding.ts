@@ -284,6 +284,12 @@ const SETS: ExampleSet[] = [
     use: "held out",
     firstRun: "170/192 (88.5 %), after tuning on batch E's kinds",
   },
+  {
+    name: "fourth round batch G",
+    file: fixture("heldout-g.jsonl"),
+    use: "held out",
+    firstRun: "165/206 (80.1 %), after tuning on batches E and F and the U8 to U14 kinds",
+  },
 ];
 const FIELDS: Field[] = ["count", "type", "amount", "total", "cash", "debt", "client", "items", "due", "sum"];
 const pct = (ok: number, all: number) => (all === 0 ? "–" : `${((100 * ok) / all).toFixed(1)} %`);
