@@ -110,7 +110,20 @@ const LINE_PREPOSITIONS = new Set(["pour", "for"]);
 const PER = new Set(["le", "la", "l'", "par", "per", "the", "a", "an", "each"]);
 
 /** Words after an amount that say how or why it was paid, never what was counted. */
-const NOT_GOODS = new Set(["towards", "toward", "small", "make", "say", "as", "comme", "because", "since"]);
+const NOT_GOODS = new Set([
+  "towards",
+  "toward",
+  "small",
+  "make",
+  "say",
+  "as",
+  "comme",
+  "because",
+  "since",
+  "back",
+  "extra",
+  "more",
+]);
 
 function isQuantity(units: Unit[], i: number, lang: Language): boolean {
   const u = units[i];

@@ -95,12 +95,12 @@ export const CONTAINERS = words(`
   bag bags box boxes crate crates bottle bottles pack packs packet packets tin tins can cans loaf loaves dozen dozens tray trays
   basket baskets bundle bundles cup cups paire paires pair pairs regime regimes tuber tubers sack sacks
   piece pieces morceau morceaux gallon gallons jerrycan jerrycans bidon keg kegs fagot fagots rame rames ream reams
-  barre barres boule boules tablette tablettes barquette barquettes
+  barre barres boule boules tablette tablettes barquette barquettes cageot cageots roll rolls
 `);
 export const TITLES = words(`
   mme madame m mr mrs ms mister monsieur mlle mademoiselle maman mama mami mamie papa tonton tantie tanti tata vieux vieille
   pa dr docteur hadja hadji el elhadj elhadji alhaji alhadji alhadj alhaj aunty auntie uncle chief boss madam sister brother grand ets st
-  mummy mommy mum mom daddy dad bro bros sis oga baba iya mallam alhaja hajia yaya pastor reverend rev pasteur imam
+  mummy mommy mum mom daddy dad bro bros sis oga baba iya mallam alhaja hajia yaya pastor reverend rev pasteur imam chef
 `);
 /**
  * A trade's inputs and the places stock is bought: said with an amount and no verb, they were
@@ -123,7 +123,7 @@ export const SUPPLIES = words(`
   farine flour bouton boutons fermeture fermetures zip zips zipper zippers thread doublure lining aiguille aiguilles needles
   defrisant relaxer shampoing shampooing shampoo javel bleach detergent detergents soude caustic potasse
   ravitaillement approvisionnement reapprovisionnement restock restocking
-  rasoir rasoirs lame lames razor blades lacets
+  rasoir rasoirs lame lames razor blades lacets funnel entonnoir empty vides
 `);
 /** People named by their role ("mon grossiste Karim", "chez le fournisseur"). */
 export const ROLES = words(`
