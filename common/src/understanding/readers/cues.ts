@@ -238,6 +238,14 @@ function onlySaysHow(units: Unit[], at: number, scan: Scan): boolean {
     return true;
   // "paid the boy who carry the load", "pay the boy wey dey sell": what the payee does is not an operation.
   const relative = (w: string) => ["who", "qui", "that", "wey"].includes(w);
+  // "That woman wey dey sell fish give me 500": who she is, said before what she did.
+  if (
+    ["dey", "de"].includes(prev) &&
+    isWord(units[at - 2], "wey") &&
+    SALE.has(u.norm) &&
+    scan.firstPayment > at
+  )
+    return true;
   return (
     (relative(prev) || (["dey", "de"].includes(prev) && relative(units[at - 2]?.norm ?? ""))) &&
     (TOOK.has(u.norm) || SALE.has(u.norm) || BUY.has(u.norm)) &&

@@ -215,6 +215,8 @@ function notDone(units: Unit[], cues: Cue[], isFirst: boolean, hasMoney: boolean
   // "sold nothing today", "vendu rien": the negation said after the verb.
   const nothingAfter = (at: number) =>
     units.slice(at + 1, at + 3).some((u) => ["nothing", "rien", "none", "anything"].includes(u.norm));
+  // "pas de versement aujourd'hui": no payment came.
+  const noPayment = !hasMoney && units.some((u, i) => isWord(u, "pas", "no") && isWord(units[i + 1], "de", "d'") && ["versement", "paiement", "payment", "recette", "vente", "ventes"].includes(units[i + 2]?.norm ?? ""));
   const sale = cues.find((c) => c.set === "sale");
   const buy = cues.find((c) => c.set === "buy");
   const repaid = cues.find((c) => c.set === "repay");
@@ -227,7 +229,7 @@ function notDone(units: Unit[], cues: Cue[], isFirst: boolean, hasMoney: boolean
     (repaid !== undefined && negation(repaid.at) && !cues.some((c) => c.set === "owe"));
   // "j'ai coiffé la fille de la voisine gratuitement": work given, no money.
   const free = units.some((u) => FREE.has(u.norm) || SPOILT.has(u.norm)) && !amountSaid(units);
-  return plan || intent || todo || nothing || free;
+  return plan || intent || todo || nothing || free || noPayment;
 }
 
 /** "Note : …" at the start; "le reste …" after an operation, or on its own. */

@@ -113,7 +113,13 @@ export function subjectOf(units: Unit[], cue: number): Person {
     )
       continue;
     // "rent for shop 20 000 paid", "loyer payé": an expense said first is the trader's.
-    if (u.kind === "word" && EXPENSE_NOUNS.has(u.norm) && i === units.findIndex((w) => w.kind === "word"))
+    if (
+      u.kind === "word" &&
+      EXPENSE_NOUNS.has(u.norm) &&
+      i === units.findIndex((w) => w.kind === "word") &&
+      // "Okada man Emeka took …": the trade names a person.
+      !ROLES.has(units[i + 1]?.norm ?? "")
+    )
       return "first";
     if (
       u.kind === "word" &&
