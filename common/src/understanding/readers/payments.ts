@@ -70,6 +70,15 @@ export const readPayment: Reader = (c) => {
     isNum(units[paid.at + 1])
   )
     return op("depense", paid, units, "weak");
+  // "le chauffeur moussa a versé 20 000 pour aujourd'hui": the driver's money for the day, the takings.
+  if (
+    units.slice(0, paid.at).some((u) => HANDS.has(u.norm)) &&
+    !toMe(units, paid.at) &&
+    units.some((u) => isNum(u) && !u.article) &&
+    units.slice(paid.at + 1).some((u) => u.kind === "date" || DAY_WORDS.has(u.norm)) &&
+    !cues.some((x) => x !== paid && TRADE_SETS.has(x.set))
+  )
+    return guessed(op("vente", paid, units, "weak"));
   // "Mary took 3 dresses, paid 10,000": no subject of its own, it is still the buyer.
   const ownSubject = units
     .slice(0, paid.at)
@@ -142,6 +151,9 @@ function paidAgainstDebt(units: Unit[], at: number): ClauseReading | null {
     return guessed(op("remboursement_personnel", cue, units, "weak"));
   return null;
 }
+
+/** The stretch of work a hand's money is for. */
+const DAY_WORDS = new Set(["aujourd'hui", "aujourd", "today", "journee", "semaine", "week", "daily", "weekly"]);
 
 /** Payments named as a noun. */
 const PAYMENT_NOUNS = new Set(["versement", "versements", "paiement", "payment", "remittance"]);

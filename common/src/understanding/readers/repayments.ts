@@ -195,7 +195,13 @@ export const readRepaymentOrDebt: Reader = (c) => {
     repay &&
     hasMoney &&
     units.slice(0, repay.at).some((u) => HANDS.has(u.norm)) &&
-    units.some((u) => u.kind === "date" || PERIODS.has(u.norm))
+    (units.some((u) => u.kind === "date" || PERIODS.has(u.norm)) ||
+      // "Driver bring 18 000": the driver named first, bringing money and nothing else said.
+      (HANDS.has(units[0]?.norm ?? "") &&
+        repay.at === 1 &&
+        isNum(units[2]) &&
+        !cues.some((x) => ["owe", "borrow", "lend", "credit", "debt"].includes(x.set)) &&
+        !units.some((u) => u.norm === "back")))
   )
     return guessed(op("vente", repay, units, "weak"));
   // "je rembourse moussa le 15": a repayment planned, with no amount, is only said.
