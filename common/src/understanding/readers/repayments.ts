@@ -73,7 +73,9 @@ export function owedBefore(units: Unit[], cues: Cue[]): boolean {
   return (
     between.some((w) => ["que", "qu'", "what", "that", "which", "wey"].includes(w)) ||
     // "collect 5 000 from amaka for the money she owe me".
-    (between.includes("money") && ["for", "out", "from"].some((w) => between.includes(w))) ||
+    // "paid 5 000 of the chair money she owes".
+    (["money", "argent"].some((w) => between.includes(w)) &&
+      ["for", "out", "from", "of", "towards", "de", "sur", "pour"].some((w) => between.includes(w))) ||
     isNum(units[owe.at - 2]) ||
     isNum(units[owe.at - 1])
   );
@@ -387,7 +389,7 @@ function promised(units: Unit[], repay: Cue): boolean {
 }
 
 /** Which way a repayment goes: to the trader (received) or from the trader (made). */
-function readRepaid({ units, cues, inSale, hasMoney }: Clause, repay: Cue): ClauseReading {
+function readRepaid({ units, cues, inSale, hasMoney, current }: Clause, repay: Cue): ClauseReading {
   const person = subjectOf(units, repay.at);
   const mine = whoseDebt(units);
   // "remboursé par Awa": Awa paid (but "par mobile money" is only how).
@@ -425,7 +427,18 @@ function readRepaid({ units, cues, inSale, hasMoney }: Clause, repay: Cue): Clau
       has(RECEIVE, units[repay.at + 1]) ||
       // "remboursement Moussa 5 000": the one named right after the noun paid.
       (units[repay.at + 1]?.capital === true && !CREDITORS.has(units[repay.at + 1].norm)));
-  if (inSale && person === "third" && !toMe(units, repay.at) && hasMoney && mine === null)
+  // "vendu 2 sacs à 5 000 et fotso a remboursé 10 000": someone else named, another operation.
+  const subject = ["a", "has", "don"].includes(units[repay.at - 1]?.norm ?? "") ? units[repay.at - 2] : undefined;
+  const newcomer =
+    subject !== undefined &&
+    subject.kind === "word" &&
+    !STOPWORDS.has(subject.norm) &&
+    !THIRD_PERSON.has(subject.norm) &&
+    !isCueWord(subject.norm) &&
+    !TITLES_OR_ROLES.has(subject.norm) &&
+    !FUTURE.has(subject.norm) &&
+    !(current?.words.has(subject.norm) ?? false);
+  if (inSale && person === "third" && !toMe(units, repay.at) && hasMoney && mine === null && !newcomer)
     return { kind: "received", cueAt: repay.at };
   return op(toTrader || from ? "remboursement_dette" : "remboursement_personnel", repay, units);
 }
