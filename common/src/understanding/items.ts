@@ -422,6 +422,15 @@ export function readItems(units: Unit[], lang: Language, source: string): ItemsR
       k += 2;
       nameStart = k;
     } else if (
+      // "6 litres fuel", "50 litres petrol": the goods right after the measure, without "of".
+      MEASURES.has(units[k]?.norm ?? "") &&
+      isWord(units[k + 1]) &&
+      !units[k + 1].capital &&
+      (isNameWord(units[k + 1]) || EXPENSE_NOUNS.has(units[k + 1].norm))
+    ) {
+      k += 1;
+      nameStart = k;
+    } else if (
       CONTAINERS.has(units[k]?.norm ?? "") &&
       isWord(units[k + 1], "de", "d'", "of", "du") &&
       isNameWord(units[k + 2])
@@ -524,7 +533,7 @@ export function readItems(units: Unit[], lang: Language, source: string): ItemsR
       // "goat meat 3 kilo 4000 each": counted by a measure, the goods are the words before the count.
       nameEnd === nameStart + 1 &&
       MEASURES.has(units[nameStart].norm) &&
-      isNameWord(before) &&
+      (isNameWord(before) || EXPENSE_NOUNS.has(before?.norm ?? "")) &&
       !before.capital
     ) {
       const first = isNameWord(units[i - 2]) && !units[i - 2].capital ? i - 2 : i - 1;
@@ -631,20 +640,30 @@ function goodsBeforeCount(
   const prep = units[at];
   const priced = isNum(units[at + 1]) && !units[at + 1].article;
   // "ice block 20 for 200 each": "for" gives a price only with a word saying each.
-  const forEach = isWord(prep, "for", "pour") && EACH.has(units[at + 2]?.norm ?? "");
-  if (!(isWord(prep, "a", "at", "x", "@") || forEach) || !priced) return null;
+  // "pineapple 4 for 2000": without each, the price of them all.
+  const forLot = isWord(prep, "for", "pour") && !EACH.has(units[at + 2]?.norm ?? "");
+  const forEach = isWord(prep, "for", "pour") && !forLot;
+  if (!(isWord(prep, "a", "at", "x", "@") || forEach || forLot) || !priced) return null;
   const price = readPrice(units, at, name.norm);
-  if (!price || price.perUnit === false) return null;
+  if (!price || (price.perUnit === false && !forLot)) return null;
   // "bidon de vin de palme cinq à 2 500": the goods may take a few words before the count.
   const first = goodsStart(units, i + 1);
   const indexes = Array.from({ length: i - first }, (_, x) => first + x);
   return {
-    line: {
-      name: source.slice(units[first].start, name.end).trim(),
-      quantity: count.value,
-      unitPrice: price.value,
-      lineTotal: null,
-    },
+    line:
+      price.perUnit === false
+        ? {
+            name: source.slice(units[first].start, name.end).trim(),
+            quantity: count.value,
+            unitPrice: price.value % count.value === 0 ? price.value / count.value : null,
+            lineTotal: price.value,
+          }
+        : {
+            name: source.slice(units[first].start, name.end).trim(),
+            quantity: count.value,
+            unitPrice: price.value,
+            lineTotal: null,
+          },
     used: [
       ...indexes,
       i,
