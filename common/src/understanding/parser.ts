@@ -685,7 +685,7 @@ function resolve(draft: Draft, source: string, lang: Language): Operation {
         (["le", "la", "l'", "par", "per", "a", "the", "one", "un", "une"].includes(next) &&
           (EACH.has(word) ||
             MEASURES.has(word) ||
-            lines.some((l) => sameWord(word, fold(l.name.split(/[\s']+/)[0])))))
+            [...lines, ...items.lines].some((l) => sameWord(word, fold(l.name.split(/[\s']+/)[0])))))
       );
     };
     // "…, 2 500 a kilo": the measure the price is for, not goods of its own.
@@ -699,6 +699,17 @@ function resolve(draft: Draft, source: string, lang: Language): Operation {
       for (const l of lines)
         if (l.unitPrice === null && l.lineTotal === null)
           l.unitPrice = Math.round(units[eachAt].value as number);
+      items.used.add(eachAt);
+    }
+    // "location de cent chaises pour le mariage de kouassi 150 la chaise": the price for one, said
+    // after what the goods were for, prices this clause's own unpriced lines.
+    const ownUnpriced =
+      !priceForLines &&
+      eachAt >= 0 &&
+      items.lines.length > 0 &&
+      items.lines.every((l) => l.unitPrice === null && l.lineTotal === null);
+    if (ownUnpriced) {
+      for (const l of items.lines) l.unitPrice = Math.round(units[eachAt].value as number);
       items.used.add(eachAt);
     }
     // "vendu un chargeur 2 000 et des écouteurs 1 500": after priced lines, goods and their own price

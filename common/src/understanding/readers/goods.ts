@@ -26,18 +26,31 @@ export const readRent: Reader = ({ units, cues }) => {
   const forCustomer = units.slice(rent.at + 1).some((u, k, rest) => {
     if (!isWord(u, "pour", "for")) return false;
     const next = rest.slice(k + 1, k + 5);
-    return next.some((w) => TITLES.has(w.norm)) || (isNum(rest[0]) && next.some((w) => EVENTS.has(w.norm)));
+    // "location de tente … pour la dot": let for a customer's ceremony.
+    const ceremony = next.slice(0, 2).some((w) => EVENTS.has(w.norm));
+    return (
+      next.some((w) => TITLES.has(w.norm)) ||
+      ceremony ||
+      (isNum(rest[0]) && next.some((w) => EVENTS.has(w.norm)))
+    );
   });
   // Ten chairs and more let at once are a rental trade's, not something hired for oneself.
-  const count = units[rent.at + 1];
+  // "location de cent chaises": the count may follow "de".
+  const count = isWord(units[rent.at + 1], "de", "of") ? units[rent.at + 2] : units[rent.at + 1];
   const byTheTens = isNum(count) && !count.money && !count.scaled && count.value >= 10 && count.value < 1000;
+  // "Pastor Ekwalla hired the bus for church trip 60 000": someone named hired it from the trader.
+  const hiredFromMe =
+    subjectOf(units, rent.at) === "third" &&
+    units.slice(0, rent.at).some((u) => u.capital || TITLES.has(u.norm)) &&
+    !toMe(units, rent.at) &&
+    ["hired", "rented", "loue", "louee"].includes(units[rent.at].norm);
   // "location de la salle 75 000 avance 30 000": a deposit said after the price is its paid part.
   const advance = firstCue(cues, "advance");
   if (!own && advance && units.slice(0, advance.at).some((u) => isNum(u) && !u.article))
     return paidPartOfSale(advance, units);
   if (
     !own &&
-    (forCustomer || byTheTens || advance) &&
+    (forCustomer || byTheTens || advance || hiredFromMe) &&
     !cues.some((c) => ["buy", "spend", "owe", "repay", "borrow", "lend"].includes(c.set))
   )
     return op("vente", rent, units, "weak");
