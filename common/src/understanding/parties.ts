@@ -424,6 +424,8 @@ export function readParty(
           ((isNum(prev) && !prev.article && (receives || givesBack)) ||
             // "reçu de binta les 8 000": the name right after "reçu de".
             (prev.kind === "word" && lexicon.RECEIVE.has(prev.norm)) ||
+            // "pour le mariage de kouassi": whose ceremony it is.
+            (prev.kind === "word" && lexicon.EVENTS.has(prev.norm)) ||
             // "reçu 25 000 par wave de fatou": after the way money came in.
             (prev.kind === "word" && CHANNELS.has(prev.norm) && receives) ||
             (prev.kind === "word" && (lexicon.ACCOUNT.has(prev.norm) || lexicon.DEBT_NOUN.has(prev.norm))));
