@@ -191,6 +191,22 @@ function onlySaysHow(units: Unit[], at: number, scan: Scan): boolean {
   // "my sales girl Gifty": a role, not a sale.
   if (u.norm === "sales" && ["girl", "boy", "man", "woman", "lady"].includes(units[at + 1]?.norm ?? ""))
     return true;
+  // "lait frais": fresh, not fees.
+  if (
+    ["frais", "fraiche", "fraiches"].includes(u.norm) &&
+    units[at - 1]?.kind === "word" &&
+    !["les", "des", "de", "du", "mes", "the", "my", "payer", "paye"].includes(prev) &&
+    !STOPWORDS.has(prev)
+  )
+    return true;
+  // "m'a avancé 50 000 pour acheter le carburant": what the money is for, not a purchase made.
+  if (
+    (BUY.has(u.norm) || SALE.has(u.norm)) &&
+    ["pour", "to"].includes(prev) &&
+    /(er|re|buy|sell)$/.test(u.norm) &&
+    units.slice(0, at).some((w) => ADVANCE.has(w.norm) || LEND.has(w.norm) || BORROW.has(w.norm) || GIVE.has(w.norm))
+  )
+    return true;
   // "reste à payer 3 000": what is still owed, not a payment.
   if (PAY.has(u.norm) && prev === "a" && REST.has(units[at - 2]?.norm ?? "")) return true;
   // "dette de Karim 5 000 à payer le 20": a debt named with its day, to be paid, not paid.
@@ -320,7 +336,7 @@ function wordingCues(units: Unit[], at: number, scan: Scan): Cue[] {
   const notWork =
     ["of", "de", "du", "des", "caustique", "caustic"].includes(units[at + 1]?.norm ?? "") ||
     (NOUN_TOO.has(u.norm) && !["i", "we", "don", "je", "j'"].includes(prev)) ||
-    units.slice(at + 1, at + 5).some((w) => w.norm === "from") ||
+    units.slice(at + 1, at + 8).some((w) => w.norm === "from") ||
     (scan.firstPayment >= 0 && scan.firstPayment < at) ||
     (scan.firstGain >= 0 && scan.firstGain < at) ||
     units.slice(Math.max(0, at - 3), at).some((w) => ["because", "parce", "since"].includes(w.norm));
