@@ -137,6 +137,18 @@ function paidAgainstDebt(units: Unit[], at: number): ClauseReading | null {
   );
   if (toSupplier && !counted && !forGoodsAfter(units, at) && !units.some((u) => has(EXPENSE_NOUNS, u)))
     return op("remboursement_personnel", cue, units, "weak");
+  // "I don pay Alhadji Sani 40 000 from the engine money", "for the zinc money": money owed for
+  // something had before.
+  if (
+    units.some(
+      (u, i) =>
+        i > at &&
+        isWord(u, "from", "for") &&
+        isWord(units[i + 1], "the", "my", "him", "her", "his") &&
+        (isWord(units[i + 3], "money") || isWord(units[i + 2], "money")),
+    )
+  )
+    return op("remboursement_personnel", cue, units, "weak");
   // "I give Mallam Bello 100k", "I don pay Mama Chioma 15k": someone named with respect, paid an
   // amount with nothing bought, no job and no purpose said, is someone the trader owed.
   let k = at + 1;
