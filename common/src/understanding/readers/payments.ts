@@ -346,7 +346,7 @@ function paidForWhat(
   if (
     (onTheSpot || buyer) &&
     !inSale &&
-    !units.slice(paid.at + 1).some((u) => THANKS.has(u.norm)) &&
+    !units.slice(paid.at + 1).some((u) => THANKS.has(u.norm) || HELP.has(u.norm)) &&
     !cues.some((x) => x.set === "credit" || x.set === "debt" || x.set === "repay" || x.set === "instalment")
   )
     return partOfSale();

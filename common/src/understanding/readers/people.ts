@@ -199,6 +199,8 @@ export const BUYERS = new Set([
   "acheteur",
   "acheteuse",
   "buyer",
+  // "the man pay 1 500": the one who bought, named by who he is.
+  "man",
 ]);
 
 /** Those who lent the trader money: paying them is a repayment. */
