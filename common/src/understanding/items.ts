@@ -575,7 +575,9 @@ export function readItems(units: Unit[], lang: Language, source: string): ItemsR
         line.unitPrice = units[late].value as number;
         used.add(late);
         used.add(late + 1);
-        i = late + 2;
+        const perOne = PER.has(units[late + 1]?.norm ?? "") && !EACH.has(units[late + 1]?.norm ?? "");
+        if (perOne) used.add(late + 2);
+        i = late + (perOne ? 3 : 2);
       } else i = nameEnd;
     }
     lines.push(line);
@@ -686,7 +688,11 @@ function eachPriceAhead(units: Unit[], from: number): number {
     if (u.kind === "punct") return -1;
     if (!isNum(u) || u.article) continue;
     const price = u.money || u.scaled || u.value >= SMALLEST_UNIT_PRICE;
-    return price && EACH.has(units[k + 1]?.norm ?? "") ? k : -1;
+    // "6 bags onions from Maroua truck 28000 a bag": a price for one container or measure.
+    const perOne =
+      PER.has(units[k + 1]?.norm ?? "") &&
+      (CONTAINERS.has(units[k + 2]?.norm ?? "") || MEASURES.has(units[k + 2]?.norm ?? ""));
+    return price && (EACH.has(units[k + 1]?.norm ?? "") || perOne) ? k : -1;
   }
   return -1;
 }
