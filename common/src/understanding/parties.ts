@@ -15,6 +15,9 @@ const KNOWN = new Set<string>([
    mets met mettre marque marquer ecris ecrit put write ajoute add make tell`.split(/\s+/),
 ]);
 
+/** Kin named after the person they belong to ("Emeka wife"). */
+const KIN = new Set(["wife", "husband", "son", "daughter", "brother", "sister", "femme", "mari", "fils", "fille"]);
+
 /** Ways money is sent ("par wave", "by mobile money"). */
 const CHANNELS = new Set([
   "wave",
@@ -314,8 +317,12 @@ export function readParty(
           if (excluded.has(first[s])) continue;
           const span = nameAt(first, s, lower);
           // "Kiosk owner Ibrahim took …": the word before a role says what they own; the name follows.
+          // "Emeka wife don pay": whose wife, the one the book knows.
           const roleAfter =
-            span !== null && isWord(first[span.end]) && lexicon.ROLES.has(first[span.end].norm);
+            span !== null &&
+            isWord(first[span.end]) &&
+            lexicon.ROLES.has(first[span.end].norm) &&
+            !KIN.has(first[span.end].norm);
           if (span && span.end <= cueAt && !roleAfter) {
             // "Small repair for Bros Tunde …": a lone first word is capitalised by the keyboard.
             const keyboardCapital = span.start === 0 && span.end === 1;
