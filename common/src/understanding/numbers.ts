@@ -343,6 +343,8 @@ function heardAsHundreds(tokens: Token[], i: number): boolean {
 
 /** Words a number names rather than counts ("table 4", "room 12"). */
 const LABELLED = new Set(["table", "chambre", "room", "numero", "number", "stand", "etal"]);
+/** Labels that stay small: a table or a stall numbered 500 is rather priced 500. */
+const SMALL_LABELS = new Set(["table", "stand", "etal"]);
 /** What a labelling number becomes: punctuation that breaks nothing. */
 export const LABEL = "#label";
 
@@ -408,10 +410,12 @@ export function readNumbers(said: Token[]): Unit[] {
       continue;
     }
     // "la table 4", "chambre trois": a number naming a place is a label, never a count or an amount.
+    // "la table 500" is what the table cost: tables and stalls are numbered below a hundred.
+    const labelled = tokens[i - 1]?.norm ?? "";
     if (
       !r.scaled &&
-      r.value < 1000 &&
-      LABELLED.has(tokens[i - 1]?.norm ?? "") &&
+      r.value < (SMALL_LABELS.has(labelled) ? 100 : 1000) &&
+      LABELLED.has(labelled) &&
       !CURRENCY.has(tokens[next]?.norm ?? "")
     ) {
       const last = tokens[next - 1];
