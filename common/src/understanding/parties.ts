@@ -16,7 +16,18 @@ const KNOWN = new Set<string>([
 ]);
 
 /** Kin named after the person they belong to ("Emeka wife"). */
-const KIN = new Set(["wife", "husband", "son", "daughter", "brother", "sister", "femme", "mari", "fils", "fille"]);
+const KIN = new Set([
+  "wife",
+  "husband",
+  "son",
+  "daughter",
+  "brother",
+  "sister",
+  "femme",
+  "mari",
+  "fils",
+  "fille",
+]);
 
 /** Ways money is sent ("par wave", "by mobile money"). */
 const CHANNELS = new Set([

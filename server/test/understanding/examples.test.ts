@@ -45,6 +45,7 @@ const HELD_OUT = [
   "heldout-d.jsonl",
   "heldout-e.jsonl",
   "heldout-f.jsonl",
+  "heldout-g.jsonl",
 ].map((f) => path.resolve(here, "../fixtures/understanding", f));
 
 // Days that move relative dates across a week end, a month end and a year end.

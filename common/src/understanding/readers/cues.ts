@@ -204,7 +204,9 @@ function onlySaysHow(units: Unit[], at: number, scan: Scan): boolean {
     (BUY.has(u.norm) || SALE.has(u.norm)) &&
     ["pour", "to"].includes(prev) &&
     /(er|re|buy|sell)$/.test(u.norm) &&
-    units.slice(0, at).some((w) => ADVANCE.has(w.norm) || LEND.has(w.norm) || BORROW.has(w.norm) || GIVE.has(w.norm))
+    units
+      .slice(0, at)
+      .some((w) => ADVANCE.has(w.norm) || LEND.has(w.norm) || BORROW.has(w.norm) || GIVE.has(w.norm))
   )
     return true;
   // "reste à payer 3 000": what is still owed, not a payment.

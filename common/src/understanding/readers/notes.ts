@@ -220,7 +220,14 @@ function notDone(units: Unit[], cues: Cue[], isFirst: boolean, hasMoney: boolean
   const nothingAfter = (at: number) =>
     units.slice(at + 1, at + 3).some((u) => ["nothing", "rien", "none", "anything"].includes(u.norm));
   // "pas de versement aujourd'hui": no payment came.
-  const noPayment = !hasMoney && units.some((u, i) => isWord(u, "pas", "no") && isWord(units[i + 1], "de", "d'") && ["versement", "paiement", "payment", "recette", "vente", "ventes"].includes(units[i + 2]?.norm ?? ""));
+  const noPayment =
+    !hasMoney &&
+    units.some(
+      (u, i) =>
+        isWord(u, "pas", "no") &&
+        isWord(units[i + 1], "de", "d'") &&
+        ["versement", "paiement", "payment", "recette", "vente", "ventes"].includes(units[i + 2]?.norm ?? ""),
+    );
   const sale = cues.find((c) => c.set === "sale");
   const buy = cues.find((c) => c.set === "buy");
   const repaid = cues.find((c) => c.set === "repay");

@@ -165,7 +165,16 @@ function paidAgainstDebt(units: Unit[], at: number): ClauseReading | null {
 }
 
 /** The stretch of work a hand's money is for. */
-const DAY_WORDS = new Set(["aujourd'hui", "aujourd", "today", "journee", "semaine", "week", "daily", "weekly"]);
+const DAY_WORDS = new Set([
+  "aujourd'hui",
+  "aujourd",
+  "today",
+  "journee",
+  "semaine",
+  "week",
+  "daily",
+  "weekly",
+]);
 
 /** Payments named as a noun. */
 const PAYMENT_NOUNS = new Set(["versement", "versements", "paiement", "payment", "remittance"]);

@@ -428,7 +428,9 @@ function readRepaid({ units, cues, inSale, hasMoney, current }: Clause, repay: C
       // "remboursement Moussa 5 000": the one named right after the noun paid.
       (units[repay.at + 1]?.capital === true && !CREDITORS.has(units[repay.at + 1].norm)));
   // "vendu 2 sacs à 5 000 et fotso a remboursé 10 000": someone else named, another operation.
-  const subject = ["a", "has", "don"].includes(units[repay.at - 1]?.norm ?? "") ? units[repay.at - 2] : undefined;
+  const subject = ["a", "has", "don"].includes(units[repay.at - 1]?.norm ?? "")
+    ? units[repay.at - 2]
+    : undefined;
   const newcomer =
     subject !== undefined &&
     subject.kind === "word" &&
