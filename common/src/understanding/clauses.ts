@@ -1,4 +1,5 @@
 import {
+  DELIVER,
   ORDERED,
   WORK_DONE,
   ADVANCE,
@@ -83,6 +84,8 @@ const VERBS = [
   ORDERED,
   // "photocopie 100 pages 25f la page": the work, then what it was done on, counted.
   WORK_DONE,
+  // "le fournisseur m'a livré 50 tôles": what was delivered, counted.
+  DELIVER,
 ];
 /**
  * "jus 30 bouteilles à 200", "Photocopy 200 pages at 20", "maize 40 bags 17k each": the number
