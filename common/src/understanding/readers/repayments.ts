@@ -3,7 +3,7 @@
  * given back by the trader is a repayment made; money given back to the trader, or against what
  * someone owes, a repayment received); a repayment still to come is a debt.
  */
-import { FIRST_PERSON, POSSESSIVES, RECEIVE, STOPWORDS, THIRD_PERSON } from "../lexicon.ts";
+import { COLLECT, FIRST_PERSON, POSSESSIVES, RECEIVE, STOPWORDS, THIRD_PERSON } from "../lexicon.ts";
 import { type Clause, type ClauseReading, type Cue, firstCue, guessed, op, type Reader } from "./clause.ts";
 import { has, isCueWord } from "./cueWords.ts";
 import {
@@ -96,6 +96,20 @@ export const readPaidForTaken: Reader = ({ units, cues, hasMoney, inSale }) => {
     units.some((u, i) => i > received.at && isWord(u, "pour", "for") && earlierAfter(i))
   )
     return op("remboursement_dette", received, units, "weak");
+  // "I don collect 5 000 from Fatou for the milk wey she carry on credit last week": money
+  // collected for goods a customer took before.
+  const collectAt = units.findIndex(
+    (u, i) => COLLECT.has(u.norm) && isNum(units[i + 1]) && !units[i + 1].article,
+  );
+  const takenBefore = cues.find((x) => x.set === "took" && x.at > collectAt + 1);
+  if (
+    collectAt >= 0 &&
+    subjectOf(units, collectAt) === "first" &&
+    takenBefore !== undefined &&
+    subjectOf(units, takenBefore.at) === "third" &&
+    (creditTerms(units) > takenBefore.at || earlierAfter(takenBefore.at))
+  )
+    return op("remboursement_dette", { set: "receive", at: collectAt }, units, "weak");
   const paid = cues.find((x) => x.set === "pay" || x.set === "give" || x.set === "repay");
   // "paiement de Awa pour ses achats à crédit": the payment noun names who paid.
   const fromSomeone =
