@@ -167,6 +167,47 @@ const SETS: ExampleSet[] = [
   },
   // Our own sentences for the kinds still misread before the third round, written before its rules.
   { name: "U6 kinds set", file: fixture("kinds-u6.jsonl"), use: "tuned", firstRun: "15/33 (45.5 %)" },
+  // Our own sentences for the kinds the first runs of batches A to D missed most (a trade's inputs and
+  // running costs said without a verb, prices per piece, repayments and part-paid work said in other
+  // words, lists of counted goods each priced), written before the rules that read them.
+  {
+    name: "U7 kinds set",
+    file: fixture("kinds-u7.jsonl"),
+    use: "tuned",
+    firstRun: "25/50 (50.0 %), two of our readings since mended (a sale of two lines, not two sales)",
+  },
+  // More of our own, for the kinds batches E and F showed (work for a named customer, orders with a
+  // deposit, goods from a supplier on credit, reminders, money from family), in trades of their own.
+  { name: "U8 kinds set", file: fixture("kinds-u8.jsonl"), use: "tuned", firstRun: "36/40 (90.0 %)" },
+  // And more: goods from a supplier or a butcher on credit, remainders in pidgin, hands bringing the
+  // day's money, meals at a table, several priced lines.
+  { name: "U9 kinds set", file: fixture("kinds-u9.jsonl"), use: "tuned", firstRun: "33/40 (82.5 %)" },
+  // Amounts as dictation writes them, people paid each, suppliers paid for counted goods, takings and
+  // spending in one breath, questions.
+  {
+    name: "U10 kinds set",
+    file: fixture("kinds-u10.jsonl"),
+    use: "tuned",
+    firstRun: "31/40 (77.5 %), one of our readings since mended (one sale of two lines)",
+  },
+  // Verb-less pidgin lines, due days, loans from institutions, losses.
+  { name: "U11 kinds set", file: fixture("kinds-u11.jsonl"), use: "tuned", firstRun: "25/30 (83.3 %)" },
+  // Street food, cobblers, tyre fitters, barbers, money sent by phone, what is left to pay.
+  {
+    name: "U12 kinds set",
+    file: fixture("kinds-u12.jsonl"),
+    use: "tuned",
+    firstRun: "22/30 (73.3 %), one of our readings since mended (no price was said)",
+  },
+  // English and pidgin: meals, part-paid collections, dues and levies, loans either way.
+  {
+    name: "U13 kinds set",
+    file: fixture("kinds-u13.jsonl"),
+    use: "tuned",
+    firstRun: '22/25 (88.0 %), one sentence since said plainly ("she pay one" became the amount)',
+  },
+  // French as dictation writes it: lower-case names, numbers in words, tabs, a customer gone unpaid.
+  { name: "U14 kinds set", file: fixture("kinds-u14.jsonl"), use: "tuned", firstRun: "19/20 (95.0 %)" },
   { name: "held-out set", file: fixture("heldout.jsonl"), use: "held out", firstRun: null },
   { name: "final held-out set", file: fixture("heldout-final.jsonl"), use: "held out", firstRun: null },
   {
@@ -228,6 +269,26 @@ const SETS: ExampleSet[] = [
     file: fixture("heldout-d.jsonl"),
     use: "held out",
     firstRun: "135/205 (65.9 %), after tuning on batches A, B and C",
+  },
+  // The fourth round's batches, written by three people who never saw the parser, taken in turn:
+  // each scored once as the parser stood when it arrived, then tuned on only by kinds.
+  {
+    name: "fourth round batch E",
+    file: fixture("heldout-e.jsonl"),
+    use: "held out",
+    firstRun: "146/185 (78.9 %), after tuning on batches A to D and the U7 kinds",
+  },
+  {
+    name: "fourth round batch F",
+    file: fixture("heldout-f.jsonl"),
+    use: "held out",
+    firstRun: "170/192 (88.5 %), after tuning on batch E's kinds",
+  },
+  {
+    name: "fourth round batch G",
+    file: fixture("heldout-g.jsonl"),
+    use: "held out",
+    firstRun: "165/206 (80.1 %), after tuning on batches E and F and the U8 to U14 kinds",
   },
 ];
 const FIELDS: Field[] = ["count", "type", "amount", "total", "cash", "debt", "client", "items", "due", "sum"];

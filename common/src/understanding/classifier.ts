@@ -18,7 +18,7 @@ import {
   readLoan,
   readSpendOrCredit,
 } from "./readers/credit.ts";
-import { readGoods, readRent, readRest } from "./readers/goods.ts";
+import { readGoods, readRent, readRest, readServiceForCustomer } from "./readers/goods.ts";
 import { readPayment } from "./readers/payments.ts";
 
 export type { ClauseReading, CurrentOperation, Person } from "./readers/clause.ts";
@@ -57,6 +57,7 @@ export function readClause(units: Unit[], current: CurrentOperation | null, isFi
     readNotAnOperation(isFirst),
     readAccount,
     readNoteOrRest(isFirst),
+    readServiceForCustomer,
     readPaidForTaken,
     readGivenToComeBack,
     readGoodsHandedOver,

@@ -1,4 +1,7 @@
 import {
+  DELIVER,
+  ORDERED,
+  WORK_DONE,
   ADVANCE,
   BORROW,
   BUY,
@@ -77,6 +80,12 @@ const VERBS = [
   MONEY_IN,
   // "loué 100 chaises pour le mariage": a count after renting is what was rented, not a list.
   RENT,
+  // "Church people order 30 plate for 800 each": what was ordered, counted.
+  ORDERED,
+  // "photocopie 100 pages 25f la page": the work, then what it was done on, counted.
+  WORK_DONE,
+  // "le fournisseur m'a livré 50 tôles": what was delivered, counted.
+  DELIVER,
 ];
 /**
  * "jus 30 bouteilles à 200", "Photocopy 200 pages at 20", "maize 40 bags 17k each": the number
@@ -199,6 +208,7 @@ export function splitClauses(units: Unit[]): Unit[][] {
   let amountSeen = false;
   let verbSeen = false;
   let goodsVerbSeen = false;
+  let boughtByWhom = false;
   let cameSeen = false;
   const close = () => {
     cameSeen = false;
@@ -208,6 +218,7 @@ export function splitClauses(units: Unit[]): Unit[][] {
     amountSeen = false;
     verbSeen = false;
     goodsVerbSeen = false;
+    boughtByWhom = false;
   };
   for (let index = 0; index < units.length; index += 1) {
     const u = units[index];
@@ -218,7 +229,7 @@ export function splitClauses(units: Unit[]): Unit[][] {
       u.kind === "word" &&
       (PAY.has(u.norm) || ADVANCE.has(u.norm) || RECEIVE.has(u.norm)) &&
       !pays &&
-      amountSeen &&
+      (amountSeen || boughtByWhom) &&
       goodsVerbSeen &&
       !NO_SPLIT_BEFORE_PAY.has(current[current.length - 1]?.norm ?? "")
     )
@@ -240,9 +251,17 @@ export function splitClauses(units: Unit[]): Unit[][] {
     const forRest =
       ["le", "the"].includes(before?.norm ?? "") &&
       ["pour", "for", "sur", "on", "towards"].includes(current[current.length - 2]?.norm ?? "");
+    // "Mr Mbarga paid 5 000 balance for the brake pads": the amount paid is what was left owing.
+    const paidBalance =
+      pays &&
+      before?.kind === "num" &&
+      ["balance", "reliquat"].includes(u.norm) &&
+      ["for", "of", "on", "de", "du", "pour", "sur"].includes(units[index + 1]?.norm ?? "") &&
+      !units.slice(index + 1, index + 5).some((w) => isNum(w) && !w.article);
     const ownRest =
       POSSESSIVES.has(before?.norm ?? "") ||
       forRest ||
+      paidBalance ||
       (["le", "la", "the"].includes(before?.norm ?? "") && pays && !amountSeen);
     if (u.kind === "word" && REST.has(u.norm) && current.length > 0 && !ownRest) {
       const carried: Unit[] = [];
@@ -280,7 +299,8 @@ export function splitClauses(units: Unit[]): Unit[][] {
     // "ce que je devais", "qu'il m'avait prêté": a relative clause belongs to the clause it completes.
     // "paid the boy who carry the load 500": "who" describes the payee before the amount is said.
     const relative =
-      ["que", "qu'", "that", "which", "wey"].includes(before?.norm ?? "") ||
+      // "make I buy shea butter", "remember say I need …": the pidgin purpose or what is said, not a new subject.
+      ["que", "qu'", "that", "which", "wey", "make", "say"].includes(before?.norm ?? "") ||
       // "c'est moi qui dois": "qui" stands for the speaker.
       (["qui", "who"].includes(u.norm) && ["moi", "me", "nous", "toi"].includes(before?.norm ?? "")) ||
       (["who", "qui"].includes(u.norm) && pays && !amountSeen);
@@ -330,6 +350,20 @@ export function splitClauses(units: Unit[]): Unit[][] {
       !asking
     )
       close();
+    // "recette du jour 27 500 dépense 4 000": takings, then spending, each with its amount.
+    else if (
+      u.kind === "word" &&
+      before?.kind === "num" &&
+      !before.article &&
+      (SPEND.has(u.norm) || SALE.has(u.norm)) &&
+      current.some(
+        (w) =>
+          w.kind === "word" &&
+          (SALE.has(w.norm) || SPEND.has(w.norm) || BUY.has(w.norm)) &&
+          SALE.has(w.norm) !== SALE.has(u.norm),
+      )
+    )
+      close();
     // "taxi 500 repas 1 000 eau 200": a list of things and amounts, with no verb.
     else if (
       u.kind === "word" &&
@@ -363,8 +397,16 @@ export function splitClauses(units: Unit[]): Unit[][] {
     // the kind of each, so the list still splits into one expense per thing.
     const listHead = current.length === 1 && SPEND.has(u.norm);
     if (u.kind === "word" && !listHead && VERBS.some((set) => set.has(u.norm))) verbSeen = true;
-    if (u.kind === "word" && (SALE.has(u.norm) || BUY.has(u.norm) || TOOK.has(u.norm) || COLLECT.has(u.norm)))
+    if (
+      u.kind === "word" &&
+      (SALE.has(u.norm) || BUY.has(u.norm) || TOOK.has(u.norm) || COLLECT.has(u.norm))
+    ) {
       goodsVerbSeen = true;
+      // "the man wey buy the generator pay 50k": the buyer described, then what they paid.
+      const relative = (k: number) => ["wey", "who", "qui"].includes(current[current.length - k]?.norm ?? "");
+      if (relative(2) || (relative(3) && ["a", "has", "don"].includes(current[current.length - 2].norm)))
+        boughtByWhom = true;
+    }
   }
   close();
   const meaningful = clauses.filter((c) => !c.every((u) => u.kind === "word" && FILLERS.has(u.norm)));

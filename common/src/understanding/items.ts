@@ -1,15 +1,19 @@
 import {
   ACCOUNT,
+  BUY,
   CONNECTORS,
   CONTAINERS,
   CREDIT,
   EACH,
+  EVENTS,
   EXPENSE_NOUNS,
   MEASURES,
   ROLES,
+  SALE,
   STOPWORDS,
   TITLES,
   TOTAL_MARKERS,
+  WORK_DONE,
 } from "./lexicon.ts";
 import { isKnownCue } from "./classifier.ts";
 import { isNum, isPunct, isWord, type Unit } from "./units.ts";
@@ -105,6 +109,22 @@ const PRICE_PREPOSITIONS = new Set(["a", "at", "x", "pour", "for", "de", "of", "
 const LINE_PREPOSITIONS = new Set(["pour", "for"]);
 const PER = new Set(["le", "la", "l'", "par", "per", "the", "a", "an", "each"]);
 
+/** Words after an amount that say how or why it was paid, never what was counted. */
+const NOT_GOODS = new Set([
+  "towards",
+  "toward",
+  "small",
+  "make",
+  "say",
+  "as",
+  "comme",
+  "because",
+  "since",
+  "back",
+  "extra",
+  "more",
+]);
+
 function isQuantity(units: Unit[], i: number, lang: Language): boolean {
   const u = units[i];
   const nextAt = isWord(units[i + 1], "x") ? i + 2 : i + 1;
@@ -122,6 +142,9 @@ function isQuantity(units: Unit[], i: number, lang: Language): boolean {
       return false;
     // "3000 chop money", "2 000 d'argent": money, not goods counted.
     if (next?.kind === "word" && ["money", "argent", "chop", "wari", "dos"].includes(next.norm)) return false;
+    // "paid 10 000 towards her debt", "25 000 small small", "2 000 make I keep …": a large number
+    // before a word that names no goods is an amount.
+    if (u.value >= 1000 && next?.kind === "word" && NOT_GOODS.has(next.norm)) return false;
     // "Je dois 2000 Awa": a large number before a name is an amount, not a count.
     if (u.value >= 100 && next?.kind === "word" && next.capital) return false;
     // "riz 5000 huile 2000": goods, an amount, goods, an amount; each number is what the goods
@@ -135,6 +158,9 @@ function isQuantity(units: Unit[], i: number, lang: Language): boolean {
       !units[nextAt + 1]?.article &&
       // "maize 40 bags 17k each", "Photocopy 300 copy 20 each": a price for each, so a count before.
       !EACH.has(units[nextAt + 2]?.norm ?? "") &&
+      // "photocopie 100 pages 25f la page": a price for one of them, so a count before.
+      !(PER.has(units[nextAt + 2]?.norm ?? "") && sameWord(units[nextAt + 3]?.norm ?? "", next.norm)) &&
+      !WORK_DONE.has(units[i - 1]?.norm ?? "") &&
       !(CONTAINERS.has(next.norm) && u.value < 1000)
     )
       return false;
@@ -218,6 +244,19 @@ function readPrice(units: Unit[], i: number, head: string | null): Price | null 
       k += 2;
       continue;
     }
+    // "4 uniformes pour l'école à 3 500", "6 kilos of beef for her restaurant at 3,000": what the
+    // goods are for, then their price.
+    if (
+      isWord(units[k], "pour", "for") &&
+      isWord(units[k + 1], "l'", "le", "la", "the", "her", "his", "my", "son", "sa") &&
+      isWord(units[k + 2]) &&
+      !units[k + 2].capital &&
+      isWord(units[k + 3], "a", "at") &&
+      isNum(units[k + 4])
+    ) {
+      k += 3;
+      continue;
+    }
     const party = partyLength(units, k);
     if (party > 0 && !isNum(units[k + 1])) {
       k += party;
@@ -260,7 +299,13 @@ function readPrice(units: Unit[], i: number, head: string | null): Price | null 
   const m = units[k];
   const m2 = units[k + 1];
   if (m && m.kind === "word") {
-    if (EACH.has(m.norm)) {
+    if (isWord(m, "for", "pour") && isNum(m2) && m2.value === 1 && (m2.spelled || m2.article)) {
+      // "6 bag 2500 for one", "15 shirt 200 for one": the price of one.
+      perUnit = true;
+      each = true;
+      indexes.push(k, k + 1);
+      k += 2;
+    } else if (EACH.has(m.norm)) {
       perUnit = true;
       each = true;
       indexes.push(k);
@@ -360,7 +405,10 @@ export function readItems(units: Unit[], lang: Language, source: string): ItemsR
     // "une cliente", "un ami": a person, not goods.
     if (
       (q.article || isWord(q, "a", "an") || (isNum(q) && q.spelled && q.value === 1)) &&
-      (ROLES.has(units[i + 1]?.norm ?? "") || TITLES.has(units[i + 1]?.norm ?? ""))
+      (ROLES.has(units[i + 1]?.norm ?? "") ||
+        TITLES.has(units[i + 1]?.norm ?? "") ||
+        // "pour un baptême": the customer's ceremony, not goods.
+        EVENTS.has(units[i + 1]?.norm ?? ""))
     ) {
       i += 1;
       continue;
@@ -372,6 +420,15 @@ export function readItems(units: Unit[], lang: Language, source: string): ItemsR
     // "10 kg de sucre": the goods alone; "2 sacs de riz": the container stays in the name.
     if (MEASURES.has(units[k]?.norm ?? "") && isWord(units[k + 1], "de", "d'", "of", "du")) {
       k += 2;
+      nameStart = k;
+    } else if (
+      // "6 litres fuel", "50 litres petrol": the goods right after the measure, without "of".
+      MEASURES.has(units[k]?.norm ?? "") &&
+      isWord(units[k + 1]) &&
+      !units[k + 1].capital &&
+      (isNameWord(units[k + 1]) || EXPENSE_NOUNS.has(units[k + 1].norm))
+    ) {
+      k += 1;
       nameStart = k;
     } else if (
       CONTAINERS.has(units[k]?.norm ?? "") &&
@@ -462,6 +519,7 @@ export function readItems(units: Unit[], lang: Language, source: string): ItemsR
       nameEnd === nameStart + 1 &&
       CONTAINERS.has(units[nameStart].norm) &&
       isNameWord(before) &&
+      !PARTICIPLES.has(before.norm) &&
       // "Feed 4 bags at 18,000": the first word of the sentence is capitalised by the keyboard.
       (!before.capital || i - 1 === 0)
     ) {
@@ -475,7 +533,7 @@ export function readItems(units: Unit[], lang: Language, source: string): ItemsR
       // "goat meat 3 kilo 4000 each": counted by a measure, the goods are the words before the count.
       nameEnd === nameStart + 1 &&
       MEASURES.has(units[nameStart].norm) &&
-      isNameWord(before) &&
+      (isNameWord(before) || EXPENSE_NOUNS.has(before?.norm ?? "")) &&
       !before.capital
     ) {
       const first = isNameWord(units[i - 2]) && !units[i - 2].capital ? i - 2 : i - 1;
@@ -517,7 +575,9 @@ export function readItems(units: Unit[], lang: Language, source: string): ItemsR
         line.unitPrice = units[late].value as number;
         used.add(late);
         used.add(late + 1);
-        i = late + 2;
+        const perOne = PER.has(units[late + 1]?.norm ?? "") && !EACH.has(units[late + 1]?.norm ?? "");
+        if (perOne) used.add(late + 2);
+        i = late + (perOne ? 3 : 2);
       } else i = nameEnd;
     }
     lines.push(line);
@@ -566,25 +626,53 @@ function goodsBeforeCount(
   source: string,
 ): { line: ItemLine; used: number[]; end: number } | null {
   const name = units[i];
-  const count = units[i + 1];
-  const prep = units[i + 2];
+  // "bougies vendu 5 à 1 200 la pièce": the verb may come between the goods and their count.
+  const verbFirst = isWord(units[i + 1]) && (SALE.has(units[i + 1].norm) || BUY.has(units[i + 1].norm));
+  const countAt = verbFirst ? i + 2 : i + 1;
+  const count = units[countAt];
   if (!isNameWord(name) || name.capital || !isNum(count) || count.article || count.money || count.scaled)
     return null;
-  if (!Number.isInteger(count.value) || count.value < 1 || count.value > 100) return null;
-  if (!isWord(prep, "a", "at", "x", "@") || !isNum(units[i + 3]) || units[i + 3].article) return null;
-  const price = readPrice(units, i + 2, name.norm);
-  if (!price || price.perUnit === false) return null;
+  // "brochettes cent cinquante à cent": street food counts by the hundred.
+  if (!Number.isInteger(count.value) || count.value < 1 || count.value > 500) return null;
+  // "Spark plugs 10 pcs bought at 700 each", "Ice block 10 sold at 250": a unit word and the verb
+  // may come between the count and its price.
+  let at = countAt + 1;
+  if (isWord(units[at]) && EACH.has(units[at].norm)) at += 1;
+  if (isWord(units[at]) && (SALE.has(units[at].norm) || BUY.has(units[at].norm))) at += 1;
+  const prep = units[at];
+  const priced = isNum(units[at + 1]) && !units[at + 1].article;
+  // "ice block 20 for 200 each": "for" gives a price only with a word saying each.
+  // "pineapple 4 for 2000": without each, the price of them all.
+  const forLot = isWord(prep, "for", "pour") && !EACH.has(units[at + 2]?.norm ?? "");
+  const forEach = isWord(prep, "for", "pour") && !forLot;
+  if (!(isWord(prep, "a", "at", "x", "@") || forEach || forLot) || !priced) return null;
+  const price = readPrice(units, at, name.norm);
+  if (!price || (price.perUnit === false && !forLot)) return null;
   // "bidon de vin de palme cinq à 2 500": the goods may take a few words before the count.
   const first = goodsStart(units, i + 1);
   const indexes = Array.from({ length: i - first }, (_, x) => first + x);
   return {
-    line: {
-      name: source.slice(units[first].start, name.end).trim(),
-      quantity: count.value,
-      unitPrice: price.value,
-      lineTotal: null,
-    },
-    used: [...indexes, i, i + 1, ...price.indexes],
+    line:
+      price.perUnit === false
+        ? {
+            name: source.slice(units[first].start, name.end).trim(),
+            quantity: count.value,
+            unitPrice: price.value % count.value === 0 ? price.value / count.value : null,
+            lineTotal: price.value,
+          }
+        : {
+            name: source.slice(units[first].start, name.end).trim(),
+            quantity: count.value,
+            unitPrice: price.value,
+            lineTotal: null,
+          },
+    used: [
+      ...indexes,
+      i,
+      countAt,
+      ...(at > countAt + 1 && EACH.has(units[countAt + 1].norm) ? [countAt + 1] : []),
+      ...price.indexes,
+    ],
     end: price.end,
   };
 }
@@ -594,12 +682,17 @@ const SMALLEST_UNIT_PRICE = 25;
 
 /** Where a price followed by "each" stands within a few words after goods, or -1 (another number first stops it). */
 function eachPriceAhead(units: Unit[], from: number): number {
-  for (let k = from; k < Math.min(units.length, from + 5); k += 1) {
+  // "3 robes pour la fille de tanti awa 15 000 chacune": who they are for may take a few words.
+  for (let k = from; k < Math.min(units.length, from + 8); k += 1) {
     const u = units[k];
     if (u.kind === "punct") return -1;
     if (!isNum(u) || u.article) continue;
     const price = u.money || u.scaled || u.value >= SMALLEST_UNIT_PRICE;
-    return price && EACH.has(units[k + 1]?.norm ?? "") ? k : -1;
+    // "6 bags onions from Maroua truck 28000 a bag": a price for one container or measure.
+    const perOne =
+      PER.has(units[k + 1]?.norm ?? "") &&
+      (CONTAINERS.has(units[k + 2]?.norm ?? "") || MEASURES.has(units[k + 2]?.norm ?? ""));
+    return price && (EACH.has(units[k + 1]?.norm ?? "") || perOne) ? k : -1;
   }
   return -1;
 }

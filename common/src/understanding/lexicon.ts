@@ -26,6 +26,9 @@ export const EXPENSE_NOUNS = words(`
   taxi taxis transport transports transporteur douane electricity gardien gardiennage menage cout couts cost costs essence carburant gasoil gazoil fuel loyer loyers rent facture factures bill bills
   njangi electricite courant cie senelec eneo ceet sodeci salaire salaires salary wages cotisation tontine impot impots taxe taxes
   recharge airtime patente repas dejeuner nourriture food lunch moto-taxi zemidjan benskin clando woro gbaka bus car
+  abonnement subscription wifi amende amendes fine fines parking stationnement peage entretien maintenance servicing
+  petrole kerosene diesel petrol okada keke journalier journaliers ouvrier ouvriers labourer labourers laborers
+  esusu ajo adashe
   reparation repair medicament medicaments pharmacie hopital ecole scolarite fees
  veto veterinaire vet tapper tappers moulin mill grinding boys manoeuvre manoeuvres watchman offloading loading unloading porter porters ticket tickets toll tolls droit droits levy levies council mairie pousseur pousseurs porteur porteurs loader loaders chargement dechargement manutention manutentionnaire touts charroi brouette
 `);
@@ -92,12 +95,12 @@ export const CONTAINERS = words(`
   bag bags box boxes crate crates bottle bottles pack packs packet packets tin tins can cans loaf loaves dozen dozens tray trays
   basket baskets bundle bundles cup cups paire paires pair pairs regime regimes tuber tubers sack sacks
   piece pieces morceau morceaux gallon gallons jerrycan jerrycans bidon keg kegs fagot fagots rame rames ream reams
-  barre barres
+  barre barres boule boules tablette tablettes barquette barquettes cageot cageots roll rolls
 `);
 export const TITLES = words(`
   mme madame m mr mrs ms mister monsieur mlle mademoiselle maman mama mami mamie papa tonton tantie tanti tata vieux vieille
   pa dr docteur hadja hadji el elhadj elhadji alhaji alhadji alhadj alhaj aunty auntie uncle chief boss madam sister brother grand ets st
-  mummy mommy mum mom daddy dad bro bros sis oga baba iya mallam alhaja hajia yaya pastor reverend rev pasteur imam
+  mummy mommy mum mom daddy dad bro bros sis oga baba iya mallam alhaja hajia yaya pastor reverend rev pasteur imam chef
 `);
 /**
  * A trade's inputs and the places stock is bought: said with an amount and no verb, they were
@@ -113,12 +116,20 @@ export const SUPPLIES = words(`
   fer beton barre barres soudure baguettes electrode electrodes disque disques meuler neoprene fil rod rods
   foin provende balle bale cable cables connecteur connecteurs inverter onduleur
   controller regulateur toner encre ink rame rames ream reams sucre sugar trailer camion
+  ciment cement sable sand gravier gravel parpaing parpaings brique briques bricks planche planches plank planks
+  contreplaque plywood vis screws charniere charnieres hinges diluant thinner quincaillerie quincaillier hardware
+  poussin poussins chicks aliment aliments semence semences seeds engrais fertilizer fertiliser manure fumier
+  pesticide pesticides herbicide herbicides insecticide insecticides copeaux sawdust
+  farine flour bouton boutons fermeture fermetures zip zips zipper zippers thread doublure lining aiguille aiguilles needles
+  defrisant relaxer shampoing shampooing shampoo javel bleach detergent detergents soude caustic potasse
+  ravitaillement approvisionnement reapprovisionnement restock restocking
+  rasoir rasoirs lame lames razor blades lacets funnel entonnoir empty vides
 `);
 /** People named by their role ("mon grossiste Karim", "chez le fournisseur"). */
 export const ROLES = words(`
   petit petite gars dame
   creancier creanciere crediteur crediteuse preteur preteuse lender creditor
-  grossiste grossistes fournisseur fournisseuse voisin voisine frere soeur cousin cousine oncle tante ami amie copain copine
+  revendeuse revendeur revendeuses reseller retailer quincaillier grossiste grossistes fournisseur fournisseuse voisin voisine frere soeur cousin cousine oncle tante ami amie copain copine
   client cliente patron patronne mari femme fils fille pere mere boutiquier commercant commercante bailleur proprio proprietaire
   friend neighbour neighbor supplier wholesaler customer landlord husband wife son daughter father mother cousin aunt
   apprenti apprentie employe employee serveuse serveur servante bonne aide vendeuse vendeur gerant gerante
@@ -127,11 +138,13 @@ export const ROLES = words(`
   man girl boy mbombo headmaster directeur directrice entrepreneur rider riders conducteur chauffeur driver
   etudiant etudiante eleve student
 `);
-export const POSSESSIVES = words(`mon ma mes my notre our ton ta son sa`);
+export const POSSESSIVES = words(`mon ma mes my notre our ton ta son sa ses his her their leur`);
 export const FIRST_PERSON = words(`j' je i moi nous we jai`);
-export const THIRD_PERSON = words(`il elle ils elles he she they client cliente customer qui who`);
+export const THIRD_PERSON = words(
+  `il elle ils elles he she they e dem quelqu' someone somebody client cliente customer qui who`,
+);
 /** Clause-level pronouns before which a new clause starts ("… à 20 000 il a payé 12 000"). */
-export const CLAUSE_PRONOUNS = words(`il elle ils elles he she they j' je i qui who`);
+export const CLAUSE_PRONOUNS = words(`il elle ils elles he she they e dem j' je i qui who`);
 export const CONNECTORS = words(`et and puis ensuite then aussi also plus mais but apres`);
 /** Prepositions after which a person may be named. */
 export const PARTY_PREPOSITIONS = words(`a au aux chez pour de d' du to from for with avec aupres`);
@@ -176,6 +189,14 @@ export const SETTLE = words(`cleared clear clears settled settle settles cloture
 export const AUTHORITIES = words(
   `mairie council police policier policiers policemen policeman douane douanier douaniers gendarme gendarmes agent agents taxman commune`,
 );
+/** Work a trader does for a customer (sewing, hair, repairs): done by the trader, it is sold. */
+export const WORK_DONE = words(`
+  lave lavee laves washed wash repasse repassee ironed iron nettoye nettoyee cleaned peint peinte painted
+  print prints photocopy photocopied photocopies scanne scanned saisi typed plastifie laminated
+  cousu cousue couds repare reparee repares coiffe coiffee tresse tressee sewed sew sewn stitched fixed fix repaired plait plaited braided repair carry carried transporte soude soudee soudes weld welded installe installee install installed ressemele ressemelee resole resoled photocopie imprime printed
+`);
+/** An order placed: a customer's is a sale to make, the trader's is stock bought. */
+export const ORDERED = words(`commande commandee commandes order ordered`);
 /** Those paid for a job: what they take or collect for it is an expense ("le mécanicien m'a pris 8 000"). */
 export const WORKERS = words(`
   livreur livreurs delivery

@@ -191,7 +191,11 @@ function readWords(tokens: Token[], i: number): Reading | null {
     const w = t.norm;
     // Connectors inside a number: "vingt et un", "two hundred and fifty".
     // In French only "et un", "et onze" join ("cinq cents et dix ardoises" is two things).
-    const frenchJoin = w === "et" && ["un", "une", "onze"].includes(tokens[j + 1]?.norm ?? "");
+    // Only after tens ("vingt et un", "soixante et onze"): "quatre mille et un coq" is one more thing.
+    const frenchJoin =
+      w === "et" &&
+      ["un", "une", "onze"].includes(tokens[j + 1]?.norm ?? "") &&
+      ["vingt", "trente", "quarante", "cinquante", "soixante"].includes(tokens[j - 1]?.norm ?? "");
     if (
       (frenchJoin || w === "and") &&
       used &&
@@ -339,6 +343,8 @@ function heardAsHundreds(tokens: Token[], i: number): boolean {
 
 /** Words a number names rather than counts ("table 4", "room 12"). */
 const LABELLED = new Set(["table", "chambre", "room", "numero", "number", "stand", "etal"]);
+/** Labels that stay small: a table or a stall numbered 500 is rather priced 500. */
+const SMALL_LABELS = new Set(["table", "stand", "etal"]);
 /** What a labelling number becomes: punctuation that breaks nothing. */
 export const LABEL = "#label";
 
@@ -404,10 +410,12 @@ export function readNumbers(said: Token[]): Unit[] {
       continue;
     }
     // "la table 4", "chambre trois": a number naming a place is a label, never a count or an amount.
+    // "la table 500" is what the table cost: tables and stalls are numbered below a hundred.
+    const labelled = tokens[i - 1]?.norm ?? "";
     if (
       !r.scaled &&
-      r.value < 1000 &&
-      LABELLED.has(tokens[i - 1]?.norm ?? "") &&
+      r.value < (SMALL_LABELS.has(labelled) ? 100 : 1000) &&
+      LABELLED.has(labelled) &&
       !CURRENCY.has(tokens[next]?.norm ?? "")
     ) {
       const last = tokens[next - 1];

@@ -29,6 +29,7 @@ import { fold } from "./text.ts";
 import { tokenize } from "./tokenizer.ts";
 import type { AnalysedEvent, EventTypeCode, Language } from "./types.ts";
 import { isNum, isWord, type Unit } from "./units.ts";
+import { HIRED } from "./readers/words.ts";
 
 export const MAX_TEXT_LENGTH = 1000;
 
@@ -169,6 +170,45 @@ function pricedGoods(units: Unit[], source: string): { line: ItemLine; used: num
     line: { name, quantity: 1, unitPrice: price.value, lineTotal: null },
     used: units.map((_, i) => i).filter((i) => i <= at),
   };
+}
+
+/** Those paid by the head for their work, counted: "2 manoeuvres", "the two boys", "trois porteurs". */
+const PEOPLE_PAID = new Set([
+  ...HIRED,
+  ...WORKERS,
+  "manoeuvre",
+  "manoeuvres",
+  "ouvriers",
+  "journaliers",
+  "porteurs",
+  "pousseurs",
+  "chargeurs",
+  "loaders",
+  "labourers",
+  "boys",
+  "girls",
+  "men",
+  "women",
+  "femmes",
+  "hommes",
+  "gars",
+  "personnes",
+  "people",
+]);
+
+/** How many people were paid, counted right before who they are in the operation's first clause. */
+function peoplePaid(draft: Draft): number | undefined {
+  const units = draft.clauses[0]?.units ?? [];
+  const at = units.findIndex(
+    (u, i) =>
+      isNum(u) &&
+      !u.money &&
+      !u.scaled &&
+      u.value >= 2 &&
+      u.value <= 100 &&
+      PEOPLE_PAID.has(units[i + 1]?.norm ?? ""),
+  );
+  return at >= 0 ? (units[at].value as number) : undefined;
 }
 
 /** An amount said "each" ("8,000 each", "5 000 chacun") somewhere in the operation. */
@@ -645,7 +685,7 @@ function resolve(draft: Draft, source: string, lang: Language): Operation {
         (["le", "la", "l'", "par", "per", "a", "the", "one", "un", "une"].includes(next) &&
           (EACH.has(word) ||
             MEASURES.has(word) ||
-            lines.some((l) => sameWord(word, fold(l.name.split(/[\s']+/)[0])))))
+            [...lines, ...items.lines].some((l) => sameWord(word, fold(l.name.split(/[\s']+/)[0])))))
       );
     };
     // "…, 2 500 a kilo": the measure the price is for, not goods of its own.
@@ -659,6 +699,17 @@ function resolve(draft: Draft, source: string, lang: Language): Operation {
       for (const l of lines)
         if (l.unitPrice === null && l.lineTotal === null)
           l.unitPrice = Math.round(units[eachAt].value as number);
+      items.used.add(eachAt);
+    }
+    // "location de cent chaises pour le mariage de kouassi 150 la chaise": the price for one, said
+    // after what the goods were for, prices this clause's own unpriced lines.
+    const ownUnpriced =
+      !priceForLines &&
+      eachAt >= 0 &&
+      items.lines.length > 0 &&
+      items.lines.every((l) => l.unitPrice === null && l.lineTotal === null);
+    if (ownUnpriced) {
+      for (const l of items.lines) l.unitPrice = Math.round(units[eachAt].value as number);
       items.used.add(eachAt);
     }
     // "vendu un chargeur 2 000 et des écouteurs 1 500": after priced lines, goods and their own price
@@ -710,15 +761,10 @@ function resolve(draft: Draft, source: string, lang: Language): Operation {
     explicit ?? (plain.length > 0 ? plain.reduce((s, m) => s + m.value, 0) : null) ?? itemsSum;
   priceLoneLine(lines, total);
 
-  // "8,000 each, they are three": the amount said for each, times the people.
-  if (
-    draft.heads !== undefined &&
-    total !== null &&
-    lines.length === 0 &&
-    plain.length === 1 &&
-    eachSaid(draft)
-  )
-    total *= draft.heads;
+  // "8,000 each, they are three", "payé 2 manoeuvres 1 500 chacun": the amount said for each, times the people.
+  const heads = draft.heads ?? peoplePaid(draft);
+  if (heads !== undefined && total !== null && lines.length === 0 && plain.length === 1 && eachSaid(draft))
+    total *= heads;
   let type: EventTypeCode | null = draft.type;
   let confidence = draft.strength === "strong" ? 0.92 : draft.strength === "weak" ? 0.7 : 0.45;
   // A guess carries a low confidence, whatever else went right: it is what finds the doubtful ones later.

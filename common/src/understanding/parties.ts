@@ -15,6 +15,34 @@ const KNOWN = new Set<string>([
    mets met mettre marque marquer ecris ecrit put write ajoute add make tell`.split(/\s+/),
 ]);
 
+/** Kin named after the person they belong to ("Emeka wife"). */
+const KIN = new Set([
+  "wife",
+  "husband",
+  "son",
+  "daughter",
+  "brother",
+  "sister",
+  "femme",
+  "mari",
+  "fils",
+  "fille",
+]);
+
+/** Ways money is sent ("par wave", "by mobile money"). */
+const CHANNELS = new Set([
+  "wave",
+  "momo",
+  "money",
+  "orange",
+  "om",
+  "mtn",
+  "moov",
+  "flooz",
+  "virement",
+  "transfert",
+]);
+
 const AUXILIARIES = new Set([
   "a",
   "ai",
@@ -76,6 +104,9 @@ const GIVE_BACK = new Set(["rendu", "rendue", "rendus", "rendre"]);
 const NAMING_VERBS = new Set([
   ...lexicon.CREDIT,
   ...lexicon.DEBT_NOUN,
+  // "I borrow Tunde 7 000" (the pidgin lends), "finish paying Alhaji".
+  "borrow",
+  "paying",
   "owe",
   "owes",
   "back",
@@ -162,6 +193,20 @@ function nameAt(units: Unit[], i: number, allowLower: boolean): { start: number;
       continue;
     }
     if (end - k < 3 && nameLike(units[end], false)) {
+      end += 1;
+      continue;
+    }
+    // "madame ngo bassa a pris": a second lower-case name word after a title, before the verb or amount.
+    const after = units[end + 1];
+    if (
+      titled &&
+      end === k + 1 &&
+      !units[k].capital &&
+      nameLike(units[end], true) &&
+      (after === undefined ||
+        (isWord(after) && (AUXILIARIES.has(after.norm) || lexicon.CLAUSE_PRONOUNS.has(after.norm))) ||
+        isNum(after))
+    ) {
       end += 1;
       continue;
     }
@@ -283,8 +328,12 @@ export function readParty(
           if (excluded.has(first[s])) continue;
           const span = nameAt(first, s, lower);
           // "Kiosk owner Ibrahim took …": the word before a role says what they own; the name follows.
+          // "Emeka wife don pay": whose wife, the one the book knows.
           const roleAfter =
-            span !== null && isWord(first[span.end]) && lexicon.ROLES.has(first[span.end].norm);
+            span !== null &&
+            isWord(first[span.end]) &&
+            lexicon.ROLES.has(first[span.end].norm) &&
+            !KIN.has(first[span.end].norm);
           if (span && span.end <= cueAt && !roleAfter) {
             // "Small repair for Bros Tunde …": a lone first word is capitalised by the keyboard.
             const keyboardCapital = span.start === 0 && span.end === 1;
@@ -313,6 +362,11 @@ export function readParty(
         const span = nameAt(clause, start, false);
         if (span && span.end === i) return { name: slice(source, clause, span), weak: false };
       }
+      // "Repaired Emeka okada", "réparé la moto de moussa": the owner of the goods worked on.
+      if (lexicon.WORK_DONE.has(u.norm)) {
+        const owner = ownerOfWork(clause, i);
+        if (owner) return { name: owner.text, weak: false };
+      }
       // "Resoled Kofi's boots 2,500": the owner of the goods worked on, right after the verb.
       if (
         i === 1 &&
@@ -336,7 +390,16 @@ export function readParty(
           !lexicon.STOPWORDS.has(counted.norm) &&
           !KNOWN.has(clause[at].norm);
         // "i pay back chinedu 6000": right after "back" and before the amount, a lower-case word is who was paid.
-        const paidBack = u.norm === "back" && isNum(clause[at + 1]) && !KNOWN.has(clause[at]?.norm ?? "");
+        // "remboursé awa cinq mille": so is a word right after a verb of paying back.
+        // "payé diallo 17 500 sur ma dette": after paying, when a debt is what was paid.
+        const onADebt =
+          lexicon.PAY.has(u.norm) &&
+          clause.some((w) => isWord(w) && (lexicon.DEBT_NOUN.has(w.norm) || lexicon.CREDIT.has(w.norm)));
+        const paidBack =
+          (u.norm === "back" || lexicon.REPAY.has(u.norm) || onADebt) &&
+          isNum(clause[at + 1]) &&
+          !clause[at + 1].article &&
+          !KNOWN.has(clause[at]?.norm ?? "");
         const span = nameAt(clause, at, NAMING_NOUNS.has(u.norm) || receiver || paidBack);
         // "I owe sawmill man Tabe": a lower-case guess gives way to a name after a role.
         if (span && !excluded.has(clause[span.start]) && !clause[span.start].capital && titled) return titled;
@@ -379,11 +442,22 @@ export function readParty(
           ((isNum(prev) && !prev.article && (receives || givesBack)) ||
             // "reçu de binta les 8 000": the name right after "reçu de".
             (prev.kind === "word" && lexicon.RECEIVE.has(prev.norm)) ||
+            // "pour le mariage de kouassi": whose ceremony it is.
+            (prev.kind === "word" && lexicon.EVENTS.has(prev.norm)) ||
+            // "reçu 25 000 par wave de fatou": after the way money came in.
+            (prev.kind === "word" && CHANNELS.has(prev.norm) && receives) ||
             (prev.kind === "word" && (lexicon.ACCOUNT.has(prev.norm) || lexicon.DEBT_NOUN.has(prev.norm))));
+        // "saisie d'un cv pour mbarga 2 000": the customer a job was done for, before its price.
+        const price = clause[i + 2];
+        const forLower =
+          u.norm === "pour" &&
+          isNum(price) &&
+          !price.article &&
+          (price.money || price.scaled || price.value >= 100);
         const found = afterPreposition(
           clause,
           i,
-          STRONG_PREPOSITIONS.has(u.norm) || englishLower || frenchLower,
+          STRONG_PREPOSITIONS.has(u.norm) || englishLower || frenchLower || forLower,
           source,
         );
         if (found && !found.weak) return found;
@@ -403,6 +477,10 @@ export function readParty(
   }
   if (fallback && !(fallback.weak && titled)) return fallback;
   if (titled) return titled;
+  // "pressing monsieur kouassi 2 costumes", "madame ngo bassa a pris …": dictation writes the name
+  // after a title in lower case.
+  const lowerTitled = lowerTitledName(clauses, source, excluded);
+  if (lowerTitled && (fallback === null || fallback.weak)) return lowerTitled;
   // "Koffi, crédit 5 000", "Koffi | reste 3 000": a clause that is only a name.
   // "C'est Awa (qui me doit…)", "Il y a Moussa (qui a pris…)": the presenting words go first.
   const lead = first
@@ -449,4 +527,92 @@ export function readParty(
     }
   }
   return { name: null, weak: false };
+}
+
+const ARTICLES = new Set(["la", "le", "l'", "les", "sa", "son", "ses", "the", "his", "her", "their"]);
+
+/**
+ * After a work verb: a capitalised name right before the lower-case goods ("fixed Nana moto"), or
+ * the goods then "de"/"of" and a name ("la moto de moussa"), which dictation writes in lower case.
+ */
+function ownerOfWork(clause: Unit[], verbAt: number): Unit | null {
+  let j = verbAt + 1;
+  if (isWord(clause[j]) && ARTICLES.has(clause[j].norm)) j += 1;
+  const named = clause[j];
+  const goods = clause[j + 1];
+  if (
+    isWord(named) &&
+    named.capital &&
+    nameLike(named, false) &&
+    isWord(goods) &&
+    !goods.capital &&
+    !lexicon.STOPWORDS.has(goods.norm)
+  )
+    return named;
+  const of = clause[j + 1];
+  const owner = clause[j + 2];
+  if (
+    isWord(named) &&
+    !lexicon.STOPWORDS.has(named.norm) &&
+    isWord(of, "de", "of") &&
+    isWord(owner) &&
+    nameLike(owner, true) &&
+    !KNOWN.has(owner.norm)
+  )
+    return owner;
+  return null;
+}
+
+/** Titles that are never goods nor a role: a lower-case word after one is a name. */
+const PERSON_TITLES = new Set([
+  "mme",
+  "madame",
+  "mr",
+  "mrs",
+  "monsieur",
+  "mlle",
+  "mademoiselle",
+  "maman",
+  "mama",
+  "papa",
+  "tonton",
+  "tantie",
+  "tanti",
+  "tata",
+  "hadja",
+  "hadji",
+  "elhadj",
+  "elhadji",
+  "alhaji",
+  "alhadji",
+  "aunty",
+  "auntie",
+  "uncle",
+  "madam",
+  "mallam",
+  "oga",
+  "iya",
+  "baba",
+]);
+
+/** One or two lower-case name words right after a title: "monsieur kouassi", "madame ngo bassa". */
+function lowerTitledName(clauses: Unit[][], source: string, excluded: Set<Unit>): PartyReading | null {
+  for (const clause of clauses)
+    for (let i = 0; i + 1 < clause.length; i += 1) {
+      const u = clause[i];
+      if (!isWord(u) || !PERSON_TITLES.has(u.norm)) continue;
+      const name = clause[i + 1];
+      if (excluded.has(name) || name.capital || !nameLike(name, true)) continue;
+      const more = clause[i + 2];
+      // A second word, when it is no verb nor known word and a verb or an amount follows it.
+      const after = clause[i + 3];
+      const two =
+        more !== undefined &&
+        !more.capital &&
+        nameLike(more, true) &&
+        after !== undefined &&
+        ((isWord(after) && AUXILIARIES.has(after.norm)) || isNum(after));
+      return { name: slice(source, clause, { start: i + 1, end: two ? i + 3 : i + 2 }), weak: true };
+    }
+  return null;
 }

@@ -21,6 +21,14 @@ const OWN = [
   "speech4.jsonl",
   "speech5.jsonl",
   "kinds-u6.jsonl",
+  "kinds-u7.jsonl",
+  "kinds-u8.jsonl",
+  "kinds-u9.jsonl",
+  "kinds-u10.jsonl",
+  "kinds-u11.jsonl",
+  "kinds-u12.jsonl",
+  "kinds-u13.jsonl",
+  "kinds-u14.jsonl",
 ].map((f) => path.resolve(here, "../fixtures/understanding", f));
 // Never tuned on: they estimate how the parser does on sentences it has not seen.
 const HELD_OUT = [
@@ -35,6 +43,9 @@ const HELD_OUT = [
   "heldout-b.jsonl",
   "heldout-c.jsonl",
   "heldout-d.jsonl",
+  "heldout-e.jsonl",
+  "heldout-f.jsonl",
+  "heldout-g.jsonl",
 ].map((f) => path.resolve(here, "../fixtures/understanding", f));
 
 // Days that move relative dates across a week end, a month end and a year end.

@@ -548,3 +548,84 @@ it.each([
 ])("keeps a reading from what was left unsaid a guess: %s", (_case, text) => {
   expect(parse(text).confidence).toBeLessThan(0.5);
 });
+
+// A trade's inputs said with no verb are bought, but only as a guess (the trader's book or a
+// correction settles it); a running cost named is read from a weaker word than a verb.
+describe("inputs and running costs said without a verb", () => {
+  it.each([
+    ["sable et gravier pour le chantier 45000", 45000],
+    ["engrais deux sacs 36000", 36000],
+    ["thread and buttons 1500", 1500],
+  ])("%s is an input bought, a guess", (text, amount) => {
+    const event = parse(text);
+    expect([event.type, event.details.montant_total]).toEqual(["depense", amount]);
+    expect(event.confidence).toBeLessThan(0.5);
+  });
+
+  it.each([
+    ["light bill 12000", 12000],
+    ["les journaliers du champ 12000", 12000],
+    ["amende de la police 5000", 5000],
+  ])("%s is a running cost, read from a weaker word", (text, amount) => {
+    const event = parse(text);
+    expect([event.type, event.details.montant_total]).toEqual(["depense", amount]);
+    expect(event.confidence).toBeLessThanOrEqual(0.7);
+  });
+});
+
+describe("what the hands hand over", () => {
+  it.each([
+    ["versement du chauffeur 10000", 10000],
+    ["Driver bring 18000", 18000],
+    ["le chauffeur moussa a versé 20000 pour aujourd'hui", 20000],
+  ])("%s is the takings, a guess", (text, amount) => {
+    const event = parse(text);
+    expect([event.type, event.details.montant_total]).toEqual(["vente", amount]);
+    expect(event.confidence).toBeLessThan(0.5);
+  });
+
+  it("reads the pay of one's hands, counted, as each times the heads", () => {
+    expect(parse("payé 2 manoeuvres 1500 chacun").details.montant_total).toBe(3000);
+  });
+});
+
+describe("work done for a customer named", () => {
+  it.each([
+    ["Refill for Aunty Abena 6500 paid", "vente", "Aunty Abena"],
+    [
+      "recharge gaz madame traoré 6500 elle a donné 4000 reste demain",
+      "vente_avec_dette_partielle",
+      "traoré",
+    ],
+    ["changé deux pneus pour monsieur koffi 16000", "vente", "monsieur koffi"],
+  ])("%s", (text, type, client) => {
+    const event = parse(text);
+    expect([event.type, event.details.client]).toEqual([type, client]);
+  });
+
+  it("keeps the trader's own repair a cost", () => {
+    expect(parse("j'ai changé le pneu arrière 8000").type).toBe("depense");
+  });
+});
+
+describe("goods from someone on credit", () => {
+  it.each([
+    "Fish 10kg from Aunty Comfort on credit 20000, pay Saturday",
+    "Seeds on credit from the agro shop 12000, pay on the 20th",
+    "moussa le boucher m'a vendu 10 kilos de viande à crédit 25000",
+    "le fournisseur m'a livré 50 tôles à crédit 4500 la tôle à payer le 3 février",
+  ])("%s is owed by the trader", (text) => {
+    expect(parse(text).type).toBe("dette_personnelle");
+  });
+});
+
+describe("names dictated in lower case", () => {
+  it.each([
+    ["madame ngo bassa a pris un panier de légumes 7000 elle a payé 4000", "madame ngo bassa"],
+    ["pressing monsieur kouassi 2 costumes à 3000 il paie samedi", "kouassi"],
+    ["remboursé awa cinq mille", "awa"],
+    ["reçu 25000 par wave de fatou pour sa commande", "fatou"],
+  ])("%s", (text, client) => {
+    expect(parse(text).details.client).toBe(client);
+  });
+});

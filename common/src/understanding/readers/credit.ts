@@ -6,8 +6,22 @@
 import { ROLES, POSSESSIVES, STOPWORDS, TELECOM } from "../lexicon.ts";
 import { firstCue, op, type Reader, amountSaid } from "./clause.ts";
 import { has, isKnownCue } from "./cueWords.ts";
-import { subjectOf, toMe, whoseDebt } from "./people.ts";
+import { subjectOf, SUPPLIERS, toMe, whoseDebt } from "./people.ts";
 import { isNum, isWord } from "../units.ts";
+
+/** Where a trader buys stock. */
+const STOCK_PLACES = new Set([
+  "depot",
+  "brasserie",
+  "brewery",
+  "usine",
+  "factory",
+  "magasin",
+  "quincaillerie",
+  "shop",
+  "boutique",
+  "store",
+]);
 
 /** "Mets 2 000 sur le compte de Koffi", "note 4 000 au compte de Salif": the customer owes it. */
 export const readAccount: Reader = ({ units, cues, hasMoney }) => {
@@ -68,6 +82,17 @@ export const readLoan: Reader = ({ units, cues }) => {
   const lend = firstCue(cues, "lend");
   if (lend && (toMe(units, lend.at) || units[lend.at + 1]?.norm === "me"))
     return op("dette_personnelle", lend, units);
+  // "loan from the microfinance 200 000": borrowed by the trader from someone.
+  if (
+    lend &&
+    ["pret", "loan", "credit"].includes(units[lend.at].norm) &&
+    (isWord(units[lend.at + 1], "from", "du", "aupres") ||
+      (isWord(units[lend.at + 1], "de", "d'") && isWord(units[lend.at + 2], "la", "l'", "ma", "mon"))) &&
+    !units.some((u) => u.text === "à" || u.norm === "to") &&
+    !toMe(units, lend.at) &&
+    subjectOf(units, lend.at) === "first"
+  )
+    return op("dette_personnelle", lend, units);
   // "j'ai pris un prêt de 50 000", "I got a loan": borrowed by the trader.
   if (
     lend &&
@@ -98,6 +123,15 @@ export const readLoan: Reader = ({ units, cues }) => {
 export const readSpendOrCredit: Reader = ({ units, cues, context, inSale, onCredit, hasMoney }) => {
   const spend = firstCue(cues, "spend");
   if (spend) return op("depense", spend, units);
+  // "la cliente est partie sans payer les 2 000": gone without paying, so she owes it.
+  if (
+    onCredit >= 0 &&
+    context === null &&
+    hasMoney &&
+    units[onCredit].norm === "sans" &&
+    subjectOf(units, onCredit) === "third"
+  )
+    return op("dette_creee", { set: "credit", at: onCredit }, units, "weak");
   // "… dont 15 000 à crédit" after a sale: that part of it is owed.
   if (onCredit >= 0 && inSale && units[0]?.norm === "dont" && hasMoney)
     return { kind: "remaining", cueAt: onCredit };
@@ -133,8 +167,22 @@ export const readSpendOrCredit: Reader = ({ units, cues, context, inSale, onCred
     mine !== "mine"
   )
     return op("dette_creee", credit, units);
+  // "Fish 10kg from Aunty Comfort on credit", "pris au dépôt à crédit": goods came from someone's stock.
   const atShop =
-    units[credit.at + 1]?.norm === "chez" || units.slice(0, credit.at).some((u) => u.norm === "chez");
+    units[credit.at + 1]?.norm === "chez" ||
+    units
+      .slice(0, credit.at)
+      .some(
+        (u, k) =>
+          u.norm === "chez" ||
+          (u.norm === "from" && !["me", "us", "my"].includes(units[k + 1]?.norm ?? "")) ||
+          SUPPLIERS.has(u.norm) ||
+          STOCK_PLACES.has(u.norm),
+      ) ||
+    // "Seeds on credit from the agro shop": where they came from, said after.
+    units
+      .slice(credit.at + 1, credit.at + 3)
+      .some((u, k, rest) => u.norm === "from" && !["me", "us", "my"].includes(rest[k + 1]?.norm ?? ""));
   const person = subjectOf(units, credit.at);
   if (
     mine === "mine" ||

@@ -31,7 +31,10 @@ import {
   SALE,
   SPEND,
   STOPWORDS,
+  ORDERED,
+  TITLES,
   TOOK,
+  WORK_DONE,
 } from "../lexicon.ts";
 import { type Cue } from "./clause.ts";
 import { has, isCueWord } from "./cueWords.ts";
@@ -92,48 +95,7 @@ export function creditTerms(units: Unit[]): number {
 }
 
 /** Work a trader does for a customer (sewing, hair, repairs): done by the trader, it is sold. */
-const SERVICE = new Set([
-  "cousu",
-  "cousue",
-  "couds",
-  "repare",
-  "reparee",
-  "repares",
-  "coiffe",
-  "coiffee",
-  "tresse",
-  "tressee",
-  "sewed",
-  "sew",
-  "sewn",
-  "stitched",
-  "fixed",
-  "fix",
-  "repaired",
-  "plait",
-  "plaited",
-  "braided",
-  "repair",
-  "carry",
-  "carried",
-  "transporte",
-  "soude",
-  "soudee",
-  "soudes",
-  "weld",
-  "welded",
-  "installe",
-  "installee",
-  "install",
-  "installed",
-  "ressemele",
-  "ressemelee",
-  "resole",
-  "resoled",
-  "photocopie",
-  "imprime",
-  "printed",
-]);
+const SERVICE = WORK_DONE;
 /** "je vais réparer", "i go fix": work still to do is not sold yet. */
 const FUTURE_BEFORE = new Set(["go", "will", "vais", "va", "dois", "must", "to", "pour"]);
 
@@ -229,6 +191,24 @@ function onlySaysHow(units: Unit[], at: number, scan: Scan): boolean {
   // "my sales girl Gifty": a role, not a sale.
   if (u.norm === "sales" && ["girl", "boy", "man", "woman", "lady"].includes(units[at + 1]?.norm ?? ""))
     return true;
+  // "lait frais": fresh, not fees.
+  if (
+    ["frais", "fraiche", "fraiches"].includes(u.norm) &&
+    units[at - 1]?.kind === "word" &&
+    !["les", "des", "de", "du", "mes", "the", "my", "payer", "paye"].includes(prev) &&
+    !STOPWORDS.has(prev)
+  )
+    return true;
+  // "m'a avancé 50 000 pour acheter le carburant": what the money is for, not a purchase made.
+  if (
+    (BUY.has(u.norm) || SALE.has(u.norm)) &&
+    ["pour", "to"].includes(prev) &&
+    /(er|re|buy|sell)$/.test(u.norm) &&
+    units
+      .slice(0, at)
+      .some((w) => ADVANCE.has(w.norm) || LEND.has(w.norm) || BORROW.has(w.norm) || GIVE.has(w.norm))
+  )
+    return true;
   // "reste à payer 3 000": what is still owed, not a payment.
   if (PAY.has(u.norm) && prev === "a" && REST.has(units[at - 2]?.norm ?? "")) return true;
   // "dette de Karim 5 000 à payer le 20": a debt named with its day, to be paid, not paid.
@@ -274,14 +254,39 @@ function onlySaysHow(units: Unit[], at: number, scan: Scan): boolean {
       )
   )
     return true;
-  // "paid the boy who carry the load": what the payee does is not an operation.
+  // "paid the boy who carry the load", "pay the boy wey dey sell": what the payee does is not an operation.
+  const relative = (w: string) => ["who", "qui", "that", "wey"].includes(w);
+  // "That woman wey dey sell fish give me 500": who she is, said before what she did.
+  if (
+    ["dey", "de"].includes(prev) &&
+    isWord(units[at - 2], "wey") &&
+    SALE.has(u.norm) &&
+    scan.firstPayment > at
+  )
+    return true;
   return (
-    ["who", "qui", "that"].includes(prev) &&
+    (relative(prev) || (["dey", "de"].includes(prev) && relative(units[at - 2]?.norm ?? ""))) &&
     (TOOK.has(u.norm) || SALE.has(u.norm) || BUY.has(u.norm)) &&
     scan.firstPayment >= 0 &&
     scan.firstPayment < at - 1
   );
 }
+
+/** Work verbs that are also the names of goods: work only after their subject. */
+const NOUN_TOO = new Set(["iron", "wash", "print", "prints"]);
+
+/** Parts fitted or replaced: work only when done for a customer. */
+const FITTED = new Set([
+  "change",
+  "changes",
+  "changed",
+  "remplace",
+  "remplaces",
+  "replaced",
+  "pose",
+  "poses",
+  "fitted",
+]);
 
 /** Cues given by a wording rather than by the word alone ("a laissé 3 000", "un gombo", "fait confiance"). */
 function wordingCues(units: Unit[], at: number, scan: Scan): Cue[] {
@@ -291,6 +296,31 @@ function wordingCues(units: Unit[], at: number, scan: Scan): Cue[] {
   // "elle a laissé 3 000": money left by the customer, a part paid.
   if ((u.norm === "laisse" || u.norm === "laissee") && isNum(units[at + 1]) && !toMe(units, at))
     cues.push({ set: "advance", at });
+  // "quelqu'un a commandé 50 plats", "Church people order 30 plate": a customer's order is a sale;
+  // "j'ai commandé 10 sacs" is stock the trader ordered.
+  const ordered =
+    (ORDERED.has(u.norm) && ["a", "ont", "ai", "has", "have", "don", "had"].includes(prev)) ||
+    (u.norm === "order" &&
+      at > 0 &&
+      !STOPWORDS.has(prev) &&
+      !["my", "the", "an", "ma", "la", "une"].includes(prev)) ||
+    u.norm === "ordered";
+  if (ordered && isNum(units[at + 1]))
+    cues.push({ set: subjectOf(units, at) === "third" ? "sale" : "buy", at });
+  // "changé deux pneus pour monsieur koffi": a part fitted for a customer is work sold; "j'ai
+  // changé le pneu" alone is the trader's own cost.
+  if (
+    FITTED.has(u.norm) &&
+    subjectOf(units, at) === "first" &&
+    units
+      .slice(at + 1, at + 7)
+      .some(
+        (w, k, rest) =>
+          isWord(w, "pour", "for") &&
+          (TITLES.has(rest[k + 1]?.norm ?? "") || (rest[k + 1]?.capital === true && isWord(rest[k + 1]))),
+      )
+  )
+    cues.push({ set: "sale", at });
   // "j'ai eu un gombo de 10 000": a side job's pay (but "de gombo" is okra).
   if (u.norm === "gombo" && ["un", "mon", "ce"].includes(prev)) cues.push({ set: "gain", at });
   // "Bola don finish her debt": the last of it paid.
@@ -304,9 +334,11 @@ function wordingCues(units: Unit[], at: number, scan: Scan): Cue[] {
   // "j'ai cousu une robe pour Awa 12 000", "I fix screen for Emeka": work done by the trader is sold.
   // "Repair of my dryer" names a cost; "carry goods from Chinedu shop" is goods fetched.
   // "paid me the 2,000 for the goods I carried", "because I carry him bag": the work is only described.
+  // "soude caustique" is the soap maker's lye, not welding; "Iron rods" are goods, "I iron" is work.
   const notWork =
-    ["of", "de", "du", "des"].includes(units[at + 1]?.norm ?? "") ||
-    units.slice(at + 1, at + 5).some((w) => w.norm === "from") ||
+    ["of", "de", "du", "des", "caustique", "caustic"].includes(units[at + 1]?.norm ?? "") ||
+    (NOUN_TOO.has(u.norm) && !["i", "we", "don", "je", "j'"].includes(prev)) ||
+    units.slice(at + 1, at + 8).some((w) => w.norm === "from") ||
     (scan.firstPayment >= 0 && scan.firstPayment < at) ||
     (scan.firstGain >= 0 && scan.firstGain < at) ||
     units.slice(Math.max(0, at - 3), at).some((w) => ["because", "parce", "since"].includes(w.norm));
@@ -319,7 +351,7 @@ function wordingCues(units: Unit[], at: number, scan: Scan): Cue[] {
   )
     cues.push({ set: "owe", at });
   // "la table a mangé pour 9 000": customers who ate bought a meal; "j'ai mangé 500" is the trader's food.
-  if (EAT.has(u.norm) && ["a", "ont", "has", "have", "don"].includes(prev))
+  if (EAT.has(u.norm) && ["a", "ont", "has", "have", "don", "wey"].includes(prev))
     cues.push({ set: subjectOf(units, at) === "third" ? "sale" : "spend", at });
   // "le grossiste m'a fait confiance pour 10 sacs": goods given on trust, on credit.
   if (u.norm === "confiance" && prev === "fait") cues.push({ set: "credit", at });

@@ -3,7 +3,7 @@
  * moved from the trader are sold; fees taken by right and a worker's pay are expenses; hiring is
  * an expense and letting one's own things is income.
  */
-import { AUTHORITIES, EVENTS, STOPWORDS, SUPPLIES, TITLES, WORKERS } from "../lexicon.ts";
+import { AUTHORITIES, EVENTS, FIRST_PERSON, STOPWORDS, SUPPLIES, TITLES, WORKERS } from "../lexicon.ts";
 import { has } from "./cueWords.ts";
 import { type Cue, type CurrentOperation, firstCue, op, paidPartOfSale, type Reader } from "./clause.ts";
 import { subjectOf, toMe } from "./people.ts";
@@ -18,22 +18,39 @@ export const readRent: Reader = ({ units, cues }) => {
   // de la salle … avance 30 000": chairs, tents or a hall let by the count, for a customer named,
   // or on a deposit, are the trade's own sales.
   // One's own chairs let for a party ("loué mes chaises pour le baptême") stay other income.
-  const own = ["ma", "mon", "mes", "my", "our", "notre", "nos"].includes(units[rent.at + 1]?.norm ?? "");
+  const OWN = ["ma", "mon", "mes", "my", "our", "notre", "nos"];
+  // "location de ma charrette": one's own thing let out.
+  const own =
+    OWN.includes(units[rent.at + 1]?.norm ?? "") ||
+    (isWord(units[rent.at + 1], "de", "of") && OWN.includes(units[rent.at + 2]?.norm ?? ""));
   const forCustomer = units.slice(rent.at + 1).some((u, k, rest) => {
     if (!isWord(u, "pour", "for")) return false;
     const next = rest.slice(k + 1, k + 5);
-    return next.some((w) => TITLES.has(w.norm)) || (isNum(rest[0]) && next.some((w) => EVENTS.has(w.norm)));
+    // "location de tente … pour la dot": let for a customer's ceremony.
+    const ceremony = next.slice(0, 2).some((w) => EVENTS.has(w.norm));
+    return (
+      next.some((w) => TITLES.has(w.norm)) ||
+      ceremony ||
+      (isNum(rest[0]) && next.some((w) => EVENTS.has(w.norm)))
+    );
   });
   // Ten chairs and more let at once are a rental trade's, not something hired for oneself.
-  const count = units[rent.at + 1];
+  // "location de cent chaises": the count may follow "de".
+  const count = isWord(units[rent.at + 1], "de", "of") ? units[rent.at + 2] : units[rent.at + 1];
   const byTheTens = isNum(count) && !count.money && !count.scaled && count.value >= 10 && count.value < 1000;
+  // "Pastor Ekwalla hired the bus for church trip 60 000": someone named hired it from the trader.
+  const hiredFromMe =
+    subjectOf(units, rent.at) === "third" &&
+    units.slice(0, rent.at).some((u) => u.capital || TITLES.has(u.norm)) &&
+    !toMe(units, rent.at) &&
+    ["hired", "rented", "loue", "louee"].includes(units[rent.at].norm);
   // "location de la salle 75 000 avance 30 000": a deposit said after the price is its paid part.
   const advance = firstCue(cues, "advance");
   if (!own && advance && units.slice(0, advance.at).some((u) => isNum(u) && !u.article))
     return paidPartOfSale(advance, units);
   if (
     !own &&
-    (forCustomer || byTheTens || advance) &&
+    (forCustomer || byTheTens || advance || hiredFromMe) &&
     !cues.some((c) => ["buy", "spend", "owe", "repay", "borrow", "lend"].includes(c.set))
   )
     return op("vente", rent, units, "weak");
@@ -58,6 +75,7 @@ export const readRent: Reader = ({ units, cues }) => {
       (to?.norm === "a" && ["la", "le", "l'", "mon", "ma", "une", "un", "mes"].includes(after[1] ?? ""))) &&
     !isNum(units[rent.at + 2]);
   const letOut =
+    own ||
     putUp ||
     toSomeone ||
     (!units[rent.at].norm.startsWith("location") &&
@@ -89,7 +107,10 @@ export const readGoods: Reader = ({ units, cues, onCredit, current }) => {
   }
   const goods = sale ?? buy ?? took;
   if (!goods) return null;
-  const ownSubject = units.slice(0, goods.at).some((u) => u.kind === "word" && !STOPWORDS.has(u.norm));
+  // "… and I buy printer ink 8 000": the trader said as the subject is a subject of its own.
+  const ownSubject = units
+    .slice(0, goods.at)
+    .some((u) => u.kind === "word" && (!STOPWORDS.has(u.norm) || FIRST_PERSON.has(u.norm)));
   const person =
     !ownSubject && goods === buy && current?.person === "third" ? "third" : subjectOf(units, goods.at);
   // "la mairie a pris 500", "les gars de la mairie ont pris 2 000": a fee taken by right.
@@ -116,7 +137,10 @@ export const readGoods: Reader = ({ units, cues, onCredit, current }) => {
       !["chez", "a", "au", "avec", "aupres", "from"].includes(units[amountAt + 1].norm);
     if (amountAt === goods.at + 1 && !goodsAfter) return op("dette_creee", goods, units);
   }
-  const toTheTrader = goods === sale || (person === "third" && !goods.delivered);
+  // "moussa le boucher m'a vendu 10 kilos", "she sold me 3 bags": sold to the trader, so bought.
+  const soldToMe = goods === sale && toMe(units, sale.at);
+  const toTheTrader =
+    (goods === sale && !soldToMe) || (goods !== sale && person === "third" && !goods.delivered);
   // "Konan a pris crédit de 3 000 chez moi": a customer took credit from the trader.
   if (goods === took && person === "third" && !sale && !buy && firstCue(cues, "credit", "debt"))
     return op("dette_creee", goods, units);
@@ -174,4 +198,72 @@ export const readRest: Reader = ({ units, cues, context, current, hasMoney }) =>
   const note = firstCue(cues, "note");
   if (note && context === null) return op("note", note, units, "weak");
   return null;
+};
+
+/** Work a trade does for its customers, named as a noun. */
+const SERVICE_NOUNS = new Set([
+  "repair",
+  "repairs",
+  "reparation",
+  "reparations",
+  "refill",
+  "recharge",
+  "pressing",
+  "lavage",
+  "repassage",
+  "coiffure",
+  "tresse",
+  "tresses",
+  "couture",
+  "retouche",
+  "saisie",
+  "impression",
+  "photocopie",
+  "photocopies",
+  "installation",
+  "depannage",
+  "braiding",
+  "haircut",
+  "shave",
+  "printing",
+  "typing",
+  "wash",
+  "carwash",
+  "brushing",
+  "shampoing",
+  "defrisage",
+  "manucure",
+  "pedicure",
+  "manicure",
+  "massage",
+  "maquillage",
+  "makeup",
+  "coupe",
+  "retouches",
+  "ourlet",
+  "plastification",
+]);
+
+/**
+ * "Refill for Aunty Abena 6 500 paid", "recharge gaz madame traoré 6 500", "réparation pour Mme
+ * Kaboré 3 000": work said first and done for a customer named is the trade's sale, whatever is
+ * said of its payment.
+ */
+export const readServiceForCustomer: Reader = ({ units, cues, hasMoney, context }) => {
+  if (!hasMoney || context !== null) return null;
+  // "car wash for Mr Osei": the work may be named in two words.
+  const at = units.findIndex((u, i) => i <= 1 && u.kind === "word" && SERVICE_NOUNS.has(u.norm));
+  if (at < 0) return null;
+  if (cues.some((c) => ["buy", "spend", "owe", "repay", "borrow", "lend", "sale", "took"].includes(c.set)))
+    return null;
+  const near = units.slice(at + 1, at + 6);
+  const forSomeone = near.some((u, k) => {
+    if (!isWord(u)) return false;
+    if (TITLES.has(u.norm) && !["my", "mon", "ma"].includes(near[k - 1]?.norm ?? "")) return true;
+    return isWord(u, "for", "pour") && Boolean(near[k + 1]?.capital) && !isNum(near[k + 1]);
+  });
+  // "recharge for my generator": one's own machine is a cost.
+  if (!forSomeone || near.some((u) => ["my", "mon", "ma", "mes", "our", "notre"].includes(u.norm)))
+    return null;
+  return op("vente", { set: "sale", at }, units, "weak");
 };

@@ -6,7 +6,7 @@
 import { MIC_CHECK, PLAN, PRICE_CHANGE, QUESTION, STOPWORDS } from "../lexicon.ts";
 import { type Cue, firstCue, op, type Reader, amountSaid } from "./clause.ts";
 import { WISH, INTENT } from "./words.ts";
-import { isNum, isWord, type Unit } from "../units.ts";
+import { isNum, isPunct, isWord, type Unit } from "../units.ts";
 
 /** Goods spoilt or thrown away: with no amount, only said. */
 const SPOILT = new Set([
@@ -27,6 +27,42 @@ const SPOILT = new Set([
   "died",
   "die",
   "dead",
+  "spoil",
+  "spoilt",
+  "spoiled",
+  "damaged",
+  "abime",
+  "abimee",
+  "abimes",
+  "abimees",
+  "lose",
+  "loss",
+  "perdu",
+  "perdue",
+  "perdus",
+  "lost",
+  "break",
+  "broke",
+  "broken",
+  "casse",
+  "cassee",
+  "casses",
+  // "rat chop 2 bags of rice": eaten by pests.
+  "rat",
+  "rats",
+  "souris",
+  "termites",
+  "cafards",
+]);
+
+/** Those the trader buys from: a remainder to pay them is the trader's. */
+const SUPPLIER_WORDS = new Set([
+  "grossiste",
+  "fournisseur",
+  "fournisseuse",
+  "supplier",
+  "wholesaler",
+  "depot",
 ]);
 
 /** Work or goods given for nothing. */
@@ -100,7 +136,12 @@ function asks(units: Unit[], lead: Unit | undefined, isFirst: boolean, hasMoney:
     (isFirst && lead === units[0] && (lead?.norm === "who" || lead?.norm === "qui") && !amountSaid(units)) ||
     units.some(
       (u, i) =>
-        u.norm === "est" && units[i + 1]?.norm === "ce" && ["que", "qu'"].includes(units[i + 2]?.norm ?? ""),
+        u.norm === "est" &&
+        // "est-ce que", written with its hyphen or without.
+        ((units[i + 1]?.norm === "ce" && ["que", "qu'"].includes(units[i + 2]?.norm ?? "")) ||
+          (isPunct(units[i + 1], "-") &&
+            units[i + 2]?.norm === "ce" &&
+            ["que", "qu'"].includes(units[i + 3]?.norm ?? ""))),
     ) ||
     (isWord(units[0], "did", "does", "has", "have", "is") && isFirst) ||
     // "Moussa doit combien": a question word anywhere, with no amount said.
@@ -163,15 +204,30 @@ function notDone(units: Unit[], cues: Cue[], isFirst: boolean, hasMoney: boolean
     isFirst &&
     tradeCue !== undefined &&
     tradeCue.at === units.findIndex((u) => u.kind === "word") &&
-    /(er|re)$/.test(units[tradeCue.at].norm) &&
+    // "réparé", written with its accent, is done; "réparer" is to do.
+    /(er|re)$/.test(units[tradeCue.at].text.toLowerCase()) &&
     !amountSaid(units);
   // "personne n'a acheté", "nobody buy today", "Awa n'a pas encore remboursé": nothing was done.
   const negation = (at: number) =>
     units
       .slice(Math.max(0, at - 4), at)
       .some((u) =>
-        ["pas", "rien", "no", "not", "never", "aucune", "aucun", "personne", "nobody"].includes(u.norm),
+        ["pas", "rien", "no", "not", "never", "aucune", "aucun", "personne", "nobody", "nothing"].includes(
+          u.norm,
+        ),
       );
+  // "sold nothing today", "vendu rien": the negation said after the verb.
+  const nothingAfter = (at: number) =>
+    units.slice(at + 1, at + 3).some((u) => ["nothing", "rien", "none", "anything"].includes(u.norm));
+  // "pas de versement aujourd'hui": no payment came.
+  const noPayment =
+    !hasMoney &&
+    units.some(
+      (u, i) =>
+        isWord(u, "pas", "no") &&
+        isWord(units[i + 1], "de", "d'") &&
+        ["versement", "paiement", "payment", "recette", "vente", "ventes"].includes(units[i + 2]?.norm ?? ""),
+    );
   const sale = cues.find((c) => c.set === "sale");
   const buy = cues.find((c) => c.set === "buy");
   const repaid = cues.find((c) => c.set === "repay");
@@ -179,12 +235,12 @@ function notDone(units: Unit[], cues: Cue[], isFirst: boolean, hasMoney: boolean
   const none = sale !== undefined && isNum(units[sale.at - 1]) && units[sale.at - 1].value === 0;
   const nothing =
     none ||
-    (sale !== undefined && !hasMoney && negation(sale.at)) ||
-    (buy !== undefined && !hasMoney && negation(buy.at)) ||
+    (sale !== undefined && !hasMoney && (negation(sale.at) || nothingAfter(sale.at))) ||
+    (buy !== undefined && !hasMoney && (negation(buy.at) || nothingAfter(buy.at))) ||
     (repaid !== undefined && negation(repaid.at) && !cues.some((c) => c.set === "owe"));
   // "j'ai coiffé la fille de la voisine gratuitement": work given, no money.
   const free = units.some((u) => FREE.has(u.norm) || SPOILT.has(u.norm)) && !amountSaid(units);
-  return plan || intent || todo || nothing || free;
+  return plan || intent || todo || nothing || free || noPayment;
 }
 
 /** "Note : …" at the start; "le reste …" after an operation, or on its own. */
@@ -219,7 +275,12 @@ export const readNoteOrRest =
     if (stock) return op("note", rest, c.units, "weak");
     if (rest && c.context !== null) return { kind: "remaining", cueAt: rest.at };
     // "Il reste 5 000 chez Koffi", "Koffi reste 3 000": what someone still owes.
-    if (rest && c.hasMoney && c.cues.every((x) => x.set === "rest" || x.set === "expense_noun"))
-      return op("dette_creee", rest, c.units, "weak");
+    if (rest && c.hasMoney && c.cues.every((x) => x.set === "rest" || x.set === "expense_noun")) {
+      // "il me reste à payer 10 000 au grossiste": what the trader has left to pay.
+      const mine =
+        ["me", "m'", "nous"].includes(c.units[rest.at - 1]?.norm ?? "") ||
+        c.units.some((u) => SUPPLIER_WORDS.has(u.norm));
+      return op(mine ? "dette_personnelle" : "dette_creee", rest, c.units, "weak");
+    }
     return null;
   };

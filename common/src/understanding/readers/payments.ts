@@ -6,6 +6,7 @@
  */
 import {
   AUTHORITIES,
+  POSSESSIVES,
   ROLES,
   TITLES,
   DEPOSIT,
@@ -35,6 +36,7 @@ import { has, isKnownCue } from "./cueWords.ts";
 import { TIME_WORDS, subjectOf, toMe, BUYERS, SUPPLIERS } from "./people.ts";
 import { POT, FUTURE, WORK, HALF_WORDS, HELP, HIRED } from "./words.ts";
 import { followsOutOf } from "./cues.ts";
+import { HANDS } from "./repayments.ts";
 import { isNum, isWord, type Unit } from "../units.ts";
 
 /** Money paid or given: by the trader, to the trader, as part of a sale, or promised. */
@@ -48,6 +50,35 @@ export const readPayment: Reader = (c) => {
     pay && ["payment", "paiement", "payments", "paiements"].includes(units[pay.at].norm) && receive;
   const paid = payNoun ? give : (pay ?? give);
   if (!paid) return readMoneyIn(c, receive);
+  // "versement du chauffeur 10 000": what the trader's driver or seller hands over is the takings.
+  const payer = isWord(units[paid.at + 2], "le", "la", "the", "my", "mon", "ma") ? paid.at + 3 : paid.at + 2;
+  if (
+    PAYMENT_NOUNS.has(units[paid.at].norm) &&
+    isWord(units[paid.at + 1], "du", "de", "d'", "from", "of") &&
+    HANDS.has(units[payer]?.norm ?? "") &&
+    !cues.some((x) => x !== paid && TRADE_SETS.has(x.set))
+  )
+    return guessed(op("vente", paid, units, "weak"));
+  // "Apprentice pay 10 000", "workers pay 25 000": the pay of the trader's hands, an expense.
+  const hand = units[paid.at - 1];
+  if (
+    units[paid.at].norm === "pay" &&
+    paid.at === units.findIndex((u) => u.kind === "word") + 1 &&
+    hand !== undefined &&
+    (HIRED.has(hand.norm) || WORKERS.has(hand.norm)) &&
+    !toMe(units, paid.at) &&
+    isNum(units[paid.at + 1])
+  )
+    return op("depense", paid, units, "weak");
+  // "le chauffeur moussa a versé 20 000 pour aujourd'hui": the driver's money for the day, the takings.
+  if (
+    units.slice(0, paid.at).some((u) => HANDS.has(u.norm)) &&
+    !toMe(units, paid.at) &&
+    units.some((u) => isNum(u) && !u.article) &&
+    units.slice(paid.at + 1).some((u) => u.kind === "date" || DAY_WORDS.has(u.norm)) &&
+    !cues.some((x) => x !== paid && TRADE_SETS.has(x.set))
+  )
+    return guessed(op("vente", paid, units, "weak"));
   // "Mary took 3 dresses, paid 10,000": no subject of its own, it is still the buyer.
   const ownSubject = units
     .slice(0, paid.at)
@@ -89,20 +120,120 @@ function paidAgainstDebt(units: Unit[], at: number): ClauseReading | null {
   const toSupplier = units
     .slice(at + 1, at + 6)
     .some(
-      (u, k, rest) => SUPPLIERS.has(u.norm) && isWord(rest[k - 1], "au", "a", "to", "my", "mon", "the", "le"),
+      (u, k, rest) =>
+        SUPPLIERS.has(u.norm) && (k === 0 || isWord(rest[k - 1], "au", "a", "to", "my", "mon", "the", "le")),
     );
-  if (toSupplier && !forGoodsAfter(units, at) && !units.some((u) => has(EXPENSE_NOUNS, u)))
+  // "payé au fournisseur 10 cartons de lait à 9 000": counted goods paid for are bought.
+  const counted = units.some(
+    (u, i) =>
+      i > at &&
+      isNum(u) &&
+      !u.article &&
+      !u.money &&
+      !u.scaled &&
+      u.value < 1000 &&
+      isWord(units[i + 1]) &&
+      !STOPWORDS.has(units[i + 1].norm),
+  );
+  if (toSupplier && !counted && !forGoodsAfter(units, at) && !units.some((u) => has(EXPENSE_NOUNS, u)))
+    return op("remboursement_personnel", cue, units, "weak");
+  // "I don pay Alhadji Sani 40 000 from the engine money", "for the zinc money": money owed for
+  // something had before.
+  if (
+    units.some(
+      (u, i) =>
+        i > at &&
+        isWord(u, "from", "for") &&
+        isWord(units[i + 1], "the", "my", "him", "her", "his") &&
+        (isWord(units[i + 3], "money") || isWord(units[i + 2], "money")),
+    )
+  )
     return op("remboursement_personnel", cue, units, "weak");
   // "I give Mallam Bello 100k", "I don pay Mama Chioma 15k": someone named with respect, paid an
   // amount with nothing bought, no job and no purpose said, is someone the trader owed.
   let k = at + 1;
   if (isWord(units[k], "a", "au", "to")) k += 1;
-  const titled = TITLES.has(units[k]?.norm ?? "") && Boolean(units[k + 1]?.capital) && isWord(units[k + 1]);
+  // "payé alhadji diallo 40 000": dictation writes the name after the title in lower case.
+  const titled =
+    TITLES.has(units[k]?.norm ?? "") &&
+    isWord(units[k + 1]) &&
+    (Boolean(units[k + 1].capital) || (!STOPWORDS.has(units[k + 1].norm) && !isKnownCue(units[k + 1].norm)));
   const amountAt = k + 2;
   if (titled && isNum(units[amountAt]) && amountAt === units.length - 1)
     return guessed(op("remboursement_personnel", cue, units, "weak"));
   return null;
 }
+
+/** The stretch of work a hand's money is for. */
+const DAY_WORDS = new Set([
+  "aujourd'hui",
+  "aujourd",
+  "today",
+  "journee",
+  "semaine",
+  "week",
+  "daily",
+  "weekly",
+]);
+
+/** Payments named as a noun. */
+const PAYMENT_NOUNS = new Set(["versement", "versements", "paiement", "payment", "remittance"]);
+/** Cues that say what else happened, besides a payment. */
+const TRADE_SETS = new Set([
+  "sale",
+  "buy",
+  "took",
+  "credit",
+  "debt",
+  "lend",
+  "borrow",
+  "repay",
+  "owe",
+  "spend",
+]);
+
+/** Family, whose money given to the trader is a gift. */
+const FAMILY = new Set([
+  "mari",
+  "femme",
+  "fils",
+  "fille",
+  "frere",
+  "soeur",
+  "pere",
+  "mere",
+  "oncle",
+  "tante",
+  "cousin",
+  "cousine",
+  "husband",
+  "wife",
+  "son",
+  "daughter",
+  "brother",
+  "sister",
+  "father",
+  "mother",
+  "uncle",
+  "aunt",
+  "cousin",
+  "papa",
+  "maman",
+  "mum",
+  "mom",
+  "dad",
+]);
+
+/** Thanks said with money given. */
+const THANKS = new Set([
+  "thank",
+  "thanks",
+  "merci",
+  "remercier",
+  "remercie",
+  "remerciement",
+  "remerciements",
+]);
 
 /** A payment word and what the clause says of its payer. */
 interface Paid {
@@ -157,6 +288,10 @@ function paymentToCome(
     units.slice(Math.max(0, paid.at - 3), paid.at).some((u) => FUTURE.has(u.norm)) ||
     // "paiera", "payera", "payeront": the future tense itself.
     /^pa(i|y)er(a|ai|ont|ons)$/.test(units[paid.at].norm) ||
+    // "mariam paie 2 000 à la fin du mois": the present with a day to come.
+    (hasDate &&
+      ["paie", "paies", "paient", "pay", "pays"].includes(units[paid.at].norm) &&
+      !["a", "has", "have", "don", "ont", "ai"].includes(units[paid.at - 1]?.norm ?? "")) ||
     // "c'est à moi de payer 10 000": the trader has to pay it.
     (units[paid.at - 1]?.norm === "de" && ["moi", "nous"].includes(units[paid.at - 2]?.norm ?? "")) ||
     (["pour", "to"].includes(units[paid.at - 1]?.norm ?? "") &&
@@ -220,6 +355,7 @@ function paidForWhat(
   if (
     (onTheSpot || buyer) &&
     !inSale &&
+    !units.slice(paid.at + 1).some((u) => THANKS.has(u.norm) || HELP.has(u.norm)) &&
     !cues.some((x) => x.set === "credit" || x.set === "debt" || x.set === "repay" || x.set === "instalment")
   )
     return partOfSale();
@@ -283,7 +419,22 @@ function paidToTrader({ units, cues, current, inSale }: Clause, { cue: paid, isG
   )
     return op("remboursement_dette", paid, units);
   // "Koffi m'a donné 5 000 pour l'avoir aidé": money for a hand given is income, not a sale.
-  if (units.slice(paid.at + 1).some((u) => HELP.has(u.norm)) || [...HELP].some((w) => current?.words.has(w)))
+  // "mon mari m'a donné 10 000 pour la maison", "mon fils m'a envoyé 20 000": family money given
+  // to the trader, with nothing sold nor lent, is a gift.
+  const family = units
+    .slice(0, paid.at)
+    .some((u, i, before) => FAMILY.has(u.norm) && POSSESSIVES.has(before[i - 1]?.norm ?? ""));
+  if (
+    family &&
+    toMe(units, paid.at) &&
+    !cues.some((x) => ["sale", "took", "credit", "debt", "lend", "borrow", "repay", "owe"].includes(x.set))
+  )
+    return op("gain_divers", paid, units, "weak");
+  // "My customer give me 2 000 for transport say thank you": money given in thanks, a gift.
+  if (
+    units.slice(paid.at + 1).some((u) => HELP.has(u.norm) || THANKS.has(u.norm)) ||
+    [...HELP].some((w) => current?.words.has(w))
+  )
     return op("gain_divers", paid, units, "weak");
   // "papa Michael paid 5 000 for the cement", "Fatou a payé cash ses savons": money for goods is a
   // sale, and the amount is what was paid (the goods may be worth more).
@@ -352,7 +503,8 @@ function readMoneyIn(
   const partOfSale = (cue: Cue) => paidPartOfSale(cue, units);
   const came = advance ?? receive;
   // "Ali a avancé 5 000 pour le sac de riz", "reçu 20 000 de Koffi pour la moto": a part paid on goods.
-  if (came && hasMoney && forGoodsAfter(units, came.at) && !toMe(units, came.at)) return partOfSale(came);
+  // "reçu 25 000 par wave de fatou pour sa commande": how and from whom may come before what for.
+  if (came && hasMoney && forGoodsAfter(units, came.at, 9) && !toMe(units, came.at)) return partOfSale(came);
   // "acompte de 20 000 pour 3 chaises à 15 000", "reçu 30 000 sur 50 000 pour le matelas": a part
   // paid on goods whose value is said or counted.
   const counted = units.some(
@@ -421,8 +573,8 @@ export const OCCASIONS = new Set([
 ]);
 
 /** "pour le téléphone", "for the cement", "pour 2 poulets": what the money paid for is goods. */
-export function forGoodsAfter(units: Unit[], at: number): boolean {
-  for (let i = at + 1; i < Math.min(units.length, at + 6); i += 1) {
+export function forGoodsAfter(units: Unit[], at: number, reach = 6): boolean {
+  for (let i = at + 1; i < Math.min(units.length, at + reach); i += 1) {
     if (!isWord(units[i], "pour", "for")) continue;
     let k = i + 1;
     if (

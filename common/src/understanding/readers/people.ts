@@ -10,6 +10,8 @@ import {
   DEBT_NOUN,
   EXPENSE_NOUNS,
   FIRST_PERSON,
+  BUY,
+  SALE,
   STOPWORDS,
   THIRD_PERSON,
 } from "../lexicon.ts";
@@ -56,6 +58,9 @@ export const GOODS_WORDS = new Set([
   "order",
 ]);
 
+/** The day's takings, named: never a person's doing. */
+const SALE_NOUNS = new Set(["sales", "ventes", "recette", "recettes", "takings"]);
+
 /** Who does the action at `cue`: the words before it name the subject ("Paul a payé", "j'ai payé"). */
 export function subjectOf(units: Unit[], cue: number): Person {
   for (let i = cue - 1; i >= Math.max(0, cue - SUBJECT_WINDOW); i -= 1) {
@@ -69,6 +74,30 @@ export function subjectOf(units: Unit[], cue: number): Person {
     )
       return "first";
     if (THIRD_PERSON.has(u.norm)) return "third";
+  }
+  // "Today cyber sales 12 500", "recette boutique": the takings of a business, the trader's own.
+  const business = units[cue - 1];
+  if (
+    SALE_NOUNS.has(units[cue]?.norm ?? "") &&
+    business?.kind === "word" &&
+    !business.capital &&
+    !STOPWORDS.has(business.norm)
+  )
+    return "first";
+  // "Ice block 10 sold at 250", "shea butter 5kg bought 9 000": goods and their count, then the
+  // verb with no auxiliary, are the trader's own line of what was sold or bought.
+  const verb = units[cue];
+  if (
+    verb !== undefined &&
+    (SALE.has(verb.norm) || BUY.has(verb.norm)) &&
+    cue <= SUBJECT_WINDOW &&
+    isNum(units[cue - 1]) === false &&
+    units.slice(1, cue).some((u) => isNum(u) && !u.article && !u.money) &&
+    !["a", "ont", "has", "have", "don", "had"].includes(units[cue - 1]?.norm ?? "")
+  ) {
+    const countAt = units.findIndex((u) => isNum(u) && !u.article);
+    if (countAt > 0 && units.slice(0, countAt).every((u) => u.kind === "word" && !u.norm.endsWith("'")))
+      return "first";
   }
   for (let i = 0; i < Math.min(cue, SUBJECT_WINDOW); i += 1) {
     const u = units[i];
@@ -84,7 +113,13 @@ export function subjectOf(units: Unit[], cue: number): Person {
     )
       continue;
     // "rent for shop 20 000 paid", "loyer payé": an expense said first is the trader's.
-    if (u.kind === "word" && EXPENSE_NOUNS.has(u.norm) && i === units.findIndex((w) => w.kind === "word"))
+    if (
+      u.kind === "word" &&
+      EXPENSE_NOUNS.has(u.norm) &&
+      i === units.findIndex((w) => w.kind === "word") &&
+      // "Okada man Emeka took …": the trade names a person.
+      !ROLES.has(units[i + 1]?.norm ?? "")
+    )
       return "first";
     if (
       u.kind === "word" &&
@@ -164,6 +199,8 @@ export const BUYERS = new Set([
   "acheteur",
   "acheteuse",
   "buyer",
+  // "the man pay 1 500": the one who bought, named by who he is.
+  "man",
 ]);
 
 /** Those who lent the trader money: paying them is a repayment. */

@@ -3,7 +3,7 @@
  * given back by the trader is a repayment made; money given back to the trader, or against what
  * someone owes, a repayment received); a repayment still to come is a debt.
  */
-import { FIRST_PERSON, POSSESSIVES, RECEIVE, STOPWORDS, THIRD_PERSON } from "../lexicon.ts";
+import { COLLECT, FIRST_PERSON, POSSESSIVES, RECEIVE, STOPWORDS, THIRD_PERSON } from "../lexicon.ts";
 import { type Clause, type ClauseReading, type Cue, firstCue, guessed, op, type Reader } from "./clause.ts";
 import { has, isCueWord } from "./cueWords.ts";
 import {
@@ -18,7 +18,7 @@ import {
 } from "./people.ts";
 import { FUTURE, INTENT } from "./words.ts";
 import { creditTerms } from "./cues.ts";
-import { isNum, type Unit } from "../units.ts";
+import { isNum, isWord, type Unit } from "../units.ts";
 
 /** How money is sent, never who sent it. */
 export const PAY_CHANNELS = new Set([
@@ -73,15 +73,43 @@ export function owedBefore(units: Unit[], cues: Cue[]): boolean {
   return (
     between.some((w) => ["que", "qu'", "what", "that", "which", "wey"].includes(w)) ||
     // "collect 5 000 from amaka for the money she owe me".
-    (between.includes("money") && ["for", "out", "from"].some((w) => between.includes(w))) ||
+    // "paid 5 000 of the chair money she owes".
+    (["money", "argent"].some((w) => between.includes(w)) &&
+      ["for", "out", "from", "of", "towards", "de", "sur", "pour"].some((w) => between.includes(w))) ||
     isNum(units[owe.at - 2]) ||
     isNum(units[owe.at - 1])
   );
 }
 
 /** "Awa a payé 3 000 pour les pagnes qu'elle avait pris à crédit": an old debt paid, not a new one. */
+/** Words that place goods or a debt before today. */
+const EARLIER = new Set(["avait", "had", "last", "hier", "yesterday", "derniere", "dernier", "passee"]);
+
 export const readPaidForTaken: Reader = ({ units, cues, hasMoney, inSale }) => {
   if (!hasMoney || inSale) return null;
+  const earlierAfter = (at: number) => units.slice(at + 1, at + 6).some((u) => EARLIER.has(u.norm));
+  // "reçu 3 000 de mariam pour les beignets d'hier": money in for goods of an earlier day.
+  const received = cues.find((x) => x.set === "receive");
+  if (
+    received &&
+    !cues.some((x) => x.set !== "receive" && x.set !== "expense_noun") &&
+    units.some((u, i) => i > received.at && isWord(u, "pour", "for") && earlierAfter(i))
+  )
+    return op("remboursement_dette", received, units, "weak");
+  // "I don collect 5 000 from Fatou for the milk wey she carry on credit last week": money
+  // collected for goods a customer took before.
+  const collectAt = units.findIndex(
+    (u, i) => COLLECT.has(u.norm) && isNum(units[i + 1]) && !units[i + 1].article,
+  );
+  const takenBefore = cues.find((x) => x.set === "took" && x.at > collectAt + 1);
+  if (
+    collectAt >= 0 &&
+    subjectOf(units, collectAt) === "first" &&
+    takenBefore !== undefined &&
+    subjectOf(units, takenBefore.at) === "third" &&
+    (creditTerms(units) > takenBefore.at || earlierAfter(takenBefore.at))
+  )
+    return op("remboursement_dette", { set: "receive", at: collectAt }, units, "weak");
   const paid = cues.find((x) => x.set === "pay" || x.set === "give" || x.set === "repay");
   // "paiement de Awa pour ses achats à crédit": the payment noun names who paid.
   const fromSomeone =
@@ -102,13 +130,33 @@ export const readPaidForTaken: Reader = ({ units, cues, hasMoney, inSale }) => {
       units.slice(paid.at + 1).some((u) => u.norm === "avait" || u.norm === "had"))
   )
     return op("remboursement_personnel", paid, units);
-  if (!paid || !(fromSomeone || subjectOf(units, paid.at) === "third" || toMe(units, paid.at))) return null;
-  const took = cues.find((x) => (x.set === "took" || (fromSomeone && x.set === "buy")) && x.at > paid.at);
   // Taken on credit, or taken before: "qu'elle avait pris", "she took last week", "pris hier".
-  const earlier = (i: number) =>
-    ["avait", "had", "last", "hier", "yesterday", "derniere", "dernier", "passee"].includes(
-      units[i]?.norm ?? "",
-    );
+  const earlier = (i: number) => EARLIER.has(units[i]?.norm ?? "");
+  // "Paid Mama Nkechi 50 000 for the goods I took last month": the trader's goods taken before.
+  const mine = paid ? cues.find((x) => x.set === "took" && x.at > paid.at) : undefined;
+  if (
+    paid &&
+    mine &&
+    subjectOf(units, paid.at) === "first" &&
+    !toMe(units, paid.at) &&
+    subjectOf(units, mine.at) === "first" &&
+    (FIRST_PERSON.has(units[mine.at - 1]?.norm ?? "") ||
+      (units[mine.at - 1]?.norm === "ai" && FIRST_PERSON.has(units[mine.at - 2]?.norm ?? ""))) &&
+    (earlierAfter(mine.at) || creditTerms(units) > mine.at)
+  )
+    return op("remboursement_personnel", paid, units, "weak");
+  if (!paid || !(fromSomeone || subjectOf(units, paid.at) === "third" || toMe(units, paid.at))) return null;
+  // "bamba a donné 3 000 pour les paquets de la dernière fois": for goods of an earlier time.
+  const forEarlier = units.some(
+    (u, i) =>
+      i > paid.at &&
+      isWord(u, "pour", "for") &&
+      (earlierAfter(i) || earlierAfter(i + 5)) &&
+      !units.slice(i, i + 6).some((w) => isNum(w) && !w.article && (w.money || w.scaled || w.value >= 1000)),
+  );
+  if (forEarlier && subjectOf(units, paid.at) === "third" && !cues.some((x) => x.set === "took"))
+    return op("remboursement_dette", paid, units, "weak");
+  const took = cues.find((x) => (x.set === "took" || (fromSomeone && x.set === "buy")) && x.at > paid.at);
   if (
     !took ||
     !(
@@ -124,7 +172,7 @@ export const readPaidForTaken: Reader = ({ units, cues, hasMoney, inSale }) => {
 
 /** Repayments, either way, and debts said with "doit" / "owes". */
 /** Those who work the trader's goods or vehicles and bring the money in. */
-const HANDS = new Set([
+export const HANDS = new Set([
   "rider",
   "riders",
   "driver",
@@ -142,6 +190,12 @@ const HANDS = new Set([
   "apprentice",
   "gerant",
   "gerante",
+  // "my okada bring 3 500 today": the trader's own vehicle, for its rider.
+  "okada",
+  "keke",
+  "moto",
+  "taxi",
+  "tricycle",
 ]);
 /** The stretch of work the money is for ("weekly", "de la journée"). */
 const PERIODS = new Set(["weekly", "daily", "journee", "semaine", "week", "recette", "versement"]);
@@ -157,9 +211,18 @@ export const readRepaymentOrDebt: Reader = (c) => {
     repay &&
     hasMoney &&
     units.slice(0, repay.at).some((u) => HANDS.has(u.norm)) &&
-    units.some((u) => u.kind === "date" || PERIODS.has(u.norm))
+    (units.some((u) => u.kind === "date" || PERIODS.has(u.norm)) ||
+      // "Driver bring 18 000": the driver named first, bringing money and nothing else said.
+      (HANDS.has(units[0]?.norm ?? "") &&
+        repay.at === 1 &&
+        isNum(units[2]) &&
+        !cues.some((x) => ["owe", "borrow", "lend", "credit", "debt"].includes(x.set)) &&
+        !units.some((u) => u.norm === "back")))
   )
     return guessed(op("vente", repay, units, "weak"));
+  // "je rembourse moussa le 15": a repayment planned, with no amount, is only said.
+  if (repay && promised(units, repay) && !hasMoney && context === null)
+    return op("note", repay, units, "weak");
   // "Uche go bring my 5 000 on monday", "je vais rembourser Paul": a repayment still to come is a debt.
   if (repay && promised(units, repay) && hasMoney && !inSale) {
     // "Moussa m'a envoyé 20 000, je dois lui rendre": the one who sent it is the other party.
@@ -215,7 +278,11 @@ function repaymentCue(units: Unit[], cues: Cue[]): Cue | undefined {
       (x) =>
         x.set === "lend" &&
         ["pret", "prets", "loan", "loans"].includes(units[x.at].norm) &&
-        ["du", "de", "le", "mon", "ma", "my", "the"].includes(units[x.at - 1]?.norm ?? ""),
+        (["du", "de", "le", "mon", "ma", "my", "the"].includes(units[x.at - 1]?.norm ?? "") ||
+          // "pay my float loan", "payé mon petit prêt": one word saying which loan.
+          (["mon", "ma", "my", "the", "le"].includes(units[x.at - 2]?.norm ?? "") &&
+            units[x.at - 1]?.kind === "word" &&
+            !STOPWORDS.has(units[x.at - 1].norm))),
     ) ||
     owedBefore(units, cues) ||
     // "i don pay my supplier the remaining 20 000": the rest of a debt.
@@ -318,6 +385,10 @@ function paidToCreditor({ units, cues, hasMoney }: Clause): ClauseReading | null
 function promised(units: Unit[], repay: Cue): boolean {
   const past =
     /(é|ée|és|ed)$/.test(units[repay.at].text.toLowerCase()) ||
+    // "brought", "returned", "repaid", "rendu": irregular past forms.
+    ["brought", "repaid", "returned", "rendu", "rendue", "ramene", "ramenee", "remis"].includes(
+      units[repay.at].norm,
+    ) ||
     // "i finish paying my loan today": the last of it, paid now.
     ["finish", "finished", "done", "fini", "finie"].includes(units[repay.at - 1]?.norm ?? "") ||
     units
@@ -325,12 +396,14 @@ function promised(units: Unit[], repay: Cue): boolean {
       .some((u) => ["a", "ai", "as", "ont", "avons", "has", "have", "had"].includes(u.norm));
   return (
     units.slice(Math.max(0, repay.at - 3), repay.at).some((u) => FUTURE.has(u.norm)) ||
-    (units.some((u) => u.kind === "date") && !past && repay.set === "repay")
+    (units.some((u) => u.kind === "date") &&
+      !past &&
+      (repay.set === "repay" || ["paie", "paies", "paient", "pay", "pays"].includes(units[repay.at].norm)))
   );
 }
 
 /** Which way a repayment goes: to the trader (received) or from the trader (made). */
-function readRepaid({ units, cues, inSale, hasMoney }: Clause, repay: Cue): ClauseReading {
+function readRepaid({ units, cues, inSale, hasMoney, current }: Clause, repay: Cue): ClauseReading {
   const person = subjectOf(units, repay.at);
   const mine = whoseDebt(units);
   // "remboursé par Awa": Awa paid (but "par mobile money" is only how).
@@ -368,7 +441,20 @@ function readRepaid({ units, cues, inSale, hasMoney }: Clause, repay: Cue): Clau
       has(RECEIVE, units[repay.at + 1]) ||
       // "remboursement Moussa 5 000": the one named right after the noun paid.
       (units[repay.at + 1]?.capital === true && !CREDITORS.has(units[repay.at + 1].norm)));
-  if (inSale && person === "third" && !toMe(units, repay.at) && hasMoney && mine === null)
+  // "vendu 2 sacs à 5 000 et fotso a remboursé 10 000": someone else named, another operation.
+  const subject = ["a", "has", "don"].includes(units[repay.at - 1]?.norm ?? "")
+    ? units[repay.at - 2]
+    : undefined;
+  const newcomer =
+    subject !== undefined &&
+    subject.kind === "word" &&
+    !STOPWORDS.has(subject.norm) &&
+    !THIRD_PERSON.has(subject.norm) &&
+    !isCueWord(subject.norm) &&
+    !TITLES_OR_ROLES.has(subject.norm) &&
+    !FUTURE.has(subject.norm) &&
+    !(current?.words.has(subject.norm) ?? false);
+  if (inSale && person === "third" && !toMe(units, repay.at) && hasMoney && mine === null && !newcomer)
     return { kind: "received", cueAt: repay.at };
   return op(toTrader || from ? "remboursement_dette" : "remboursement_personnel", repay, units);
 }
@@ -394,6 +480,17 @@ function readOwed({ units, context, inSale, current }: Clause, owe: Cue): Clause
     );
   const someoneElse = named !== undefined && !(current?.words.has(named.norm) ?? false);
   if (toTrader && inSale && context !== "dette_creee" && !someoneElse)
+    return { kind: "remaining", cueAt: owe.at };
+  // "le grossiste m'a livré 30 cartons, je dois payer 90 000 samedi": the goods just bought, with no
+  // amount yet, are what the trader owes.
+  if (
+    !toTrader &&
+    person === "first" &&
+    (context === "depense" || context === "dette_personnelle") &&
+    current !== null &&
+    !current.hasAmount &&
+    units.some((u) => isNum(u) && !u.article)
+  )
     return { kind: "remaining", cueAt: owe.at };
   return op(toTrader ? "dette_creee" : "dette_personnelle", owe, units);
 }
