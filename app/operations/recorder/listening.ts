@@ -8,7 +8,7 @@
  * - a session opened after its owner gave up (left the screen, timed out) is aborted as soon as it is handed
  *   over.
  */
-import { cancelAnimation, withTiming, type SharedValue } from "react-native-reanimated";
+import { cancelAnimation, type SharedValue } from "react-native-reanimated";
 
 import { logger } from "@/core/log";
 import type { RecorderErrorKind } from "@/operations/capture/captureMachine";
@@ -22,6 +22,7 @@ import {
 
 import { LEVEL_DEFAULT } from "./level";
 import { PROGRESS_INTERVAL_MS } from "./limits";
+import { followLevel, settleMeter } from "./meter";
 
 export interface DeviceRecognizerReports {
   onError(kind: RecorderErrorKind, error?: unknown): void;
@@ -57,7 +58,6 @@ interface Opening {
   resolve: (listening: boolean) => void;
 }
 
-const METER_FALL_MS = 150;
 /** A recogniser that neither starts nor fails by then (a stuck service, an unanswered prompt) cannot serve. */
 export const RECOGNISER_START_TIMEOUT_MS = 10000;
 
@@ -86,7 +86,7 @@ function stopClock(listening: Listening): void {
 }
 
 function dropMeter(listening: Listening): void {
-  listening.meter.value = withTiming(0, { duration: METER_FALL_MS });
+  settleMeter(listening.meter);
 }
 
 /** Gives the session up at once. */
@@ -128,8 +128,7 @@ function beginListening(listening: Listening, opening: Opening): void {
   clearTimeout(opening.stuck);
   const since = Date.now();
   listening.showDuration(0);
-  if (!deviceSpeech.givesLevel)
-    listening.meter.value = withTiming(LEVEL_DEFAULT, { duration: METER_FALL_MS });
+  if (!deviceSpeech.givesLevel) settleMeter(listening.meter, LEVEL_DEFAULT);
   listening.clock = setInterval(() => listening.showDuration(Date.now() - since), PROGRESS_INTERVAL_MS);
   logger.info("recorder.started");
   opening.resolve(true);
@@ -153,7 +152,7 @@ function handlersOf(listening: Listening, opening: Opening): DeviceSpeechHandler
       listening.report.onWords(transcript);
     },
     onLevel: (level) => {
-      listening.meter.value = withTiming(level, { duration: PROGRESS_INTERVAL_MS });
+      followLevel(listening.meter, level);
     },
     onError: (kind, error) => failOpening(listening, opening, kind, error),
     onEnd: () => endListening(listening, opening),
