@@ -2,6 +2,10 @@
 // weeks start on Monday. The one place for these rules, so the calendar, periods and
 // debts agree about what "today", "this week" and "the same day" mean.
 
+import { daysInMonth } from "@zumlo/common";
+
+export { daysInMonth };
+
 export const DAY_MS = 86_400_000;
 
 /** Local midnight that starts the given moment's day. */
@@ -41,11 +45,6 @@ export function toIsoMonth(date: Date): string {
 /** Same local day shifted by n calendar days (clock changes keep midnight). */
 export function addDays(date: Date, n: number): Date {
   return new Date(date.getFullYear(), date.getMonth(), date.getDate() + n);
-}
-
-/** Number of days in a month; month is 1-12. */
-export function daysInMonth(year: number, month: number): number {
-  return new Date(year, month, 0).getDate();
 }
 
 /** Same day of the month n months later, clamped to the month's last day (31 Jan + 1 → 28/29 Feb). */

@@ -1,6 +1,6 @@
 // "/code-pin": turn the PIN code on, change it, or turn it off.
 import { useEffect, useRef, useState } from "react";
-import { StyleSheet, Text, useWindowDimensions, View } from "react-native";
+import { StyleSheet, useWindowDimensions, View } from "react-native";
 
 import { useAuth } from "@/account/session";
 import { useI18n, type Messages } from "@/core/i18n";
@@ -12,6 +12,7 @@ import { Button } from "@/ui/Button";
 import { haptic } from "@/ui/haptics";
 import { HeroShell, HeroTitle } from "@/ui/HeroShell";
 import { showToast } from "@/ui/Toast";
+import { Text } from "@/ui/Text";
 
 import { showNotice } from "./alerts";
 import { checkPin, clearPin, PIN_LENGTH, savePin } from "./lockStore";
@@ -164,6 +165,8 @@ export function CodePinScreen() {
               accessibilityRole="header"
               accessibilityLiveRegion="polite"
               aria-live="polite"
+              size="h3"
+              weight="extrabold"
               style={[styles.step, { color: ink.DEFAULT }]}
             >
               {STEP_HEADINGS[flow.step](t)}
@@ -183,5 +186,5 @@ const styles = StyleSheet.create({
   flow: { alignItems: "center", gap: space[4] },
   flowCompact: { gap: space[1] },
   bodyCompact: { gap: space[3], paddingTop: 0 },
-  step: { fontSize: fontSize.h3, fontWeight: "800", textAlign: "center" },
+  step: { textAlign: "center" },
 });

@@ -1,6 +1,6 @@
 // The screen over the whole app while it is locked: four digits unlock it, five wrong codes sign out.
 import { useEffect, useRef, useState } from "react";
-import { Pressable, StyleSheet, Text, useWindowDimensions, View } from "react-native";
+import { Pressable, StyleSheet, useWindowDimensions, View } from "react-native";
 
 import { useAuth } from "@/account/session";
 import { useI18n } from "@/core/i18n";
@@ -9,6 +9,7 @@ import { brand, fontSize, onBrand, space, surface } from "@/shell/theme";
 import { ZumloMark } from "@/ui/glyphs";
 import { haptic } from "@/ui/haptics";
 import { HeroShell, HeroTitle } from "@/ui/HeroShell";
+import { Text } from "@/ui/Text";
 
 import { confirmDestructive, showNotice } from "./alerts";
 import { checkPin, PIN_LENGTH } from "./lockStore";
@@ -89,7 +90,9 @@ export function LockScreen() {
       <View style={[styles.body, compact && styles.bodyCompact]}>
         <PinPad entry={entry} onChange={onChange} error={error} disabled={busy} />
         <Pressable onPress={forgot} accessibilityRole="button" hitSlop={12} style={styles.forgot}>
-          <Text style={[styles.forgotText, { color: brand["700"] }]}>{t.appLock.forgot}</Text>
+          <Text size="body" weight="bold" style={{ color: brand["700"] }}>
+            {t.appLock.forgot}
+          </Text>
         </Pressable>
       </View>
     </HeroShell>
@@ -109,5 +112,4 @@ const styles = StyleSheet.create({
   },
   bodyCompact: { paddingTop: 0, gap: space[2] },
   forgot: { paddingVertical: space[3], paddingHorizontal: space[4] },
-  forgotText: { fontSize: fontSize.body, fontWeight: "700" },
 });

@@ -1,10 +1,11 @@
 // The four-dot entry and the telephone keypad used by the lock screen and the PIN code screen.
-import { Pressable, StyleSheet, Text, useWindowDimensions, View } from "react-native";
+import { Pressable, StyleSheet, useWindowDimensions, View } from "react-native";
 
 import { useI18n } from "@/core/i18n";
-import { fontSize, ink, space, surface, tone } from "@/shell/theme";
+import { ink, space, surface, tone } from "@/shell/theme";
 import { BackspaceIcon } from "@/ui/glyphs";
 import { haptic } from "@/ui/haptics";
+import { Text } from "@/ui/Text";
 
 import { PIN_LENGTH } from "./lockStore";
 import { pinLayout } from "./pinLayout";
@@ -81,6 +82,8 @@ export function PinPad({ entry, onChange, error, disabled = false }: PinPadProps
       <Text
         accessibilityLiveRegion="polite"
         aria-live="polite"
+        size="small"
+        weight="semibold"
         style={[styles.error, { color: tone.pink.ink }]}
       >
         {error ?? ""}
@@ -111,8 +114,8 @@ export function PinPad({ entry, onChange, error, disabled = false }: PinPadProps
                   ) : (
                     <>
                       <Text
+                        weight="semibold"
                         style={[
-                          styles.digit,
                           {
                             color: ink.DEFAULT,
                             fontSize: layout.digitSize,
@@ -123,7 +126,9 @@ export function PinPad({ entry, onChange, error, disabled = false }: PinPadProps
                         {name}
                       </Text>
                       {KEY_LETTERS[name] ? (
-                        <Text style={[styles.letters, { color: ink["3"] }]}>{KEY_LETTERS[name]}</Text>
+                        <Text size="caption" weight="semibold" style={[styles.letters, { color: ink["3"] }]}>
+                          {KEY_LETTERS[name]}
+                        </Text>
                       ) : null}
                     </>
                   )}
@@ -141,9 +146,8 @@ const styles = StyleSheet.create({
   pad: { alignItems: "center", gap: space[3] },
   dots: { flexDirection: "row", gap: space[5], paddingVertical: space[2] },
   dot: { width: 16, height: 16, borderRadius: 8, borderWidth: 2 },
-  error: { minHeight: 20, fontSize: fontSize.small, fontWeight: "600", textAlign: "center" },
+  error: { minHeight: 20, textAlign: "center" },
   row: { flexDirection: "row" },
   key: { alignItems: "center", justifyContent: "center" },
-  digit: { fontWeight: "600" },
-  letters: { fontSize: fontSize.caption, fontWeight: "600", letterSpacing: 1.5, marginTop: -2 },
+  letters: { letterSpacing: 1.5, marginTop: -2 },
 });

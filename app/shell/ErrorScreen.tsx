@@ -3,7 +3,7 @@
 import { QueryClientContext } from "@tanstack/react-query";
 import { router } from "expo-router";
 import { useContext, useEffect, useState } from "react";
-import { ScrollView, StyleSheet, Text, View } from "react-native";
+import { ScrollView, StyleSheet, View } from "react-native";
 import { SafeAreaProvider, SafeAreaView } from "react-native-safe-area-context";
 
 import { deviceLang, I18nContext, messagesFor } from "@/core/i18n";
@@ -12,6 +12,7 @@ import { fontSize, ink, radius, space, surface, tone } from "@/shell/theme";
 import { startMetrics } from "@/shell/startMetrics";
 import { Button } from "@/ui/Button";
 import { InfoIcon } from "@/ui/glyphs";
+import { Text } from "@/ui/Text";
 
 export type ErrorScope = "root" | "app" | "capture" | "record";
 
@@ -59,7 +60,12 @@ export function ErrorScreen({ error, retry, scope, showHome = true }: ErrorScree
           <View style={[styles.badge, { backgroundColor: tone.blue.container }]}>
             <InfoIcon size={28} color={tone.blue.ink} />
           </View>
-          <Text accessibilityRole="header" style={[styles.title, { color: ink.DEFAULT }]}>
+          <Text
+            accessibilityRole="header"
+            size="h2"
+            weight="extrabold"
+            style={[styles.title, { color: ink.DEFAULT }]}
+          >
             {t.errorScreen.title}
           </Text>
           <Text style={[styles.body, { color: ink["2"] }]}>{t.errorScreen.body}</Text>
@@ -100,7 +106,7 @@ const styles = StyleSheet.create({
     justifyContent: "center",
     alignSelf: "center",
   },
-  title: { fontSize: fontSize.h2, fontWeight: "800", textAlign: "center" },
+  title: { textAlign: "center" },
   body: { fontSize: fontSize.body, lineHeight: 21, textAlign: "center" },
   actions: { gap: space[3], marginTop: space[2], alignItems: "stretch" },
   details: { borderWidth: 1, borderRadius: radius.lg, padding: space[4], gap: space[2] },

@@ -2,7 +2,7 @@
 // home. The route guard leaves this screen alone, so its button decides: the home journal when signed in, the
 // sign-in screen otherwise (the signed-in screens are not in the stack then).
 import { router, type Href } from "expo-router";
-import { StyleSheet, Text, View } from "react-native";
+import { StyleSheet, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { AUTH_ROUTES, authHref } from "@/account/routes";
@@ -11,6 +11,7 @@ import { useI18n } from "@/core/i18n";
 import { fontSize, ink, space, surface } from "@/shell/theme";
 import { Button } from "@/ui/Button";
 import { ZumloMark } from "@/ui/glyphs";
+import { Text } from "@/ui/Text";
 
 import { HOME_ROUTE } from "./routeGuard";
 
@@ -27,7 +28,12 @@ export function NotFoundScreen() {
       ]}
     >
       <ZumloMark size={40} />
-      <Text accessibilityRole="header" style={[styles.title, { color: ink.DEFAULT }]}>
+      <Text
+        accessibilityRole="header"
+        size="h2"
+        weight="extrabold"
+        style={[styles.title, { color: ink.DEFAULT }]}
+      >
         {t.errorScreen.notFoundTitle}
       </Text>
       <Text style={[styles.body, { color: ink["2"] }]}>{t.errorScreen.notFoundBody}</Text>
@@ -38,6 +44,6 @@ export function NotFoundScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, alignItems: "center", justifyContent: "center", padding: space[6], gap: space[4] },
-  title: { fontSize: fontSize.h2, fontWeight: "800", textAlign: "center" },
+  title: { textAlign: "center" },
   body: { fontSize: fontSize.body, lineHeight: 21, textAlign: "center" },
 });

@@ -1,5 +1,7 @@
-// Gives every Text and TextInput the Bricolage Grotesque face matching its weight, so screens only set
-// `fontWeight`. The face goes in front of the component's own style, so an explicit fontFamily still wins.
+// Gives every Text and TextInput the Bricolage Grotesque face matching its weight (the regular face where none is
+// set), so that a text drawn without a preset, a library's among them, still has the app's family; the app's own
+// texts choose their face through the kit's Text. The face goes in front of the component's own style, so an
+// explicit fontFamily still wins.
 import { createElement, type ComponentType } from "react";
 import { StyleSheet, type TextStyle } from "react-native";
 

@@ -6,6 +6,7 @@ import {
   isCalendarDate,
   dateProblem,
   dayReader,
+  daysInMonth,
   monthProblem,
   utcMidnight,
   localDate,
@@ -72,6 +73,20 @@ describe("zone arithmetic", () => {
     ["0050-01-01", false],
   ])("%s is a calendar date: %s", (text, expected) => {
     expect(isCalendarDate(text)).toBe(expected);
+  });
+
+  it.each([
+    [2025, 1, 31],
+    [2025, 2, 28],
+    [2024, 2, 29],
+    [2000, 2, 29],
+    [2100, 2, 28],
+    [2025, 4, 30],
+    [2025, 12, 31],
+    // Year 0 is a leap year; read as 1900 it would not be.
+    [0, 2, 29],
+  ])("%i-%i has %i days", (year, month, expected) => {
+    expect(daysInMonth(year, month)).toBe(expected);
   });
 
   it("counts years below 100 as themselves, not as 1900–1999", () => {

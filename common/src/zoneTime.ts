@@ -119,6 +119,11 @@ export function utcMidnight(year: number, month: number, day: number): number {
   return t.getTime();
 }
 
+/** Number of days in a month of a year (month 1-12): the day before the next month's first. */
+export function daysInMonth(year: number, month: number): number {
+  return new Date(utcMidnight(year, month + 1, 0)).getUTCDate();
+}
+
 const YEAR_PROBLEM = `must be a date from ${FIRST_YEAR} to ${LAST_YEAR}`;
 
 /** Why a text is not an accepted calendar date YYYY-MM-DD (no 2025-02-30), or null when it is one. */

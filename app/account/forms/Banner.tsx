@@ -1,6 +1,7 @@
-import { Text, View } from "react-native";
+import { View } from "react-native";
 
 import { radius, tone, type TonePair } from "@/shell/theme";
+import { Text } from "@/ui/Text";
 
 function Banner({ message, colors }: { message: string; colors: TonePair }) {
   return (
@@ -15,7 +16,9 @@ function Banner({ message, colors }: { message: string; colors: TonePair }) {
         marginBottom: 16,
       }}
     >
-      <Text style={{ color: colors.ink, fontSize: 14, fontWeight: "600", lineHeight: 20 }}>{message}</Text>
+      <Text weight="semibold" style={{ color: colors.ink, fontSize: 14, lineHeight: 20 }}>
+        {message}
+      </Text>
     </View>
   );
 }

@@ -1,9 +1,10 @@
-import { Text, View } from "react-native";
+import { View } from "react-native";
 
 import { ink, radius, surface } from "@/shell/theme";
 import { GoogleGIcon } from "@/ui/glyphs";
 import { PressScale } from "@/ui/PressScale";
 import { Spinner } from "@/ui/Spinner";
+import { Text } from "@/ui/Text";
 
 /** Google's mark and a label; while busy a spinner takes their place and the button is disabled. */
 export function GoogleButton({
@@ -41,7 +42,9 @@ export function GoogleButton({
       ) : (
         <View style={{ flexDirection: "row", alignItems: "center", gap: 10 }}>
           <GoogleGIcon size={19} />
-          <Text style={{ color: ink.DEFAULT, fontSize: 15.5, fontWeight: "600" }}>{label}</Text>
+          <Text weight="semibold" style={{ color: ink.DEFAULT, fontSize: 15.5 }}>
+            {label}
+          </Text>
         </View>
       )}
     </PressScale>

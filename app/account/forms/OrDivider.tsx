@@ -1,6 +1,7 @@
-import { Text, View } from "react-native";
+import { View } from "react-native";
 
 import { ink, surface } from "@/shell/theme";
+import { Text } from "@/ui/Text";
 
 /** A label between two thin lines. */
 export function OrDivider({ label }: { label: string }) {
@@ -8,7 +9,9 @@ export function OrDivider({ label }: { label: string }) {
   return (
     <View style={{ flexDirection: "row", alignItems: "center", gap: 12, marginVertical: 18 }}>
       <View style={line} />
-      <Text style={{ color: ink["3"], fontSize: 12.5, fontWeight: "500" }}>{label}</Text>
+      <Text size="small" weight="medium" style={{ color: ink["3"] }}>
+        {label}
+      </Text>
       <View style={line} />
     </View>
   );

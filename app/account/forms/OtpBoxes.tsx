@@ -1,7 +1,8 @@
 import { useRef, useState } from "react";
-import { Pressable, Text, TextInput, View } from "react-native";
+import { Pressable, TextInput, View } from "react-native";
 
 import { brand, ink, radius, shadow, surface } from "@/shell/theme";
+import { Text } from "@/ui/Text";
 
 import { FieldLabel } from "./FieldLabel";
 import { otpBoxes, sanitizeOtp } from "./otp";
@@ -70,7 +71,9 @@ export function OtpBoxes({ value, onChange, onSubmit, autoFocus = false, label }
               },
             ]}
           >
-            <Text style={{ fontSize: 24, fontWeight: "700", color: ink.DEFAULT }}>{box.digit}</Text>
+            <Text weight="bold" style={{ fontSize: 24, color: ink.DEFAULT }}>
+              {box.digit}
+            </Text>
           </View>
         ))}
       </View>

@@ -1,8 +1,9 @@
 import type { ReactNode } from "react";
-import { Text, View } from "react-native";
+import { View } from "react-native";
 
 import { inverse, radius, shadow } from "@/shell/theme";
 import { PressScale } from "@/ui/PressScale";
+import { Text } from "@/ui/Text";
 
 export type PrimaryButtonProps = {
   label: string;
@@ -46,7 +47,7 @@ export function PrimaryButton({
     >
       <View style={{ flexDirection: "row", alignItems: "center", gap: 10 }}>
         {icon ? icon(inverse.ink) : null}
-        <Text style={{ color: inverse.ink, fontSize: 16, fontWeight: "700", letterSpacing: 0.1 }}>
+        <Text size="bodyLg" weight="bold" style={{ color: inverse.ink, letterSpacing: 0.1 }}>
           {shown}
         </Text>
       </View>

@@ -1,9 +1,10 @@
-import { Linking, Text } from "react-native";
+import { Linking } from "react-native";
 
 import { LINKS } from "@/core/config";
 import { useI18n } from "@/core/i18n";
 import { logger } from "@/core/log";
 import { ink } from "@/shell/theme";
+import { Text } from "@/ui/Text";
 
 import { splitAtMarkers } from "./template";
 
@@ -28,7 +29,8 @@ export function TermsNotice() {
             key={i}
             accessibilityRole="link"
             onPress={() => openLink(target.url)}
-            style={{ color: ink["2"], textDecorationLine: "underline", fontWeight: "600" }}
+            weight="semibold"
+            style={{ color: ink["2"], textDecorationLine: "underline" }}
           >
             {target.label}
           </Text>

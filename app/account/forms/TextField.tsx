@@ -1,7 +1,7 @@
 import { useState, type Ref } from "react";
 import { TextInput, View, type TextInputProps } from "react-native";
 
-import { ink, radius, surface } from "@/shell/theme";
+import { fontFamilyFor, fontSize, ink, radius, surface } from "@/shell/theme";
 
 import { FieldLabel } from "./FieldLabel";
 
@@ -70,8 +70,8 @@ export function TextField({
           borderColor: focused ? ink.DEFAULT : surface.border,
           backgroundColor: focused ? surface.base : surface.raised,
           color: ink.DEFAULT,
-          fontSize: 16,
-          fontWeight: "500",
+          fontSize: fontSize.bodyLg,
+          fontFamily: fontFamilyFor("medium"),
         }}
       />
     </View>

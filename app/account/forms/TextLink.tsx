@@ -1,6 +1,7 @@
-import { Pressable, Text, type TextStyle } from "react-native";
+import { Pressable, type TextStyle } from "react-native";
 
 import { ink } from "@/shell/theme";
+import { Text } from "@/ui/Text";
 
 export type TextLinkProps = {
   label: string;
@@ -33,8 +34,9 @@ export function TextLink({
       style={({ pressed }) => ({ opacity: disabled ? 0.6 : pressed ? 0.7 : 1 })}
     >
       <Text
+        weight="bold"
         style={[
-          { color: color ?? ink.DEFAULT, fontSize: 14, fontWeight: "700" },
+          { color: color ?? ink.DEFAULT, fontSize: 14 },
           underline && { textDecorationLine: "underline" },
           style,
         ]}

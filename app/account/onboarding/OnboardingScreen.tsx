@@ -1,7 +1,6 @@
 import { useEffect, useRef, useState, type ReactNode } from "react";
 import {
   ScrollView,
-  Text,
   View,
   useWindowDimensions,
   type NativeScrollEvent,
@@ -17,6 +16,7 @@ import { markOnboardingSeen } from "@/shell/onboardingSeen";
 import { brand, hero, ink, surface, tone } from "@/shell/theme";
 import { MicIcon } from "@/ui/glyphs";
 import { PressScale } from "@/ui/PressScale";
+import { Text } from "@/ui/Text";
 
 import { Dots } from "./Dots";
 import {
@@ -89,7 +89,9 @@ function Wordmark({ name }: { name: string }) {
   return (
     <View style={{ flexDirection: "row", alignItems: "center", gap: 7 }}>
       <View style={{ width: 9, height: 9, borderRadius: 5, backgroundColor: brand.DEFAULT }} />
-      <Text style={{ fontSize: 19, fontWeight: "800", letterSpacing: -0.4, color: ink.DEFAULT }}>{name}</Text>
+      <Text weight="extrabold" style={{ fontSize: 19, letterSpacing: -0.4, color: ink.DEFAULT }}>
+        {name}
+      </Text>
     </View>
   );
 }
@@ -222,7 +224,9 @@ export function OnboardingScreen({ onFinish }: { onFinish: () => void }) {
               backgroundColor: surface.raised,
             }}
           >
-            <Text style={{ fontSize: 14, fontWeight: "700", color: ink["2"] }}>{t.auth.onboardingSkip}</Text>
+            <Text weight="bold" style={{ fontSize: 14, color: ink["2"] }}>
+              {t.auth.onboardingSkip}
+            </Text>
           </PressScale>
         )}
       </View>
@@ -286,7 +290,7 @@ export function OnboardingScreen({ onFinish }: { onFinish: () => void }) {
               onPress={finish}
               style={{ height: 48, alignItems: "center", justifyContent: "center" }}
             >
-              <Text style={{ fontSize: 15, fontWeight: "700", color: ink["2"] }}>
+              <Text weight="bold" style={{ fontSize: 15, color: ink["2"] }}>
                 {t.auth.onboardingMicLater}
               </Text>
             </PressScale>

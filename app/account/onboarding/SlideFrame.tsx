@@ -1,7 +1,8 @@
 import type { ReactNode } from "react";
-import { Text, View } from "react-native";
+import { View } from "react-native";
 
 import { brand, ink } from "@/shell/theme";
+import { Text } from "@/ui/Text";
 
 import { titleParts } from "./layout";
 
@@ -34,18 +35,20 @@ export function SlideFrame({ blockColor, blockHeight, title, accent, body, child
       </View>
       <Text
         accessibilityRole="header"
+        weight="extrabold"
         style={{
           marginTop: 26,
           fontSize: 31,
           lineHeight: 35,
-          fontWeight: "800",
           letterSpacing: -0.6,
           color: ink.DEFAULT,
         }}
       >
         {parts.lead}
         {parts.accent ? (
-          <Text style={{ color: brand["700"], fontWeight: "800" }}>{" " + parts.accent}</Text>
+          <Text weight="extrabold" style={{ color: brand["700"] }}>
+            {" " + parts.accent}
+          </Text>
         ) : null}
       </Text>
       <Text style={{ marginTop: 12, fontSize: 15.5, lineHeight: 23, color: ink["2"] }}>{body}</Text>

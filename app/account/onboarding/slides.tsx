@@ -1,11 +1,12 @@
 // The four introduction slides. Their illustrations show fixed sample content from the catalogue, never the
 // user's data. Colours are read from the live tokens at every drawing.
-import { Text, View } from "react-native";
+import { View } from "react-native";
 import Svg, { Path, Rect } from "@/platform/svg";
 
 import type { Messages } from "@/core/i18n";
 import { brand, dark, ink, inverse, radius, shadow, signal, surface, tone } from "@/shell/theme";
 import { ArrowDownLeft, MicIcon } from "@/ui/glyphs";
+import { Text } from "@/ui/Text";
 
 import { EnterView, useGrowUp, useScaleIn, useSlideIn } from "./entrance";
 import { CHART_HEIGHT, micDiscs, weekChart } from "./layout";
@@ -68,7 +69,7 @@ export function SlideVoice({ active, compact, t }: SlideProps) {
             <MicIcon size={20} />
           </View>
           <View style={{ flexShrink: 1, gap: 8 }}>
-            <Text style={{ fontSize: 15, fontWeight: "700", color: ink.DEFAULT }}>
+            <Text weight="bold" style={{ fontSize: 15, color: ink.DEFAULT }}>
               {t.auth.onboardingDemoUtterance}
             </Text>
             <MiniWaveform active={active} delay={240} />
@@ -93,14 +94,14 @@ export function SlideVoice({ active, compact, t }: SlideProps) {
         >
           <GreenArrow size={36} />
           <View style={{ flex: 1 }}>
-            <Text style={{ fontSize: 15, fontWeight: "700", color: ink.DEFAULT }}>
+            <Text weight="bold" style={{ fontSize: 15, color: ink.DEFAULT }}>
               {t.auth.onboardingDemoSaleItem}
             </Text>
             <Text style={{ fontSize: 12.5, color: ink["3"], marginTop: 2 }}>
               {t.auth.onboardingDemoSaleSub}
             </Text>
           </View>
-          <Text style={{ fontSize: 17, fontWeight: "800", color: signal.revenue }}>
+          <Text weight="extrabold" style={{ fontSize: 17, color: signal.revenue }}>
             {t.auth.onboardingDemoSaleAmount}
           </Text>
         </View>
@@ -136,12 +137,9 @@ function WeekBars({ active, weekdays }: { active: boolean; weekdays: string }) {
         {bars.map((bar, i) => (
           <Text
             key={i}
-            style={{
-              width: i === bars.length - 1 ? barWidth : step,
-              fontSize: 11,
-              fontWeight: "600",
-              color: ON_DARK_MUTED,
-            }}
+            size="caption"
+            weight="semibold"
+            style={{ width: i === bars.length - 1 ? barWidth : step, color: ON_DARK_MUTED }}
           >
             {bar.label}
           </Text>
@@ -159,7 +157,9 @@ export function Total({ label, amount, dotColor }: { label: string; amount: stri
         <View style={{ width: 7, height: 7, borderRadius: 4, backgroundColor: dotColor }} />
         <Text style={{ fontSize: 12.5, color: ON_DARK_MUTED }}>{label}</Text>
       </View>
-      <Text style={{ fontSize: 17, fontWeight: "800", color: ON_DARK, marginTop: 3 }}>{amount}</Text>
+      <Text weight="extrabold" style={{ fontSize: 17, color: ON_DARK, marginTop: 3 }}>
+        {amount}
+      </Text>
     </View>
   );
 }
@@ -170,7 +170,7 @@ export function SlideNumbers({ active, compact, t }: SlideProps) {
   return (
     <View style={{ width: "100%", maxWidth: 330, paddingHorizontal: 6 }}>
       <View style={{ flexDirection: "row", alignItems: "center", justifyContent: "space-between", gap: 8 }}>
-        <Text style={{ fontSize: 13, fontWeight: "600", color: ON_DARK_MUTED, flexShrink: 1 }}>
+        <Text weight="semibold" style={{ fontSize: 13, color: ON_DARK_MUTED, flexShrink: 1 }}>
           {t.auth.onboardingDemoMarginLabel}
         </Text>
         <View
@@ -181,18 +181,19 @@ export function SlideNumbers({ active, compact, t }: SlideProps) {
             paddingVertical: 3,
           }}
         >
-          <Text style={{ fontSize: 11.5, fontWeight: "700", color: tone.green.ink }}>
+          <Text weight="bold" style={{ fontSize: 11.5, color: tone.green.ink }}>
             {t.auth.onboardingDemoMarginBadge}
           </Text>
         </View>
       </View>
       <EnterView style={[{ flexDirection: "row", alignItems: "baseline", marginTop: 6 }, amount]}>
         <Text
-          style={{ fontSize: 46, lineHeight: 52, fontWeight: "800", letterSpacing: -1.2, color: ON_DARK }}
+          weight="extrabold"
+          style={{ fontSize: 46, lineHeight: 52, letterSpacing: -1.2, color: ON_DARK }}
         >
           {t.auth.onboardingDemoMarginAmount}
         </Text>
-        <Text style={{ fontSize: 18, fontWeight: "700", color: ON_DARK_MUTED, marginLeft: 4 }}>
+        <Text size="h3" weight="bold" style={{ color: ON_DARK_MUTED, marginLeft: 4 }}>
           {t.common.currencyShort}
         </Text>
       </EnterView>
@@ -264,15 +265,19 @@ function DebtRow({
             justifyContent: "center",
           }}
         >
-          <Text style={{ fontSize: 15, fontWeight: "800", color: tone.amber.container }}>
+          <Text weight="extrabold" style={{ fontSize: 15, color: tone.amber.container }}>
             {name.slice(0, 1).toUpperCase()}
           </Text>
         </View>
         <View style={{ flex: 1 }}>
-          <Text style={{ fontSize: 15, fontWeight: "700", color: ink.DEFAULT }}>{name}</Text>
+          <Text weight="bold" style={{ fontSize: 15, color: ink.DEFAULT }}>
+            {name}
+          </Text>
           <Text style={{ fontSize: 12.5, color: ink["3"], marginTop: 1 }}>{when}</Text>
         </View>
-        <Text style={{ fontSize: 16, fontWeight: "800", color: ink.DEFAULT }}>{amount}</Text>
+        <Text size="bodyLg" weight="extrabold" style={{ color: ink.DEFAULT }}>
+          {amount}
+        </Text>
       </View>
     </EnterView>
   );
@@ -294,10 +299,10 @@ export function SlideDebts({ active, compact, t }: SlideProps) {
           header,
         ]}
       >
-        <Text style={{ fontSize: 14, fontWeight: "700", color: tone.amber.ink }}>
+        <Text weight="bold" style={{ fontSize: 14, color: tone.amber.ink }}>
           {t.auth.onboardingDemoDebtsTitle}
         </Text>
-        <Text style={{ fontSize: 22, fontWeight: "800", color: tone.amber.ink, letterSpacing: -0.4 }}>
+        <Text size="h2" weight="extrabold" style={{ color: tone.amber.ink, letterSpacing: -0.4 }}>
           {t.auth.onboardingDemoDebtsTotal}
         </Text>
       </EnterView>
@@ -331,7 +336,7 @@ export function SlideDebts({ active, compact, t }: SlideProps) {
             }}
           >
             <GreenArrow size={24} />
-            <Text style={{ fontSize: 13, fontWeight: "700", color: ink.DEFAULT }}>
+            <Text weight="bold" style={{ fontSize: 13, color: ink.DEFAULT }}>
               {t.auth.onboardingDemoRepaid}
             </Text>
           </View>

@@ -1,6 +1,6 @@
 import { useRouter } from "expo-router";
 import { useRef, useState } from "react";
-import { Text, TextInput, View } from "react-native";
+import { TextInput, View } from "react-native";
 
 import {
   EmailField,
@@ -21,6 +21,7 @@ import { useI18n } from "@/core/i18n";
 import { ink, onBrand } from "@/shell/theme";
 import { ZumloMarkPair } from "@/ui/glyphs";
 import { HeroShell } from "@/ui/HeroShell";
+import { Text } from "@/ui/Text";
 
 import { AuthHero } from "./AuthHero";
 import { AuthSwitchLine } from "./AuthSwitchLine";
@@ -63,7 +64,9 @@ export function LoginScreen() {
             <>
               {a.loginTitle}
               {"\n"}
-              <Text style={{ color: ON_BRAND_ACCENT, fontWeight: "800" }}>{a.loginTitleAccent}</Text>
+              <Text weight="extrabold" style={{ color: ON_BRAND_ACCENT }}>
+                {a.loginTitleAccent}
+              </Text>
             </>
           }
           subtitle={a.loginSubtitle}

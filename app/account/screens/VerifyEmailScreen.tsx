@@ -1,5 +1,5 @@
 import { useState } from "react";
-import { Text, View } from "react-native";
+import { View } from "react-native";
 
 import {
   EmailField,
@@ -20,6 +20,7 @@ import { useI18n } from "@/core/i18n";
 import { logger } from "@/core/log";
 import { brand, onBrand } from "@/shell/theme";
 import { HeroShell } from "@/ui/HeroShell";
+import { Text } from "@/ui/Text";
 
 import { AuthHero } from "./AuthHero";
 import { useOpeningEmail } from "./params";
@@ -76,7 +77,7 @@ export function VerifyEmailScreen() {
                   "text" in part ? (
                     part.text
                   ) : (
-                    <Text key={i} style={{ fontWeight: "800", color: onBrand.DEFAULT }}>
+                    <Text weight="extrabold" key={i} style={{ color: onBrand.DEFAULT }}>
                       {emailParam}
                     </Text>
                   ),

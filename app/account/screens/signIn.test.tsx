@@ -6,6 +6,7 @@ import { GoogleSignInCancelled } from "@/account/session/errors";
 import { apiFetch, ApiError } from "@/core/api";
 import { en, fr } from "@/core/i18n";
 import { logger } from "@/core/log";
+import { fontFamily } from "@/shell/theme";
 import { withProviders } from "@/test/providers";
 
 import { LoginScreen } from "./LoginScreen";
@@ -95,7 +96,9 @@ describe("sign-in screen", () => {
     setRouteParams({ email: "Awa@Exemple.com" });
     mockApiFetch.mockResolvedValue({ access_token: "jwt-1", user });
     render(<VerifyEmailScreen />, { wrapper: withProviders() });
-    expect(StyleSheet.flatten(screen.getByText("Awa@Exemple.com").props.style).fontWeight).toBe("800");
+    expect(StyleSheet.flatten(screen.getByText("Awa@Exemple.com").props.style).fontFamily).toBe(
+      fontFamily.extrabold,
+    );
     expect(screen.queryByLabelText(a.verifyPasswordLabel)).toBeNull();
     expect(screen.queryByLabelText(a.emailLabel)).toBeNull();
     fireEvent.changeText(screen.getByLabelText(a.codeLabel), "123456");

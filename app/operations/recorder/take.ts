@@ -9,7 +9,7 @@
  */
 import { setAudioModeAsync, type useAudioRecorder } from "expo-audio";
 import { AppState } from "react-native";
-import { cancelAnimation, withTiming, type SharedValue } from "react-native-reanimated";
+import { cancelAnimation, type SharedValue } from "react-native-reanimated";
 
 import { logger } from "@/core/log";
 import type { RecorderErrorKind } from "@/operations/capture/captureMachine";
@@ -18,6 +18,7 @@ import { recordingMimeType } from "@/platform/recordingType";
 
 import { levelFromMetering } from "./level";
 import { PROGRESS_INTERVAL_MS } from "./limits";
+import { followLevel, settleMeter } from "./meter";
 import { ensureMicPermission } from "./permission";
 
 export type RecorderState = "idle" | "recording" | "stopped";
@@ -58,7 +59,6 @@ export interface Take {
   poll: ReturnType<typeof setInterval> | null;
 }
 
-const METER_FALL_MS = 150;
 const RECORDING_MODE = { allowsRecording: true, playsInSilentMode: true } as const;
 const PLAYBACK_MODE = { allowsRecording: false, playsInSilentMode: true } as const;
 
@@ -87,7 +87,7 @@ export function stopPolling(take: Take): void {
 }
 
 function dropMeter(take: Take): void {
-  take.meter.value = withTiming(0, { duration: METER_FALL_MS });
+  settleMeter(take.meter);
 }
 
 function readProgress(take: Take): void {
@@ -95,7 +95,7 @@ function readProgress(take: Take): void {
   const status = recorderOf(take).getStatus();
   take.lastDuration = status.durationMillis;
   take.show.duration(status.durationMillis);
-  take.meter.value = withTiming(levelFromMetering(status.metering), { duration: PROGRESS_INTERVAL_MS });
+  followLevel(take.meter, levelFromMetering(status.metering));
 }
 
 /** Stops without handing anything over; failures are only logged (the take is being dropped anyway). */

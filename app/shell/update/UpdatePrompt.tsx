@@ -1,7 +1,7 @@
 // Above every screen: a blocking screen when this version is no longer supported, a dismissable dialog when a
 // newer one exists (once per new version), nothing otherwise.
 import { useEffect, useState } from "react";
-import { Linking, ScrollView, StyleSheet, Text, View } from "react-native";
+import { Linking, ScrollView, StyleSheet, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { interpolate, useI18n } from "@/core/i18n";
@@ -12,6 +12,7 @@ import { brand, fontSize, ink, onBrand, radius, space, surface } from "@/shell/t
 import { Button } from "@/ui/Button";
 import { ArrowUp } from "@/ui/glyphs";
 import { showToast } from "@/ui/Toast";
+import { Text } from "@/ui/Text";
 
 import { dismissVersion, readDismissedVersion } from "./dismissed";
 import { useAppUpdate, type AppUpdateOptions } from "./useAppUpdate";
@@ -41,7 +42,9 @@ function ReleaseNotes({ notes, heading }: { notes: string; heading: string }) {
   if (!notes || notes.trim() === "") return null;
   return (
     <View style={[styles.notes, { backgroundColor: surface.raised }]}>
-      <Text style={[styles.notesHeading, { color: ink.DEFAULT }]}>{heading}</Text>
+      <Text size="small" weight="bold" style={{ color: ink.DEFAULT }}>
+        {heading}
+      </Text>
       <Text style={[styles.notesText, { color: ink["2"] }]}>{notes}</Text>
     </View>
   );
@@ -106,7 +109,12 @@ export function UpdatePrompt(options: AppUpdateOptions) {
           <View style={[styles.badge, { backgroundColor: brand.DEFAULT }]}>
             <ArrowUp size={30} color={onBrand.DEFAULT} />
           </View>
-          <Text accessibilityRole="header" style={[styles.requiredTitle, { color: ink.DEFAULT }]}>
+          <Text
+            accessibilityRole="header"
+            size="h1"
+            weight="extrabold"
+            style={[styles.requiredTitle, { color: ink.DEFAULT }]}
+          >
             {t.update.requiredTitle}
           </Text>
           <Text style={[styles.body, styles.centered, { color: ink["2"] }]}>
@@ -124,7 +132,7 @@ export function UpdatePrompt(options: AppUpdateOptions) {
     <View style={[StyleSheet.absoluteFill, styles.backdrop]} accessibilityViewIsModal>
       <View style={[styles.card, { backgroundColor: surface.base, borderColor: surface.border }]}>
         <ScrollView contentContainerStyle={styles.cardContent}>
-          <Text accessibilityRole="header" style={[styles.title, { color: ink.DEFAULT }]}>
+          <Text accessibilityRole="header" size="h3" weight="extrabold" style={{ color: ink.DEFAULT }}>
             {t.update.title}
           </Text>
           <Text style={[styles.body, { color: ink["2"] }]}>
@@ -157,7 +165,7 @@ const styles = StyleSheet.create({
     justifyContent: "center",
     alignSelf: "center",
   },
-  requiredTitle: { fontSize: fontSize.h1, fontWeight: "800", textAlign: "center" },
+  requiredTitle: { textAlign: "center" },
   backdrop: {
     zIndex: 30,
     backgroundColor: "rgba(0,0,0,0.5)",
@@ -175,10 +183,8 @@ const styles = StyleSheet.create({
     gap: space[4],
   },
   cardContent: { gap: space[3] },
-  title: { fontSize: fontSize.h3, fontWeight: "800" },
   body: { fontSize: fontSize.body, lineHeight: 21 },
   notes: { borderRadius: radius.lg, padding: space[4], gap: space[1] },
-  notesHeading: { fontSize: fontSize.small, fontWeight: "700" },
   notesText: { fontSize: fontSize.body, lineHeight: 20 },
   howTo: { fontSize: fontSize.small, lineHeight: 18 },
   centered: { textAlign: "center" },

@@ -1,8 +1,8 @@
 /** Calendar-day arithmetic on YYYY-MM-DD texts (no time of day, no zone). */
 
-import { addDays } from "../zoneTime.ts";
+import { addDays, daysInMonth } from "../zoneTime.ts";
 
-export { addDays };
+export { addDays, daysInMonth };
 
 export interface Day {
   year: number;
@@ -21,10 +21,6 @@ export function formatDay(d: Day): string {
 
 function toUtc(d: Day): Date {
   return new Date(Date.UTC(d.year, d.month - 1, d.day));
-}
-
-export function daysInMonth(year: number, month: number): number {
-  return new Date(Date.UTC(year, month, 0)).getUTCDate();
 }
 
 /** Same day N months later, clamped to the month's last day (31 January + 1 month → 28/29 February). */
