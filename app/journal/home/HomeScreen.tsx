@@ -2,9 +2,9 @@
 // period's operations under the trader's days, read page by page as the list nears its end. A row opens the
 // edit sheet while it can still be changed, else its actions; a swipe or the actions delete it with a
 // five-second undo. Browsers have no pull-to-refresh, so the list head carries a refresh button there.
-import { FlashList, type ListRenderItem } from "@shopify/flash-list";
+import type { ListRenderItem } from "@shopify/flash-list";
 import { memo, useCallback, useMemo, useState } from "react";
-import { Platform, RefreshControl, StyleSheet, Text, View } from "react-native";
+import { Platform, StyleSheet, Text, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { useAuth } from "@/account/session";
@@ -23,11 +23,11 @@ import { Skeleton } from "@/ui/Skeleton";
 import { TopBar } from "@/ui/TopBar";
 import { Spinner } from "@/ui/Spinner";
 
-import { LIST_TUNING } from "../listTuning";
 import { PeriodFilter } from "../periods";
 import { HeroCard, HeroSkeleton } from "../summary";
 import { ActionSheet } from "./ActionSheet";
 import { HomeEmptyState } from "./HomeEmptyState";
+import { HomeList } from "./HomeList";
 import { HomeListFoot } from "./HomeListFoot";
 import { eventTitle, relativeTime, type JournalRow } from "./journalRows";
 import { OverdueBanner } from "./OverdueBanner";
@@ -65,9 +65,6 @@ const EventRow = memo(function EventRow({
     </SwipeableRow>
   );
 });
-
-const rowKey = (row: JournalRow) => row.key;
-const rowType = (row: JournalRow) => row.kind;
 
 const DayHeader = memo(function DayHeader({ label }: { label: string }) {
   return (
@@ -203,29 +200,34 @@ export function HomeScreen() {
     ],
   );
 
-  const empty = journal.listLoading ? (
-    <View style={styles.placeholders} testID="home-list-loading">
-      {[0, 1, 2].map((i) => (
-        <View key={i} style={styles.placeholderRow}>
-          <Skeleton width={44} height={44} radius={14} />
-          <View style={styles.placeholderTexts}>
-            <Skeleton width="70%" height={14} />
-            <Skeleton width="45%" height={11} />
-          </View>
+  const { listLoading, listError } = journal;
+  const empty = useMemo(
+    () =>
+      listLoading ? (
+        <View style={styles.placeholders} testID="home-list-loading">
+          {[0, 1, 2].map((i) => (
+            <View key={i} style={styles.placeholderRow}>
+              <Skeleton width={44} height={44} radius={14} />
+              <View style={styles.placeholderTexts}>
+                <Skeleton width="70%" height={14} />
+                <Skeleton width="45%" height={11} />
+              </View>
+            </View>
+          ))}
         </View>
-      ))}
-    </View>
-  ) : journal.listError ? (
-    <View style={[styles.errorCard, { backgroundColor: surface.raised }]} testID="home-list-error">
-      <Text style={[styles.errorText, { color: ink["2"], fontFamily: fontFamilyFor("semibold") }]}>
-        {t.home.loadError}
-      </Text>
-      <Button label={t.common.retry} variant="ghost" size="sm" onPress={() => void journal.refresh()} />
-    </View>
-  ) : (
-    <View style={styles.emptyWrap}>
-      <HomeEmptyState />
-    </View>
+      ) : listError ? (
+        <View style={[styles.errorCard, { backgroundColor: surface.raised }]} testID="home-list-error">
+          <Text style={[styles.errorText, { color: ink["2"], fontFamily: fontFamilyFor("semibold") }]}>
+            {t.home.loadError}
+          </Text>
+          <Button label={t.common.retry} variant="ghost" size="sm" onPress={() => void refresh()} />
+        </View>
+      ) : (
+        <View style={styles.emptyWrap}>
+          <HomeEmptyState />
+        </View>
+      ),
+    [listLoading, listError, t, refresh],
   );
 
   const { period, setPeriod } = journal;
@@ -242,6 +244,7 @@ export function HomeScreen() {
   );
 
   const { range, loadMore } = journal;
+  const onRefresh = useCallback(() => void refresh(), [refresh]);
   const footer = useMemo(
     () => <HomeListFoot range={range} room={footerRoom} onRetry={loadMore} />,
     [range, footerRoom, loadMore],
@@ -250,23 +253,15 @@ export function HomeScreen() {
   return (
     <View style={[styles.screen, { backgroundColor: surface.canvas }]}>
       {topBar}
-      <FlashList
-        data={journal.rows}
+      <HomeList
+        rows={journal.rows}
         renderItem={renderItem}
-        keyExtractor={rowKey}
-        getItemType={rowType}
-        ListHeaderComponent={header}
-        ListEmptyComponent={empty}
-        ListFooterComponent={footer}
-        onEndReached={journal.loadMore}
-        {...LIST_TUNING}
-        refreshControl={
-          isWeb ? undefined : (
-            <RefreshControl refreshing={journal.refreshing} onRefresh={() => void journal.refresh()} />
-          )
-        }
-        keyboardShouldPersistTaps="handled"
-        testID="home-list"
+        header={header}
+        empty={empty}
+        footer={footer}
+        onEndReached={loadMore}
+        refreshing={refreshing}
+        onRefresh={onRefresh}
       />
       <ActionSheet
         visible={actionsFor !== null}

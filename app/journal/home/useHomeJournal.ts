@@ -2,7 +2,7 @@
 // day before's, the period's operations page by page as the trader scrolls, the rows grouped under the
 // trader's days, and the delete with undo. The period follows the trader's day: left open overnight, the
 // journal that showed today shows the new today.
-import { useCallback, useMemo, useState } from "react";
+import { useCallback, useDeferredValue, useMemo, useState } from "react";
 
 import { addDays } from "@/core/dates";
 import { useI18n } from "@/core/i18n";
@@ -38,11 +38,14 @@ export function useHomeJournal() {
   const range = useMemo(() => ({ from: bounds.fromIso, to: bounds.toIso }), [bounds.fromIso, bounds.toIso]);
   // The rows redraw for a page's answer only; the list's foot watches the page on its way (`HomeListFoot`).
   const list = useEventListQuery(range, { loadAll: false, watch: LIST_WATCH });
+  // A page's answer is drawn at once by the query store; its rows are regrouped and handed to the list in a
+  // deferred render, which React breaks into pieces between frames rather than one long frame mid-scroll.
+  const events = useDeferredValue(list.events);
   const hidden = useHiddenEvents();
   const rows = useMemo(() => {
-    const shown = hidden.size === 0 ? list.events : list.events.filter((e) => !hidden.has(e.id));
+    const shown = hidden.size === 0 ? events : events.filter((e) => !hidden.has(e.id));
     return journalRows(groupByDay(shown, { zone, now, t, lang }));
-  }, [list.events, hidden, zone, now, t, lang]);
+  }, [events, hidden, zone, now, t, lang]);
 
   // A read already on its way is joined rather than started again.
   const { hasNextPage, fetchNextPage } = list;

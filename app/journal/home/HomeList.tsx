@@ -1,0 +1,52 @@
+// The journal's virtualised list, memoised apart from the screen: the screen redraws as soon as a page's
+// answer arrives (the query store's updates are drawn at once), but its rows follow a moment later, in a
+// render React may spread over frames (`useHomeJournal` defers them). Until then the list is handed the
+// same props and is not redrawn, so the answer's own frame stays short while the trader scrolls.
+import { FlashList, type ListRenderItem } from "@shopify/flash-list";
+import { memo, type ReactElement } from "react";
+import { Platform, RefreshControl } from "react-native";
+
+import { LIST_TUNING } from "../listTuning";
+import type { JournalRow } from "./journalRows";
+
+const rowKey = (row: JournalRow) => row.key;
+const rowType = (row: JournalRow) => row.kind;
+
+export const HomeList = memo(function HomeList({
+  rows,
+  renderItem,
+  header,
+  empty,
+  footer,
+  onEndReached,
+  refreshing,
+  onRefresh,
+}: {
+  rows: readonly JournalRow[];
+  renderItem: ListRenderItem<JournalRow>;
+  header: ReactElement;
+  empty: ReactElement;
+  footer: ReactElement;
+  onEndReached: () => void;
+  refreshing: boolean;
+  onRefresh: () => void;
+}) {
+  return (
+    <FlashList
+      data={rows}
+      renderItem={renderItem}
+      keyExtractor={rowKey}
+      getItemType={rowType}
+      ListHeaderComponent={header}
+      ListEmptyComponent={empty}
+      ListFooterComponent={footer}
+      onEndReached={onEndReached}
+      {...LIST_TUNING}
+      refreshControl={
+        Platform.OS === "web" ? undefined : <RefreshControl refreshing={refreshing} onRefresh={onRefresh} />
+      }
+      keyboardShouldPersistTaps="handled"
+      testID="home-list"
+    />
+  );
+});
