@@ -1,6 +1,6 @@
 // The journal's virtualised list, memoised apart from the screen: the screen redraws as soon as a page's
 // answer arrives (the query store's updates are drawn at once), but its rows follow a moment later, in a
-// render React may spread over frames (`useHomeJournal` defers them). Until then the list is handed the
+// render React may spread over frames (`useJournalList` defers them). Until then the list is handed the
 // same props and is not redrawn, so the answer's own frame stays short while the trader scrolls.
 import { FlashList, type ListRenderItem } from "@shopify/flash-list";
 import { memo, type ReactElement } from "react";

@@ -39,7 +39,6 @@ export type TxnRowProps = {
 };
 
 function TxnRowView({ event, t, now, zone, onPress, onMore }: TxnRowProps) {
-  const meta = typeMeta(event.type);
   const title = eventTitle(event, t);
   const subtitle = eventSubtitle(event, t, now, zone);
   const figure = rowFigure(event);
@@ -49,8 +48,6 @@ function TxnRowView({ event, t, now, zone, onPress, onMore }: TxnRowProps) {
       : figure?.tone === "debt" && figure.debtTone
         ? tones[figure.debtTone].ink
         : ink.DEFAULT;
-  const Icon = meta.Icon;
-
   const recent = useIsRecent(event.id);
 
   return (
@@ -61,9 +58,7 @@ function TxnRowView({ event, t, now, zone, onPress, onMore }: TxnRowProps) {
         accessibilityRole="button"
         style={({ pressed }) => [styles.row, pressed && styles.pressed]}
       >
-        <ToneSquircle tone={meta.tone} size={44}>
-          <Icon color={tones[meta.tone].ink} size={meta.kind === "debt" ? 20 : 18} />
-        </ToneSquircle>
+        <TypeBadge type={event.type} />
         <View style={styles.texts}>
           <Text
             numberOfLines={1}
@@ -98,13 +93,29 @@ function TxnRowView({ event, t, now, zone, onPress, onMore }: TxnRowProps) {
         style={({ pressed }) => [styles.more, pressed && styles.pressed]}
         testID={`txn-more-${event.id}`}
       >
-        <MoreIcon />
+        {MORE_ICON}
       </Pressable>
     </View>
   );
 }
 
 export const TxnRow = memo(TxnRowView);
+
+/**
+ * The type's glyph on its tone. A row the list hands another operation of the same type (most of a busy
+ * month's) keeps it as drawn, as it keeps the constant "more" glyph.
+ */
+const TypeBadge = memo(function TypeBadge({ type }: { type: string }) {
+  const meta = typeMeta(type);
+  const Icon = meta.Icon;
+  return (
+    <ToneSquircle tone={meta.tone} size={44}>
+      <Icon color={tones[meta.tone].ink} size={meta.kind === "debt" ? 20 : 18} />
+    </ToneSquircle>
+  );
+});
+
+const MORE_ICON = <MoreIcon />;
 
 /**
  * The just-saved tint, drawn over the row's background and faded out. Only a recent row mounts it, so the
