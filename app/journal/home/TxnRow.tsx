@@ -2,10 +2,10 @@
 // Pure and memoised: it redraws only when its operation, texts or callbacks change (the list passes stable
 // callbacks), which keeps a busy month smooth while scrolling. A just-saved row is tinted, the tint fading
 // out over 1.4 s unless the system asks for reduced motion. Rows press with plain opacity feedback rather
-// than the kit's spring: a busy month draws hundreds of them while scrolling, and the spring's animated
-// values per row cost more than a cheap phone can spare.
+// than the kit's spring, through RowPress (a plain view in the browser): a busy month draws hundreds of them
+// while scrolling, and the spring's animated values per row cost more than a cheap phone can spare.
 import { memo, useEffect } from "react";
-import { Pressable, StyleSheet, Text, View } from "react-native";
+import { StyleSheet, Text, View } from "react-native";
 import Animated, {
   Easing,
   useAnimatedStyle,
@@ -24,6 +24,7 @@ import { groupDigits } from "@zumlo/common";
 
 import { rowFigure, typeMeta } from "../typeMeta";
 import { eventSubtitle, eventTitle } from "./journalRows";
+import { RowPress } from "./RowPress";
 
 const HIGHLIGHT = "rgba(217, 119, 87, 0.18)";
 const FADE_MS = 1400;
@@ -53,11 +54,7 @@ function TxnRowView({ event, t, now, zone, onPress, onMore }: TxnRowProps) {
   return (
     <View style={[styles.frame, { backgroundColor: surface.base }]} testID={`txn-${event.id}`}>
       {recent ? <RecentTint /> : null}
-      <Pressable
-        onPress={() => onPress(event)}
-        accessibilityRole="button"
-        style={({ pressed }) => [styles.row, pressed && styles.pressed]}
-      >
+      <RowPress onPress={() => onPress(event)} style={rowStyle}>
         <TypeBadge type={event.type} />
         <View style={styles.texts}>
           <Text
@@ -81,20 +78,19 @@ function TxnRowView({ event, t, now, zone, onPress, onMore }: TxnRowProps) {
             {groupDigits(figure.amount)}
           </Text>
         ) : null}
-      </Pressable>
-      <Pressable
+      </RowPress>
+      <RowPress
         onPress={() => {
           haptic("tap");
           onMore(event);
         }}
-        accessibilityRole="button"
         accessibilityLabel={t.editEvent.actionsLabel}
         hitSlop={6}
-        style={({ pressed }) => [styles.more, pressed && styles.pressed]}
+        style={moreStyle}
         testID={`txn-more-${event.id}`}
       >
         {MORE_ICON}
-      </Pressable>
+      </RowPress>
     </View>
   );
 }
@@ -116,6 +112,8 @@ const TypeBadge = memo(function TypeBadge({ type }: { type: string }) {
 });
 
 const MORE_ICON = <MoreIcon />;
+const rowStyle = ({ pressed }: { pressed: boolean }) => [styles.row, pressed && styles.pressed];
+const moreStyle = ({ pressed }: { pressed: boolean }) => [styles.more, pressed && styles.pressed];
 
 /**
  * The just-saved tint, drawn over the row's background and faded out. Only a recent row mounts it, so the
