@@ -1,7 +1,6 @@
-// The journal's virtualised list, memoised apart from the screen: the screen redraws as soon as a page's
-// answer arrives (the query store's updates are drawn at once), but its rows follow a moment later, in a
-// render React may spread over frames (`useJournalList` defers them). Until then the list is handed the
-// same props and is not redrawn, so the answer's own frame stays short while the trader scrolls.
+// The journal's virtualised list, memoised apart from the screen: the screen redraws for a page on its way,
+// the day's turn or a sheet opened, and the list is then handed the same props and not redrawn; it redraws
+// for its rows.
 import { FlashList, type ListRenderItem } from "@shopify/flash-list";
 import { memo, type ReactElement } from "react";
 import { Platform, RefreshControl } from "react-native";

@@ -1,8 +1,9 @@
 // The period's operations as the journal's list rows: read page by page as the trader scrolls, the pending
-// deletions left out, grouped under the trader's days. A page's answer is drawn at once by the query store;
-// its rows are grouped (the new page's alone, see `journalRowsOf`) and handed to the list in a deferred
-// render, which React breaks into pieces between frames rather than one long frame in the middle of a scroll.
-import { useCallback, useDeferredValue, useMemo } from "react";
+// deletions left out, grouped under the trader's days. A page's answer groups the new page alone (see
+// `journalRowsOf`), so the frame it lands in mid-scroll does not regroup the whole month. The rows are not
+// handed over in a deferred (interruptible) render: the virtualised list keeps its state in objects it
+// changes while drawing, and a draw left unfinished once left it pointing past the end of its rows.
+import { useCallback, useMemo } from "react";
 
 import { useI18n } from "@/core/i18n";
 import { useEventListQuery, type EventRange } from "@/operations/events";
@@ -16,7 +17,7 @@ const LIST_WATCH = ["data", "isPending", "isError", "hasNextPage"] as const;
 export function useJournalList(range: EventRange, zone: string, now: Date) {
   const { t, lang } = useI18n();
   const list = useEventListQuery(range, { loadAll: false, watch: LIST_WATCH });
-  const events = useDeferredValue(list.events);
+  const { events } = list;
   const hidden = useHiddenEvents();
   const rows = useMemo(() => {
     const shown = hidden.size === 0 ? events : events.filter((e) => !hidden.has(e.id));
