@@ -2,10 +2,10 @@
 // Pure and memoised: it redraws only when its operation, texts or callbacks change (the list passes stable
 // callbacks), which keeps a busy month smooth while scrolling. A just-saved row is tinted, the tint fading
 // out over 1.4 s unless the system asks for reduced motion. Rows press with plain opacity feedback rather
-// than the kit's spring: a busy month draws hundreds of them while scrolling, and the spring's animated
-// values per row cost more than a cheap phone can spare.
+// than the kit's spring, through RowPress (a plain view in the browser): a busy month draws hundreds of them
+// while scrolling, and the spring's animated values per row cost more than a cheap phone can spare.
 import { memo } from "react";
-import { Pressable, StyleSheet, Text, View } from "react-native";
+import { StyleSheet, Text, View } from "react-native";
 
 import type { Messages } from "@/core/i18n";
 import type { Event } from "@/operations/events/types";
@@ -19,6 +19,7 @@ import { groupDigits } from "@zumlo/common";
 import { rowFigure, typeMeta } from "../typeMeta";
 import { eventSubtitle, eventTitle } from "./journalRows";
 import { RecentTint } from "./RecentTint";
+import { RowPress } from "./RowPress";
 
 export type TxnRowProps = {
   event: Event;
@@ -31,7 +32,6 @@ export type TxnRowProps = {
 };
 
 function TxnRowView({ event, t, now, zone, onPress, onMore }: TxnRowProps) {
-  const meta = typeMeta(event.type);
   const title = eventTitle(event, t);
   const subtitle = eventSubtitle(event, t, now, zone);
   const figure = rowFigure(event);
@@ -41,21 +41,13 @@ function TxnRowView({ event, t, now, zone, onPress, onMore }: TxnRowProps) {
       : figure?.tone === "debt" && figure.debtTone
         ? tones[figure.debtTone].ink
         : ink.DEFAULT;
-  const Icon = meta.Icon;
-
   const recent = useIsRecent(event.id);
 
   return (
     <View style={[styles.frame, { backgroundColor: surface.base }]} testID={`txn-${event.id}`}>
       {recent ? <RecentTint /> : null}
-      <Pressable
-        onPress={() => onPress(event)}
-        accessibilityRole="button"
-        style={({ pressed }) => [styles.row, pressed && styles.pressed]}
-      >
-        <ToneSquircle tone={meta.tone} size={44}>
-          <Icon color={tones[meta.tone].ink} size={meta.kind === "debt" ? 20 : 18} />
-        </ToneSquircle>
+      <RowPress onPress={() => onPress(event)} style={rowStyle}>
+        <TypeBadge type={event.type} />
         <View style={styles.texts}>
           <Text
             numberOfLines={1}
@@ -78,25 +70,42 @@ function TxnRowView({ event, t, now, zone, onPress, onMore }: TxnRowProps) {
             {groupDigits(figure.amount)}
           </Text>
         ) : null}
-      </Pressable>
-      <Pressable
+      </RowPress>
+      <RowPress
         onPress={() => {
           haptic("tap");
           onMore(event);
         }}
-        accessibilityRole="button"
         accessibilityLabel={t.editEvent.actionsLabel}
         hitSlop={6}
-        style={({ pressed }) => [styles.more, pressed && styles.pressed]}
+        style={moreStyle}
         testID={`txn-more-${event.id}`}
       >
-        <MoreIcon />
-      </Pressable>
+        {MORE_ICON}
+      </RowPress>
     </View>
   );
 }
 
 export const TxnRow = memo(TxnRowView);
+
+/**
+ * The type's glyph on its tone. A row the list hands another operation of the same type (most of a busy
+ * month's) keeps it as drawn, as it keeps the constant "more" glyph.
+ */
+const TypeBadge = memo(function TypeBadge({ type }: { type: string }) {
+  const meta = typeMeta(type);
+  const Icon = meta.Icon;
+  return (
+    <ToneSquircle tone={meta.tone} size={44}>
+      <Icon color={tones[meta.tone].ink} size={meta.kind === "debt" ? 20 : 18} />
+    </ToneSquircle>
+  );
+});
+
+const MORE_ICON = <MoreIcon />;
+const rowStyle = ({ pressed }: { pressed: boolean }) => [styles.row, pressed && styles.pressed];
+const moreStyle = ({ pressed }: { pressed: boolean }) => [styles.more, pressed && styles.pressed];
 
 const styles = StyleSheet.create({
   frame: { flexDirection: "row", alignItems: "center", paddingLeft: space[4], paddingRight: space[1] },

@@ -1,7 +1,14 @@
 import { en, fr } from "@/core/i18n";
 import type { Event } from "@/operations/events";
 
-import { eventSubtitle, eventTitle, groupByDay, journalRows, relativeTime } from "./journalRows";
+import {
+  eventSubtitle,
+  eventTitle,
+  groupByDay,
+  journalRows,
+  journalRowsOf,
+  relativeTime,
+} from "./journalRows";
 
 let seq = 0;
 function event(patch: Partial<Event>): Event {
@@ -184,5 +191,34 @@ describe("eventSubtitle", () => {
     ],
   ] as const)("%s", (_case, patch, text) => {
     expect(eventSubtitle(event(patch as Partial<Event>), fr, NOW, DOUALA)).toBe(text);
+  });
+});
+
+describe("journalRowsOf", () => {
+  const opts = { zone: DOUALA, now: NOW, t: fr, lang: "fr" };
+  const at = (day: string, hour: number) =>
+    event({ timestamp: `2025-05-${day}T${String(hour).padStart(2, "0")}:00:00+01:00` });
+  const full = (events: Event[]) => journalRows(groupByDay(events, opts));
+  const page1 = [at("10", 9), at("10", 8), at("09", 20)];
+
+  // Each case: the list read first, then the list handed in next.
+  it.each([
+    ["a next page that goes on with the last day", page1, [...page1, at("09", 10), at("08", 12)]],
+    ["a next page that starts a new day", page1, [...page1, at("07", 12), at("07", 11)]],
+    ["a next page with a day later than the last group's", page1, [...page1, at("10", 7), at("06", 9)]],
+    ["an operation changed in the middle", page1, [page1[0], at("10", 8), page1[2]]],
+    ["an operation left out (a pending deletion)", page1, [page1[0], page1[2]]],
+    ["the same list again", page1, page1],
+  ])("gives the full grouping's rows for %s", (_, first, next) => {
+    journalRowsOf(first, opts);
+    expect(journalRowsOf(next, opts)).toEqual(full(next));
+  });
+
+  it("groups again when the day or the language changes", () => {
+    journalRowsOf(page1, opts);
+    const tomorrow = { ...opts, now: new Date("2025-05-11T09:00:00Z") };
+    expect(journalRowsOf(page1, tomorrow)).toEqual(journalRows(groupByDay(page1, tomorrow)));
+    const english = { ...opts, t: en, lang: "en" };
+    expect(journalRowsOf(page1, english)).toEqual(journalRows(groupByDay(page1, english)));
   });
 });

@@ -18,6 +18,8 @@ export interface DayGroup {
   items: Event[];
 }
 
+type GroupOptions = { zone: string; now: Date; t: Messages; lang: Lang | string };
+
 export type JournalRow =
   { kind: "day"; key: string; label: string } | { kind: "event"; key: string; event: Event };
 
@@ -49,10 +51,7 @@ export function dayLabel(key: string, today: string, t: Messages, lang: Lang | s
   return text;
 }
 
-export function groupByDay(
-  events: readonly Event[],
-  opts: { zone: string; now: Date; t: Messages; lang: Lang | string },
-): DayGroup[] {
+export function groupByDay(events: readonly Event[], opts: GroupOptions): DayGroup[] {
   const readDay = dayReader(opts.zone);
   const byKey = new Map<string, Event[]>();
   for (const event of events) {
@@ -95,6 +94,52 @@ export function journalRows(groups: readonly DayGroup[]): JournalRow[] {
     }
   }
   return rows;
+}
+
+interface BuiltRows {
+  events: readonly Event[];
+  context: string;
+  t: Messages;
+  rows: JournalRow[];
+  /** The smallest day of the rows, the last group's. */
+  lastDay: string | undefined;
+}
+let built: BuiltRows | null = null;
+
+/**
+ * The list rows of `events`, as `journalRows(groupByDay(events, opts))` gives them. A journal read page by page
+ * hands in the operations read so far, the last call's followed by the new page's; then only the new page is
+ * grouped, and its rows go after the last call's. That holds when the new operations' days are none later
+ * than the last group's (the server answers newest first): else, or for any other list or day, everything is
+ * grouped again.
+ */
+export function journalRowsOf(events: readonly Event[], opts: GroupOptions): JournalRow[] {
+  const context = `${opts.zone}|${opts.lang}|${localDate(opts.now.getTime(), opts.zone)}`;
+  const last = built;
+  if (last && last.context === context && last.t === opts.t && extendsList(events, last.events)) {
+    if (events.length === last.events.length) return last.rows;
+    const groups = groupByDay(events.slice(last.events.length), opts);
+    if (last.lastDay === undefined || groups[0].key <= last.lastDay) {
+      const rows = last.rows.slice();
+      for (const g of groups) {
+        if (g.key === last.lastDay) rows.push(...journalRows([g]).slice(1));
+        else rows.push(...journalRows([g]));
+      }
+      built = { events, context, t: opts.t, rows, lastDay: groups.at(-1)?.key ?? last.lastDay };
+      return rows;
+    }
+  }
+  const groups = groupByDay(events, opts);
+  const rows = journalRows(groups);
+  built = { events, context, t: opts.t, rows, lastDay: groups.at(-1)?.key };
+  return rows;
+}
+
+/** Whether `events` begins with every operation of `before`, the same objects in the same order. */
+function extendsList(events: readonly Event[], before: readonly Event[]): boolean {
+  if (events.length < before.length) return false;
+  for (let i = 0; i < before.length; i++) if (events[i] !== before[i]) return false;
+  return true;
 }
 
 /**
