@@ -65,7 +65,7 @@ if (missing) {
       const grouped = groupDigits(amount).replace(/\u00a0/g, " ");
       assert.match(text, new RegExp(`(?<!\\d)(?<!\\d )${grouped}(?!\\d| \\d|[,.]\\d)`), grouped);
     }
-    assert.ok(text.includes(fr.summary.netMargin), "the French document names the net margin");
+    assert.ok(text.includes(fr.home.netMargin), "the French document names the net margin");
     assert.ok(text.includes("Koffi") && text.includes("Pagne"), "the best customer and item are listed");
     console.log(`first page: ${renderFirstPage(french, walk, "pdf-fr-page1")}`);
 

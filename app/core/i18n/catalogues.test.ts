@@ -16,7 +16,6 @@ const GROUPS = [
   "capture",
   "auth",
   "home",
-  "summary",
   "listening",
   "review",
   "items",

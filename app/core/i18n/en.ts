@@ -238,13 +238,6 @@ export const en: Messages = {
     loadError: "Couldn't load your entries.",
     loadingMore: "Loading more entries…",
   },
-  summary: {
-    netMargin: "Net margin",
-    revenue: "Income",
-    expenses: "Expenses",
-    debtsToReceive: "To receive",
-    debtsToPay: "To pay",
-  },
   listening: {
     title: "Listening…",
     analyzing: "Analyzing…",

@@ -238,13 +238,6 @@ export const fr = {
     loadError: "Impossible de charger tes opérations.",
     loadingMore: "Chargement des opérations suivantes…",
   },
-  summary: {
-    netMargin: "Marge nette",
-    revenue: "Entrées",
-    expenses: "Sorties",
-    debtsToReceive: "À recevoir",
-    debtsToPay: "À payer",
-  },
   listening: {
     title: "J'écoute…",
     analyzing: "J'analyse…",

@@ -1,11 +1,11 @@
 // What the journal list shows without rows: three placeholder rows while the period's first page is read,
 // the error with a retry when it could not be read, else the empty book with its examples.
 import { memo } from "react";
-import { StyleSheet, Text, View } from "react-native";
+import { StyleSheet, View } from "react-native";
 
 import { useI18n } from "@/core/i18n";
-import { fontFamilyFor, ink, radius, space, surface } from "@/shell/theme";
-import { Button } from "@/ui/Button";
+import { space } from "@/shell/theme";
+import { ListError } from "@/ui/lists";
 import { Skeleton } from "@/ui/Skeleton";
 
 import { HomeEmptyState } from "./HomeEmptyState";
@@ -37,11 +37,13 @@ export const HomeListEmpty = memo(function HomeListEmpty({
   }
   if (failed) {
     return (
-      <View style={[styles.errorCard, { backgroundColor: surface.raised }]} testID="home-list-error">
-        <Text style={[styles.errorText, { color: ink["2"], fontFamily: fontFamilyFor("semibold") }]}>
-          {t.home.loadError}
-        </Text>
-        <Button label={t.common.retry} variant="ghost" size="sm" onPress={onRetry} />
+      <View style={styles.errorWrap}>
+        <ListError
+          message={t.home.loadError}
+          retryLabel={t.common.retry}
+          onRetry={onRetry}
+          testID="home-list-error"
+        />
       </View>
     );
   }
@@ -56,13 +58,6 @@ const styles = StyleSheet.create({
   placeholders: { paddingHorizontal: space[4], gap: space[3], paddingTop: space[3] },
   placeholderRow: { flexDirection: "row", alignItems: "center", gap: space[3] },
   placeholderTexts: { flex: 1, gap: space[2] },
-  errorCard: {
-    margin: space[4],
-    borderRadius: radius.xl,
-    padding: space[4],
-    gap: space[3],
-    alignItems: "center",
-  },
-  errorText: { fontSize: 14, textAlign: "center" },
+  errorWrap: { margin: space[4] },
   emptyWrap: { padding: space[4] },
 });

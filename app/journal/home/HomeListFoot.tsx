@@ -2,13 +2,10 @@
 // or after a failed read the error with a retry. It watches the page read itself, so a page on its way
 // redraws this line alone and not the screen, its summary and every row on screen.
 import { memo } from "react";
-import { StyleSheet, Text, View } from "react-native";
 
 import { useI18n } from "@/core/i18n";
 import { useEventListQuery, type EventListWatch, type EventRange } from "@/operations/events";
-import { fontFamilyFor, ink, space } from "@/shell/theme";
-import { Button } from "@/ui/Button";
-import { Spinner } from "@/ui/Spinner";
+import { ListFoot } from "@/ui/lists";
 
 const FOOT_WATCH: readonly EventListWatch[] = ["isFetchingNextPage", "isFetchNextPageError"];
 
@@ -28,33 +25,13 @@ export const HomeListFoot = memo(function HomeListFoot({
     watch: FOOT_WATCH,
   });
   return (
-    <View style={{ paddingBottom: room }}>
-      {isFetchingNextPage ? (
-        <View style={styles.more} accessibilityLiveRegion="polite">
-          <Spinner size="small" color={ink["3"]} />
-          <Text style={[styles.moreText, { color: ink["3"], fontFamily: fontFamilyFor("medium") }]}>
-            {t.home.loadingMore}
-          </Text>
-        </View>
-      ) : isFetchNextPageError ? (
-        <View style={styles.more}>
-          <Text style={[styles.moreText, { color: ink["2"], fontFamily: fontFamilyFor("medium") }]}>
-            {t.home.loadError}
-          </Text>
-          <Button label={t.common.retry} variant="ghost" size="sm" onPress={onRetry} />
-        </View>
-      ) : null}
-    </View>
+    <ListFoot
+      room={room}
+      loadingMore={isFetchingNextPage}
+      loadingLabel={t.home.loadingMore}
+      pageError={
+        isFetchNextPageError ? { message: t.home.loadError, retryLabel: t.common.retry, onRetry } : null
+      }
+    />
   );
-});
-
-const styles = StyleSheet.create({
-  more: {
-    flexDirection: "row",
-    alignItems: "center",
-    justifyContent: "center",
-    gap: space[2],
-    padding: space[4],
-  },
-  moreText: { fontSize: 13 },
 });

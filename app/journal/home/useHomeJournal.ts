@@ -2,10 +2,11 @@
 // day before's, the period's operations as list rows (useJournalList.ts), the pull to refresh and the delete
 // with undo. The period follows the trader's day: left open overnight, the journal that showed today shows
 // the new today.
-import { useCallback, useMemo, useState } from "react";
+import { useMemo, useState } from "react";
 
 import { addDays } from "@/core/dates";
 import { deviceTimeZone } from "@/platform/timezone";
+import { useRefresh } from "@/ui/lists";
 
 import { defaultPeriodValue, followToday, periodBounds, useTraderToday, type PeriodValue } from "../periods";
 import { reportFigures, useDailyReport, useReport } from "../report";
@@ -32,14 +33,7 @@ export function useHomeJournal() {
   const range = useMemo(() => ({ from: bounds.fromIso, to: bounds.toIso }), [bounds.fromIso, bounds.toIso]);
   const list = useJournalList(range, zone, now);
 
-  const [refreshing, setRefreshing] = useState(false);
-  const refetchReport = report.refetch;
-  const refetchList = list.refetch;
-  const refresh = useCallback(async () => {
-    setRefreshing(true);
-    await Promise.allSettled([refetchReport(), refetchList()]);
-    setRefreshing(false);
-  }, [refetchReport, refetchList]);
+  const { refreshing, refresh } = useRefresh(report.refetch, list.refetch);
 
   return {
     zone,

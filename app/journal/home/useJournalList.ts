@@ -3,10 +3,10 @@
 // `journalRowsOf`), so the frame it lands in mid-scroll does not regroup the whole month. The rows are not
 // handed over in a deferred (interruptible) render: the virtualised list keeps its state in objects it
 // changes while drawing, and a draw left unfinished once left it pointing past the end of its rows.
-import { useCallback, useMemo } from "react";
+import { useMemo } from "react";
 
 import { useI18n } from "@/core/i18n";
-import { useEventListQuery, type EventRange } from "@/operations/events";
+import { useEventListQuery, useLoadMore, type EventRange } from "@/operations/events";
 
 import { journalRowsOf } from "./journalRows";
 import { useHiddenEvents } from "./pendingDeletions";
@@ -24,11 +24,7 @@ export function useJournalList(range: EventRange, zone: string, now: Date) {
     return journalRowsOf(shown, { zone, now, t, lang });
   }, [events, hidden, zone, now, t, lang]);
 
-  // A read already on its way is joined rather than started again.
-  const { hasNextPage, fetchNextPage } = list;
-  const loadMore = useCallback(() => {
-    if (hasNextPage) void fetchNextPage({ cancelRefetch: false });
-  }, [hasNextPage, fetchNextPage]);
+  const loadMore = useLoadMore(list);
 
   return {
     rows,

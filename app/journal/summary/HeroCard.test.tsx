@@ -6,14 +6,6 @@ import { TestProviders } from "@/test/providers";
 import { HeroCard, HeroSkeleton } from "./HeroCard";
 import { Money } from "./Money";
 
-const labels = {
-  margin: "Marge nette",
-  revenue: "Entrées",
-  expenses: "Sorties",
-  debtsToReceive: "À recevoir",
-  debtsToPay: "À payer",
-};
-
 const flat = (style: unknown): Record<string, unknown> =>
   Array.isArray(style) ? Object.assign({}, ...style.map(flat)) : ((style as Record<string, unknown>) ?? {});
 
@@ -26,7 +18,6 @@ function card(props: Partial<Parameters<typeof HeroCard>[0]> = {}) {
         expenses={2500}
         debtsToReceive={5000}
         debtsToPay={0}
-        labels={labels}
         deltaLabel="vs hier"
         {...props}
       />

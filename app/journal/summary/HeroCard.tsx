@@ -3,7 +3,7 @@
 // journal and the reports screen both draw it.
 import { StyleSheet, View } from "react-native";
 
-import { useI18n, type Messages } from "@/core/i18n";
+import { useI18n } from "@/core/i18n";
 import { fontSize, hero, radius, space } from "@/shell/theme";
 import { Skeleton } from "@/ui/Skeleton";
 import { ArrowDownRight, ArrowUpRight } from "@/ui/glyphs";
@@ -11,25 +11,6 @@ import { Text } from "@/ui/Text";
 
 import { deltaPill } from "./marginChange";
 import { Money } from "./Money";
-
-export type HeroLabels = {
-  margin: string;
-  revenue: string;
-  expenses: string;
-  debtsToReceive: string;
-  debtsToPay: string;
-};
-
-/** The card's five captions, from the catalogue's one set of summary texts. */
-function heroLabels(texts: Messages["summary"]): HeroLabels {
-  return {
-    margin: texts.netMargin,
-    revenue: texts.revenue,
-    expenses: texts.expenses,
-    debtsToReceive: texts.debtsToReceive,
-    debtsToPay: texts.debtsToPay,
-  };
-}
 
 export type HeroCardProps = {
   margin: number;
@@ -40,8 +21,6 @@ export type HeroCardProps = {
   /** A whole percentage, or nothing when no change is shown. */
   delta?: number | null;
   deltaLabel?: string;
-  /** The figures' names; the catalogue's summary texts unless a caller names them otherwise. */
-  labels?: HeroLabels;
 };
 
 export function HeroCard({
@@ -52,22 +31,22 @@ export function HeroCard({
   debtsToPay,
   delta,
   deltaLabel,
-  labels: given,
 }: HeroCardProps) {
   const { t } = useI18n();
-  const labels = given ?? heroLabels(t.summary);
+  // One set of captions, the journal's, wherever the card is drawn (the home and the reports).
+  const labels = t.home;
   return (
     <View style={[styles.card, { backgroundColor: hero.bg }]} testID="hero-card">
       <View style={styles.head}>
         <Text style={styles.caption} weight="bold" color={hero.muted}>
-          {labels.margin.toUpperCase()}
+          {labels.netMargin.toUpperCase()}
         </Text>
         {delta != null ? <DeltaBadge delta={delta} label={deltaLabel} /> : null}
       </View>
       <Money value={margin} size={36} color={margin < 0 ? hero.negative : hero.ink} testID="hero-margin" />
       <View style={styles.row}>
         <HeroMini dot={hero.positive} label={labels.revenue} value={revenue} testID="hero-revenue" />
-        <HeroMini dot={hero.negative} label={labels.expenses} value={expenses} testID="hero-expenses" />
+        <HeroMini dot={hero.negative} label={labels.expense} value={expenses} testID="hero-expenses" />
       </View>
       <View style={styles.row}>
         <HeroMini

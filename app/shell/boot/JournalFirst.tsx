@@ -7,7 +7,7 @@
 // responds yet (the screen is busy until the whole app is there, a moment later); the trader's name joins the
 // greeting once the whole app has the account.
 import { useEffect, useMemo, useState, type ComponentType } from "react";
-import { StyleSheet, Text, View } from "react-native";
+import { StyleSheet, View } from "react-native";
 
 import type { Page } from "@/core/api";
 import { useI18n } from "@/core/i18n";
@@ -26,8 +26,9 @@ import type { Event } from "@/operations/events/types";
 import { deviceStorage } from "@/platform/deviceStorage";
 import { deviceTimeZone } from "@/platform/timezone";
 import { handOverAnswer } from "@/shell/firstAnswers";
-import { fontFamilyFor, ink, space, surface } from "@/shell/theme";
+import { ink, space, surface } from "@/shell/theme";
 import { Skeleton } from "@/ui/Skeleton";
+import { Text } from "@/ui/Text";
 import { MenuButton, TopBarLayout } from "@/ui/TopBarLayout";
 
 /** More rows than the tallest phone shows; the rest come with the whole app. */
@@ -94,25 +95,9 @@ function JournalAsLastSeen({ zone, now, report: reportRead, list: listRead }: Jo
         title={greetingTitle(t, hourIn(now, zone), null)}
       />
       <View style={styles.head}>
-        {report ? (
-          <HeroCard
-            {...reportFigures(report)}
-            labels={{
-              margin: t.home.netMargin,
-              revenue: t.home.revenue,
-              expenses: t.home.expense,
-              debtsToReceive: t.home.debtsToReceive,
-              debtsToPay: t.home.debtsToPay,
-            }}
-          />
-        ) : (
-          <HeroSkeleton />
-        )}
+        {report ? <HeroCard {...reportFigures(report)} /> : <HeroSkeleton />}
         <View style={styles.recentRow}>
-          <Text
-            accessibilityRole="header"
-            style={[styles.recent, { color: ink.DEFAULT, fontFamily: fontFamilyFor("extrabold") }]}
-          >
+          <Text accessibilityRole="header" style={styles.recent} weight="extrabold" color={ink.DEFAULT}>
             {t.home.recent}
           </Text>
         </View>
