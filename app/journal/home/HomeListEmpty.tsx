@@ -6,9 +6,9 @@ import { StyleSheet, View } from "react-native";
 import { useI18n } from "@/core/i18n";
 import { space } from "@/shell/theme";
 import { ListError } from "@/ui/lists";
-import { Skeleton } from "@/ui/Skeleton";
 
 import { HomeEmptyState } from "./HomeEmptyState";
+import { RowPlaceholders } from "./RowPlaceholders";
 
 export const HomeListEmpty = memo(function HomeListEmpty({
   loading,
@@ -22,17 +22,7 @@ export const HomeListEmpty = memo(function HomeListEmpty({
   const { t } = useI18n();
   if (loading) {
     return (
-      <View style={styles.placeholders} testID="home-list-loading">
-        {[0, 1, 2].map((i) => (
-          <View key={i} style={styles.placeholderRow}>
-            <Skeleton width={44} height={44} radius={14} />
-            <View style={styles.placeholderTexts}>
-              <Skeleton width="70%" height={14} />
-              <Skeleton width="45%" height={11} />
-            </View>
-          </View>
-        ))}
-      </View>
+      <RowPlaceholders testID="home-list-loading" />
     );
   }
   if (failed) {
@@ -55,9 +45,6 @@ export const HomeListEmpty = memo(function HomeListEmpty({
 });
 
 const styles = StyleSheet.create({
-  placeholders: { paddingHorizontal: space[4], gap: space[3], paddingTop: space[3] },
-  placeholderRow: { flexDirection: "row", alignItems: "center", gap: space[3] },
-  placeholderTexts: { flex: 1, gap: space[2] },
   errorWrap: { margin: space[4] },
   emptyWrap: { padding: space[4] },
 });

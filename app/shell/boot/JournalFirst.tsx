@@ -14,6 +14,7 @@ import { useI18n } from "@/core/i18n";
 import { queryKeys } from "@/core/queryKeys";
 import { DayHeader } from "@/journal/home/DayHeader";
 import { greetingTitle, hourIn, todayLine } from "@/journal/home/greeting";
+import { RowPlaceholders } from "@/journal/home/RowPlaceholders";
 import { groupByDay, journalRows } from "@/journal/home/journalRows";
 import { TxnRow } from "@/journal/home/TxnRow";
 import { defaultPeriodValue, periodBounds } from "@/journal/periods/periodValue";
@@ -27,7 +28,6 @@ import { deviceStorage } from "@/platform/deviceStorage";
 import { deviceTimeZone } from "@/platform/timezone";
 import { handOverAnswer } from "@/shell/firstAnswers";
 import { ink, space, surface } from "@/shell/theme";
-import { Skeleton } from "@/ui/Skeleton";
 import { Text } from "@/ui/Text";
 import { MenuButton, TopBarLayout } from "@/ui/TopBarLayout";
 
@@ -119,17 +119,7 @@ function JournalAsLastSeen({ zone, now, report: reportRead, list: listRead }: Jo
           ),
         )
       ) : (
-        <View style={styles.placeholders}>
-          {[0, 1, 2].map((i) => (
-            <View key={i} style={styles.placeholderRow}>
-              <Skeleton width={44} height={44} radius={14} />
-              <View style={styles.placeholderTexts}>
-                <Skeleton width="70%" height={14} />
-                <Skeleton width="45%" height={11} />
-              </View>
-            </View>
-          ))}
-        </View>
+        <RowPlaceholders />
       )}
     </View>
   );
@@ -181,7 +171,4 @@ const styles = StyleSheet.create({
   head: { paddingHorizontal: space[4], paddingTop: space[2], gap: space[3] },
   recentRow: { flexDirection: "row", alignItems: "center", marginTop: space[2], minHeight: 40 },
   recent: { fontSize: 18 },
-  placeholders: { paddingHorizontal: space[4], gap: space[3], paddingTop: space[3] },
-  placeholderRow: { flexDirection: "row", alignItems: "center", gap: space[3] },
-  placeholderTexts: { flex: 1, gap: space[2] },
 });
