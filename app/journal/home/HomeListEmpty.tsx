@@ -21,9 +21,7 @@ export const HomeListEmpty = memo(function HomeListEmpty({
 }) {
   const { t } = useI18n();
   if (loading) {
-    return (
-      <RowPlaceholders testID="home-list-loading" />
-    );
+    return <RowPlaceholders testID="home-list-loading" />;
   }
   if (failed) {
     return (
