@@ -28,6 +28,7 @@ const WALK_DEFAULTS: ServerEnv = {
 
 const START_TIMEOUT_MS = 60_000;
 const STOP_TIMEOUT_MS = 10_000;
+const PORT_ATTEMPTS = 5;
 
 async function freePort(): Promise<number> {
   return new Promise((resolve, reject) => {
@@ -65,9 +66,17 @@ export class WalkServer {
   /** Starts a server with an empty database; `env` overrides the walk defaults. */
   static async start(env: ServerEnv = {}): Promise<WalkServer> {
     const server = new WalkServer(env);
-    server.port = await freePort();
-    await server.launch();
-    return server;
+    // The free port is only probed: another process on a busy machine may take it before the server
+    // listens. That start fails on its own port, so it is tried again on a new one.
+    for (let attempt = 1; ; attempt++) {
+      server.port = await freePort();
+      try {
+        await server.launch();
+        return server;
+      } catch (error) {
+        if (attempt >= PORT_ATTEMPTS || !String(error).includes("EADDRINUSE")) throw error;
+      }
+    }
   }
 
   get url(): string {
