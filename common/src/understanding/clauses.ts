@@ -314,6 +314,21 @@ export function splitClauses(units: Unit[]): Unit[][] {
       ((["i", "je", "j'"].includes(u.norm) &&
         (amountSeen || ["the", "le", "la", "l'", "les"].includes(current[current.length - 2]?.norm ?? ""))) ||
         !units.slice(index + 2, index + 5).some((w) => w.kind === "num" && !w.article));
+    // "for the phone he took", "for the bike repair he was owing": in English the relative clause
+    // may drop its "that"; after what a payment or a debt is for, it says how that came about.
+    const afterVerb = ["was", "were", "don", "had", "has"].includes(next)
+      ? (units[index + 2]?.norm ?? "")
+      : next;
+    const forWhat = current.slice(-5).findIndex((w) => w.norm === "for");
+    const zeroRelative =
+      ["he", "she", "they", "i", "e"].includes(u.norm) &&
+      (TOOK.has(afterVerb) || OWE.has(afterVerb) || BORROW.has(afterVerb) || BUY.has(afterVerb)) &&
+      forWhat >= 0 &&
+      ["the", "my", "his", "her", "their"].includes(current.slice(-5)[forWhat + 1]?.norm ?? "") &&
+      current
+        .slice(-5)
+        .slice(forWhat)
+        .every((w) => w.kind === "word");
     // "combien j'ai vendu": the question word opens the clause it asks about.
     const asking =
       current.length > 0 &&
@@ -347,6 +362,7 @@ export function splitClauses(units: Unit[]): Unit[][] {
       !topic &&
       !relative &&
       !owedThere &&
+      !zeroRelative &&
       !asking
     )
       close();
