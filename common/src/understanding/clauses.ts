@@ -383,6 +383,11 @@ export function splitClauses(units: Unit[]): Unit[][] {
       !relative &&
       !owedThere &&
       !zeroRelative &&
+      // "my he-goat", "the she-goat": after a determiner the pronoun names the animal's sex.
+      !(
+        ["he", "she"].includes(u.norm) &&
+        ["my", "his", "her", "the", "a", "our", "their"].includes(before?.norm ?? "")
+      ) &&
       !asking
     )
       close();
