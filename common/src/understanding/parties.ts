@@ -315,7 +315,14 @@ export function readParty(
   let fallback: PartyReading | null = null;
   // "Mr Bello", "tonton Ali", "the sawmill man Tabe": a written name after a title or a role.
   const titled = titledName(clauses, source, excluded);
-  if (first && cueAt !== null && cueAt > 0 && subjectOf(first, cueAt) === "third") {
+  // "Laptop Dell sold to Emeka": what was sold comes before the participle, the buyer after "to".
+  const soldTo =
+    first !== undefined &&
+    cueAt !== null &&
+    ["sold", "vendu", "vendue", "vendus", "vendues"].includes(first[cueAt]?.norm ?? "") &&
+    (isWord(first[cueAt + 1], "to") || first[cueAt + 1]?.text === "à") &&
+    nameLike(first[cueAt + 2], false);
+  if (first && cueAt !== null && cueAt > 0 && !soldTo && subjectOf(first, cueAt) === "third") {
     const before = first.slice(0, cueAt).filter((u) => !(u.kind === "word" && AUXILIARIES.has(u.norm)));
     const start = first.indexOf(before[0]);
     if (before.length > 0 && before.length <= 6) {
