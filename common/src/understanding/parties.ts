@@ -359,6 +359,10 @@ export function readParty(
     const givesBack = clause.some(
       (w) => w.kind === "word" && (GIVE_BACK.has(w.norm) || w.norm.startsWith("rembourse")),
     );
+    // Found once per clause, so that a clause of many payments stays linear.
+    const debtNamed = clause.some(
+      (w) => isWord(w) && (lexicon.DEBT_NOUN.has(w.norm) || lexicon.CREDIT.has(w.norm)),
+    );
     for (let i = 0; i < clause.length; i += 1) {
       const u = clause[i];
       if (excluded.has(u) || u.kind !== "word") continue;
@@ -399,9 +403,7 @@ export function readParty(
         // "i pay back chinedu 6000": right after "back" and before the amount, a lower-case word is who was paid.
         // "remboursé awa cinq mille": so is a word right after a verb of paying back.
         // "payé diallo 17 500 sur ma dette": after paying, when a debt is what was paid.
-        const onADebt =
-          lexicon.PAY.has(u.norm) &&
-          clause.some((w) => isWord(w) && (lexicon.DEBT_NOUN.has(w.norm) || lexicon.CREDIT.has(w.norm)));
+        const onADebt = lexicon.PAY.has(u.norm) && debtNamed;
         const paidBack =
           (u.norm === "back" || lexicon.REPAY.has(u.norm) || onADebt) &&
           isNum(clause[at + 1]) &&
