@@ -290,6 +290,12 @@ const SETS: ExampleSet[] = [
     use: "held out",
     firstRun: "165/206 (80.1 %), after tuning on batches E and F and the U8 to U14 kinds",
   },
+  {
+    name: "fourth round batch H",
+    file: fixture("heldout-h.jsonl"),
+    use: "held out",
+    firstRun: "148/173 (85.5 %), after tuning on batches E, F and G",
+  },
 ];
 const FIELDS: Field[] = ["count", "type", "amount", "total", "cash", "debt", "client", "items", "due", "sum"];
 const pct = (ok: number, all: number) => (all === 0 ? "–" : `${((100 * ok) / all).toFixed(1)} %`);

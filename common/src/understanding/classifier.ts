@@ -4,7 +4,7 @@
  * readers are tried in order and the first that recognises the clause decides, so a kind read
  * earlier (a question, a repayment) is never mistaken for a later, broader one (a sale).
  */
-import { STOPWORDS } from "./lexicon.ts";
+import { FIRST_PERSON, REST, STOPWORDS, THIRD_PERSON } from "./lexicon.ts";
 import { SOLD_ITEM_TYPES } from "../eventTypes.ts";
 import { isNum, type Unit } from "./units.ts";
 import type { Clause, ClauseReading, CurrentOperation, Reader } from "./readers/clause.ts";
@@ -33,6 +33,38 @@ const FUNCTION_ONLY = new Set(
   ),
 );
 
+/** The word that closes a line as settled: "… 12 000 payé", "… 30 000 paid full". */
+const PAID_WORDS = new Set(["paid", "paye", "payee", "payes", "payees"]);
+const IN_FULL = new Set(["full", "fully", "cash", "comptant", "tout", "in", "en", "entier", "totalite"]);
+
+/**
+ * "vaccins pour les porcs 12 000 payé", "Screen replacement for Koffi 12000 paid": a line with no
+ * verb of its own, closed by "paid" right after its amount, says the work, the goods or the cost
+ * was settled on the spot. No one is said to pay, so it is not a debt paid back: the line reads as
+ * it would without the word. Returns the units to read instead, or null.
+ */
+function settledOnTheSpot(units: Unit[], isFirst: boolean, current: CurrentOperation | null): Unit[] | null {
+  if (!isFirst || current !== null) return null;
+  let end = units.length - 1;
+  while (end >= 0 && units[end].kind === "punct") end -= 1;
+  while (end >= 0 && units[end].kind === "word" && IN_FULL.has(units[end].norm)) end -= 1;
+  if (end < 1 || !PAID_WORDS.has(units[end].norm)) return null;
+  let amount = end - 1;
+  while (amount >= 0 && units[amount].kind === "punct") amount -= 1;
+  if (amount < 1 || !isNum(units[amount]) || units[amount].article) return null;
+  const before = units.slice(0, amount);
+  if (
+    before.some(
+      (u) =>
+        u.kind === "word" &&
+        (FIRST_PERSON.has(u.norm) || THIRD_PERSON.has(u.norm) || REST.has(u.norm) || PAID_WORDS.has(u.norm)),
+    ) ||
+    findCues(before).some((x) => x.set !== "expense_noun" && x.set !== "rent")
+  )
+    return null;
+  return units.slice(0, amount + 1);
+}
+
 /**
  * Reads what a clause does, given the operation built so far: a new operation, the paid or the
  * remaining part of a sale, or more details of the same operation. The readers are tried in
@@ -43,6 +75,8 @@ export function readClause(units: Unit[], current: CurrentOperation | null, isFi
   // A clause of function words only ("a", "et la", "de"), which no reader acts on, adds nothing.
   if (units.every((u) => u.kind === "punct" || (u.kind === "word" && FUNCTION_ONLY.has(u.norm))))
     return { kind: "continuation" };
+  const settled = settledOnTheSpot(units, isFirst, current);
+  if (settled) return readClause(settled, current, isFirst);
   const clause: Clause = {
     units,
     cues: findCues(units),

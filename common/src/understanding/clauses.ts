@@ -288,11 +288,31 @@ export function splitClauses(units: Unit[]): Unit[][] {
       (u.norm === "plus" && units[index + 1]?.norm === "tard") ||
       (["apres", "after"].includes(u.norm) &&
         ["la", "le", "les", "l'", "the"].includes(units[index + 1]?.norm ?? ""));
+    // "paid Tony 20 000 for pots and canopy rent": after the amount, what it was for may be two
+    // things joined by "and", with no amount or verb of their own: one purpose, one clause.
+    const recent = current.slice(-4);
+    const forAt = recent.map((w) => w.norm).lastIndexOf(u.norm === "et" ? "pour" : "for");
+    let tail = index + 1;
+    while (tail < units.length && tail - index <= 5 && !BREAKS.has(units[tail].text)) tail += 1;
+    const purposes =
+      amountSeen &&
+      forAt >= 0 &&
+      recent.slice(forAt).every((w) => w.kind === "word") &&
+      (tail === units.length || BREAKS.has(units[tail].text)) &&
+      tail > index + 1 &&
+      units.slice(index + 1, tail).every(
+        (w) =>
+          w.kind === "word" &&
+          !CLAUSE_PRONOUNS.has(w.norm) &&
+          // "canopy rent": rent named last is what was paid for.
+          (!VERBS.some((set) => set.has(w.norm)) ||
+            (RENT.has(w.norm) && tail === units.length && w === units[tail - 1])),
+      );
     // "vente du jour 80 000 dont 15 000 à crédit": the part of that amount starts its own clause.
     if (u.kind === "word" && u.norm === "dont" && amountSeen && isNum(units[index + 1])) close();
     // "Mr Osei came and paid the 10 000": coming is how the payment happened, one clause.
     const came = cameSeen && !amountSeen && ["and", "et"].includes(u.norm);
-    if (u.kind === "word" && CONNECTORS.has(u.norm) && !maize && !later && !came) {
+    if (u.kind === "word" && CONNECTORS.has(u.norm) && !maize && !later && !came && !purposes) {
       close();
       continue;
     }
@@ -314,6 +334,21 @@ export function splitClauses(units: Unit[]): Unit[][] {
       ((["i", "je", "j'"].includes(u.norm) &&
         (amountSeen || ["the", "le", "la", "l'", "les"].includes(current[current.length - 2]?.norm ?? ""))) ||
         !units.slice(index + 2, index + 5).some((w) => w.kind === "num" && !w.article));
+    // "for the phone he took", "for the bike repair he was owing": in English the relative clause
+    // may drop its "that"; after what a payment or a debt is for, it says how that came about.
+    const afterVerb = ["was", "were", "don", "had", "has"].includes(next)
+      ? (units[index + 2]?.norm ?? "")
+      : next;
+    const forWhat = current.slice(-5).findIndex((w) => w.norm === "for");
+    const zeroRelative =
+      ["he", "she", "they", "i", "e"].includes(u.norm) &&
+      (TOOK.has(afterVerb) || OWE.has(afterVerb) || BORROW.has(afterVerb) || BUY.has(afterVerb)) &&
+      forWhat >= 0 &&
+      ["the", "my", "his", "her", "their"].includes(current.slice(-5)[forWhat + 1]?.norm ?? "") &&
+      current
+        .slice(-5)
+        .slice(forWhat)
+        .every((w) => w.kind === "word");
     // "combien j'ai vendu": the question word opens the clause it asks about.
     const asking =
       current.length > 0 &&
@@ -347,6 +382,12 @@ export function splitClauses(units: Unit[]): Unit[][] {
       !topic &&
       !relative &&
       !owedThere &&
+      !zeroRelative &&
+      // "my he-goat", "the she-goat": after a determiner the pronoun names the animal's sex.
+      !(
+        ["he", "she"].includes(u.norm) &&
+        ["my", "his", "her", "the", "a", "our", "their"].includes(before?.norm ?? "")
+      ) &&
       !asking
     )
       close();

@@ -534,11 +534,26 @@ export function readItems(units: Unit[], lang: Language, source: string): ItemsR
       nameEnd === nameStart + 1 &&
       MEASURES.has(units[nameStart].norm) &&
       (isNameWord(before) || EXPENSE_NOUNS.has(before?.norm ?? "")) &&
-      !before.capital
+      (!before.capital || i - 1 === 0)
     ) {
       const first = isNameWord(units[i - 2]) && !units[i - 2].capital ? i - 2 : i - 1;
       name = source.slice(units[first].start, before.end).trim();
       for (let x = first; x < i; x += 1) used.add(x);
+    } else if (
+      // "huile vendue 3 litres à 1 200", "charbon vendu 4 sacs": the goods said before the
+      // participle, then their count by a measure or a container.
+      nameEnd === nameStart + 1 &&
+      (MEASURES.has(units[nameStart].norm) || CONTAINERS.has(units[nameStart].norm)) &&
+      before?.kind === "word" &&
+      PARTICIPLES.has(before.norm) &&
+      isNameWord(units[i - 2]) &&
+      (!units[i - 2].capital || i - 2 === 0)
+    ) {
+      const goods = units[i - 2];
+      name = CONTAINERS.has(units[nameStart].norm)
+        ? `${name} ${lang === "en" ? "of" : "de"} ${goods.text}`
+        : goods.text;
+      used.add(i - 2);
     }
     const head = units[nameStart]?.norm ?? null;
     const price = readPrice(units, nameEnd, head);

@@ -198,6 +198,13 @@ const PEOPLE_PAID = new Set([
 
 /** How many people were paid, counted right before who they are in the operation's first clause. */
 function peoplePaid(draft: Draft): number | undefined {
+  // "paid the cooks, 4 of them at 6 000 each": the count said of those just named.
+  for (const { units } of draft.clauses) {
+    const at = units.findIndex(
+      (u, i) => ofThem(units, i) && (u.value as number) >= 2 && (u.value as number) <= 100,
+    );
+    if (at >= 0) return units[at].value as number;
+  }
   const units = draft.clauses[0]?.units ?? [];
   const at = units.findIndex(
     (u, i) =>
@@ -209,6 +216,18 @@ function peoplePaid(draft: Draft): number | undefined {
       PEOPLE_PAID.has(units[i + 1]?.norm ?? ""),
   );
   return at >= 0 ? (units[at].value as number) : undefined;
+}
+
+/** "4 of them", "3 d'entre eux": a count of the people named, not an amount. */
+function ofThem(units: Unit[], i: number): boolean {
+  const u = units[i];
+  return (
+    isNum(u) &&
+    !u.money &&
+    !u.scaled &&
+    ((isWord(units[i + 1], "of") && isWord(units[i + 2], "them", "us")) ||
+      (isWord(units[i + 1], "d'") && isWord(units[i + 2], "entre") && isWord(units[i + 3], "eux", "elles")))
+  );
 }
 
 /** An amount said "each" ("8,000 each", "5 000 chacun") somewhere in the operation. */
@@ -236,6 +255,9 @@ function moneyIn(units: Unit[], used: Set<number>): Money[] {
     if (!isNum(u) || u.article || used.has(i) || u.value <= 0) return;
     // A small bare count before a word ("3 pièces", "2 fois") is not an amount.
     const next = units[i + 1];
+    // "4 of them", "drum 200 litres": how many, or how much the goods hold, not money.
+    if (ofThem(units, i) || (!u.money && !u.scaled && next?.kind === "word" && MEASURES.has(next.norm)))
+      return;
     if (
       !u.money &&
       !u.scaled &&

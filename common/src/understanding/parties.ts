@@ -315,7 +315,14 @@ export function readParty(
   let fallback: PartyReading | null = null;
   // "Mr Bello", "tonton Ali", "the sawmill man Tabe": a written name after a title or a role.
   const titled = titledName(clauses, source, excluded);
-  if (first && cueAt !== null && cueAt > 0 && subjectOf(first, cueAt) === "third") {
+  // "Laptop Dell sold to Emeka": what was sold comes before the participle, the buyer after "to".
+  const soldTo =
+    first !== undefined &&
+    cueAt !== null &&
+    ["sold", "vendu", "vendue", "vendus", "vendues"].includes(first[cueAt]?.norm ?? "") &&
+    (isWord(first[cueAt + 1], "to") || first[cueAt + 1]?.text === "à") &&
+    nameLike(first[cueAt + 2], false);
+  if (first && cueAt !== null && cueAt > 0 && !soldTo && subjectOf(first, cueAt) === "third") {
     const before = first.slice(0, cueAt).filter((u) => !(u.kind === "word" && AUXILIARIES.has(u.norm)));
     const start = first.indexOf(before[0]);
     if (before.length > 0 && before.length <= 6) {
@@ -351,6 +358,10 @@ export function readParty(
     // "j'ai rendu les 7 000 de fatim": the money given back is that person's.
     const givesBack = clause.some(
       (w) => w.kind === "word" && (GIVE_BACK.has(w.norm) || w.norm.startsWith("rembourse")),
+    );
+    // Found once per clause, so that a clause of many payments stays linear.
+    const debtNamed = clause.some(
+      (w) => isWord(w) && (lexicon.DEBT_NOUN.has(w.norm) || lexicon.CREDIT.has(w.norm)),
     );
     for (let i = 0; i < clause.length; i += 1) {
       const u = clause[i];
@@ -392,9 +403,7 @@ export function readParty(
         // "i pay back chinedu 6000": right after "back" and before the amount, a lower-case word is who was paid.
         // "remboursé awa cinq mille": so is a word right after a verb of paying back.
         // "payé diallo 17 500 sur ma dette": after paying, when a debt is what was paid.
-        const onADebt =
-          lexicon.PAY.has(u.norm) &&
-          clause.some((w) => isWord(w) && (lexicon.DEBT_NOUN.has(w.norm) || lexicon.CREDIT.has(w.norm)));
+        const onADebt = lexicon.PAY.has(u.norm) && debtNamed;
         const paidBack =
           (u.norm === "back" || lexicon.REPAY.has(u.norm) || onADebt) &&
           isNum(clause[at + 1]) &&

@@ -629,3 +629,75 @@ describe("names dictated in lower case", () => {
     expect(parse(text).details.client).toBe(client);
   });
 });
+
+describe("a line closed by paid, with no one said to pay", () => {
+  it.each([
+    ["réparé le vélo de la voisine 2000 payé", "vente", 2000],
+    ["Hair braiding for Mrs Asante 8000 paid in full", "vente", 8000],
+    ["Shop rent 25000 paid", "depense", 25000],
+    ["gaz pour la cuisine 6500 payé", "depense", 6500],
+  ])("%s is settled on the spot, not a debt paid back", (text, type, amount) => {
+    const event = parse(text);
+    expect([event.type, event.details.montant_total]).toEqual([type, amount]);
+  });
+});
+
+describe("goods counted by a measure or a container said after them", () => {
+  it.each([
+    ["Kerosine 4 litres sold 3200", "Kerosine", 4, 800],
+    ["riz vendu 2 sacs à 18000", "sacs de riz", 2, 18000],
+    ["Sold matches 20 sticks at 25", "sticks of matches", 20, 25],
+  ])("%s", (text, name, quantity, unitPrice) => {
+    expect(parse(text).details.items).toEqual([{ name, quantity, unit_price: unitPrice }]);
+  });
+
+  it("keeps what a drum holds out of the amount", () => {
+    expect(parse("Bought palm oil drum 50 litres 60000").details.montant_total).toBe(60000);
+  });
+});
+
+describe("what a debt or a payment is for, said after it", () => {
+  it("keeps an English relative clause without that in its operation", () => {
+    const event = parse("Ada owes me 12000 for the shoes she took");
+    expect([event.type, event.details.dette, event.additional_events ?? []]).toEqual([
+      "dette_creee",
+      12000,
+      [],
+    ]);
+  });
+
+  it("reads money in for what someone owed as that debt paid", () => {
+    const event = parse("Got 3000 from Yaw for the soap he was owing");
+    expect([event.type, event.details.client]).toEqual(["remboursement_dette", "Yaw"]);
+  });
+
+  it("keeps two things paid for, joined by and, one payment", () => {
+    const event = parse("paid Kofi 15000 for chairs and tables");
+    expect([event.type, event.details.montant_total, event.additional_events ?? []]).toEqual([
+      "depense",
+      15000,
+      [],
+    ]);
+  });
+
+  it("reads money for renting out one's own thing as other income", () => {
+    expect(parse("Received 10000 for renting my wheelbarrow").type).toBe("gain_divers");
+  });
+});
+
+describe("counts of people and animals", () => {
+  it("multiplies an amount said each by the people counted of them", () => {
+    expect(parse("Paid the loaders, 3 of them at 2000 each").details.montant_total).toBe(6000);
+  });
+
+  it.each(["3 porcelets nés cette nuit", "Two lambs born this morning"])("%s is a note", (text) => {
+    expect(parse(text).type).toBe("note");
+  });
+});
+
+it.each([
+  ["Radio Sony sold to Abena 25000", "Abena"],
+  ["Télé Samsung vendue à Moussa 90000", "Moussa"],
+])("reads the buyer after sold to, not the goods before it: %s", (text, client) => {
+  expect(parse(text).details.client).toBe(client);
+});

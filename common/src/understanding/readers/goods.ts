@@ -3,7 +3,7 @@
  * moved from the trader are sold; fees taken by right and a worker's pay are expenses; hiring is
  * an expense and letting one's own things is income.
  */
-import { AUTHORITIES, EVENTS, FIRST_PERSON, STOPWORDS, SUPPLIES, TITLES, WORKERS } from "../lexicon.ts";
+import { AUTHORITIES, EVENTS, FIRST_PERSON, RENT, STOPWORDS, SUPPLIES, TITLES, WORKERS } from "../lexicon.ts";
 import { has } from "./cueWords.ts";
 import { type Cue, type CurrentOperation, firstCue, op, paidPartOfSale, type Reader } from "./clause.ts";
 import { subjectOf, toMe } from "./people.ts";
@@ -13,12 +13,26 @@ import { isNum, isWord, type Unit } from "../units.ts";
 /** "J'ai loué ma table" (let out: money in); "loué un pousse-pousse" (hired: an expense). */
 export const readRent: Reader = ({ units, cues }) => {
   const rent = firstCue(cues, "rent");
-  if (!rent) return null;
+  const OWN = ["ma", "mon", "mes", "my", "our", "notre", "nos"];
+  if (!rent) {
+    // "received 20 000 from the neighbour for renting my he-goat": money in for one's own thing
+    // let out, which the gerund only names, is other income.
+    const letting = units.findIndex(
+      (u, i) =>
+        RENT.has(u.norm) &&
+        u.norm.endsWith("ing") &&
+        isWord(units[i - 1], "for") &&
+        OWN.includes(units[i + 1]?.norm ?? ""),
+    );
+    const moneyIn = cues.find((c) => c.set === "receive" || c.set === "gain");
+    return letting >= 0 && moneyIn && cues.every((c) => c.set === moneyIn.set)
+      ? op("gain_divers", moneyIn, units, "weak")
+      : null;
+  }
   // "Rented 200 chairs for Mrs Boateng's wedding", "louer 100 chaises pour le mariage", "location
   // de la salle … avance 30 000": chairs, tents or a hall let by the count, for a customer named,
   // or on a deposit, are the trade's own sales.
   // One's own chairs let for a party ("loué mes chaises pour le baptême") stay other income.
-  const OWN = ["ma", "mon", "mes", "my", "our", "notre", "nos"];
   // "location de ma charrette": one's own thing let out.
   const own =
     OWN.includes(units[rent.at + 1]?.norm ?? "") ||

@@ -55,6 +55,9 @@ const SPOILT = new Set([
   "cafards",
 ]);
 
+/** "3 porcelets nés cette nuit", "two goats born today": the herd grew, nothing was paid. */
+const BORN = new Set(["born", "nes", "nee", "nees", "naissance", "naissances"]);
+
 /** Those the trader buys from: a remainder to pay them is the trader's. */
 const SUPPLIER_WORDS = new Set([
   "grossiste",
@@ -240,7 +243,9 @@ function notDone(units: Unit[], cues: Cue[], isFirst: boolean, hasMoney: boolean
     (repaid !== undefined && negation(repaid.at) && !cues.some((c) => c.set === "owe"));
   // "j'ai coiffé la fille de la voisine gratuitement": work given, no money.
   const free = units.some((u) => FREE.has(u.norm) || SPOILT.has(u.norm)) && !amountSaid(units);
-  return plan || intent || todo || nothing || free || noPayment;
+  // "for born house", "pour la naissance": a ceremony a trade is for, when any trade is said.
+  const born = units.some((u) => BORN.has(u.norm)) && !amountSaid(units) && cues.length === 0;
+  return plan || intent || todo || nothing || free || born || noPayment;
 }
 
 /** "Note : …" at the start; "le reste …" after an operation, or on its own. */

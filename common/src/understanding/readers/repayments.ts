@@ -3,7 +3,7 @@
  * given back by the trader is a repayment made; money given back to the trader, or against what
  * someone owes, a repayment received); a repayment still to come is a debt.
  */
-import { COLLECT, FIRST_PERSON, POSSESSIVES, RECEIVE, STOPWORDS, THIRD_PERSON } from "../lexicon.ts";
+import { COLLECT, FIRST_PERSON, OWE, POSSESSIVES, RECEIVE, STOPWORDS, THIRD_PERSON } from "../lexicon.ts";
 import { type Clause, type ClauseReading, type Cue, firstCue, guessed, op, type Reader } from "./clause.ts";
 import { has, isCueWord } from "./cueWords.ts";
 import {
@@ -96,6 +96,19 @@ export const readPaidForTaken: Reader = ({ units, cues, hasMoney, inSale }) => {
     units.some((u, i) => i > received.at && isWord(u, "pour", "for") && earlierAfter(i))
   )
     return op("remboursement_dette", received, units, "weak");
+  // "got 2 000 from Moussa for the repair he was owing", "reçu 5 000 de awa pour ce qu'elle
+  // devait": money in from someone, for what they owed, pays that debt.
+  const moneyIn = cues.find((x) => x.set === "receive" || x.set === "gain");
+  const owedAfter = (at: number) =>
+    units.slice(at + 1, at + 8).some((u) => OWE.has(u.norm)) &&
+    units.slice(at + 1).every((u) => !isNum(u) || u.article);
+  if (
+    moneyIn &&
+    subjectOf(units, moneyIn.at) !== "third" &&
+    units.some((u, i) => i > moneyIn.at && isWord(u, "de", "from") && isWord(units[i + 1])) &&
+    units.some((u, i) => i > moneyIn.at && isWord(u, "pour", "for") && owedAfter(i))
+  )
+    return op("remboursement_dette", moneyIn, units, "weak");
   // "I don collect 5 000 from Fatou for the milk wey she carry on credit last week": money
   // collected for goods a customer took before.
   const collectAt = units.findIndex(
