@@ -296,6 +296,12 @@ const SETS: ExampleSet[] = [
     use: "held out",
     firstRun: "148/173 (85.5 %), after tuning on batches E, F and G",
   },
+  {
+    name: "fourth round batch I",
+    file: fixture("heldout-i.jsonl"),
+    use: "held out",
+    firstRun: "153/177 (86.4 %), after tuning on batches E to H",
+  },
 ];
 const FIELDS: Field[] = ["count", "type", "amount", "total", "cash", "debt", "client", "items", "due", "sum"];
 const pct = (ok: number, all: number) => (all === 0 ? "–" : `${((100 * ok) / all).toFixed(1)} %`);
