@@ -61,7 +61,7 @@ export const GAIN = words(`
   bless blessed
   gagne gagnee gagner gain gains earned earn earns won win benefice benefices profit commission commissions pourboire tip tips
   bonus prime cadeau income trouve trouvee found
- offert offerte offerts offertes dash dashed gift gifts cadeaux
+ offert offerte offerts offertes dash dashed gift gifts cadeaux support soutien extra
 `);
 export const RECEIVE = words(`recu recue recus received receive encaisse encaissee touche touchee`);
 /** Goods brought to the trader ("le fournisseur m'a livré"): bought when delivered to them. */
@@ -124,6 +124,7 @@ export const SUPPLIES = words(`
   defrisant relaxer shampoing shampooing shampoo javel bleach detergent detergents soude caustic potasse
   ravitaillement approvisionnement reapprovisionnement restock restocking
   rasoir rasoirs lame lames razor blades lacets funnel entonnoir empty vides
+  mayonnaise cire boulangerie bakery
 `);
 /** People named by their role ("mon grossiste Karim", "chez le fournisseur"). */
 export const ROLES = words(`
@@ -187,13 +188,14 @@ export const INSTALMENT = words(`
 export const SETTLE = words(`cleared clear clears settled settle settles cloture cloturer`);
 /** Those who take fees by right: what they take is an expense. */
 export const AUTHORITIES = words(
-  `mairie council police policier policiers policemen policeman douane douanier douaniers gendarme gendarmes agent agents taxman commune`,
+  `mairie council police policier policiers policemen policeman douane douanier douaniers gendarme gendarmes agent agents taxman tax commune`,
 );
 /** Work a trader does for a customer (sewing, hair, repairs): done by the trader, it is sold. */
 export const WORK_DONE = words(`
   lave lavee laves washed wash repasse repassee ironed iron nettoye nettoyee cleaned peint peinte painted
   print prints photocopy photocopied photocopies scanne scanned saisi typed plastifie laminated
   cousu cousue couds repare reparee repares coiffe coiffee tresse tressee sewed sew sewn stitched fixed fix repaired plait plaited braided repair carry carried transporte soude soudee soudes weld welded installe installee install installed ressemele ressemelee resole resoled photocopie imprime printed
+  moulu moulue moulus ground grind grinded milled
 `);
 /** An order placed: a customer's is a sale to make, the trader's is stock bought. */
 export const ORDERED = words(`commande commandee commandes order ordered`);

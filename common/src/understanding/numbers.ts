@@ -366,9 +366,12 @@ export function readNumbers(said: Token[]): Unit[] {
       r = readWords(tokens, i);
       spelled = r !== null;
     }
+    // "for one of the goats": one picked out of a lot, not a count.
+    const oneOf = t.norm === "one" && tokens[i + 1]?.norm === "of";
+    if (oneOf) r = null;
     if (r === null) {
       const article =
-        t.kind === "word" && (t.norm === "un" || t.norm === "une") && tokens[i - 1]?.norm !== "l'";
+        t.kind === "word" && (t.norm === "un" || t.norm === "une" || oneOf) && tokens[i - 1]?.norm !== "l'";
       out.push({
         kind: article ? "num" : t.kind === "digits" ? "num" : t.kind === "word" ? "word" : "punct",
         text: t.text,

@@ -701,3 +701,22 @@ it.each([
 ])("reads the buyer after sold to, not the goods before it: %s", (text, client) => {
   expect(parse(text).details.client).toBe(client);
 });
+
+describe("inputs, fees, gifts and debts of other trades", () => {
+  it.each([
+    ["mayonnaise 3 pots 4500", "depense"],
+    ["cire pour voitures 3000", "depense"],
+    ["Loaves 20 from the bakery 2500", "depense"],
+    ["Tax man collect 1500 for the stall", "depense"],
+    ["moulu 6 bassines à 250", "vente"],
+    ["My neighbour dash me 300 extra", "gain_divers"],
+    ["The association gave me 4000 support", "gain_divers"],
+  ])("%s", (text, type) => {
+    expect(parse(text).type).toBe(type);
+  });
+
+  it("reads one of the goods picked out as no count, and a relative clause without that as what is paid", () => {
+    const event = parse("Paid Ama 9000 for one of the goats I owe");
+    expect([event.type, event.details.montant_total]).toEqual(["remboursement_personnel", 9000]);
+  });
+});

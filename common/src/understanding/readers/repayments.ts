@@ -76,6 +76,10 @@ export function owedBefore(units: Unit[], cues: Cue[]): boolean {
     // "paid 5 000 of the chair money she owes".
     (["money", "argent"].some((w) => between.includes(w)) &&
       ["for", "out", "from", "of", "towards", "de", "sur", "pour"].some((w) => between.includes(w))) ||
+    // "paid Kofi 7 000 for the goats I owe": a relative clause without "that", with nothing owed after.
+    (["for", "pour"].some((w) => between.includes(w)) &&
+      ["i", "je", "j'"].includes(units[owe.at - 1]?.norm ?? "") &&
+      !units.slice(owe.at + 1).some((u) => isNum(u) && !u.article)) ||
     isNum(units[owe.at - 2]) ||
     isNum(units[owe.at - 1])
   );
