@@ -66,6 +66,32 @@ function withScaleOf(first: Unit & { value: number }, second: Unit & { value: nu
   return { ...second, value: second.value * factor, scaled: true };
 }
 
+/**
+ * "10 à 300 non 10 à 250", "4 à 500 euh 4 motos à 500": a count and its price said again after a
+ * take-back or a hesitation; the new count and price replace the first ones.
+ */
+function restatedLine(units: Unit[], from: number): { count: Unit; price: Unit; next: number } | null {
+  let k = from;
+  let said = false;
+  for (let steps = 0; steps < 6; steps += 1) {
+    const back = takeBackAt(units, k);
+    if (back > 0) {
+      k += back;
+      said = true;
+    } else if (skippable(units[k])) {
+      said ||= isWord(units[k]);
+      k += 1;
+    } else break;
+  }
+  const count = units[k];
+  if (!said || !isAmount(count)) return null;
+  k += 1;
+  // The goods may be said again between the count and the price.
+  for (let words = 0; words < 2 && isWord(units[k]) && !PRICE_WORDS.has(units[k].norm); words += 1) k += 1;
+  if (!isWord(units[k]) || !PRICE_WORDS.has(units[k].norm) || !isAmount(units[k + 1])) return null;
+  return { count, price: units[k + 1], next: k + 2 };
+}
+
 export function applyCorrections(units: Unit[]): Unit[] {
   const out: Unit[] = [];
   let i = 0;
@@ -75,6 +101,17 @@ export function applyCorrections(units: Unit[]): Unit[] {
       out.push(u);
       i += 1;
       continue;
+    }
+    const priceWord = out[out.length - 1];
+    const counted = out[out.length - 2];
+    if (isWord(priceWord) && PRICE_WORDS.has(priceWord.norm) && isAmount(counted) && !counted.money) {
+      const line = restatedLine(units, i + 1);
+      if (line) {
+        out[out.length - 2] = line.count;
+        out.push(withScaleOf(u as Unit & { value: number }, line.price as Unit & { value: number }));
+        i = line.next;
+        continue;
+      }
     }
     // Step over a comma or a hesitation between the amount and the take-back, and one word that
     // only says what the amount was in ("25 000 naira, no, 25 000 francs").

@@ -720,3 +720,18 @@ describe("inputs, fees, gifts and debts of other trades", () => {
     expect([event.type, event.details.montant_total]).toEqual(["remboursement_personnel", 9000]);
   });
 });
+
+describe("a count and its price said again after a take-back", () => {
+  it.each([
+    ["repassage chemises 6 à 200 non 6 à 150", 6, 150],
+    ["tirage 8 à 100 euh 8 pages à 50", 8, 50],
+    ["vendu savon 5 à 300 pardon 4 à 300", 4, 300],
+  ])("%s", (text, quantity, unitPrice) => {
+    const event = parse(text);
+    expect([
+      event.details.montant_total,
+      event.details.items?.[0]?.quantity,
+      event.details.items?.[0]?.unit_price,
+    ]).toEqual([quantity * unitPrice, quantity, unitPrice]);
+  });
+});
