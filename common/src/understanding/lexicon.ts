@@ -153,7 +153,7 @@ export const PARTY_PREPOSITIONS = words(`a au aux chez pour de d' du to from for
 /** Function words and other words that are never a person's name nor part of an item name. */
 export const STOPWORDS = words(`
   after before since until avant depuis because
-  fini finie finis termine finished completed out off am say dey don wey sef partie
+  fini finie finis termine finish finished completed out off am say dey don wey sef partie
   premier premiere deuxieme troisieme quatrieme dernier derniere nouveau nouvelle nouveaux new autre another
   a à au aux de d' du des le la les l' un une et ou en dans sur par pour chez avec sans
   the an of to from for at in on by with and or then some this that these those

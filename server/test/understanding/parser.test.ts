@@ -715,6 +715,11 @@ describe("inputs, fees, gifts and debts of other trades", () => {
     expect(parse(text).type).toBe(type);
   });
 
+  it("reads an amount paid to the end as a debt paid back, but goods finished as a note", () => {
+    expect(parse("I pay Musa 8000 finish for the bag").type).toBe("remboursement_personnel");
+    expect(parse("Bread don finish, I no sell again").type).toBe("note");
+  });
+
   it("reads one of the goods picked out as no count, and a relative clause without that as what is paid", () => {
     const event = parse("Paid Ama 9000 for one of the goats I owe");
     expect([event.type, event.details.montant_total]).toEqual(["remboursement_personnel", 9000]);

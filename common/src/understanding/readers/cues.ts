@@ -331,6 +331,13 @@ function wordingCues(units: Unit[], at: number, scan: Scan): Cue[] {
       .some((w) => ["finish", "finished", "fini", "finie", "termine", "solde"].includes(w.norm))
   )
     cues.push({ set: "repay", at });
+  // "I don pay Yaw 15000 finish": an amount paid to the end settles a debt.
+  if (
+    u.norm === "finish" &&
+    isNum(units[at - 1]) &&
+    units.slice(Math.max(0, at - 5), at - 1).some((w) => PAY.has(w.norm))
+  )
+    cues.push({ set: "repay", at });
   // "j'ai cousu une robe pour Awa 12 000", "I fix screen for Emeka": work done by the trader is sold.
   // "Repair of my dryer" names a cost; "carry goods from Chinedu shop" is goods fetched.
   // "paid me the 2,000 for the goods I carried", "because I carry him bag": the work is only described.
