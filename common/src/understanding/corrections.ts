@@ -4,7 +4,7 @@
  * correction word and another amount right after it become the second amount alone, so no later
  * reader adds the two. "non" with no amount after it ("non payé") is left alone.
  */
-import { HESITATIONS } from "./lexicon.ts";
+import { EACH, HESITATIONS } from "./lexicon.ts";
 import { isNum, isPunct, isWord, type Unit } from "./units.ts";
 
 /** Words that take back what was just said. */
@@ -100,6 +100,13 @@ export function applyCorrections(units: Unit[]): Unit[] {
     if (!isAmount(u)) {
       out.push(u);
       i += 1;
+      continue;
+    }
+    // "à dix mille dix mille chacune": the price said twice before "each" is said once.
+    const again = units[i + 1];
+    if (isAmount(again) && again.value === u.value && EACH.has(units[i + 2]?.norm ?? "")) {
+      out.push(u);
+      i += 2;
       continue;
     }
     const priceWord = out[out.length - 1];

@@ -181,6 +181,7 @@ function readWords(tokens: Token[], i: number): Reading | null {
   // counts in hundreds of that scale's thousands ("un million deux" for 1 200 000).
   let shortAfter = 0;
   let short = false;
+  let scaleEnd = i;
   while (j < tokens.length) {
     const t = tokens[j];
     if (t.kind === "punct" && t.text === "-" && used) {
@@ -260,6 +261,13 @@ function readWords(tokens: Token[], i: number): Reading | null {
     }
     const scale = w === "k" ? undefined : SCALES[w];
     if (scale !== undefined && used) {
+      // "dix mille dix mille chacune": a scale no smaller than the one before starts another number.
+      if (shortAfter > 0 && scale >= shortAfter) {
+        group = 0;
+        short = false;
+        lastEnd = scaleEnd;
+        break;
+      }
       if (short) break;
       total += (group || 1) * scale;
       group = 0;
@@ -268,6 +276,7 @@ function readWords(tokens: Token[], i: number): Reading | null {
       scaled = true;
       j += 1;
       lastEnd = j;
+      scaleEnd = j;
       continue;
     }
     if (
@@ -287,6 +296,7 @@ function readWords(tokens: Token[], i: number): Reading | null {
       shortAfter = 1000;
       j += 1;
       lastEnd = j;
+      scaleEnd = j;
       continue;
     }
     break;

@@ -740,3 +740,16 @@ describe("a count and its price said again after a take-back", () => {
     ]).toEqual([quantity * unitPrice, quantity, unitPrice]);
   });
 });
+
+describe("a price said twice before each", () => {
+  it.each([
+    ["vendu trois pagnes à cinq mille cinq mille chacun", 15000],
+    ["sold 2 bags at 4000 4000 each", 8000],
+  ])("%s", (text, total) => {
+    expect(parse(text).details.montant_total).toBe(total);
+  });
+
+  it("still reads a smaller scale after a larger one as one number", () => {
+    expect(parse("vendu un terrain à deux millions cinq cent mille").details.montant_total).toBe(2500000);
+  });
+});
