@@ -285,7 +285,13 @@ function titledName(clauses: Unit[][], source: string, excluded: Set<Unit>): Par
         w !== undefined &&
         isWord(w) &&
         (lexicon.TITLES.has(w.norm) ||
-          (w.capital && w.norm.length <= 3 && n !== undefined && isWord(n) && n.capital));
+          // After a title the capitalised words are the name itself ("madame Ngo Bassa").
+          (!lexicon.TITLES.has(u.norm) &&
+            w.capital &&
+            w.norm.length <= 3 &&
+            n !== undefined &&
+            isWord(n) &&
+            n.capital));
       while (k < clause.length && k - i <= 2 && titleLike(clause[k], clause[k + 1])) k += 1;
       // "mon fournisseur de panneaux Chen": what the role deals in, then the name.
       if (
@@ -299,7 +305,21 @@ function titledName(clauses: Unit[][], source: string, excluded: Set<Unit>): Par
       const next = clause[k];
       if (!isWord(next) || !next.capital || excluded.has(next) || lexicon.STOPWORDS.has(next.norm)) continue;
       if (lexicon.TITLES.has(next.norm) || lexicon.ROLES.has(next.norm) || isKnownCue(next.norm)) continue;
-      const text = source.slice(next.start, next.end).replace(/['’]s$/i, "");
+      // "madame Ngo Bassa": a second capitalised word after a title is the same name.
+      const more = clause[k + 1];
+      const last =
+        lexicon.TITLES.has(u.norm) &&
+        !lexicon.ROLES.has(u.norm) &&
+        isWord(more) &&
+        more.capital &&
+        !excluded.has(more) &&
+        !lexicon.STOPWORDS.has(more.norm) &&
+        !lexicon.TITLES.has(more.norm) &&
+        !lexicon.ROLES.has(more.norm) &&
+        !isKnownCue(more.norm)
+          ? more
+          : next;
+      const text = source.slice(next.start, last.end).replace(/['’]s$/i, "");
       return { name: text, weak: false };
     }
   return null;

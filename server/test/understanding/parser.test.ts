@@ -753,3 +753,10 @@ describe("a price said twice before each", () => {
     expect(parse("vendu un terrain à deux millions cinq cent mille").details.montant_total).toBe(2500000);
   });
 });
+
+it.each([
+  ["madame Fall Ndiaye a payé 4000", "Fall Ndiaye"],
+  ["tonton Ali Kone a pris un sac à 9000", "Ali Kone"],
+])("keeps a two-word name written after a title: %s", (text, client) => {
+  expect(parse(text).details.client).toBe(client);
+});
