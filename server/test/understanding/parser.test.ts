@@ -707,6 +707,7 @@ describe("inputs, fees, gifts and debts of other trades", () => {
     ["mayonnaise 3 pots 4500", "depense"],
     ["cire pour voitures 3000", "depense"],
     ["Loaves 20 from the bakery 2500", "depense"],
+    ["shampoing liquide et cire 4000", "depense"],
     ["Tax man collect 1500 for the stall", "depense"],
     ["moulu 6 bassines à 250", "vente"],
     ["My neighbour dash me 300 extra", "gain_divers"],
@@ -728,16 +729,15 @@ describe("inputs, fees, gifts and debts of other trades", () => {
 
 describe("a count and its price said again after a take-back", () => {
   it.each([
-    ["repassage chemises 6 à 200 non 6 à 150", 6, 150],
-    ["tirage 8 à 100 euh 8 pages à 50", 8, 50],
-    ["vendu savon 5 à 300 pardon 4 à 300", 4, 300],
-  ])("%s", (text, quantity, unitPrice) => {
+    ["repassage chemises 6 à 200 non 6 à 150", "repassage chemises", 6, 150],
+    ["tirage 8 à 100 euh 8 pages à 50", "tirage", 8, 50],
+    ["vendu savon 5 à 300 pardon 4 à 300", "savon", 4, 300],
+  ])("%s", (text, name, quantity, unitPrice) => {
     const event = parse(text);
-    expect([
-      event.details.montant_total,
-      event.details.items?.[0]?.quantity,
-      event.details.items?.[0]?.unit_price,
-    ]).toEqual([quantity * unitPrice, quantity, unitPrice]);
+    expect([event.details.montant_total, event.details.items]).toEqual([
+      quantity * unitPrice,
+      [{ name, quantity, unit_price: unitPrice }],
+    ]);
   });
 });
 

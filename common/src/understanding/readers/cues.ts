@@ -31,6 +31,8 @@ import {
   SALE,
   SPEND,
   STOPWORDS,
+  FIRST_PERSON,
+  THIRD_PERSON,
   ORDERED,
   TITLES,
   TOOK,
@@ -174,6 +176,14 @@ export function findCues(units: Unit[]): Cue[] {
       cues.push(brought);
       return;
     }
+    // "savon liquide", "miel liquide": after the goods' name, "liquide" says what they are, not "sold off".
+    const describes =
+      u.norm === "liquide" &&
+      isWord(units[at - 1]) &&
+      !STOPWORDS.has(units[at - 1].norm) &&
+      !FIRST_PERSON.has(units[at - 1].norm) &&
+      !THIRD_PERSON.has(units[at - 1].norm);
+    if (describes) return;
     cues.push(...listedCues(u.norm, at));
     const delivered = deliveredCue(units, at);
     if (delivered) cues.push(delivered);
