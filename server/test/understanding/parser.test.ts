@@ -647,6 +647,7 @@ describe("goods counted by a measure or a container said after them", () => {
     ["Kerosine 4 litres sold 3200", "Kerosine", 4, 800],
     ["riz vendu 2 sacs à 18000", "sacs de riz", 2, 18000],
     ["Sold matches 20 sticks at 25", "sticks of matches", 20, 25],
+    ["vendu coco 12 noix à 200", "noix de coco", 12, 200],
   ])("%s", (text, name, quantity, unitPrice) => {
     expect(parse(text).details.items).toEqual([{ name, quantity, unit_price: unitPrice }]);
   });
