@@ -240,7 +240,7 @@ function readPrice(units: Unit[], i: number, head: string | null): Price | null 
       k += 1;
       continue;
     }
-    if (isWord(units[k], "a", "on", "en") && CREDIT.has(units[k + 1]?.norm ?? "")) {
+    if (isWord(units[k], "a", "on", "en", "for") && CREDIT.has(units[k + 1]?.norm ?? "")) {
       k += 2;
       continue;
     }

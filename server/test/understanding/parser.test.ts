@@ -761,3 +761,12 @@ it.each([
 ])("keeps a two-word name written after a title: %s", (text, client) => {
   expect(parse(text).details.client).toBe(client);
 });
+
+it("reads a price said after for credit and the supplier as the price of one", () => {
+  const event = parse("I take 10 cartons for credit from Alhaji Musa at 2000");
+  expect([event.type, event.details.dette, event.details.client]).toEqual([
+    "dette_personnelle",
+    20000,
+    "Alhaji Musa",
+  ]);
+});
