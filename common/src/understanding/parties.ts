@@ -345,6 +345,22 @@ export function readParty(
   if (first && cueAt !== null && cueAt > 0 && !soldTo && subjectOf(first, cueAt) === "third") {
     const before = first.slice(0, cueAt).filter((u) => !(u.kind === "word" && AUXILIARIES.has(u.norm)));
     const start = first.indexOf(before[0]);
+    // "donc ngono la femme de ménage de l'école a payé …": a name, then who she is, said first.
+    const lead = ["donc", "alors", "bon", "so", "ok"].includes(first[start]?.norm ?? "") ? start + 1 : start;
+    const named = first[lead];
+    if (
+      isWord(named) &&
+      lead + 2 < cueAt &&
+      !lexicon.STOPWORDS.has(named.norm) &&
+      !lexicon.ROLES.has(named.norm) &&
+      !lexicon.TITLES.has(named.norm) &&
+      !isKnownCue(named.norm) &&
+      !excluded.has(named) &&
+      isWord(first[lead + 1], "la", "le", "l'", "the") &&
+      isWord(first[lead + 2]) &&
+      lexicon.ROLES.has(first[lead + 2].norm)
+    )
+      return { name: slice(source, first, { start: lead, end: lead + 1 }), weak: !named.capital };
     if (before.length > 0 && before.length <= 6) {
       // A written name first ("big sister Joy", "my mother in law Mrs Okoro"), then any word.
       for (const lower of [false, true]) {

@@ -758,7 +758,8 @@ describe("a price said twice before each", () => {
 it.each([
   ["madame Fall Ndiaye a payé 4000", "Fall Ndiaye"],
   ["tonton Ali Kone a pris un sac à 9000", "Ali Kone"],
-])("keeps a two-word name written after a title: %s", (text, client) => {
+  ["alors mbarga le gardien du marché de la ville a payé 2000", "mbarga"],
+])("keeps a name said first, or of two words after a title: %s", (text, client) => {
   expect(parse(text).details.client).toBe(client);
 });
 
