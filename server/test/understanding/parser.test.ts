@@ -758,7 +758,7 @@ describe("a price said twice before each", () => {
 it.each([
   ["madame Fall Ndiaye a payé 4000", "Fall Ndiaye"],
   ["tonton Ali Kone a pris un sac à 9000", "Ali Kone"],
-  ["alors mbarga le gardien du marché de la ville a payé 2000", "mbarga"],
+  ["alors kemajou la voisine du quartier de la gare a payé 2000", "kemajou"],
 ])("keeps a name said first, or of two words after a title: %s", (text, client) => {
   expect(parse(text).details.client).toBe(client);
 });
