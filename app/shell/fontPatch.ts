@@ -9,9 +9,20 @@ import { fontFamilyFor } from "@/shell/theme/scales";
 
 type Props = { style?: unknown } & Record<string, unknown>;
 
+// One style object per face, so that a text's styles stay the same objects from draw to draw.
+const faces = new Map<string, TextStyle>();
+
 function withWeightFont(props: Props): Props {
   const flat = StyleSheet.flatten(props.style as TextStyle) as TextStyle | undefined;
-  return { ...props, style: [{ fontFamily: fontFamilyFor(flat?.fontWeight) }, props.style] };
+  // A text that names its family keeps it anyway: it is drawn as it stands.
+  if (flat?.fontFamily) return props;
+  const family = fontFamilyFor(flat?.fontWeight);
+  let face = faces.get(family);
+  if (!face) {
+    face = { fontFamily: family };
+    faces.set(family, face);
+  }
+  return { ...props, style: [face, props.style] };
 }
 
 type ForwardRefLike = { render: (props: Props, ref: unknown) => unknown };

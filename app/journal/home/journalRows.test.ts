@@ -8,6 +8,7 @@ import {
   journalRows,
   journalRowsOf,
   relativeTime,
+  rowTexts,
 } from "./journalRows";
 
 let seq = 0;
@@ -191,6 +192,31 @@ describe("eventSubtitle", () => {
     ],
   ] as const)("%s", (_case, patch, text) => {
     expect(eventSubtitle(event(patch as Partial<Event>), fr, NOW, DOUALA)).toBe(text);
+  });
+});
+
+describe("rowTexts", () => {
+  it("gives a row's title and second line, its time read against each draw's clock", () => {
+    const sale = event({ client_name: "Paul", timestamp: "2025-05-10T08:55:00Z" });
+    expect(rowTexts(sale, fr, NOW, DOUALA)).toEqual({
+      title: eventTitle(sale, fr),
+      subtitle: "Paul · il y a 5 min",
+    });
+    const later = new Date(NOW.getTime() + 10 * 60_000);
+    expect(rowTexts(sale, fr, later, DOUALA).subtitle).toBe(eventSubtitle(sale, fr, later, DOUALA));
+  });
+
+  it("reads the texts again in another language", () => {
+    const debt = event({ type: "dette_creee", label: null, client_name: "Awa" });
+    expect(rowTexts(debt, fr, NOW, DOUALA).title).toBe(eventTitle(debt, fr));
+    expect(rowTexts(debt, en, NOW, DOUALA).title).toBe(eventTitle(debt, en));
+    expect(rowTexts(debt, fr, NOW, DOUALA).subtitle.startsWith("À recevoir · ")).toBe(true);
+    expect(rowTexts(debt, en, NOW, DOUALA).subtitle.startsWith("To receive · ")).toBe(true);
+  });
+
+  it("keeps a sale on credit's credit part in place of the time", () => {
+    const credit = event({ type: "vente_avec_dette_partielle", client_name: "Awa", debt_created: 5000 });
+    expect(rowTexts(credit, fr, NOW, DOUALA).subtitle).toBe("Awa · 5\u00a0000 à crédit");
   });
 });
 

@@ -187,12 +187,13 @@ export function relativeTime(timestamp: string, t: Messages, now: Date, zone: st
   return formatInZone(at, zone).slice(11, 16);
 }
 
-/**
- * The row's second line: the debt side, the person (or the type's name when the title is not it), and the
- * credit part of a sale or else the time, each dropped when empty. When the title is the person, the type
- * (or the debt's side) stands in the person's place.
- */
-export function eventSubtitle(event: Event, t: Messages, now: Date, zone: string): string {
+/** What a row's second line says before its last part, and the credit part of a sale on credit, if any. */
+interface SubtitleParts {
+  lead: string;
+  credit: string | null;
+}
+
+function subtitleParts(event: Event, t: Messages): SubtitleParts {
   const meta = typeMeta(event.type);
   const typeName = eventTypeLabel(t, event.type);
   const side =
@@ -205,9 +206,44 @@ export function eventSubtitle(event: Event, t: Messages, now: Date, zone: string
   const name = event.client_name?.trim() ?? "";
   let person = name !== "" && name !== title ? name : title !== typeName ? typeName : "";
   if (side && person === typeName) person = "";
-  const credit = meta.kind === "in" && (event.debt_created ?? 0) > 0;
-  const last = credit
-    ? interpolate(t.home.onCredit, { amount: groupDigits(event.debt_created ?? 0) })
-    : relativeTime(event.timestamp, t, now, zone);
-  return [side, person, last].filter((part) => part !== "").join(" · ");
+  const credit =
+    meta.kind === "in" && (event.debt_created ?? 0) > 0
+      ? interpolate(t.home.onCredit, { amount: groupDigits(event.debt_created ?? 0) })
+      : null;
+  return { lead: [side, person].filter((part) => part !== "").join(" · "), credit };
+}
+
+function joinSubtitle({ lead, credit }: SubtitleParts, time: string): string {
+  const last = credit ?? time;
+  return lead === "" ? last : last === "" ? lead : `${lead} · ${last}`;
+}
+
+/**
+ * The row's second line: the debt side, the person (or the type's name when the title is not it), and the
+ * credit part of a sale or else the time, each dropped when empty. When the title is the person, the type
+ * (or the debt's side) stands in the person's place.
+ */
+export function eventSubtitle(event: Event, t: Messages, now: Date, zone: string): string {
+  const parts = subtitleParts(event, t);
+  return joinSubtitle(parts, parts.credit === null ? relativeTime(event.timestamp, t, now, zone) : "");
+}
+
+// A row's texts but its time depend only on the operation and the catalogue: they are worked out once per
+// operation (the type-name lookups and the label's reading), not on every draw a scroll asks for.
+const rowTextCache = new WeakMap<Event, { t: Messages; title: string; parts: SubtitleParts }>();
+
+/** `eventTitle` and `eventSubtitle` of a journal row, the parts that do not age kept from draw to draw. */
+export function rowTexts(
+  event: Event,
+  t: Messages,
+  now: Date,
+  zone: string,
+): { title: string; subtitle: string } {
+  let known = rowTextCache.get(event);
+  if (known?.t !== t) {
+    known = { t, title: eventTitle(event, t), parts: subtitleParts(event, t) };
+    rowTextCache.set(event, known);
+  }
+  const time = known.parts.credit === null ? relativeTime(event.timestamp, t, now, zone) : "";
+  return { title: known.title, subtitle: joinSubtitle(known.parts, time) };
 }

@@ -49,9 +49,10 @@ export function useWebRowSwipe(resetKey: string) {
   };
 
   // The list hands a recycled row another operation: it starts closed.
+  // A row that was never dragged (most of a scroll's) has nothing to undo, and is left untouched.
   useLayoutEffect(() => {
     drag.current = null;
-    place(0, false);
+    if (offset.current !== 0 || elementOf(front)?.style.transform) place(0, false);
     setOpen(false);
     setRevealed(false);
   }, [resetKey]);

@@ -1,0 +1,81 @@
+// The browser's boxes and texts for a journal row: the same elements, classes and attributes react-native-web's
+// View and Text give a box or a text that has no layout callback, no responder and no nested text, drawn by
+// react-native-web's own element factory without those components' hooks (layout observer, responder, platform
+// methods, merged refs, locale and text contexts). A busy month's scroll hands rows new operations several
+// times a frame on a slow phone, and a row is a dozen of them.
+import type { ReactNode } from "react";
+import * as ReactNative from "react-native";
+import { StyleSheet } from "react-native";
+
+import type { RowBoxProps, RowTextProps } from "./RowBox";
+
+// react-native-web's element factory, which React Native's types do not list.
+const createElement = (
+  ReactNative as unknown as {
+    unstable_createElement: (tag: string, props: object, options: object) => ReactNode;
+  }
+).unstable_createElement;
+const OPTIONS = { writingDirection: "ltr" } as const;
+
+/** A plain box; any further browser attribute (role, tabIndex, the browser's own events) passes through. */
+export function RowBox({ style, children, ...rest }: RowBoxProps & Record<string, unknown>): ReactNode {
+  return createElement("div", { ...rest, style: [base.view, style], children }, OPTIONS);
+}
+
+export function RowText({ style, numberOfLines, children }: RowTextProps): ReactNode {
+  return createElement(
+    "div",
+    { dir: "auto", style: [base.text, numberOfLines === 1 && base.oneLine, style], children },
+    OPTIONS,
+  );
+}
+
+// react-native-web's own resting styles of a View and of a Text, and its one-line cut.
+const base = StyleSheet.create({
+  view: {
+    alignContent: "flex-start",
+    alignItems: "stretch",
+    backgroundColor: "transparent",
+    borderWidth: 0,
+    borderStyle: "solid",
+    borderColor: "black",
+    boxSizing: "border-box",
+    display: "flex",
+    flexBasis: "auto",
+    flexDirection: "column",
+    flexShrink: 0,
+    listStyle: "none",
+    margin: 0,
+    minHeight: 0,
+    minWidth: 0,
+    padding: 0,
+    position: "relative",
+    textDecoration: "none",
+    zIndex: 0,
+  },
+  text: {
+    backgroundColor: "transparent",
+    borderWidth: 0,
+    borderStyle: "solid",
+    borderColor: "black",
+    boxSizing: "border-box",
+    color: "black",
+    display: "inline",
+    font: "14px System",
+    listStyle: "none",
+    margin: 0,
+    padding: 0,
+    position: "relative",
+    textAlign: "start",
+    textDecoration: "none",
+    whiteSpace: "pre-wrap",
+    wordWrap: "break-word",
+  },
+  oneLine: {
+    maxWidth: "100%",
+    overflow: "hidden",
+    textOverflow: "ellipsis",
+    whiteSpace: "nowrap",
+    wordWrap: "normal",
+  },
+} as never) as Record<"view" | "text" | "oneLine", object>;
