@@ -4,17 +4,15 @@
 // methods, merged refs, locale and text contexts). A busy month's scroll hands rows new operations several
 // times a frame on a slow phone, and a row is a dozen of them.
 import type { ReactNode } from "react";
-import * as ReactNative from "react-native";
-import { StyleSheet } from "react-native";
+// react-native-web's element factory, which React Native's types do not list. A named import, so that the
+// bundler's rewriting takes that one module, as it takes View or Text; the whole package would come with a
+// namespace import, into the browser's first drawing of the journal too.
+// @ts-expect-error -- react-native-web's own export, absent from React Native's types
+import { StyleSheet, unstable_createElement } from "react-native";
 
 import type { RowBoxProps, RowTextProps } from "./RowBox";
 
-// react-native-web's element factory, which React Native's types do not list.
-const createElement = (
-  ReactNative as unknown as {
-    unstable_createElement: (tag: string, props: object, options: object) => ReactNode;
-  }
-).unstable_createElement;
+const createElement = unstable_createElement as (tag: string, props: object, options: object) => ReactNode;
 const OPTIONS = { writingDirection: "ltr" } as const;
 
 /** A plain box; any further browser attribute (role, tabIndex, the browser's own events) passes through. */
