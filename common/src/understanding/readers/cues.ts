@@ -37,6 +37,7 @@ import {
   TITLES,
   TOOK,
   WORK_DONE,
+  ROLES,
 } from "../lexicon.ts";
 import { type Cue } from "./clause.ts";
 import { has, isCueWord } from "./cueWords.ts";
@@ -359,7 +360,14 @@ function wordingCues(units: Unit[], at: number, scan: Scan): Cue[] {
     (scan.firstPayment >= 0 && scan.firstPayment < at) ||
     (scan.firstGain >= 0 && scan.firstGain < at) ||
     units.slice(Math.max(0, at - 3), at).some((w) => ["because", "parce", "since"].includes(w.norm));
-  if (SERVICE.has(u.norm) && !notWork && subjectOf(units, at) === "first" && !FUTURE_BEFORE.has(prev))
+  // "fix my grinding machine 7k", "réparé ma machine à coudre": work on one's own tools is a cost
+  // (unless the next word says whose it is: "my customer's phone").
+  const ownTool =
+    ["my", "mon", "ma", "mes", "our", "notre", "nos"].includes(units[at + 1]?.norm ?? "") &&
+    !ROLES.has(units[at + 2]?.norm ?? "");
+  if (SERVICE.has(u.norm) && !notWork && ownTool && subjectOf(units, at) !== "third")
+    cues.push({ set: "spend", at });
+  else if (SERVICE.has(u.norm) && !notWork && subjectOf(units, at) === "first" && !FUTURE_BEFORE.has(prev))
     cues.push({ set: "sale", at });
   // "il manque 2 000 dans la caisse de Clarisse", "Mercy was short 1,500": a shortfall is owed.
   if (

@@ -1,0 +1,92 @@
+/**
+ * What marks goods said without a verb as bought for the trade, whatever the goods are: no word
+ * list knows every trade's inputs, but traders say what a thing is for ("huile pour les beignets",
+ * "clippers for the shop") or where it came from ("from the farm", "au marché"), and what they sell
+ * is said to a customer instead ("pour Maman Awa", "for her restaurant", "pour le baptême").
+ * Such a reading stays a guess: the parser keeps it below 0.5.
+ */
+import { EVENTS, REST, DEBT_NOUN, ROLES, TITLES } from "../lexicon.ts";
+import { isWord, type Unit } from "../units.ts";
+import { TIME_WORDS } from "./people.ts";
+
+/** Articles and the trader's own possessives before what a thing is for ("pour le …", "for my …"). */
+const OWN_ARTICLES = new Set([
+  "le",
+  "la",
+  "les",
+  "l'",
+  "the",
+  "my",
+  "mon",
+  "ma",
+  "mes",
+  "notre",
+  "nos",
+  "our",
+  "ce",
+  "cette",
+  "this",
+]);
+/** The trader's own places of work, named after "for"/"pour" even without an article ("for shop"). */
+const WORKPLACES = new Set(
+  `
+  boutique atelier garage salon restaurant resto maquis kiosque magasin etal stand cantine cuisine ferme
+  menuiserie forge savonnerie boulangerie poulailler porcherie enclos champ
+  shop workshop store stall kiosk kitchen farm bakery pen poultry piggery business
+`
+    .trim()
+    .split(/\s+/),
+);
+/** Places goods come from when the trader buys them. */
+const SOURCES = new Set(
+  `
+  marche market farm ferme champ plantation abattoir slaughter slaughterhouse port quai beach plage
+  brousse bush village moulin mill usine factory depot grossiste wholesaler
+`
+    .trim()
+    .split(/\s+/),
+);
+/** What "pour le …" may name that is not a purpose: the money itself, a time, a debt. */
+const NOT_PURPOSE = new Set(
+  `
+  reste dette credit argent money prix price total semaine mois jour journee week month day year annee
+  moment instant compte account soiree afternoon night apres
+`
+    .trim()
+    .split(/\s+/),
+);
+
+function customerWord(u: Unit | undefined): boolean {
+  return u === undefined || u.capital || ROLES.has(u.norm) || TITLES.has(u.norm) || EVENTS.has(u.norm);
+}
+
+/** "pour les beignets", "for the shop", "pour l'atelier": what a thing was got for, the trader's own. */
+function purposeAt(units: Unit[], i: number): boolean {
+  if (!isWord(units[i], "pour", "for")) return false;
+  const next = units[i + 1];
+  if (isWord(next) && WORKPLACES.has(next.norm) && !next.capital) return true;
+  if (!isWord(next) || !OWN_ARTICLES.has(next.norm)) return false;
+  const what = units[i + 2];
+  if (!isWord(what) || customerWord(what)) return false;
+  if (
+    NOT_PURPOSE.has(what.norm) ||
+    TIME_WORDS.has(what.norm) ||
+    REST.has(what.norm) ||
+    DEBT_NOUN.has(what.norm)
+  )
+    return false;
+  // "pour la fête de monsieur Abanda", "for the wedding of …": a customer's, said after the thing.
+  return !units.slice(i + 3, i + 6).some((w) => customerWord(w) && isWord(w));
+}
+
+/** "from the farm", "au marché", "du marché central": where the goods were got. */
+function sourceAt(units: Unit[], i: number): boolean {
+  if (!isWord(units[i], "from", "au", "du", "at", "chez")) return false;
+  const next = isWord(units[i + 1], "the", "le", "la", "l'") ? units[i + 2] : units[i + 1];
+  return isWord(next) && SOURCES.has(next.norm);
+}
+
+/** Goods said without a verb that were bought for the trade, told by what they were for or from where. */
+export function gotForTheTrade(clauses: Array<{ units: Unit[] }>): boolean {
+  return clauses.some(({ units }) => units.some((_, i) => purposeAt(units, i) || sourceAt(units, i)));
+}
