@@ -209,6 +209,7 @@ const SETS: ExampleSet[] = [
   // French as dictation writes it: lower-case names, numbers in words, tabs, a customer gone unpaid.
   { name: "U14 kinds set", file: fixture("kinds-u14.jsonl"), use: "tuned", firstRun: "19/20 (95.0 %)" },
   { name: "U15 kinds set", file: fixture("kinds-u15.jsonl"), use: "tuned", firstRun: "18/30 (60.0 %)" },
+  { name: "U16 kinds set", file: fixture("kinds-u16.jsonl"), use: "tuned", firstRun: "12/35 (34.3 %)" },
   { name: "held-out set", file: fixture("heldout.jsonl"), use: "held out", firstRun: null },
   { name: "final held-out set", file: fixture("heldout-final.jsonl"), use: "held out", firstRun: null },
   {

@@ -3,6 +3,8 @@
  * traders commonly type are listed next to the correct forms.
  */
 
+import { TRADE_INPUTS } from "./supplies.ts";
+
 const words = (list: string) => new Set(list.trim().split(/\s+/));
 
 export const SALE = words(`
@@ -107,6 +109,7 @@ export const TITLES = words(`
  * bought ("glace pour le poisson 2 500", "cartons chez le grossiste 45 000"), not sold.
  */
 export const SUPPLIES = words(`
+  ${TRADE_INPUTS.join(" ")}
   glace glacons ice emballage emballages sachets plastique plastiques packaging nylon
   oignon oignons onion onions piment piments pepper condiments cube cubes maggi sel fumer fumage
   gaz gas levure yeast ameliorant margarine beurre charcoal charbon bois firewood braise grill four oven
