@@ -284,6 +284,22 @@ function readPrice(units: Unit[], i: number, head: string | null): Price | null 
     indexes.push(k);
     k += 1;
   }
+  // "cinq poulets la pièce 3 500", "tomates le kilo 800", "per bag 15 000": what one costs, said first.
+  let perOneFirst = false;
+  const one = units[k + 1];
+  if (
+    prep === null &&
+    isWord(units[k], "la", "le", "l'", "per", "par") &&
+    isWord(one) &&
+    !one.capital &&
+    (EACH.has(one.norm) || CONTAINERS.has(one.norm) || MEASURES.has(one.norm) || sameWord(one.norm, head)) &&
+    isNum(units[k + 2]) &&
+    !units[k + 2].article
+  ) {
+    perOneFirst = true;
+    indexes.push(k, k + 1);
+    k += 2;
+  }
   const p = units[k];
   if (!isNum(p) || p.article) return null;
   // A bare number right after the name is only a price when it looks like one, and never a size ("50 kg").
@@ -292,9 +308,15 @@ function readPrice(units: Unit[], i: number, head: string | null): Price | null 
   if (prep === null && !p.money && !p.scaled && MEASURES.has(units[k + 1]?.norm ?? "")) return null;
   indexes.push(k);
   k += 1;
-  let perUnit: boolean | null = prep === null ? null : LINE_PREPOSITIONS.has(prep) ? false : true;
+  let perUnit: boolean | null = perOneFirst
+    ? true
+    : prep === null
+      ? null
+      : LINE_PREPOSITIONS.has(prep)
+        ? false
+        : true;
   let whole = false;
-  let each = false;
+  let each = perOneFirst;
   // Marker words after the price.
   const m = units[k];
   const m2 = units[k + 1];

@@ -103,6 +103,8 @@ export const TITLES = words(`
   mme madame m mr mrs ms mister monsieur mlle mademoiselle maman mama mami mamie papa tonton tantie tanti tata vieux vieille
   pa dr docteur hadja hadji el elhadj elhadji alhaji alhadji alhadj alhaj aunty auntie uncle chief boss madam sister brother grand ets st
   mummy mommy mum mom daddy dad bro bros sis oga baba iya mallam alhaja hajia yaya pastor reverend rev pasteur imam chef
+  tantine tantie tonton maitre prof professeur commandant colonel adjudant lieutenant sergent abbe engineer engr barrister
+  deacon deaconess evangelist bishop maame agya meme pepe mamy
 `);
 /**
  * A trade's inputs and the places stock is bought: said with an amount and no verb, they were

@@ -207,6 +207,10 @@ export const HANDS = new Set([
   "apprentice",
   "gerant",
   "gerante",
+  "caissier",
+  "caissiere",
+  "cashier",
+  "motoboy",
   // "my okada bring 3 500 today": the trader's own vehicle, for its rider.
   "okada",
   "keke",
@@ -214,6 +218,37 @@ export const HANDS = new Set([
   "taxi",
   "tricycle",
 ]);
+/** Work done with the trader's goods or vehicle, said in a relative clause. */
+const WORKING = new Set([
+  "sell",
+  "sells",
+  "vend",
+  "vends",
+  "work",
+  "works",
+  "travaille",
+  "ride",
+  "rides",
+  "drive",
+  "drives",
+]);
+/** "the girl wey dey sell for me", "celle qui vend pour moi": one who works the trader's goods, described. */
+function worksForMe(units: Unit[], before: number): boolean {
+  return units
+    .slice(0, before)
+    .some(
+      (u, i) =>
+        ["wey", "who", "qui", "that"].includes(u.norm) &&
+        units
+          .slice(i + 1, Math.min(before, i + 6))
+          .some(
+            (w, k, rest) =>
+              WORKING.has(w.norm) &&
+              isWord(rest[k + 1], "for", "pour") &&
+              isWord(rest[k + 2], "me", "moi", "us", "nous"),
+          ),
+    );
+}
 /** The stretch of work the money is for ("weekly", "de la journée"). */
 const PERIODS = new Set(["weekly", "daily", "journee", "semaine", "week", "recette", "versement"]);
 
@@ -227,14 +262,17 @@ export const readRepaymentOrDebt: Reader = (c) => {
   if (
     repay &&
     hasMoney &&
-    units.slice(0, repay.at).some((u) => HANDS.has(u.norm)) &&
-    (units.some((u) => u.kind === "date" || PERIODS.has(u.norm)) ||
-      // "Driver bring 18 000": the driver named first, bringing money and nothing else said.
-      (HANDS.has(units[0]?.norm ?? "") &&
-        repay.at === 1 &&
-        isNum(units[2]) &&
-        !cues.some((x) => ["owe", "borrow", "lend", "credit", "debt"].includes(x.set)) &&
-        !units.some((u) => u.norm === "back")))
+    ((worksForMe(units, repay.at) &&
+      !units.some((u) => u.norm === "back") &&
+      !cues.some((x) => ["owe", "borrow", "lend", "credit", "debt"].includes(x.set))) ||
+      (units.slice(0, repay.at).some((u) => HANDS.has(u.norm)) &&
+        (units.some((u) => u.kind === "date" || PERIODS.has(u.norm)) ||
+          // "Driver bring 18 000": the driver named first, bringing money and nothing else said.
+          (HANDS.has(units[0]?.norm ?? "") &&
+            repay.at === 1 &&
+            isNum(units[2]) &&
+            !cues.some((x) => ["owe", "borrow", "lend", "credit", "debt"].includes(x.set)) &&
+            !units.some((u) => u.norm === "back")))))
   )
     return guessed(op("vente", repay, units, "weak"));
   // "je rembourse moussa le 15": a repayment planned, with no amount, is only said.
