@@ -276,7 +276,13 @@ function onlySaysHow(units: Unit[], at: number, scan: Scan): boolean {
   )
     return true;
   return (
-    (relative(prev) || (["dey", "de"].includes(prev) && relative(units[at - 2]?.norm ?? ""))) &&
+    // "for the fish wey she carry": the relative clause may have its own subject (but "… wey she
+    // carry on credit" says the old debt, which the readers need).
+    (relative(prev) ||
+      (["dey", "de"].includes(prev) && relative(units[at - 2]?.norm ?? "")) ||
+      (["she", "he", "e", "dem", "they"].includes(prev) &&
+        relative(units[at - 2]?.norm ?? "") &&
+        !units.slice(at + 1, at + 6).some((w) => has(CREDIT, w)))) &&
     (TOOK.has(u.norm) || SALE.has(u.norm) || BUY.has(u.norm)) &&
     scan.firstPayment >= 0 &&
     scan.firstPayment < at - 1

@@ -249,8 +249,22 @@ function worksForMe(units: Unit[], before: number): boolean {
           ),
     );
 }
-/** The stretch of work the money is for ("weekly", "de la journée"). */
-const PERIODS = new Set(["weekly", "daily", "journee", "semaine", "week", "recette", "versement"]);
+/** "my shop girl", "the sales boy": a girl or boy named by where they work for the trader. */
+function shopHand(units: Unit[], i: number): boolean {
+  return isWord(units[i], "girl", "boy") && isWord(units[i - 1], "shop", "sales", "market", "store");
+}
+/** The stretch of work the money is for ("weekly", "de la journée"), or the day's sales it is. */
+const PERIODS = new Set([
+  "weekly",
+  "daily",
+  "journee",
+  "semaine",
+  "week",
+  "recette",
+  "versement",
+  "sales",
+  "ventes",
+]);
 
 export const readRepaymentOrDebt: Reader = (c) => {
   const { units, cues, context, inSale, hasMoney } = c;
@@ -265,7 +279,7 @@ export const readRepaymentOrDebt: Reader = (c) => {
     ((worksForMe(units, repay.at) &&
       !units.some((u) => u.norm === "back") &&
       !cues.some((x) => ["owe", "borrow", "lend", "credit", "debt"].includes(x.set))) ||
-      (units.slice(0, repay.at).some((u) => HANDS.has(u.norm)) &&
+      (units.slice(0, repay.at).some((u, i) => HANDS.has(u.norm) || shopHand(units, i)) &&
         (units.some((u) => u.kind === "date" || PERIODS.has(u.norm)) ||
           // "Driver bring 18 000": the driver named first, bringing money and nothing else said.
           (HANDS.has(units[0]?.norm ?? "") &&
