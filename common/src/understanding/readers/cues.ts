@@ -289,6 +289,12 @@ function onlySaysHow(units: Unit[], at: number, scan: Scan): boolean {
   );
 }
 
+/** Work the trader has someone do ("fait réparer", "fait coudre"). */
+const HAD_DONE = new Set(
+  "reparer laver coudre souder peindre installer changer nettoyer coiffer tresser repasser imprimer photocopier transporter livrer".split(
+    " ",
+  ),
+);
 /** Work verbs that are also the names of goods: work only after their subject. */
 const NOUN_TOO = new Set(["iron", "wash", "print", "prints"]);
 
@@ -366,6 +372,8 @@ function wordingCues(units: Unit[], at: number, scan: Scan): Cue[] {
     (scan.firstPayment >= 0 && scan.firstPayment < at) ||
     (scan.firstGain >= 0 && scan.firstGain < at) ||
     units.slice(Math.max(0, at - 3), at).some((w) => ["because", "parce", "since"].includes(w.norm));
+  // "j'ai fait réparer ma moto", "fait laver la voiture": work the trader had done is paid for.
+  if (u.norm === "fait" && HAD_DONE.has(units[at + 1]?.norm ?? "")) cues.push({ set: "spend", at });
   // "fix my grinding machine 7k", "réparé ma machine à coudre": work on one's own tools is a cost
   // (unless the next word says whose it is: "my customer's phone").
   const ownTool =

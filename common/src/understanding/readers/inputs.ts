@@ -86,7 +86,42 @@ function sourceAt(units: Unit[], i: number): boolean {
   return isWord(next) && SOURCES.has(next.norm);
 }
 
-/** Goods said without a verb that were bought for the trade, told by what they were for or from where. */
+/** Moving goods: what a thing or a person was paid "pour amener les sacs" for. */
+const CARRYING = new Set(
+  "amener ramener transporter porter livrer decharger charger deplacer emmener".split(" "),
+);
+/** Helping: "la fille qui m'aide", "the boy wey help me", "who helps me". */
+const HELPING = new Set("aide aident aidait help helps helped helping".split(" "));
+
+/** "qui m'aide", "wey dey help me", "who helps me": someone who works for the trader, paid. */
+function helperAt(units: Unit[], i: number): boolean {
+  if (!isWord(units[i], "qui", "wey", "who", "that")) return false;
+  const rest = units.slice(i + 1, i + 4).map((u) => u.norm);
+  const k = rest.findIndex((w) => HELPING.has(w));
+  if (k < 0) return false;
+  // French puts the trader before the verb ("qui m'aide"), English after ("who helps me").
+  return (
+    rest.slice(0, k).includes("m'") ||
+    rest.slice(0, k).includes("me") ||
+    rest[k + 1] === "me" ||
+    rest[k + 1] === "us"
+  );
+}
+
+/** "trois seaux … pour amener les sacs", "a douzaine of bottles": paid to move goods, or containers by the dozen. */
+function carriedOrByTheDozen(units: Unit[], i: number): boolean {
+  if (isWord(units[i], "pour", "for", "to") && isWord(units[i + 1]) && CARRYING.has(units[i + 1].norm))
+    return true;
+  return isWord(units[i], "douzaine", "douzaines", "dozen", "dozens");
+}
+
+/** Goods said without a verb that were bought for the trade, told by what they were for or from where,
+ * or a helper paid. */
 export function gotForTheTrade(clauses: Array<{ units: Unit[] }>): boolean {
-  return clauses.some(({ units }) => units.some((_, i) => purposeAt(units, i) || sourceAt(units, i)));
+  return clauses.some(({ units }) =>
+    units.some(
+      (_, i) =>
+        purposeAt(units, i) || sourceAt(units, i) || helperAt(units, i) || carriedOrByTheDozen(units, i),
+    ),
+  );
 }
