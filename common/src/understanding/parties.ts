@@ -264,6 +264,16 @@ function afterPreposition(units: Unit[], i: number, strong: boolean, source: str
       weak: !units[span.start].capital && !lexicon.TITLES.has(units[span.start].norm),
     };
   if (role) return { name: role.text, weak: true };
+  // "sold 2 goats to alhaji 60k": a title alone, in lower case, before the amount is how they are called.
+  const alone = units[k];
+  const after = units[k + 1];
+  if (
+    isWord(alone) &&
+    PERSON_TITLES.has(alone.norm) &&
+    alone.norm.length > 3 &&
+    (after === undefined || isNum(after) || after.kind === "punct")
+  )
+    return { name: alone.text, weak: true };
   return null;
 }
 
@@ -369,6 +379,14 @@ export function readParty(
           // Goods counted before the verb ("2 sacs de charbon vendus") are not its subject.
           if (isNum(first[s]) && !first[s].article) break;
           if (excluded.has(first[s])) continue;
+          // "shoe repair for mama adu", "car wash for oga tunde": goods before a work noun, not its subject.
+          if (
+            lower &&
+            s === cueAt - 1 &&
+            WORK_NOUNS.has(first[cueAt].norm) &&
+            isWord(first[cueAt + 1], "for", "of")
+          )
+            continue;
           const span = nameAt(first, s, lower);
           // "Kiosk owner Ibrahim took …": the word before a role says what they own; the name follows.
           // "Emeka wife don pay": whose wife, the one the book knows.
@@ -575,6 +593,8 @@ export function readParty(
 }
 
 const ARTICLES = new Set(["la", "le", "l'", "les", "sa", "son", "ses", "the", "his", "her", "their"]);
+/** English work verbs that name the job after the goods ("shoe repair", "car wash"). */
+const WORK_NOUNS = new Set(["repair", "repairs", "wash", "print", "fix", "service", "cleaning", "ironing"]);
 
 /**
  * After a work verb: a capitalised name right before the lower-case goods ("fixed Nana moto"), or
@@ -638,6 +658,28 @@ const PERSON_TITLES = new Set([
   "oga",
   "iya",
   "baba",
+  "tantine",
+  "maitre",
+  "prof",
+  "professeur",
+  "docteur",
+  "engineer",
+  "engr",
+  "deacon",
+  "deaconess",
+  "pastor",
+  "pasteur",
+  "chief",
+  "maame",
+  "agya",
+  "mami",
+  "mamie",
+  "hajia",
+  "alhaja",
+  "commandant",
+  "colonel",
+  "adjudant",
+  "barrister",
 ]);
 
 /** One or two lower-case name words right after a title: "monsieur kouassi", "madame ngo bassa". */

@@ -5,8 +5,8 @@
  * is said to a customer instead ("pour Maman Awa", "for her restaurant", "pour le baptême").
  * Such a reading stays a guess: the parser keeps it below 0.5.
  */
-import { EVENTS, REST, DEBT_NOUN, ROLES, TITLES } from "../lexicon.ts";
-import { isWord, type Unit } from "../units.ts";
+import { CONTAINERS, DEBT_NOUN, EVENTS, REST, ROLES, STOPWORDS, SUPPLIES, TITLES } from "../lexicon.ts";
+import { isNum, isWord, type Unit } from "../units.ts";
 import { TIME_WORDS } from "./people.ts";
 
 /** Articles and the trader's own possessives before what a thing is for ("pour le …", "for my …"). */
@@ -122,6 +122,27 @@ export function gotForTheTrade(clauses: Array<{ units: Unit[] }>): boolean {
     units.some(
       (_, i) =>
         purposeAt(units, i) || sourceAt(units, i) || helperAt(units, i) || carriedOrByTheDozen(units, i),
+    ),
+  );
+}
+
+/**
+ * A trade's input named: "glace 1 500", "sachets vides 100 à 10". A container that counts other
+ * goods ("arachides grillées 10 sachets à 100") is how those goods are sold, not a supply.
+ */
+export function supplyNamed(clauses: Array<{ units: Unit[] }>): boolean {
+  return clauses.some(({ units }) =>
+    units.some(
+      (u, i) =>
+        isWord(u) &&
+        SUPPLIES.has(u.norm) &&
+        !(
+          CONTAINERS.has(u.norm) &&
+          isNum(units[i - 1]) &&
+          isWord(units[i - 2]) &&
+          !STOPWORDS.has(units[i - 2].norm) &&
+          !SUPPLIES.has(units[i - 2].norm)
+        ),
     ),
   );
 }
