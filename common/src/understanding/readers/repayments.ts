@@ -89,8 +89,34 @@ export function owedBefore(units: Unit[], cues: Cue[]): boolean {
 /** Words that place goods or a debt before today. */
 const EARLIER = new Set(["avait", "had", "last", "hier", "yesterday", "derniere", "dernier", "passee"]);
 
+/**
+ * "for the cement he took", "pour le riz qu'elle a pris": goods a customer took, said after "for"
+ * in a clause of their own, were taken before the money came.
+ */
+function takenEarlier(units: Unit[], cues: Cue[], after: number): boolean {
+  return cues.some(
+    (x) =>
+      x.set === "took" &&
+      x.at > after + 2 &&
+      THIRD_PERSON.has(units[x.at - 1]?.norm ?? "") &&
+      !["qui", "who", "client", "cliente", "customer"].includes(units[x.at - 1]?.norm ?? "") &&
+      units.slice(Math.max(after + 1, x.at - 5), x.at - 1).some((u) => isWord(u, "for", "pour")),
+  );
+}
+
 export const readPaidForTaken: Reader = ({ units, cues, hasMoney, inSale }) => {
   if (!hasMoney || inSale) return null;
+  // "collected 5 000 from uncle kofi for the cement he took": money collected is money due, here
+  // for goods taken before ("received … for the cement he took" may be a sale paid at once).
+  const moneyFrom = cues.find((x) => COLLECT.has(units[x.at].norm));
+  if (
+    moneyFrom &&
+    subjectOf(units, moneyFrom.at) !== "third" &&
+    isNum(units[moneyFrom.at + 1]) &&
+    units.slice(moneyFrom.at + 2, moneyFrom.at + 4).some((u) => isWord(u, "from", "de")) &&
+    takenEarlier(units, cues, moneyFrom.at)
+  )
+    return op("remboursement_dette", { set: "receive", at: moneyFrom.at }, units, "weak");
   const earlierAfter = (at: number) => units.slice(at + 1, at + 6).some((u) => EARLIER.has(u.norm));
   // "reçu 3 000 de mariam pour les beignets d'hier": money in for goods of an earlier day.
   const received = cues.find((x) => x.set === "receive");
