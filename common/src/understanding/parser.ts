@@ -31,6 +31,7 @@ import type { AnalysedEvent, EventTypeCode, Language } from "./types.ts";
 import { isNum, isWord, type Unit } from "./units.ts";
 import { HIRED } from "./readers/words.ts";
 import { gotForTheTrade, supplyNamed } from "./readers/inputs.ts";
+import { workForSomeone } from "./readers/workFor.ts";
 
 export const MAX_TEXT_LENGTH = 1000;
 
@@ -800,7 +801,10 @@ function resolve(draft: Draft, source: string, lang: Language): Operation {
     if (type === "vente" && !draft.hasAmount && ["encore", "stock", "reste"].some((w) => draft.words.has(w)))
       type = "note";
     // "Le gardien, 20 000": what it was for was said before the amount.
-    if (type === "vente" && [...draft.words].some((w) => EXPENSE_NOUNS.has(w))) type = "depense";
+    // "réparation poste radio de moussa 3 500": work for a customer named is sold, whatever the noun.
+    const forCustomer = workForSomeone(draft.clauses);
+    if (type === "vente" && !forCustomer && [...draft.words].some((w) => EXPENSE_NOUNS.has(w)))
+      type = "depense";
     // "Mechanic for the bike 6 500": someone paid for a job, named with an amount.
     if (type === "vente" && [...draft.words].some((w) => WORKERS.has(w))) type = "depense";
     // "glace pour le poisson 2 500", "casiers à la brasserie 36 000": a trade's inputs are bought.
@@ -810,9 +814,9 @@ function resolve(draft: Draft, source: string, lang: Language): Operation {
       [...draft.words].every((w) => !SUPPLIES.has(w) || FUEL.has(w)) &&
       lines.length > 0 &&
       lines.every((l) => l.quantity > 1 && l.unitPrice !== null && l.lineTotal === null);
-    if (type === "vente" && !fuelByTheUnit && supplyNamed(draft.clauses)) type = "depense";
+    if (type === "vente" && !forCustomer && !fuelByTheUnit && supplyNamed(draft.clauses)) type = "depense";
     // "huile de palme pour les beignets 3 500", "cassava 5 basins from the farm": got for the trade.
-    if (type === "vente" && gotForTheTrade(draft.clauses)) type = "depense";
+    if (type === "vente" && !forCustomer && gotForTheTrade(draft.clauses)) type = "depense";
     // Nothing said what this is: a note of the sentence, or a sale by default.
     doubt(type === "note" ? 0.3 : 0.4);
   }

@@ -1,3 +1,4 @@
+import { customerOfWork } from "./readers/workFor.ts";
 import * as lexicon from "./lexicon.ts";
 import { isKnownCue, subjectOf } from "./classifier.ts";
 import { isNum, isPunct, isWord, type Unit } from "./units.ts";
@@ -432,6 +433,9 @@ export function readParty(
         const owner = ownerOfWork(clause, i);
         if (owner) return { name: owner.text, weak: false };
       }
+      // "tresses de nadège", "vidange pour le taxi de ali": work as a noun, for a customer.
+      const customer = customerOfWork(clause, i);
+      if (customer) return { name: customer.text, weak: !customer.capital };
       // "Resoled Kofi's boots 2,500": the owner of the goods worked on, right after the verb.
       if (
         i === 1 &&

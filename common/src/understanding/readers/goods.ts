@@ -8,6 +8,7 @@ import { has } from "./cueWords.ts";
 import { type Cue, type CurrentOperation, firstCue, op, paidPartOfSale, type Reader } from "./clause.ts";
 import { subjectOf, toMe } from "./people.ts";
 import { POT } from "./words.ts";
+import { workForSomeone } from "./workFor.ts";
 import { isNum, isWord, type Unit } from "../units.ts";
 
 /** "J'ai loué ma table" (let out: money in); "loué un pousse-pousse" (hired: an expense). */
@@ -206,6 +207,8 @@ export const readRest: Reader = ({ units, cues, context, current, hasMoney }) =>
     (TITLES.has(units[noun.at + 2]?.norm ?? "") || Boolean(units[noun.at + 2]?.capital))
   )
     return op("vente", noun, units, "weak");
+  // "vidange pour le taxi de ali 8 000", "réparation poste radio de moussa": work on a customer's thing.
+  if (noun && hasMoney && workForSomeone([{ units }])) return op("vente", noun, units, "weak");
   // An expense noun with no amount anywhere yet ("mon tour de njangi est arrivé, …") waits for what follows.
   if (noun && ((context === null && hasMoney) || (hasMoney && current?.hasMoney)))
     return op("depense", noun, units, "weak");
