@@ -499,6 +499,7 @@ function group(clauses: Unit[][]): Draft[] {
               viaSale: false,
               paidPart: false,
               person: reading.person,
+              guess: reading.guess,
             },
             units,
             "main",

@@ -220,6 +220,13 @@ function slice(source: string, units: Unit[], span: { start: number; end: number
   return source.slice(units[span.start].start, units[span.end - 1].end).trim();
 }
 
+/** What a tool is for, after "à" ("machine à coudre", "fer à repasser", "moulin à écraser"). */
+const TOOL_INFINITIVES = new Set(
+  "coudre repasser ecraser moudre souder meuler percer couper laver raser friser coiffer cuire griller broder tricoter".split(
+    " ",
+  ),
+);
+
 /** After a preposition: "mon grossiste Karim" → Karim; "le fournisseur" → fournisseur (weak). */
 function afterPreposition(units: Unit[], i: number, strong: boolean, source: string): PartyReading | null {
   let k = i + 1;
@@ -257,6 +264,16 @@ function afterPreposition(units: Unit[], i: number, strong: boolean, source: str
     role = units[k];
     k += 1;
   }
+  // "machine à coudre", "fer à repasser": a tool's infinitive after its noun is no name.
+  if (
+    units[i].norm === "a" &&
+    role === null &&
+    isWord(units[i - 1]) &&
+    isWord(units[k]) &&
+    !units[k].capital &&
+    TOOL_INFINITIVES.has(units[k].norm)
+  )
+    return null;
   // "à mon fournisseur abdou": after a role, a lower-case word is the name too.
   const span = nameAt(units, k, strong || role !== null);
   if (span)

@@ -29,6 +29,10 @@ const OWN = [
   "kinds-u12.jsonl",
   "kinds-u13.jsonl",
   "kinds-u14.jsonl",
+  "kinds-u15.jsonl",
+  "kinds-u17.jsonl",
+  "kinds-u19.jsonl",
+  "kinds-u20.jsonl",
 ].map((f) => path.resolve(here, "../fixtures/understanding", f));
 // Never tuned on: they estimate how the parser does on sentences it has not seen.
 const HELD_OUT = [

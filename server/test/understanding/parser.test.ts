@@ -771,3 +771,88 @@ it("reads a price said after for credit and the supplier as the price of one", (
     "Alhaji Musa",
   ]);
 });
+
+describe("what marks goods said without a verb as bought for the trade", () => {
+  it.each([
+    ["huile de palme pour les beignets 3500", "depense"],
+    ["new clippers for the shop 18000", "depense"],
+    ["cassava 5 basins from the farm 10000", "depense"],
+    ["la fille qui m'aide au restaurant 2000", "depense"],
+    ["pousse-pousse pour amener les sacs 1000", "depense"],
+    ["2 dozen plastic plates 3000", "depense"],
+    ["malt et houblon 25 mille", "depense"],
+    // Said for a customer, a ceremony or a time, the goods were sold.
+    ["poisson pour maman Awa 3000", "vente"],
+    ["beignets pour le baptême de Fatou 5000", "vente"],
+    ["The waitress Mercy handed over 17,500 for the evening", "vente"],
+    ["arachides grillées 10 sachets à 100", "vente"],
+  ])("%s", (text, type) => {
+    const event = parse(text);
+    expect(event.type).toBe(type);
+  });
+
+  it("keeps such a reading a guess", () => {
+    for (const text of ["huile de palme pour les beignets 3500", "cassava 5 basins from the farm 10000"])
+      expect(parse(text).confidence).toBeLessThan(0.5);
+  });
+});
+
+describe("work on one's own tools and work done for a customer", () => {
+  it.each([
+    ["fix my grinding machine 7k", "depense", undefined],
+    ["j'ai fait réparer ma moto 6000", "depense", undefined],
+    ["vidange pour le taxi de ali 8000", "vente", "ali"],
+    ["tresses de nadège 6000 payé", "vente", "nadège"],
+    ["réparation de ma machine à coudre 4000", "depense", undefined],
+  ])("%s", (text, type, client) => {
+    const event = parse(text);
+    expect([event.type, event.details.client]).toEqual([type, client]);
+  });
+
+  it("reads an unpaid job for a customer named after its thing as owed, with the day", () => {
+    const event = parse("réparation poste radio de moussa 3500 il paie demain");
+    expect([event.type, event.details.dette, event.details.client, event.details.due_date]).toEqual([
+      "dette_creee",
+      3500,
+      "moussa",
+      "2026-12-24",
+    ]);
+  });
+});
+
+describe("prices per piece said first, titles alone and helpers who bring money", () => {
+  it("reads la pièce before the price as the price of one", () => {
+    const event = parse("vendu cinq poulets la pièce 3500");
+    expect([event.details.montant_total, event.details.items]).toEqual([
+      17500,
+      [{ name: "poulets", quantity: 5, unit_price: 3500 }],
+    ]);
+  });
+
+  it.each([
+    ["sold 2 goats to alhaji 60k", "alhaji"],
+    ["tantine rose a payé les 4000 du pagne qu'elle avait pris", "tantine rose"],
+    ["acheté un nouveau fer à repasser à crédit 18000 chez Traoré", "Traoré"],
+    ["shoe repair for mama adu 1500", "mama adu"],
+  ])("names the person: %s", (text, client) => {
+    expect(parse(text).details.client).toBe(client);
+  });
+
+  it.each([
+    ["the girl wey dey sell for me bring 12k", "vente"],
+    ["my shop girl bring 15000 sales", "vente"],
+    ["collected 5000 from uncle kofi for the cement he took", "remboursement_dette"],
+    ["Kemi pay 3000 for the rice wey she carry on credit", "remboursement_dette"],
+  ])("%s", (text, type) => {
+    expect(parse(text).type).toBe(type);
+  });
+
+  it("reads a promised payment for goods described in a pidgin relative clause as owed", () => {
+    const event = parse("mama joy go pay 3000 tomorrow for the fish wey she carry");
+    expect([event.type, event.details.dette, event.details.due_date]).toEqual([
+      "dette_creee",
+      3000,
+      "2026-12-24",
+    ]);
+  });
+});

@@ -5,7 +5,15 @@
  */
 import { AUTHORITIES, EVENTS, FIRST_PERSON, RENT, STOPWORDS, SUPPLIES, TITLES, WORKERS } from "../lexicon.ts";
 import { has } from "./cueWords.ts";
-import { type Cue, type CurrentOperation, firstCue, op, paidPartOfSale, type Reader } from "./clause.ts";
+import {
+  type Cue,
+  type CurrentOperation,
+  firstCue,
+  guessed,
+  op,
+  paidPartOfSale,
+  type Reader,
+} from "./clause.ts";
 import { subjectOf, toMe } from "./people.ts";
 import { POT } from "./words.ts";
 import { workForSomeone } from "./workFor.ts";
@@ -210,8 +218,11 @@ export const readRest: Reader = ({ units, cues, context, current, hasMoney }) =>
   // "vidange pour le taxi de ali 8 000", "réparation poste radio de moussa": work on a customer's thing.
   if (noun && hasMoney && workForSomeone([{ units }])) return op("vente", noun, units, "weak");
   // An expense noun with no amount anywhere yet ("mon tour de njangi est arrivé, …") waits for what follows.
-  if (noun && ((context === null && hasMoney) || (hasMoney && current?.hasMoney)))
-    return op("depense", noun, units, "weak");
+  if (noun && ((context === null && hasMoney) || (hasMoney && current?.hasMoney))) {
+    // "cables 15 000 et glace 500": a supply after a cost said without a verb is as much a guess.
+    const reading = op("depense", noun, units, "weak");
+    return !firstCue(cues, "expense_noun") && current?.type === null ? guessed(reading) : reading;
+  }
   const note = firstCue(cues, "note");
   if (note && context === null) return op("note", note, units, "weak");
   return null;
