@@ -214,6 +214,7 @@ const SETS: ExampleSet[] = [
   { name: "U18 kinds set", file: fixture("kinds-u18.jsonl"), use: "tuned", firstRun: "27/30 (90.0 %)" },
   { name: "U19 kinds set", file: fixture("kinds-u19.jsonl"), use: "tuned", firstRun: "26/30 (86.7 %)" },
   { name: "U20 kinds set", file: fixture("kinds-u20.jsonl"), use: "tuned", firstRun: "24/30 (80.0 %)" },
+  { name: "U21 kinds set", file: fixture("kinds-u21.jsonl"), use: "tuned", firstRun: "19/25 (76.0 %)" },
   { name: "held-out set", file: fixture("heldout.jsonl"), use: "held out", firstRun: null },
   { name: "final held-out set", file: fixture("heldout-final.jsonl"), use: "held out", firstRun: null },
   {

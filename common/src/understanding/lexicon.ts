@@ -143,6 +143,7 @@ export const ROLES = words(`
   associe associee partner farmer fermier fermiere cultivateur planteur owner livreur
   man girl boy mbombo headmaster directeur directrice entrepreneur rider riders conducteur chauffeur driver
   etudiant etudiante eleve student
+  boucher bouchere butcher boulanger boulangere baker
 `);
 export const POSSESSIVES = words(`mon ma mes my notre our ton ta son sa ses his her their leur`);
 export const FIRST_PERSON = words(`j' je i moi nous we jai`);

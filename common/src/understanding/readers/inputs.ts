@@ -42,6 +42,7 @@ const SOURCES = new Set(
   `
   marche market farm ferme champ plantation abattoir slaughter slaughterhouse port quai beach plage
   brousse bush village moulin mill usine factory depot grossiste wholesaler
+  farmer farmers fermier fermiers producteur producteurs planteur planteurs pecheur pecheurs fisherman fishermen
 `
     .trim()
     .split(/\s+/),
@@ -93,9 +94,16 @@ const CARRYING = new Set(
 /** Helping: "la fille qui m'aide", "the boy wey help me", "who helps me". */
 const HELPING = new Set("aide aident aidait help helps helped helping".split(" "));
 
-/** "qui m'aide", "wey dey help me", "who helps me": someone who works for the trader, paid. */
+/** "qui m'aide", "wey dey help me", "who helps me", "wey dey push truck for me": someone who works for the trader, paid. */
 function helperAt(units: Unit[], i: number): boolean {
   if (!isWord(units[i], "qui", "wey", "who", "that")) return false;
+  // "wey dey push truck for me", "qui travaille pour moi": whatever the work, done for the trader.
+  if (
+    units
+      .slice(i + 2, i + 6)
+      .some((u, k, rest) => isWord(u, "for", "pour") && isWord(rest[k + 1], "me", "moi", "us", "nous"))
+  )
+    return true;
   const rest = units.slice(i + 1, i + 4).map((u) => u.norm);
   const k = rest.findIndex((w) => HELPING.has(w));
   if (k < 0) return false;

@@ -98,9 +98,11 @@ function takenEarlier(units: Unit[], cues: Cue[], after: number): boolean {
     (x) =>
       x.set === "took" &&
       x.at > after + 2 &&
-      THIRD_PERSON.has(units[x.at - 1]?.norm ?? "") &&
+      // "qu'elle a pris": the auxiliary may come between.
+      (THIRD_PERSON.has(units[x.at - 1]?.norm ?? "") ||
+        (isWord(units[x.at - 1], "a", "avait") && THIRD_PERSON.has(units[x.at - 2]?.norm ?? ""))) &&
       !["qui", "who", "client", "cliente", "customer"].includes(units[x.at - 1]?.norm ?? "") &&
-      units.slice(Math.max(after + 1, x.at - 5), x.at - 1).some((u) => isWord(u, "for", "pour")),
+      units.slice(Math.max(after + 1, x.at - 7), x.at - 1).some((u) => isWord(u, "for", "pour")),
   );
 }
 
@@ -108,7 +110,12 @@ export const readPaidForTaken: Reader = ({ units, cues, hasMoney, inSale }) => {
   if (!hasMoney || inSale) return null;
   // "collected 5 000 from uncle kofi for the cement he took": money collected is money due, here
   // for goods taken before ("received … for the cement he took" may be a sale paid at once).
-  const moneyFrom = cues.find((x) => COLLECT.has(units[x.at].norm));
+  // Money received is paid against the debt only when the goods are placed before ("… qu'elle a pris hier").
+  const moneyFrom = cues.find(
+    (x) =>
+      COLLECT.has(units[x.at].norm) ||
+      (x.set === "receive" && units.slice(x.at + 1).some((u) => EARLIER.has(u.norm))),
+  );
   if (
     moneyFrom &&
     subjectOf(units, moneyFrom.at) !== "third" &&

@@ -27,8 +27,9 @@ const ON_A_THING = new Set(
 );
 
 function customerName(u: Unit | undefined, next: Unit | undefined): boolean {
-  if (!isWord(u) || u.norm.length < 2 || !/^[\p{L}'-]+$/u.test(u.norm)) return false;
-  if ([STOPWORDS, SUPPLIES, CONTAINERS, MEASURES, ROLES].some((list) => list.has(u.norm))) return false;
+  if (u === undefined || !isWord(u) || u.norm.length < 2 || !/^[\p{L}'-]+$/u.test(u.norm)) return false;
+  const norm = u.norm;
+  if ([STOPWORDS, SUPPLIES, CONTAINERS, MEASURES, ROLES].some((list) => list.has(norm))) return false;
   return (
     next === undefined ||
     isNum(next) ||
