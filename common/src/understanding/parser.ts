@@ -21,6 +21,7 @@ import {
 } from "./lexicon.ts";
 import { followsOutOf, isKnownCue } from "./classifier.ts";
 import { fillText, readNumbers, TOO_LARGE } from "./numbers.ts";
+import { carryScale } from "./scales.ts";
 import { readParty } from "./parties.ts";
 import { buildEvent, type Operation } from "./result.ts";
 import { applyBook, indexBook, type TraderBook } from "./book.ts";
@@ -1017,7 +1018,7 @@ export function languageOf(text: string): Language {
  */
 export function parseSentence(text: string, options: ParseOptions): AnalysedEvent {
   const source = text.trim();
-  const units = fillText(readNumbers(tokenize(source)), source);
+  const units = carryScale(fillText(readNumbers(tokenize(source)), source));
   const { units: dated } = readDates(units, options.today);
   const lang = detectLanguage(units);
   const drafts = group(splitClauses(applyCorrections(dated)));

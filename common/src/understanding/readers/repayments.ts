@@ -111,10 +111,10 @@ export const readPaidForTaken: Reader = ({ units, cues, hasMoney, inSale }) => {
   // "collected 5 000 from uncle kofi for the cement he took": money collected is money due, here
   // for goods taken before ("received … for the cement he took" may be a sale paid at once).
   // Money received is paid against the debt only when the goods are placed before ("… qu'elle a pris hier").
+  // Found once, so that a clause of many receipts stays linear.
+  const lastEarlier = units.reduce((last, u, i) => (EARLIER.has(u.norm) ? i : last), -1);
   const moneyFrom = cues.find(
-    (x) =>
-      COLLECT.has(units[x.at].norm) ||
-      (x.set === "receive" && units.slice(x.at + 1).some((u) => EARLIER.has(u.norm))),
+    (x) => COLLECT.has(units[x.at].norm) || (x.set === "receive" && x.at < lastEarlier),
   );
   if (
     moneyFrom &&
