@@ -856,3 +856,22 @@ describe("prices per piece said first, titles alone and helpers who bring money"
     ]);
   });
 });
+
+describe("an amount said without its scale after one in thousands", () => {
+  it.each([
+    ["tirage des photos de madame essomba 30 mille elle a payé 20", [30000, 20000, 10000]],
+    ["robe 25k she pay 15", [25000, 15000, 10000]],
+  ])("%s", (text, [total, paid, owed]) => {
+    const event = parse(text);
+    expect([event.details.montant_total, event.details.recu, event.details.dette]).toEqual([
+      total,
+      paid,
+      owed,
+    ]);
+  });
+
+  it("keeps a count after paying, and a small price with no thousands said before", () => {
+    expect(parse("vendu 3 sacs à 15 mille, payé 2 sacs").details.montant_total).toBe(45000);
+    expect(parse("vendu 2 pains, elle a payé 300").details.montant_total).toBe(300);
+  });
+});
