@@ -215,6 +215,12 @@ const SETS: ExampleSet[] = [
   { name: "U19 kinds set", file: fixture("kinds-u19.jsonl"), use: "tuned", firstRun: "26/30 (86.7 %)" },
   { name: "U20 kinds set", file: fixture("kinds-u20.jsonl"), use: "tuned", firstRun: "24/30 (80.0 %)" },
   { name: "U21 kinds set", file: fixture("kinds-u21.jsonl"), use: "tuned", firstRun: "19/25 (76.0 %)" },
+  {
+    name: "U22 kinds set",
+    file: fixture("kinds-u22.jsonl"),
+    use: "tuned",
+    firstRun: "19/25 (76.0 %), two of our readings since mended (one sale of two lines)",
+  },
   { name: "held-out set", file: fixture("heldout.jsonl"), use: "held out", firstRun: null },
   { name: "final held-out set", file: fixture("heldout-final.jsonl"), use: "held out", firstRun: null },
   {

@@ -220,11 +220,10 @@ function slice(source: string, units: Unit[], span: { start: number; end: number
   return source.slice(units[span.start].start, units[span.end - 1].end).trim();
 }
 
-/** What a tool is for, after "à" ("machine à coudre", "fer à repasser", "moulin à écraser"). */
+/** What a tool is for or runs on, after "à" ("machine à coudre", "fer à repasser", "chambre à air"). */
 const TOOL_INFINITIVES = new Set(
-  "coudre repasser ecraser moudre souder meuler percer couper laver raser friser coiffer cuire griller broder tricoter".split(
-    " ",
-  ),
+  `coudre repasser ecraser moudre souder meuler percer couper laver raser friser coiffer cuire griller broder tricoter
+  air gaz vapeur bois charbon petrole pedale main`.split(/\s+/),
 );
 
 /** After a preposition: "mon grossiste Karim" → Karim; "le fournisseur" → fournisseur (weak). */

@@ -82,7 +82,9 @@ function purposeAt(units: Unit[], i: number): boolean {
 
 /** "from the farm", "au marché", "du marché central": where the goods were got. */
 function sourceAt(units: Unit[], i: number): boolean {
-  if (!isWord(units[i], "from", "au", "du", "at", "chez")) return false;
+  // "à l'abattoir", "à la ferme": "à" with its article.
+  const withArticle = isWord(units[i], "a") && isWord(units[i + 1], "l'", "la");
+  if (!withArticle && !isWord(units[i], "from", "au", "du", "at", "chez")) return false;
   const next = isWord(units[i + 1], "the", "le", "la", "l'") ? units[i + 2] : units[i + 1];
   return isWord(next) && SOURCES.has(next.norm);
 }
