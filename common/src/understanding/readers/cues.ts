@@ -574,7 +574,10 @@ function debtAndAccountCues(units: Unit[], at: number): Cue[] {
   // "got 3,000 for …", "made 4,000 from …": money that came in.
   if (
     ["got", "get", "made", "make", "makes"].includes(u.norm) &&
-    (u.norm.startsWith("g") || isNum(units[at + 1]))
+    (u.norm.startsWith("g") ||
+      isNum(units[at + 1]) ||
+      // "na 7 500 we make today": the amount said first, then who made it.
+      (["we", "i", "dem"].includes(prev) && isNum(units[at - 2]) && isWord(units[at - 3], "na")))
   )
     cues.push({ set: "gain", at });
   return cues;
