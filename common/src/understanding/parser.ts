@@ -10,6 +10,7 @@ import {
   ADVANCE,
   CLAUSE_PRONOUNS,
   CONNECTORS,
+  CONTAINERS,
   EACH,
   EXPENSE_NOUNS,
   MEASURES,
@@ -231,6 +232,21 @@ function ofThem(units: Unit[], i: number): boolean {
     ((isWord(units[i + 1], "of") && isWord(units[i + 2], "them", "us")) ||
       (isWord(units[i + 1], "d'") && isWord(units[i + 2], "entre") && isWord(units[i + 3], "eux", "elles")))
   );
+}
+
+/** Where an amount said for one piece stands ("1 000 each", "1 000 per litre", "9 000 le carton"), or -1. */
+function pricePerPieceAt(units: Unit[]): number {
+  return units.findIndex((u, i) => {
+    if (!isNum(u) || u.article) return false;
+    const next = units[i + 1];
+    const word = units[i + 2]?.norm ?? "";
+    return (
+      isWord(next) &&
+      (EACH.has(next.norm) ||
+        (["le", "la", "l'", "par", "per", "a", "the"].includes(next.norm) &&
+          (EACH.has(word) || MEASURES.has(word) || CONTAINERS.has(word))))
+    );
+  });
 }
 
 /** An amount said "each" ("8,000 each", "5 000 chacun") somewhere in the operation. */
@@ -689,6 +705,18 @@ function resolve(draft: Draft, source: string, lang: Language): Operation {
     if (role === "aside") continue;
     if (role === "received" || role === "remaining") {
       const money = moneyIn(units, new Set());
+      // "…, she go pay me saturday 1 000 per litre", "elle paie vendredi 9 000 le carton": a price
+      // for one, said after goods counted and left unpriced, is owed or paid for each of them.
+      const each = pricePerPieceAt(units);
+      if (
+        money.length === 1 &&
+        each >= 0 &&
+        lines.length > 0 &&
+        lines.every((l) => l.unitPrice === null && l.lineTotal === null)
+      ) {
+        for (const l of lines) l.unitPrice = money[0].value;
+        money[0] = { ...money[0], value: lines.reduce((sum, l) => sum + l.quantity * money[0].value, 0) };
+      }
       if (role === "received" && money.length > 0 && received === null) received = money[0].value;
       // "il a payé la moitié": half of the total, once the total is known.
       if (role === "received" && money.length === 0 && units.some((u) => HALF.has(u.norm))) halfPaid = true;
@@ -907,7 +935,7 @@ function resolve(draft: Draft, source: string, lang: Language): Operation {
   // "elle a pris 2 tas, elle va payer demain 1 000": only what remains was said, so the whole is owed.
   if (
     (type === "vente_avec_dette_partielle" || type === "vente") &&
-    received === null &&
+    (received === null || received === 0) &&
     remainingSaid &&
     debt !== null &&
     (total === null || total === debt)

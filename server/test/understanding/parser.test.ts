@@ -875,3 +875,11 @@ describe("an amount said without its scale after one in thousands", () => {
     expect(parse("vendu 2 pains, elle a payé 300").details.montant_total).toBe(300);
   });
 });
+
+it.each([
+  ["mama bose carry 5 litres of palm oil, she go pay me saturday 1000 per litre", 5000],
+  ["seydou a emporté 2 cartons de lait il payera samedi 9000 le carton", 18000],
+])("reads a price for one said with the day to pay as owed for each piece: %s", (text, owed) => {
+  const event = parse(text);
+  expect([event.type, event.details.dette]).toEqual(["dette_creee", owed]);
+});
