@@ -221,6 +221,7 @@ const SETS: ExampleSet[] = [
     use: "tuned",
     firstRun: "19/25 (76.0 %), two of our readings since mended (one sale of two lines)",
   },
+  { name: "U23 kinds set", file: fixture("kinds-u23.jsonl"), use: "tuned", firstRun: "17/20 (85.0 %)" },
   { name: "held-out set", file: fixture("heldout.jsonl"), use: "held out", firstRun: null },
   { name: "final held-out set", file: fixture("heldout-final.jsonl"), use: "held out", firstRun: null },
   {

@@ -202,6 +202,9 @@ function onlySaysHow(units: Unit[], at: number, scan: Scan): boolean {
   // "my sales girl Gifty": a role, not a sale.
   if (u.norm === "sales" && ["girl", "boy", "man", "woman", "lady"].includes(units[at + 1]?.norm ?? ""))
     return true;
+  // "welding of gate", "the gate": written without its accent after an English word, the gate, not "gâté".
+  if (u.norm === "gate" && !/â/i.test(u.text) && ["of", "the", "a", "my", "his", "her", "new"].includes(prev))
+    return true;
   // "lait frais": fresh, not fees.
   if (
     ["frais", "fraiche", "fraiches"].includes(u.norm) &&

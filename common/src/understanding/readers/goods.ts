@@ -270,6 +270,21 @@ const SERVICE_NOUNS = new Set([
   "retouches",
   "ourlet",
   "plastification",
+  // Other trades' work, named as a noun ("welding of gate for Mr Okon", "carrelage chez madame …").
+  "welding",
+  "soudure",
+  "sewing",
+  "stitching",
+  "ironing",
+  "tiling",
+  "carrelage",
+  "plumbing",
+  "wiring",
+  "vulcanisation",
+  "vidange",
+  "tissage",
+  "rasage",
+  "servicing",
 ]);
 
 /**
