@@ -292,6 +292,18 @@ function onlySaysHow(units: Unit[], at: number, scan: Scan): boolean {
   );
 }
 
+/** Participles of fitting, said after the goods fitted ("rustines posées", "pneus montés"). */
+const FITTED_AFTER = new Set([
+  "posee",
+  "posees",
+  "poses",
+  "montee",
+  "montees",
+  "montes",
+  "fitted",
+  "installes",
+  "installees",
+]);
 /** Work the trader has someone do ("fait réparer", "fait coudre"). */
 const HAD_DONE = new Set(
   "reparer laver coudre souder peindre installer changer nettoyer coiffer tresser repasser imprimer photocopier transporter livrer".split(
@@ -375,6 +387,9 @@ function wordingCues(units: Unit[], at: number, scan: Scan): Cue[] {
     (scan.firstPayment >= 0 && scan.firstPayment < at) ||
     (scan.firstGain >= 0 && scan.firstGain < at) ||
     units.slice(Math.max(0, at - 3), at).some((w) => ["because", "parce", "since"].includes(w.norm));
+  // "3 rustines posées à 500", "2 pneus montés": goods fitted, said after them, are the trade's work sold.
+  if (FITTED_AFTER.has(u.norm) && isWord(units[at - 1]) && !STOPWORDS.has(prev) && !FIRST_PERSON.has(prev))
+    cues.push({ set: "sale", at });
   // "j'ai fait réparer ma moto", "fait laver la voiture": work the trader had done is paid for.
   if (u.norm === "fait" && HAD_DONE.has(units[at + 1]?.norm ?? "")) cues.push({ set: "spend", at });
   // "fix my grinding machine 7k", "réparé ma machine à coudre": work on one's own tools is a cost
