@@ -33,6 +33,7 @@ const OWN = [
   "kinds-u17.jsonl",
   "kinds-u19.jsonl",
   "kinds-u20.jsonl",
+  "kinds-u21.jsonl",
 ].map((f) => path.resolve(here, "../fixtures/understanding", f));
 // Never tuned on: they estimate how the parser does on sentences it has not seen.
 const HELD_OUT = [
