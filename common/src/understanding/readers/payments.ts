@@ -36,7 +36,7 @@ import { has, isKnownCue } from "./cueWords.ts";
 import { TIME_WORDS, subjectOf, toMe, BUYERS, SUPPLIERS } from "./people.ts";
 import { POT, FUTURE, WORK, HALF_WORDS, HELP, HIRED } from "./words.ts";
 import { followsOutOf } from "./cues.ts";
-import { HANDS } from "./repayments.ts";
+import { HANDS } from "./takings.ts";
 import { isNum, isWord, type Unit } from "../units.ts";
 
 /** Money paid or given: by the trader, to the trader, as part of a sale, or promised. */

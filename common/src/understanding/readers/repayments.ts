@@ -18,6 +18,7 @@ import {
 } from "./people.ts";
 import { FUTURE, INTENT } from "./words.ts";
 import { creditTerms } from "./cues.ts";
+import { broughtTakings } from "./takings.ts";
 import { isNum, isWord, type Unit } from "../units.ts";
 
 /** How money is sent, never who sent it. */
@@ -221,84 +222,6 @@ export const readPaidForTaken: Reader = ({ units, cues, hasMoney, inSale }) => {
 };
 
 /** Repayments, either way, and debts said with "doit" / "owes". */
-/** Those who work the trader's goods or vehicles and bring the money in. */
-export const HANDS = new Set([
-  "rider",
-  "riders",
-  "driver",
-  "chauffeur",
-  "conducteur",
-  "waitress",
-  "serveuse",
-  "serveur",
-  "vendeuse",
-  "vendeur",
-  "salesgirl",
-  "salesboy",
-  "apprenti",
-  "apprentie",
-  "apprentice",
-  "gerant",
-  "gerante",
-  "caissier",
-  "caissiere",
-  "cashier",
-  "motoboy",
-  // "my okada bring 3 500 today": the trader's own vehicle, for its rider.
-  "okada",
-  "keke",
-  "moto",
-  "taxi",
-  "tricycle",
-]);
-/** Work done with the trader's goods or vehicle, said in a relative clause. */
-const WORKING = new Set([
-  "sell",
-  "sells",
-  "vend",
-  "vends",
-  "work",
-  "works",
-  "travaille",
-  "ride",
-  "rides",
-  "drive",
-  "drives",
-]);
-/** "the girl wey dey sell for me", "celle qui vend pour moi": one who works the trader's goods, described. */
-function worksForMe(units: Unit[], before: number): boolean {
-  return units
-    .slice(0, before)
-    .some(
-      (u, i) =>
-        ["wey", "who", "qui", "that"].includes(u.norm) &&
-        units
-          .slice(i + 1, Math.min(before, i + 6))
-          .some(
-            (w, k, rest) =>
-              WORKING.has(w.norm) &&
-              isWord(rest[k + 1], "for", "pour") &&
-              isWord(rest[k + 2], "me", "moi", "us", "nous"),
-          ),
-    );
-}
-/** "my shop girl", "the sales boy": a girl or boy named by where they work for the trader. */
-function shopHand(units: Unit[], i: number): boolean {
-  return isWord(units[i], "girl", "boy") && isWord(units[i - 1], "shop", "sales", "market", "store");
-}
-/** The stretch of work the money is for ("weekly", "de la journée"), or the day's sales it is. */
-const PERIODS = new Set([
-  "weekly",
-  "daily",
-  "journee",
-  "semaine",
-  "week",
-  "recette",
-  "versement",
-  "sales",
-  "ventes",
-]);
-
 export const readRepaymentOrDebt: Reader = (c) => {
   const { units, cues, context, inSale, hasMoney } = c;
   const repay = repaymentCue(units, cues);
@@ -306,21 +229,7 @@ export const readRepaymentOrDebt: Reader = (c) => {
   if (toCreditor) return toCreditor;
   // "Okada rider Chidi brought 3 500 for today", "Rider Musa bring weekly 15k": what the trader's
   // own rider or seller brings for a day or a week is the takings, not a debt paid or promised.
-  if (
-    repay &&
-    hasMoney &&
-    ((worksForMe(units, repay.at) &&
-      !units.some((u) => u.norm === "back") &&
-      !cues.some((x) => ["owe", "borrow", "lend", "credit", "debt"].includes(x.set))) ||
-      (units.slice(0, repay.at).some((u, i) => HANDS.has(u.norm) || shopHand(units, i)) &&
-        (units.some((u) => u.kind === "date" || PERIODS.has(u.norm)) ||
-          // "Driver bring 18 000": the driver named first, bringing money and nothing else said.
-          (HANDS.has(units[0]?.norm ?? "") &&
-            repay.at === 1 &&
-            isNum(units[2]) &&
-            !cues.some((x) => ["owe", "borrow", "lend", "credit", "debt"].includes(x.set)) &&
-            !units.some((u) => u.norm === "back")))))
-  )
+  if (repay && hasMoney && broughtTakings(units, cues, repay.at))
     return guessed(op("vente", repay, units, "weak"));
   // "je rembourse moussa le 15": a repayment planned, with no amount, is only said.
   if (repay && promised(units, repay) && !hasMoney && context === null)
