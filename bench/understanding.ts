@@ -222,6 +222,7 @@ const SETS: ExampleSet[] = [
     firstRun: "19/25 (76.0 %), two of our readings since mended (one sale of two lines)",
   },
   { name: "U23 kinds set", file: fixture("kinds-u23.jsonl"), use: "tuned", firstRun: "17/20 (85.0 %)" },
+  { name: "U24 kinds set", file: fixture("kinds-u24.jsonl"), use: "tuned", firstRun: "3/8 (37.5 %)" },
   { name: "held-out set", file: fixture("heldout.jsonl"), use: "held out", firstRun: null },
   { name: "final held-out set", file: fixture("heldout-final.jsonl"), use: "held out", firstRun: null },
   {

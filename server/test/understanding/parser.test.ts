@@ -883,3 +883,12 @@ it.each([
   const event = parse(text);
   expect([event.type, event.details.dette]).toEqual(["dette_creee", owed]);
 });
+
+it.each([
+  ["Mr Okafor car wash 3000 he will pay Saturday", "dette_creee", "Mr Okafor"],
+  ["Mr Mensah shoe repair 2000 paid", "vente", "Mr Mensah"],
+  ["Papa Traore bike repair 3500 on credit till Saturday", "dette_creee", "Papa Traore"],
+])("reads work named after the customer it was done for as theirs: %s", (text, type, client) => {
+  const event = parse(text);
+  expect([event.type, event.details.client]).toEqual([type, client]);
+});

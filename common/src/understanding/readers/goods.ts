@@ -294,17 +294,24 @@ const SERVICE_NOUNS = new Set([
  */
 export const readServiceForCustomer: Reader = ({ units, cues, hasMoney, context }) => {
   if (!hasMoney || context !== null) return null;
-  // "car wash for Mr Osei": the work may be named in two words.
-  const at = units.findIndex((u, i) => i <= 1 && u.kind === "word" && SERVICE_NOUNS.has(u.norm));
+  // "car wash for Mr Osei": the work may be named in two words; "Mr Okafor car wash 3000": after the customer.
+  const titledFirst = isWord(units[0]) && TITLES.has(units[0].norm) && isWord(units[1]);
+  const at = units.findIndex(
+    (u, i) => (i <= 1 || (titledFirst && i <= 4)) && u.kind === "word" && SERVICE_NOUNS.has(u.norm),
+  );
   if (at < 0) return null;
   if (cues.some((c) => ["buy", "spend", "owe", "repay", "borrow", "lend", "sale", "took"].includes(c.set)))
     return null;
+  // "Papa Traore bike repair 3500 on credit": the credit reader knows who owes it.
+  if (at > 1 && cues.some((c) => c.set === "credit" || c.set === "debt")) return null;
   const near = units.slice(at + 1, at + 6);
-  const forSomeone = near.some((u, k) => {
-    if (!isWord(u)) return false;
-    if (TITLES.has(u.norm) && !["my", "mon", "ma"].includes(near[k - 1]?.norm ?? "")) return true;
-    return isWord(u, "for", "pour") && Boolean(near[k + 1]?.capital) && !isNum(near[k + 1]);
-  });
+  const forSomeone =
+    (titledFirst && at > 1) ||
+    near.some((u, k) => {
+      if (!isWord(u)) return false;
+      if (TITLES.has(u.norm) && !["my", "mon", "ma"].includes(near[k - 1]?.norm ?? "")) return true;
+      return isWord(u, "for", "pour") && Boolean(near[k + 1]?.capital) && !isNum(near[k + 1]);
+    });
   // "recharge for my generator": one's own machine is a cost.
   if (!forSomeone || near.some((u) => ["my", "mon", "ma", "mes", "our", "notre"].includes(u.norm)))
     return null;
