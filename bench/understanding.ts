@@ -317,6 +317,15 @@ const SETS: ExampleSet[] = [
     use: "held out",
     firstRun: "153/177 (86.4 %), after tuning on batches E to H",
   },
+  // The fifth round's batches, written the same way by two more people in trades of their own
+  // (landlords, a garage, porters, fruit, sound hire, wigs, farm inputs, lessons; then cassava
+  // processing, grills, water, jewellery, a driving school, a game room, fish farms, windows, remedies).
+  {
+    name: "fifth round batch J",
+    file: fixture("heldout-j.jsonl"),
+    use: "held out",
+    firstRun: "141/179 (78.8 %), after tuning on batches E to I and the U15 to U24 kinds",
+  },
 ];
 const FIELDS: Field[] = ["count", "type", "amount", "total", "cash", "debt", "client", "items", "due", "sum"];
 const pct = (ok: number, all: number) => (all === 0 ? "–" : `${((100 * ok) / all).toFixed(1)} %`);
