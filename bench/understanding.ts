@@ -223,6 +223,12 @@ const SETS: ExampleSet[] = [
   },
   { name: "U23 kinds set", file: fixture("kinds-u23.jsonl"), use: "tuned", firstRun: "17/20 (85.0 %)" },
   { name: "U24 kinds set", file: fixture("kinds-u24.jsonl"), use: "tuned", firstRun: "3/8 (37.5 %)" },
+  {
+    name: "U25 kinds set",
+    file: fixture("kinds-u25.jsonl"),
+    use: "tuned",
+    firstRun: "4/20 (20.0 %), its first three written after the per-unit price rule",
+  },
   { name: "held-out set", file: fixture("heldout.jsonl"), use: "held out", firstRun: null },
   { name: "final held-out set", file: fixture("heldout-final.jsonl"), use: "held out", firstRun: null },
   {

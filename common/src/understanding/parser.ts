@@ -32,7 +32,7 @@ import { tokenize } from "./tokenizer.ts";
 import type { AnalysedEvent, EventTypeCode, Language } from "./types.ts";
 import { isNum, isWord, type Unit } from "./units.ts";
 import { HIRED } from "./readers/words.ts";
-import { gotForTheTrade, supplyNamed } from "./readers/inputs.ts";
+import { gotForTheTrade, pricedToACustomer, supplyNamed } from "./readers/inputs.ts";
 import { workForSomeone } from "./readers/workFor.ts";
 
 export const MAX_TEXT_LENGTH = 1000;
@@ -844,7 +844,10 @@ function resolve(draft: Draft, source: string, lang: Language): Operation {
       [...draft.words].every((w) => !SUPPLIES.has(w) || FUEL.has(w)) &&
       lines.length > 0 &&
       lines.every((l) => l.quantity > 1 && l.unitPrice !== null && l.lineTotal === null);
-    if (type === "vente" && !forCustomer && !fuelByTheUnit && supplyNamed(draft.clauses)) type = "depense";
+    // "semences 10 kilos à 1 200 le kilo": priced by the unit to a customer, whatever the goods.
+    const pricedByTheUnit = pricedToACustomer(draft.clauses);
+    if (type === "vente" && !forCustomer && !fuelByTheUnit && !pricedByTheUnit && supplyNamed(draft.clauses))
+      type = "depense";
     // "huile de palme pour les beignets 3 500", "cassava 5 basins from the farm": got for the trade.
     if (type === "vente" && !forCustomer && gotForTheTrade(draft.clauses)) type = "depense";
     // Nothing said what this is: a note of the sentence, or a sale by default.

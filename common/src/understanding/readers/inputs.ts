@@ -5,7 +5,17 @@
  * is said to a customer instead ("pour Maman Awa", "for her restaurant", "pour le baptême").
  * Such a reading stays a guess: the parser keeps it below 0.5.
  */
-import { CONTAINERS, DEBT_NOUN, EVENTS, REST, ROLES, STOPWORDS, SUPPLIES, TITLES } from "../lexicon.ts";
+import {
+  CONTAINERS,
+  DEBT_NOUN,
+  EVENTS,
+  MEASURES,
+  REST,
+  ROLES,
+  STOPWORDS,
+  SUPPLIES,
+  TITLES,
+} from "../lexicon.ts";
 import { isNum, isWord, type Unit } from "../units.ts";
 import { TIME_WORDS } from "./people.ts";
 
@@ -154,5 +164,32 @@ export function supplyNamed(clauses: Array<{ units: Unit[] }>): boolean {
           !SUPPLIES.has(units[i - 2].norm)
         ),
     ),
+  );
+}
+
+/** Words naming the unit a price is for, after "le"/"per": "à 1 200 le kilo", "1 000 per kg". */
+const PRICED_UNIT = new Set(["piece", "pieces", "unite", "unit", "one"]);
+const PER = new Set(["le", "la", "l'", "per", "par", "the", "a"]);
+
+/**
+ * "semences de maïs 10 kilos à 1 200 le kilo", "mèches 6 paquets à 1 500 le paquet", "nails 3 kg
+ * 1000 per kg", "insecticide 3 litres à 4 500 donc 13 500": a price for one unit said with its unit,
+ * or the lot's total worked out aloud, is how a seller prices goods to a customer; a buyer says what
+ * the lot cost. Whatever the goods, such a line reads as sold (still a guess).
+ */
+export function pricedToACustomer(clauses: Array<{ units: Unit[] }>): boolean {
+  return clauses.some(({ units }) =>
+    units.some((u, i) => {
+      if (!isNum(u)) return false;
+      if (isWord(units[i - 1], "donc", "so") && units.slice(0, i - 1).some(isNum)) return true;
+      const per = units[i + 1];
+      const unit = units[i + 2];
+      return (
+        isWord(per) &&
+        PER.has(per.norm) &&
+        isWord(unit) &&
+        (MEASURES.has(unit.norm) || CONTAINERS.has(unit.norm) || PRICED_UNIT.has(unit.norm))
+      );
+    }),
   );
 }
