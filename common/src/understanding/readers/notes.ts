@@ -241,11 +241,20 @@ function notDone(units: Unit[], cues: Cue[], isFirst: boolean, hasMoney: boolean
     (sale !== undefined && !hasMoney && (negation(sale.at) || nothingAfter(sale.at))) ||
     (buy !== undefined && !hasMoney && (negation(buy.at) || nothingAfter(buy.at))) ||
     (repaid !== undefined && negation(repaid.at) && !cues.some((c) => c.set === "owe"));
+  // "personne n'a payé le loyer", "nobody pay today": no one paid, with no amount.
+  const paid = cues.find((c) => c.set === "pay");
+  const nobodyPaid =
+    paid !== undefined &&
+    !hasMoney &&
+    units.slice(Math.max(0, paid.at - 3), paid.at).some((u) => isWord(u, "personne", "nobody", "noone"));
+  // "emprunté l'enceinte de mon collègue pour samedi pas d'argent": a thing borrowed, no money owed.
+  const borrowed = cues.find((c) => c.set === "borrow");
+  const thingBorrowed = borrowed !== undefined && !amountSaid(units) && !hasMoney;
   // "j'ai coiffé la fille de la voisine gratuitement": work given, no money.
   const free = units.some((u) => FREE.has(u.norm) || SPOILT.has(u.norm)) && !amountSaid(units);
   // "for born house", "pour la naissance": a ceremony a trade is for, when any trade is said.
   const born = units.some((u) => BORN.has(u.norm)) && !amountSaid(units) && cues.length === 0;
-  return plan || intent || todo || nothing || free || born || noPayment;
+  return plan || intent || todo || nothing || nobodyPaid || thingBorrowed || free || born || noPayment;
 }
 
 /** "Note : …" at the start; "le reste …" after an operation, or on its own. */
