@@ -326,6 +326,15 @@ function paymentToCome(
 }
 
 /** What the money paid for: work done, the trader's expense, half of a sale, goods priced before. */
+/** Who rents from the trader, and whose rent it is when it is theirs ("son loyer", "im rent"). */
+const TENANTS = new Set(["locataire", "locataires", "tenant", "tenants", "room", "chambre", "studio"]);
+const TENANT_POSSESSIVES = new Set(["son", "sa", "ses", "leur", "leurs", "his", "her", "their", "im", "him"]);
+
+/** "… pour moi", "for me": done on the trader's behalf. */
+function forMe(units: Unit[], from: number): boolean {
+  return units.some((u, i) => i > from && isWord(u, "pour", "for") && isWord(units[i + 1], "moi", "me"));
+}
+
 function paidForWhat(
   { units, cues, current, inSale }: Clause,
   { cue: paid, person, ownSubject }: Paid,
@@ -339,6 +348,20 @@ function paidForWhat(
   // "dem pay me 4 000 for the work wey i do": pay for work done is income.
   if (toTrader && units.slice(paid.at + 1).some((u) => WORK.has(u.norm)))
     return op("gain_divers", paid, units, "weak");
+  // "le locataire a payé son loyer", "that boy for room 7 don pay im rent": a tenant paying their
+  // own rent pays the trader, who lets the place; "Mme Ngo n'a pas payé le loyer": owed to the trader.
+  const rentAt = units.findIndex(
+    (u, i) => i > paid.at && i <= paid.at + 4 && (u.norm === "loyer" || u.norm === "loyers" || u.norm === "rent"),
+  );
+  if (person === "third" && !inSale && !toMe(units, paid.at) && rentAt > 0 && !forMe(units, rentAt)) {
+    const theirs = TENANT_POSSESSIVES.has(units[rentAt - 1].norm);
+    const tenant = units.slice(0, paid.at).some((u) => TENANTS.has(u.norm));
+    const notPaid = units
+      .slice(Math.max(0, paid.at - 3), paid.at)
+      .some((u) => isWord(u, "pas", "not", "never", "jamais"));
+    if (notPaid) return op("dette_creee", paid, units, "weak");
+    if (theirs || tenant) return op("gain_divers", paid, units, "weak");
+  }
   // "ma fille a payé le loyer pour moi": the trader's expense, paid by someone else.
   if (
     person === "third" &&
