@@ -41,6 +41,8 @@ export interface Cue {
   at: number;
   /** Goods brought to the trader: bought by the trader whoever says it. */
   delivered?: boolean;
+  /** Read from a structure that only the trade settles: the reading stays a guess. */
+  guess?: boolean;
 }
 
 export const firstCue = (cues: Cue[], ...sets: string[]) => cues.find((c) => sets.includes(c.set));
@@ -65,6 +67,7 @@ export function op(
     cueEnd: cue.at + 1,
     person: subjectOf(units, cue.at),
     viaSale,
+    ...(cue.guess ? { guess: true } : {}),
   };
 }
 

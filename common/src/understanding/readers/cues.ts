@@ -99,6 +99,41 @@ export function creditTerms(units: Unit[]): number {
 
 /** Work a trader does for a customer (sewing, hair, repairs): done by the trader, it is sold. */
 const SERVICE = WORK_DONE;
+/** Repairs: done for no one named, they mend the trader's own things. */
+const REPAIRED = new Set(["repare", "reparee", "repares", "repaired", "fixed"]);
+/** Articles and the trader's possessives after "de"/"pour": a thing's, not a customer's. */
+const THING_ARTICLES = new Set([
+  "le",
+  "la",
+  "les",
+  "l'",
+  "un",
+  "une",
+  "the",
+  "a",
+  "my",
+  "mon",
+  "ma",
+  "mes",
+  "our",
+]);
+
+/** Someone the work after `at` was done for: a name, a title, "for …", "chez …", "de <name>", a third person. */
+function customerAfter(units: Unit[], at: number): boolean {
+  return units.slice(at + 1).some((w, k, rest) => {
+    if (!isWord(w)) return false;
+    const next = rest[k + 1];
+    if (w.capital || TITLES.has(w.norm) || THIRD_PERSON.has(w.norm)) return true;
+    if (isWord(w, "for", "pour", "chez", "at")) return true;
+    return (
+      isWord(w, "de", "of", "d'") &&
+      isWord(next) &&
+      !THING_ARTICLES.has(next.norm) &&
+      !STOPWORDS.has(next.norm)
+    );
+  });
+}
+
 /** "je vais réparer", "i go fix": work still to do is not sold yet. */
 const FUTURE_BEFORE = new Set(["go", "will", "vais", "va", "dois", "must", "to", "pour"]);
 
@@ -399,6 +434,10 @@ function wordingCues(units: Unit[], at: number, scan: Scan): Cue[] {
     !ROLES.has(units[at + 2]?.norm ?? "");
   if (SERVICE.has(u.norm) && !notWork && ownTool && subjectOf(units, at) !== "third")
     cues.push({ set: "spend", at });
+  // "Repaired mixer 18 000", "réparé la roue du pousse-pousse": a repair for no one named is the
+  // trader's own tool mended, more often than a repairer's job; only the trade tells, so a guess.
+  else if (REPAIRED.has(u.norm) && !notWork && subjectOf(units, at) !== "third" && !customerAfter(units, at))
+    cues.push({ set: "spend", at, guess: true });
   else if (SERVICE.has(u.norm) && !notWork && subjectOf(units, at) === "first" && !FUTURE_BEFORE.has(prev))
     cues.push({ set: "sale", at });
   // "il manque 2 000 dans la caisse de Clarisse", "Mercy was short 1,500": a shortfall is owed.

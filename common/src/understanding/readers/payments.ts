@@ -351,7 +351,8 @@ function paidForWhat(
   // "le locataire a payé son loyer", "that boy for room 7 don pay im rent": a tenant paying their
   // own rent pays the trader, who lets the place; "Mme Ngo n'a pas payé le loyer": owed to the trader.
   const rentAt = units.findIndex(
-    (u, i) => i > paid.at && i <= paid.at + 4 && (u.norm === "loyer" || u.norm === "loyers" || u.norm === "rent"),
+    (u, i) =>
+      i > paid.at && i <= paid.at + 4 && (u.norm === "loyer" || u.norm === "loyers" || u.norm === "rent"),
   );
   if (person === "third" && !inSale && !toMe(units, paid.at) && rentAt > 0 && !forMe(units, rentAt)) {
     const theirs = TENANT_POSSESSIVES.has(units[rentAt - 1].norm);
