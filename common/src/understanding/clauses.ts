@@ -240,6 +240,14 @@ export function splitClauses(units: Unit[]): Unit[][] {
       // "M. Kouassi", "Ets. Diallo": the dot ends an abbreviation, not the clause.
       const prev = current[current.length - 1];
       if (u.norm === "." && prev?.kind === "word" && prev.end === u.start && TITLES.has(prev.norm)) continue;
+      // "vendu 20 mangues, à 100": a price each said after a pause still prices the goods before it.
+      const priceNext =
+        u.norm === "," &&
+        (units[index + 1]?.text.toLowerCase() === "à" || units[index + 1]?.norm === "at") &&
+        isNum(units[index + 2]) &&
+        prev?.kind === "word" &&
+        isNum(current[current.length - 2]);
+      if (priceNext) continue;
       close();
       continue;
     }

@@ -96,7 +96,7 @@ export const CONTAINERS = words(`
   plaquette plaquettes rouleau rouleaux pot pots bol bols tine tines seau seaux douzaine douzaines pile piles casier casiers
   bag bags box boxes crate crates bottle bottles pack packs packet packets tin tins can cans loaf loaves dozen dozens tray trays
   basket baskets bundle bundles stick sticks drum drums cup cups paire paires pair pairs regime regimes tuber tubers sack sacks
-  piece pieces morceau morceaux gallon gallons jerrycan jerrycans bidon keg kegs fagot fagots rame rames ream reams
+  piece pieces pcs pc morceau morceaux gallon gallons jerrycan jerrycans bidon keg kegs fagot fagots rame rames ream reams
   barre barres boule boules tablette tablettes barquette barquettes cageot cageots roll rolls noix
 `);
 export const TITLES = words(`
