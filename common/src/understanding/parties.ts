@@ -113,6 +113,8 @@ const NAMING_VERBS = new Set([
   "back",
   "rembourse",
   "repaid",
+  "refunded",
+  "refund",
   "lent",
   "lend",
   "sent",

@@ -464,6 +464,7 @@ function paidToTrader({ units, cues, current, inSale }: Clause, { cue: paid, isG
   // sale, and the amount is what was paid (the goods may be worth more).
   if (
     forGoodsAfter(units, paid.at) ||
+    paidTheThing(units, paid.at) ||
     units.some((u, i) => isNum(u) && i > paid.at && followsOutOf(units, i)) ||
     cues.some((x) => x.set === "cash" || x.set === "advance") ||
     units.some(
@@ -642,6 +643,41 @@ export function forGoodsAfter(units: Unit[], at: number, reach = 6): boolean {
     );
   }
   return false;
+}
+
+/** What money itself is called: paying it names no goods. */
+const MONEY_NAMES = new Set(
+  "argent money dette dettes debt debts credit balance reste reliquat ardoise compte account cash somme sum montant amount".split(
+    " ",
+  ),
+);
+
+const PART_WORDS = new Set(
+  "last first remaining final other dernier derniere derniers premier premiere autre autres second deuxieme".split(
+    " ",
+  ),
+);
+
+/**
+ * "la maman de kevin a payé les cours du mois", "paid the lessons": the thing paid for said right
+ * after the verb, neither money nor a debt, was bought from the trader.
+ */
+function paidTheThing(units: Unit[], at: number): boolean {
+  if (!isWord(units[at + 1], "les", "le", "la", "the", "ses", "son", "sa", "his", "her")) return false;
+  const what = units[at + 2];
+  return (
+    isWord(what) &&
+    !what.capital &&
+    !STOPWORDS.has(what.norm) &&
+    !isKnownCue(what.norm) &&
+    !has(EXPENSE_NOUNS, what) &&
+    !MONEY_NAMES.has(what.norm) &&
+    !REST.has(what.norm) &&
+    !has(DEBT_NOUN, what) &&
+    !TIME_WORDS.has(what.norm) &&
+    // "she pay the last 1 500": which part of a debt.
+    !PART_WORDS.has(what.norm)
+  );
 }
 
 /** "qu'elle avait pris à crédit", "he took on credit": goods taken earlier, which this money pays for. */
