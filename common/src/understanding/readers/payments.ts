@@ -424,6 +424,20 @@ function paidToTrader({ units, cues, current, inSale }: Clause, { cue: paid, isG
       (isGive && isNum(units[after + 1]) && after + 1 === units.length - 1))
   )
     return op("remboursement_dette", paid, units);
+  // "pauline a donné 20 mille sur sa perruque": money given on her own goods, taken before, pays
+  // what she owes for them.
+  if (
+    units.some(
+      (u, i) =>
+        i > paid.at &&
+        isWord(u, "sur", "on", "towards") &&
+        isNum(units[i - 1]) &&
+        isWord(units[i + 1], "sa", "son", "ses", "his", "her") &&
+        isWord(units[i + 2]) &&
+        !REST.has(units[i + 2].norm),
+    )
+  )
+    return op("remboursement_dette", paid, units, "weak");
   // "M. Tagne a versé 40 000 sur le reste de l'armoire": paid against what remained owing.
   if (
     units.some(

@@ -72,7 +72,7 @@ export function owedBefore(units: Unit[], cues: Cue[]): boolean {
   if (!paid) return false;
   const between = units.slice(paid.at + 1, owe.at).map((u) => u.norm);
   return (
-    between.some((w) => ["que", "qu'", "what", "that", "which", "wey"].includes(w)) ||
+    between.some((w) => ["que", "qu'", "what", "wetin", "that", "which", "wey"].includes(w)) ||
     // "collect 5 000 from amaka for the money she owe me".
     // "paid 5 000 of the chair money she owes".
     (["money", "argent"].some((w) => between.includes(w)) &&
