@@ -413,7 +413,8 @@ export function readDates(units: Unit[], today: string): DateReading {
     out.push({
       kind: "date",
       text: "",
-      norm: "",
+      // The day said is today ("today", "aujourd'hui", "le 4"): a payment on it is not one to come.
+      norm: m.iso === today ? "today" : "",
       start: startUnit.start,
       end: last.end,
       capital: false,

@@ -288,8 +288,8 @@ function paymentToCome(
     units.slice(Math.max(0, paid.at - 3), paid.at).some((u) => FUTURE.has(u.norm)) ||
     // "paiera", "payera", "payeront": the future tense itself.
     /^pa(i|y)er(a|ai|ont|ons)$/.test(units[paid.at].norm) ||
-    // "mariam paie 2 000 à la fin du mois": the present with a day to come.
-    (hasDate &&
+    // "mariam paie 2 000 à la fin du mois": the present with a day to come ("I pay 700 … today" is done).
+    (units.some((u) => u.kind === "date" && u.norm !== "today") &&
       ["paie", "paies", "paient", "pay", "pays"].includes(units[paid.at].norm) &&
       !["a", "has", "have", "don", "ont", "ai"].includes(units[paid.at - 1]?.norm ?? "")) ||
     // "c'est à moi de payer 10 000": the trader has to pay it.
