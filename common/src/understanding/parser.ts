@@ -32,6 +32,7 @@ import { tokenize } from "./tokenizer.ts";
 import type { AnalysedEvent, EventTypeCode, Language } from "./types.ts";
 import { isNum, isWord, type Unit } from "./units.ts";
 import { HIRED } from "./readers/words.ts";
+import { paidBySomeone } from "./readers/cues.ts";
 import { gotForTheTrade, pricedToACustomer, supplyNamed } from "./readers/inputs.ts";
 import { workForSomeone } from "./readers/workFor.ts";
 
@@ -833,7 +834,10 @@ function resolve(draft: Draft, source: string, lang: Language): Operation {
     // "Le gardien, 20 000": what it was for was said before the amount.
     // "réparation poste radio de moussa 3 500": work for a customer named is sold, whatever the noun.
     const forCustomer = workForSomeone(draft.clauses);
-    if (type === "vente" && !forCustomer && [...draft.words].some((w) => EXPENSE_NOUNS.has(w)))
+    const feesIn = draft.clauses.some(({ units }) =>
+      units.some((u, i) => u.kind === "word" && EXPENSE_NOUNS.has(u.norm) && paidBySomeone(units, i)),
+    );
+    if (type === "vente" && !forCustomer && !feesIn && [...draft.words].some((w) => EXPENSE_NOUNS.has(w)))
       type = "depense";
     // "Mechanic for the bike 6 500": someone paid for a job, named with an amount.
     if (type === "vente" && [...draft.words].some((w) => WORKERS.has(w))) type = "depense";

@@ -227,7 +227,15 @@ export function findCues(units: Unit[]): Cue[] {
     if (collected) cues.push(collected);
     cues.push(...debtAndAccountCues(units, at));
   });
-  return cues;
+  return cues.filter((c) => c.set !== "expense_noun" || !paidBySomeone(units, c.at));
+}
+
+/** "Lesson fees from Mrs Mensah 30 000": fees paid by someone named came in, they are not a cost. */
+export function paidBySomeone(units: Unit[], at: number): boolean {
+  return (
+    isWord(units[at + 1], "from") &&
+    (units[at + 2]?.capital === true || TITLES.has(units[at + 2]?.norm ?? ""))
+  );
 }
 
 /** A word that only says how or when something else happened, so gives no cue at all. */
@@ -432,7 +440,11 @@ function wordingCues(units: Unit[], at: number, scan: Scan): Cue[] {
   const ownTool =
     ["my", "mon", "ma", "mes", "our", "notre", "nos"].includes(units[at + 1]?.norm ?? "") &&
     !ROLES.has(units[at + 2]?.norm ?? "");
-  if (SERVICE.has(u.norm) && !notWork && ownTool && subjectOf(units, at) !== "third")
+  // "porté les sacs de mama fatou jusqu'au car": a porter's work, said with the accent ("la porte" is a door).
+  const carried =
+    /^port(é|ée|és|ées)$/.test(u.text.toLowerCase()) && isWord(units[at + 1], "les", "le", "la", "des");
+  if (carried && !notWork && subjectOf(units, at) !== "third") cues.push({ set: "sale", at });
+  else if (SERVICE.has(u.norm) && !notWork && ownTool && subjectOf(units, at) !== "third")
     cues.push({ set: "spend", at });
   // "Repaired mixer 18 000", "réparé la roue du pousse-pousse": a repair for no one named is the
   // trader's own tool mended, more often than a repairer's job; only the trade tells, so a guess.
