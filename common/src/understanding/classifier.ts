@@ -6,7 +6,7 @@
  */
 import { FIRST_PERSON, REST, STOPWORDS, THIRD_PERSON } from "./lexicon.ts";
 import { SOLD_ITEM_TYPES } from "../eventTypes.ts";
-import { isNum, type Unit } from "./units.ts";
+import { isNum, isWord, type Unit } from "./units.ts";
 import type { Clause, ClauseReading, CurrentOperation, Reader } from "./readers/clause.ts";
 import { findCues, creditTerms } from "./readers/cues.ts";
 import { readNotAnOperation, readNoteOrRest } from "./readers/notes.ts";
@@ -35,6 +35,12 @@ const FUNCTION_ONLY = new Set(
 
 /** The word that closes a line as settled: "… 12 000 payé", "… 30 000 paid full". */
 const PAID_WORDS = new Set(["paid", "paye", "payee", "payes", "payees"]);
+/** How money was sent: "par wave", "via mobile money", "by transfer". */
+const PAYMENT_MEANS = new Set(
+  "wave om orange moov mtn momo mobile money virement transfert transfer bank banque cheque check flooz airtel".split(
+    " ",
+  ),
+);
 const IN_FULL = new Set(["full", "fully", "cash", "comptant", "tout", "in", "en", "entier", "totalite"]);
 
 /**
@@ -48,6 +54,15 @@ function settledOnTheSpot(units: Unit[], isFirst: boolean, current: CurrentOpera
   let end = units.length - 1;
   while (end >= 0 && units[end].kind === "punct") end -= 1;
   while (end >= 0 && units[end].kind === "word" && IN_FULL.has(units[end].norm)) end -= 1;
+  // "… payé par wave", "paid via mobile money": how it was paid, after the word.
+  const means = units.findIndex(
+    (u, i) => i > 0 && isWord(u, "par", "via", "by") && PAID_WORDS.has(units[i - 1].norm),
+  );
+  if (
+    means > 0 &&
+    units.slice(means + 1, end + 1).every((u) => u.kind === "word" && PAYMENT_MEANS.has(u.norm))
+  )
+    end = means - 1;
   if (end < 1 || !PAID_WORDS.has(units[end].norm)) return null;
   let amount = end - 1;
   while (amount >= 0 && units[amount].kind === "punct") amount -= 1;

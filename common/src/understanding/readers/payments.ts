@@ -646,7 +646,10 @@ export function forGoodsAfter(units: Unit[], at: number, reach = 6): boolean {
       return true;
     const goods = units[k];
     // "pour garder son enfant": a job done, not goods.
+    // "for storing their seeds": a service done, said with the gerund.
     if (k === i + 1 && isWord(goods) && /^\p{L}{3,}(er|ir)$/u.test(goods.norm)) return false;
+    if (k === i + 1 && isWord(goods) && /^\p{L}{3,}ing$/u.test(goods.norm) && isWord(units[k + 1]))
+      return false;
     return (
       isWord(goods) &&
       !goods.capital &&
