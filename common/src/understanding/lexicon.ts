@@ -201,7 +201,7 @@ export const WORK_DONE = words(`
   lave lavee laves washed wash repasse repassee ironed iron nettoye nettoyee cleaned peint peinte painted
   print prints photocopy photocopied photocopies scanne scanned saisi typed plastifie laminated
   cousu cousue couds repare reparee repares coiffe coiffee tresse tressee sewed sew sewn stitched fixed fix repaired plait plaited braided repair carry carried transporte soude soudee soudes weld welded installe installee install installed ressemele ressemelee resole resoled photocopie imprime printed
-  moulu moulue moulus ground grind grinded milled
+  moulu moulue moulus ground grind grinded milled played
 `);
 /** An order placed: a customer's is a sale to make, the trader's is stock bought. */
 export const ORDERED = words(`commande commandee commandes order ordered`);

@@ -20,7 +20,7 @@ import { workForSomeone } from "./workFor.ts";
 import { isNum, isWord, type Unit } from "../units.ts";
 
 /** "J'ai loué ma table" (let out: money in); "loué un pousse-pousse" (hired: an expense). */
-export const readRent: Reader = ({ units, cues }) => {
+export const readRent: Reader = ({ units, cues, onCredit }) => {
   const rent = firstCue(cues, "rent");
   const OWN = ["ma", "mon", "mes", "my", "our", "notre", "nos"];
   if (!rent) {
@@ -77,6 +77,9 @@ export const readRent: Reader = ({ units, cues }) => {
     !cues.some((c) => ["buy", "spend", "owe", "repay", "borrow", "lend"].includes(c.set))
   )
     return op("vente", rent, units, "weak");
+  // "Hired extra speakers from a friend 25 000 on credit": hired by the trader, to pay later.
+  if (!own && onCredit >= 0 && !hiredFromMe && subjectOf(units, rent.at) !== "third")
+    return op("dette_personnelle", rent, units, "weak");
   if (
     cues.some((c) =>
       ["sale", "buy", "pay", "spend", "owe", "repay", "credit", "debt", "gain"].includes(c.set),
