@@ -80,6 +80,18 @@ function settledOnTheSpot(units: Unit[], isFirst: boolean, current: CurrentOpera
   return units.slice(0, amount + 1);
 }
 
+/** Reported speech: "e say …", "he said …", "elle a dit que …", with no amount nor day. */
+function saidOfIt(units: Unit[]): boolean {
+  const words = units.filter((u) => u.kind !== "punct");
+  if (words.some((u) => u.kind !== "word")) return false;
+  const said = words.findIndex((u) => ["say", "said", "dit"].includes(u.norm));
+  return (
+    said >= 1 &&
+    said <= 2 &&
+    THIRD_PERSON.has(words[said - (words[said - 1].norm === "a" ? 2 : 1)]?.norm ?? "")
+  );
+}
+
 /**
  * Reads what a clause does, given the operation built so far: a new operation, the paid or the
  * remaining part of a sale, or more details of the same operation. The readers are tried in
@@ -90,6 +102,8 @@ export function readClause(units: Unit[], current: CurrentOperation | null, isFi
   // A clause of function words only ("a", "et la", "de"), which no reader acts on, adds nothing.
   if (units.every((u) => u.kind === "punct" || (u.kind === "word" && FUNCTION_ONLY.has(u.norm))))
     return { kind: "continuation" };
+  // "…, e say na dash", "…, il a dit que c'est cadeau": what the other said of it, with no amount, adds nothing.
+  if (current !== null && saidOfIt(units)) return { kind: "continuation" };
   const settled = settledOnTheSpot(units, isFirst, current);
   if (settled) return readClause(settled, current, isFirst);
   const clause: Clause = {
