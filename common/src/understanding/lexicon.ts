@@ -134,6 +134,7 @@ export const SUPPLIES = words(`
 /** People named by their role ("mon grossiste Karim", "chez le fournisseur"). */
 export const ROLES = words(`
   petit petite gars dame
+  famille family
   creancier creanciere crediteur crediteuse preteur preteuse lender creditor
   revendeuse revendeur revendeuses reseller retailer quincaillier grossiste grossistes fournisseur fournisseuse voisin voisine frere soeur cousin cousine oncle tante ami amie copain copine
   client cliente patron patronne mari femme fils fille pere mere boutiquier commercant commercante bailleur proprio proprietaire
