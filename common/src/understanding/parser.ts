@@ -718,6 +718,10 @@ function resolve(draft: Draft, source: string, lang: Language): Operation {
         for (const l of lines) l.unitPrice = money[0].value;
         money[0] = { ...money[0], value: lines.reduce((sum, l) => sum + l.quantity * money[0].value, 0) };
       }
+      // "…, gave 30 000 advance on 90 000": the part paid, then the whole it is part of.
+      const whole =
+        role === "received" && money.length > 1 ? money.find((m, k) => k > 0 && m.outOf) : undefined;
+      if (whole && statedTotal === null) statedTotal = whole.value;
       if (role === "received" && money.length > 0 && received === null) received = money[0].value;
       // "il a payé la moitié": half of the total, once the total is known.
       if (role === "received" && money.length === 0 && units.some((u) => HALF.has(u.norm))) halfPaid = true;

@@ -52,6 +52,8 @@ import { isNum, isWord, type Unit } from "../units.ts";
 export function followsOutOf(units: Unit[], i: number): boolean {
   const n = (k: number) => units[i - k]?.norm ?? "";
   if (n(1) === "sur" || (["les", "ses", "ces", "the"].includes(n(1)) && n(2) === "sur")) return true;
+  // "gave 30 000 advance on 90 000": a deposit on the whole.
+  if (n(1) === "on" && isNum(units[i - 3]) && ADVANCE.has(n(2))) return true;
   if ((n(1) === "of" && n(2) === "out") || (["the", "a"].includes(n(1)) && n(2) === "of" && n(3) === "out"))
     return true;
   // "paid 3,000 of the 6,000": a part of the whole said after it.
@@ -99,6 +101,9 @@ export function creditTerms(units: Unit[]): number {
 
 /** Work a trader does for a customer (sewing, hair, repairs): done by the trader, it is sold. */
 const SERVICE = WORK_DONE;
+/** A booking made: "booked", "a réservé". */
+const BOOKED = new Set(["booked", "reserve", "reservee", "reserved"]);
+
 /** Repairs: done for no one named, they mend the trader's own things. */
 const REPAIRED = new Set(["repare", "reparee", "repares", "repaired", "fixed"]);
 /** Articles and the trader's possessives after "de"/"pour": a thing's, not a customer's. */
@@ -388,6 +393,13 @@ function wordingCues(units: Unit[], at: number, scan: Scan): Cue[] {
     u.norm === "ordered";
   if (ordered && isNum(units[at + 1]))
     cues.push({ set: subjectOf(units, at) === "third" ? "sale" : "buy", at });
+  // "Mr Kamara booked DJ for the 18th", "madame Eto a réservé la salle": a customer's booking is a sale.
+  if (
+    BOOKED.has(u.norm) &&
+    subjectOf(units, at) === "third" &&
+    units.slice(0, at).some((w) => w.capital || TITLES.has(w.norm))
+  )
+    cues.push({ set: "sale", at });
   // "changé deux pneus pour monsieur koffi": a part fitted for a customer is work sold; "j'ai
   // changé le pneu" alone is the trader's own cost.
   if (
