@@ -142,6 +142,8 @@ function isQuantity(units: Unit[], i: number, lang: Language): boolean {
       return false;
     // "3000 chop money", "2 000 d'argent": money, not goods counted.
     if (next?.kind === "word" && ["money", "argent", "chop", "wari", "dos"].includes(next.norm)) return false;
+    // "the 20000 lesson money", "1000 transport money": what the money was for, then the word money.
+    if (u.value >= 1000 && isWord(next) && isWord(units[nextAt + 1], "money", "fee", "fees")) return false;
     // "paid 10 000 towards her debt", "25 000 small small", "2 000 make I keep …": a large number
     // before a word that names no goods is an amount.
     if (u.value >= 1000 && next?.kind === "word" && NOT_GOODS.has(next.norm)) return false;

@@ -361,6 +361,17 @@ export function readParty(
   excluded: Set<Unit>,
 ): PartyReading {
   const first = clauses[0];
+  // "Diagnosis for Chinedu's car": the one whose thing it was, said with "'s" after "for".
+  const owner = first?.findIndex(
+    (u, i) =>
+      i > 0 &&
+      u.kind === "word" &&
+      u.capital &&
+      isWord(first[i - 1], "for") &&
+      /^['’]s\b/i.test(source.slice(u.end, u.end + 3)),
+  );
+  if (first && owner !== undefined && owner > 0 && !excluded.has(first[owner]))
+    return { name: first[owner].text, weak: false };
   let fallback: PartyReading | null = null;
   // "Mr Bello", "tonton Ali", "the sawmill man Tabe": a written name after a title or a role.
   const titled = titledName(clauses, source, excluded);

@@ -59,7 +59,25 @@ export function customerOfWork(clause: Unit[], at: number): Unit | null {
   return null;
 }
 
+/**
+ * "Diagnosis for Chinedu's car 10 000": a thing said to be someone's, after "for", was worked on
+ * for them, whatever the work's name. The tokenizer drops the "'s", which leaves its gap.
+ */
+export function forSomeonesThing(units: Unit[], at: number): boolean {
+  const name = units[at + 1];
+  const thing = units[at + 2];
+  return (
+    isWord(units[at], "for", "pour") &&
+    isWord(name) &&
+    name.capital &&
+    isWord(thing) &&
+    thing.start - name.end === 3
+  );
+}
+
 /** Some clause names work as a noun done for a customer. */
 export function workForSomeone(clauses: Array<{ units: Unit[] }>): boolean {
-  return clauses.some(({ units }) => units.some((_, i) => customerOfWork(units, i) !== null));
+  return clauses.some(({ units }) =>
+    units.some((_, i) => customerOfWork(units, i) !== null || forSomeonesThing(units, i)),
+  );
 }
