@@ -331,9 +331,16 @@ function matchAt(units: Unit[], i: number, today: string, afterWeekday = false):
       prev === "for" &&
       (after === undefined || after.kind === "punct") &&
       units.slice(Math.max(0, i - 5), i - 1).some((w) => ["pay", "back", "return", "give"].includes(w.norm));
+    // "pay 15th": an English ordinal written on the number, straight after paying, is a day.
+    const ordinalAfterPay =
+      k === 2 &&
+      ["th", "st", "nd", "rd"].includes(n(1)) &&
+      ["pay", "paid", "payer", "due", "by"].includes(prev) &&
+      (after === undefined || after.kind === "punct");
     if (
       (afterWeekday ||
         pidginDay ||
+        ordinalAfterPay ||
         ["le", "the", "on", "jusqu'au", "jusquau", "au", "avant"].includes(prev)) &&
       !isNum(after) &&
       !goodsAfter

@@ -393,6 +393,14 @@ function wordingCues(units: Unit[], at: number, scan: Scan): Cue[] {
     u.norm === "ordered";
   if (ordered && isNum(units[at + 1]))
     cues.push({ set: subjectOf(units, at) === "third" ? "sale" : "buy", at });
+  // "I play for Chief Okafor burial": music played for a customer named is the trade's work.
+  if (
+    u.norm === "play" &&
+    isWord(units[at + 1], "for") &&
+    (TITLES.has(units[at + 2]?.norm ?? "") || units[at + 2]?.capital === true) &&
+    subjectOf(units, at) === "first"
+  )
+    cues.push({ set: "sale", at });
   // "Mr Kamara booked DJ for the 18th", "madame Eto a réservé la salle": a customer's booking is a sale.
   if (
     BOOKED.has(u.norm) &&

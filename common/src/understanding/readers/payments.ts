@@ -402,6 +402,15 @@ function paidToTrader({ units, cues, current, inSale }: Clause, { cue: paid, isG
           (u.capital && !STOPWORDS.has(u.norm) && !TITLES.has(u.norm))) &&
         !(current?.words.has(u.norm) ?? false),
     );
+  // "…, and Ama paid her 10 000 balance": someone else paying what was left of their own debt.
+  const ownBalance = units.some(
+    (u, i) =>
+      i > paid.at &&
+      isNum(u) &&
+      isWord(units[i - 1], "her", "his", "their", "sa", "son") &&
+      isWord(units[i + 1], "balance", "reste", "reliquat"),
+  );
+  if (newcomer && ownBalance) return op("remboursement_dette", paid, units);
   // "il a tout payé 22 000", "paid in full": the whole, not a part.
   if (
     inSale &&
