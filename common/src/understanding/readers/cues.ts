@@ -443,7 +443,9 @@ function wordingCues(units: Unit[], at: number, scan: Scan): Cue[] {
   // "Repair of my dryer" names a cost; "carry goods from Chinedu shop" is goods fetched.
   // "paid me the 2,000 for the goods I carried", "because I carry him bag": the work is only described.
   // "soude caustique" is the soap maker's lye, not welding; "Iron rods" are goods, "I iron" is work.
+  // "cement for fix the shops": the work a purchase is for, not work done.
   const notWork =
+    (["for", "to"].includes(prev) && at > 1) ||
     ["of", "de", "du", "des", "caustique", "caustic"].includes(units[at + 1]?.norm ?? "") ||
     (NOUN_TOO.has(u.norm) && !["i", "we", "don", "je", "j'"].includes(prev)) ||
     units.slice(at + 1, at + 8).some((w) => w.norm === "from") ||
