@@ -892,3 +892,76 @@ it.each([
   const event = parse(text);
   expect([event.type, event.details.client]).toEqual([type, client]);
 });
+
+describe("what a line says of who bought, who paid and what for, whatever the trade", () => {
+  it.each([
+    // A price for one said with its unit, or the lot's total worked out aloud, is a seller's: sold,
+    // and still a guess with no verb.
+    ["piment séché 4 kilos à 1500 le kilo", "vente", 6000],
+    ["engrais 2 sacs à 18000 donc 36000", "vente", 36000],
+    // A repair for no one named mends the trader's own thing: a cost, and a guess.
+    ["réparé la brouette 2500", "depense", 2500],
+    ["Repaired grinder 7000", "depense", 7000],
+    // Fees from someone named came in.
+    ["Lesson fees from Mr Boateng 20000", "vente", 20000],
+    // A tenant paying their own rent pays the landlord.
+    ["le locataire de la chambre 3 a payé son loyer 20000", "gain_divers", 20000],
+    ["my tenant don pay him rent 30k", "gain_divers", 30000],
+  ])("%s", (text, type, amount) => {
+    const event = parse(text);
+    expect([event.type, event.details.montant_total]).toEqual([type, amount]);
+    // Only the tenant's lines have a verb; the rest are guesses and stay below one in two.
+    if (type !== "gain_divers") expect(event.confidence).toBeLessThan(0.5);
+  });
+
+  it.each([
+    ["madame essomba n'a pas payé le loyer 45000", "dette_creee"],
+    ["la maman de brice a payé les cours 15000", "vente"],
+    ["awa a donné 5000 sur sa robe", "remboursement_dette"],
+    ["Ruth don send 10000 from wetin she owe me", "remboursement_dette"],
+    ["I pay 500 for the cart rent today", "depense"],
+    ["I buy 4 bag cement for fix the shop, 5000 each", "depense"],
+    ["Hired a generator from my neighbour 15000 on credit", "dette_personnelle"],
+    ["personne n'a payé aujourd'hui", "note"],
+    ["emprunté la bâche de mon voisin pour dimanche pas d'argent", "note"],
+  ])("%s", (text, type) => {
+    expect(parse(text).type).toBe(type);
+  });
+
+  it.each([
+    ["Refunded Kwame 5000", "Kwame"],
+    ["la famille atangana a payé 30000 pour les cours", "atangana"],
+    ["Service for Kojo's bike 4000, he will pay Friday", "Kojo"],
+  ])("names the person: %s", (text, client) => {
+    expect(parse(text).details.client).toBe(client);
+  });
+
+  it.each([
+    ["Bought bolts 20 pcs 200 each", 4000],
+    ["vendu 10 avocats, à 150.", 1500],
+    ["commission 3000 parce que j'ai amené un client", 3000],
+  ])("counts and prices: %s", (text, amount) => {
+    expect(parse(text).details.montant_total).toBe(amount);
+  });
+
+  it("keeps what the giver said of a gift, with no amount, out of the operations", () => {
+    const event = parse("Oga Tunde give me 1000 extra, e say na dash");
+    expect([event.type, event.additional_events]).toEqual(["gain_divers", undefined]);
+  });
+
+  it("reads a deposit on a booking as the part paid of the whole", () => {
+    const event = parse("Mrs Ade booked the hall for the 30th, gave 20000 advance on 50000");
+    expect([event.type, event.details.montant_total, event.details.recu, event.details.dette]).toEqual([
+      "vente_avec_dette_partielle",
+      50000,
+      20000,
+      30000,
+    ]);
+  });
+
+  it("reads an English ordinal after pay as the due day", () => {
+    expect(parse("Mama Joy took 2 bags on credit 9000 per bag, pay 15th").details.due_date).toBe(
+      "2027-01-15",
+    );
+  });
+});

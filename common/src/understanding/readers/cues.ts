@@ -125,7 +125,8 @@ const THING_ARTICLES = new Set([
 
 /** Someone the work after `at` was done for: a name, a title, "for …", "chez …", "de <name>", a third person. */
 function customerAfter(units: Unit[], at: number): boolean {
-  return units.slice(at + 1).some((w, k, rest) => {
+  // A fixed reach keeps the clause linear however many repairs it names.
+  return units.slice(at + 1, at + 10).some((w, k, rest) => {
     if (!isWord(w)) return false;
     const next = rest[k + 1];
     if (w.capital || TITLES.has(w.norm) || THIRD_PERSON.has(w.norm)) return true;

@@ -178,10 +178,11 @@ const PER = new Set(["le", "la", "l'", "per", "par", "the", "a"]);
  * the lot cost. Whatever the goods, such a line reads as sold (still a guess).
  */
 export function pricedToACustomer(clauses: Array<{ units: Unit[] }>): boolean {
-  return clauses.some(({ units }) =>
-    units.some((u, i) => {
+  return clauses.some(({ units }) => {
+    const firstNum = units.findIndex((u) => isNum(u));
+    return units.some((u, i) => {
       if (!isNum(u)) return false;
-      if (isWord(units[i - 1], "donc", "so") && units.slice(0, i - 1).some(isNum)) return true;
+      if (isWord(units[i - 1], "donc", "so") && firstNum < i - 1) return true;
       const per = units[i + 1];
       const unit = units[i + 2];
       return (
@@ -190,6 +191,6 @@ export function pricedToACustomer(clauses: Array<{ units: Unit[] }>): boolean {
         isWord(unit) &&
         (MEASURES.has(unit.norm) || CONTAINERS.has(unit.norm) || PRICED_UNIT.has(unit.norm))
       );
-    }),
-  );
+    });
+  });
 }
