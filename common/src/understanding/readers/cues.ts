@@ -131,6 +131,8 @@ function customerAfter(units: Unit[], at: number): boolean {
     const next = rest[k + 1];
     if (w.capital || TITLES.has(w.norm) || THIRD_PERSON.has(w.norm)) return true;
     if (isWord(w, "for", "pour", "chez", "at")) return true;
+    // "le vélo de la voisine", "du voisin": whose it is, a person named by role.
+    if (ROLES.has(w.norm) && isWord(rest[k - 1], "du", "la", "le", "l'", "the")) return true;
     return (
       isWord(w, "de", "of", "d'") &&
       isWord(next) &&
