@@ -112,7 +112,8 @@ const PER = new Set(["le", "la", "l'", "par", "per", "the", "a", "an", "each"]);
 /** Words after an amount that say how or why it was paid, never what was counted. */
 const NOT_GOODS = new Set([
   "towards",
-  // "commission 5000 parce que …": the reason follows the amount.
+  // "commission 5000 parce que …", "100000 via mobile money": the reason or the means follows the amount.
+  "via",
   "parce",
   "because",
   "puisque",

@@ -940,6 +940,7 @@ describe("what a line says of who bought, who paid and what for, whatever the tr
     ["Bought bolts 20 pcs 200 each", 4000],
     ["vendu 10 avocats, à 150.", 1500],
     ["commission 3000 parce que j'ai amené un client", 3000],
+    ["I pay my supplier 50000 via wave", 50000],
   ])("counts and prices: %s", (text, amount) => {
     expect(parse(text).details.montant_total).toBe(amount);
   });
