@@ -332,6 +332,12 @@ const SETS: ExampleSet[] = [
     use: "held out",
     firstRun: "141/179 (78.8 %), after tuning on batches E to I and the U15 to U24 kinds",
   },
+  {
+    name: "fifth round batch K",
+    file: fixture("heldout-k.jsonl"),
+    use: "held out",
+    firstRun: "154/179 (86.0 %), after tuning on batch J's kinds",
+  },
 ];
 const FIELDS: Field[] = ["count", "type", "amount", "total", "cash", "debt", "client", "items", "due", "sum"];
 const pct = (ok: number, all: number) => (all === 0 ? "–" : `${((100 * ok) / all).toFixed(1)} %`);
