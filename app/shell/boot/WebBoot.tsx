@@ -9,7 +9,6 @@
 import { useEffect, useState, type ComponentType } from "react";
 import { StyleSheet, Text, View } from "react-native";
 
-import { OnboardingScreen } from "@/account/onboarding/OnboardingScreen";
 import { useI18n } from "@/core/i18n";
 import { logger } from "@/core/log";
 import { CoreProviders } from "@/shell/CoreProviders";
@@ -26,6 +25,19 @@ import type { Visit } from "./visit";
 function replaceAddress(path: string): void {
   if (window.location.pathname !== path) window.history.replaceState(window.history.state, "", path);
 }
+
+/**
+ * The introduction, its modules run only when it is drawn. They stay in the first script (a first visit draws
+ * it at once), but a signed-in visit never draws it, and running them (its slides, the scroll view, their
+ * styles) took the slow phone about 30 ms before the journal's first drawing.
+ */
+function Introduction({ onFinish }: { onFinish: () => void }) {
+  // A plain require is run where it stands; an import would be run with this module.
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const { OnboardingScreen } = require("@/account/onboarding/OnboardingScreen") as OnboardingModule;
+  return <OnboardingScreen onFinish={onFinish} />;
+}
+type OnboardingModule = typeof import("@/account/onboarding/OnboardingScreen");
 
 // Before the rest of the app is there, nothing can send the user back to another screen after a theme change.
 const stayHere = () => {};
@@ -105,7 +117,7 @@ export function WebBoot({ visit }: { visit: Visit }) {
     <CoreProviders lang={visit.lang} themePreference={visit.themePreference}>
       <ThemeRoot navigate={stayHere}>
         {inIntroduction ? (
-          <OnboardingScreen onFinish={finishIntroduction} />
+          <Introduction onFinish={finishIntroduction} />
         ) : Journal && rest.status !== "failed" ? (
           <Journal />
         ) : (
