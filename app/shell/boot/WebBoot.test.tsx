@@ -107,6 +107,26 @@ describe("the browser's root", () => {
     }
   });
 
+  it("draws the whole app once only when it takes over from the journal within the quiet wait", async () => {
+    jest.useFakeTimers();
+    try {
+      let draws = 0;
+      const CountedApp = () => {
+        draws += 1;
+        return <Text>the whole app</Text>;
+      };
+      load.mockResolvedValue(CountedApp);
+      loadJournal.mockResolvedValue(Journal);
+      render(<WebBoot visit={visit("journal")} />);
+      await act(async () => {});
+      expect(screen.getByText("the whole app")).toBeTruthy();
+      act(() => jest.advanceTimersByTime(JOURNAL_QUIET_MS));
+      expect(draws).toBe(1);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   it("waits for the whole app, with the spinner, when the journal's own script cannot be fetched", async () => {
     let arrive: (App: typeof RestOfApp) => void = () => {};
     load.mockReturnValue(new Promise((resolve) => (arrive = resolve)));

@@ -69,11 +69,14 @@ export function WebBoot({ visit }: { visit: Visit }) {
   const [quiet, setQuiet] = useState(first === "journal");
   const { load } = rest;
 
+  // Only while nothing else is drawn: once the journal or the whole app is, nothing here may draw again (the
+  // router's root starts over when its parent draws it anew).
+  const waitingQuietly = quiet && Journal === null && rest.status !== "ready";
   useEffect(() => {
-    if (!quiet) return;
+    if (!waitingQuietly) return;
     const timer = setTimeout(() => setQuiet(false), JOURNAL_QUIET_MS);
     return () => clearTimeout(timer);
-  }, [quiet]);
+  }, [waitingQuietly]);
 
   useEffect(() => {
     if (first === "app") load();
