@@ -6,7 +6,13 @@ import path from "node:path";
 import { after, test } from "node:test";
 import zlib from "node:zlib";
 import { webBuildStaleReason, writeBuildRecord } from "./web-build.mjs";
-import { deferSharedScript, precompress, SHARED_SCRIPT_META } from "./web-export.mjs";
+import {
+  COMPILE_HINT,
+  deferSharedScript,
+  hintCompileOnLoad,
+  precompress,
+  SHARED_SCRIPT_META,
+} from "./web-export.mjs";
 
 const root = fs.mkdtempSync(path.join(os.tmpdir(), "zumlo-web-build-"));
 after(() => fs.rmSync(root, { recursive: true, force: true }));
@@ -137,4 +143,30 @@ test("the page names the scripts' shared part instead of running it before its f
   // A build without a shared part (one script behind the first) is left as it is.
   const single = '<html><head></head><body><script src="/index-11bb.js" defer></script></body></html>';
   assert.equal(deferSharedScript(single), single);
+});
+
+test("the first drawings' scripts are marked to be compiled as they stream in, once; the rest is not", () => {
+  const scripts = path.join(root, "hinted", "_expo", "static", "js", "web");
+  fs.mkdirSync(scripts, { recursive: true });
+  const names = [
+    "index-0123abcd.js",
+    "__common-0123abcd.js",
+    "journalFirst-0123abcd.js",
+    "restOfApp-0123abcd.js",
+    "__expo-metro-runtime-0123abcd.js",
+    "index-0123abcd.js.map",
+  ];
+  for (const name of names) fs.writeFileSync(path.join(scripts, name), "__d(function(){});\n");
+  const webDir = path.join(root, "hinted");
+  assert.deepEqual(hintCompileOnLoad(webDir), [
+    "__common-0123abcd.js",
+    "index-0123abcd.js",
+    "journalFirst-0123abcd.js",
+  ]);
+  assert.deepEqual(hintCompileOnLoad(webDir), []);
+  const read = (name) => fs.readFileSync(path.join(scripts, name), "utf8");
+  assert.equal(read("index-0123abcd.js"), `${COMPILE_HINT}__d(function(){});\n`);
+  for (const name of names.slice(3)) assert.equal(read(name), "__d(function(){});\n", name);
+  // A build without scripts has nothing to mark.
+  assert.deepEqual(hintCompileOnLoad(path.join(root, "no-build")), []);
 });

@@ -16,6 +16,17 @@ describe("deviceTimeZone", () => {
     expect(deviceTimeZone()).toBe("UTC");
   });
 
+  it("takes the zone Temporal names, without building an Intl formatter", () => {
+    const formatter = jest.spyOn(Intl, "DateTimeFormat");
+    (globalThis as { Temporal?: unknown }).Temporal = { Now: { timeZoneId: () => "Africa/Douala" } };
+    try {
+      expect(deviceTimeZone()).toBe("Africa/Douala");
+      expect(formatter).not.toHaveBeenCalled();
+    } finally {
+      delete (globalThis as { Temporal?: unknown }).Temporal;
+    }
+  });
+
   it("falls back to UTC when the platform has no time zone support", () => {
     jest.spyOn(Intl, "DateTimeFormat").mockImplementation(() => {
       throw new RangeError("no ICU");

@@ -1,4 +1,5 @@
-import { describe, expect, it } from "vitest";
+import { Temporal } from "temporal-polyfill";
+import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
 import {
   addDays,
   dayRange,
@@ -6,6 +7,7 @@ import {
   isCalendarDate,
   dateProblem,
   dayReader,
+  engineTimeZone,
   daysInMonth,
   monthProblem,
   utcMidnight,
@@ -17,19 +19,30 @@ import {
 
 const iso = (ms: number) => new Date(ms).toISOString();
 
+const DAY_STARTS = [
+  ["Africa/Abidjan", "2026-05-10", "2026-05-10T00:00:00.000Z"],
+  ["Africa/Lagos", "2025-05-10", "2025-05-09T23:00:00.000Z"],
+  ["Asia/Kolkata", "2025-05-10", "2025-05-09T18:30:00.000Z"],
+  ["America/St_Johns", "2025-01-10", "2025-01-10T03:30:00.000Z"],
+  // Paris springs forward on 30 March 2025 and falls back on 26 October.
+  ["Europe/Paris", "2025-03-30", "2025-03-29T23:00:00.000Z"],
+  ["Europe/Paris", "2025-03-31", "2025-03-30T22:00:00.000Z"],
+  ["Europe/Paris", "2025-10-26", "2025-10-25T22:00:00.000Z"],
+  // Santiago skips local midnight on 8 September 2024: the day starts at 01:00.
+  ["America/Santiago", "2024-09-08", "2024-09-08T04:00:00.000Z"],
+  // Havana falls back from 01:00 to 00:00 on 3 November 2024: midnight comes twice, the day starts at the first.
+  ["America/Havana", "2024-11-03", "2024-11-03T04:00:00.000Z"],
+] as const;
+
+const LOCAL_DAYS = [
+  ["2025-05-09T23:30:00Z", "Africa/Douala", "2025-05-10"], // 00:30 in Douala belongs to that day
+  ["2025-05-09T23:30:00Z", "UTC", "2025-05-09"],
+  ["2025-05-10T04:59:59Z", "America/Bogota", "2025-05-09"],
+  ["2025-05-10T05:00:00Z", "America/Bogota", "2025-05-10"],
+] as const;
+
 describe("zone arithmetic", () => {
-  it.each([
-    ["Africa/Abidjan", "2026-05-10", "2026-05-10T00:00:00.000Z"],
-    ["Africa/Lagos", "2025-05-10", "2025-05-09T23:00:00.000Z"],
-    ["Asia/Kolkata", "2025-05-10", "2025-05-09T18:30:00.000Z"],
-    ["America/St_Johns", "2025-01-10", "2025-01-10T03:30:00.000Z"],
-    // Paris springs forward on 30 March 2025 and falls back on 26 October.
-    ["Europe/Paris", "2025-03-30", "2025-03-29T23:00:00.000Z"],
-    ["Europe/Paris", "2025-03-31", "2025-03-30T22:00:00.000Z"],
-    ["Europe/Paris", "2025-10-26", "2025-10-25T22:00:00.000Z"],
-    // Santiago skips local midnight on 8 September 2024: the day starts at 01:00.
-    ["America/Santiago", "2024-09-08", "2024-09-08T04:00:00.000Z"],
-  ])("in %s, %s starts at %s", (zone, date, start) => {
+  it.each(DAY_STARTS)("in %s, %s starts at %s", (zone, date, start) => {
     expect(iso(startOfDay(date, zone))).toBe(start);
   });
 
@@ -105,12 +118,7 @@ describe("zone arithmetic", () => {
 });
 
 describe("trader's days", () => {
-  it.each([
-    ["2025-05-09T23:30:00Z", "Africa/Douala", "2025-05-10"], // 00:30 in Douala belongs to that day
-    ["2025-05-09T23:30:00Z", "UTC", "2025-05-09"],
-    ["2025-05-10T04:59:59Z", "America/Bogota", "2025-05-09"],
-    ["2025-05-10T05:00:00Z", "America/Bogota", "2025-05-10"],
-  ])("%s in %s is %s", (instant, zone, expected) => {
+  it.each(LOCAL_DAYS)("%s in %s is %s", (instant, zone, expected) => {
     expect(localDate(Date.parse(instant), zone)).toBe(expected);
     expect(dayReader(zone)(Date.parse(instant))).toBe(expected);
   });
@@ -122,5 +130,54 @@ describe("trader's days", () => {
     expect(read(start - 1)).toBe("2025-05-09");
     expect(read(start)).toBe("2025-05-10");
     expect(read(start + 86_400_000)).toBe("2025-05-11");
+  });
+});
+
+// Browsers with Temporal read the zones through it rather than through an Intl formatter: the same answers.
+// A fresh copy of the module, so that no offset measured through Intl above is reused.
+describe("where the engine has Temporal", () => {
+  let zoneTime: typeof import("./zoneTime.ts");
+  const read = vi.spyOn(Temporal.Instant, "fromEpochMilliseconds");
+
+  beforeAll(async () => {
+    vi.stubGlobal("Temporal", Temporal);
+    vi.resetModules();
+    zoneTime = await import("./zoneTime.ts");
+  });
+  afterAll(() => {
+    vi.unstubAllGlobals();
+    read.mockRestore();
+  });
+
+  it("names the engine's zone", () => {
+    expect(zoneTime.engineTimeZone()).toBe(Temporal.Now.timeZoneId());
+  });
+
+  it.each(DAY_STARTS)("in %s, %s starts at %s", (zone, date, start) => {
+    read.mockClear();
+    expect(iso(zoneTime.startOfDay(date, zone))).toBe(start);
+    expect(read).toHaveBeenCalled();
+  });
+
+  it.each(LOCAL_DAYS)("%s in %s is %s", (instant, zone, expected) => {
+    expect(zoneTime.localDate(Date.parse(instant), zone)).toBe(expected);
+  });
+
+  it("writes instants with the zone offset, and days of 23 and 25 hours across clock changes", () => {
+    const instant = Date.parse("2025-05-09T23:30:00.000Z");
+    expect(zoneTime.formatInZone(instant, "America/St_Johns")).toBe("2025-05-09T21:00:00.000-02:30");
+    expect(zoneTime.offsetMinutes(instant, "Asia/Kolkata")).toBe(330);
+    const autumn = zoneTime.dayRange("2025-10-26", "2025-10-26", "Europe/Paris");
+    expect((autumn.toMs - autumn.fromMs) / 3_600_000).toBe(25);
+  });
+
+  it("refuses an unknown zone as Intl does", () => {
+    expect(() => zoneTime.localDate(Date.now(), "Mars/Olympus")).toThrow(RangeError);
+  });
+});
+
+describe("without Temporal", () => {
+  it("does not name the engine's zone", () => {
+    expect(engineTimeZone()).toBeUndefined();
   });
 });

@@ -1,5 +1,8 @@
 /**
- * Calendar arithmetic in an IANA time zone, built on Intl only.
+ * Calendar arithmetic in an IANA time zone, built on the engine's zone data: Temporal where the engine has
+ * it (recent browsers), else Intl. Both read the same tables; Temporal is preferred because the first Intl
+ * date formatter a page builds sets up ICU's locale data, about 100 ms on a slow phone, before the first
+ * drawing of the journal, whereas Temporal answers at once.
  *
  * Instants travel as JavaScript epoch milliseconds; calendar days as "YYYY-MM-DD" texts, which
  * are plain proleptic-Gregorian dates with no zone of their own. The trader's day, week and month
@@ -41,7 +44,40 @@ interface WallClock {
   second: number;
 }
 
+/** The part of Temporal read here; typed locally, the language's own types do not have it yet. */
+interface ZonedFields {
+  year: number;
+  month: number;
+  day: number;
+  hour: number;
+  minute: number;
+  second: number;
+}
+interface TemporalApi {
+  Now: { timeZoneId(): string };
+  Instant: { fromEpochMilliseconds(ms: number): { toZonedDateTimeISO(zone: string): ZonedFields } };
+}
+
+function temporalApi(): TemporalApi | undefined {
+  return (globalThis as { Temporal?: TemporalApi }).Temporal;
+}
+
+/** The engine's own zone where it can be named without Intl (Temporal), else undefined. */
+export function engineTimeZone(): string | undefined {
+  try {
+    const zone = temporalApi()?.Now.timeZoneId();
+    return typeof zone === "string" && zone.length > 0 ? zone : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
 function wallClock(instantMs: number, zone: string): WallClock {
+  const temporal = temporalApi();
+  if (temporal) {
+    const z = temporal.Instant.fromEpochMilliseconds(Math.floor(instantMs)).toZonedDateTimeISO(zone);
+    return { year: z.year, month: z.month, day: z.day, hour: z.hour, minute: z.minute, second: z.second };
+  }
   const parts: Record<string, number> = {};
   for (const p of formatterFor(zone).formatToParts(new Date(instantMs))) {
     if (p.type !== "literal") parts[p.type] = Number(p.value);

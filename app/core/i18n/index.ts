@@ -8,6 +8,13 @@ export type { I18nValue } from "./i18nContext";
 export { interpolate } from "./interpolate";
 export type { InterpolationValues } from "./interpolate";
 export { messagesFor } from "./messages";
-export { MONTH_NAMES, monthName, WEEKDAY_INITIALS, weekdayInitials } from "./monthNames";
+export {
+  MONTH_NAMES,
+  monthName,
+  WEEKDAY_INITIALS,
+  WEEKDAY_NAMES,
+  weekdayInitials,
+  weekdayName,
+} from "./monthNames";
 export { LANGS } from "./types";
 export type { Lang, MessageGroup, MessageKey, Messages } from "./types";

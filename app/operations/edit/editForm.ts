@@ -13,7 +13,7 @@ import {
   type EventTypeCode,
 } from "@zumlo/common";
 
-import { draftsFromItems, draftsToItems } from "../events/items";
+import { draftsFromItems, draftsToItems } from "../events/itemDrafts";
 import { amountFieldText, sameAmount } from "../fields/amountText";
 import type { Event, EventItem, UpdateBody } from "../events/types";
 import type { OperationForm } from "../review/form";

@@ -4,7 +4,7 @@
 
 import type { Messages } from "@/core/i18n";
 
-import { draftsToItems } from "./items";
+import { draftsToItems } from "./itemDrafts";
 import { isEventTypeCode, itemsTotal, readAmount, storedAmounts, typeHasItems } from "@zumlo/common";
 import type { ItemDraft } from "./types";
 

@@ -1,14 +1,14 @@
 // The events API: every server call about operations, through the one API client (bearer token, zone
 // header, envelope, ApiError). No handling of its own: failures reach the caller as they came.
-import { apiFetch, apiFetchPage, apiUpload, type Page } from "@/core/api";
+import { apiFetch, apiUpload } from "@/core/api";
 import { appendLocalFile } from "@/platform/fileUpload";
 
 import { RecordingUnavailableError } from "./errors";
 import { IDEMPOTENCY_HEADER } from "./idempotency";
 import type { AnalysisResult, CreateBody, Event, RecentClientRow, UpdateBody } from "./types";
 
-/** Largest page the server serves; a busy period is read over several. */
-export const EVENTS_PAGE_SIZE = 100;
+export { EVENTS_PAGE_SIZE, listEventsPage } from "./eventPages";
+
 /** How many recent people the forms offer. */
 export const RECENT_CLIENTS_LIMIT = 20;
 
@@ -55,17 +55,6 @@ export async function transcribeAudio(uri: string, mimeType: string): Promise<An
     throw new RecordingUnavailableError(error);
   }
   return apiUpload<AnalysisResult>("/events/transcribe", form);
-}
-
-/** One page of the operations between two instants (ISO 8601), newest first as the server orders them. */
-export function listEventsPage(range: { from: string; to: string }, page: number): Promise<Page<Event>> {
-  const query = new URLSearchParams({
-    per_page: String(EVENTS_PAGE_SIZE),
-    page: String(page),
-    from: range.from,
-    to: range.to,
-  });
-  return apiFetchPage<Event>(`/events?${query.toString()}`);
 }
 
 /** The people of the latest operations, in the server's order. */

@@ -4,7 +4,8 @@
 export * from "./types";
 export { EVENT_TYPES, eventTypeLabel, eventTypeMeta } from "./eventTypes";
 export type { EventTypeMeta } from "./eventTypes";
-export { ITEM_NAME_MAX, draftsFromAi, draftsFromItems, draftsToItems, emptyDraft, itemsLabel } from "./items";
+export { ITEM_NAME_MAX, draftsFromAi, draftsFromItems, draftsToItems, emptyDraft } from "./itemDrafts";
+export { itemsLabel } from "./items";
 export { itemsTotal, toPositiveInt } from "@zumlo/common";
 export { EDIT_WINDOW_MS, isEventEditable } from "./editWindow";
 export { HIGHLIGHT_MS, markRecent } from "./recentlySaved";

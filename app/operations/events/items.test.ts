@@ -1,5 +1,6 @@
 import { isEventEditable } from "./editWindow";
-import { draftsFromAi, draftsFromItems, draftsToItems, emptyDraft, itemsLabel } from "./items";
+import { draftsFromAi, draftsFromItems, draftsToItems, emptyDraft } from "./itemDrafts";
+import { itemsLabel } from "./items";
 
 describe("draftsFromAi", () => {
   it("keeps named lines, defaults the quantity, takes the first present price key", () => {

@@ -21,7 +21,7 @@ import { PressScale } from "@/ui/PressScale";
 import { RoundButton } from "@/ui/RoundButton";
 import { Text } from "@/ui/Text";
 
-import { emptyDraft, ITEM_NAME_MAX } from "../events/items";
+import { emptyDraft, ITEM_NAME_MAX } from "../events/itemDrafts";
 import type { ItemDraft } from "../events/types";
 import { amountFieldText, keepDigits } from "./amountText";
 import { offeredItemsTotal } from "./itemsBanner";

@@ -2,7 +2,7 @@
 // the total is above 0, and it differs from the amount already in the form.
 import { itemsTotal } from "@zumlo/common";
 
-import { draftsToItems } from "../events/items";
+import { draftsToItems } from "../events/itemDrafts";
 import { amountFieldText, sameAmount } from "./amountText";
 import type { ItemDraft } from "../events/types";
 

@@ -7,7 +7,7 @@ import { readAmount, storedAmounts, typeHasDueDate, typeHasItems, type EventType
 import type { Messages } from "@/core/i18n";
 
 import { amountErrors, type AmountErrors, type AmountProblem } from "../events/amountChecks";
-import { draftsToItems } from "../events/items";
+import { draftsToItems } from "../events/itemDrafts";
 import type { CreateBody, ItemDraft } from "../events/types";
 
 export interface EntryValues {

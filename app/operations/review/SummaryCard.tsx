@@ -12,7 +12,8 @@ import { ToneSquircle } from "@/ui/ToneSquircle";
 
 import { amountOf, amountProblemText, worstAmountProblem, type AmountErrors } from "../events/amountChecks";
 import { eventTypeLabel, eventTypeMeta } from "../events/eventTypes";
-import { draftsToItems, itemsLabel } from "../events/items";
+import { draftsToItems } from "../events/itemDrafts";
+import { itemsLabel } from "../events/items";
 import { typeHasDueDate, typeHasItems } from "@zumlo/common";
 import { cardAmount, type OperationForm } from "./form";
 import { moneyText } from "./money";

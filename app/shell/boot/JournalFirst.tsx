@@ -22,7 +22,7 @@ import { fetchReport, reportFigures, type PeriodReport } from "@/journal/reportF
 import { HeroCard, HeroSkeleton } from "@/journal/summary/HeroCard";
 import { rememberedAccount } from "@/offline/accountKey";
 import { createCachePersister, keptAnswer } from "@/offline/cachePersistence";
-import { listEventsPage } from "@/operations/events/api";
+import { listEventsPage } from "@/operations/events/eventPages";
 import type { Event } from "@/operations/events/types";
 import { deviceStorage } from "@/platform/deviceStorage";
 import { deviceTimeZone } from "@/platform/timezone";

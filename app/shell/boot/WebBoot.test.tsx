@@ -6,7 +6,7 @@ import { markOnboardingSeen } from "@/shell/onboardingSeen";
 
 import { loadJournalFirst, loadRestOfApp, prefetchRestOfApp } from "./restOfAppLoader";
 import type { Visit } from "./visit";
-import { WebBoot } from "./WebBoot";
+import { JOURNAL_QUIET_MS, WebBoot } from "./WebBoot";
 
 jest.mock("./restOfAppLoader", () => ({
   loadJournalFirst: jest.fn(),
@@ -92,12 +92,50 @@ describe("the browser's root", () => {
     expect(address).toBe("/");
   });
 
-  it("waits for the whole app when the journal's own script cannot be fetched", async () => {
+  it("waits for the journal's first drawing on the bare canvas, the spinner only once it is late", () => {
+    jest.useFakeTimers();
+    try {
+      loadJournal.mockReturnValue(new Promise(() => {}));
+      render(<WebBoot visit={visit("journal")} />);
+      expect(screen.queryByLabelText(fr.common.loading)).toBeNull();
+      act(() => jest.advanceTimersByTime(JOURNAL_QUIET_MS - 1));
+      expect(screen.queryByLabelText(fr.common.loading)).toBeNull();
+      act(() => jest.advanceTimersByTime(1));
+      expect(screen.getByLabelText(fr.common.loading)).toBeTruthy();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it("draws the whole app once only when it takes over from the journal within the quiet wait", async () => {
+    jest.useFakeTimers();
+    try {
+      let draws = 0;
+      const CountedApp = () => {
+        draws += 1;
+        return <Text>the whole app</Text>;
+      };
+      load.mockResolvedValue(CountedApp);
+      loadJournal.mockResolvedValue(Journal);
+      render(<WebBoot visit={visit("journal")} />);
+      await act(async () => {});
+      expect(screen.getByText("the whole app")).toBeTruthy();
+      act(() => jest.advanceTimersByTime(JOURNAL_QUIET_MS));
+      expect(draws).toBe(1);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it("waits for the whole app, with the spinner, when the journal's own script cannot be fetched", async () => {
+    let arrive: (App: typeof RestOfApp) => void = () => {};
+    load.mockReturnValue(new Promise((resolve) => (arrive = resolve)));
     loadJournal.mockRejectedValue(new Error("Failed to fetch"));
-    load.mockResolvedValue(RestOfApp);
     render(<WebBoot visit={visit("journal")} />);
-    expect(await screen.findByText("the whole app")).toBeTruthy();
+    expect(await screen.findByLabelText(fr.common.loading)).toBeTruthy();
     expect(load).toHaveBeenCalledTimes(1);
+    await act(async () => arrive(RestOfApp));
+    expect(screen.getByText("the whole app")).toBeTruthy();
   });
 
   it("says so when the rest cannot be fetched, and tries again on demand", async () => {
