@@ -138,10 +138,13 @@ async function measure(page: Page, origin: string, token: string): Promise<Measu
   // BENCH_TRACE=path keeps a Chrome trace of the scroll there (layouts, style recalculations, paints, tasks).
   const tracing = process.env.BENCH_TRACE;
   if (tracing) {
-    await page.context().browser()!.startTracing(page, {
-      path: `${tracing}-${profileCount++}.json`,
-      categories: ["devtools.timeline", "disabled-by-default-devtools.timeline", "blink.user_timing"],
-    });
+    await page
+      .context()
+      .browser()!
+      .startTracing(page, {
+        path: `${tracing}-${profileCount++}.json`,
+        categories: ["devtools.timeline", "disabled-by-default-devtools.timeline", "blink.user_timing"],
+      });
   }
   const list = page.getByTestId("home-list");
   const box = await list.boundingBox();
@@ -174,7 +177,10 @@ async function measure(page: Page, origin: string, token: string): Promise<Measu
     };
     // A path rather than 1 keeps the whole profile there too, for a closer look (Chrome's devtools read it).
     if (process.env.BENCH_PROFILE !== "1") {
-      await fsp.writeFile(`${process.env.BENCH_PROFILE}-${profileCount++}.cpuprofile`, JSON.stringify(profile));
+      await fsp.writeFile(
+        `${process.env.BENCH_PROFILE}-${profileCount++}.cpuprofile`,
+        JSON.stringify(profile),
+      );
     }
     const self = new Map<number, number>();
     for (const id of profile.samples) self.set(id, (self.get(id) ?? 0) + 1);

@@ -105,7 +105,10 @@ describe("the kept figures", () => {
     try {
       const storage = memoryStorage();
       const writes: string[] = [];
-      const counted = { ...storage, setItem: async (k: string, v: string) => (writes.push(v), storage.setItem(k, v)) };
+      const counted = {
+        ...storage,
+        setItem: async (k: string, v: string) => (writes.push(v), storage.setItem(k, v)),
+      };
       const client = new QueryClient();
       const persister = createCachePersister(counted, "awa");
       const persist = async () => {

@@ -89,7 +89,8 @@ export function createCachePersister(storage: DeviceStorage, account: string): C
     if (!client) return;
     const copy = keptCopy(client);
     const parts = keptParts(copy);
-    if (written && sameParts(written.parts, parts) && copy.timestamp - written.at < REWRITE_UNCHANGED_MS) return;
+    if (written && sameParts(written.parts, parts) && copy.timestamp - written.at < REWRITE_UNCHANGED_MS)
+      return;
     await storage.setItem(key, JSON.stringify(copy)).then(
       () => void (written = { parts, at: copy.timestamp }),
       () => undefined,
