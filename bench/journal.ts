@@ -51,8 +51,18 @@ interface Measure {
   longFrames: number;
 }
 
+let profileCount = 0;
+
 /** Opens the month view of a signed-in journal and scrolls it to its end, measuring as it goes. */
 async function measure(page: Page, origin: string, token: string): Promise<Measure> {
+  // BENCH_FRAMES also counts React's commits during the scroll, through the hook React's devtools use.
+  if (process.env.BENCH_FRAMES) {
+    await page.addInitScript(`window.__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
+      supportsFiber: true, renderers: new Map(), commits: 0,
+      inject() { return 1; }, onCommitFiberRoot() { this.commits++; }, onCommitFiberUnmount() {}, onPostCommitFiberRoot() {},
+      checkDCE() {},
+    };`);
+  }
   await page.goto(origin);
   await page.evaluate(`(() => {
     localStorage.setItem("zumlo:zumlo_jwt", ${JSON.stringify(token)});
@@ -125,13 +135,27 @@ async function measure(page: Page, origin: string, token: string): Promise<Measu
     await profiling.send("Profiler.enable");
     await profiling.send("Profiler.start");
   }
+  // BENCH_TRACE=path keeps a Chrome trace of the scroll there (layouts, style recalculations, paints, tasks).
+  const tracing = process.env.BENCH_TRACE;
+  if (tracing) {
+    await page
+      .context()
+      .browser()!
+      .startTracing(page, {
+        path: `${tracing}-${profileCount++}.json`,
+        categories: ["devtools.timeline", "disabled-by-default-devtools.timeline", "blink.user_timing"],
+      });
+  }
   const list = page.getByTestId("home-list");
   const box = await list.boundingBox();
   if (box) await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  const commitsBefore = await page.evaluate<number>(`window.__REACT_DEVTOOLS_GLOBAL_HOOK__?.commits ?? 0`);
+  let wheelSteps = 0;
   let stillAtEnd = 0;
   const deadline = Date.now() + 240_000;
   while (stillAtEnd < 6 && Date.now() < deadline) {
     await page.mouse.wheel(0, WHEEL_STEP);
+    wheelSteps++;
     await page.waitForTimeout(WHEEL_EVERY_MS);
     const state = await page.evaluate<{ atEnd: boolean; loading: boolean }>(`(() => {
       const scroller = [...document.querySelectorAll("div")].find(
@@ -143,6 +167,7 @@ async function measure(page: Page, origin: string, token: string): Promise<Measu
     })()`);
     stillAtEnd = state.atEnd && !state.loading ? stillAtEnd + 1 : 0;
   }
+  if (tracing) await page.context().browser()!.stopTracing();
   if (profiling) {
     const { profile } = (await profiling.send("Profiler.stop")) as unknown as {
       profile: {
@@ -150,6 +175,13 @@ async function measure(page: Page, origin: string, token: string): Promise<Measu
         samples: number[];
       };
     };
+    // A path rather than 1 keeps the whole profile there too, for a closer look (Chrome's devtools read it).
+    if (process.env.BENCH_PROFILE !== "1") {
+      await fsp.writeFile(
+        `${process.env.BENCH_PROFILE}-${profileCount++}.cpuprofile`,
+        JSON.stringify(profile),
+      );
+    }
     const self = new Map<number, number>();
     for (const id of profile.samples) self.set(id, (self.get(id) ?? 0) + 1);
     const byName = new Map<string, number>();
@@ -180,6 +212,17 @@ async function measure(page: Page, origin: string, token: string): Promise<Measu
       reads: performance.getEntriesByType("resource").filter((r) => r.name.includes("/events?")).map((r) => r.responseEnd),
       frames: window.benchLongFrames,
     })`);
+    const commits = await page.evaluate<number>(`window.__REACT_DEVTOOLS_GLOBAL_HOOK__?.commits ?? 0`);
+    const heights = await page.evaluate<string>(`(() => {
+      const seen = new Map();
+      for (const el of document.querySelectorAll('[data-testid="home-list"] div')) {
+        if (el.style.position !== "absolute" || !el.style.top) continue;
+        const k = el.textContent.match(/^[A-Z0-9 ]+$/) ? "day " + el.clientHeight : "row " + el.clientHeight;
+        seen.set(k, (seen.get(k) ?? 0) + 1);
+      }
+      return [...seen].map(([k, v]) => k + " ×" + v).join(", ");
+    })()`);
+    console.error(`${commits - commitsBefore} commits over ${wheelSteps} wheel steps; cells: ${heights}`);
     for (const f of report.frames) {
       const read = report.reads.filter((at) => at <= f.start + f.duration).pop();
       const since = read === undefined ? "no read yet" : `${Math.round(f.start - read)} ms after a page read`;

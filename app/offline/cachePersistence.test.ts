@@ -100,6 +100,49 @@ describe("the kept figures", () => {
     }
   });
 
+  it("are written again only when what is kept changed, or after a few minutes", async () => {
+    jest.useFakeTimers();
+    try {
+      const storage = memoryStorage();
+      const writes: string[] = [];
+      const counted = {
+        ...storage,
+        setItem: async (k: string, v: string) => (writes.push(v), storage.setItem(k, v)),
+      };
+      const client = new QueryClient();
+      const persister = createCachePersister(counted, "awa");
+      const persist = async () => {
+        await persistQueryClientSave({
+          queryClient: client,
+          persister,
+          buster: CACHE_BUSTER,
+          dehydrateOptions: { shouldDehydrateQuery: isKeptQuery },
+        });
+        await jest.advanceTimersByTimeAsync(1000);
+      };
+      const page = (id: string) => ({ data: [{ id }], meta: { page: 1 } });
+      const first = page("e0");
+      client.setQueryData(LIST_KEY, { pages: [first], pageParams: [1] });
+      await persist();
+      // The journal's next page: only the first page is kept, and it is the same.
+      client.setQueryData(LIST_KEY, { pages: [first, page("e1")], pageParams: [1, 2] });
+      await persist();
+      expect(writes).toHaveLength(1);
+      // Another answer is written at once.
+      client.setQueryData(["report", "monthly", "/reports/monthly?month=2025-05"], { margin: 5 });
+      await persist();
+      expect(writes).toHaveLength(2);
+      // The same answers after a few minutes are written again, so the copy's age stays true.
+      await jest.advanceTimersByTimeAsync(5 * 60 * 1000);
+      await persist();
+      expect(writes).toHaveLength(3);
+      expect(JSON.parse(writes[2]).timestamp).toBeGreaterThan(JSON.parse(writes[1]).timestamp);
+      client.clear();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   it("leave a list of one page as it stands", () => {
     const query = {
       queryKey: LIST_KEY,

@@ -3,7 +3,9 @@
 // account record and the version check are asked afresh. The stored copy is one account's (its key carries
 // the account) and carries CACHE_BUSTER: a copy written by a build whose answers had another shape is
 // dropped on restore instead of being drawn. Writes are grouped (one per second at most), because every
-// answer changes the cache and the device's store is slow.
+// answer changes the cache and the device's store is slow; a write that would store the very answers of the
+// last one is left out (a journal scrolled page by page changes only pages that are not kept), but for one
+// every few minutes that keeps the copy's age true.
 import type { Query } from "@tanstack/react-query";
 import type { PersistedClient, Persister } from "@tanstack/react-query-persist-client";
 
@@ -17,6 +19,8 @@ export const CACHE_BUSTER = "books-1";
 /** A copy older than this is not drawn: figures a week old mislead more than they help. */
 export const CACHE_MAX_AGE_MS = 7 * 24 * 60 * 60 * 1000;
 const WRITE_EVERY_MS = 1000;
+/** How long an unchanged copy stands before it is written again with a fresh timestamp. */
+const REWRITE_UNCHANGED_MS = 5 * 60 * 1000;
 
 const KEPT_FAMILIES = new Set<unknown>([QUERY_FAMILIES.events, QUERY_FAMILIES.report]);
 
@@ -48,6 +52,22 @@ export function keptCopy(client: PersistedClient): PersistedClient {
   return { ...client, clientState: { ...client.clientState, queries } };
 }
 
+/**
+ * What a kept copy holds, as the answers' own objects: the query cache keeps an answer's object while it is
+ * unchanged, so two copies with the same parts store the same text.
+ */
+function keptParts(copy: PersistedClient): unknown[] {
+  const parts: unknown[] = [copy.buster, JSON.stringify(copy.clientState.mutations)];
+  for (const query of copy.clientState.queries) {
+    const data = query.state.data as { pages?: unknown[] } | undefined;
+    parts.push(query.queryHash, query.state.status, Array.isArray(data?.pages) ? data.pages[0] : data);
+  }
+  return parts;
+}
+
+const sameParts = (a: readonly unknown[], b: readonly unknown[]) =>
+  a.length === b.length && a.every((part, i) => part === b[i]);
+
 /** A persister that can also drop a write still waiting for its turn (the session ended meanwhile). */
 export type CachePersister = Persister & { cancelPending(): void };
 
@@ -56,6 +76,7 @@ export function createCachePersister(storage: DeviceStorage, account: string): C
   const key = cacheStorageKey(account);
   let pending: PersistedClient | null = null;
   let timer: ReturnType<typeof setTimeout> | null = null;
+  let written: { parts: unknown[]; at: number } | null = null;
   const cancelPending = () => {
     if (timer) clearTimeout(timer);
     timer = null;
@@ -65,7 +86,15 @@ export function createCachePersister(storage: DeviceStorage, account: string): C
     timer = null;
     const client = pending;
     pending = null;
-    if (client) await storage.setItem(key, JSON.stringify(keptCopy(client))).catch(() => undefined);
+    if (!client) return;
+    const copy = keptCopy(client);
+    const parts = keptParts(copy);
+    if (written && sameParts(written.parts, parts) && copy.timestamp - written.at < REWRITE_UNCHANGED_MS)
+      return;
+    await storage.setItem(key, JSON.stringify(copy)).then(
+      () => void (written = { parts, at: copy.timestamp }),
+      () => undefined,
+    );
   };
   return {
     persistClient(client) {
@@ -83,6 +112,7 @@ export function createCachePersister(storage: DeviceStorage, account: string): C
     },
     async removeClient() {
       cancelPending();
+      written = null;
       await storage.removeItem(key).catch(() => undefined);
     },
     cancelPending,
