@@ -229,6 +229,12 @@ const SETS: ExampleSet[] = [
     use: "tuned",
     firstRun: "4/20 (20.0 %), its first three written after the per-unit price rule",
   },
+  {
+    name: "U26 kinds set",
+    file: fixture("kinds-u26.jsonl"),
+    use: "tuned",
+    firstRun: "4/4 (100.0 %), written after the rule for teaching roles",
+  },
   { name: "held-out set", file: fixture("heldout.jsonl"), use: "held out", firstRun: null },
   { name: "final held-out set", file: fixture("heldout-final.jsonl"), use: "held out", firstRun: null },
   {
