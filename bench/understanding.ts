@@ -235,6 +235,12 @@ const SETS: ExampleSet[] = [
     use: "tuned",
     firstRun: "4/4 (100.0 %), written after the rule for teaching roles",
   },
+  {
+    name: "U27 kinds set",
+    file: fixture("kinds-u27.jsonl"),
+    use: "tuned",
+    firstRun: "4/5 (80.0 %), written after the rules for model names and \"de livraison\"",
+  },
   { name: "held-out set", file: fixture("heldout.jsonl"), use: "held out", firstRun: null },
   { name: "final held-out set", file: fixture("heldout-final.jsonl"), use: "held out", firstRun: null },
   {

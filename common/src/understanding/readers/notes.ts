@@ -180,14 +180,19 @@ function priceNews(units: Unit[], cues: Cue[]): boolean {
   );
 }
 
+const MODIFIER_OF = new Set(["de", "d'", "du", "of"]);
+
 /**
  * "j'espère vendre 10 sacs", "je vais acheter du riz", "i wan buy rice", "il faudrait que je
  * rembourse Moussa", "acheter deux sacs demain", "je n'ai rien vendu": a wish, a plan or a to-do with
  * no amount, or a trade denied, has not happened.
  */
 function notDone(units: Unit[], cues: Cue[], isFirst: boolean, hasMoney: boolean): boolean {
+  // "tricycle de livraison", "frais de livraison": after "de" the word names a kind of thing, no plan.
   const plan =
-    units.some((u) => u.kind === "word" && PLAN.has(u.norm)) &&
+    units.some(
+      (u, k) => u.kind === "word" && PLAN.has(u.norm) && !MODIFIER_OF.has(units[k - 1]?.norm ?? ""),
+    ) &&
     (!hasMoney || !cues.some((c) => c.set !== "note" && TRADE_CUES.has(c.set) && c.set !== "took"));
   const tradeCue = cues.find((c) => TRADE_CUES.has(c.set));
   const before = tradeCue ? units.slice(Math.max(0, tradeCue.at - 4), tradeCue.at) : [];
