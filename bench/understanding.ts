@@ -241,6 +241,12 @@ const SETS: ExampleSet[] = [
     use: "tuned",
     firstRun: "4/5 (80.0 %), written after the rules for model names and \"de livraison\"",
   },
+  {
+    name: "U28 kinds set",
+    file: fixture("kinds-u28.jsonl"),
+    use: "tuned",
+    firstRun: "5/5 (100.0 %), written after the rules for money brought back and a debt named by one word",
+  },
   { name: "held-out set", file: fixture("heldout.jsonl"), use: "held out", firstRun: null },
   { name: "final held-out set", file: fixture("heldout-final.jsonl"), use: "held out", firstRun: null },
   {
