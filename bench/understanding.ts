@@ -247,6 +247,12 @@ const SETS: ExampleSet[] = [
     use: "tuned",
     firstRun: "5/5 (100.0 %), written after the rules for money brought back and a debt named by one word",
   },
+  {
+    name: "U29 kinds set",
+    file: fixture("kinds-u29.jsonl"),
+    use: "tuned",
+    firstRun: "3/3 (100.0 %), written after the rule for a verb said last",
+  },
   { name: "held-out set", file: fixture("heldout.jsonl"), use: "held out", firstRun: null },
   { name: "final held-out set", file: fixture("heldout-final.jsonl"), use: "held out", firstRun: null },
   {

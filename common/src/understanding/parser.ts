@@ -463,6 +463,21 @@ function group(clauses: Unit[][]): Draft[] {
       addClause(current, units, "main");
       return;
     }
+    // "Generator fuel 7000 I buy": the verb said last, alone with its pronoun, is the verb of what was
+    // just said, not an operation of its own.
+    if (
+      reading.kind === "operation" &&
+      reading.type !== null &&
+      current?.hasAmount &&
+      units.length <= 3 &&
+      units.every((u) => u.kind === "word") &&
+      ["i", "je", "j'", "we", "nous"].includes(units[0].norm) &&
+      (reading.type === "depense" || reading.type === "vente")
+    ) {
+      current.type = reading.type;
+      addClause(current, units, "aside");
+      return;
+    }
     // "… dash me 500 because I carry him bag": the reason given adds nothing.
     const last = current?.clauses[current.clauses.length - 1]?.units;
     if (current && ["because", "parce", "since"].includes(last?.[last.length - 1]?.norm ?? "")) {
