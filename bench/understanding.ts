@@ -253,6 +253,12 @@ const SETS: ExampleSet[] = [
     use: "tuned",
     firstRun: "3/3 (100.0 %), written after the rule for a verb said last",
   },
+  {
+    name: "U30 kinds set",
+    file: fixture("kinds-u30.jsonl"),
+    use: "tuned",
+    firstRun: "2/3 (66.7 %), written after the rule for a test with its amount",
+  },
   { name: "held-out set", file: fixture("heldout.jsonl"), use: "held out", firstRun: null },
   { name: "final held-out set", file: fixture("heldout-final.jsonl"), use: "held out", firstRun: null },
   {

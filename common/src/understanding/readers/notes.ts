@@ -108,7 +108,12 @@ export const readNotAnOperation =
       units.length >= 2 &&
       units.every((u) => isNum(u) && (u.spelled || u.article) && u.value <= 10);
     const trade = cues.some((c) => TRADE_CUES.has(c.set));
-    const check = words.length > 0 && words.some((u) => MIC_CHECK.has(u.norm)) && !trade;
+    // "test test 1 2 3" checks the microphone; "roadworthy test 25000" is a fee with its amount.
+    const check =
+      words.length > 0 &&
+      words.some((u) => MIC_CHECK.has(u.norm)) &&
+      !trade &&
+      !units.some((u) => isNum(u) && u.value >= 100);
     const condition = lead !== undefined && ["si", "if"].includes(lead.norm) && lead === words[0];
     if (!(
       asks(units, lead, isFirst, hasMoney) ||
