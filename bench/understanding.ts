@@ -259,6 +259,12 @@ const SETS: ExampleSet[] = [
     use: "tuned",
     firstRun: "2/3 (66.7 %), written after the rule for a test with its amount",
   },
+  {
+    name: "U31 kinds set",
+    file: fixture("kinds-u31.jsonl"),
+    use: "tuned",
+    firstRun: "4/4 (100.0 %), written after sheets and tubes became containers",
+  },
   { name: "held-out set", file: fixture("heldout.jsonl"), use: "held out", firstRun: null },
   { name: "final held-out set", file: fixture("heldout-final.jsonl"), use: "held out", firstRun: null },
   {

@@ -98,6 +98,7 @@ export const CONTAINERS = words(`
   basket baskets bundle bundles stick sticks drum drums cup cups paire paires pair pairs regime regimes tuber tubers sack sacks
   piece pieces pcs pc morceau morceaux gallon gallons jerrycan jerrycans bidon keg kegs fagot fagots rame rames ream reams
   barre barres boule boules tablette tablettes barquette barquettes cageot cageots roll rolls noix
+  feuille feuilles sheet sheets tube tubes plaque plaques
 `);
 export const TITLES = words(`
   mme madame m mr mrs ms mister monsieur mlle mademoiselle maman mama mami mamie papa tonton tantie tanti tata vieux vieille
