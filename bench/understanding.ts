@@ -265,6 +265,12 @@ const SETS: ExampleSet[] = [
     use: "tuned",
     firstRun: "4/4 (100.0 %), written after sheets and tubes became containers",
   },
+  {
+    name: "U32 kinds set",
+    file: fixture("kinds-u32.jsonl"),
+    use: "tuned",
+    firstRun: "2/2 (100.0 %), written after the rule for the work a payment paid for",
+  },
   { name: "held-out set", file: fixture("heldout.jsonl"), use: "held out", firstRun: null },
   { name: "final held-out set", file: fixture("heldout-final.jsonl"), use: "held out", firstRun: null },
   {

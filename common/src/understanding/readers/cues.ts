@@ -330,6 +330,14 @@ function onlySaysHow(units: Unit[], at: number, scan: Scan): boolean {
       )
   )
     return true;
+  // "pay motor 3000 carry am": right after what was paid, the work it paid for.
+  if (
+    ["carry", "carried"].includes(u.norm) &&
+    isNum(units[at - 1]) &&
+    scan.firstPayment >= 0 &&
+    scan.firstPayment < at - 1
+  )
+    return true;
   // "paid the boy who carry the load", "pay the boy wey dey sell": what the payee does is not an operation.
   const relative = (w: string) => ["who", "qui", "that", "wey"].includes(w);
   // "That woman wey dey sell fish give me 500": who she is, said before what she did.
