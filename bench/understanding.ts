@@ -271,6 +271,12 @@ const SETS: ExampleSet[] = [
     use: "tuned",
     firstRun: "2/2 (100.0 %), written after the rule for the work a payment paid for",
   },
+  {
+    name: "U33 kinds set",
+    file: fixture("kinds-u33.jsonl"),
+    use: "tuned",
+    firstRun: "3/4 (75.0 %), written after the rule for feed named with what eats it",
+  },
   { name: "held-out set", file: fixture("heldout.jsonl"), use: "held out", firstRun: null },
   { name: "final held-out set", file: fixture("heldout-final.jsonl"), use: "held out", firstRun: null },
   {

@@ -33,7 +33,7 @@ import type { AnalysedEvent, EventTypeCode, Language } from "./types.ts";
 import { isNum, isWord, type Unit } from "./units.ts";
 import { HIRED } from "./readers/words.ts";
 import { paidBySomeone } from "./readers/cues.ts";
-import { gotForTheTrade, pricedToACustomer, supplyNamed } from "./readers/inputs.ts";
+import { feedForOnesAnimals, gotForTheTrade, pricedToACustomer, supplyNamed } from "./readers/inputs.ts";
 import { workForSomeone } from "./readers/workFor.ts";
 
 export const MAX_TEXT_LENGTH = 1000;
@@ -868,7 +868,7 @@ function resolve(draft: Draft, source: string, lang: Language): Operation {
       lines.length > 0 &&
       lines.every((l) => l.quantity > 1 && l.unitPrice !== null && l.lineTotal === null);
     // "semences 10 kilos à 1 200 le kilo": priced by the unit to a customer, whatever the goods.
-    const pricedByTheUnit = pricedToACustomer(draft.clauses);
+    const pricedByTheUnit = pricedToACustomer(draft.clauses) && !feedForOnesAnimals(draft.clauses);
     if (type === "vente" && !forCustomer && !fuelByTheUnit && !pricedByTheUnit && supplyNamed(draft.clauses))
       type = "depense";
     // "huile de palme pour les beignets 3 500", "cassava 5 basins from the farm": got for the trade.
