@@ -239,7 +239,7 @@ const SETS: ExampleSet[] = [
     name: "U27 kinds set",
     file: fixture("kinds-u27.jsonl"),
     use: "tuned",
-    firstRun: "4/5 (80.0 %), written after the rules for model names and \"de livraison\"",
+    firstRun: '4/5 (80.0 %), written after the rules for model names and "de livraison"',
   },
   {
     name: "U28 kinds set",
