@@ -98,6 +98,7 @@ export const CONTAINERS = words(`
   basket baskets bundle bundles stick sticks drum drums cup cups paire paires pair pairs regime regimes tuber tubers sack sacks
   piece pieces pcs pc morceau morceaux gallon gallons jerrycan jerrycans bidon keg kegs fagot fagots rame rames ream reams
   barre barres boule boules tablette tablettes barquette barquettes cageot cageots roll rolls noix
+  feuille feuilles sheet sheets tube tubes plaque plaques
 `);
 export const TITLES = words(`
   mme madame m mr mrs ms mister monsieur mlle mademoiselle maman mama mami mamie papa tonton tantie tanti tata vieux vieille
@@ -139,6 +140,7 @@ export const ROLES = words(`
   revendeuse revendeur revendeuses reseller retailer quincaillier grossiste grossistes fournisseur fournisseuse voisin voisine frere soeur cousin cousine oncle tante ami amie copain copine
   client cliente patron patronne mari femme fils fille pere mere boutiquier commercant commercante bailleur proprio proprietaire
   friend neighbour neighbor supplier wholesaler customer landlord husband wife son daughter father mother cousin aunt
+  moniteur monitrice instructor instructeur teacher enseignant enseignante professeur maitre
   apprenti apprentie employe employee serveuse serveur servante bonne aide vendeuse vendeur gerant gerante
   waitress waiter apprentice worker helper salesgirl salesboy collegue colleague pecheur pecheuse fisherman fishmonger
   associe associee partner farmer fermier fermiere cultivateur planteur owner livreur

@@ -33,7 +33,7 @@ import type { AnalysedEvent, EventTypeCode, Language } from "./types.ts";
 import { isNum, isWord, type Unit } from "./units.ts";
 import { HIRED } from "./readers/words.ts";
 import { paidBySomeone } from "./readers/cues.ts";
-import { gotForTheTrade, pricedToACustomer, supplyNamed } from "./readers/inputs.ts";
+import { feedForOnesAnimals, gotForTheTrade, pricedToACustomer, supplyNamed } from "./readers/inputs.ts";
 import { workForSomeone } from "./readers/workFor.ts";
 
 export const MAX_TEXT_LENGTH = 1000;
@@ -463,6 +463,21 @@ function group(clauses: Unit[][]): Draft[] {
       addClause(current, units, "main");
       return;
     }
+    // "Generator fuel 7000 I buy": the verb said last, alone with its pronoun, is the verb of what was
+    // just said, not an operation of its own.
+    if (
+      reading.kind === "operation" &&
+      reading.type !== null &&
+      current?.hasAmount &&
+      units.length <= 3 &&
+      units.every((u) => u.kind === "word") &&
+      ["i", "je", "j'", "we", "nous"].includes(units[0].norm) &&
+      (reading.type === "depense" || reading.type === "vente")
+    ) {
+      current.type = reading.type;
+      addClause(current, units, "aside");
+      return;
+    }
     // "… dash me 500 because I carry him bag": the reason given adds nothing.
     const last = current?.clauses[current.clauses.length - 1]?.units;
     if (current && ["because", "parce", "since"].includes(last?.[last.length - 1]?.norm ?? "")) {
@@ -853,7 +868,7 @@ function resolve(draft: Draft, source: string, lang: Language): Operation {
       lines.length > 0 &&
       lines.every((l) => l.quantity > 1 && l.unitPrice !== null && l.lineTotal === null);
     // "semences 10 kilos à 1 200 le kilo": priced by the unit to a customer, whatever the goods.
-    const pricedByTheUnit = pricedToACustomer(draft.clauses);
+    const pricedByTheUnit = pricedToACustomer(draft.clauses) && !feedForOnesAnimals(draft.clauses);
     if (type === "vente" && !forCustomer && !fuelByTheUnit && !pricedByTheUnit && supplyNamed(draft.clauses))
       type = "depense";
     // "huile de palme pour les beignets 3 500", "cassava 5 basins from the farm": got for the trade.

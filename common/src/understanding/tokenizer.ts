@@ -73,6 +73,17 @@ export function tokenize(text: string): Token[] {
         gapStart = i;
         continue;
       }
+      // A model name ("ps4", "iphone12"): one or two digits glued to a word are part of its name,
+      // never an amount to add to the price said next.
+      if (j - i >= 2 && DIGIT.test(text[j] ?? "")) {
+        let k = j;
+        while (k < text.length && DIGIT.test(text[k])) k += 1;
+        if (k - j <= 2 && !LETTER.test(text[k] ?? "") && !DIGIT.test(text[k] ?? "")) {
+          push("word", i, k);
+          i = k;
+          continue;
+        }
+      }
       // Keep an elision apostrophe with its word when a letter follows ("d'huile").
       if (j + 1 < text.length && APOSTROPHES.test(text[j]) && LETTER.test(text[j + 1])) j += 1;
       push("word", i, j);

@@ -966,3 +966,53 @@ describe("what a line says of who bought, who paid and what for, whatever the tr
     );
   });
 });
+
+describe("what a line says of its goods, its people and its verb, whatever the trade", () => {
+  it.each([
+    // A verb said last, alone with its pronoun, is the verb of what came before: one operation.
+    ["Generator fuel 7000 I buy", "depense", 7000],
+    // "de livraison" names a kind of thing, not a plan.
+    ["carburant pour le tricycle de livraison 4000 cfa", "depense", 4000],
+    // A test said with an amount is a fee, not a microphone check.
+    ["Roadworthy test 25000", "vente", 25000],
+    // A model name keeps its digits: they are not added to the price.
+    ["acheté une manette ps4 à 15000 non 17000", "depense", 17000],
+    // Feed named with what eats it is for one's own animals, even priced by the unit.
+    ["aliment poisson trois sacs à 18 mille le sac", "depense", 54000],
+    // Carrying said right after a payment is the work paid for.
+    ["pay motor 3000 carry am", "depense", 3000],
+    // Money brought back named as known repays; a debt named by one word is settled.
+    ["bon Diarra m'a rapporté les 4000 de la poudre", "remboursement_dette", 4000],
+    ["I don give Oga Femi 20000 for the fingerlings debt", "remboursement_personnel", 20000],
+  ])("%s", (text, type, amount) => {
+    const event = parse(text);
+    expect([event.type, event.details.montant_total, event.additional_events]).toEqual([
+      type,
+      amount,
+      undefined,
+    ]);
+  });
+
+  it("keeps a microphone check a note", () => {
+    expect(parse("test test un deux trois").type).toBe("note");
+  });
+
+  it("keeps a gain from a field a gain when nothing owed is named", () => {
+    expect(parse("le champ de maïs m'a rapporté 40000").type).toBe("gain_divers");
+  });
+
+  it.each([
+    ["payé le moniteur Kaboré son salaire du mois 80 mille", "Kaboré"],
+    ["I pay instructor Musa 50000 salary", "Musa"],
+  ])("names the person after a teaching role: %s", (text, client) => {
+    expect(parse(text).details.client).toBe(client);
+  });
+
+  it.each([
+    ["acheté vitre claire 4 feuilles à 9000 chacune", "vitre", 4, 9000],
+    ["Bought silicone 10 tubes 1800 each", "silicone", 10, 1800],
+  ])("names the goods before their container: %s", (text, name, quantity, price) => {
+    const items = parse(text).details.items as Array<{ name: string; quantity: number; unit_price: number }>;
+    expect(items).toEqual([{ name: expect.stringContaining(name), quantity, unit_price: price }]);
+  });
+});

@@ -228,6 +228,17 @@ export function findCues(units: Unit[]): Cue[] {
       !FIRST_PERSON.has(units[at - 1].norm) &&
       !THIRD_PERSON.has(units[at - 1].norm);
     if (describes) return;
+    // "Diarra m'a rapporté les 4 000 de la poudre": money someone brings back to the trader, named as
+    // known ("les"), is what they owed; only "ça m'a rapporté 4 000" is a gain.
+    if (
+      u.norm.startsWith("rapport") &&
+      units.slice(Math.max(0, at - 2), at).some((w) => w.norm === "m'" || w.norm === "me") &&
+      units[at + 1]?.norm === "les" &&
+      isNum(units[at + 2])
+    ) {
+      cues.push({ set: "repay", at });
+      return;
+    }
     cues.push(...listedCues(u.norm, at));
     const delivered = deliveredCue(units, at);
     if (delivered) cues.push(delivered);
@@ -317,6 +328,14 @@ function onlySaysHow(units: Unit[], at: number, scan: Scan): boolean {
       .some(
         (w) => has(CREDIT, w) || ["last", "yesterday", "hier", "avait", "had", "derniere"].includes(w.norm),
       )
+  )
+    return true;
+  // "pay motor 3000 carry am": right after what was paid, the work it paid for.
+  if (
+    ["carry", "carried"].includes(u.norm) &&
+    isNum(units[at - 1]) &&
+    scan.firstPayment >= 0 &&
+    scan.firstPayment < at - 1
   )
     return true;
   // "paid the boy who carry the load", "pay the boy wey dey sell": what the payee does is not an operation.

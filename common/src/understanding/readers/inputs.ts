@@ -167,6 +167,25 @@ export function supplyNamed(clauses: Array<{ units: Unit[] }>): boolean {
   );
 }
 
+/** Feed and fertiliser, which a farmer buys for their animals or fields. */
+const FEED = new Set(["aliment", "aliments", "provende", "feed", "engrais", "fertilizer", "fertiliser"]);
+
+/**
+ * "aliment poisson 3 sacs à 18 mille le sac", "feed for the chickens": feed named with what eats it
+ * is for the trader's own animals, an input even when priced by the unit.
+ */
+export function feedForOnesAnimals(clauses: Array<{ units: Unit[] }>): boolean {
+  return clauses.some(({ units }) =>
+    units.some((u, i) => {
+      if (!isWord(u) || !FEED.has(u.norm)) return false;
+      const next = units[i + 1];
+      if (!isWord(next)) return false;
+      if (["pour", "for"].includes(next.norm)) return true;
+      return !STOPWORDS.has(next.norm) && !CONTAINERS.has(next.norm) && !MEASURES.has(next.norm);
+    }),
+  );
+}
+
 /** Words naming the unit a price is for, after "le"/"per": "à 1 200 le kilo", "1 000 per kg". */
 const PRICED_UNIT = new Set(["piece", "pieces", "unite", "unit", "one"]);
 const PER = new Set(["le", "la", "l'", "per", "par", "the", "a"]);

@@ -108,7 +108,12 @@ export const readNotAnOperation =
       units.length >= 2 &&
       units.every((u) => isNum(u) && (u.spelled || u.article) && u.value <= 10);
     const trade = cues.some((c) => TRADE_CUES.has(c.set));
-    const check = words.length > 0 && words.some((u) => MIC_CHECK.has(u.norm)) && !trade;
+    // "test test 1 2 3" checks the microphone; "roadworthy test 25000" is a fee with its amount.
+    const check =
+      words.length > 0 &&
+      words.some((u) => MIC_CHECK.has(u.norm)) &&
+      !trade &&
+      !units.some((u) => isNum(u) && u.value >= 100);
     const condition = lead !== undefined && ["si", "if"].includes(lead.norm) && lead === words[0];
     if (!(
       asks(units, lead, isFirst, hasMoney) ||
@@ -180,14 +185,19 @@ function priceNews(units: Unit[], cues: Cue[]): boolean {
   );
 }
 
+const MODIFIER_OF = new Set(["de", "d'", "du", "of"]);
+
 /**
  * "j'espère vendre 10 sacs", "je vais acheter du riz", "i wan buy rice", "il faudrait que je
  * rembourse Moussa", "acheter deux sacs demain", "je n'ai rien vendu": a wish, a plan or a to-do with
  * no amount, or a trade denied, has not happened.
  */
 function notDone(units: Unit[], cues: Cue[], isFirst: boolean, hasMoney: boolean): boolean {
+  // "tricycle de livraison", "frais de livraison": after "de" the word names a kind of thing, no plan.
   const plan =
-    units.some((u) => u.kind === "word" && PLAN.has(u.norm)) &&
+    units.some(
+      (u, k) => u.kind === "word" && PLAN.has(u.norm) && !MODIFIER_OF.has(units[k - 1]?.norm ?? ""),
+    ) &&
     (!hasMoney || !cues.some((c) => c.set !== "note" && TRADE_CUES.has(c.set) && c.set !== "took"));
   const tradeCue = cues.find((c) => TRADE_CUES.has(c.set));
   const before = tradeCue ? units.slice(Math.max(0, tradeCue.at - 4), tradeCue.at) : [];

@@ -304,12 +304,16 @@ function repaymentCue(units: Unit[], cues: Cue[]): Cue | undefined {
   // Giving settles a debt when what was owed is said ("donné 2 000 sur ce que je lui dois"), an
   // instalment is given, or the credit is named as a thing ("remis l'argent du crédit"); "donné
   // crédit" lends.
+  const determiners = ["du", "de", "le", "la", "ma", "mon", "sa", "son", "the", "my", "his", "her"];
   const creditThing = cues.some(
     (x) =>
       (x.set === "credit" || x.set === "debt") &&
-      ["du", "de", "le", "la", "ma", "mon", "sa", "son", "the", "my", "his", "her"].includes(
-        units[x.at - 1]?.norm ?? "",
-      ),
+      (determiners.includes(units[x.at - 1]?.norm ?? "") ||
+        // "for the fingerlings debt": one word saying which debt.
+        (x.set === "debt" &&
+          determiners.includes(units[x.at - 2]?.norm ?? "") &&
+          units[x.at - 1]?.kind === "word" &&
+          !STOPWORDS.has(units[x.at - 1].norm))),
   );
   const paysCredit = creditNoun
     ? (cues.find((x) => x.set === "pay") ??
