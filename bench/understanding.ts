@@ -386,6 +386,14 @@ const SETS: ExampleSet[] = [
     use: "held out",
     firstRun: "154/179 (86.0 %), after tuning on batch J's kinds",
   },
+  // A third, in trades of its own again (cosmetics, mattresses and furniture, house wiring, painting,
+  // tea and bissap, cocoa and coffee buying, gold and beads, a video club, rice hulling).
+  {
+    name: "fifth round batch L",
+    file: fixture("heldout-l.jsonl"),
+    use: "held out",
+    firstRun: "145/172 (84.3 %), after tuning on batches J and K",
+  },
 ];
 const FIELDS: Field[] = ["count", "type", "amount", "total", "cash", "debt", "client", "items", "due", "sum"];
 const pct = (ok: number, all: number) => (all === 0 ? "–" : `${((100 * ok) / all).toFixed(1)} %`);
