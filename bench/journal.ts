@@ -54,7 +54,7 @@ interface Measure {
 let profileCount = 0;
 
 /** Opens the month view of a signed-in journal and scrolls it to its end, measuring as it goes. */
-async function measure(page: Page, origin: string, token: string): Promise<Measure> {
+async function measure(page: Page, origin: string, token: string, size: number): Promise<Measure> {
   // BENCH_FRAMES also counts React's commits during the scroll, through the hook React's devtools use.
   if (process.env.BENCH_FRAMES) {
     await page.addInitScript(`window.__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
@@ -94,6 +94,14 @@ async function measure(page: Page, origin: string, token: string): Promise<Measu
   await page.keyboard.press("Escape");
   await page.waitForTimeout(500);
 
+  // The list's scroller, found once before the frames are timed: the check after each wheel step then reads
+  // its offsets and the foot's small "loading more" line alone, no walk of the page's text or styles (which
+  // would force a layout inside the frames measured).
+  await page.evaluate(`(() => {
+    const list = document.querySelector('[data-testid="home-list"]');
+    const boxes = list ? [list, ...list.querySelectorAll("div")] : [];
+    window.benchScroller = boxes.find((el) => ["auto", "scroll"].includes(getComputedStyle(el).overflowY)) ?? null;
+  })()`);
   // Frame times while the list is scrolled to its very end (the next pages load on the way).
   await page.evaluate(`(() => {
     window.benchFrames = [];
@@ -158,15 +166,21 @@ async function measure(page: Page, origin: string, token: string): Promise<Measu
     wheelSteps++;
     await page.waitForTimeout(WHEEL_EVERY_MS);
     const state = await page.evaluate<{ atEnd: boolean; loading: boolean }>(`(() => {
-      const scroller = [...document.querySelectorAll("div")].find(
-        (el) => el.scrollHeight > el.clientHeight + 4 && getComputedStyle(el).overflowY !== "visible",
+      const scroller = window.benchScroller;
+      const loading = [...document.querySelectorAll('[data-testid="home-list"] [aria-live]')].some((el) =>
+        el.textContent.includes("Chargement des opérations suivantes"),
       );
-      const loading = document.body.innerText.includes("Chargement des opérations suivantes");
       if (!scroller) return { atEnd: true, loading };
       return { atEnd: scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 2, loading };
     })()`);
     stillAtEnd = state.atEnd && !state.loading ? stillAtEnd + 1 : 0;
   }
+  // The end of the month was reached with every operation read: each page asked for once, the last one too.
+  const pagesRead = await page.evaluate<number>(
+    `new Set(performance.getEntriesByType("resource").filter((r) => r.name.includes("/events?")).map((r) => new URL(r.name).searchParams.get("page"))).size`,
+  );
+  if (pagesRead < Math.ceil(size / 100))
+    throw new Error(`journal bench: the scroll stopped after ${pagesRead} pages of ${Math.ceil(size / 100)}`);
   if (tracing) await page.context().browser()!.stopTracing();
   if (profiling) {
     const { profile } = (await profiling.send("Profiler.stop")) as unknown as {
@@ -321,7 +335,7 @@ export async function run(): Promise<BenchTable> {
         const cdp = await context.newCDPSession(page);
         await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
         try {
-          results[index].push(await measure(page, origin, token));
+          results[index].push(await measure(page, origin, token, SIZES[index]));
         } finally {
           await context.close();
         }

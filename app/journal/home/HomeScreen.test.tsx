@@ -27,18 +27,39 @@ jest.mock("@/debts", () => ({
   useOverdueSummary: () => ({ receivableCount: 2, receivableTotal: 7000, payableCount: 0, payableTotal: 0 }),
 }));
 jest.mock("@/platform/timezone", () => ({ deviceTimeZone: () => "UTC" }));
-// The list as drawn: how often the screen hands it new props, and its end-reached callback.
-const list = { draws: 0, onEndReached: null as null | (() => void) };
+// The list as drawn: how often the screen hands it new props, its end-reached callback and its pull.
+const list = {
+  draws: 0,
+  onEndReached: null as null | (() => void),
+  onRefresh: null as null | (() => void),
+};
 jest.mock("@shopify/flash-list", () => {
   const actual = jest.requireActual("@shopify/flash-list");
   const { forwardRef, createElement } = jest.requireActual("react");
   return {
     ...actual,
-    FlashList: forwardRef((props: { onEndReached?: () => void }, ref: unknown) => {
-      list.draws += 1;
-      list.onEndReached = props.onEndReached ?? null;
-      return createElement(actual.FlashList, { ...props, ref });
-    }),
+    FlashList: forwardRef(
+      (
+        props: { onEndReached?: () => void; refreshControl?: { props: { onRefresh?: () => void } } },
+        ref: unknown,
+      ) => {
+        list.draws += 1;
+        list.onEndReached = props.onEndReached ?? null;
+        list.onRefresh = props.refreshControl?.props.onRefresh ?? null;
+        return createElement(actual.FlashList, { ...props, ref });
+      },
+    ),
+  };
+});
+// How often the screen itself is drawn (its greeting, its summary, its sheets): once per call of its hook.
+const screenDraws = { count: 0 };
+jest.mock("./useHomeJournal", () => {
+  const actual = jest.requireActual("./useHomeJournal");
+  return {
+    useHomeJournal: () => {
+      screenDraws.count += 1;
+      return actual.useHomeJournal();
+    },
   };
 });
 jest.mock("@/core/api", () => ({
@@ -225,6 +246,33 @@ describe("HomeScreen", () => {
       expect(screen.queryByText("Chargement des opérations suivantes…")).toBeNull();
       expect(list.draws).toBe(drawn + 1);
       expect(screen.getByText("Vente a")).toBeTruthy();
+    });
+
+    it("a page's answer redraws the list and not the screen", async () => {
+      render(<HomeScreen />, { wrapper: Wrapper });
+      await screen.findByText("Vente a");
+      const drawn = screenDraws.count;
+      await readNextPage();
+      await act(async () => answer?.());
+      expect(await screen.findByText("Vente d")).toBeTruthy();
+      expect(screenDraws.count).toBe(drawn);
+    });
+
+    it("a pull reads the loaded pages again", async () => {
+      render(<HomeScreen />, { wrapper: Wrapper });
+      await screen.findByText("Vente a");
+      await readNextPage();
+      await act(async () => answer?.());
+      expect(await screen.findByText("Vente d")).toBeTruthy();
+      const pageReads = () =>
+        api.apiFetchPage.mock.calls.map(([path]: [string]) => /[?&]page=(\d+)/.exec(path)?.[1]);
+      const before = pageReads().length;
+      answer = null;
+      await act(async () => list.onRefresh?.());
+      await waitFor(() => expect(answer).not.toBeNull());
+      await act(async () => answer?.());
+      await waitFor(() => expect(pageReads().slice(before, before + 2)).toEqual(["1", "2"]));
+      expect(screen.getByText("Vente d")).toBeTruthy();
     });
 
     it("a failed page says so at the foot, and the retry reads it again", async () => {

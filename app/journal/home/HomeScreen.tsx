@@ -20,8 +20,6 @@ import { EventActions } from "./EventActions";
 import { greetingTitle, hourIn, todayLine } from "./greeting";
 import { HomeHead } from "./HomeHead";
 import { HomeList } from "./HomeList";
-import { HomeListEmpty } from "./HomeListEmpty";
-import { HomeListFoot } from "./HomeListFoot";
 import type { JournalRow } from "./journalRows";
 import { JournalRowView, type RowContext } from "./JournalRowView";
 import { useHomeJournal } from "./useHomeJournal";
@@ -32,7 +30,7 @@ export function HomeScreen() {
   const { user } = useAuth();
   const insets = useSafeAreaInsets();
   const journal = useHomeJournal();
-  const { now, zone, period, setPeriod, startDelete, refresh, range, loadMore } = journal;
+  const { now, zone, period, setPeriod, startDelete, refresh, range } = journal;
   const suggestions = useRecentClients();
   const sheets = useRowSheets(startDelete);
   const { openRow, openActions } = sheets;
@@ -47,9 +45,8 @@ export function HomeScreen() {
   );
 
   const onRefresh = useCallback(() => void refresh(), [refresh]);
-  // The list's head, empty view and foot are kept while their own values stay, so that the list itself is
-  // redrawn only for its rows.
-  const { reportLoading, figures, delta, refreshing, listLoading, listError } = journal;
+  // The list's head is kept while its own values stay, so that the list itself is redrawn only for its rows.
+  const { reportLoading, figures, delta, refreshing } = journal;
   const header = useMemo(
     () => (
       <HomeHead
@@ -62,15 +59,7 @@ export function HomeScreen() {
     ),
     [reportLoading, figures, delta, refreshing, onRefresh],
   );
-  const empty = useMemo(
-    () => <HomeListEmpty loading={listLoading} failed={listError} onRetry={onRefresh} />,
-    [listLoading, listError, onRefresh],
-  );
   const footerRoom = BOTTOM_BAR_HEIGHT + insets.bottom + BOTTOM_BAR_CLEARANCE;
-  const footer = useMemo(
-    () => <HomeListFoot range={range} room={footerRoom} onRetry={loadMore} />,
-    [range, footerRoom, loadMore],
-  );
 
   const displayName = user?.display_name;
   const topBar = useMemo(
@@ -88,12 +77,12 @@ export function HomeScreen() {
     <View style={[styles.screen, { backgroundColor: surface.canvas }]}>
       {topBar}
       <HomeList
-        rows={journal.rows}
+        range={range}
+        zone={zone}
+        now={now}
         renderItem={renderItem}
         header={header}
-        empty={empty}
-        footer={footer}
-        onEndReached={loadMore}
+        footerRoom={footerRoom}
         refreshing={refreshing}
         onRefresh={onRefresh}
       />

@@ -1,6 +1,6 @@
 // What the home journal reads and does, apart from drawing it: the period, its report and (for a day) the
-// day before's, the period's operations as list rows (useJournalList.ts), the pull to refresh and the delete
-// with undo. The period follows the trader's day: left open overnight, the journal that showed today shows
+// day before's, the pull to refresh and the delete with undo. The period's operations are read by the list
+// itself (HomeList, useJournalList.ts), so a page's answer redraws the list and not the screen. The period follows the trader's day: left open overnight, the journal that showed today shows
 // the new today.
 import { useMemo, useState } from "react";
 
@@ -12,7 +12,7 @@ import { defaultPeriodValue, followToday, periodBounds, useTraderToday, type Per
 import { reportFigures, useDailyReport, useReport } from "../report";
 import { marginDelta } from "../summary";
 import { useDeleteWithUndo } from "./useDeleteWithUndo";
-import { useJournalList } from "./useJournalList";
+import { useJournalRefetch } from "./useJournalList";
 import { useMinuteClock } from "./useMinuteClock";
 
 export function useHomeJournal() {
@@ -31,9 +31,9 @@ export function useHomeJournal() {
       : null;
 
   const range = useMemo(() => ({ from: bounds.fromIso, to: bounds.toIso }), [bounds.fromIso, bounds.toIso]);
-  const list = useJournalList(range, zone, now);
+  const refetchList = useJournalRefetch(range);
 
-  const { refreshing, refresh } = useRefresh(report.refetch, list.refetch);
+  const { refreshing, refresh } = useRefresh(report.refetch, refetchList);
 
   return {
     zone,
@@ -43,11 +43,7 @@ export function useHomeJournal() {
     figures,
     delta,
     reportLoading: report.isPending,
-    rows: list.rows,
-    listLoading: list.loading,
-    listError: list.failed,
     range,
-    loadMore: list.loadMore,
     refreshing,
     refresh,
     startDelete: useDeleteWithUndo(),

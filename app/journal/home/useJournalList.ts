@@ -6,13 +6,22 @@
 import { useMemo } from "react";
 
 import { useI18n } from "@/core/i18n";
-import { useEventListQuery, useLoadMore, type EventRange } from "@/operations/events";
+import { useEventListQuery, useLoadMore, type EventListWatch, type EventRange } from "@/operations/events";
 
 import { journalRowsOf } from "./journalRows";
 import { useHiddenEvents } from "./pendingDeletions";
 
 // The rows redraw for a page's answer only; the list's foot watches the page on its way (`HomeListFoot`).
 const LIST_WATCH = ["data", "isPending", "isError", "hasNextPage"] as const;
+const NOTHING: readonly EventListWatch[] = [];
+
+/**
+ * The period's list read again, for the screen's pull to refresh. It watches nothing, so the screen (its
+ * greeting, its summary) is not redrawn for each page the list reads; the list reads its rows itself.
+ */
+export function useJournalRefetch(range: EventRange): () => Promise<unknown> {
+  return useEventListQuery(range, { loadAll: false, watch: NOTHING }).refetch;
+}
 
 export function useJournalList(range: EventRange, zone: string, now: Date) {
   const { t, lang } = useI18n();
