@@ -76,10 +76,23 @@ export const readGoodsHandedOver: Reader = ({ units, cues, context }) => {
   return null;
 };
 
+/** A crop to come, which an advance to a farmer is paid against. */
+const HARVEST = new Set(["recolte", "recoltes", "harvest", "harvests", "crop", "crops", "campagne"]);
+
 /** Loans, either way. */
 export const readLoan: Reader = ({ units, cues }) => {
   const borrow = firstCue(cues, "borrow");
   const lend = firstCue(cues, "lend");
+  // "donné avance à Ouattara pour sa récolte", "advance to farmer Yaw for next harvest": money put
+  // on a crop to come, which the farmer owes until the harvest is delivered.
+  const advance = firstCue(cues, "advance");
+  if (
+    advance &&
+    !toMe(units, advance.at) &&
+    units.some((u) => u.kind === "word" && HARVEST.has(u.norm)) &&
+    subjectOf(units, advance.at) !== "third"
+  )
+    return op("dette_creee", advance, units, "weak");
   if (lend && (toMe(units, lend.at) || units[lend.at + 1]?.norm === "me"))
     return op("dette_personnelle", lend, units);
   // "loan from the microfinance 200 000": borrowed by the trader from someone.

@@ -3,6 +3,7 @@
  * ("reste à payer" is owed, not paid; "rendu la monnaie" is change, not a repayment; "m'a livré"
  * is goods bought). Each word looks a fixed distance around it, so finding cues stays linear.
  */
+import { VEHICLES } from "./inputs.ts";
 import {
   AUTHORITIES,
   ACCOUNT,
@@ -266,6 +267,13 @@ function onlySaysHow(units: Unit[], at: number, scan: Scan): boolean {
     return true;
   // "welding of gate", "the gate": written without its accent after an English word, the gate, not "gâté".
   if (u.norm === "gate" && !/â/i.test(u.text) && ["of", "the", "a", "my", "his", "her", "new"].includes(prev))
+    return true;
+  // "truck to carry the beds", "motor for carry the bag dem": what a hired vehicle was for.
+  if (
+    ["carry", "carried", "transporter", "transport"].includes(u.norm) &&
+    ["to", "for", "pour"].includes(prev) &&
+    units.slice(Math.max(0, at - 4), at - 1).some((w) => w.kind === "word" && VEHICLES.has(w.norm))
+  )
     return true;
   // "lait frais": fresh, not fees.
   if (

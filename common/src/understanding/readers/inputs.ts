@@ -107,7 +107,7 @@ const CARRYING = new Set(
   ),
 );
 /** What carries goods or the trader, hired by the trip. */
-const VEHICLES = new Set(
+export const VEHICLES = new Set(
   "truck lorry pickup pushcart cart bike okada motor keke tricycle wheelbarrow camion camionnette pousse charrette brouette".split(
     " ",
   ),
