@@ -377,6 +377,47 @@ function countedThenPriced(units: Unit[]): boolean {
   );
 }
 
+/** How a goods line was priced: "à 1 000", "2 500 each" by the piece, "4 500" as a whole, or not a line. */
+function linePricing(units: Unit[], from: number): "each" | "whole" | null {
+  let end = units.length - 1;
+  while (end >= from && units[end].kind === "punct") end -= 1;
+  let each = false;
+  if (isWord(units[end]) && EACH.has(units[end].norm)) {
+    each = true;
+    end -= 1;
+  }
+  const price = units[end];
+  if (!isNum(price) || price.article || !(price.money || price.scaled || price.value >= 100)) return null;
+  if (isWord(units[end - 1], "a", "at", "@")) {
+    each = true;
+    end -= 1;
+  }
+  // "des beignets pour 3 500 et de la bouillie pour 1 500": portions of what is on sale, one tally.
+  if (isWord(units[end - 1], "pour", "for")) return null;
+  const goods = units.slice(from, end).filter((u) => !(u.kind === "word" && CONNECTORS.has(u.norm)));
+  if (goods.length === 0 || goods.length > 6) return null;
+  const named = goods.some((u) => u.kind === "word" && !STOPWORDS.has(u.norm));
+  const plain = goods.every(
+    (u, k) =>
+      (isNum(u) && k === 0 && !u.money && u.value < 1000) ||
+      (u.kind === "word" && !u.capital && !isKnownCue(u.norm) && !TIME_WORDS.has(u.norm)),
+  );
+  return named && plain ? (each ? "each" : "whole") : null;
+}
+
+/**
+ * "j'ai vendu un lait de corps 4 500 et deux savons à 1 000", "3 bead bracelets 2500 each and a
+ * necklace 7000": a thing priced as a whole next to another, after "et"/"and", is a sale of its
+ * own, as traders keep them; goods all priced by the piece ("deux pintades à 4 000 et un coq à
+ * 6 000"), or portions bought "pour" a sum, are one sale of several lines.
+ */
+function anotherPricedThing(first: Unit[], units: Unit[], verbAt: number | null): boolean {
+  const second = linePricing(units, 0);
+  const firstLine = linePricing(first, verbAt === null ? 0 : verbAt + 1);
+  if (second === null || firstLine === null) return false;
+  return second === "whole" || firstLine === "whole";
+}
+
 function startsAnotherAmount(units: Unit[]): boolean {
   // A small bare count before goods ("1 canard 4 000") is not the amount: that is more goods.
   const at = units.findIndex((u, i) => isNum(u) && !u.article && !isCount(u, units[i + 1]));
@@ -627,6 +668,31 @@ function group(clauses: Unit[][]): Draft[] {
       drafts.push({
         ...newDraft(
           { type: null, strength: "none", cueAt: null, viaSale: false, paidPart: false, person: null },
+          units,
+          "main",
+        ),
+        listed: true,
+      });
+      return;
+    }
+    if (
+      reading.kind === "continuation" &&
+      current &&
+      (current.type === null || current.type === "vente" || current.type === "depense") &&
+      current.hasAmount &&
+      current.clauses.length === 1 &&
+      anotherPricedThing(current.clauses[0].units, units, current.type === null ? null : current.cueAt)
+    ) {
+      drafts.push({
+        ...newDraft(
+          {
+            type: current.type,
+            strength: current.type === null ? "none" : "weak",
+            cueAt: null,
+            viaSale: false,
+            paidPart: false,
+            person: current.person,
+          },
           units,
           "main",
         ),
