@@ -490,10 +490,17 @@ function group(clauses: Unit[][]): Draft[] {
     }
     // "Bola don finish her debt, she pay the last 1 500": the same repayment, now with its amount.
     // "Seydou m'a donné 40 sacs à crédit, je lui dois 200 000": the same debt, now with its amount.
+    // "dem rent my hall for party i collect 20 000": the same income, now with its amount.
     if (
       reading.kind === "operation" &&
       current?.type === reading.type &&
-      ["remboursement_dette", "remboursement_personnel", "dette_creee", "dette_personnelle"].includes(
+      [
+        "remboursement_dette",
+        "remboursement_personnel",
+        "dette_creee",
+        "dette_personnelle",
+        "gain_divers",
+      ].includes(
         current.type,
       ) &&
       !current.hasAmount &&

@@ -58,11 +58,13 @@ const SOURCES = new Set(
     .trim()
     .split(/\s+/),
 );
-/** What "pour le …" may name that is not a purpose: the money itself, a time, a debt. */
+/** What "pour le …" may name that is not a purpose: the money itself, a time, a debt, or a show
+ * the customers came for ("50 people 200 each for the match"). */
 const NOT_PURPOSE = new Set(
   `
   reste dette credit argent money prix price total semaine mois jour journee week month day year annee
   moment instant compte account soiree afternoon night apres
+  match film movie show concert spectacle projection seance
 `
     .trim()
     .split(/\s+/),
