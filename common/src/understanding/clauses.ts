@@ -230,7 +230,14 @@ export function splitClauses(units: Unit[]): Unit[][] {
       (PAY.has(u.norm) || ADVANCE.has(u.norm) || RECEIVE.has(u.norm)) &&
       !pays &&
       (amountSeen || boughtByWhom) &&
-      goodsVerbSeen &&
+      // "perfume 15000 paid 10000 balance tomorrow": goods priced with no verb, then what was paid.
+      (goodsVerbSeen ||
+        (!verbSeen &&
+          PAY.has(u.norm) &&
+          current.length >= 2 &&
+          isNum(current[current.length - 1]) &&
+          isNum(units[index + 1]) &&
+          current.slice(0, -1).every((w) => w.kind === "word" && !w.capital))) &&
       !NO_SPLIT_BEFORE_PAY.has(current[current.length - 1]?.norm ?? "")
     )
       close();
