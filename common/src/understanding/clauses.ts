@@ -241,6 +241,16 @@ export function splitClauses(units: Unit[]): Unit[][] {
       !NO_SPLIT_BEFORE_PAY.has(current[current.length - 1]?.norm ?? "")
     )
       close();
+    // "ordered earrings 30000 gave 10000 deposit": the deposit given on the order is a clause of its own.
+    if (
+      u.kind === "word" &&
+      GIVE.has(u.norm) &&
+      !pays &&
+      amountSeen &&
+      isNum(units[index + 1]) &&
+      ADVANCE.has(units[index + 2]?.norm ?? "")
+    )
+      close();
     if (u.kind === "word" && (PAY.has(u.norm) || GIVE.has(u.norm) || REPAY.has(u.norm))) pays = true;
     if (u.kind === "word" && MOTION.has(u.norm)) cameSeen = true;
     if (u.kind === "punct" && BREAKS.has(u.norm)) {
