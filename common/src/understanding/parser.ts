@@ -931,6 +931,14 @@ function resolve(draft: Draft, source: string, lang: Language): Operation {
     );
     if (type === "vente" && !forCustomer && !feesIn && [...draft.words].some((w) => EXPENSE_NOUNS.has(w)))
       type = "depense";
+    // "Cassava peeling ladies, 4 of them, 2000 each": people counted, each paid the same, worked for the trader.
+    if (
+      type === "vente" &&
+      heads !== undefined &&
+      eachSaid(draft) &&
+      draft.clauses.some(({ units }) => units.some((_, i) => ofThem(units, i)))
+    )
+      type = "depense";
     // "Mechanic for the bike 6 500": someone paid for a job, named with an amount.
     if (type === "vente" && [...draft.words].some((w) => WORKERS.has(w))) type = "depense";
     // "glace pour le poisson 2 500", "casiers à la brasserie 36 000": a trade's inputs are bought.

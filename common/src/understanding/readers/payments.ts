@@ -104,9 +104,21 @@ export const readPayment: Reader = (c) => {
       : // "je n'ai pas encore payé le loyer 30 000": owed, not spent.
         c.onCredit >= 0 && person === "first"
         ? op("dette_personnelle", paid, units, "weak")
-        : (paidAgainstDebt(units, paid.at) ?? op("depense", paid, units)))
+        : (paidAgainstDebt(units, paid.at) ?? paidOneNamedFirst(c, paid) ?? op("depense", paid, units)))
   );
 };
+
+/**
+ * "Alhaji Sani, I don pay am 90 000": someone named with respect as the topic, then paid an amount
+ * with nothing bought, is someone the trader owed (still a guess, as when the name follows the verb).
+ */
+function paidOneNamedFirst({ units, current }: Clause, paid: Cue): ClauseReading | null {
+  const amountAt = paid.at + 2;
+  if (!isWord(units[paid.at + 1], "am", "him", "her", "lui", "ham") || amountAt !== lastSaid(units)) return null;
+  if (!isNum(units[amountAt]) || current === null || current.type !== null || current.hasMoney) return null;
+  if (![...current.words].some((w) => TITLES.has(w))) return null;
+  return guessed(op("remboursement_personnel", paid, units, "weak"));
+}
 
 /**
  * Money the trader gave that pays back what they owe: part of a whole already known ("donné 5 000
