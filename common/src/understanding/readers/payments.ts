@@ -90,8 +90,15 @@ export const readPayment: Reader = (c) => {
   const object = units
     .slice(paid.at + 1)
     .some((u) => u.kind === "word" && !STOPWORDS.has(u.norm) && !EACH.has(u.norm) && !has(REST, u));
+  // "New student Kwame registered, paid full 120 000": the customer said in the clause before pays.
+  const customerBefore =
+    !ownSubject &&
+    c.current !== null &&
+    !c.current.hasMoney &&
+    (c.current.type === null || c.current.type === "note") &&
+    [...c.current.words].some((w) => CUSTOMERS.has(w));
   const person =
-    !ownSubject && c.inSale && (c.current?.person === "third" || !object)
+    (!ownSubject && c.inSale && (c.current?.person === "third" || !object)) || customerBefore
       ? "third"
       : subjectOf(units, paid.at);
   const p: Paid = { cue: paid, isPay: paid === pay, isGive: paid === give, person, ownSubject };
@@ -107,6 +114,18 @@ export const readPayment: Reader = (c) => {
         : (paidAgainstDebt(units, paid.at) ?? paidOneNamedFirst(c, paid) ?? op("depense", paid, units)))
   );
 };
+
+/** Signing up for lessons or a course. */
+const SIGNED_UP = new Set(
+  "registered register enrolled enrol enroll inscrit inscrite inscrits inscription inscriptions".split(" "),
+);
+
+/** Those who buy from the trader or learn from them. */
+const CUSTOMERS = new Set(
+  "client cliente clients customer customers student students etudiant etudiante eleve eleves learner apprenant".split(
+    " ",
+  ),
+);
 
 /**
  * "Alhaji Sani, I don pay am 90 000": someone named with respect as the topic, then paid an amount
@@ -431,6 +450,8 @@ function paidToTrader({ units, cues, current, inSale }: Clause, { cue: paid, isG
   )
     return { kind: "continuation" };
   if (inSale && !newcomer) return { kind: "received", cueAt: paid.at };
+  // "New student Kwame registered, paid full 120 000": a newcomer signing up pays for what they sign up for.
+  if ([...(current?.words ?? [])].some((w) => SIGNED_UP.has(w))) return op("vente", paid, units, "weak");
   // "Awa a payé 3 000 pour les pagnes qu'elle avait pris à crédit": an old debt paid.
   if (takenBefore(units, paid.at)) return op("remboursement_dette", paid, units);
   // "Aliyu don pay the 6000 for bread": the amount with its article is one already known, a debt.
