@@ -572,6 +572,23 @@ function myMoney(units: Unit[]): boolean {
   );
 }
 
+/** What customers do with what the trader lets them use: play, watch, ride, wash, charge. */
+const USED = new Set(
+  "play played playing watch watched ride rode wash washed charge charged joue jouent joue regarde".split(" "),
+);
+
+/** "collect 10 000 from the boys wey play today": money from those who used the trader's place, the takings. */
+function fromThoseWhoUsed(units: Unit[], at: number): boolean {
+  return units.some(
+    (u, i) =>
+      i > at &&
+      isWord(u, "from", "de", "des", "aupres") &&
+      units
+        .slice(i + 1, i + 7)
+        .some((w, k, rest) => isWord(w, "wey", "who", "qui", "that") && USED.has(rest[k + 1]?.norm ?? "")),
+  );
+}
+
 /** Money that came in with no payment word: a deposit, cash, money received, a fee collected. */
 function readMoneyIn(
   { units, cues, inSale, hasMoney }: Clause,
@@ -628,6 +645,7 @@ function readMoneyIn(
   )
     return op("depense", receive, units);
   if (myMoney(units)) return op("remboursement_dette", receive, units);
+  if (fromThoseWhoUsed(units, receive.at)) return op("vente", receive, units, "weak");
   return op("gain_divers", receive, units, "weak");
 }
 
