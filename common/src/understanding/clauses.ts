@@ -1,6 +1,7 @@
 import {
   DELIVER,
   ORDERED,
+  USED_BY_CUSTOMERS,
   WORK_DONE,
   ADVANCE,
   BORROW,
@@ -348,7 +349,9 @@ export function splitClauses(units: Unit[]): Unit[][] {
       ["que", "qu'", "that", "which", "wey", "make", "say"].includes(before?.norm ?? "") ||
       // "c'est moi qui dois": "qui" stands for the speaker.
       (["qui", "who"].includes(u.norm) && ["moi", "me", "nous", "toi"].includes(before?.norm ?? "")) ||
-      (["who", "qui"].includes(u.norm) && pays && !amountSeen);
+      (["who", "qui"].includes(u.norm) && pays && !amountSeen) ||
+      // "collected 4 000 from the children who played": who the money came from.
+      (["who", "qui"].includes(u.norm) && USED_BY_CUSTOMERS.has(units[index + 1]?.norm ?? ""));
     // "paid the 10 000 I owed her", "pay back the money I borrow from Musa".
     const next = units[index + 1]?.norm ?? "";
     // "the 15 000 he owe me" describes the amount; "il doit encore 2 000" says another one, in its own clause.

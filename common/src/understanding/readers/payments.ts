@@ -20,6 +20,7 @@ import {
   THIRD_PERSON,
   TOOK,
   WORKERS,
+  USED_BY_CUSTOMERS,
 } from "../lexicon.ts";
 import {
   type Clause,
@@ -572,11 +573,6 @@ function myMoney(units: Unit[]): boolean {
   );
 }
 
-/** What customers do with what the trader lets them use: play, watch, ride, wash, charge. */
-const USED = new Set(
-  "play played playing watch watched ride rode wash washed charge charged joue jouent joue regarde".split(" "),
-);
-
 /** "collect 10 000 from the boys wey play today": money from those who used the trader's place, the takings. */
 function fromThoseWhoUsed(units: Unit[], at: number): boolean {
   return units.some(
@@ -585,7 +581,7 @@ function fromThoseWhoUsed(units: Unit[], at: number): boolean {
       isWord(u, "from", "de", "des", "aupres") &&
       units
         .slice(i + 1, i + 7)
-        .some((w, k, rest) => isWord(w, "wey", "who", "qui", "that") && USED.has(rest[k + 1]?.norm ?? "")),
+        .some((w, k, rest) => isWord(w, "wey", "who", "qui", "that") && USED_BY_CUSTOMERS.has(rest[k + 1]?.norm ?? "")),
   );
 }
 
