@@ -281,7 +281,8 @@ const SETS: ExampleSet[] = [
     name: "U34 kinds set",
     file: fixture("kinds-u34.jsonl"),
     use: "tuned",
-    firstRun: "4/5 (80.0 %), written after the rule for things priced apart; the miss was our own sum, since mended",
+    firstRun:
+      "4/5 (80.0 %), written after the rule for things priced apart; the miss was our own sum, since mended",
   },
   {
     name: "U35 kinds set",
@@ -299,7 +300,8 @@ const SETS: ExampleSet[] = [
     name: "U37 kinds set",
     file: fixture("kinds-u37.jsonl"),
     use: "tuned",
-    firstRun: "4/5 (80.0 %), written after the rules for parts paid, deposits, sign-ups and creditors named first",
+    firstRun:
+      "4/5 (80.0 %), written after the rules for parts paid, deposits, sign-ups and creditors named first",
   },
   { name: "held-out set", file: fixture("heldout.jsonl"), use: "held out", firstRun: null },
   { name: "final held-out set", file: fixture("heldout-final.jsonl"), use: "held out", firstRun: null },

@@ -500,9 +500,7 @@ function group(clauses: Unit[][]): Draft[] {
         "dette_creee",
         "dette_personnelle",
         "gain_divers",
-      ].includes(
-        current.type,
-      ) &&
+      ].includes(current.type) &&
       !current.hasAmount &&
       !units.some(
         (u) => u.kind === "word" && u.capital && !current.words.has(u.norm) && !STOPWORDS.has(u.norm),

@@ -1068,9 +1068,12 @@ describe("things priced apart, hired carrying, advances on a crop, takings and w
     ["dem rent my chairs for wedding i collect 12000", "gain_divers", 12000, undefined],
   ])("%s", (text, type, amount, client) => {
     const event = parse(text);
-    expect([event.type, event.details.montant_total, event.details.client, event.additional_events]).toEqual(
-      [type, amount, client, undefined],
-    );
+    expect([event.type, event.details.montant_total, event.details.client, event.additional_events]).toEqual([
+      type,
+      amount,
+      client,
+      undefined,
+    ]);
   });
 
   it.each([

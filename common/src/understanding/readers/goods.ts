@@ -111,7 +111,8 @@ export const readRent: Reader = ({ units, cues, onCredit }) => {
 
 /** "ginger drink today i make 9 000": goods named, with nothing else said, before the trader says what they made. */
 function sellsWhatIsNamed(units: Unit[], at: number, current: CurrentOperation | null): boolean {
-  if (!["make", "made"].includes(units[at].norm) || !isWord(units[at - 1], "i", "we") || at !== 1) return false;
+  if (!["make", "made"].includes(units[at].norm) || !isWord(units[at - 1], "i", "we") || at !== 1)
+    return false;
   if (current === null || current.type !== null || current.hasMoney) return false;
   const said = [...current.words];
   return (

@@ -134,7 +134,8 @@ const CUSTOMERS = new Set(
  */
 function paidOneNamedFirst({ units, current }: Clause, paid: Cue): ClauseReading | null {
   const amountAt = paid.at + 2;
-  if (!isWord(units[paid.at + 1], "am", "him", "her", "lui", "ham") || amountAt !== lastSaid(units)) return null;
+  if (!isWord(units[paid.at + 1], "am", "him", "her", "lui", "ham") || amountAt !== lastSaid(units))
+    return null;
   if (!isNum(units[amountAt]) || current === null || current.type !== null || current.hasMoney) return null;
   if (![...current.words].some((w) => TITLES.has(w))) return null;
   return guessed(op("remboursement_personnel", paid, units, "weak"));
@@ -581,7 +582,10 @@ function fromThoseWhoUsed(units: Unit[], at: number): boolean {
       isWord(u, "from", "de", "des", "aupres") &&
       units
         .slice(i + 1, i + 7)
-        .some((w, k, rest) => isWord(w, "wey", "who", "qui", "that") && USED_BY_CUSTOMERS.has(rest[k + 1]?.norm ?? "")),
+        .some(
+          (w, k, rest) =>
+            isWord(w, "wey", "who", "qui", "that") && USED_BY_CUSTOMERS.has(rest[k + 1]?.norm ?? ""),
+        ),
   );
 }
 
