@@ -253,6 +253,13 @@ export function splitClauses(units: Unit[]): Unit[][] {
     )
       close();
     if (u.kind === "word" && (PAY.has(u.norm) || GIVE.has(u.norm) || REPAY.has(u.norm))) pays = true;
+    // "a soldé le reste de son canapé": settling, so "le reste" is what it settled.
+    if (
+      u.kind === "word" &&
+      ["solde", "soldee"].includes(u.norm) &&
+      ["a", "ai", "as", "avons", "ont"].includes(current[current.length - 1]?.norm ?? "")
+    )
+      pays = true;
     if (u.kind === "word" && MOTION.has(u.norm)) cameSeen = true;
     if (u.kind === "punct" && BREAKS.has(u.norm)) {
       // "M. Kouassi", "Ets. Diallo": the dot ends an abbreviation, not the clause.
