@@ -302,6 +302,13 @@ const SERVICE_NOUNS = new Set([
   "tissage",
   "rasage",
   "servicing",
+  // Milling and hulling a customer's grain ("Mama Ify mill 10 bag", "décorticage pour Awa").
+  "mill",
+  "milling",
+  "grinding",
+  "hulling",
+  "mouture",
+  "decorticage",
 ]);
 
 /**
