@@ -55,6 +55,8 @@ export function followsOutOf(units: Unit[], i: number): boolean {
   if (n(1) === "sur" || (["les", "ses", "ces", "the"].includes(n(1)) && n(2) === "sur")) return true;
   // "gave 30 000 advance on 90 000": a deposit on the whole.
   if (n(1) === "on" && isNum(units[i - 3]) && ADVANCE.has(n(2))) return true;
+  // "paid deposit 40 000 of 130 000": the deposit, then the whole it is part of.
+  if (n(1) === "of" && isNum(units[i - 2]) && ADVANCE.has(n(3))) return true;
   if ((n(1) === "of" && n(2) === "out") || (["the", "a"].includes(n(1)) && n(2) === "of" && n(3) === "out"))
     return true;
   // "paid 3,000 of the 6,000": a part of the whole said after it.
