@@ -4,7 +4,7 @@ import { splitClauses } from "./clauses.ts";
 import { applyCorrections } from "./corrections.ts";
 import { readDates } from "./dates.ts";
 import { MAX_AMOUNT } from "../limits.ts";
-import { lineAmount, readItems, sameWord, type ItemLine } from "./items.ts";
+import { lineAmount, readItems, sameWord, seatsAsSize, type ItemLine } from "./items.ts";
 import { detectLanguage } from "./language.ts";
 import {
   ADVANCE,
@@ -1151,7 +1151,7 @@ export function languageOf(text: string): Language {
  */
 export function parseSentence(text: string, options: ParseOptions): AnalysedEvent {
   const source = text.trim();
-  const units = carryScale(fillText(readNumbers(tokenize(source)), source));
+  const units = seatsAsSize(carryScale(fillText(readNumbers(tokenize(source)), source)));
   const { units: dated } = readDates(units, options.today);
   const lang = detectLanguage(units);
   const drafts = group(splitClauses(applyCorrections(dated)));
