@@ -381,6 +381,10 @@ function countedThenPriced(units: Unit[]): boolean {
 function linePricing(units: Unit[], from: number): "each" | "whole" | null {
   let end = units.length - 1;
   while (end >= from && units[end].kind === "punct") end -= 1;
+  // "… à 1 200 pour le chantier": what the goods were for, said after their price.
+  const purpose = units.findIndex((u, i) => i > from && isWord(u, "pour", "for") && isNum(units[i - 1]));
+  if (purpose > 0 && end - purpose <= 3 && units.slice(purpose + 1, end + 1).every((u) => isWord(u)))
+    end = purpose - 1;
   let each = false;
   if (isWord(units[end]) && EACH.has(units[end].norm)) {
     each = true;
@@ -415,7 +419,8 @@ function anotherPricedThing(first: Unit[], units: Unit[], verbAt: number | null)
   const second = linePricing(units, 0);
   const firstLine = linePricing(first, verbAt === null ? 0 : verbAt + 1);
   if (second === null || firstLine === null) return false;
-  return second === "whole" || firstLine === "whole";
+  // "dix prises à 1 500 et cinq interrupteurs à 1 200": with no verb, each line is a thing of its own.
+  return verbAt === null || second === "whole" || firstLine === "whole";
 }
 
 function startsAnotherAmount(units: Unit[]): boolean {
@@ -1172,6 +1177,10 @@ export function parseSentence(text: string, options: ParseOptions): AnalysedEven
     const previous = operations[i - 1];
     if (!drafts[i].listed) return;
     if (previous && o.type === "vente" && previous.type === "depense") o.type = "depense";
+    // "dix prises à 1 500 et cinq interrupteurs à 1 200 pour le chantier": the purpose said last
+    // is the whole list's.
+    if (previous && o.type === "depense" && previous.type === "vente" && drafts[i - 1].type === null)
+      previous.type = "depense";
     // "… and wire 12k": the thing in lower case is not a person.
     if (o.client !== null && o.client === o.client.toLowerCase() && drafts[i].words.has(o.client))
       o.client = null;
