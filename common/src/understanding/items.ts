@@ -763,7 +763,9 @@ export function seatsAsSize(units: Unit[]): Unit[] {
     const next = units[i + 1];
     if (!isNum(u) || u.money || u.scaled || u.value > 9 || !isWord(next) || !SEATS.has(next.norm)) return u;
     const before = units[i - 1];
-    const named = next.norm.startsWith("seater") || (isWord(before) && !STOPWORDS.has(before.norm) && !isKnownCue(before.norm));
+    const named =
+      next.norm.startsWith("seater") ||
+      (isWord(before) && !STOPWORDS.has(before.norm) && !isKnownCue(before.norm));
     return named ? { ...u, kind: "word", value: undefined, article: undefined, spelled: undefined } : u;
   });
 }

@@ -1091,3 +1091,39 @@ describe("things priced apart, hired carrying, advances on a crop, takings and w
     ]);
   });
 });
+
+describe("sizes, restated counts, settled remainders and work for a named customer", () => {
+  it.each([
+    // Places after the goods are their size, not a count; the corrected amount wins.
+    ["vendu un lit une place 35000 non 32000", "vente", 32000],
+    // A count said as "une" is restated whole by the correction.
+    ["vendu savon noir une à 500 non trois à 500", "vente", 1500],
+    // Settling what was left of one's goods pays it.
+    ["tantine Rose a soldé le reste de sa table quinze mille", "remboursement_dette", 15000],
+    // A deposit "of" the whole is its part paid.
+    ["Kofi paid deposit 20000 of 50000 for the lessons", "vente_avec_dette_partielle", 50000],
+  ])("%s", (text, type, amount) => {
+    const event = parse(text);
+    expect([event.type, event.details.montant_total]).toEqual([type, amount]);
+  });
+
+  it.each([
+    ["i finish Musa work 15000 e go pay me friday", "Musa"],
+    ["Mama Nkem mill 4 bag 800 each she go pay tomorrow", "Mama Nkem"],
+  ])("reads work done for the one named as owed by them: %s", (text, client) => {
+    const event = parse(text);
+    expect([event.type, event.details.client, typeof event.details.due_date]).toEqual([
+      "dette_creee",
+      client,
+      "string",
+    ]);
+  });
+
+  it("reads counted goods each priced, with no verb, as costs of their own when the last says what for", () => {
+    const events = all(parse("six tuyaux à 2000 et deux coudes à 500 pour le chantier"));
+    expect(events.map((e) => [e.type, e.details.montant_total])).toEqual([
+      ["depense", 12000],
+      ["depense", 1000],
+    ]);
+  });
+});
