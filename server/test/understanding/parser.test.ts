@@ -1127,3 +1127,11 @@ describe("sizes, restated counts, settled remainders and work for a named custom
     ]);
   });
 });
+
+it("reads money paid back for an older debt after a sale as a repayment of its own", () => {
+  const events = all(parse("Sold 3 wrappers to Mama Titi 2500 each and she paid back 1000 from last month"));
+  expect(events.map((e) => [e.type, e.details.montant_total])).toEqual([
+    ["vente", 7500],
+    ["remboursement_dette", 1000],
+  ]);
+});
