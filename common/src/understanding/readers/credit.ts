@@ -4,7 +4,7 @@
  * whether the verb is done to the trader.
  */
 import { ROLES, POSSESSIVES, STOPWORDS, TELECOM } from "../lexicon.ts";
-import { firstCue, op, type Reader, amountSaid } from "./clause.ts";
+import { firstCue, guessed, op, type Reader, amountSaid } from "./clause.ts";
 import { has, isKnownCue } from "./cueWords.ts";
 import { subjectOf, SUPPLIERS, toMe, whoseDebt } from "./people.ts";
 import { isNum, isWord } from "../units.ts";
@@ -91,8 +91,11 @@ export const readLoan: Reader = ({ units, cues }) => {
     !toMe(units, advance.at) &&
     units.some((u) => u.kind === "word" && HARVEST.has(u.norm)) &&
     subjectOf(units, advance.at) !== "third"
-  )
-    return op("dette_creee", advance, units, "weak");
+  ) {
+    const reading = op("dette_creee", advance, units, "weak");
+    // "advance to farmer Yaw 80 000 …": named as a thing, with no verb of giving, it stays a guess.
+    return cues.some((x) => x.set === "give" || x.set === "pay") ? reading : guessed(reading);
+  }
   if (lend && (toMe(units, lend.at) || units[lend.at + 1]?.norm === "me"))
     return op("dette_personnelle", lend, units);
   // "loan from the microfinance 200 000": borrowed by the trader from someone.
