@@ -277,6 +277,32 @@ const SETS: ExampleSet[] = [
     use: "tuned",
     firstRun: "3/4 (75.0 %), written after the rule for feed named with what eats it",
   },
+  {
+    name: "U34 kinds set",
+    file: fixture("kinds-u34.jsonl"),
+    use: "tuned",
+    firstRun:
+      "4/5 (80.0 %), written after the rule for things priced apart; the miss was our own sum, since mended",
+  },
+  {
+    name: "U35 kinds set",
+    file: fixture("kinds-u35.jsonl"),
+    use: "tuned",
+    firstRun: "5/5 (100.0 %), written after the rules for hired vehicles and advances on a harvest",
+  },
+  {
+    name: "U36 kinds set",
+    file: fixture("kinds-u36.jsonl"),
+    use: "tuned",
+    firstRun: "3/4 (75.0 %), written after the rules for takings made, played for or seen",
+  },
+  {
+    name: "U37 kinds set",
+    file: fixture("kinds-u37.jsonl"),
+    use: "tuned",
+    firstRun:
+      "4/5 (80.0 %), written after the rules for parts paid, deposits, sign-ups and creditors named first",
+  },
   { name: "held-out set", file: fixture("heldout.jsonl"), use: "held out", firstRun: null },
   { name: "final held-out set", file: fixture("heldout-final.jsonl"), use: "held out", firstRun: null },
   {

@@ -1,6 +1,7 @@
 import {
   DELIVER,
   ORDERED,
+  USED_BY_CUSTOMERS,
   WORK_DONE,
   ADVANCE,
   BORROW,
@@ -230,11 +231,35 @@ export function splitClauses(units: Unit[]): Unit[][] {
       (PAY.has(u.norm) || ADVANCE.has(u.norm) || RECEIVE.has(u.norm)) &&
       !pays &&
       (amountSeen || boughtByWhom) &&
-      goodsVerbSeen &&
+      // "perfume 15000 paid 10000 balance tomorrow": goods priced with no verb, then what was paid.
+      (goodsVerbSeen ||
+        (!verbSeen &&
+          PAY.has(u.norm) &&
+          current.length >= 2 &&
+          isNum(current[current.length - 1]) &&
+          isNum(units[index + 1]) &&
+          current.slice(0, -1).every((w) => w.kind === "word" && !w.capital))) &&
       !NO_SPLIT_BEFORE_PAY.has(current[current.length - 1]?.norm ?? "")
     )
       close();
+    // "ordered earrings 30000 gave 10000 deposit": the deposit given on the order is a clause of its own.
+    if (
+      u.kind === "word" &&
+      GIVE.has(u.norm) &&
+      !pays &&
+      amountSeen &&
+      isNum(units[index + 1]) &&
+      ADVANCE.has(units[index + 2]?.norm ?? "")
+    )
+      close();
     if (u.kind === "word" && (PAY.has(u.norm) || GIVE.has(u.norm) || REPAY.has(u.norm))) pays = true;
+    // "a soldé le reste de son canapé": settling, so "le reste" is what it settled.
+    if (
+      u.kind === "word" &&
+      ["solde", "soldee"].includes(u.norm) &&
+      ["a", "ai", "as", "avons", "ont"].includes(current[current.length - 1]?.norm ?? "")
+    )
+      pays = true;
     if (u.kind === "word" && MOTION.has(u.norm)) cameSeen = true;
     if (u.kind === "punct" && BREAKS.has(u.norm)) {
       // "M. Kouassi", "Ets. Diallo": the dot ends an abbreviation, not the clause.
@@ -331,7 +356,9 @@ export function splitClauses(units: Unit[]): Unit[][] {
       ["que", "qu'", "that", "which", "wey", "make", "say"].includes(before?.norm ?? "") ||
       // "c'est moi qui dois": "qui" stands for the speaker.
       (["qui", "who"].includes(u.norm) && ["moi", "me", "nous", "toi"].includes(before?.norm ?? "")) ||
-      (["who", "qui"].includes(u.norm) && pays && !amountSeen);
+      (["who", "qui"].includes(u.norm) && pays && !amountSeen) ||
+      // "collected 4 000 from the children who played": who the money came from.
+      (["who", "qui"].includes(u.norm) && USED_BY_CUSTOMERS.has(units[index + 1]?.norm ?? ""));
     // "paid the 10 000 I owed her", "pay back the money I borrow from Musa".
     const next = units[index + 1]?.norm ?? "";
     // "the 15 000 he owe me" describes the amount; "il doit encore 2 000" says another one, in its own clause.

@@ -111,7 +111,14 @@ export function applyCorrections(units: Unit[]): Unit[] {
     }
     const priceWord = out[out.length - 1];
     const counted = out[out.length - 2];
-    if (isWord(priceWord) && PRICE_WORDS.has(priceWord.norm) && isAmount(counted) && !counted.money) {
+    // "une à 3 500 non deux à 3 500": "une" counts the goods here, though it reads as an article.
+    const countedOne = isNum(counted) && counted.article === true && counted.value === 1;
+    if (
+      isWord(priceWord) &&
+      PRICE_WORDS.has(priceWord.norm) &&
+      (isAmount(counted) || countedOne) &&
+      !counted.money
+    ) {
       const line = restatedLine(units, i + 1);
       if (line) {
         out[out.length - 2] = line.count;

@@ -750,3 +750,22 @@ export function lineAmount(line: ItemLine): number | null {
   if (line.lineTotal !== null) return line.lineTotal;
   return line.unitPrice === null ? null : line.unitPrice * line.quantity;
 }
+
+/** Sizes said as seats or places ("matelas deux places", "a 3 seater sofa"). */
+const SEATS = new Set(["place", "places", "seater", "seaters", "plazas"]);
+
+/**
+ * "vendu un matelas deux places 65 000", "3 seater sofa": a small number right before "places" or
+ * "seater", after the goods or before them, is the goods' size, part of their name, not a count.
+ */
+export function seatsAsSize(units: Unit[]): Unit[] {
+  return units.map((u, i) => {
+    const next = units[i + 1];
+    if (!isNum(u) || u.money || u.scaled || u.value > 9 || !isWord(next) || !SEATS.has(next.norm)) return u;
+    const before = units[i - 1];
+    const named =
+      next.norm.startsWith("seater") ||
+      (isWord(before) && !STOPWORDS.has(before.norm) && !isKnownCue(before.norm));
+    return named ? { ...u, kind: "word", value: undefined, article: undefined, spelled: undefined } : u;
+  });
+}

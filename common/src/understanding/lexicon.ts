@@ -145,7 +145,7 @@ export const ROLES = words(`
   waitress waiter apprentice worker helper salesgirl salesboy collegue colleague pecheur pecheuse fisherman fishmonger
   associe associee partner farmer fermier fermiere cultivateur planteur owner livreur
   man girl boy mbombo headmaster directeur directrice entrepreneur rider riders conducteur chauffeur driver
-  etudiant etudiante eleve student
+  etudiant etudiante eleve student learner apprenant apprenante
   boucher bouchere butcher boulanger boulangere baker
 `);
 export const POSSESSIVES = words(`mon ma mes my notre our ton ta son sa ses his her their leur`);
@@ -207,6 +207,10 @@ export const WORK_DONE = words(`
   moulu moulue moulus ground grind grinded milled played
 `);
 /** An order placed: a customer's is a sale to make, the trader's is stock bought. */
+/** What customers do with what the trader lets them use ("the boys wey play", "ceux qui ont regardé"). */
+export const USED_BY_CUSTOMERS = words(
+  `play played playing watch watched ride rode wash washed charge charged joue jouent jouer regarde regarder`,
+);
 export const ORDERED = words(`commande commandee commandes order ordered`);
 /** Those paid for a job: what they take or collect for it is an expense ("le mécanicien m'a pris 8 000"). */
 export const WORKERS = words(`

@@ -4,7 +4,7 @@ import { splitClauses } from "./clauses.ts";
 import { applyCorrections } from "./corrections.ts";
 import { readDates } from "./dates.ts";
 import { MAX_AMOUNT } from "../limits.ts";
-import { lineAmount, readItems, sameWord, type ItemLine } from "./items.ts";
+import { lineAmount, readItems, sameWord, seatsAsSize, type ItemLine } from "./items.ts";
 import { detectLanguage } from "./language.ts";
 import {
   ADVANCE,
@@ -377,6 +377,52 @@ function countedThenPriced(units: Unit[]): boolean {
   );
 }
 
+/** How a goods line was priced: "à 1 000", "2 500 each" by the piece, "4 500" as a whole, or not a line. */
+function linePricing(units: Unit[], from: number): "each" | "whole" | null {
+  let end = units.length - 1;
+  while (end >= from && units[end].kind === "punct") end -= 1;
+  // "… à 1 200 pour le chantier": what the goods were for, said after their price.
+  const purpose = units.findIndex((u, i) => i > from && isWord(u, "pour", "for") && isNum(units[i - 1]));
+  if (purpose > 0 && end - purpose <= 3 && units.slice(purpose + 1, end + 1).every((u) => isWord(u)))
+    end = purpose - 1;
+  let each = false;
+  if (isWord(units[end]) && EACH.has(units[end].norm)) {
+    each = true;
+    end -= 1;
+  }
+  const price = units[end];
+  if (!isNum(price) || price.article || !(price.money || price.scaled || price.value >= 100)) return null;
+  if (isWord(units[end - 1], "a", "at", "@")) {
+    each = true;
+    end -= 1;
+  }
+  // "des beignets pour 3 500 et de la bouillie pour 1 500": portions of what is on sale, one tally.
+  if (isWord(units[end - 1], "pour", "for")) return null;
+  const goods = units.slice(from, end).filter((u) => !(u.kind === "word" && CONNECTORS.has(u.norm)));
+  if (goods.length === 0 || goods.length > 6) return null;
+  const named = goods.some((u) => u.kind === "word" && !STOPWORDS.has(u.norm));
+  const plain = goods.every(
+    (u, k) =>
+      (isNum(u) && k === 0 && !u.money && u.value < 1000) ||
+      (u.kind === "word" && !u.capital && !isKnownCue(u.norm) && !TIME_WORDS.has(u.norm)),
+  );
+  return named && plain ? (each ? "each" : "whole") : null;
+}
+
+/**
+ * "j'ai vendu un lait de corps 4 500 et deux savons à 1 000", "3 bead bracelets 2500 each and a
+ * necklace 7000": a thing priced as a whole next to another, after "et"/"and", is a sale of its
+ * own, as traders keep them; goods all priced by the piece ("deux pintades à 4 000 et un coq à
+ * 6 000"), or portions bought "pour" a sum, are one sale of several lines.
+ */
+function anotherPricedThing(first: Unit[], units: Unit[], verbAt: number | null): boolean {
+  const second = linePricing(units, 0);
+  const firstLine = linePricing(first, verbAt === null ? 0 : verbAt + 1);
+  if (second === null || firstLine === null) return false;
+  // "dix prises à 1 500 et cinq interrupteurs à 1 200": with no verb, each line is a thing of its own.
+  return verbAt === null || second === "whole" || firstLine === "whole";
+}
+
 function startsAnotherAmount(units: Unit[]): boolean {
   // A small bare count before goods ("1 canard 4 000") is not the amount: that is more goods.
   const at = units.findIndex((u, i) => isNum(u) && !u.article && !isCount(u, units[i + 1]));
@@ -449,12 +495,17 @@ function group(clauses: Unit[][]): Draft[] {
     }
     // "Bola don finish her debt, she pay the last 1 500": the same repayment, now with its amount.
     // "Seydou m'a donné 40 sacs à crédit, je lui dois 200 000": the same debt, now with its amount.
+    // "dem rent my hall for party i collect 20 000": the same income, now with its amount.
     if (
       reading.kind === "operation" &&
       current?.type === reading.type &&
-      ["remboursement_dette", "remboursement_personnel", "dette_creee", "dette_personnelle"].includes(
-        current.type,
-      ) &&
+      [
+        "remboursement_dette",
+        "remboursement_personnel",
+        "dette_creee",
+        "dette_personnelle",
+        "gain_divers",
+      ].includes(current.type) &&
       !current.hasAmount &&
       !units.some(
         (u) => u.kind === "word" && u.capital && !current.words.has(u.norm) && !STOPWORDS.has(u.norm),
@@ -627,6 +678,31 @@ function group(clauses: Unit[][]): Draft[] {
       drafts.push({
         ...newDraft(
           { type: null, strength: "none", cueAt: null, viaSale: false, paidPart: false, person: null },
+          units,
+          "main",
+        ),
+        listed: true,
+      });
+      return;
+    }
+    if (
+      reading.kind === "continuation" &&
+      current &&
+      (current.type === null || current.type === "vente" || current.type === "depense") &&
+      current.hasAmount &&
+      current.clauses.length === 1 &&
+      anotherPricedThing(current.clauses[0].units, units, current.type === null ? null : current.cueAt)
+    ) {
+      drafts.push({
+        ...newDraft(
+          {
+            type: current.type,
+            strength: current.type === null ? "none" : "weak",
+            cueAt: null,
+            viaSale: false,
+            paidPart: false,
+            person: current.person,
+          },
           units,
           "main",
         ),
@@ -858,6 +934,14 @@ function resolve(draft: Draft, source: string, lang: Language): Operation {
     );
     if (type === "vente" && !forCustomer && !feesIn && [...draft.words].some((w) => EXPENSE_NOUNS.has(w)))
       type = "depense";
+    // "Cassava peeling ladies, 4 of them, 2000 each": people counted, each paid the same, worked for the trader.
+    if (
+      type === "vente" &&
+      heads !== undefined &&
+      eachSaid(draft) &&
+      draft.clauses.some(({ units }) => units.some((_, i) => ofThem(units, i)))
+    )
+      type = "depense";
     // "Mechanic for the bike 6 500": someone paid for a job, named with an amount.
     if (type === "vente" && [...draft.words].some((w) => WORKERS.has(w))) type = "depense";
     // "glace pour le poisson 2 500", "casiers à la brasserie 36 000": a trade's inputs are bought.
@@ -1072,7 +1156,7 @@ export function languageOf(text: string): Language {
  */
 export function parseSentence(text: string, options: ParseOptions): AnalysedEvent {
   const source = text.trim();
-  const units = carryScale(fillText(readNumbers(tokenize(source)), source));
+  const units = seatsAsSize(carryScale(fillText(readNumbers(tokenize(source)), source)));
   const { units: dated } = readDates(units, options.today);
   const lang = detectLanguage(units);
   const drafts = group(splitClauses(applyCorrections(dated)));
@@ -1093,6 +1177,10 @@ export function parseSentence(text: string, options: ParseOptions): AnalysedEven
     const previous = operations[i - 1];
     if (!drafts[i].listed) return;
     if (previous && o.type === "vente" && previous.type === "depense") o.type = "depense";
+    // "dix prises à 1 500 et cinq interrupteurs à 1 200 pour le chantier": the purpose said last
+    // is the whole list's.
+    if (previous && o.type === "depense" && previous.type === "vente" && drafts[i - 1].type === null)
+      previous.type = "depense";
     // "… and wire 12k": the thing in lower case is not a person.
     if (o.client !== null && o.client === o.client.toLowerCase() && drafts[i].words.has(o.client))
       o.client = null;

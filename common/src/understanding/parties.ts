@@ -372,6 +372,17 @@ export function readParty(
   );
   if (first && owner !== undefined && owner > 0 && !excluded.has(first[owner]))
     return { name: first[owner].text, weak: false };
+  // "i finish Bello work 20000": the work of the one named, done for them.
+  const workOf = first?.findIndex(
+    (u, i) =>
+      i > 0 &&
+      u.kind === "word" &&
+      u.capital &&
+      isWord(first[i + 1], "work", "job") &&
+      isWord(first[i - 1], "finish", "finished", "done", "do", "did", "complete", "completed"),
+  );
+  if (first && workOf !== undefined && workOf > 0 && !excluded.has(first[workOf]))
+    return { name: first[workOf].text, weak: false };
   let fallback: PartyReading | null = null;
   // "Mr Bello", "tonton Ali", "the sawmill man Tabe": a written name after a title or a role.
   const titled = titledName(clauses, source, excluded);

@@ -21,7 +21,7 @@ const TRADES: Record<string, string> = {
   tyres: "rustine rustines valve valves",
   weldingAndRoofing: "tole toles antirouille primer meuleuse ferraille scrap",
   carpentry: "pinceau pinceaux brush brushes mastic putty scie",
-  electrical: "gaine gaines conduit",
+  electrical: "gaine gaines conduit wire wires",
   plumbing: "teflon",
   shoes: "cuir leather semelle semelles",
   poultryAndLivestock:
@@ -29,7 +29,7 @@ const TRADES: Record<string, string> = {
   farming:
     "plantule plantules seedling seedlings uree urea npk labour labor manpower desherbage weeding sarclage arrosoir",
   crafts: "argile clay raphia raffia rotin rattan",
-  packaging: "scotch ficelle twine aluminium foil",
+  packaging: "scotch ficelle twine aluminium foil jute",
   laundry: "amidon starch",
   butchery: "abattage",
   power: "nepa phcn ecg nawec sbee",

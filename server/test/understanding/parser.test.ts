@@ -1016,3 +1016,122 @@ describe("what a line says of its goods, its people and its verb, whatever the t
     expect(items).toEqual([{ name: expect.stringContaining(name), quantity, unit_price: price }]);
   });
 });
+
+describe("things priced apart, hired carrying, advances on a crop, takings and who pays", () => {
+  it.each([
+    // Each thing priced as a whole after one verb is an operation of its own, in the order said.
+    ["vendu une robe 9000 et deux ceintures à 1000", ["vente", 9000, "vente", 2000]],
+    ["sold a fan 15000 and a bulb 800", ["vente", 15000, "vente", 800]],
+    // Goods all priced by the piece stay one sale of several lines.
+    ["vendu deux coqs à 5000 et une poule à 3500", ["vente", 13500]],
+    // Portions bought for a sum are one tally.
+    ["vendu du riz pour 2000 et de la sauce pour 500", ["vente", 2500]],
+  ])("%s", (text, expected) => {
+    expect(all(parse(text)).flatMap((e) => [e.type, e.details.montant_total])).toEqual(expected);
+  });
+
+  it.each([
+    // A vehicle hired to carry goods, or taken somewhere, is a cost (said with no verb: a guess).
+    ["lorry to carry the cement 30000", "depense", 30000],
+    ["keke for carry the tables 2000", "depense", 2000],
+    ["cart to the depot 700", "depense", 700],
+    // Goods named, then what the trader made: the takings.
+    ["roasted corn today i make 4000", "vente", 4000],
+    // Money from those who played, or entry for a show, is sold.
+    ["i collect 3000 from the people wey watch", "vente", 3000],
+    ["20 people 500 each for the concert", "vente", 10000],
+    // Workers counted "N of them", each paid the same, are a cost.
+    ["loaders, 5 of them, 1000 each", "depense", 5000],
+  ])("%s", (text, type, amount) => {
+    const event = parse(text);
+    expect([event.type, event.details.montant_total, event.additional_events]).toEqual([
+      type,
+      amount,
+      undefined,
+    ]);
+  });
+
+  it("keeps a reading without a verb below 0.5", () => {
+    for (const text of ["lorry to carry the cement 30000", "loaders, 5 of them, 1000 each"])
+      expect(parse(text).confidence).toBeLessThan(0.5);
+  });
+
+  it.each([
+    // An advance on a harvest is owed by the farmer.
+    ["avance à Traoré pour la récolte de café 70000", "dette_creee", 70000, "Traoré"],
+    ["i give Kwaku 30000 advance for the crop", "dette_creee", 30000, "Kwaku"],
+    // A titled creditor named first, then paid: paying back (a guess).
+    ["Alhaji Musa, I don pay am 45000", "remboursement_personnel", 45000, "Musa"],
+    // A learner who signed up, then paid with no subject of their own: a sale to them.
+    ["New student Abena registered, paid full 80000", "vente", 80000, "Abena"],
+    // An income said, then its amount collected: one operation.
+    ["dem rent my chairs for wedding i collect 12000", "gain_divers", 12000, undefined],
+  ])("%s", (text, type, amount, client) => {
+    const event = parse(text);
+    expect([event.type, event.details.montant_total, event.details.client, event.additional_events]).toEqual([
+      type,
+      amount,
+      client,
+      undefined,
+    ]);
+  });
+
+  it.each([
+    // Goods priced with no verb, then paid and a balance: a part-paid sale.
+    ["wrapper 12000 paid 8000 balance monday", 12000, 8000, 4000],
+    // A deposit given after an order and its price is the part paid.
+    ["Sister Ada ordered a gown 40000 gave 15000 deposit", 40000, 15000, 25000],
+  ])("%s", (text, total, paid, debt) => {
+    const event = parse(text);
+    expect([event.type, event.details.montant_total, event.details.recu, event.details.dette]).toEqual([
+      "vente_avec_dette_partielle",
+      total,
+      paid,
+      debt,
+    ]);
+  });
+});
+
+describe("sizes, restated counts, settled remainders and work for a named customer", () => {
+  it.each([
+    // Places after the goods are their size, not a count; the corrected amount wins.
+    ["vendu un lit une place 35000 non 32000", "vente", 32000],
+    // A count said as "une" is restated whole by the correction.
+    ["vendu savon noir une à 500 non trois à 500", "vente", 1500],
+    // Settling what was left of one's goods pays it.
+    ["tantine Rose a soldé le reste de sa table quinze mille", "remboursement_dette", 15000],
+    // A deposit "of" the whole is its part paid.
+    ["Kofi paid deposit 20000 of 50000 for the lessons", "vente_avec_dette_partielle", 50000],
+  ])("%s", (text, type, amount) => {
+    const event = parse(text);
+    expect([event.type, event.details.montant_total]).toEqual([type, amount]);
+  });
+
+  it.each([
+    ["i finish Musa work 15000 e go pay me friday", "Musa"],
+    ["Mama Nkem mill 4 bag 800 each she go pay tomorrow", "Mama Nkem"],
+  ])("reads work done for the one named as owed by them: %s", (text, client) => {
+    const event = parse(text);
+    expect([event.type, event.details.client, typeof event.details.due_date]).toEqual([
+      "dette_creee",
+      client,
+      "string",
+    ]);
+  });
+
+  it("reads counted goods each priced, with no verb, as costs of their own when the last says what for", () => {
+    const events = all(parse("six tuyaux à 2000 et deux coudes à 500 pour le chantier"));
+    expect(events.map((e) => [e.type, e.details.montant_total])).toEqual([
+      ["depense", 12000],
+      ["depense", 1000],
+    ]);
+  });
+});
+
+it("reads money paid back for an older debt after a sale as a repayment of its own", () => {
+  const events = all(parse("Sold 3 wrappers to Mama Titi 2500 each and she paid back 1000 from last month"));
+  expect(events.map((e) => [e.type, e.details.montant_total])).toEqual([
+    ["vente", 7500],
+    ["remboursement_dette", 1000],
+  ]);
+});

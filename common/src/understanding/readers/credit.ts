@@ -4,7 +4,7 @@
  * whether the verb is done to the trader.
  */
 import { ROLES, POSSESSIVES, STOPWORDS, TELECOM } from "../lexicon.ts";
-import { firstCue, op, type Reader, amountSaid } from "./clause.ts";
+import { firstCue, guessed, op, type Reader, amountSaid } from "./clause.ts";
 import { has, isKnownCue } from "./cueWords.ts";
 import { subjectOf, SUPPLIERS, toMe, whoseDebt } from "./people.ts";
 import { isNum, isWord } from "../units.ts";
@@ -76,10 +76,26 @@ export const readGoodsHandedOver: Reader = ({ units, cues, context }) => {
   return null;
 };
 
+/** A crop to come, which an advance to a farmer is paid against. */
+const HARVEST = new Set(["recolte", "recoltes", "harvest", "harvests", "crop", "crops", "campagne"]);
+
 /** Loans, either way. */
 export const readLoan: Reader = ({ units, cues }) => {
   const borrow = firstCue(cues, "borrow");
   const lend = firstCue(cues, "lend");
+  // "donné avance à Ouattara pour sa récolte", "advance to farmer Yaw for next harvest": money put
+  // on a crop to come, which the farmer owes until the harvest is delivered.
+  const advance = firstCue(cues, "advance");
+  if (
+    advance &&
+    !toMe(units, advance.at) &&
+    units.some((u) => u.kind === "word" && HARVEST.has(u.norm)) &&
+    subjectOf(units, advance.at) !== "third"
+  ) {
+    const reading = op("dette_creee", advance, units, "weak");
+    // "advance to farmer Yaw 80 000 …": named as a thing, with no verb of giving, it stays a guess.
+    return cues.some((x) => x.set === "give" || x.set === "pay") ? reading : guessed(reading);
+  }
   if (lend && (toMe(units, lend.at) || units[lend.at + 1]?.norm === "me"))
     return op("dette_personnelle", lend, units);
   // "loan from the microfinance 200 000": borrowed by the trader from someone.

@@ -3,6 +3,7 @@
  * ("reste à payer" is owed, not paid; "rendu la monnaie" is change, not a repayment; "m'a livré"
  * is goods bought). Each word looks a fixed distance around it, so finding cues stays linear.
  */
+import { VEHICLES } from "./inputs.ts";
 import {
   AUTHORITIES,
   ACCOUNT,
@@ -54,6 +55,8 @@ export function followsOutOf(units: Unit[], i: number): boolean {
   if (n(1) === "sur" || (["les", "ses", "ces", "the"].includes(n(1)) && n(2) === "sur")) return true;
   // "gave 30 000 advance on 90 000": a deposit on the whole.
   if (n(1) === "on" && isNum(units[i - 3]) && ADVANCE.has(n(2))) return true;
+  // "paid deposit 40 000 of 130 000": the deposit, then the whole it is part of.
+  if (n(1) === "of" && isNum(units[i - 2]) && ADVANCE.has(n(3))) return true;
   if ((n(1) === "of" && n(2) === "out") || (["the", "a"].includes(n(1)) && n(2) === "of" && n(3) === "out"))
     return true;
   // "paid 3,000 of the 6,000": a part of the whole said after it.
@@ -266,6 +269,13 @@ function onlySaysHow(units: Unit[], at: number, scan: Scan): boolean {
     return true;
   // "welding of gate", "the gate": written without its accent after an English word, the gate, not "gâté".
   if (u.norm === "gate" && !/â/i.test(u.text) && ["of", "the", "a", "my", "his", "her", "new"].includes(prev))
+    return true;
+  // "truck to carry the beds", "motor for carry the bag dem": what a hired vehicle was for.
+  if (
+    ["carry", "carried", "transporter", "transport"].includes(u.norm) &&
+    ["to", "for", "pour"].includes(prev) &&
+    units.slice(Math.max(0, at - 4), at - 1).some((w) => w.kind === "word" && VEHICLES.has(w.norm))
+  )
     return true;
   // "lait frais": fresh, not fees.
   if (

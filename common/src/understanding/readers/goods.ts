@@ -4,7 +4,7 @@
  * an expense and letting one's own things is income.
  */
 import { AUTHORITIES, EVENTS, FIRST_PERSON, RENT, STOPWORDS, SUPPLIES, TITLES, WORKERS } from "../lexicon.ts";
-import { has } from "./cueWords.ts";
+import { has, isKnownCue } from "./cueWords.ts";
 import {
   type Cue,
   type CurrentOperation,
@@ -14,7 +14,7 @@ import {
   paidPartOfSale,
   type Reader,
 } from "./clause.ts";
-import { subjectOf, toMe } from "./people.ts";
+import { subjectOf, TIME_WORDS, toMe } from "./people.ts";
 import { POT } from "./words.ts";
 import { workForSomeone } from "./workFor.ts";
 import { isNum, isWord, type Unit } from "../units.ts";
@@ -109,6 +109,18 @@ export const readRent: Reader = ({ units, cues, onCredit }) => {
   return op(letOut ? "gain_divers" : "depense", rent, units, "weak");
 };
 
+/** "ginger drink today i make 9 000": goods named, with nothing else said, before the trader says what they made. */
+function sellsWhatIsNamed(units: Unit[], at: number, current: CurrentOperation | null): boolean {
+  if (!["make", "made"].includes(units[at].norm) || !isWord(units[at - 1], "i", "we") || at !== 1)
+    return false;
+  if (current === null || current.type !== null || current.hasMoney) return false;
+  const said = [...current.words];
+  return (
+    said.length <= 5 &&
+    said.some((w) => !STOPWORDS.has(w) && !TIME_WORDS.has(w) && !isKnownCue(w) && !FIRST_PERSON.has(w))
+  );
+}
+
 /** Gains said first, money given on credit, and goods sold, bought or taken. */
 export const readGoods: Reader = ({ units, cues, onCredit, current }) => {
   const sale = firstCue(cues, "sale");
@@ -120,6 +132,8 @@ export const readGoods: Reader = ({ units, cues, onCredit, current }) => {
     gain &&
     cues.every((x) => !["sale", "buy", "took", "credit", "debt", "spend"].includes(x.set) || x.at > gain.at)
   ) {
+    // "ginger drink today i make 9 000": what the trade sold named first, then what it made, the takings.
+    if (sellsWhatIsNamed(units, gain.at, current)) return op("vente", gain, units, "weak");
     return op("gain_divers", gain, units);
   }
   // "J'ai donné 5 000 à crédit à Awa": a loan.
@@ -288,6 +302,13 @@ const SERVICE_NOUNS = new Set([
   "tissage",
   "rasage",
   "servicing",
+  // Milling and hulling a customer's grain ("Mama Ify mill 10 bag", "décorticage pour Awa").
+  "mill",
+  "milling",
+  "grinding",
+  "hulling",
+  "mouture",
+  "decorticage",
 ]);
 
 /**

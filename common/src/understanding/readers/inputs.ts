@@ -53,15 +53,18 @@ const SOURCES = new Set(
   marche market farm ferme champ plantation abattoir slaughter slaughterhouse port quai beach plage
   brousse bush village moulin mill usine factory depot grossiste wholesaler
   farmer farmers fermier fermiers producteur producteurs planteur planteurs pecheur pecheurs fisherman fishermen
+  fondeur fondeurs forgeron bijoutier
 `
     .trim()
     .split(/\s+/),
 );
-/** What "pour le …" may name that is not a purpose: the money itself, a time, a debt. */
+/** What "pour le …" may name that is not a purpose: the money itself, a time, a debt, or a show
+ * the customers came for ("50 people 200 each for the match"). */
 const NOT_PURPOSE = new Set(
   `
   reste dette credit argent money prix price total semaine mois jour journee week month day year annee
   moment instant compte account soiree afternoon night apres
+  match film movie show concert spectacle projection seance
 `
     .trim()
     .split(/\s+/),
@@ -101,7 +104,15 @@ function sourceAt(units: Unit[], i: number): boolean {
 
 /** Moving goods: what a thing or a person was paid "pour amener les sacs" for. */
 const CARRYING = new Set(
-  "amener ramener transporter porter livrer decharger charger deplacer emmener".split(" "),
+  "amener ramener transporter porter livrer decharger charger deplacer emmener carry move transport deliver offload".split(
+    " ",
+  ),
+);
+/** What carries goods or the trader, hired by the trip. */
+export const VEHICLES = new Set(
+  "truck lorry pickup pushcart cart bike okada motor keke tricycle wheelbarrow camion camionnette pousse charrette brouette".split(
+    " ",
+  ),
 );
 /** Helping: "la fille qui m'aide", "the boy wey help me", "who helps me". */
 const HELPING = new Set("aide aident aidait help helps helped helping".split(" "));
@@ -132,6 +143,11 @@ function helperAt(units: Unit[], i: number): boolean {
 function carriedOrByTheDozen(units: Unit[], i: number): boolean {
   if (isWord(units[i], "pour", "for", "to") && isWord(units[i + 1]) && CARRYING.has(units[i + 1].norm))
     return true;
+  // "bike to site 1000", "truck to the market": a vehicle taken somewhere, a trip paid for.
+  if (isWord(units[i]) && VEHICLES.has(units[i].norm) && isWord(units[i + 1], "to", "jusqu'au", "jusqu'a")) {
+    const where = isWord(units[i + 2], "the", "le", "la", "l'") ? units[i + 3] : units[i + 2];
+    if (isWord(where) && !customerWord(where)) return true;
+  }
   return isWord(units[i], "douzaine", "douzaines", "dozen", "dozens");
 }
 

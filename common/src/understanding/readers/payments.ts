@@ -20,6 +20,7 @@ import {
   THIRD_PERSON,
   TOOK,
   WORKERS,
+  USED_BY_CUSTOMERS,
 } from "../lexicon.ts";
 import {
   type Clause,
@@ -90,8 +91,15 @@ export const readPayment: Reader = (c) => {
   const object = units
     .slice(paid.at + 1)
     .some((u) => u.kind === "word" && !STOPWORDS.has(u.norm) && !EACH.has(u.norm) && !has(REST, u));
+  // "New student Kwame registered, paid full 120 000": the customer said in the clause before pays.
+  const customerBefore =
+    !ownSubject &&
+    c.current !== null &&
+    !c.current.hasMoney &&
+    (c.current.type === null || c.current.type === "note") &&
+    [...c.current.words].some((w) => CUSTOMERS.has(w));
   const person =
-    !ownSubject && c.inSale && (c.current?.person === "third" || !object)
+    (!ownSubject && c.inSale && (c.current?.person === "third" || !object)) || customerBefore
       ? "third"
       : subjectOf(units, paid.at);
   const p: Paid = { cue: paid, isPay: paid === pay, isGive: paid === give, person, ownSubject };
@@ -104,9 +112,34 @@ export const readPayment: Reader = (c) => {
       : // "je n'ai pas encore payé le loyer 30 000": owed, not spent.
         c.onCredit >= 0 && person === "first"
         ? op("dette_personnelle", paid, units, "weak")
-        : (paidAgainstDebt(units, paid.at) ?? op("depense", paid, units)))
+        : (paidAgainstDebt(units, paid.at) ?? paidOneNamedFirst(c, paid) ?? op("depense", paid, units)))
   );
 };
+
+/** Signing up for lessons or a course. */
+const SIGNED_UP = new Set(
+  "registered register enrolled enrol enroll inscrit inscrite inscrits inscription inscriptions".split(" "),
+);
+
+/** Those who buy from the trader or learn from them. */
+const CUSTOMERS = new Set(
+  "client cliente clients customer customers student students etudiant etudiante eleve eleves learner apprenant".split(
+    " ",
+  ),
+);
+
+/**
+ * "Alhaji Sani, I don pay am 90 000": someone named with respect as the topic, then paid an amount
+ * with nothing bought, is someone the trader owed (still a guess, as when the name follows the verb).
+ */
+function paidOneNamedFirst({ units, current }: Clause, paid: Cue): ClauseReading | null {
+  const amountAt = paid.at + 2;
+  if (!isWord(units[paid.at + 1], "am", "him", "her", "lui", "ham") || amountAt !== lastSaid(units))
+    return null;
+  if (!isNum(units[amountAt]) || current === null || current.type !== null || current.hasMoney) return null;
+  if (![...current.words].some((w) => TITLES.has(w))) return null;
+  return guessed(op("remboursement_personnel", paid, units, "weak"));
+}
 
 /**
  * Money the trader gave that pays back what they owe: part of a whole already known ("donné 5 000
@@ -419,6 +452,8 @@ function paidToTrader({ units, cues, current, inSale }: Clause, { cue: paid, isG
   )
     return { kind: "continuation" };
   if (inSale && !newcomer) return { kind: "received", cueAt: paid.at };
+  // "New student Kwame registered, paid full 120 000": a newcomer signing up pays for what they sign up for.
+  if ([...(current?.words ?? [])].some((w) => SIGNED_UP.has(w))) return op("vente", paid, units, "weak");
   // "Awa a payé 3 000 pour les pagnes qu'elle avait pris à crédit": an old debt paid.
   if (takenBefore(units, paid.at)) return op("remboursement_dette", paid, units);
   // "Aliyu don pay the 6000 for bread": the amount with its article is one already known, a debt.
@@ -539,6 +574,21 @@ function myMoney(units: Unit[]): boolean {
   );
 }
 
+/** "collect 10 000 from the boys wey play today": money from those who used the trader's place, the takings. */
+function fromThoseWhoUsed(units: Unit[], at: number): boolean {
+  return units.some(
+    (u, i) =>
+      i > at &&
+      isWord(u, "from", "de", "des", "aupres") &&
+      units
+        .slice(i + 1, i + 7)
+        .some(
+          (w, k, rest) =>
+            isWord(w, "wey", "who", "qui", "that") && USED_BY_CUSTOMERS.has(rest[k + 1]?.norm ?? ""),
+        ),
+  );
+}
+
 /** Money that came in with no payment word: a deposit, cash, money received, a fee collected. */
 function readMoneyIn(
   { units, cues, inSale, hasMoney }: Clause,
@@ -595,6 +645,7 @@ function readMoneyIn(
   )
     return op("depense", receive, units);
   if (myMoney(units)) return op("remboursement_dette", receive, units);
+  if (fromThoseWhoUsed(units, receive.at)) return op("vente", receive, units, "weak");
   return op("gain_divers", receive, units, "weak");
 }
 

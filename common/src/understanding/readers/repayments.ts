@@ -469,7 +469,20 @@ function readRepaid({ units, cues, inSale, hasMoney, current }: Clause, repay: C
     !TITLES_OR_ROLES.has(subject.norm) &&
     !FUTURE.has(subject.norm) &&
     !(current?.words.has(subject.norm) ?? false);
-  if (inSale && person === "third" && !toMe(units, repay.at) && hasMoney && mine === null && !newcomer)
+  // "… and she paid back 2 000 from last week": money for an older debt, not this sale's part.
+  const older = units.some(
+    (u, i) =>
+      i > repay.at && isWord(u, "last", "derniere", "dernier", "passee", "passe") && i <= repay.at + 6,
+  );
+  if (
+    inSale &&
+    person === "third" &&
+    !toMe(units, repay.at) &&
+    hasMoney &&
+    mine === null &&
+    !newcomer &&
+    !older
+  )
     return { kind: "received", cueAt: repay.at };
   return op(toTrader || from ? "remboursement_dette" : "remboursement_personnel", repay, units);
 }
