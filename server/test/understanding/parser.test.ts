@@ -14,6 +14,8 @@ import { fileURLToPath } from "node:url";
 const today = "2026-12-23";
 const parse = (text: string) => parseSentence(text, { today });
 const all = (e: AnalysedEvent) => [e, ...(e.additional_events ?? [])];
+/** The type and total of a sentence read as exactly one operation (a second one fails the match). */
+const oneOperation = (text: string) => all(parse(text)).flatMap((e) => [e.type, e.details.montant_total]);
 
 describe("parser", () => {
   it("reads a credit sale into total, received part, debt, person, items and due date", () => {
@@ -985,12 +987,7 @@ describe("what a line says of its goods, its people and its verb, whatever the t
     ["bon Diarra m'a rapporté les 4000 de la poudre", "remboursement_dette", 4000],
     ["I don give Oga Femi 20000 for the fingerlings debt", "remboursement_personnel", 20000],
   ])("%s", (text, type, amount) => {
-    const event = parse(text);
-    expect([event.type, event.details.montant_total, event.additional_events]).toEqual([
-      type,
-      amount,
-      undefined,
-    ]);
+    expect(oneOperation(text)).toEqual([type, amount]);
   });
 
   it("keeps a microphone check a note", () => {
@@ -1043,12 +1040,7 @@ describe("things priced apart, hired carrying, advances on a crop, takings and w
     // Workers counted "N of them", each paid the same, are a cost.
     ["loaders, 5 of them, 1000 each", "depense", 5000],
   ])("%s", (text, type, amount) => {
-    const event = parse(text);
-    expect([event.type, event.details.montant_total, event.additional_events]).toEqual([
-      type,
-      amount,
-      undefined,
-    ]);
+    expect(oneOperation(text)).toEqual([type, amount]);
   });
 
   it("keeps a reading without a verb below 0.5", () => {
