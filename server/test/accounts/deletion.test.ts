@@ -245,6 +245,8 @@ describe("account deletion", () => {
       const u = await signUp(server);
       let release!: () => void;
       const held = new Promise<void>((resolve) => (release = resolve));
+      let written!: () => void;
+      const inserted = new Promise<void>((resolve) => (written = resolve));
       // A new operation whose transaction is still open when the deletion starts.
       const write = server.db.transaction().execute(async (tx) => {
         await insertEvent(
@@ -263,8 +265,12 @@ describe("account deletion", () => {
           {},
           new Date(),
         );
+        written();
         await held;
       });
+      // The deletion starts only once the operation is in: started together, it could take the first
+      // connection and run before the write began.
+      await Promise.race([inserted, write]);
       const deletion = deleteAccountRows(server.db, "postgres", u.user.id);
       // Let the write finish only once the deletion is waiting for a lock.
       for (;;) {
