@@ -44,18 +44,11 @@ interface WallClock {
   second: number;
 }
 
-/** The part of Temporal read here; typed locally, the language's own types do not have it yet. */
-interface ZonedFields {
-  year: number;
-  month: number;
-  day: number;
-  hour: number;
-  minute: number;
-  second: number;
-}
+/** The part of Temporal read here (a zoned date-time's fields are a wall clock); typed locally, the
+ * language's own types do not have it yet. */
 interface TemporalApi {
   Now: { timeZoneId(): string };
-  Instant: { fromEpochMilliseconds(ms: number): { toZonedDateTimeISO(zone: string): ZonedFields } };
+  Instant: { fromEpochMilliseconds(ms: number): { toZonedDateTimeISO(zone: string): WallClock } };
 }
 
 function temporalApi(): TemporalApi | undefined {
